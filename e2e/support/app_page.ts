@@ -1,0 +1,57 @@
+import { mkdirSync } from "node:fs";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { onTestFailed } from "vitest";
+import { APP_URL } from "./addresses";
+import { chromiumPath } from "./chromium_path";
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface AppPage {
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+}
+
+/**
+ * Opens the autotest build in a phone-sized page, waits for its test hook and, unless told not
+ * to, starts the root view. A failing test leaves a screenshot in test-results/.
+ */
+export async function openApp(
+  options: { run?: boolean; colorScheme?: "light" | "dark"; path?: string } = {},
+): Promise<AppPage> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    colorScheme: options.colorScheme ?? "light",
+    locale: "ru-RU",
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  onTestFailed(async ({ task }) => {
+    mkdirSync("test-results", { recursive: true });
+    await page.screenshot({ path: `test-results/${task.name.replace(/\W+/g, "_")}.png` });
+  });
+  await page.goto(`${APP_URL}${options.path ?? "/"}`);
+  await page.waitForFunction(() => window.qvAutotest !== undefined);
+  if (options.run ?? true) await page.evaluate(() => window.qvAutotest?.runApp());
+  return { page, errors };
+}

@@ -1,0 +1,18 @@
+import { preview } from "vite";
+import { startStubServer } from "../../stub_backend/server";
+import { APP_DIST, APP_PORT, STUB_PORT } from "./addresses";
+
+/** Starts the stub back end and serves the autotest build for the browser tests. */
+export default async function setup(): Promise<() => Promise<void>> {
+  const stub = await startStubServer({ port: STUB_PORT });
+  const app = await preview({
+    mode: "autotest",
+    build: { outDir: APP_DIST },
+    preview: { port: APP_PORT, strictPort: true, host: "127.0.0.1" },
+    logLevel: "warn",
+  });
+  return async () => {
+    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+    await stub.close();
+  };
+}

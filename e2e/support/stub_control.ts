@@ -1,0 +1,33 @@
+import { STUB_URL } from "./addresses";
+
+export interface NextReply {
+  errorCode?: number;
+  errorMessage?: string;
+  captcha?: unknown;
+  delayMs?: number;
+  malformed?: "nonJson" | "noErrorCode" | "wrongShape";
+  httpStatus?: number;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  apiVersion: string;
+  clientReqId: string | null;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+async function post(path: string, body: unknown = {}): Promise<unknown> {
+  const response = await fetch(`${STUB_URL}/__control/${path}`, {
+    method: "POST",
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** Steers the stub back end from a test. */
+export const stub = {
+  next: (method: string, reply: NextReply) => post("next", { method, ...reply }),
+  reset: () => post("reset"),
+  requests: async () => (await post("requests")) as ReceivedRequest[],
+};

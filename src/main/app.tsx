@@ -1,0 +1,19 @@
+import { IonApp } from "@ionic/react";
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import type { DIContainer } from "../common/framework/di/di_container";
+import { ContainerContext } from "../common/framework/di/container_context";
+import { LauncherPage } from "../common/launcher/ui/launcher_page";
+
+/** The root view: the launcher page, in the Russian locale only. */
+export function App({ container }: { container: DIContainer }) {
+  return (
+    <ContainerContext.Provider value={container}>
+      <IonApp>
+        <LauncherPage />
+      </IonApp>
+    </ContainerContext.Provider>
+  );
+}

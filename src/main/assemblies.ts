@@ -1,0 +1,46 @@
+import type { DIAssembly } from "../common/framework/di/di_assembly";
+import type { BuildType } from "../common/framework/environment/build_type";
+import { FrameworkAssembly } from "../common/framework/framework_assembly";
+
+type AssemblyFactory = (buildType: BuildType) => DIAssembly;
+
+/** A slot whose feature has not landed yet registers nothing. */
+const notYetBuilt: AssemblyFactory = () => ({ assembly: () => {} });
+
+/** The assemblies of the app, in the order in which they are registered. */
+export const assemblySlots: readonly (readonly [name: string, create: AssemblyFactory])[] = [
+  ["FrameworkAssembly", (buildType) => new FrameworkAssembly(buildType)],
+  ["CaptchaAssembly", notYetBuilt],
+  ["PushAssembly", notYetBuilt],
+  ["MainDependenciesAssembly", notYetBuilt],
+  ["AuthAssembly", notYetBuilt],
+  ["AchievementsAssembly", notYetBuilt],
+  ["SharingAssembly", notYetBuilt],
+  ["SettingsAssembly", notYetBuilt],
+  ["LauncherAssembly", notYetBuilt],
+  ["MainAssembly", notYetBuilt],
+  ["ReferenceAssembly", notYetBuilt],
+  ["NoveltyAssembly", notYetBuilt],
+  ["NewsAssembly", notYetBuilt],
+  ["PollsAssembly", notYetBuilt],
+  ["CrowdAssembly", notYetBuilt],
+  ["DebatesAssembly", notYetBuilt],
+  ["LeadersAssembly", notYetBuilt],
+  ["MiscAssembly", notYetBuilt],
+  ["ProfileAssembly", notYetBuilt],
+  ["PublicProfileAssembly", notYetBuilt],
+  ["ImageUploadAssembly", notYetBuilt],
+  ["ImageAttachmentsAssembly", notYetBuilt],
+  ["AddressSearchAssembly", notYetBuilt],
+  ["FeedbackAssembly", notYetBuilt],
+  ["PulseAssembly", notYetBuilt],
+  ["MapAssembly", notYetBuilt],
+  ["GeotargetingAssembly", notYetBuilt],
+  ["ShopAssembly", notYetBuilt],
+  ["VornAppsAssembly", notYetBuilt],
+  ["QVNetworkImageNoCacheAssembly", notYetBuilt],
+];
+
+export function createAssemblies(buildType: BuildType): DIAssembly[] {
+  return assemblySlots.map(([, create]) => create(buildType));
+}

@@ -1,0 +1,38 @@
+import { IonApp, IonContent, IonPage } from "@ionic/react";
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import { createRoot } from "react-dom/client";
+import type { DIContainer } from "../../common/framework/di/di_container";
+import { ContainerContext } from "../../common/framework/di/container_context";
+import { kitSections } from "./kit_sections";
+
+function KitPage({ sectionId }: { sectionId?: string }) {
+  const sections = kitSections.filter((section) => !sectionId || section.id === sectionId);
+  return (
+    <IonPage>
+      <IonContent>
+        {sections.map(({ id, title, Component }) => (
+          <section key={id} data-testid={`Kit.${id}`}>
+            <h2>{title}</h2>
+            <Component />
+          </section>
+        ))}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Mounts the component page (all sections, or one) in place of the app. */
+export function showKit(container: DIContainer, sectionId?: string): void {
+  const element = document.getElementById("root");
+  if (!element) throw new Error("The page has no #root element");
+  createRoot(element).render(
+    <ContainerContext.Provider value={container}>
+      <IonApp>
+        <KitPage sectionId={sectionId} />
+      </IonApp>
+    </ContainerContext.Provider>,
+  );
+}

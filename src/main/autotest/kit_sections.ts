@@ -1,0 +1,11 @@
+import type { ComponentType } from "react";
+
+export interface KitSection {
+  /** Shown with `qvAutotest.showKit(id)`; also the section's test id prefix. */
+  id: string;
+  title: string;
+  Component: ComponentType;
+}
+
+/** The UI kit's components, one section each, for the browser tests of the autotest build. */
+export const kitSections: KitSection[] = [];

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { DIContainer } from "../common/framework/di/di_container";
+import { BuildType } from "../common/framework/environment/build_type";
+import { createAssemblies, assemblySlots } from "./assemblies";
+import { mainForBuildType, type StartupSteps } from "./main_for_build_type";
+
+function spySteps(vendorFails = false) {
+  const calls: string[] = [];
+  const steps: StartupSteps = {
+    initToolkit: () => void calls.push("initToolkit"),
+    initVendorServices: async (isProduction) => {
+      calls.push(`initVendorServices(${isProduction})`);
+      return vendorFails ? new Error("no vendor") : undefined;
+    },
+    activateAnalyticsSdk: async () => void calls.push("activateAnalyticsSdk"),
+    registerAssemblies: (container) =>
+      void calls.push(`registerAssemblies(override=${container.isOverrideMode})`),
+    configureLog: (_c, _b, failure) => void calls.push(`configureLog(${String(failure ?? "")})`),
+    installErrorHook: () => void calls.push("installErrorHook"),
+    runApp: () => void calls.push("runApp"),
+  };
+  return { steps, calls };
+}
+
+describe("mainForBuildType", () => {
+  it.each([
+    [BuildType.store, true, false, true],
+    [BuildType.internal, false, false, true],
+    [BuildType.autotest, false, true, false],
+  ])("runs the steps in order for %s", async (buildType, production, override, runsApp) => {
+    const { steps, calls } = spySteps();
+    await mainForBuildType(buildType, new DIContainer(), steps);
+    expect(calls).toEqual([
+      "initToolkit",
+      `initVendorServices(${production})`,
+      "activateAnalyticsSdk",
+      `registerAssemblies(override=${override})`,
+      "configureLog()",
+      "installErrorHook",
+      ...(runsApp ? ["runApp"] : []),
+    ]);
+  });
+
+  it("still reaches the root view when the vendor services fail, and logs the failure", async () => {
+    const { steps, calls } = spySteps(true);
+    await mainForBuildType(BuildType.store, new DIContainer(), steps);
+    expect(calls).toContain("configureLog(Error: no vendor)");
+    expect(calls.at(-1)).toBe("runApp");
+  });
+});
+
+describe("assemblies", () => {
+  it("keeps thirty slots with the framework first and the image cache last", () => {
+    expect(assemblySlots).toHaveLength(30);
+    expect(assemblySlots[0][0]).toBe("FrameworkAssembly");
+    expect(assemblySlots[8][0]).toBe("LauncherAssembly");
+    expect(assemblySlots[29][0]).toBe("QVNetworkImageNoCacheAssembly");
+    const container = new DIContainer();
+    expect(() => container.registerAssemblies(createAssemblies(BuildType.store))).not.toThrow();
+  });
+});

@@ -1,0 +1,30 @@
+import type { DIContainer } from "../common/framework/di/di_container";
+import { BuildType } from "../common/framework/environment/build_type";
+
+/** The steps of start-up, in the order in which they run. */
+export interface StartupSteps {
+  initToolkit(): void;
+  /** Resolves with the failure when the vendor services could not start; the app goes on. */
+  initVendorServices(isProduction: boolean): Promise<unknown>;
+  activateAnalyticsSdk(): Promise<void>;
+  registerAssemblies(container: DIContainer, buildType: BuildType): void;
+  configureLog(container: DIContainer, buildType: BuildType, vendorFailure: unknown): void;
+  installErrorHook(): void;
+  runApp(container: DIContainer): void;
+}
+
+/** Runs start-up for the build; autotest builds stop before the root view. */
+export async function mainForBuildType(
+  buildType: BuildType,
+  container: DIContainer,
+  steps: StartupSteps,
+): Promise<void> {
+  steps.initToolkit();
+  const vendorFailure = await steps.initVendorServices(buildType === BuildType.store);
+  await steps.activateAnalyticsSdk();
+  if (buildType === BuildType.autotest) container.enableOverrideMode();
+  steps.registerAssemblies(container, buildType);
+  steps.configureLog(container, buildType, vendorFailure);
+  steps.installErrorHook();
+  if (buildType !== BuildType.autotest) steps.runApp(container);
+}

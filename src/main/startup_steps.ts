@@ -1,0 +1,59 @@
+import { setupIonicReact } from "@ionic/react";
+import type { DIContainer } from "../common/framework/di/di_container";
+import { BuildType } from "../common/framework/environment/build_type";
+import { Log } from "../common/framework/log/log";
+import { VendorCrashLogger } from "../common/framework/log/vendor_crash_logger";
+import { appMetrica } from "../packages/vendor_services/app_metrica";
+import { VendorServices } from "../packages/vendor_services/vendor_services";
+import { VendorServicesNoop } from "../packages/vendor_services/vendor_services_noop";
+import { VendorServicesWeb } from "../packages/vendor_services/vendor_services_web";
+import { createAssemblies } from "./assemblies";
+import type { StartupSteps } from "./main_for_build_type";
+import { runApp } from "./run_app";
+
+function reportToolkitError(details: unknown): void {
+  void VendorServices.crashes.recordToolkitError(details).catch(() => {});
+}
+
+export const startupSteps: StartupSteps = {
+  initToolkit() {
+    setupIonicReact();
+    VendorServices.install(new VendorServicesWeb());
+  },
+
+  async initVendorServices(isProduction) {
+    try {
+      await VendorServices.initializeApp(isProduction);
+      return undefined;
+    } catch (error) {
+      // A missing analytics or crash service is no reason to leave the user on a blank screen.
+      VendorServices.install(new VendorServicesNoop());
+      return error ?? new Error("The vendor services failed to start");
+    }
+  },
+
+  activateAnalyticsSdk() {
+    return appMetrica.activate({
+      apiKey: import.meta.env.VITE_APPMETRICA_API_KEY,
+      sessionsAutoTracking: true,
+    });
+  },
+
+  registerAssemblies(container, buildType) {
+    container.registerAssemblies(createAssemblies(buildType));
+  },
+
+  configureLog(container, buildType, vendorFailure) {
+    Log.configure(container.resolve(VendorCrashLogger), buildType !== BuildType.store);
+    if (vendorFailure !== undefined) {
+      Log.e(`The vendor services failed to start; running without them: ${String(vendorFailure)}`);
+    }
+  },
+
+  installErrorHook() {
+    window.addEventListener("error", (event) => reportToolkitError(event.error ?? event.message));
+    window.addEventListener("unhandledrejection", (event) => reportToolkitError(event.reason));
+  },
+
+  runApp: (container: DIContainer) => runApp(container, reportToolkitError),
+};

@@ -1,0 +1,108 @@
+import { Observable, Subject, share } from "rxjs";
+import { Log } from "../../common/framework/log/log";
+import {
+  IVendorServicesInterface,
+  Vendor,
+  type AnalyticsService,
+  type CrashesService,
+  type DynamicLinksService,
+  type LatLng,
+  type LocationService,
+  type PushService,
+  type VendorPush,
+} from "./vendor_services_interface";
+import { vendorCalls, type VendorCallRecorder } from "./vendor_call_recorder";
+
+function toLatLng(position: GeolocationPosition): LatLng {
+  return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+}
+
+/**
+ * The browser's stand-in for the mobile services: each call goes to the log and to the recorder;
+ * location is served by the browser's geolocation.
+ */
+export class VendorServicesWeb extends IVendorServicesInterface {
+  private readonly recorder: VendorCallRecorder;
+  private analyticsService?: AnalyticsService;
+  private crashesService?: CrashesService;
+  private pushService?: PushService;
+  private locationService?: LocationService;
+  private dynamicLinksService?: DynamicLinksService;
+
+  constructor(recorder: VendorCallRecorder = vendorCalls) {
+    super();
+    this.recorder = recorder;
+  }
+
+  get vendor(): Vendor {
+    return Vendor.google;
+  }
+
+  async initializeApp(isProduction: boolean): Promise<void> {
+    this.note("app", "initializeApp", isProduction);
+  }
+
+  get analytics(): AnalyticsService {
+    return (this.analyticsService ??= {
+      logEvent: async (name, parameters) => this.note("analytics", "logEvent", name, parameters),
+    });
+  }
+
+  get crashes(): CrashesService {
+    return (this.crashesService ??= {
+      recordError: async (error, stack, reason) =>
+        this.note("crashes", "recordError", String(error), stack, reason),
+      recordToolkitError: async (details, options) =>
+        this.note("crashes", "recordToolkitError", String(details), options?.fatal ?? false),
+    });
+  }
+
+  get push(): PushService {
+    if (!this.pushService) {
+      const pushes = new Subject<VendorPush>();
+      this.pushService = {
+        start: async () => this.note("push", "start"),
+        stop: async () => this.note("push", "stop"),
+        push: pushes.asObservable(),
+        token: async () => {
+          this.note("push", "token");
+          return null;
+        },
+        notifyPushProcessed: (push) => this.note("push", "notifyPushProcessed", push.data),
+      };
+    }
+    return this.pushService;
+  }
+
+  get location(): LocationService {
+    return (this.locationService ??= {
+      isEnabled: async () => "geolocation" in navigator,
+      getCurrentPosition: () =>
+        new Promise<LatLng>((resolve, reject) =>
+          navigator.geolocation.getCurrentPosition((p) => resolve(toLatLng(p)), reject, {
+            enableHighAccuracy: true,
+          }),
+        ),
+      getPositionStream: async () =>
+        new Observable<LatLng>((subscriber) => {
+          const id = navigator.geolocation.watchPosition(
+            (p) => subscriber.next(toLatLng(p)),
+            (error) => subscriber.error(error),
+          );
+          return () => navigator.geolocation.clearWatch(id);
+        }).pipe(share()),
+    });
+  }
+
+  get dynamicLinks(): DynamicLinksService {
+    return (this.dynamicLinksService ??= {
+      getInitialLink: async () => null,
+      onLink: new Subject<string>().asObservable(),
+    });
+  }
+
+  private note(service: string, operation: string, ...args: unknown[]): void {
+    this.recorder.record(service, operation, ...args);
+    Log.simple(`vendor ${service}.${operation}`);
+  }
+}

@@ -1,0 +1,42 @@
+/** How the next call of a method is to be answered instead of its handler's reply. */
+export interface NextReply {
+  errorCode?: number;
+  errorMessage?: string;
+  captcha?: unknown;
+  /** Milliseconds to wait before answering. */
+  delayMs?: number;
+  /** Answer with a body that is not JSON, JSON without "errorCode", or a wrong-shaped result. */
+  malformed?: "nonJson" | "noErrorCode" | "wrongShape";
+  /** An HTTP status other than 200 (the envelope is still sent unless malformed says otherwise). */
+  httpStatus?: number;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  apiVersion: string;
+  clientReqId: string | null;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The test-only control: scripted replies and the list of requests received. */
+export class Control {
+  private readonly scripted = new Map<string, NextReply[]>();
+  readonly received: ReceivedRequest[] = [];
+
+  script(method: string, reply: NextReply): void {
+    const queue = this.scripted.get(method) ?? [];
+    queue.push(reply);
+    this.scripted.set(method, queue);
+  }
+
+  /** The scripted reply for this call of the method, used up by taking it. */
+  take(method: string): NextReply | undefined {
+    return this.scripted.get(method)?.shift();
+  }
+
+  reset(): void {
+    this.scripted.clear();
+    this.received.length = 0;
+  }
+}

@@ -1,0 +1,180 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { Control, type NextReply } from "./control";
+import { failure, StubError, success, type Envelope } from "./envelope";
+import { methods as defaultMethods } from "./methods/index";
+import type { MethodTable } from "./methods/registry";
+import { Sessions } from "./sessions";
+
+export interface StubServer {
+  url: string;
+  control: Control;
+  sessions: Sessions;
+  close(): Promise<void>;
+}
+
+const API_PATH = /^\/v(\d+(?:\.\d+)*)\/(.+)$/;
+
+function corsHeaders(request: IncomingMessage): Record<string, string> {
+  return {
+    "Access-Control-Allow-Origin": request.headers.origin ?? "*",
+    "Access-Control-Allow-Methods": "POST, GET, OPTIONS",
+    "Access-Control-Allow-Headers": "content-type, charset, accept-encoding",
+    "Access-Control-Max-Age": "600",
+    Vary: "Origin",
+  };
+}
+
+async function readBody(request: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString("utf8");
+}
+
+function parseObject(text: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === "object" && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+function parseLoose(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function scriptedBody(envelope: Envelope, reply: NextReply): { text: string; type: string } {
+  switch (reply.malformed) {
+    case "nonJson":
+      return { text: "<html><body>502 Bad Gateway</body></html>", type: "text/html" };
+    case "noErrorCode":
+      return { text: JSON.stringify({ result: envelope.result }), type: "application/json" };
+    case "wrongShape":
+      return {
+        text: JSON.stringify({ ...envelope, errorCode: 0, result: "unexpected" }),
+        type: "application/json",
+      };
+    default:
+      return { text: JSON.stringify(envelope), type: "application/json; charset=utf-8" };
+  }
+}
+
+export async function startStubServer(
+  options: { port?: number; host?: string; methods?: MethodTable } = {},
+): Promise<StubServer> {
+  const control = new Control();
+  const sessions = new Sessions();
+  const table = options.methods ?? defaultMethods;
+
+  const send = (
+    request: IncomingMessage,
+    response: ServerResponse,
+    status: number,
+    text: string,
+    type: string,
+  ) => {
+    response.writeHead(status, { ...corsHeaders(request), "Content-Type": type });
+    response.end(text);
+  };
+
+  async function handleApi(request: IncomingMessage, response: ServerResponse, url: URL) {
+    const match = API_PATH.exec(url.pathname);
+    if (!match || request.method !== "POST") {
+      send(request, response, 404, "Not found", "text/plain");
+      return;
+    }
+    const [, apiVersion, method] = match;
+    const raw = await readBody(request);
+    const body = parseObject(raw);
+    control.received.push({
+      method,
+      apiVersion,
+      clientReqId: url.searchParams.get("client_req_id"),
+      headers: Object.fromEntries(
+        Object.entries(request.headers).map(([key, value]) => [key, String(value)]),
+      ),
+      body: parseLoose(raw),
+    });
+
+    const scripted = control.take(method);
+    if (scripted?.delayMs) await sleep(scripted.delayMs);
+
+    let envelope: Envelope;
+    if (scripted?.errorCode !== undefined) {
+      envelope = failure(scripted.errorCode, scripted.errorMessage ?? "Ошибка", scripted.captcha);
+    } else {
+      const handler = table[method];
+      try {
+        envelope = handler
+          ? success(await handler({ body, sessions }))
+          : failure(404, `Метод ${method} не найден`);
+      } catch (error) {
+        envelope =
+          error instanceof StubError
+            ? failure(error.errorCode, error.message)
+            : failure(500, `Внутренняя ошибка: ${String(error)}`);
+      }
+    }
+    const { text, type } = scriptedBody(envelope, scripted ?? {});
+    send(request, response, scripted?.httpStatus ?? 200, text, type);
+  }
+
+  async function handleControl(request: IncomingMessage, response: ServerResponse, url: URL) {
+    const json = (value: unknown) =>
+      send(request, response, 200, JSON.stringify(value), "application/json");
+    switch (url.pathname) {
+      case "/__control/next": {
+        const { method, ...reply } = parseObject(await readBody(request));
+        control.script(String(method), reply as NextReply);
+        return json({ ok: true });
+      }
+      case "/__control/requests":
+        return json(control.received);
+      case "/__control/reset":
+        control.reset();
+        sessions.clear();
+        return json({ ok: true });
+      default:
+        send(request, response, 404, "Not found", "text/plain");
+    }
+  }
+
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? "/", "http://stub");
+    if (request.method === "OPTIONS") {
+      response.writeHead(204, corsHeaders(request));
+      response.end();
+      return;
+    }
+    const handler = url.pathname.startsWith("/__control/") ? handleControl : handleApi;
+    handler(request, response, url).catch((error: unknown) => {
+      send(request, response, 500, String(error), "text/plain");
+    });
+  });
+
+  const host = options.host ?? "127.0.0.1";
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, host, resolve);
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}`,
+    control,
+    sessions,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,32 @@
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+
+/** The build type is fixed by the entry point; the Vite mode picks the entry. */
+const entries: Record<string, string> = {
+  production: "/src/main.tsx",
+  internal: "/src/main_internal.tsx",
+  autotest: "/src/main_autotest.tsx",
+};
+
+export default defineConfig(({ mode }) => {
+  const entry = entries[mode];
+  if (!entry) throw new Error(`Unknown build mode "${mode}": use production, internal or autotest`);
+  return {
+    plugins: [
+      react(),
+      {
+        name: "qv-entry-point",
+        transformIndexHtml: {
+          order: "pre",
+          handler: (html) => html.replace("/src/main.tsx", entry),
+        },
+      },
+    ],
+    build: {
+      outDir: mode === "production" ? "dist" : `dist-${mode}`,
+      chunkSizeWarningLimit: 1500,
+    },
+    server: { port: 5173, strictPort: true },
+    preview: { port: 4173, strictPort: true },
+  };
+});
