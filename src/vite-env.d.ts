@@ -5,7 +5,15 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_UAT: string;
   readonly VITE_SERVER_PRODUCTION: string;
   readonly VITE_SERVER_AUTOTEST: string;
+  readonly VITE_AUTH_HOST_PRODUCTION: string;
+  readonly VITE_AUTH_HOST_TEST: string;
+  readonly VITE_AUTH_CLIENT_ID_PRODUCTION: string;
+  readonly VITE_AUTH_CLIENT_ID_UAT: string;
+  readonly VITE_APP_STORE_URL: string;
+  readonly VITE_APP_STORE_REVIEW_URL: string;
+  readonly VITE_ANDROID_STORE_URL: string;
   readonly VITE_APPMETRICA_API_KEY: string;
+  readonly VITE_GAME_HOSTS: string;
 }
 
 interface ImportMeta {

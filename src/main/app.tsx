@@ -5,10 +5,12 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import type { DIContainer } from "../common/framework/di/di_container";
 import { ContainerContext } from "../common/framework/di/container_context";
+import { useThemeStyles } from "../common/framework/theme/theme_styles";
 import { LauncherPage } from "../common/launcher/ui/launcher_page";
 
 /** The root view: the launcher page, in the Russian locale only. */
 export function App({ container }: { container: DIContainer }) {
+  useThemeStyles();
   return (
     <ContainerContext.Provider value={container}>
       <IonApp>

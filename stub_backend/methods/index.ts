@@ -1,4 +1,5 @@
 import type { MethodTable } from "./registry";
+import { testMethods } from "./test_methods";
 
 /** Every method the stub answers, by its path. Each feature adds its own table. */
-export const methods: MethodTable = {};
+export const methods: MethodTable = { ...testMethods };

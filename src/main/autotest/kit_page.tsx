@@ -6,9 +6,11 @@ import "@ionic/react/css/typography.css";
 import { createRoot } from "react-dom/client";
 import type { DIContainer } from "../../common/framework/di/di_container";
 import { ContainerContext } from "../../common/framework/di/container_context";
+import { useThemeStyles } from "../../common/framework/theme/theme_styles";
 import { kitSections } from "./kit_sections";
 
 function KitPage({ sectionId }: { sectionId?: string }) {
+  useThemeStyles();
   const sections = kitSections.filter((section) => !sectionId || section.id === sectionId);
   return (
     <IonPage>

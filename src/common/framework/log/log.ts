@@ -1,6 +1,6 @@
 import { parse, stringify } from "lossless-json";
 import { formatFileLogEntry, LocalStorageFileLogStore, type FileLogStore } from "./file_log";
-import { maskMembers, SESSION_ID_KEY } from "./secret_mask";
+import { LOGGED_SECRETS, maskMembers } from "./secret_mask";
 import type { VendorCrashLogger } from "./vendor_crash_logger";
 
 const LINE_LENGTH = 100;
@@ -28,8 +28,6 @@ const state: LogState = {
   printInfo: (line) => console.log(line),
   printError: (line) => console.error(line),
 };
-
-const alwaysMasked = new Set([SESSION_ID_KEY]);
 
 /**
  * The app's one logging entry. Console lines appear only when configured verbose (internal and
@@ -64,7 +62,7 @@ export const Log = {
   json(text: string): void {
     const decoded = parse(text);
     if (!state.verbose) return;
-    state.printInfo(stringify(maskMembers(decoded, alwaysMasked), null, 2) ?? "");
+    state.printInfo(stringify(maskMembers(decoded, LOGGED_SECRETS), null, 2) ?? "");
   },
 
   async crashException(

@@ -1,0 +1,62 @@
+import { ServerRoute } from "./server_route";
+
+/** The deployment settings of a build, one value per server route where routes differ. */
+export interface EnvironmentSettings {
+  /** The back end's base address of each route, without a trailing slash. */
+  serverAddresses: Readonly<Record<ServerRoute, string>>;
+  /** The single sign-on host of each route as an origin ("https://sso.quorvel.example"). */
+  authHosts: Readonly<Record<ServerRoute, string>>;
+  authClientIds: Readonly<Record<ServerRoute, string>>;
+  /** The app's page in the App Store, in the App Store app's own scheme. */
+  appStoreUrl: string;
+  /** The App Store link that opens the app's page with the write-a-review action. */
+  appStoreReviewUrl: string;
+  /** The web page of the app in the Android store. */
+  androidStoreUrl: string;
+}
+
+type SettingName = {
+  [K in keyof ImportMetaEnv]: ImportMetaEnv[K] extends string ? K : never;
+}[keyof ImportMetaEnv] &
+  `VITE_${string}`;
+
+function required(env: ImportMetaEnv, name: SettingName): string {
+  const value = env[name];
+  if (!value) throw new Error(`The build setting ${name} is not set`);
+  return value;
+}
+
+/**
+ * The settings of this build, from its VITE_ variables. The development and autotest routes sign
+ * in at their own server, the stub back end, which serves a stand-in sign-on page; the uat route
+ * uses the test sign-on host and client id, the others the production ones.
+ */
+export function environmentSettingsFromBuild(
+  env: ImportMetaEnv = import.meta.env,
+): EnvironmentSettings {
+  const serverAddresses = {
+    [ServerRoute.development]: required(env, "VITE_SERVER_DEVELOPMENT"),
+    [ServerRoute.uat]: required(env, "VITE_SERVER_UAT"),
+    [ServerRoute.production]: required(env, "VITE_SERVER_PRODUCTION"),
+    [ServerRoute.autotest]: required(env, "VITE_SERVER_AUTOTEST"),
+  };
+  const productionClientId = required(env, "VITE_AUTH_CLIENT_ID_PRODUCTION");
+  return {
+    serverAddresses,
+    authHosts: {
+      [ServerRoute.development]: serverAddresses.development,
+      [ServerRoute.uat]: required(env, "VITE_AUTH_HOST_TEST"),
+      [ServerRoute.production]: required(env, "VITE_AUTH_HOST_PRODUCTION"),
+      [ServerRoute.autotest]: serverAddresses.autotest,
+    },
+    authClientIds: {
+      [ServerRoute.development]: productionClientId,
+      [ServerRoute.uat]: required(env, "VITE_AUTH_CLIENT_ID_UAT"),
+      [ServerRoute.production]: productionClientId,
+      [ServerRoute.autotest]: productionClientId,
+    },
+    appStoreUrl: required(env, "VITE_APP_STORE_URL"),
+    appStoreReviewUrl: required(env, "VITE_APP_STORE_REVIEW_URL"),
+    androidStoreUrl: required(env, "VITE_ANDROID_STORE_URL"),
+  };
+}

@@ -1,0 +1,42 @@
+import { format, isValid, parse } from "date-fns";
+import { ru } from "date-fns/locale";
+
+/** A local date with the UTC calendar fields of `date`, so that formatting shows its UTC day. */
+function withUtcFields(date: Date): Date {
+  const local = new Date(
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+    date.getUTCSeconds(),
+    date.getUTCMilliseconds(),
+  );
+  local.setFullYear(date.getUTCFullYear());
+  return local;
+}
+
+/**
+ * Every date text of the app goes through here, always in the Russian locale. Patterns use the
+ * Unicode date tokens ("dd.MM.yyyy HH:mm:ss", "d MMMM", "yyyy-MM-dd'T'HH:mm:ss"); "MMMM" gives
+ * the month in the genitive ("5 марта"), "LLLL" in the nominative ("март").
+ */
+export const QVDateFormatter = {
+  /**
+   * The date by the pattern, from its local calendar fields or, with `utc`, from its UTC ones
+   * (for dates that the back end means as UTC days; time-zone tokens are not for this form).
+   */
+  format(date: Date, pattern: string, { utc = false }: { utc?: boolean } = {}): string {
+    return format(utc ? withUtcFields(date) : date, pattern, { locale: ru });
+  },
+
+  /**
+   * The text read by the pattern as local time; null when the text does not match. Fields that
+   * the pattern leaves out are those of 1 January 1970, 00:00. A malformed pattern is a
+   * programming error and throws.
+   */
+  fromString(text: string, pattern: string): Date | null {
+    const date = parse(text, pattern, new Date(1970, 0, 1), { locale: ru });
+    return isValid(date) ? date : null;
+  },
+};

@@ -1,0 +1,26 @@
+import { describe, expect, it } from "vitest";
+import { DIContainer } from "./di/di_container";
+import { BuildType } from "./environment/build_type";
+import { Environment } from "./environment/environment";
+import { Features } from "./environment/features";
+import { VendorServicesHelper } from "./environment/vendor_services_helper";
+import { FrameworkAssembly } from "./framework_assembly";
+import { IPreferencesStorage } from "./storages/preferences_storage_interface";
+import { ISecureStorage } from "./storages/secure_storage_interface";
+
+function container(buildType: BuildType): DIContainer {
+  const container = new DIContainer();
+  container.registerAssemblies([new FrameworkAssembly(buildType)]);
+  return container;
+}
+
+describe("FrameworkAssembly", () => {
+  it("keeps one storage, environment and feature set, and makes a new vendor helper each time", () => {
+    const c = container(BuildType.autotest);
+    for (const key of [ISecureStorage, IPreferencesStorage, Environment, Features]) {
+      expect(c.resolve<unknown>(key)).toBe(c.resolve<unknown>(key));
+    }
+    expect(c.resolve(VendorServicesHelper)).not.toBe(c.resolve(VendorServicesHelper));
+    expect(c.resolve(Environment).buildType).toBe(BuildType.autotest);
+  });
+});

@@ -1,0 +1,22 @@
+import { describe, expect, it } from "vitest";
+import { LOGGED_SECRETS, maskMembers } from "./secret_mask";
+
+describe("maskMembers with the logged secrets", () => {
+  it.each([
+    [
+      { qv_session_id: "s-1", page: 1 },
+      { qv_session_id: "***", page: 1 },
+    ],
+    [{ auth: { code: "c-1", state: "x" } }, { auth: { code: "***", state: "x" } }],
+    [
+      { answers: [{ answer: "Да" }], captcha: { id: 7, answer: "k3x9" } },
+      { answers: [{ answer: "Да" }], captcha: { id: 7, answer: "***" } },
+    ],
+    [
+      { code: null, captcha: null },
+      { code: null, captcha: null },
+    ],
+  ])("masks %j", (value, masked) => {
+    expect(maskMembers(value, LOGGED_SECRETS)).toEqual(masked);
+  });
+});

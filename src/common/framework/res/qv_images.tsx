@@ -1,0 +1,70 @@
+import { IonIcon } from "@ionic/react";
+import type { ReactElement } from "react";
+import type { QVColor } from "../theme/color";
+import type { QVVectorAsset } from "./qv_vector_asset";
+import { rasterArtwork } from "./raster_artwork";
+import { vectorArtwork } from "./vector_artwork";
+
+/** A raster image in the variant for one pixel density. */
+export interface QVRasterImage {
+  /** The image's name below the image folder, without extension. */
+  readonly name: string;
+  /** The PNG file of the variant: "assets/images/3.0x/points_green.png". */
+  readonly path: string;
+  /** 1, 2 or 3: the file's pixels per CSS pixel. */
+  readonly scale: number;
+  /** What an `img` loads: our own picture of that name, else the file. */
+  readonly src: string;
+}
+
+function rasterScale(pixelRatio: number): number {
+  return Math.min(3, Math.max(1, Math.ceil(pixelRatio)));
+}
+
+function rasterPath(name: string, scale: number): string {
+  if (scale === 1) return `assets/images/${name}.png`;
+  const slash = name.lastIndexOf("/");
+  const folder = `${scale.toFixed(1)}x`;
+  return `assets/images/${name.slice(0, slash + 1)}${folder}/${name.slice(slash + 1)}.png`;
+}
+
+let splash: QVRasterImage | undefined;
+
+export const QVImages = {
+  /** The icon, `size` px square (its default size without one), tinted when a colour is given. */
+  vector(asset: QVVectorAsset, color?: QVColor, size?: number): ReactElement {
+    const side = size ?? asset.defaultSize;
+    return (
+      <IonIcon
+        icon={vectorArtwork[asset.name]}
+        aria-hidden="true"
+        data-icon={asset.name}
+        style={{ width: side, height: side, flexShrink: 0, ...(color ? { color } : {}) }}
+      />
+    );
+  },
+
+  /** The image in the variant for the pixel ratio (the window's without one). */
+  raster(name: string, options: { pixelRatio?: number } = {}): QVRasterImage {
+    const scale = rasterScale(options.pixelRatio ?? globalThis.devicePixelRatio ?? 1);
+    const path = rasterPath(name, scale);
+    return { name, path, scale, src: rasterArtwork[name] ?? `${import.meta.env.BASE_URL}${path}` };
+  },
+
+  /** Resolves when the image is decoded and ready to draw; fails with its load error. */
+  async preload(image: QVRasterImage): Promise<void> {
+    const element = new Image();
+    element.src = image.src;
+    try {
+      await element.decode();
+    } catch (cause) {
+      throw new Error(`The image "${image.path}" could not be loaded`, { cause });
+    }
+  },
+
+  /** The full-screen picture of the launcher's splash. */
+  get splashImage(): QVRasterImage {
+    splash ??= QVImages.raster("auth_background", { pixelRatio: 3 });
+    return splash;
+  },
+};

@@ -1,0 +1,27 @@
+import { useSyncExternalStore } from "react";
+import { QVTheme, type QVThemeData } from "./qv_theme";
+
+const DARK_QUERY = "(prefers-color-scheme: dark)";
+
+function darkQuery(): MediaQueryList | undefined {
+  return typeof window === "undefined" || !window.matchMedia
+    ? undefined
+    : window.matchMedia(DARK_QUERY);
+}
+
+function subscribe(onChange: () => void): () => void {
+  const query = darkQuery();
+  query?.addEventListener("change", onChange);
+  return () => query?.removeEventListener("change", onChange);
+}
+
+const prefersDark = () => darkQuery()?.matches ?? false;
+
+/**
+ * The theme in effect: the dark one while the system is in dark mode. The view re-renders when
+ * the system switches. Its sets are the same values as the `--qv-*` CSS properties.
+ */
+export function useTheme(): QVThemeData {
+  const isDark = useSyncExternalStore(subscribe, prefersDark, () => false);
+  return isDark ? QVTheme.dark : QVTheme.light;
+}

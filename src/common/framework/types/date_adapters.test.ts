@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Json } from "../../../packages/json/json";
+import { Log } from "../log/log";
+import { DateFromStringAdapter, DateSince1970Adapter } from "./date_adapters";
+
+const member = (wire: string) => Json.parse(`{"date":${wire}}`).at("date");
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("DateFromStringAdapter", () => {
+  const adapter = new DateFromStringAdapter("yyyy-MM-dd'T'HH:mm:ss");
+
+  it("reads a text in the pattern as local time and writes it back", () => {
+    const date = member('"2024-03-05T21:07:09"').get(adapter);
+    expect(date).toEqual(new Date(2024, 2, 5, 21, 7, 9));
+    const body = Json.object();
+    body.at("date").set(date, adapter);
+    body.at("none").set(null, adapter);
+    expect(body.asString).toBe('{"date":"2024-03-05T21:07:09","none":null}');
+  });
+
+  it.each(["5", "null", "true", "{}"])("gives null for %s without a report", (wire) => {
+    const report = vi.spyOn(Log, "crashException").mockResolvedValue();
+    expect(member(wire).get(adapter)).toBeNull();
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it("reports a text that does not match, naming the key, and gives null", () => {
+    const report = vi.spyOn(Log, "crashException").mockResolvedValue();
+    expect(member('"05.03.2024"').get(adapter)).toBeNull();
+    expect(report).toHaveBeenCalledExactlyOnceWith(expect.any(SyntaxError), expect.any(String), {
+      message: "Обработка ключа /date",
+    });
+  });
+
+  it("names a root as / in the report", () => {
+    const report = vi.spyOn(Log, "crashException").mockResolvedValue();
+    expect(new Json("вчера").get(adapter)).toBeNull();
+    expect(report.mock.calls[0][2]).toEqual({ message: "Обработка ключа /" });
+  });
+
+  it("logs a report that fails instead of leaving it unhandled", async () => {
+    vi.spyOn(Log, "crashException").mockRejectedValue(new Error("not implemented"));
+    const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
+    expect(member('"x"').get(adapter)).toBeNull();
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledOnce());
+  });
+});
+
+describe("DateSince1970Adapter", () => {
+  it.each([
+    ["1700000000", 1_700_000_000_000],
+    ["1.5", 1500],
+    ["0.0015", 2],
+    ["-0.0015", -2],
+    ["-1.5", -1500],
+    ['"1700000000"', 1_700_000_000_000],
+    ['"-60"', -60_000],
+  ])("reads %s as %d ms after 1970", (wire, milliseconds) => {
+    expect(member(wire).get(new DateSince1970Adapter())?.getTime()).toBe(milliseconds);
+  });
+
+  it.each(['"1.5"', '"soon"', '""', "true", "null", "[]", "1e300"])("gives null for %s", (wire) => {
+    expect(member(wire).get(new DateSince1970Adapter())).toBeNull();
+  });
+});

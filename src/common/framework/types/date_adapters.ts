@@ -1,0 +1,61 @@
+import { Json, type JsonAdapter, type JsonReadAdapter } from "../../../packages/json/json";
+import { QVDateFormatter } from "../formatters/qv_date_formatter";
+import { Log } from "../log/log";
+import { parseIntegerText } from "./forced_adapters";
+
+/** The largest distance from 1970 that a date can have, in milliseconds. */
+const MAX_DATE_MS = 8.64e15;
+
+/**
+ * Reports a date text that does not match its pattern as a non-fatal error. The text itself stays
+ * out of the report: it may be someone's personal data.
+ */
+function reportUnreadableDate(path: string, pattern: string): void {
+  const error = new SyntaxError(`The date does not match the pattern "${pattern}".`);
+  Log.crashException(error, error.stack, { message: `Обработка ключа ${path || "/"}` }).catch(
+    (failure: unknown) => Log.e(`The crash report was not sent: ${String(failure)}`),
+  );
+}
+
+/** A date from a text in the pattern, read as local time; written back in the same pattern. */
+export class DateFromStringAdapter implements JsonAdapter<Date> {
+  constructor(private readonly pattern: string) {}
+
+  /** Null for another kind; a text that does not match also gives null and a crash report. */
+  fromJson(json: Json): Date | null {
+    if (json.kind !== "string") return null;
+    const date = QVDateFormatter.fromString(json.value as string, this.pattern);
+    if (date === null) reportUnreadableDate(json.path, this.pattern);
+    return date;
+  }
+
+  toJson(value: Date | null): Json {
+    return new Json(value === null ? null : QVDateFormatter.format(value, this.pattern));
+  }
+}
+
+/**
+ * A date from seconds since 1970: a number, or a text that holds an integer. A date is an
+ * instant, so dates that the back end means in UTC are read the same way; they are shown from
+ * their UTC calendar fields with `QVDateFormatter.format(date, pattern, { utc: true })`.
+ */
+export class DateSince1970Adapter implements JsonReadAdapter<Date> {
+  /** Null for another kind, a text that holds no integer, or a date beyond the calendar. */
+  fromJson(json: Json): Date | null {
+    let seconds: number | null;
+    switch (json.kind) {
+      case "int":
+      case "double":
+        seconds = json.numValue;
+        break;
+      case "string":
+        seconds = parseIntegerText(json.value as string);
+        break;
+      default:
+        return null;
+    }
+    if (seconds === null) return null;
+    const milliseconds = Math.sign(seconds) * Math.round(Math.abs(seconds * 1000));
+    return Math.abs(milliseconds) <= MAX_DATE_MS ? new Date(milliseconds) : null;
+  }
+}

@@ -1,0 +1,55 @@
+import { Device, type DeviceInfo as PlatformDeviceInfo } from "@capacitor/device";
+import { PlatformInfo } from "../environment/platform_info";
+import type { DeviceInfo } from "../types/device_info";
+
+const UNKNOWN = "unknown";
+
+export interface DeviceInfoSource {
+  getInfo(): Promise<PlatformDeviceInfo>;
+}
+
+/** The kind of an iOS device from its model identifier: "iPhone" of "iPhone13,4". */
+function localizedModelOf(model: string): string {
+  return /^[A-Za-z]+/.exec(model)?.[0] ?? "";
+}
+
+/**
+ * Reads the device description from the platform. The device is named by its model, never by the
+ * name that its owner gave it, which may hold a person's name.
+ */
+export class DeviceInfoReader {
+  constructor(
+    private readonly platform: PlatformInfo = PlatformInfo.current(),
+    private readonly device: DeviceInfoSource = Device,
+  ) {}
+
+  async getInfo(): Promise<DeviceInfo> {
+    if (this.platform.isAndroid) {
+      const info = await this.device.getInfo();
+      return {
+        device: info.model,
+        osVersion: info.osVersion,
+        model: info.model,
+        manufacturer: info.manufacturer,
+        sdkVersion: info.androidSDKVersion?.toString() ?? UNKNOWN,
+      };
+    }
+    if (this.platform.isIos) {
+      const info = await this.device.getInfo();
+      return {
+        device: localizedModelOf(info.model),
+        osVersion: info.osVersion,
+        model: info.model,
+        manufacturer: "apple",
+        sdkVersion: UNKNOWN,
+      };
+    }
+    return {
+      device: UNKNOWN,
+      osVersion: UNKNOWN,
+      model: UNKNOWN,
+      manufacturer: UNKNOWN,
+      sdkVersion: UNKNOWN,
+    };
+  }
+}

@@ -1,0 +1,12 @@
+import { AppException } from "../errors/app_exception";
+
+const PREFIX = "Не удалось выполнить сценарий: ";
+
+/** A script that the JavaScript engine could not run; `text` is the engine's own error text. */
+export class QVJavascriptException extends AppException {
+  override name = "QVJavascriptException";
+
+  constructor(readonly text: string) {
+    super(PREFIX + text);
+  }
+}
