@@ -9,6 +9,4 @@ export interface KitSection {
 }
 
 /** The UI kit's components, one section each, for the browser tests of the autotest build. */
-export const kitSections: KitSection[] = [
-  { id: "theme", title: "Тема", Component: ThemeSection },
-];
+export const kitSections: KitSection[] = [{ id: "theme", title: "Тема", Component: ThemeSection }];

@@ -57,7 +57,9 @@ export function CubitProvider<C extends Cubit<unknown>>({
   return <CubitContext.Provider value={scope}>{children}</CubitContext.Provider>;
 }
 
-export function useCubit<C extends Cubit<unknown>>(cubitKey: abstract new (...args: never[]) => C): C {
+export function useCubit<C extends Cubit<unknown>>(
+  cubitKey: abstract new (...args: never[]) => C,
+): C {
   const cubit = useContext(CubitContext).get(cubitKey);
   if (!cubit) throw new Error(`No ${cubitKey.name} is provided above this view`);
   return cubit as C;

@@ -55,7 +55,8 @@ class FakeNav implements NavElement {
   }
 
   private remove(start: number, count: number): boolean {
-    if (this.views.length - count < 1) throw new Error("navigation stack needs at least one root page");
+    if (this.views.length - count < 1)
+      throw new Error("navigation stack needs at least one root page");
     for (const view of this.views.splice(start, count)) view.state = 3;
     this.changed();
     return true;

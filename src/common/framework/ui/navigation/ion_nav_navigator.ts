@@ -12,7 +12,11 @@ export interface NavView {
 /** Ionic's state of a view that has left its stack. */
 const VIEW_STATE_DESTROYED = 3;
 
-type TransitionDone = (hasCompleted: boolean, requiresTransition: boolean, entering?: NavView) => void;
+type TransitionDone = (
+  hasCompleted: boolean,
+  requiresTransition: boolean,
+  entering?: NavView,
+) => void;
 
 /** The operations of an `ion-nav` element that the navigator uses. */
 export interface NavElement {
