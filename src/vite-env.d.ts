@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_ANDROID_STORE_URL: string;
   readonly VITE_APPMETRICA_API_KEY: string;
   readonly VITE_GAME_HOSTS: string;
+  readonly VITE_PORTAL_PROFILE_SETTINGS_URL: string;
 }
 
 interface ImportMeta {

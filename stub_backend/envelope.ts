@@ -4,9 +4,22 @@ export interface Envelope {
   errorMessage: string | null;
   result: unknown;
   captcha?: unknown;
+  /** Members some methods add beside the result. */
+  [member: string]: unknown;
+}
+
+/** A method's result with members that the reply carries beside "result", at its top. */
+export class ReplyWithMembers {
+  constructor(
+    readonly result: unknown,
+    readonly members: Readonly<Record<string, unknown>>,
+  ) {}
 }
 
 export function success(result: unknown): Envelope {
+  if (result instanceof ReplyWithMembers) {
+    return { errorCode: 0, errorMessage: null, result: result.result, ...result.members };
+  }
   return { errorCode: 0, errorMessage: null, result };
 }
 

@@ -5,11 +5,13 @@ import { failure, StubError, success, type Envelope } from "./envelope";
 import { methods as defaultMethods } from "./methods/index";
 import type { MethodTable } from "./methods/registry";
 import { Sessions } from "./sessions";
+import { SignOnPages, type SignOnScenario } from "./sign_on";
 
 export interface StubServer {
   url: string;
   control: Control;
   sessions: Sessions;
+  signOn: SignOnPages;
   close(): Promise<void>;
 }
 
@@ -73,6 +75,7 @@ export async function startStubServer(
 ): Promise<StubServer> {
   const control = new Control();
   const sessions = new Sessions();
+  const signOn = new SignOnPages(sessions);
   const table = options.methods ?? defaultMethods;
 
   const send = (
@@ -139,12 +142,22 @@ export async function startStubServer(
       }
       case "/__control/requests":
         return json(control.received);
+      case "/__control/sign_on":
+        signOn.setScenario(parseObject(await readBody(request)) as SignOnScenario);
+        return json({ ok: true });
       case "/__control/reset":
         control.reset();
         sessions.clear();
+        signOn.reset();
         return json({ ok: true });
       default:
         send(request, response, 404, "Not found", "text/plain");
+    }
+  }
+
+  async function handleSignOn(request: IncomingMessage, response: ServerResponse, url: URL) {
+    if (!(await signOn.handle(request, response, url))) {
+      send(request, response, 404, "Not found", "text/plain");
     }
   }
 
@@ -155,7 +168,11 @@ export async function startStubServer(
       response.end();
       return;
     }
-    const handler = url.pathname.startsWith("/__control/") ? handleControl : handleApi;
+    const handler = url.pathname.startsWith("/__control/")
+      ? handleControl
+      : url.pathname.startsWith("/sps/")
+        ? handleSignOn
+        : handleApi;
     handler(request, response, url).catch((error: unknown) => {
       send(request, response, 500, String(error), "text/plain");
     });
@@ -171,6 +188,7 @@ export async function startStubServer(
     url: `http://${host}:${port}`,
     control,
     sessions,
+    signOn,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

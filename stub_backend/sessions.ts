@@ -6,14 +6,35 @@ export interface Session {
   userId: number;
 }
 
-/** Signed-in sessions, in memory. */
+interface PendingCode {
+  userId: number;
+  redirectUri: string;
+}
+
+/** Signed-in sessions, and the sign-on codes not yet exchanged for one, in memory. */
 export class Sessions {
   private readonly byId = new Map<string, Session>();
+  private readonly codes = new Map<string, PendingCode>();
 
   open(userId: number): Session {
     const session = { id: randomUUID(), userId };
     this.byId.set(session.id, session);
     return session;
+  }
+
+  /** A one-time code for a sign-in, valid only with the redirect address it was issued for. */
+  issueCode(userId: number, redirectUri: string): string {
+    const code = randomUUID();
+    this.codes.set(code, { userId, redirectUri });
+    return code;
+  }
+
+  /** Opens the session of a code, once; undefined for an unknown, used or mismatched code. */
+  redeemCode(code: string, redirectUri: string): Session | undefined {
+    const pending = this.codes.get(code);
+    if (!pending || pending.redirectUri !== redirectUri) return undefined;
+    this.codes.delete(code);
+    return this.open(pending.userId);
   }
 
   close(id: string): void {
@@ -30,5 +51,6 @@ export class Sessions {
 
   clear(): void {
     this.byId.clear();
+    this.codes.clear();
   }
 }

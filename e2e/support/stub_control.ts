@@ -30,4 +30,7 @@ export const stub = {
   next: (method: string, reply: NextReply) => post("next", { method, ...reply }),
   reset: () => post("reset"),
   requests: async () => (await post("requests")) as ReceivedRequest[],
+  /** How the stand-in sign-on page ends from now on: with a code, or with this error. */
+  signOn: (scenario: { failure?: { error: string; errorDescription?: string } | null }) =>
+    post("sign_on", scenario),
 };

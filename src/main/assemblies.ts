@@ -1,6 +1,9 @@
+import { AuthAssembly } from "../common/auth/auth_assembly";
 import type { DIAssembly } from "../common/framework/di/di_assembly";
 import type { BuildType } from "../common/framework/environment/build_type";
 import { FrameworkAssembly } from "../common/framework/framework_assembly";
+import { LauncherAssembly } from "../common/launcher/launcher_assembly";
+import { MainAssembly } from "./main_assembly";
 
 type AssemblyFactory = (buildType: BuildType) => DIAssembly;
 
@@ -13,12 +16,12 @@ export const assemblySlots: readonly (readonly [name: string, create: AssemblyFa
   ["CaptchaAssembly", notYetBuilt],
   ["PushAssembly", notYetBuilt],
   ["MainDependenciesAssembly", notYetBuilt],
-  ["AuthAssembly", notYetBuilt],
+  ["AuthAssembly", () => new AuthAssembly()],
   ["AchievementsAssembly", notYetBuilt],
   ["SharingAssembly", notYetBuilt],
   ["SettingsAssembly", notYetBuilt],
-  ["LauncherAssembly", notYetBuilt],
-  ["MainAssembly", notYetBuilt],
+  ["LauncherAssembly", () => new LauncherAssembly()],
+  ["MainAssembly", () => new MainAssembly()],
   ["ReferenceAssembly", notYetBuilt],
   ["NoveltyAssembly", notYetBuilt],
   ["NewsAssembly", notYetBuilt],

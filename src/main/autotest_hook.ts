@@ -1,14 +1,32 @@
 import type { DIContainer } from "../common/framework/di/di_container";
+import { IPermissionHandler } from "../common/framework/permissions/permission_handler_interface";
+import { ISecureStorage } from "../common/framework/storages/secure_storage_interface";
+import { LauncherCubit } from "../common/launcher/launcher_cubit";
 import {
   vendorCalls,
   type VendorCallRecorder,
 } from "../packages/vendor_services/vendor_call_recorder";
+import { FakePermissionHandler } from "./autotest/fake_permission_handler";
+import { AutotestUrlSchemeReceiver } from "./url_schemes/autotest_url_scheme_receiver";
 
 /** What the autotest build offers the browser tests, and nothing more. */
 export interface AutotestHook {
   container: DIContainer;
+  /** The keys of the services that tests replace or prepare before `runApp`. */
+  tokens: {
+    IPermissionHandler: typeof IPermissionHandler;
+    ISecureStorage: typeof ISecureStorage;
+    /** The launcher, whose `logOut` signs the user out as the app's sign-out actions do. */
+    LauncherCubit: typeof LauncherCubit;
+  };
+  /** Put in place of the permission handler, it lets the start-up permission pages show. */
+  FakePermissionHandler: typeof FakePermissionHandler;
   vendorCalls: VendorCallRecorder;
   runApp(): void;
+  /** Hands a deep link to the app through the test channel, which filters nothing. */
+  openLink(url: string): void;
+  /** Hands the data of a push message to the app through the same channel. */
+  receivePush(data: Record<string, unknown>): void;
   /** Mounts the UI kit's component page, or one section of it, in place of the app. */
   showKit(sectionId?: string): Promise<void>;
 }
@@ -22,8 +40,12 @@ declare global {
 export function exposeAutotestHook(container: DIContainer, runApp: () => void): void {
   window.qvAutotest = {
     container,
+    tokens: { IPermissionHandler, ISecureStorage, LauncherCubit },
+    FakePermissionHandler,
     vendorCalls,
     runApp,
+    openLink: (url) => container.resolve(AutotestUrlSchemeReceiver).addLink(url),
+    receivePush: (data) => container.resolve(AutotestUrlSchemeReceiver).addPush(data),
     showKit: async (sectionId) =>
       (await import("./autotest/kit_page")).showKit(container, sectionId),
   };

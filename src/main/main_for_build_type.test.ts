@@ -17,6 +17,7 @@ function spySteps(vendorFails = false) {
       void calls.push(`registerAssemblies(override=${container.isOverrideMode})`),
     configureLog: (_c, _b, failure) => void calls.push(`configureLog(${String(failure ?? "")})`),
     installErrorHook: () => void calls.push("installErrorHook"),
+    initUrlSchemes: async (_c, buildType) => void calls.push(`initUrlSchemes(${buildType})`),
     runApp: () => void calls.push("runApp"),
   };
   return { steps, calls };
@@ -37,6 +38,7 @@ describe("mainForBuildType", () => {
       `registerAssemblies(override=${override})`,
       "configureLog()",
       "installErrorHook",
+      `initUrlSchemes(${buildType})`,
       ...(runsApp ? ["runApp"] : []),
     ]);
   });

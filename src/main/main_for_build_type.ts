@@ -10,6 +10,8 @@ export interface StartupSteps {
   registerAssemblies(container: DIContainer, buildType: BuildType): void;
   configureLog(container: DIContainer, buildType: BuildType, vendorFailure: unknown): void;
   installErrorHook(): void;
+  /** Starts listening for deep links and pushes. */
+  initUrlSchemes(container: DIContainer, buildType: BuildType): Promise<void>;
   runApp(container: DIContainer): void;
 }
 
@@ -26,5 +28,6 @@ export async function mainForBuildType(
   steps.registerAssemblies(container, buildType);
   steps.configureLog(container, buildType, vendorFailure);
   steps.installErrorHook();
+  await steps.initUrlSchemes(container, buildType);
   if (buildType !== BuildType.autotest) steps.runApp(container);
 }

@@ -10,6 +10,7 @@ import { VendorServicesWeb } from "../packages/vendor_services/vendor_services_w
 import { createAssemblies } from "./assemblies";
 import type { StartupSteps } from "./main_for_build_type";
 import { runApp } from "./run_app";
+import { UrlSchemeRepository } from "./url_schemes/url_scheme_repository";
 
 function reportToolkitError(details: unknown): void {
   void VendorServices.crashes.recordToolkitError(details).catch(() => {});
@@ -54,6 +55,8 @@ export const startupSteps: StartupSteps = {
     window.addEventListener("error", (event) => reportToolkitError(event.error ?? event.message));
     window.addEventListener("unhandledrejection", (event) => reportToolkitError(event.reason));
   },
+
+  initUrlSchemes: (container, buildType) => container.resolve(UrlSchemeRepository).init(buildType),
 
   runApp: (container: DIContainer) => runApp(container, reportToolkitError),
 };

@@ -1,5 +1,13 @@
+import { authMethods } from "./auth_methods";
+import { feedMethods } from "./feed";
+import { newsMethods } from "./news";
 import type { MethodTable } from "./registry";
 import { testMethods } from "./test_methods";
 
 /** Every method the stub answers, by its path. Each feature adds its own table. */
-export const methods: MethodTable = { ...testMethods };
+export const methods: MethodTable = {
+  ...testMethods,
+  ...authMethods,
+  ...feedMethods,
+  ...newsMethods,
+};

@@ -5,6 +5,9 @@ import { Environment } from "./environment/environment";
 import { Features } from "./environment/features";
 import { VendorServicesHelper } from "./environment/vendor_services_helper";
 import { FrameworkAssembly } from "./framework_assembly";
+import { PermissionHandler } from "./permissions/permission_handler";
+import { PermissionHandlerAutotestsStub } from "./permissions/permission_handler_autotests_stub";
+import { IPermissionHandler } from "./permissions/permission_handler_interface";
 import { IPreferencesStorage } from "./storages/preferences_storage_interface";
 import { ISecureStorage } from "./storages/secure_storage_interface";
 
@@ -22,5 +25,15 @@ describe("FrameworkAssembly", () => {
     }
     expect(c.resolve(VendorServicesHelper)).not.toBe(c.resolve(VendorServicesHelper));
     expect(c.resolve(Environment).buildType).toBe(BuildType.autotest);
+  });
+
+  it.each([
+    [BuildType.autotest, PermissionHandlerAutotestsStub],
+    [BuildType.internal, PermissionHandler],
+    [BuildType.store, PermissionHandler],
+  ])("gives the %s build its permission handler, once", (buildType, handler) => {
+    const c = container(buildType);
+    expect(c.resolve(IPermissionHandler)).toBeInstanceOf(handler);
+    expect(c.resolve(IPermissionHandler)).toBe(c.resolve(IPermissionHandler));
   });
 });

@@ -7,6 +7,8 @@ import { createRoot } from "react-dom/client";
 import type { DIContainer } from "../../common/framework/di/di_container";
 import { ContainerContext } from "../../common/framework/di/container_context";
 import { useThemeStyles } from "../../common/framework/theme/theme_styles";
+import { QVOverlayParentWidget } from "../../common/framework/ui/widgets/toast/qv_overlay_parent_widget";
+import { QVToastParentWidget } from "../../common/framework/ui/widgets/toast/qv_toast_parent_widget";
 import { kitSections } from "./kit_sections";
 
 function KitPage({ sectionId }: { sectionId?: string }) {
@@ -33,7 +35,11 @@ export function showKit(container: DIContainer, sectionId?: string): void {
   createRoot(element).render(
     <ContainerContext.Provider value={container}>
       <IonApp>
-        <KitPage sectionId={sectionId} />
+        <QVOverlayParentWidget>
+          <QVToastParentWidget>
+            <KitPage sectionId={sectionId} />
+          </QVToastParentWidget>
+        </QVOverlayParentWidget>
       </IonApp>
     </ContainerContext.Provider>,
   );

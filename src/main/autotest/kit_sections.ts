@@ -1,4 +1,7 @@
 import type { ComponentType } from "react";
+import { ButtonsPopupsSection } from "./sections/buttons_popups_section";
+import { ControlsBarsSection } from "./sections/controls_bars_section";
+import { ErrorSection } from "./sections/error_section";
 import { ThemeSection } from "./sections/theme_section";
 
 export interface KitSection {
@@ -9,4 +12,9 @@ export interface KitSection {
 }
 
 /** The UI kit's components, one section each, for the browser tests of the autotest build. */
-export const kitSections: KitSection[] = [{ id: "theme", title: "Тема", Component: ThemeSection }];
+export const kitSections: KitSection[] = [
+  { id: "theme", title: "Тема", Component: ThemeSection },
+  { id: "controls_bars", title: "Флажки, вкладки и панели", Component: ControlsBarsSection },
+  { id: "buttons_popups", title: "Кнопки, окна и тосты", Component: ButtonsPopupsSection },
+  { id: "errors", title: "Ошибки", Component: ErrorSection },
+];

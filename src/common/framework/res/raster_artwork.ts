@@ -1,4 +1,11 @@
 import { ThemeColors } from "../theme/theme_colors";
+import {
+  authBanner1Svg,
+  authBanner2Svg,
+  authBanner3Svg,
+  authBanner4Svg,
+} from "./auth_banner_artwork";
+import { permissionLocationSvg, permissionNotificationsSvg } from "./permission_artwork";
 
 const { tealGradientStart, blueBackground, tealLight, primaryTeal, bluePale } = ThemeColors.light;
 
@@ -21,4 +28,10 @@ const dataUrl = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg)}`
  */
 export const rasterArtwork: Readonly<Record<string, string>> = {
   auth_background: dataUrl(splash),
+  auth_banner_1: dataUrl(authBanner1Svg),
+  auth_banner_2: dataUrl(authBanner2Svg),
+  auth_banner_3: dataUrl(authBanner3Svg),
+  auth_banner_4: dataUrl(authBanner4Svg),
+  permission_notifications: dataUrl(permissionNotificationsSvg),
+  permission_location: dataUrl(permissionLocationSvg),
 };

@@ -35,13 +35,17 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
   }, [cubit]);
 }
 
-const CubitContext = createContext<Map<unknown, Cubit<unknown>>>(new Map());
+/** Any cubit whatever its state: a cubit's state type is invariant, so `Cubit<unknown>` fits none. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCubit = Cubit<any>;
+
+const CubitContext = createContext<Map<unknown, AnyCubit>>(new Map());
 
 /**
  * Creates its cubit on first render and closes it when unmounted; children read it with
  * `useCubit(key)`, the key being the cubit's class.
  */
-export function CubitProvider<C extends Cubit<unknown>>({
+export function CubitProvider<C extends AnyCubit>({
   create,
   cubitKey,
   children,
@@ -57,9 +61,7 @@ export function CubitProvider<C extends Cubit<unknown>>({
   return <CubitContext.Provider value={scope}>{children}</CubitContext.Provider>;
 }
 
-export function useCubit<C extends Cubit<unknown>>(
-  cubitKey: abstract new (...args: never[]) => C,
-): C {
+export function useCubit<C extends AnyCubit>(cubitKey: abstract new (...args: never[]) => C): C {
   const cubit = useContext(CubitContext).get(cubitKey);
   if (!cubit) throw new Error(`No ${cubitKey.name} is provided above this view`);
   return cubit as C;

@@ -1,8 +1,146 @@
-/** The launcher's home; for now the splash that shows while the app starts. */
-export function LauncherPage() {
+import { App } from "@capacitor/app";
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { PlatformInfo } from "../../framework/environment/platform_info";
+import type { Permission } from "../../framework/permissions/permission";
+import { useCubitState } from "../../framework/types/cubit_hooks";
+import { unawaited } from "../../framework/utils/unawaited";
+import { QVNavStack } from "../../framework/ui/navigation/qv_nav_stack";
+import { useNavigator, type QVNavigator } from "../../framework/ui/navigation/qv_navigator";
+import type { LauncherCubit } from "../launcher_cubit";
+import {
+  LauncherInitial,
+  LauncherLoggedInInitial,
+  LauncherLoggedOutInitial,
+  LauncherPermissionsInitial,
+} from "../launcher_state";
+import { BackButtonPriority, useHardwareBackButton } from "./hardware_back_button";
+import { LauncherSplashWidget } from "./launcher_splash_widget";
+import "./launcher_page.css";
+
+export interface LauncherPageProps {
+  loggedInRootBuilder: () => ReactNode;
+  signInPageBuilder: () => ReactNode;
+  startupPermissionsPageBuilder: (permissions: readonly Permission[]) => ReactNode;
+  cubit: LauncherCubit;
+  platform?: PlatformInfo;
+}
+
+/** The stack built last, as the back key finds it. */
+interface CurrentStack {
+  navigator: QVNavigator;
+  element: HTMLElement;
+}
+
+/** Tells the launcher page the navigator of the stack it is the first page of. */
+function StackProbe({
+  currentRef,
+  holderRef,
+}: {
+  currentRef: RefObject<CurrentStack | null>;
+  holderRef: RefObject<HTMLDivElement | null>;
+}) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const element = holderRef.current;
+    if (!element) return;
+    const stack = { navigator, element };
+    currentRef.current = stack;
+    return () => {
+      if (currentRef.current === stack) currentRef.current = null;
+    };
+  }, [navigator, currentRef, holderRef]);
+  return null;
+}
+
+/** A stack of its own for one launcher state: pages pushed in a state go with it. */
+function LauncherStack({
+  name,
+  buildRoot,
+  currentRef,
+  swipeGesture,
+}: {
+  name: string;
+  buildRoot: () => ReactNode;
+  currentRef: RefObject<CurrentStack | null>;
+  swipeGesture?: boolean;
+}) {
+  const holderRef = useRef<HTMLDivElement>(null);
+  // A stack keeps its first page, so it is built once.
+  const [root] = useState(() => (
+    <>
+      <StackProbe currentRef={currentRef} holderRef={holderRef} />
+      {buildRoot()}
+    </>
+  ));
   return (
-    <div data-testid="Launcher.Splash" className="qv-splash">
-      <span className="qv-splash-title">Quorvel</span>
+    <div ref={holderRef} className="qv-launcher-stack" data-testid={`Launcher.${name}`}>
+      <QVNavStack root={root} swipeGesture={swipeGesture} />
     </div>
   );
+}
+
+/**
+ * The home of the app: the splash while the launcher prepares, then a stack for each of its
+ * states. On Android the back key pops the current stack and leaves the app when it cannot.
+ */
+export function LauncherPage({
+  loggedInRootBuilder,
+  signInPageBuilder,
+  startupPermissionsPageBuilder,
+  cubit,
+  platform = PlatformInfo.current(),
+}: LauncherPageProps) {
+  const state = useCubitState(cubit);
+  const currentRef = useRef<CurrentStack | null>(null);
+  const initialized = useRef(false);
+  useEffect(() => {
+    if (initialized.current) return;
+    initialized.current = true;
+    unawaited(cubit.initialize(), "Preparing the app");
+  }, [cubit]);
+
+  useHardwareBackButton(
+    BackButtonPriority.launcher,
+    async () => {
+      const stack = currentRef.current;
+      const nav = stack?.element.querySelector("ion-nav");
+      if (stack && nav && (await nav.canGoBack())) stack.navigator.pop();
+      else if (platform.isAndroid) await App.exitApp();
+    },
+    !platform.isIos,
+  );
+
+  if (state instanceof LauncherInitial) return <LauncherSplashWidget />;
+  if (state instanceof LauncherPermissionsInitial) {
+    return (
+      <LauncherStack
+        key="permissions"
+        name="Permissions"
+        buildRoot={() => startupPermissionsPageBuilder(state.permissions)}
+        currentRef={currentRef}
+        swipeGesture={false}
+      />
+    );
+  }
+  if (state instanceof LauncherLoggedOutInitial) {
+    return (
+      <LauncherStack
+        key="signedOut"
+        name="SignedOut"
+        buildRoot={signInPageBuilder}
+        currentRef={currentRef}
+      />
+    );
+  }
+  if (state instanceof LauncherLoggedInInitial) {
+    return (
+      <LauncherStack
+        key="signedIn"
+        name="SignedIn"
+        buildRoot={loggedInRootBuilder}
+        currentRef={currentRef}
+      />
+    );
+  }
+  return null;
 }

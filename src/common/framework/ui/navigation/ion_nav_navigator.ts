@@ -69,7 +69,7 @@ export class IonNavNavigator implements QVNavigator {
   }
 
   push<T>(page: ReactNode): Promise<T | null> {
-    return this.pushRoute<T>(page, async () => {});
+    return this.pushRoute<T>(page);
   }
 
   pushReplacement<T>(page: ReactNode): Promise<T | null> {
@@ -114,7 +114,7 @@ export class IonNavNavigator implements QVNavigator {
 
   private pushRoute<T>(
     page: ReactNode,
-    before: (nav: NavElement) => Promise<void>,
+    before: (nav: NavElement) => Promise<void> = async () => {},
     after: (nav: NavElement) => Promise<void> = async () => {},
   ): Promise<T | null> {
     return new Promise((resolve) => {
@@ -129,8 +129,9 @@ export class IonNavNavigator implements QVNavigator {
           (_completed, _requiresTransition, entering) => (route.view = entering),
         );
         if (route.view) await after(nav);
-      }).then((done) => {
-        if (!done || !route.view) this.settle(route, null);
+      }).then(() => {
+        // A page that never made it into the stack has nothing to wait for.
+        if (!route.view) this.settle(route, null);
       });
     });
   }

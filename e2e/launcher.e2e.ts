@@ -1,0 +1,83 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser, openApp } from "./support/app_page";
+
+/** Presses the Android back key as Ionic does: the handler of the highest priority runs. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    type Handler = () => unknown;
+    const handlers: { priority: number; handler: Handler }[] = [];
+    const register = (priority: number, handler: Handler) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent("ionBackButton", { detail: { register } }));
+    const top = handlers.reduce<(typeof handlers)[number] | undefined>(
+      (best, entry) => (best === undefined || entry.priority >= best.priority ? entry : best),
+      undefined,
+    );
+    await top?.handler();
+  });
+}
+
+/** Starts the app signed in, with notifications and location still to be asked. */
+async function openSignedInWithPermissionsToAsk() {
+  const app = await openApp({ run: false });
+  await app.page.evaluate(async () => {
+    const hook = window.qvAutotest!;
+    const handler = new hook.FakePermissionHandler({
+      notifications: "denied",
+      location: "denied",
+      camera: "granted",
+      photos: "granted",
+    });
+    hook.container.registerSingleton(hook.tokens.IPermissionHandler, () => handler);
+    const secureStorage = hook.container.resolve(hook.tokens.ISecureStorage);
+    await secureStorage.load();
+    secureStorage.qvSessionId = "e2e-session";
+    await secureStorage.save();
+    hook.runApp();
+  });
+  return app;
+}
+
+const requested = (page: Page) =>
+  page.evaluate(() => {
+    const hook = window.qvAutotest!;
+    const handler = hook.container.resolve(hook.tokens.IPermissionHandler);
+    return handler instanceof hook.FakePermissionHandler ? handler.requested : undefined;
+  });
+
+describe("launcher", () => {
+  afterAll(closeBrowser);
+
+  it("asks each denied permission on a page of its own, then shows the signed-in root", async () => {
+    const { page, errors } = await openSignedInWithPermissionsToAsk();
+    const notifications = page.getByTestId("StartupPermissions.notifications");
+    const location = page.getByTestId("StartupPermissions.location");
+
+    await notifications.getByText("Включить уведомления?").waitFor();
+    const picture = notifications.locator("img");
+    await picture.evaluate((image: HTMLImageElement) => image.decode());
+    await page.screenshot({ path: "/tmp/launcher_notifications.png" });
+    await pressBack(page);
+    await page.waitForTimeout(400);
+    expect(await notifications.isVisible()).toBe(true);
+
+    await notifications.getByRole("button", { name: "Продолжить" }).click();
+    await location.getByText("Использовать геопозицию?").waitFor();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: "/tmp/launcher_location.png" });
+
+    // The back key pops no permission page: the location page stays on top.
+    await pressBack(page);
+    await page.waitForTimeout(600);
+    expect(await location.isVisible()).toBe(true);
+    expect(await notifications.isVisible()).toBe(false);
+
+    await location.getByRole("button", { name: "Продолжить" }).click();
+    await page.getByTestId("Main.Root").waitFor();
+    expect(await notifications.count()).toBe(0);
+    expect(await requested(page)).toEqual(["notifications", "location"]);
+    await page.screenshot({ path: "/tmp/launcher_main_root.png" });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,160 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { APP_URL } from "./support/addresses";
+import { closeBrowser, openApp } from "./support/app_page";
+import { stub } from "./support/stub_control";
+
+type Status = "granted" | "denied";
+
+/** Runs the app with permissions that keep the given status, so denied ones get their pages. */
+async function runWithPermissions(page: Page, status: Status): Promise<void> {
+  await page.evaluate((status) => {
+    const hook = window.qvAutotest!;
+    const handler = new hook.FakePermissionHandler({
+      notifications: status,
+      location: status,
+      camera: "granted",
+      photos: "granted",
+    });
+    hook.container.registerSingleton(hook.tokens.IPermissionHandler, () => handler);
+    hook.runApp();
+  }, status);
+}
+
+const secureValues = (page: Page) =>
+  page.evaluate(async () => {
+    const hook = window.qvAutotest!;
+    const storage = hook.container.resolve(hook.tokens.ISecureStorage);
+    await storage.load();
+    return { sessionId: storage.qvSessionId, deviceGUID: storage.deviceGUID };
+  });
+
+/** Presses "Войти через Vornis" and returns the sign-on window that it opens. */
+async function openSignOnWindow(page: Page): Promise<Page> {
+  const opening = page.context().waitForEvent("page");
+  await page.getByRole("button", { name: "Войти через Vornis" }).click();
+  const signOn = await opening;
+  await signOn.getByRole("heading", { name: "Вход в Vornis" }).waitFor();
+  return signOn;
+}
+
+describe("sign-in", () => {
+  beforeEach(async () => {
+    await stub.reset();
+  });
+  afterAll(closeBrowser);
+
+  it("signs in at the sign-on page, asks the permissions, stays signed in and signs out", async () => {
+    const { page, errors } = await openApp({ run: false });
+    await runWithPermissions(page, "denied");
+    await page.getByTestId("Auth.Page").waitFor();
+    await expect
+      .poll(() =>
+        page
+          .getByTestId("Auth.Page")
+          .locator("img")
+          .first()
+          .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await page.screenshot({ path: "/tmp/auth_page.png" });
+    const { deviceGUID } = await secureValues(page);
+    expect(deviceGUID).toBeDefined();
+
+    const signOn = await openSignOnWindow(page);
+    const sentAddress = new URL(signOn.url());
+    expect(sentAddress.pathname).toBe("/sps/oauth/ae");
+    expect(sentAddress.searchParams.get("redirect_uri")).toBe(`${APP_URL}/auth_callback.html`);
+    await signOn.screenshot({ path: "/tmp/auth_sign_on_page.png" });
+    await stub.next("qvprofile/getProfile", { delayMs: 800 });
+    await signOn.getByRole("button", { name: "Войти" }).click();
+
+    await page.getByTestId("Auth.Loading").getByText("Загружается").waitFor();
+    await expect.poll(() => signOn.isClosed()).toBe(true);
+    await page.getByText("Включить уведомления?").waitFor();
+    await page.getByRole("button", { name: "Продолжить" }).click();
+    await page.getByText("Использовать геопозицию?").waitFor();
+    await page
+      .getByTestId("StartupPermissions.location")
+      .getByRole("button", { name: "Продолжить" })
+      .click();
+    await page.getByTestId("Main.Root").waitFor();
+
+    const signedIn = await secureValues(page);
+    expect(signedIn.sessionId).toBeDefined();
+    const [exchange] = (await stub.requests()).filter(
+      ({ method }) => method === "qvprofile/getProfile",
+    );
+    expect(exchange.body).toMatchObject({
+      tarn_auth: { redirect_uri: `${APP_URL}/auth_callback.html` },
+      device_info: { device: "unknown", os: "unknown" },
+    });
+    expect(exchange.body).not.toHaveProperty("qv_session_id");
+
+    await page.reload();
+    await page.waitForFunction(() => window.qvAutotest !== undefined);
+    await runWithPermissions(page, "granted");
+    await page.getByTestId("Main.Root").waitFor();
+    expect(await page.getByTestId("Auth.Page").count()).toBe(0);
+
+    const signingOut = page.context().waitForEvent("page");
+    await page.evaluate(() => {
+      const hook = window.qvAutotest!;
+      void hook.container.resolve(hook.tokens.LauncherCubit).logOut();
+    });
+    const signOut = await signingOut;
+    await expect.poll(() => signOut.isClosed()).toBe(true);
+    expect(new URL(signOut.url()).pathname).toBe("/logout_callback.html");
+    await page.getByTestId("Auth.Page").waitFor();
+    expect(await secureValues(page)).toEqual({ sessionId: undefined, deviceGUID });
+    const logout = (await stub.requests()).find(({ method }) => method === "auth/logout");
+    expect(logout?.body).toEqual({ qv_session_id: signedIn.sessionId });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("offers to sign out at the sign-on service after a refused sign-in, and tries again", async () => {
+    await stub.signOn({ failure: { error: "access_denied", errorDescription: "Доступ запрещён" } });
+    const { page, errors } = await openApp({ run: false });
+    await runWithPermissions(page, "granted");
+    const signOn = await openSignOnWindow(page);
+    await signOn.getByRole("button", { name: "Войти" }).click();
+
+    await page.getByText("Не удалось войти").waitFor();
+    await page
+      .getByText("Чтобы зайти под другой учетной записью попробуйте выйти из\u00a0текущей")
+      .waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: "/tmp/auth_sign_out_offer.png" });
+    expect(await secureValues(page)).toMatchObject({ sessionId: undefined });
+
+    await stub.signOn({ failure: null });
+    const signingOut = page.context().waitForEvent("page");
+    await page.getByRole("button", { name: "Выйти из аккаунта Vornis" }).click();
+    const signOut = await signingOut;
+    const retrying = page.context().waitForEvent("page");
+    await expect.poll(() => signOut.isClosed()).toBe(true);
+    const retry = await retrying;
+    await retry.getByRole("button", { name: "Войти" }).click();
+    await page.getByTestId("Main.Root").waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows the back end's refusal of the code and lets the user try again", async () => {
+    await stub.next("qvprofile/getProfile", {
+      errorCode: 5500,
+      errorMessage: "Сервис входа недоступен",
+    });
+    const { page } = await openApp({ run: false });
+    await runWithPermissions(page, "granted");
+    const signOn = await openSignOnWindow(page);
+    await signOn.getByRole("button", { name: "Войти" }).click();
+
+    await page.getByText("Сервис входа недоступен", { exact: false }).waitFor();
+    await page.getByRole("button", { name: "Закрыть" }).click();
+    await page.getByRole("button", { name: "Войти через Vornis" }).waitFor();
+    expect(await secureValues(page)).toMatchObject({ sessionId: undefined });
+    await page.context().close();
+  });
+});

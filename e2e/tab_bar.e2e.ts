@@ -1,0 +1,108 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser, openApp } from "./support/app_page";
+
+const TABS = [
+  ["Лента", "Feed.Root"],
+  ["Карта", "Map.Root"],
+  ["Поощрения", "Shop.Root"],
+  ["Лидеры", "Leaders.Root"],
+  ["Ещё", "Misc.Root"],
+] as const;
+
+/**
+ * Starts the app signed in with every permission granted, so that no start-up page shows; a link
+ * given here arrives before anybody is signed in.
+ */
+async function openSignedIn(options: { colorScheme?: "light" | "dark"; earlyLink?: string } = {}) {
+  const app = await openApp({ run: false, colorScheme: options.colorScheme });
+  await app.page.evaluate(async (earlyLink) => {
+    const hook = window.qvAutotest!;
+    const handler = new hook.FakePermissionHandler({
+      notifications: "granted",
+      location: "granted",
+      camera: "granted",
+      photos: "granted",
+    });
+    hook.container.registerSingleton(hook.tokens.IPermissionHandler, () => handler);
+    const secureStorage = hook.container.resolve(hook.tokens.ISecureStorage);
+    await secureStorage.load();
+    secureStorage.qvSessionId = "e2e-session";
+    await secureStorage.save();
+    if (earlyLink) hook.openLink(earlyLink);
+    hook.runApp();
+  }, options.earlyLink);
+  await app.page.getByTestId("Main.Root").waitFor();
+  return app;
+}
+
+const tabBar = (page: Page) => page.locator("nav.qv-bottom-tab-bar");
+const selectedTitle = (page: Page) =>
+  tabBar(page).locator('button[aria-current="page"]').innerText();
+
+const isShadowed = (page: Page) =>
+  page.locator(".qv-bottom-panel--bottomTabBar.qv-bottom-panel--shadowed").isVisible();
+
+async function expectTab(page: Page, title: string, testId: string) {
+  await page.getByTestId(testId).waitFor();
+  expect(await selectedTitle(page)).toBe(title);
+  // The page of the tab left behind is gone.
+  expect(await page.locator('[data-testid$=".Root"]:not([data-testid="Main.Root"])').count()).toBe(
+    1,
+  );
+}
+
+describe("tab bar", () => {
+  afterAll(closeBrowser);
+
+  it("shows the five tabs with the feed first, and switches between them", async () => {
+    const { page, errors } = await openSignedIn();
+    const titles = await tabBar(page).getByRole("button").allInnerTexts();
+    expect(titles).toEqual(TABS.map(([title]) => title));
+    await expectTab(page, "Лента", "Feed.Root");
+    await page.screenshot({ path: "/tmp/tab_bar_light.png" });
+
+    expect(await isShadowed(page)).toBe(true);
+
+    for (const [title, testId] of [...TABS.slice(1), TABS[0]]) {
+      await tabBar(page).getByRole("button", { name: title }).click();
+      await expectTab(page, title, testId);
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("switches the tab for a link or a push, and for a link that came before sign-in", async () => {
+    const { page, errors } = await openSignedIn({ earlyLink: "quorvel://leaders" });
+    await expectTab(page, "Лидеры", "Leaders.Root");
+
+    await page.evaluate(() => window.qvAutotest!.openLink("quorvel://open?action=crowd"));
+    await expectTab(page, "Ещё", "Misc.Root");
+    await page.evaluate(() => window.qvAutotest!.receivePush({ action: "tarvinsk_news" }));
+    await expectTab(page, "Лента", "Feed.Root");
+
+    // The feed's debates tab has no shadow above the bar; another bottom tab has it again.
+    await page.evaluate(() => window.qvAutotest!.openLink("quorvel://debates"));
+    await expect.poll(() => isShadowed(page)).toBe(false);
+    await tabBar(page).getByRole("button", { name: "Карта" }).click();
+    await expectTab(page, "Карта", "Map.Root");
+    expect(await isShadowed(page)).toBe(true);
+    await tabBar(page).getByRole("button", { name: "Лента" }).click();
+    await expectTab(page, "Лента", "Feed.Root");
+    // A link that gives no target changes nothing.
+    await page.evaluate(() => window.qvAutotest!.openLink("quorvel://news?news_id=seven"));
+    await page.waitForTimeout(300);
+    await expectTab(page, "Лента", "Feed.Root");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("looks right in dark mode", async () => {
+    const { page, errors } = await openSignedIn({ colorScheme: "dark" });
+    await tabBar(page).getByRole("button", { name: "Карта" }).click();
+    await expectTab(page, "Карта", "Map.Root");
+    await page.screenshot({ path: "/tmp/tab_bar_dark.png" });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,32 @@
+import { isException } from "../../framework/errors/is_exception";
+import type { IServerLogoutHandler } from "../server_logout_handler";
+import type { AuthTarnSession } from "../tarn/auth_tarn_session";
+import type { AuthRepository } from "./auth_repository";
+
+/** Signs out at the single sign-on service, then at the back end. */
+export class AuthServerLogoutHandler implements IServerLogoutHandler {
+  constructor(
+    private readonly session: Pick<AuthTarnSession, "logout">,
+    private readonly repository: Pick<AuthRepository, "logoutQv">,
+  ) {}
+
+  async logout(): Promise<void> {
+    await this.logoutTarn();
+    this.logoutQv();
+  }
+
+  /** Until the sign-out page has redirected back or its browser was closed. */
+  private async logoutTarn(): Promise<void> {
+    let onDone!: () => void;
+    const done = new Promise<void>((resolve) => (onDone = resolve));
+    await this.session.logout({ onDone });
+    await done;
+  }
+
+  /** Not waited for; its failures do not matter to the sign-out. */
+  private logoutQv(): void {
+    this.repository.logoutQv().catch((error: unknown) => {
+      if (!isException(error)) throw error;
+    });
+  }
+}

@@ -1,0 +1,15 @@
+import { QVVectorAsset } from "../res/qv_vector_asset";
+import { QVToast } from "../ui/widgets/toast/qv_toast";
+import { QVToastWidget } from "../ui/widgets/toast/qv_toast_widget";
+
+/** How long a debug toast stays, and the least time between two of them, in ms. */
+export const ANALYTICS_DEBUG_TOAST_MS = 2000;
+
+const sentIcon = new QVVectorAsset("icons/check");
+
+/** A short toast with the text of an analytics event, for testers. */
+export function showAnalyticsDebugToast(text: string): void {
+  QVToast.show(<QVToastWidget message={text} icon={sentIcon} />, {
+    dismissAfter: ANALYTICS_DEBUG_TOAST_MS,
+  });
+}

@@ -1,0 +1,121 @@
+import type { ReactElement } from "react";
+import { BuildType } from "../environment/build_type";
+import type { Environment } from "../environment/environment";
+import type { IFrameworkAuthDelegate } from "../framework_auth_delegate";
+import { Log } from "../log/log";
+import type { QVNavigator } from "../ui/navigation/qv_navigator";
+import { ErrorHandlerWidget } from "../ui/widgets/error/error_handler_widget";
+import { QVAlert } from "../ui/widgets/popups/qv_alert";
+import { showQVAlertPopup } from "../ui/widgets/popups/qv_alert_popup";
+import { detailsWithTechnicalInfo, type ErrorHandlerFormatter } from "./error_handler_formatter";
+import { InternalException, MessageException } from "./feature_exceptions";
+import { openPortalProfileSettings } from "./portal_profile_page";
+import {
+  CaptchaException,
+  ConnectionFailedException,
+  NoAuthException,
+  NoConnectionException,
+  RequestFormatException,
+} from "./request_exceptions";
+import { ServerException } from "./server_exception";
+
+/** The failures that are the user's situation or the back end's word, not faults to report. */
+function isExpected(exception: Error): boolean {
+  return (
+    exception instanceof CaptchaException ||
+    exception instanceof MessageException ||
+    exception instanceof NoAuthException ||
+    exception instanceof NoConnectionException ||
+    (exception instanceof ServerException && exception.code !== 10000)
+  );
+}
+
+function crashReportMessage(exception: Error): string {
+  if (exception instanceof ConnectionFailedException) return "Обработка ConnectionFailedException";
+  if (exception instanceof RequestFormatException) return "Обработка RequestFormatException";
+  if (exception instanceof InternalException) return "Обработка InternalException";
+  return "Обработка UnknownException";
+}
+
+/**
+ * Shows a failure the way the app shows failures: at once in a popup, or as an error view in
+ * place of a page's content. A lost session leads back to sign-in, a problem with the user's
+ * portal data to the portal; anything else gets a message and, for testers, technical details.
+ */
+export class ErrorHandler {
+  constructor(
+    private readonly authDelegate: IFrameworkAuthDelegate,
+    private readonly environment: Environment,
+    readonly formatter: ErrorHandlerFormatter,
+    private readonly openPortal: () => void = openPortalProfileSettings,
+  ) {}
+
+  /** Internal and autotest builds show the server's message and technical details. */
+  private get isInternalBuild(): boolean {
+    return this.environment.buildType !== BuildType.store;
+  }
+
+  /** Shows the failure in a popup over the stack of `context`; returns at once. */
+  showException(exception: Error, context: QVNavigator): void {
+    if (!isExpected(exception)) this.reportCrash(exception, new Error().stack);
+    const formatter = this.formatter;
+    const details = formatter.getDetailsText(exception, this.isInternalBuild);
+    if (formatter.isAuthException(exception)) {
+      void showQVAlertPopup(
+        [
+          {
+            title: "Повторить вход",
+            style: "primary",
+            close: false,
+            onPressed: () => {
+              context.pop();
+              this.authDelegate.resetAuthFromAppFramework();
+            },
+          },
+        ],
+        context,
+        details,
+        { title: formatter.getHeaderText(exception), textAlign: "left", isDismissible: false },
+      );
+      return;
+    }
+    if (formatter.isTarnProfileException(exception)) {
+      void showQVAlertPopup(
+        [
+          { title: "Перейти на Vornis", style: "vornis", onPressed: this.openPortal },
+          { title: "Отмена", style: "tertiary" },
+        ],
+        context,
+        details,
+        { textAlign: "left", buttonsLayout: "vertical" },
+      );
+      return;
+    }
+    const technicalInfo = formatter.getTechnicalInfoText(exception, this.isInternalBuild);
+    QVAlert.show(detailsWithTechnicalInfo(details, technicalInfo), [{ title: "Закрыть" }], context);
+  }
+
+  /** The error view for the failure; its button retries, or signs in again for a lost session. */
+  buildErrorWidget(exception: Error, retry: () => void): ReactElement {
+    const formatter = this.formatter;
+    const action = formatter.isAuthException(exception)
+      ? () => this.authDelegate.resetAuthFromAppFramework()
+      : retry;
+    return (
+      <ErrorHandlerWidget
+        bannerImageName={formatter.getBannerImageName(exception)}
+        headerText={formatter.getHeaderText(exception)}
+        detailsText={formatter.getDetailsText(exception, this.isInternalBuild)}
+        technicalInfoText={formatter.getTechnicalInfoText(exception, this.isInternalBuild)}
+        actionButtonText={formatter.getActionButtonText(exception)}
+        action={action}
+      />
+    );
+  }
+
+  private reportCrash(exception: Error, stack: string | undefined): void {
+    Log.crashException(exception, stack, { message: crashReportMessage(exception) }).catch(
+      (failure: unknown) => Log.e(`The crash report was not sent: ${String(failure)}`),
+    );
+  }
+}

@@ -1,0 +1,105 @@
+import { describe, expect, it, vi } from "vitest";
+import { CapacitorPlatformPermissions } from "./capacitor_platform_permissions";
+import { Permission } from "./permission";
+import { WebPlatformPermissions, type BrowserPermissionApis } from "./web_platform_permissions";
+
+function browser(options: {
+  notification?: NotificationPermission;
+  answer?: NotificationPermission;
+  geolocation?: PermissionState;
+  position?: "granted" | "refused";
+}): BrowserPermissionApis {
+  let geolocation = options.geolocation;
+  return {
+    notification: options.notification && {
+      permission: options.notification,
+      requestPermission: async () => options.answer ?? "granted",
+    },
+    permissions: {
+      query: async ({ name }) => {
+        if (name !== "geolocation" || !geolocation) throw new TypeError(`unknown ${name}`);
+        return { state: geolocation } as PermissionStatus;
+      },
+    },
+    geolocation: {
+      getCurrentPosition: (success, failure) => {
+        if (options.position === "granted") {
+          geolocation = "granted";
+          success({} as GeolocationPosition);
+        } else {
+          geolocation = options.position === "refused" ? "denied" : geolocation;
+          failure?.({ code: 1 } as GeolocationPositionError);
+        }
+      },
+    },
+  };
+}
+
+describe("WebPlatformPermissions", () => {
+  it.each([
+    ["default", "prompt"],
+    ["granted", "granted"],
+    ["denied", "denied"],
+  ] as const)("reads the notification permission %s as %s", async (permission, state) => {
+    const web = new WebPlatformPermissions(browser({ notification: permission }));
+    expect(await web.check(Permission.notifications)).toBe(state);
+  });
+
+  it("asks for notifications and for the location through the browser", async () => {
+    const web = new WebPlatformPermissions(
+      browser({
+        notification: "default",
+        answer: "default",
+        geolocation: "prompt",
+        position: "granted",
+      }),
+    );
+    expect(await web.request(Permission.notifications)).toBe("prompt");
+    expect(await web.check(Permission.location)).toBe("prompt");
+    expect(await web.request(Permission.location)).toBe("granted");
+  });
+
+  it.each([
+    ["a dismissed question keeps the state", undefined, "prompt"],
+    ["a refusal", "refused", "denied"],
+  ] as const)("reads the location again after %s", async (_, position, state) => {
+    const web = new WebPlatformPermissions(browser({ geolocation: "prompt", position }));
+    expect(await web.request(Permission.location)).toBe(state);
+  });
+
+  it("cannot grant what the browser lacks, and tells no camera state it does not know", async () => {
+    const web = new WebPlatformPermissions({});
+    expect(await web.check(Permission.notifications)).toBe("denied");
+    expect(await web.request(Permission.location)).toBe("denied");
+    const unknownCamera = new WebPlatformPermissions(browser({ geolocation: "granted" }));
+    expect(await unknownCamera.check(Permission.camera)).toBeUndefined();
+    expect(await unknownCamera.check(Permission.photos)).toBe("granted");
+  });
+});
+
+describe("CapacitorPlatformPermissions", () => {
+  function shell(locationFailure?: unknown) {
+    const failing = vi.fn().mockRejectedValue(locationFailure);
+    return new CapacitorPlatformPermissions({
+      push: {
+        checkPermissions: async () => ({ receive: "prompt-with-rationale" }),
+        requestPermissions: async () => ({ receive: "granted" }),
+      },
+      geolocation: { checkPermissions: failing, requestPermissions: failing },
+    });
+  }
+
+  it("reads and asks the push plug-in's permission", async () => {
+    expect(await shell().check(Permission.notifications)).toBe("prompt-with-rationale");
+    expect(await shell().request(Permission.notifications)).toBe("granted");
+  });
+
+  it("cannot tell the location while the location service is off; other failures pass", async () => {
+    const off = shell({ code: "OS-PLUG-GLOC-0007", message: "Location services are not enabled." });
+    expect(await off.check(Permission.location)).toBeUndefined();
+    expect(await off.request(Permission.location)).toBeUndefined();
+    await expect(shell(new Error("bridge gone")).check(Permission.location)).rejects.toThrow(
+      "bridge gone",
+    );
+  });
+});

@@ -1,0 +1,65 @@
+import type { ReactNode } from "react";
+import { QVImages } from "../../../res/qv_images";
+import { QVVectorAsset } from "../../../res/qv_vector_asset";
+import type { ThemeBrightness, ThemeColorSlot } from "../../../theme/theme_colors";
+import { useTheme } from "../../../theme/use_theme";
+import { useAppBarStatusBar } from "./app_bar_status_bar";
+import "./qv_app_bar.css";
+
+export interface QVAppBarProps {
+  title?: string;
+  /** Views at the trailing end. */
+  actions?: ReactNode;
+  /** The back button's picture; the back arrow in `iconColor` by default. */
+  backIcon?: ReactNode;
+  /** The back button exists only with it. */
+  onBack?: () => void;
+  hasShadow?: boolean;
+  backgroundColor?: ThemeColorSlot;
+  titleColor?: ThemeColorSlot;
+  iconColor?: ThemeColorSlot;
+  /** The brightness of the bar's background; the theme's by default. */
+  brightness?: ThemeBrightness;
+}
+
+const backArrow = new QVVectorAsset("icons/arrow_back");
+
+const cssColor = (slot: ThemeColorSlot) => `var(--qv-color-${slot})`;
+
+/** The top bar of a page, 56 high: an optional back button, the title and trailing actions. */
+export function QVAppBar({
+  title = "",
+  actions,
+  backIcon,
+  onBack,
+  hasShadow = false,
+  backgroundColor = "backgroundPrimary",
+  titleColor = "textPrimary",
+  iconColor = "textPrimary",
+  brightness,
+}: QVAppBarProps) {
+  const theme = useTheme();
+  useAppBarStatusBar(theme.color[backgroundColor], brightness ?? theme.brightness);
+  return (
+    <header
+      className={`qv-app-bar${hasShadow ? " qv-app-bar--shadowed" : ""}${onBack ? " qv-app-bar--with-back" : ""}`}
+      style={{ background: cssColor(backgroundColor), color: cssColor(iconColor) }}
+    >
+      {onBack && (
+        <button
+          type="button"
+          className="qv-app-bar__back"
+          data-testid="CommonButtons.Back"
+          aria-label="Назад"
+          onClick={onBack}
+        >
+          {backIcon ?? QVImages.vector(backArrow, undefined, 24)}
+        </button>
+      )}
+      <h1 className="qv-app-bar__title qv-text-title18Bold" style={{ color: cssColor(titleColor) }}>
+        {title}
+      </h1>
+      {actions && <div className="qv-app-bar__actions">{actions}</div>}
+    </header>
+  );
+}

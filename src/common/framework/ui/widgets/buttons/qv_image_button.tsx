@@ -1,0 +1,38 @@
+import type { CSSProperties } from "react";
+import { QVImages } from "../../../res/qv_images";
+import type { QVVectorAsset } from "../../../res/qv_vector_asset";
+import type { QVColor } from "../../../theme/color";
+import "./qv_image_button.css";
+
+export interface QVImageButtonProps {
+  icon: QVVectorAsset;
+  color: QVColor;
+  onPressed: () => void;
+  /** The icon's size in px. */
+  size: number;
+  testId?: string;
+  ariaLabel?: string;
+}
+
+/** An icon-only round button; a press shades the circle in the icon's colour. */
+export function QVImageButton({
+  icon,
+  color,
+  onPressed,
+  size,
+  testId,
+  ariaLabel,
+}: QVImageButtonProps) {
+  return (
+    <button
+      type="button"
+      className="qv-image-button"
+      style={{ "--qv-image-button-color": color } as CSSProperties}
+      onClick={onPressed}
+      data-testid={testId}
+      aria-label={ariaLabel}
+    >
+      {QVImages.vector(icon, color, size)}
+    </button>
+  );
+}

@@ -1,0 +1,32 @@
+import { useSyncExternalStore } from "react";
+
+/** What the keyboard check reads of the window. */
+export interface ViewportWindow {
+  innerHeight: number;
+  visualViewport: Pick<VisualViewport, "height" | "offsetTop"> | null;
+}
+
+/**
+ * The part of the window's height that the on-screen keyboard covers: the layout viewport below
+ * the visual one. A desktop browser, which has no such keyboard, always gives 0.
+ */
+export function keyboardBottomInset(window: ViewportWindow): number {
+  const viewport = window.visualViewport;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+function subscribe(onChange: () => void): () => void {
+  const viewport = window.visualViewport;
+  viewport?.addEventListener("resize", onChange);
+  window.addEventListener("resize", onChange);
+  return () => {
+    viewport?.removeEventListener("resize", onChange);
+    window.removeEventListener("resize", onChange);
+  };
+}
+
+/** Whether the on-screen keyboard is open; re-renders when that changes. */
+export function useKeyboardVisible(): boolean {
+  return useSyncExternalStore(subscribe, () => keyboardBottomInset(window) > 0);
+}

@@ -1,0 +1,50 @@
+import { IonRadio, IonRadioGroup } from "@ionic/react";
+import "./qv_controls.css";
+import "./qv_radio.css";
+
+/** One option of a radio group. */
+export interface QVRadioItem<T> {
+  title: string;
+  value: T;
+}
+
+export interface QVRadioProps<T> {
+  /** This radio's value. */
+  value: T;
+  /** The group's selected value; the radio is on when it equals `value`. */
+  groupValue: T | undefined;
+  /** Called with `value` on a tap; a radio without it is disabled. */
+  onChanged?: (value: T) => void;
+  testId?: string;
+  ariaLabel?: string;
+}
+
+/**
+ * The ringed radio button in the theme's colours, alike on every platform. Each radio stands
+ * alone (its group's value is passed in), so it sits in a group of its own; tapping the selected
+ * radio reports nothing.
+ */
+export function QVRadio<T>({ value, groupValue, onChanged, testId, ariaLabel }: QVRadioProps<T>) {
+  const isEnabled = onChanged !== undefined;
+  const selected = Object.is(value, groupValue);
+  return (
+    <IonRadioGroup
+      className="qv-radio-group"
+      value={selected ? "on" : undefined}
+      onIonChange={(event) => {
+        event.target.value = selected ? "on" : undefined;
+        if (event.detail.value === "on") onChanged?.(value);
+      }}
+    >
+      <IonRadio
+        mode="md"
+        className={`qv-radio${isEnabled ? "" : " qv-control-disabled"}`}
+        value="on"
+        aria-label={ariaLabel}
+        aria-disabled={!isEnabled}
+        tabIndex={isEnabled ? undefined : -1}
+        data-testid={testId}
+      />
+    </IonRadioGroup>
+  );
+}

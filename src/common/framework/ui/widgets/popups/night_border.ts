@@ -1,0 +1,7 @@
+import type { QVThemeData } from "../../../theme/qv_theme";
+import { ThemeColors } from "../../../theme/theme_colors";
+
+/** In the dark theme, the one-pixel line that marks a panel's top edge in place of a shadow. */
+export function nightBorderTop(theme: QVThemeData): string | undefined {
+  return theme.isDarkMode ? `0 -1px 0 0 ${ThemeColors.dark.backgroundSecondary}` : undefined;
+}

@@ -1,0 +1,61 @@
+import type { ThemeColorSlot } from "../../../theme/theme_colors";
+import { chipSelectedTextStyle } from "./chip_colors";
+import { toggleChip } from "./chips_multi_select";
+import { tabClassName } from "./tab_class_name";
+import "./qv_chips.css";
+
+export interface QVChipsMultiSelectBarItem {
+  title: string;
+  /** The chip's fill while it is on. */
+  color: ThemeColorSlot;
+}
+
+export interface QVChipsMultiSelectBarProps {
+  items: readonly QVChipsMultiSelectBarItem[];
+  /** The indices of the chips that are on. */
+  selected: readonly number[];
+  /** Called with the new indices, in ascending order; the caller keeps them. */
+  onChanged: (selected: number[]) => void;
+  testId?: string;
+}
+
+/** A scrollable row of chips of which any number can be on, each in its own colour. */
+export function QVChipsMultiSelectBar({
+  items,
+  selected,
+  onChanged,
+  testId,
+}: QVChipsMultiSelectBarProps) {
+  return (
+    <div
+      className="qv-chips-bar qv-chips-bar--multi"
+      data-testid={testId}
+      style={chipSelectedTextStyle}
+    >
+      <div className="qv-chips-bar__scroller">
+        <div className="qv-chips-bar__row" role="group">
+          {items.map((item, i) => {
+            const on = selected.includes(i);
+            return (
+              <button
+                key={i}
+                type="button"
+                aria-pressed={on}
+                className={tabClassName("qv-chip", i, items.length, on)}
+                onClick={() => onChanged(toggleChip(selected, i))}
+              >
+                <span
+                  className="qv-chip__body"
+                  data-testid="ChipsTabBar.Selected"
+                  style={on ? { background: `var(--qv-color-${item.color})` } : undefined}
+                >
+                  <span className="qv-chip__text qv-text-secondary15Medium">{item.title}</span>
+                </span>
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}

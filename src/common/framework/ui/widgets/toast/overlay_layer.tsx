@@ -1,0 +1,67 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import type { OverlayEntry, OverlayEntryService, OverlayTarget } from "./overlay_entries";
+import "./overlay_layer.css";
+
+/** The entries of one layer, in the order they were inserted. */
+class LayerEntries implements OverlayTarget {
+  private entries: readonly OverlayEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  insert(entry: OverlayEntry): void {
+    this.update([...this.entries, entry]);
+  }
+
+  remove(entry: OverlayEntry): void {
+    this.update(this.entries.filter((candidate) => candidate !== entry));
+  }
+
+  isMounted(entry: OverlayEntry): boolean {
+    return this.entries.includes(entry);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): readonly OverlayEntry[] => this.entries;
+
+  private update(entries: readonly OverlayEntry[]): void {
+    this.entries = entries;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/**
+ * The layer above every page into which a service puts its views; it registers itself with the
+ * service while it is in the tree.
+ */
+export function OverlayLayer({ service, kind }: { service: OverlayEntryService; kind: string }) {
+  const [layer] = useState(() => new LayerEntries());
+  const entries = useSyncExternalStore(layer.subscribe, layer.snapshot);
+  useEffect(() => service.attach(layer), [service, layer]);
+  return (
+    <div className={`qv-overlay-layer qv-overlay-layer-${kind}`}>
+      {entries.map((entry) => (
+        <FadingEntry key={entry.id} entry={entry} />
+      ))}
+    </div>
+  );
+}
+
+/** Starts at full opacity and, from its first frame on, fades to the entry's end opacity. */
+function FadingEntry({ entry }: { entry: OverlayEntry }) {
+  const [opacity, setOpacity] = useState(1);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOpacity(entry.endOpacity));
+    return () => cancelAnimationFrame(frame);
+  }, [entry.endOpacity]);
+  return (
+    <div
+      className="qv-overlay-entry"
+      style={{ opacity, transition: `opacity ${entry.fadeMs}ms ease-in-out` }}
+    >
+      {entry.view}
+    </div>
+  );
+}

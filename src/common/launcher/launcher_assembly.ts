@@ -1,0 +1,63 @@
+import { IAuthCompletionDelegate } from "../auth/auth_completion_delegate";
+import { IServerLogoutHandler } from "../auth/server_logout_handler";
+import type { DIAssembly } from "../framework/di/di_assembly";
+import type { DIContainer } from "../framework/di/di_container";
+import { Environment } from "../framework/environment/environment";
+import { PlatformInfo } from "../framework/environment/platform_info";
+import { IFrameworkAuthDelegate } from "../framework/framework_auth_delegate";
+import { IPermissionHandler } from "../framework/permissions/permission_handler_interface";
+import {
+  BrowserImageFileCacheManager,
+  ImageFileCacheManager,
+} from "../framework/storages/image_file_cache_manager";
+import { IPreferencesStorage } from "../framework/storages/preferences_storage_interface";
+import { ISecureStorage } from "../framework/storages/secure_storage_interface";
+import { NativeScreenCloser } from "../framework/utils/native_screen_closer";
+import { PushReceiver } from "../push/push_receiver";
+import { PushTokenHandler } from "../push/push_token_handler";
+import { LauncherCubit } from "./launcher_cubit";
+import { ISettingsAuthDelegate, IStartupPermissionsDelegate } from "./launcher_delegates";
+import { ILauncherGeotargetingService } from "./launcher_geotargeting_service";
+import { LOGOUT_STREAM, VoidStream } from "./logout_stream";
+import { PendingBackgroundService } from "./pending_background_services";
+
+/** Registers the launcher and the delegates through which the rest of the app reaches it. */
+export class LauncherAssembly implements DIAssembly {
+  constructor(private readonly platform: PlatformInfo = PlatformInfo.current()) {}
+
+  assembly(container: DIContainer): void {
+    // Until the push and geotargeting features register theirs.
+    const pending = new PendingBackgroundService();
+    container.registerSingleton(PushReceiver, () => pending);
+    container.registerSingleton(PushTokenHandler, () => pending);
+    container.registerSingleton(ILauncherGeotargetingService, () => pending);
+
+    container.registerSingleton(ImageFileCacheManager, () => new BrowserImageFileCacheManager());
+    container.registerSingleton(
+      LauncherCubit,
+      (c) =>
+        new LauncherCubit({
+          isIos: this.platform.isIos,
+          preferences: c.resolve(IPreferencesStorage),
+          secureStorage: c.resolve(ISecureStorage),
+          environment: c.resolve(Environment),
+          permissionHandler: c.resolve(IPermissionHandler),
+          serverLogoutHandler: c.resolve(IServerLogoutHandler),
+          geotargeting: c.resolve(ILauncherGeotargetingService),
+          pushReceiver: c.resolve(PushReceiver),
+          pushTokenHandler: c.resolve(PushTokenHandler),
+          fileCacheManager: c.resolve(ImageFileCacheManager),
+          nativeScreenCloser: c.resolve(NativeScreenCloser),
+        }),
+    );
+    container.registerFactory(
+      VoidStream,
+      (c) => c.resolve(LauncherCubit).logoutStream,
+      LOGOUT_STREAM,
+    );
+    container.registerFactory(IFrameworkAuthDelegate, (c) => c.resolve(LauncherCubit));
+    container.registerFactory(IAuthCompletionDelegate, (c) => c.resolve(LauncherCubit));
+    container.registerFactory(ISettingsAuthDelegate, (c) => c.resolve(LauncherCubit));
+    container.registerFactory(IStartupPermissionsDelegate, (c) => c.resolve(LauncherCubit));
+  }
+}

@@ -1,0 +1,9 @@
+import { token } from "../framework/di/token";
+
+/** Receives push messages while the user is signed in. */
+export interface PushReceiver {
+  start(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export const PushReceiver = token<PushReceiver>("PushReceiver");

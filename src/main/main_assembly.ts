@@ -1,0 +1,79 @@
+import type { DIAssembly } from "../common/framework/di/di_assembly";
+import type { DIContainer } from "../common/framework/di/di_container";
+import { resolveLogoutStream } from "../common/launcher/logout_stream";
+import { RequestSender } from "../common/framework/network/request_sender";
+import { VendorServices } from "../packages/vendor_services/vendor_services";
+import {
+  NoVornAppsRepository,
+  VornAppsRepository,
+} from "../vorn_apps/logic/repositories/vorn_apps_repository";
+import { FeedAllCubit } from "./feed/logic/bloc/feed_all_cubit";
+import { FeedCubit } from "./feed/logic/bloc/feed_cubit";
+import { FeedRepository } from "./feed/logic/repositories/feed_repository";
+import {
+  IPollCategoriesProvider,
+  NoPollCategoriesProvider,
+} from "./feed/logic/repositories/poll_categories_provider";
+import { MainPagesRepository } from "./menu/main_pages_repository";
+import { MenuCubit } from "./menu/menu_cubit";
+import { AutotestUrlSchemeReceiver } from "./url_schemes/autotest_url_scheme_receiver";
+import { IPendingPushReceiver, NoPendingPushReceiver } from "./url_schemes/pending_push_receiver";
+import {
+  IPlatformIncomingLinks,
+  PlatformIncomingLinks,
+} from "./url_schemes/platform_incoming_links";
+import { UrlSchemeLauncherCubit } from "./url_schemes/url_scheme_launcher_cubit";
+import { UrlSchemeRepository } from "./url_schemes/url_scheme_repository";
+
+/** Registers the repositories and cubits of the app shell. */
+export class MainAssembly implements DIAssembly {
+  assembly(container: DIContainer): void {
+    // Until the polls and partner-apps features register theirs.
+    container.registerSingleton(IPollCategoriesProvider, () => new NoPollCategoriesProvider());
+    container.registerSingleton(VornAppsRepository, () => new NoVornAppsRepository());
+    container.registerSingleton(
+      FeedRepository,
+      (c) =>
+        new FeedRepository(
+          resolveLogoutStream(c),
+          c.resolve(IPollCategoriesProvider),
+          c.resolve(RequestSender),
+        ),
+    );
+    container.registerSingleton(
+      MainPagesRepository,
+      (c) => new MainPagesRepository(resolveLogoutStream(c)),
+    );
+    container.registerSingleton(AutotestUrlSchemeReceiver, () => new AutotestUrlSchemeReceiver());
+    // Until the push feature registers its receiver, no push is ever pending.
+    container.registerSingleton(IPendingPushReceiver, () => new NoPendingPushReceiver());
+    container.registerSingleton(IPlatformIncomingLinks, () => new PlatformIncomingLinks());
+    container.registerSingleton(
+      UrlSchemeRepository,
+      (c) =>
+        new UrlSchemeRepository({
+          platformLinks: c.resolve(IPlatformIncomingLinks),
+          appLinks: VendorServices.huaweiAppLinks,
+          autotestReceiver: c.resolve(AutotestUrlSchemeReceiver),
+          dynamicLinks: VendorServices.dynamicLinks,
+          pushReceiver: c.resolve(IPendingPushReceiver),
+        }),
+    );
+    container.registerFactory(
+      FeedCubit,
+      (c) =>
+        new FeedCubit(
+          c.resolve(FeedRepository),
+          c.resolve(VornAppsRepository),
+          c.resolve(MainPagesRepository),
+        ),
+    );
+    container.registerFactory(MenuCubit, (c) => new MenuCubit(c.resolve(MainPagesRepository)));
+    container.registerFactory(
+      UrlSchemeLauncherCubit,
+      (c) =>
+        new UrlSchemeLauncherCubit(c.resolve(MainPagesRepository), c.resolve(UrlSchemeRepository)),
+    );
+    container.registerFactory(FeedAllCubit, (c) => new FeedAllCubit(c.resolve(FeedRepository)));
+  }
+}

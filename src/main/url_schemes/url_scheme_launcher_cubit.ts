@@ -1,0 +1,80 @@
+import type { Subscription } from "rxjs";
+import { Cubit } from "../../common/framework/types/cubit";
+import type { MainPagesRepository } from "../menu/main_pages_repository";
+import { UnknownUrlScheme, type UrlScheme } from "./url_scheme";
+import { launchPlanOf, type UrlSchemeLaunchPlan } from "./url_scheme_launch_plan";
+import {
+  UrlSchemeRepositoryUrlSchemeReceivedEvent,
+  type UrlSchemeRepository,
+} from "./url_scheme_repository";
+
+/** The steps of a launch still to take, in this order. */
+export interface UrlSchemeLauncherState {
+  /** Native screens shown over the app must be closed first. */
+  closeNativeScreensNeeded: boolean;
+  /** The navigator must go back to the tab menu. */
+  popToMenuNeeded: boolean;
+  /** The target that the main coordinator must perform. */
+  pendingScheme: UrlScheme | null;
+}
+
+const INITIAL_STATE: UrlSchemeLauncherState = {
+  closeNativeScreensNeeded: false,
+  popToMenuNeeded: false,
+  pendingScheme: null,
+};
+
+/**
+ * Takes the pending deep-link target as soon as the signed-in root exists, and every later one,
+ * selects the tabs it needs and tells its view what is left to do.
+ */
+export class UrlSchemeLauncherCubit extends Cubit<UrlSchemeLauncherState> {
+  private readonly subscription: Subscription;
+
+  constructor(
+    private readonly mainPagesRepository: MainPagesRepository,
+    private readonly urlSchemeRepository: UrlSchemeRepository,
+  ) {
+    super(INITIAL_STATE);
+    this.subscription = urlSchemeRepository.eventsStream.subscribe((event) => {
+      if (event instanceof UrlSchemeRepositoryUrlSchemeReceivedEvent) this.checkPending();
+    });
+    // A target that came while signed out, during sign-in or on the permission pages.
+    this.checkPending();
+  }
+
+  resetCloseNativeScreensNeeded(): void {
+    this.emit({ ...this.state, closeNativeScreensNeeded: false });
+  }
+
+  resetPopToMenuNeeded(): void {
+    this.emit({ ...this.state, popToMenuNeeded: false });
+  }
+
+  resetPendingUrlScheme(): void {
+    this.emit({ ...this.state, pendingScheme: null });
+  }
+
+  override close(): void {
+    this.subscription.unsubscribe();
+    super.close();
+  }
+
+  private checkPending(): void {
+    const scheme = this.urlSchemeRepository.getAndDeletePendingAction();
+    if (scheme === null || scheme instanceof UnknownUrlScheme) return;
+    const plan = launchPlanOf(scheme);
+    if (plan !== null) this.navigate(plan, scheme);
+  }
+
+  private navigate({ menuPage, feedPage, newsPage, keep }: UrlSchemeLaunchPlan, scheme: UrlScheme) {
+    if (menuPage !== undefined) this.mainPagesRepository.selectMenuPage(menuPage);
+    if (feedPage !== undefined) this.mainPagesRepository.selectFeedPage(feedPage);
+    if (newsPage !== undefined) this.mainPagesRepository.selectNewsPage(newsPage);
+    this.emit({
+      closeNativeScreensNeeded: true,
+      popToMenuNeeded: menuPage !== undefined || feedPage !== undefined || newsPage !== undefined,
+      pendingScheme: keep ? scheme : null,
+    });
+  }
+}
