@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
+import { runAppWith } from "./support/run_app";
 
 /** Presses the Android back key as Ionic does: the handler of the highest priority runs. */
 async function pressBack(page: Page): Promise<void> {
@@ -20,21 +21,7 @@ async function pressBack(page: Page): Promise<void> {
 /** Starts the app signed in, with notifications and location still to be asked. */
 async function openSignedInWithPermissionsToAsk() {
   const app = await openApp({ run: false });
-  await app.page.evaluate(async () => {
-    const hook = window.qvAutotest!;
-    const handler = new hook.FakePermissionHandler({
-      notifications: "denied",
-      location: "denied",
-      camera: "granted",
-      photos: "granted",
-    });
-    hook.container.registerSingleton(hook.tokens.IPermissionHandler, () => handler);
-    const secureStorage = hook.container.resolve(hook.tokens.ISecureStorage);
-    await secureStorage.load();
-    secureStorage.qvSessionId = "e2e-session";
-    await secureStorage.save();
-    hook.runApp();
-  });
+  await runAppWith(app.page, { permissions: "denied", sessionId: "e2e-session" });
   return app;
 }
 

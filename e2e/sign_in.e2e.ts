@@ -2,24 +2,12 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { APP_URL } from "./support/addresses";
 import { closeBrowser, openApp } from "./support/app_page";
+import { runAppWith, type PermissionStatus } from "./support/run_app";
 import { stub } from "./support/stub_control";
 
-type Status = "granted" | "denied";
-
 /** Runs the app with permissions that keep the given status, so denied ones get their pages. */
-async function runWithPermissions(page: Page, status: Status): Promise<void> {
-  await page.evaluate((status) => {
-    const hook = window.qvAutotest!;
-    const handler = new hook.FakePermissionHandler({
-      notifications: status,
-      location: status,
-      camera: "granted",
-      photos: "granted",
-    });
-    hook.container.registerSingleton(hook.tokens.IPermissionHandler, () => handler);
-    hook.runApp();
-  }, status);
-}
+const runWithPermissions = (page: Page, permissions: PermissionStatus) =>
+  runAppWith(page, { permissions });
 
 const secureValues = (page: Page) =>
   page.evaluate(async () => {

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
+import { runAppWith } from "./support/run_app";
 
 const TABS = [
   ["Лента", "Feed.Root"],
@@ -16,22 +17,11 @@ const TABS = [
  */
 async function openSignedIn(options: { colorScheme?: "light" | "dark"; earlyLink?: string } = {}) {
   const app = await openApp({ run: false, colorScheme: options.colorScheme });
-  await app.page.evaluate(async (earlyLink) => {
-    const hook = window.qvAutotest!;
-    const handler = new hook.FakePermissionHandler({
-      notifications: "granted",
-      location: "granted",
-      camera: "granted",
-      photos: "granted",
-    });
-    hook.container.registerSingleton(hook.tokens.IPermissionHandler, () => handler);
-    const secureStorage = hook.container.resolve(hook.tokens.ISecureStorage);
-    await secureStorage.load();
-    secureStorage.qvSessionId = "e2e-session";
-    await secureStorage.save();
-    if (earlyLink) hook.openLink(earlyLink);
-    hook.runApp();
-  }, options.earlyLink);
+  await runAppWith(app.page, {
+    permissions: "granted",
+    sessionId: "e2e-session",
+    earlyLink: options.earlyLink,
+  });
   await app.page.getByTestId("Main.Root").waitFor();
   return app;
 }

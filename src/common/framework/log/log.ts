@@ -1,4 +1,4 @@
-import { parse, stringify } from "lossless-json";
+import { Json } from "../../../packages/json/json";
 import { formatFileLogEntry, LocalStorageFileLogStore, type FileLogStore } from "./file_log";
 import { LOGGED_SECRETS, maskMembers } from "./secret_mask";
 import type { VendorCrashLogger } from "./vendor_crash_logger";
@@ -60,9 +60,9 @@ export const Log = {
 
   /** Prints a JSON text indented by two blanks; a text that is no JSON throws. */
   json(text: string): void {
-    const decoded = parse(text);
+    const decoded = Json.parse(text);
     if (!state.verbose) return;
-    state.printInfo(stringify(maskMembers(decoded, LOGGED_SECRETS), null, 2) ?? "");
+    state.printInfo(maskMembers(decoded, LOGGED_SECRETS).asPrettyString({ indent: "  " }));
   },
 
   async crashException(

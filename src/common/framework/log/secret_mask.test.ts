@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Json } from "../../../packages/json/json";
 import { LOGGED_SECRETS, maskMembers } from "./secret_mask";
 
 describe("maskMembers with the logged secrets", () => {
@@ -17,6 +18,6 @@ describe("maskMembers with the logged secrets", () => {
       { code: null, captcha: null },
     ],
   ])("masks %j", (value, masked) => {
-    expect(maskMembers(value, LOGGED_SECRETS)).toEqual(masked);
+    expect(maskMembers(new Json(value), LOGGED_SECRETS).asString).toBe(JSON.stringify(masked));
   });
 });

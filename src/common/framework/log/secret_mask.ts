@@ -1,4 +1,4 @@
-import { isLosslessNumber } from "lossless-json";
+import { Json } from "../../../packages/json/json";
 
 /** The body member that carries the session id: never printed in the clear. */
 export const SESSION_ID_KEY = "qv_session_id";
@@ -16,23 +16,27 @@ export const LOGGED_SECRETS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * A copy of a decoded JSON value in which every member named in `keys`, at any depth, has its
- * value replaced by the mask. A key written "parent/child" masks the member child only where it
- * sits directly in a member named parent.
+ * A copy of a JSON value in which every member named in `keys`, at any depth, has its value
+ * replaced by the mask. A key written "parent/child" masks the member child only where it sits
+ * directly in a member named parent.
  */
-export function maskMembers(
-  value: unknown,
-  keys: ReadonlySet<string>,
-  parentKey?: string,
-): unknown {
-  if (Array.isArray(value)) return value.map((item) => maskMembers(item, keys));
-  if (value !== null && typeof value === "object" && !isLosslessNumber(value)) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value)) {
-      const secret = keys.has(key) || (parentKey !== undefined && keys.has(`${parentKey}/${key}`));
-      copy[key] = secret && member !== null ? MASK : maskMembers(member, keys, key);
+export function maskMembers(json: Json, keys: ReadonlySet<string>, parentKey?: string): Json {
+  switch (json.kind) {
+    case "list":
+      return new Json(json.list.map((item) => maskMembers(item, keys)));
+    case "map": {
+      const copy = Json.object();
+      for (const [key, member] of json.value as Map<string, Json>) {
+        const secret =
+          keys.has(key) || (parentKey !== undefined && keys.has(`${parentKey}/${key}`));
+        copy.put(
+          key,
+          secret && member.kind !== "null" ? new Json(MASK) : maskMembers(member, keys, key),
+        );
+      }
+      return copy;
     }
-    return copy;
+    default:
+      return json;
   }
-  return value;
 }
