@@ -1,7 +1,8 @@
 import { AuthCoordinator } from "../common/auth/auth_coordinator";
 import type { DIContainer } from "../common/framework/di/di_container";
 import { LauncherCoordinator } from "../common/launcher/launcher_coordinator";
-import { LoggedInRoot } from "./logged_in_root";
+import { lazy, Suspense } from "react";
+import { LauncherSplashWidget } from "../common/launcher/ui/launcher_splash_widget";
 
 /** The sign-in pages' ways into features that have not landed yet; they open nothing so far. */
 const authCallbacksUntilTheirFeaturesLand = {
@@ -11,8 +12,21 @@ const authCallbacksUntilTheirFeaturesLand = {
   openPrivacyPolicy: () => {},
 };
 
+/** The signed-in app loads on demand, so that the sign-in page does not wait for it. */
+const LoggedInRoot = lazy(() =>
+  import("./logged_in_root").then((module) => ({ default: module.LoggedInRoot })),
+);
+
 /** The launcher's coordinator, joined to the pages of the features it shows. */
 export function createLauncherCoordinator(container: DIContainer): LauncherCoordinator {
   const authCoordinator = new AuthCoordinator(container, authCallbacksUntilTheirFeaturesLand);
-  return new LauncherCoordinator(container, () => <LoggedInRoot />, authCoordinator.getAuthPage);
+  return new LauncherCoordinator(
+    container,
+    () => (
+      <Suspense fallback={<LauncherSplashWidget />}>
+        <LoggedInRoot />
+      </Suspense>
+    ),
+    authCoordinator.getAuthPage,
+  );
 }
