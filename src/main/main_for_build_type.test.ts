@@ -18,6 +18,7 @@ function spySteps(vendorFails = false) {
     configureLog: (_c, _b, failure) => void calls.push(`configureLog(${String(failure ?? "")})`),
     installErrorHook: () => void calls.push("installErrorHook"),
     initUrlSchemes: async (_c, buildType) => void calls.push(`initUrlSchemes(${buildType})`),
+    preloadSplash: async () => void calls.push("preloadSplash"),
     runApp: () => void calls.push("runApp"),
   };
   return { steps, calls };
@@ -39,6 +40,7 @@ describe("mainForBuildType", () => {
       "configureLog()",
       "installErrorHook",
       `initUrlSchemes(${buildType})`,
+      "preloadSplash",
       ...(runsApp ? ["runApp"] : []),
     ]);
   });

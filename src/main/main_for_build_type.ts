@@ -12,6 +12,8 @@ export interface StartupSteps {
   installErrorHook(): void;
   /** Starts listening for deep links and pushes. */
   initUrlSchemes(container: DIContainer, buildType: BuildType): Promise<void>;
+  /** Decodes the splash picture; a picture that fails to load is logged, not fatal. */
+  preloadSplash(): Promise<void>;
   runApp(container: DIContainer): void;
 }
 
@@ -29,5 +31,6 @@ export async function mainForBuildType(
   steps.configureLog(container, buildType, vendorFailure);
   steps.installErrorHook();
   await steps.initUrlSchemes(container, buildType);
+  await steps.preloadSplash();
   if (buildType !== BuildType.autotest) steps.runApp(container);
 }

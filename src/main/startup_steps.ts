@@ -1,6 +1,7 @@
 import { setupIonicReact } from "@ionic/react";
 import type { DIContainer } from "../common/framework/di/di_container";
 import { BuildType } from "../common/framework/environment/build_type";
+import { QVImages } from "../common/framework/res/qv_images";
 import { Log } from "../common/framework/log/log";
 import { VendorCrashLogger } from "../common/framework/log/vendor_crash_logger";
 import { appMetrica } from "../packages/vendor_services/app_metrica";
@@ -57,6 +58,14 @@ export const startupSteps: StartupSteps = {
   },
 
   initUrlSchemes: (container, buildType) => container.resolve(UrlSchemeRepository).init(buildType),
+
+  async preloadSplash() {
+    try {
+      await QVImages.preload(QVImages.splashImage);
+    } catch (error) {
+      Log.e(`The splash picture did not load: ${String(error)}`);
+    }
+  },
 
   runApp: (container: DIContainer) => runApp(container, reportToolkitError),
 };

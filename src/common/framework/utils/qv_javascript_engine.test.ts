@@ -82,7 +82,9 @@ describe("QVJavascriptEngine", () => {
   });
 
   it("stops a script at the memory limit", async () => {
-    const engine = new QVJavascriptEngine();
+    // A deadline far off, so that a busy machine reaches the memory limit first.
+    const limits = { ...defaultJavascriptEngineLimits, deadlineMs: 30_000 };
+    const engine = new QVJavascriptEngine(undefined, limits);
     const error = await failureOf(engine, "const a = []; while (true) a.push({ n: a.length });");
     expect(error.text).toMatch(/out of memory/);
     const big = await failureOf(engine, "'x'.repeat(64 * 1024 * 1024)");
