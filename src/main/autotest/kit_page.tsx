@@ -19,7 +19,7 @@ function KitPage({ sectionId }: { sectionId?: string }) {
       <IonContent>
         {sections.map(({ id, title, Component }) => (
           <section key={id} data-testid={`Kit.${id}`}>
-            <h2>{title}</h2>
+            <h2 style={{ padding: "0 16px" }}>{title}</h2>
             <Component />
           </section>
         ))}

@@ -1,4 +1,5 @@
 import { IonMenu, IonPage } from "@ionic/react";
+import { InnerNavigatorContext } from "../../common/framework/ui/navigation/inner_navigator";
 import { useContext, useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { QVVectorAsset } from "../../common/framework/res/qv_vector_asset";
 import { useCubit, useCubitState } from "../../common/framework/types/cubit_hooks";
@@ -101,13 +102,18 @@ function MenuTab({ page }: { page: ReactNode }) {
   return <QVNavStack root={<TabStackRoot>{page}</TabStackRoot>} />;
 }
 
-/** Makes the tab's stack the one that a deep link returns to its first page. */
+/** Makes the tab's stack the one that a deep link returns to its first page and the back key pops. */
 function TabStackRoot({ children }: { children: ReactNode }) {
   const navigator = useNavigator();
   const tabStack = useContext(MenuTabStackContext);
+  const innerNavigator = useContext(InnerNavigatorContext);
   useEffect(() => {
     tabStack?.attach(navigator);
-    return () => tabStack?.detach(navigator);
-  }, [navigator, tabStack]);
+    innerNavigator?.set(navigator);
+    return () => {
+      tabStack?.detach(navigator);
+      innerNavigator?.clear(navigator);
+    };
+  }, [navigator, tabStack, innerNavigator]);
   return children;
 }

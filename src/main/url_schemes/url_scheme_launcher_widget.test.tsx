@@ -24,6 +24,7 @@ function fakeNavigator(name: string, calls: string[]): QVNavigator {
     push: async () => null,
     pushReplacement: async () => null,
     pop: () => void calls.push(`${name}.pop`),
+    maybePop: async () => false,
     popUntil: (predicate) => {
       const isFirst = predicate({ index: 0, isFirst: true });
       calls.push(`${name}.popUntil(first:${isFirst})`);

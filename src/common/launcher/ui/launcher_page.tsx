@@ -4,6 +4,10 @@ import { PlatformInfo } from "../../framework/environment/platform_info";
 import type { Permission } from "../../framework/permissions/permission";
 import { useCubitState } from "../../framework/types/cubit_hooks";
 import { unawaited } from "../../framework/utils/unawaited";
+import {
+  InnerNavigatorContext,
+  InnerNavigatorSlot,
+} from "../../framework/ui/navigation/inner_navigator";
 import { QVNavStack } from "../../framework/ui/navigation/qv_nav_stack";
 import { useNavigator, type QVNavigator } from "../../framework/ui/navigation/qv_navigator";
 import type { LauncherCubit } from "../launcher_cubit";
@@ -25,30 +29,15 @@ export interface LauncherPageProps {
   platform?: PlatformInfo;
 }
 
-/** The stack built last, as the back key finds it. */
-interface CurrentStack {
-  navigator: QVNavigator;
-  element: HTMLElement;
-}
-
 /** Tells the launcher page the navigator of the stack it is the first page of. */
-function StackProbe({
-  currentRef,
-  holderRef,
-}: {
-  currentRef: RefObject<CurrentStack | null>;
-  holderRef: RefObject<HTMLDivElement | null>;
-}) {
+function StackProbe({ currentRef }: { currentRef: RefObject<QVNavigator | null> }) {
   const navigator = useNavigator();
   useEffect(() => {
-    const element = holderRef.current;
-    if (!element) return;
-    const stack = { navigator, element };
-    currentRef.current = stack;
+    currentRef.current = navigator;
     return () => {
-      if (currentRef.current === stack) currentRef.current = null;
+      if (currentRef.current === navigator) currentRef.current = null;
     };
-  }, [navigator, currentRef, holderRef]);
+  }, [navigator, currentRef]);
   return null;
 }
 
@@ -61,19 +50,18 @@ function LauncherStack({
 }: {
   name: string;
   buildRoot: () => ReactNode;
-  currentRef: RefObject<CurrentStack | null>;
+  currentRef: RefObject<QVNavigator | null>;
   swipeGesture?: boolean;
 }) {
-  const holderRef = useRef<HTMLDivElement>(null);
   // A stack keeps its first page, so it is built once.
   const [root] = useState(() => (
     <>
-      <StackProbe currentRef={currentRef} holderRef={holderRef} />
+      <StackProbe currentRef={currentRef} />
       {buildRoot()}
     </>
   ));
   return (
-    <div ref={holderRef} className="qv-launcher-stack" data-testid={`Launcher.${name}`}>
+    <div className="qv-launcher-stack" data-testid={`Launcher.${name}`}>
       <QVNavStack root={root} swipeGesture={swipeGesture} />
     </div>
   );
@@ -81,7 +69,8 @@ function LauncherStack({
 
 /**
  * The home of the app: the splash while the launcher prepares, then a stack for each of its
- * states. On Android the back key pops the current stack and leaves the app when it cannot.
+ * states. On Android the back key pops the current stack, else the stack inside it (a tab's),
+ * and leaves the app when neither can pop.
  */
 export function LauncherPage({
   loggedInRootBuilder,
@@ -91,7 +80,8 @@ export function LauncherPage({
   platform = PlatformInfo.current(),
 }: LauncherPageProps) {
   const state = useCubitState(cubit);
-  const currentRef = useRef<CurrentStack | null>(null);
+  const currentRef = useRef<QVNavigator | null>(null);
+  const [innerNavigator] = useState(() => new InnerNavigatorSlot());
   const initialized = useRef(false);
   useEffect(() => {
     if (initialized.current) return;
@@ -102,10 +92,9 @@ export function LauncherPage({
   useHardwareBackButton(
     BackButtonPriority.launcher,
     async () => {
-      const stack = currentRef.current;
-      const nav = stack?.element.querySelector("ion-nav");
-      if (stack && nav && (await nav.canGoBack())) stack.navigator.pop();
-      else if (platform.isAndroid) await App.exitApp();
+      if (await currentRef.current?.maybePop()) return;
+      if (await innerNavigator.maybePop()) return;
+      if (platform.isAndroid) await App.exitApp();
     },
     !platform.isIos,
   );
@@ -134,12 +123,14 @@ export function LauncherPage({
   }
   if (state instanceof LauncherLoggedInInitial) {
     return (
-      <LauncherStack
-        key="signedIn"
-        name="SignedIn"
-        buildRoot={loggedInRootBuilder}
-        currentRef={currentRef}
-      />
+      <InnerNavigatorContext.Provider value={innerNavigator}>
+        <LauncherStack
+          key="signedIn"
+          name="SignedIn"
+          buildRoot={loggedInRootBuilder}
+          currentRef={currentRef}
+        />
+      </InnerNavigatorContext.Provider>
     );
   }
   return null;

@@ -109,6 +109,16 @@ describe("IonNavNavigator", () => {
     expect(nav.pages).toEqual(["root"]);
   });
 
+  it("tells whether the back key found something to pop", async () => {
+    const { nav, navigator } = setUp();
+    const result = navigator.push("details");
+    await settle();
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    await expect(result).resolves.toBeNull();
+    await expect(navigator.maybePop()).resolves.toBe(false);
+    expect(nav.pages).toEqual(["root"]);
+  });
+
   it("pops to the root and settles every popped page with null", async () => {
     const { nav, navigator, coordinator } = setUp();
     const first = navigator.push("a");

@@ -98,6 +98,17 @@ export class IonNavNavigator implements QVNavigator {
     });
   }
 
+  async maybePop(): Promise<boolean> {
+    if (this.modals.popTop(null)) return true;
+    let popped = false;
+    await this.run("maybePop", async (nav) => {
+      if ((await nav.getLength()) < 2) return;
+      popped = true;
+      await nav.pop();
+    });
+    return popped;
+  }
+
   popUntil(predicate: (route: NavRoute) => boolean): void {
     this.modals.popAll();
     void this.run("popUntil", async (nav) => {

@@ -34,6 +34,8 @@ export interface QVNavigator {
   pushReplacement<T>(page: ReactNode): Promise<T | null>;
   /** Pops the top route, which settles with `result`. The first page of a stack stays. */
   pop(result?: unknown): void;
+  /** Pops the top route when there is one above the first page; tells whether it did. */
+  maybePop(): Promise<boolean>;
   /** Closes the modal routes, then pops pages until the predicate holds for the top one. */
   popUntil(predicate: (route: NavRoute) => boolean): void;
   /** Shows a modal route over the stack; settles with the value it was closed with. */
