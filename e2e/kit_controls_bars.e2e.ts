@@ -31,7 +31,7 @@ describe("kit: controls, tab bars and bars", () => {
     const { page, errors } = await openSection(scheme);
     await page.setViewportSize({ width: 390, height: 2600 });
     await page.waitForTimeout(300);
-    const examples = page.locator(".kit-cb-example");
+    const examples = page.locator(".kit-example");
     for (let i = 0; i < (await examples.count()); i++)
       await examples.nth(i).screenshot({ path: `/tmp/kit_controls_bars_${scheme}_${i}.png` });
     expect(errors).toEqual([]);

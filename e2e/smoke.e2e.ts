@@ -12,4 +12,54 @@ describe("start-up", () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it("starts the test apps' vendor services and reports uncaught errors to the crash service", async () => {
+    const { page } = await openApp({ run: false });
+    const calls = () => page.evaluate(() => window.qvAutotest!.vendorCalls.calls);
+    expect((await calls()).slice(0, 2)).toEqual([
+      { service: "app", operation: "initializeApp", args: [false] },
+      { service: "appMetrica", operation: "activate", args: [true] },
+    ]);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error("thrown outside any view");
+      });
+      void Promise.reject(new Error("rejected without a handler"));
+    });
+    await page.waitForFunction(
+      () =>
+        window.qvAutotest!.vendorCalls.calls.filter((call) => call.service === "crashes").length ===
+        2,
+    );
+    const crashes = (await calls()).filter((call) => call.service === "crashes");
+    expect(crashes.map((call) => call.args).sort()).toEqual([
+      ["Error: rejected without a handler", false],
+      ["Error: thrown outside any view", false],
+    ]);
+    expect(crashes.every((call) => call.operation === "recordToolkitError")).toBe(true);
+    await page.context().close();
+  });
+
+  it("reports an error thrown while the first view is built to the crash service", async () => {
+    const { page } = await openApp({ run: false });
+    await page.evaluate(() => {
+      const hook = window.qvAutotest!;
+      hook.container.registerSingleton(hook.tokens.LauncherCubit, () => {
+        throw new Error("the launcher could not be built");
+      });
+      hook.runApp();
+    });
+    await page.waitForFunction(() =>
+      window.qvAutotest!.vendorCalls.calls.some((call) => call.service === "crashes"),
+    );
+    const crashes = await page.evaluate(() =>
+      window.qvAutotest!.vendorCalls.calls.filter((call) => call.service === "crashes"),
+    );
+    expect(crashes[0]).toEqual({
+      service: "crashes",
+      operation: "recordToolkitError",
+      args: ["Error: the launcher could not be built", false],
+    });
+    await page.context().close();
+  });
 });

@@ -15,8 +15,10 @@ const TABS = [
  * Starts the app signed in with every permission granted, so that no start-up page shows; a link
  * given here arrives before anybody is signed in.
  */
-async function openSignedIn(options: { colorScheme?: "light" | "dark"; earlyLink?: string } = {}) {
-  const app = await openApp({ run: false, colorScheme: options.colorScheme });
+async function openSignedIn(
+  options: { colorScheme?: "light" | "dark"; earlyLink?: string; path?: string } = {},
+) {
+  const app = await openApp({ run: false, colorScheme: options.colorScheme, path: options.path });
   await runAppWith(app.page, {
     permissions: "granted",
     sessionId: "e2e-session",
@@ -83,6 +85,17 @@ describe("tab bar", () => {
     await page.evaluate(() => window.qvAutotest!.openLink("quorvel://news?news_id=seven"));
     await page.waitForTimeout(300);
     await expectTab(page, "Лента", "Feed.Root");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    ["a link", "quorvel://leaders", "Лидеры", "Leaders.Root"],
+    ["a link whose number does not read", "quorvel://news?news_id=7a", "Лента", "Feed.Root"],
+  ])("opens the app from the address bar with %s", async (_, link, title, testId) => {
+    const { page, errors } = await openSignedIn({ path: `/?link=${encodeURIComponent(link)}` });
+    await page.waitForTimeout(300);
+    await expectTab(page, title, testId);
     expect(errors).toEqual([]);
     await page.context().close();
   });

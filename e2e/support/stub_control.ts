@@ -1,21 +1,6 @@
+import type { NextReply, ReceivedRequest } from "../../stub_backend/control";
+import type { SignOnScenario } from "../../stub_backend/sign_on";
 import { STUB_URL } from "./addresses";
-
-export interface NextReply {
-  errorCode?: number;
-  errorMessage?: string;
-  captcha?: unknown;
-  delayMs?: number;
-  malformed?: "nonJson" | "noErrorCode" | "wrongShape";
-  httpStatus?: number;
-}
-
-export interface ReceivedRequest {
-  method: string;
-  apiVersion: string;
-  clientReqId: string | null;
-  headers: Record<string, string>;
-  body: unknown;
-}
 
 async function post(path: string, body: unknown = {}): Promise<unknown> {
   const response = await fetch(`${STUB_URL}/__control/${path}`, {
@@ -31,6 +16,5 @@ export const stub = {
   reset: () => post("reset"),
   requests: async () => (await post("requests")) as ReceivedRequest[],
   /** How the stand-in sign-on page ends from now on: with a code, or with this error. */
-  signOn: (scenario: { failure?: { error: string; errorDescription?: string } | null }) =>
-    post("sign_on", scenario),
+  signOn: (scenario: SignOnScenario) => post("sign_on", scenario),
 };

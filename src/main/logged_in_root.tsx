@@ -4,23 +4,22 @@ import { CubitProvider } from "../common/framework/types/cubit_hooks";
 import { NativeScreenCloser } from "../common/framework/utils/native_screen_closer";
 import { MenuCubit } from "./menu/menu_cubit";
 import { MenuPage } from "./menu/menu_page";
-import { MenuTabStack, MenuTabStackContext } from "./menu/menu_tab_stack";
 import { PlaceholderPage } from "./placeholder_pages";
 import { UrlSchemeLauncherCubit } from "./url_schemes/url_scheme_launcher_cubit";
 import { UrlSchemeLauncherWidget } from "./url_schemes/url_scheme_launcher_widget";
 
 /**
  * The root of the signed-in app: the tab menu inside the deep-link launcher. Each root has cubits
- * of its own, closed when it leaves the screen.
+ * of its own, closed when it leaves the screen. The tab on screen reaches the launcher's back key
+ * and the deep-link launcher through the launcher's inner-navigator slot.
  */
 export function LoggedInRoot() {
   const container = useContainer();
-  const [tabStack] = useState(() => new MenuTabStack());
   const [closeNativeScreens] = useState(
     () => () => container.resolve(NativeScreenCloser).iosCloseNativeScreens(),
   );
   return (
-    <MenuTabStackContext.Provider value={tabStack}>
+    <>
       <CubitProvider
         cubitKey={UrlSchemeLauncherCubit}
         create={() => container.resolve(UrlSchemeLauncherCubit)}
@@ -42,7 +41,7 @@ export function LoggedInRoot() {
           </CubitProvider>
         </UrlSchemeLauncherWidget>
       </CubitProvider>
-    </MenuTabStackContext.Provider>
+    </>
   );
 }
 

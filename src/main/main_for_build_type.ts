@@ -8,7 +8,8 @@ export interface StartupSteps {
   initVendorServices(isProduction: boolean): Promise<unknown>;
   activateAnalyticsSdk(): Promise<void>;
   registerAssemblies(container: DIContainer, buildType: BuildType): void;
-  configureLog(container: DIContainer, buildType: BuildType, vendorFailure: unknown): void;
+  /** Verbose in the builds for testers and tests, after the build type of the environment. */
+  configureLog(container: DIContainer, vendorFailure: unknown): void;
   installErrorHook(): void;
   /** Starts listening for deep links and pushes. */
   initUrlSchemes(container: DIContainer, buildType: BuildType): Promise<void>;
@@ -28,7 +29,7 @@ export async function mainForBuildType(
   await steps.activateAnalyticsSdk();
   if (buildType === BuildType.autotest) container.enableOverrideMode();
   steps.registerAssemblies(container, buildType);
-  steps.configureLog(container, buildType, vendorFailure);
+  steps.configureLog(container, vendorFailure);
   steps.installErrorHook();
   await steps.initUrlSchemes(container, buildType);
   await steps.preloadSplash();

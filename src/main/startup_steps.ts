@@ -1,6 +1,7 @@
 import { setupIonicReact } from "@ionic/react";
 import type { DIContainer } from "../common/framework/di/di_container";
 import { BuildType } from "../common/framework/environment/build_type";
+import { Environment } from "../common/framework/environment/environment";
 import { QVImages } from "../common/framework/res/qv_images";
 import { Log } from "../common/framework/log/log";
 import { VendorCrashLogger } from "../common/framework/log/vendor_crash_logger";
@@ -45,7 +46,8 @@ export const startupSteps: StartupSteps = {
     container.registerAssemblies(createAssemblies(buildType));
   },
 
-  configureLog(container, buildType, vendorFailure) {
+  configureLog(container, vendorFailure) {
+    const { buildType } = container.resolve(Environment);
     Log.configure(container.resolve(VendorCrashLogger), buildType !== BuildType.store);
     if (vendorFailure !== undefined) {
       Log.e(`The vendor services failed to start; running without them: ${String(vendorFailure)}`);

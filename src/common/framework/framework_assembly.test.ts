@@ -10,6 +10,8 @@ import { PermissionHandlerAutotestsStub } from "./permissions/permission_handler
 import { IPermissionHandler } from "./permissions/permission_handler_interface";
 import { IPreferencesStorage } from "./storages/preferences_storage_interface";
 import { ISecureStorage } from "./storages/secure_storage_interface";
+import { NativeScreenCloser } from "./utils/native_screen_closer";
+import { QVJavascriptEngine } from "./utils/qv_javascript_engine";
 
 function container(buildType: BuildType): DIContainer {
   const container = new DIContainer();
@@ -18,12 +20,14 @@ function container(buildType: BuildType): DIContainer {
 }
 
 describe("FrameworkAssembly", () => {
-  it("keeps one storage, environment and feature set, and makes a new vendor helper each time", () => {
+  it("keeps one storage, environment and feature set, and makes a new vendor helper, engine and screen closer each time", () => {
     const c = container(BuildType.autotest);
     for (const key of [ISecureStorage, IPreferencesStorage, Environment, Features]) {
       expect(c.resolve<unknown>(key)).toBe(c.resolve<unknown>(key));
     }
-    expect(c.resolve(VendorServicesHelper)).not.toBe(c.resolve(VendorServicesHelper));
+    for (const key of [VendorServicesHelper, QVJavascriptEngine, NativeScreenCloser]) {
+      expect(c.resolve<unknown>(key)).not.toBe(c.resolve<unknown>(key));
+    }
     expect(c.resolve(Environment).buildType).toBe(BuildType.autotest);
   });
 

@@ -3,7 +3,6 @@ import type { IAuthCompletionDelegate } from "../auth/auth_completion_delegate";
 import type { IServerLogoutHandler } from "../auth/server_logout_handler";
 import { BuildType } from "../framework/environment/build_type";
 import type { Environment } from "../framework/environment/environment";
-import { ServerRoute } from "../framework/environment/server_route";
 import type { IFrameworkAuthDelegate } from "../framework/framework_auth_delegate";
 import { Permission, PermissionStatus } from "../framework/permissions/permission";
 import type { IPermissionHandler } from "../framework/permissions/permission_handler_interface";
@@ -42,17 +41,6 @@ export interface LauncherCubitDependencies {
   pushTokenHandler: PushTokenHandler;
   fileCacheManager: ImageFileCacheManager;
   nativeScreenCloser: NativeScreenCloser;
-}
-
-function routeOfBuild(buildType: BuildType): ServerRoute {
-  switch (buildType) {
-    case BuildType.internal:
-      return ServerRoute.development;
-    case BuildType.autotest:
-      return ServerRoute.autotest;
-    case BuildType.store:
-      return ServerRoute.production;
-  }
 }
 
 /**
@@ -156,7 +144,8 @@ export class LauncherCubit
       await secureStorage.save();
     }
     if (environment.buildType === BuildType.store || preferences.serverRoute === undefined) {
-      await environment.setServerRoute(routeOfBuild(environment.buildType));
+      // With no route of its own to honour, the environment answers the build's default route.
+      await environment.setServerRoute(environment.serverRoute);
     }
   }
 

@@ -12,7 +12,6 @@ import {
 import { MenuCubit } from "./menu_cubit";
 import { FeedPageIndex, MenuPageIndex } from "./menu_page_index";
 import type { MenuScaffoldKey } from "./menu_scaffold_key";
-import { MenuTabStackContext } from "./menu_tab_stack";
 import "./menu_page.css";
 
 export interface MenuPageProps {
@@ -105,15 +104,10 @@ function MenuTab({ page }: { page: ReactNode }) {
 /** Makes the tab's stack the one that a deep link returns to its first page and the back key pops. */
 function TabStackRoot({ children }: { children: ReactNode }) {
   const navigator = useNavigator();
-  const tabStack = useContext(MenuTabStackContext);
   const innerNavigator = useContext(InnerNavigatorContext);
   useEffect(() => {
-    tabStack?.attach(navigator);
     innerNavigator?.set(navigator);
-    return () => {
-      tabStack?.detach(navigator);
-      innerNavigator?.clear(navigator);
-    };
-  }, [navigator, tabStack, innerNavigator]);
+    return () => innerNavigator?.clear(navigator);
+  }, [navigator, innerNavigator]);
   return children;
 }

@@ -10,7 +10,10 @@ import {
   type QVNavigator,
 } from "../../common/framework/ui/navigation/qv_navigator";
 import { MainPagesRepository } from "../menu/main_pages_repository";
-import { MenuTabStack, MenuTabStackContext } from "../menu/menu_tab_stack";
+import {
+  InnerNavigatorContext,
+  InnerNavigatorSlot,
+} from "../../common/framework/ui/navigation/inner_navigator";
 import { PollJoinUrlScheme, PollDetailsUrlScheme } from "./details_url_schemes";
 import { AutotestUrlSchemeReceiver } from "./autotest_url_scheme_receiver";
 import { NewsListUrlScheme } from "./list_url_schemes";
@@ -48,14 +51,14 @@ async function renderLauncher() {
   const calls: string[] = [];
   const closings: (() => void)[] = [];
   const root = fakeNavigator("root", calls);
-  const tabStack = new MenuTabStack();
-  tabStack.attach(fakeNavigator("tab", calls));
+  const tabStack = new InnerNavigatorSlot();
+  tabStack.set(fakeNavigator("tab", calls));
   const element = document.createElement("div");
   const reactRoot = createRoot(element);
   await act(async () =>
     reactRoot.render(
       <NavigatorContext.Provider value={root}>
-        <MenuTabStackContext.Provider value={tabStack}>
+        <InnerNavigatorContext.Provider value={tabStack}>
           <CubitProvider
             cubitKey={UrlSchemeLauncherCubit}
             create={() => new UrlSchemeLauncherCubit(pages, urlSchemes)}
@@ -72,7 +75,7 @@ async function renderLauncher() {
               <span>menu</span>
             </UrlSchemeLauncherWidget>
           </CubitProvider>
-        </MenuTabStackContext.Provider>
+        </InnerNavigatorContext.Provider>
       </NavigatorContext.Provider>,
     ),
   );

@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, type ReactNode } from "react";
 import { Log } from "../../common/framework/log/log";
 import { useCubit, useCubitState } from "../../common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "../../common/framework/ui/navigation/qv_navigator";
-import { MenuTabStackContext } from "../menu/menu_tab_stack";
+import { InnerNavigatorContext } from "../../common/framework/ui/navigation/inner_navigator";
 import type { UrlScheme } from "./url_scheme";
 import { UrlSchemeLauncherCubit, type UrlSchemeLauncherState } from "./url_scheme_launcher_cubit";
 
@@ -24,7 +24,7 @@ export function UrlSchemeLauncherWidget({
   const cubit = useCubit(UrlSchemeLauncherCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
-  const tabStack = useContext(MenuTabStackContext);
+  const tabStack = useContext(InnerNavigatorContext);
   const processed = useRef<UrlSchemeLauncherState | null>(null);
 
   useEffect(() => {

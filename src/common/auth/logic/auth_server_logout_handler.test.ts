@@ -38,10 +38,10 @@ describe("AuthServerLogoutHandler.logout", () => {
     await expect(logout).resolves.toBeUndefined();
   });
 
-  it("raises a sign-out browser that cannot be shown", async () => {
+  it("raises a sign-out browser that cannot be shown, and still signs out at the back end", async () => {
     const { handler, session, repository } = setUp();
     session.logout.mockRejectedValueOnce(new MessageException("Окно не открылось"));
     await expect(handler.logout()).rejects.toThrow("Окно не открылось");
-    expect(repository.logoutQv).not.toHaveBeenCalled();
+    expect(repository.logoutQv).toHaveBeenCalledTimes(1);
   });
 });

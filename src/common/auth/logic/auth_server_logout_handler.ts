@@ -10,9 +10,16 @@ export class AuthServerLogoutHandler implements IServerLogoutHandler {
     private readonly repository: Pick<AuthRepository, "logoutQv">,
   ) {}
 
+  /**
+   * The back-end sign-out is started even when the sign-on sign-out fails (a browser that cannot
+   * be shown), so that the back end does not keep the session of a user who signed out.
+   */
   async logout(): Promise<void> {
-    await this.logoutTarn();
-    this.logoutQv();
+    try {
+      await this.logoutTarn();
+    } finally {
+      this.logoutQv();
+    }
   }
 
   /** Until the sign-out page has redirected back or its browser was closed. */

@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { QVDateFormatter } from "../formatters/qv_date_formatter";
 
 export interface FileLogEntry {
   time: Date;
@@ -13,7 +13,7 @@ export interface FileLogStore {
 
 /** An entry as the debug settings show it; the clock is 24-hour so that 02:05 and 14:05 differ. */
 export function formatFileLogEntry(entry: FileLogEntry): string {
-  return `${format(entry.time, "yyyy-MM-dd HH:mm")} : ${entry.text}`;
+  return `${QVDateFormatter.format(entry.time, "yyyy-MM-dd HH:mm")} : ${entry.text}`;
 }
 
 const STORAGE_KEY = "qv.fileLog";

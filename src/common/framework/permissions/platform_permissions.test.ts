@@ -7,7 +7,8 @@ function browser(options: {
   notification?: NotificationPermission;
   answer?: NotificationPermission;
   geolocation?: PermissionState;
-  position?: "granted" | "refused";
+  /** "late": granted, but no position comes before the time-out. */
+  position?: "granted" | "refused" | "late";
 }): BrowserPermissionApis {
   let geolocation = options.geolocation;
   return {
@@ -22,8 +23,12 @@ function browser(options: {
       },
     },
     geolocation: {
-      getCurrentPosition: (success, failure) => {
-        if (options.position === "granted") {
+      getCurrentPosition: (success, failure, positionOptions) => {
+        if (options.position === "late") {
+          geolocation = "granted";
+          expect(positionOptions?.timeout).toBeLessThan(Infinity);
+          failure?.({ code: 3 } as GeolocationPositionError);
+        } else if (options.position === "granted") {
           geolocation = "granted";
           success({} as GeolocationPosition);
         } else {
@@ -62,6 +67,7 @@ describe("WebPlatformPermissions", () => {
   it.each([
     ["a dismissed question keeps the state", undefined, "prompt"],
     ["a refusal", "refused", "denied"],
+    ["an allow whose position does not come in time", "late", "granted"],
   ] as const)("reads the location again after %s", async (_, position, state) => {
     const web = new WebPlatformPermissions(browser({ geolocation: "prompt", position }));
     expect(await web.request(Permission.location)).toBe(state);

@@ -25,6 +25,12 @@ function notificationState(permission: NotificationPermission): PermissionState 
 const PERMISSION_DENIED = 1;
 
 /**
+ * How long a position is waited for once the user has answered (the browser does not count the
+ * question itself): without a fix the answer is read from the permission's state instead.
+ */
+const POSITION_TIMEOUT_MS = 10_000;
+
+/**
  * The browser's permissions. A browser without notifications or without geolocation can never
  * grant them; pictures are taken and chosen through the browser's own pickers, which ask for
  * themselves.
@@ -82,7 +88,7 @@ export class WebPlatformPermissions implements PlatformPermissions {
           void this.query("geolocation").then((state) =>
             resolve(state ?? (error.code === PERMISSION_DENIED ? "denied" : undefined)),
           ),
-        { maximumAge: Infinity },
+        { maximumAge: Infinity, timeout: POSITION_TIMEOUT_MS },
       ),
     );
   }

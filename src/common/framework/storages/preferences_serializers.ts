@@ -1,5 +1,4 @@
-import { format, isValid, parse } from "date-fns";
-import { ru } from "date-fns/locale";
+import { QVDateFormatter } from "../formatters/qv_date_formatter";
 import { Log } from "../log/log";
 
 /**
@@ -54,8 +53,7 @@ export const DateSerializer = {
   fromStorageValue(text: string | undefined): Date | undefined {
     if (text === undefined) return undefined;
     try {
-      const date = parse(text, DATE_PATTERN, new Date(), { locale: ru });
-      return isValid(date) ? date : undefined;
+      return QVDateFormatter.fromString(text, DATE_PATTERN) ?? undefined;
     } catch (error) {
       void Log.crashException(error, (error as Error | undefined)?.stack).catch(() => {});
       return undefined;
@@ -63,6 +61,6 @@ export const DateSerializer = {
   },
 
   toStorageValue(date: Date): string {
-    return format(date, DATE_PATTERN, { locale: ru });
+    return QVDateFormatter.format(date, DATE_PATTERN);
   },
 };

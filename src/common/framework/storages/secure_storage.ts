@@ -12,7 +12,10 @@ const secureFieldNames: readonly (keyof SecureValues)[] = [
   "lastSentPushTokenQvSessionId",
 ];
 
-/** The secure record over the platform's key store. */
+/**
+ * The secure record over the platform's key store. The session id lives only here: no plain copy
+ * of it goes to the ordinary preferences, where any reader of the app's files would find it.
+ */
 export class SecureStorage implements ISecureStorage {
   qvSessionId: string | undefined;
   deviceGUID: string | undefined;

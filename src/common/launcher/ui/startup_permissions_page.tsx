@@ -31,7 +31,7 @@ export interface StartupPermissionsPageProps {
 const descriptions: Partial<Record<Permission, { title: string; text: string; image: string }>> = {
   [Permission.notifications]: {
     title: "Включить уведомления?",
-    text: "Вы будете получать уведомления о новых голосованиях и изменениях на проекте",
+    text: "Вы будете получать уведомления о\u00a0новых голосованиях и изменениях на\u00a0проекте",
     image: "permission_notifications",
   },
   [Permission.location]: {

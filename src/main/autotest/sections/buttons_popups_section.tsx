@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { QVVectorAsset } from "../../../common/framework/res/qv_vector_asset";
 import { ThemeColors } from "../../../common/framework/theme/theme_colors";
 import { useTheme } from "../../../common/framework/theme/use_theme";
@@ -27,29 +27,12 @@ import { showQVModalPopupList } from "../../../common/framework/ui/widgets/popup
 import { QVOverlay } from "../../../common/framework/ui/widgets/toast/qv_overlay";
 import { QVToast } from "../../../common/framework/ui/widgets/toast/qv_toast";
 import { QVToastWidget } from "../../../common/framework/ui/widgets/toast/qv_toast_widget";
+import { Example, Readout } from "./kit_example";
 import "./buttons_popups_section.css";
 
 const check = new QVVectorAsset("icons/check");
 const filter = new QVVectorAsset("icons/filter");
 const coordinator = new NavigationCoordinator();
-
-function Example({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div className="kit-bp-example">
-      <h3 className="qv-text-caps14Medium">{title}</h3>
-      {children}
-    </div>
-  );
-}
-
-/** A line of text that the browser tests read. */
-function Readout({ testId, children }: { testId: string; children: ReactNode }) {
-  return (
-    <p className="kit-bp-readout qv-text-text14Regular" data-testid={testId}>
-      {children}
-    </p>
-  );
-}
 
 function Buttons() {
   const { color, textStyle } = useTheme();
@@ -254,7 +237,7 @@ function Popups() {
 
 export function ButtonsPopupsSection() {
   return (
-    <div className="kit-bp">
+    <div className="kit-section">
       <Buttons />
       <Popups />
     </div>

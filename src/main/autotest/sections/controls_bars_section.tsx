@@ -1,5 +1,5 @@
 import { IonPage } from "@ionic/react";
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { QVVectorAsset } from "../../../common/framework/res/qv_vector_asset";
 import { QVAppBar } from "../../../common/framework/ui/widgets/bars/qv_app_bar";
 import { bannerPages, QVBanner } from "../../../common/framework/ui/widgets/bars/qv_banner";
@@ -25,25 +25,8 @@ import {
 } from "../../../common/framework/ui/widgets/tab_bars/use_tab_controller";
 import { QVNavStack } from "../../../common/framework/ui/navigation/qv_nav_stack";
 import { useNavigator } from "../../../common/framework/ui/navigation/qv_navigator";
+import { Example, Readout } from "./kit_example";
 import "./controls_bars_section.css";
-
-function Example({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div className="kit-cb-example">
-      <h3 className="qv-text-caps14Medium">{title}</h3>
-      {children}
-    </div>
-  );
-}
-
-/** A line of text that the browser tests read. */
-function Readout({ testId, children }: { testId: string; children: ReactNode }) {
-  return (
-    <p className="kit-cb-readout qv-text-text14Regular" data-testid={testId}>
-      {children}
-    </p>
-  );
-}
 
 function Controls() {
   const [checked, setChecked] = useState(false);
@@ -304,7 +287,7 @@ function Bars() {
 /** The selection controls, the tab bars and the frame bars of pages. */
 export function ControlsBarsSection() {
   return (
-    <div className="kit-cb">
+    <div className="kit-section">
       <Controls />
       <TabBars />
       <Bars />

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { useContainer } from "../../../common/framework/di/container_context";
 import { Environment } from "../../../common/framework/environment/environment";
 import { ErrorHandler } from "../../../common/framework/errors/error_handler";
@@ -13,6 +13,7 @@ import { ServerException } from "../../../common/framework/errors/server_excepti
 import { QVNavStack } from "../../../common/framework/ui/navigation/qv_nav_stack";
 import { useNavigator } from "../../../common/framework/ui/navigation/qv_navigator";
 import { QVStrokeButton } from "../../../common/framework/ui/widgets/buttons/qv_rect_button_variants";
+import { Example, Readout } from "./kit_example";
 import "./error_section.css";
 
 const URL = "https://api.quorvel.example/v3.12.0/poll/select?client_req_id=1";
@@ -24,24 +25,6 @@ const shownFailures: [id: string, title: string, exception: Error][] = [
   ["signIn", "Сессия истекла", new ServerException(URL, null, 401)],
   ["portal", "Данные портала", new ServerException(URL, "Подтвердите учётную запись", 15164)],
 ];
-
-function Example({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div className="kit-err-example">
-      <h3 className="qv-text-caps14Medium">{title}</h3>
-      {children}
-    </div>
-  );
-}
-
-/** A line of text that the browser tests read. */
-function Readout({ testId, children }: { testId: string; children: ReactNode }) {
-  return (
-    <p className="kit-err-readout qv-text-text14Regular" data-testid={testId}>
-      {children}
-    </p>
-  );
-}
 
 function PopupsPage({ handler }: { handler: ErrorHandler }) {
   const navigator = useNavigator();
@@ -79,7 +62,7 @@ export function ErrorSection() {
   );
   const retry = () => setRetries((count) => count + 1);
   return (
-    <div className="kit-err">
+    <div className="kit-section">
       <Example title="Окна ошибок">
         <div className="kit-err-frame kit-err-frame--popups">
           <QVNavStack root={<PopupsPage handler={handler} />} />

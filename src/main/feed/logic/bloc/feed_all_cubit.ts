@@ -3,6 +3,7 @@ import { isException } from "../../../../common/framework/errors/is_exception";
 import { Cubit } from "../../../../common/framework/types/cubit";
 import type { FeedRepository } from "../repositories/feed_repository";
 import { FeedUpdatedEvent } from "../repositories/feed_repository_event";
+import { reloadFeedContent } from "./feed_content_reload";
 import {
   FeedAllLoadingFailure,
   FeedAllLoadingSuccess,
@@ -41,13 +42,7 @@ export class FeedAllCubit extends Cubit<FeedAllState> {
       this.emit(new FeedAllLoadingFailure(this.state, error));
       return;
     }
-    let contentError: Error | null = null;
-    try {
-      await this.feedRepository.reloadContent();
-    } catch (error) {
-      if (!isException(error)) throw error;
-      contentError = error;
-    }
+    const contentError = await reloadFeedContent(this.feedRepository);
     this.emit(new FeedAllLoadingSuccess(cachedData(this.feedRepository), contentError));
   }
 

@@ -7,6 +7,7 @@ import type { FeedPageIndex } from "../../../menu/menu_page_index";
 import type { FeedHeader } from "../entities/feed_header";
 import type { FeedRepository } from "../repositories/feed_repository";
 import { FeedUpdatedEvent } from "../repositories/feed_repository_event";
+import { reloadFeedContent } from "./feed_content_reload";
 import {
   FeedInitial,
   FeedLoadingFailure,
@@ -72,13 +73,7 @@ export class FeedCubit extends Cubit<FeedState> {
       this.emit(new FeedLoadingFailure(this.state.feedPage, error));
       return;
     }
-    let contentError: Error | null = null;
-    try {
-      await this.feedRepository.reloadContent();
-    } catch (error) {
-      if (!isException(error)) throw error;
-      contentError = error;
-    }
+    const contentError = await reloadFeedContent(this.feedRepository);
     this.emit(new FeedLoadingSuccess(this.state.feedPage, header, contentError));
   }
 

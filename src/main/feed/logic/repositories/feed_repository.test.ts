@@ -29,6 +29,14 @@ function pollDetails(id: string): PollDetails {
   };
 }
 
+/** After a logout: no part of the feed is kept, and nothing was announced. */
+function expectNothingKept() {
+  const { repository } = feed;
+  expect([repository.header, repository.news, repository.shopProducts]).toEqual([null, null, null]);
+  expect([repository.polls, repository.novelties]).toEqual([[], []]);
+  expect(feed.events).toEqual([]);
+}
+
 describe("FeedRepository loads", () => {
   it("the header and announces it", async () => {
     const header = await feed.repository.loadHeader();
@@ -191,15 +199,23 @@ describe("FeedRepository changes", () => {
 
     feed.logout.next();
 
-    const { repository } = feed;
-    expect([repository.header, repository.news, repository.shopProducts]).toEqual([
-      null,
-      null,
-      null,
-    ]);
-    expect([repository.polls, repository.novelties]).toEqual([[], []]);
-    expect(feed.events).toEqual([]);
-    await repository.reloadPolls();
+    expectNothingKept();
+    await feed.repository.reloadPolls();
+    expect(feed.bodies("feed/getPolls").at(-1)).toEqual({ count_per_page: 5, page_number: 1 });
+  });
+
+  it("drops the replies of loads that were still running at logout", async () => {
+    for (const method of ["feed/getHeader", "feed/getPolls", "feed/getNovelties", "news/select"]) {
+      feed.stub.control.script(method, { delayMs: 40 });
+    }
+    feed.stub.control.script("feed/getShopProducts", { errorCode: 500, delayMs: 40 });
+    const loads = [feed.repository.loadHeader(), feed.repository.reloadContent()];
+
+    feed.logout.next();
+    await Promise.allSettled(loads);
+
+    expectNothingKept();
+    await feed.repository.loadNextPollsPage();
     expect(feed.bodies("feed/getPolls").at(-1)).toEqual({ count_per_page: 5, page_number: 1 });
   });
 

@@ -73,10 +73,13 @@ export class FeedRepository {
   private newsValue: readonly NewsItem[] | null = null;
   private shopProductsValue: readonly ShopProduct[] | null = null;
   private readonly events = new HeldEventsSubject<FeedRepositoryEvent>();
-  private readonly pollsPaging = new SerialPaging<Poll>(5, (paging) => this.loadPollsPage(paging));
-  private readonly noveltiesPaging = new SerialPaging<NoveltyItem>(3, (paging) =>
-    this.loadNoveltiesPage(paging),
-  );
+  private pollsPaging = this.newPollsPaging();
+  private noveltiesPaging = this.newNoveltiesPaging();
+  /**
+   * Counts the logouts. A reply to a load started before the last logout belongs to the user who
+   * left: it is dropped, so that it cannot bring that user's feed back into the cache.
+   */
+  private generation = 0;
 
   readonly eventsStream: Observable<FeedRepositoryEvent> = this.events.stream;
 
@@ -119,43 +122,35 @@ export class FeedRepository {
   }
 
   async loadHeader(): Promise<FeedHeader> {
-    const { header } = await this.requestSender.send(
-      new FeedHeaderRequest(),
-      new FeedHeaderResponse(),
+    const { header } = await this.update(
+      this.requestSender.send(new FeedHeaderRequest(), new FeedHeaderResponse()),
+      (response) => (this.headerValue = response.header),
     );
-    this.headerValue = header;
-    this.notifyUpdated();
     return header;
   }
 
   /** Loads the categories first, so that the polls get their category alias. */
   async reloadPolls(): Promise<void> {
-    await this.categoriesProvider.loadCategories();
-    await this.pollsPaging.reload();
-    this.notifyUpdated();
+    const paging = this.pollsPaging;
+    await this.update(this.categoriesProvider.loadCategories().then(() => paging.reload()));
   }
 
   async reloadNovelties(): Promise<void> {
-    await this.noveltiesPaging.reload();
-    this.notifyUpdated();
+    await this.update(this.noveltiesPaging.reload());
   }
 
   async reloadNews(): Promise<void> {
-    const { news } = await this.requestSender.send(
-      new NewsListRequest(NEWS_COUNT, 1),
-      new NewsListResponse(),
+    await this.update(
+      this.requestSender.send(new NewsListRequest(NEWS_COUNT, 1), new NewsListResponse()),
+      (response) => (this.newsValue = response.news),
     );
-    this.newsValue = news;
-    this.notifyUpdated();
   }
 
   async reloadShopProducts(): Promise<void> {
-    const { products } = await this.requestSender.send(
-      new FeedShopProductsRequest(),
-      new FeedShopProductsResponse(),
+    await this.update(
+      this.requestSender.send(new FeedShopProductsRequest(), new FeedShopProductsResponse()),
+      (response) => (this.shopProductsValue = response.products),
     );
-    this.shopProductsValue = products;
-    this.notifyUpdated();
   }
 
   /**
@@ -175,13 +170,11 @@ export class FeedRepository {
   }
 
   async loadNextPollsPage(): Promise<void> {
-    await this.pollsPaging.loadNextPage();
-    this.notifyUpdated();
+    await this.update(this.pollsPaging.loadNextPage());
   }
 
   async loadNextNoveltiesPage(): Promise<void> {
-    await this.noveltiesPaging.loadNextPage();
-    this.notifyUpdated();
+    await this.update(this.noveltiesPaging.loadNextPage());
   }
 
   /** Brings the feed's copy of a loaded poll up to date; nothing when the feed does not hold it. */
@@ -236,15 +229,38 @@ export class FeedRepository {
     return response.novelties;
   }
 
+  private newPollsPaging(): SerialPaging<Poll> {
+    return new SerialPaging(5, (paging) => this.loadPollsPage(paging));
+  }
+
+  private newNoveltiesPaging(): SerialPaging<NoveltyItem> {
+    return new SerialPaging(3, (paging) => this.loadNoveltiesPage(paging));
+  }
+
+  /**
+   * Awaits a load, then stores its result and announces the change, unless a logout came while it
+   * ran. The pagings need no `store`: a logout puts new ones in place of those a load fills.
+   */
+  private async update<T>(load: Promise<T>, store: (result: T) => void = () => {}): Promise<T> {
+    const generation = this.generation;
+    const result = await load;
+    if (generation === this.generation) {
+      store(result);
+      this.notifyUpdated();
+    }
+    return result;
+  }
+
   private notifyUpdated(): void {
     this.events.next(new FeedUpdatedEvent());
   }
 
-  /** Forgets everything at logout, silently. */
+  /** Forgets everything at logout, silently, and every load still running with it. */
   private clear(): void {
+    this.generation += 1;
     this.headerValue = null;
-    this.pollsPaging.paging.clear();
-    this.noveltiesPaging.paging.clear();
+    this.pollsPaging = this.newPollsPaging();
+    this.noveltiesPaging = this.newNoveltiesPaging();
     this.newsValue = null;
     this.shopProductsValue = null;
   }

@@ -19,11 +19,18 @@ export function keyboardBottomInset(window: ViewportWindow): number {
 function subscribe(onChange: () => void): () => void {
   const viewport = window.visualViewport;
   viewport?.addEventListener("resize", onChange);
+  viewport?.addEventListener("scroll", onChange);
   window.addEventListener("resize", onChange);
   return () => {
     viewport?.removeEventListener("resize", onChange);
+    viewport?.removeEventListener("scroll", onChange);
     window.removeEventListener("resize", onChange);
   };
+}
+
+/** The height in px that the on-screen keyboard covers, 0 while it is closed or when not `enabled`. */
+export function useKeyboardInset(enabled: boolean): number {
+  return useSyncExternalStore(subscribe, () => (enabled ? keyboardBottomInset(window) : 0));
 }
 
 /** Whether the on-screen keyboard is open; re-renders when that changes. */

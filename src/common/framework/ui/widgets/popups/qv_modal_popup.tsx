@@ -3,10 +3,10 @@ import { useCallback, type ReactNode } from "react";
 import type { QVColor } from "../../../theme/color";
 import { useTheme } from "../../../theme/use_theme";
 import type { QVNavigator } from "../../navigation/qv_navigator";
+import { useKeyboardInset } from "../controls/keyboard_visibility";
 import { nightBorderTop } from "./night_border";
 import { QVDragIndicator } from "./qv_drag_indicator";
 import { finishAfterDismiss, OverlayCloser } from "./overlay_closer";
-import { useKeyboardInset } from "./use_keyboard_inset";
 import "./qv_modal_popup.css";
 
 export interface QVModalPopupOptions {
