@@ -40,7 +40,7 @@ describe("start-up", () => {
     await page.context().close();
   });
 
-  it("reports an error thrown while the first view is built to the crash service", async () => {
+  it("reports an error thrown while the first view is built and shows the error view", async () => {
     const { page } = await openApp({ run: false });
     await page.evaluate(() => {
       const hook = window.qvAutotest!;
@@ -60,6 +60,10 @@ describe("start-up", () => {
       operation: "recordToolkitError",
       args: ["Error: the launcher could not be built", false],
     });
+    // The user sees the error view with its retry button, not a blank screen.
+    await page.getByTestId("App.Error").waitFor();
+    await page.screenshot({ path: "test-results/app_error.png" });
+    await page.getByRole("button", { name: "Повторить" }).waitFor();
     await page.context().close();
   });
 });

@@ -59,7 +59,11 @@ export class FrameworkAssembly implements DIAssembly {
       ErrorHandler,
       (c) =>
         new ErrorHandler(
-          c.resolve(IFrameworkAuthDelegate),
+          // Resolved when used, so that the error view works even when the launcher cannot be built.
+          {
+            resetAuthFromAppFramework: () =>
+              c.resolve(IFrameworkAuthDelegate).resetAuthFromAppFramework(),
+          },
           c.resolve(Environment),
           c.resolve(ErrorHandlerFormatter),
         ),
