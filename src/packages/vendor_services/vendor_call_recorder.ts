@@ -4,12 +4,16 @@ export interface VendorCall {
   args: readonly unknown[];
 }
 
-/** Every call the web vendor services receive, in order, for tests and the debug screens. */
+/** The most calls kept; older ones are dropped so a long-running app does not grow without end. */
+const KEPT_CALLS = 1000;
+
+/** The latest calls the web vendor services received, in order, for tests and the debug screens. */
 export class VendorCallRecorder {
   private readonly list: VendorCall[] = [];
 
   record(service: string, operation: string, ...args: unknown[]): void {
     this.list.push({ service, operation, args });
+    if (this.list.length > KEPT_CALLS) this.list.splice(0, this.list.length - KEPT_CALLS);
   }
 
   get calls(): readonly VendorCall[] {

@@ -30,3 +30,13 @@ describe("VendorServices", () => {
     ]);
   });
 });
+
+describe("VendorCallRecorder", () => {
+  it("keeps the latest thousand calls", () => {
+    const recorder = new VendorCallRecorder();
+    for (let i = 0; i < 1005; i++) recorder.record("analytics", "logEvent", i);
+    expect(recorder.calls).toHaveLength(1000);
+    expect(recorder.calls[0].args).toEqual([5]);
+    expect(recorder.calls.at(-1)?.args).toEqual([1004]);
+  });
+});
