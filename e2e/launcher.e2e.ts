@@ -67,4 +67,28 @@ describe("launcher", () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it("keeps a permission page on screen when asking fails, so it can be answered again", async () => {
+    const { page } = await openSignedInWithPermissionsToAsk();
+    const notifications = page.getByTestId("StartupPermissions.notifications");
+    await notifications.getByText("Включить уведомления?").waitFor();
+    await page.evaluate(() => {
+      const hook = window.qvAutotest!;
+      const handler = hook.container.resolve(hook.tokens.IPermissionHandler);
+      if (handler instanceof hook.FakePermissionHandler) handler.failingRequests = 1;
+    });
+
+    await notifications.getByRole("button", { name: "Продолжить" }).click();
+    await page.waitForTimeout(600);
+    expect(await notifications.isVisible()).toBe(true);
+    expect(await requested(page)).toEqual([]);
+
+    await notifications.getByRole("button", { name: "Продолжить" }).click();
+    await page
+      .getByTestId("StartupPermissions.location")
+      .getByText("Использовать геопозицию?")
+      .waitFor();
+    expect(await requested(page)).toEqual(["notifications"]);
+    await page.context().close();
+  });
 });

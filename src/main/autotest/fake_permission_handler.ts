@@ -13,6 +13,8 @@ import type { IPermissionHandler } from "../../common/framework/permissions/perm
 export class FakePermissionHandler implements IPermissionHandler {
   readonly requested: Permission[] = [];
   readonly skipped: Permission[] = [];
+  /** How many of the next requests fail, as a platform that cannot ask would. */
+  failingRequests = 0;
 
   constructor(private readonly statuses: Partial<Record<`${Permission}`, `${PermissionStatus}`>>) {}
 
@@ -29,6 +31,10 @@ export class FakePermissionHandler implements IPermissionHandler {
   async notifyApplicationLaunched(): Promise<void> {}
 
   async requestPermission(permission: Permission): Promise<PermissionStatus | undefined> {
+    if (this.failingRequests > 0) {
+      this.failingRequests--;
+      throw new Error(`The ${permission} permission could not be asked`);
+    }
     this.requested.push(permission);
     return this.getPermissionStatus(permission);
   }
