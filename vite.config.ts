@@ -24,7 +24,17 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       outDir: mode === "production" ? "dist" : `dist-${mode}`,
-      chunkSizeWarningLimit: 1500,
+      chunkSizeWarningLimit: 1000,
+      rolldownOptions: {
+        // Each Ionic component module only builds its element class at load time (the minified
+        // call carries no pure mark), so without this every component the React bindings name
+        // ends up in the bundle, used or not.
+        treeshake: {
+          moduleSideEffects: [
+            { test: /@ionic\/core\/components\/ion-[\w-]+\.js$/, sideEffects: false },
+          ],
+        },
+      },
     },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
