@@ -46,6 +46,11 @@ export const Log = {
     if (output.fileLog) state.fileLog = output.fileLog;
   },
 
+  /** Whether console lines are printed; callers skip building lines that would go nowhere. */
+  get isVerbose(): boolean {
+    return state.verbose;
+  },
+
   e(text: string): void {
     if (state.verbose) state.printError(boxed(text, "⛔"));
   },

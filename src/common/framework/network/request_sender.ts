@@ -125,7 +125,7 @@ export class RequestSender {
 }
 
 function logRequest(url: string, bodyText: string, level: RequestLoggingLevel): void {
-  if (level === RequestLoggingLevel.none) return;
+  if (level === RequestLoggingLevel.none || !Log.isVerbose) return;
   Log.simple(RequestSender.requestSeparator);
   Log.simple(`POST: ${url}`);
   if (level === RequestLoggingLevel.full) Log.json(bodyText);
@@ -133,6 +133,8 @@ function logRequest(url: string, bodyText: string, level: RequestLoggingLevel): 
 }
 
 function logReply(url: string, { status, reasonPhrase, text }: HttpReply): void {
+  // Store builds print nothing, so the reply is not decoded a second time for the log.
+  if (!Log.isVerbose) return;
   Log.simple(RequestSender.requestSeparator);
   Log.simple(`RESPONSE: ${url}`);
   Log.simple(reasonPhrase ? `${status} ${reasonPhrase}` : String(status));
