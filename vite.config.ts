@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { fileURLToPath } from "node:url";
 
 /** The build type is fixed by the entry point; the Vite mode picks the entry. */
 const entries: Record<string, string> = {
@@ -12,6 +13,7 @@ export default defineConfig(({ mode }) => {
   const entry = entries[mode];
   if (!entry) throw new Error(`Unknown build mode "${mode}": use production, internal or autotest`);
   return {
+    resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     plugins: [
       react(),
       {

@@ -1,7 +1,7 @@
-import { BuildType } from "./common/framework/environment/build_type";
-import { diContainer } from "./main/container";
-import { mainForBuildType } from "./main/main_for_build_type";
-import { startupSteps } from "./main/startup_steps";
+import { BuildType } from "@/common/framework/environment/build_type";
+import { diContainer } from "@/main/container";
+import { mainForBuildType } from "@/main/main_for_build_type";
+import { startupSteps } from "@/main/startup_steps";
 
 /** The testers' build's entry point. */
 export function mainInternal(): void {

@@ -1,8 +1,8 @@
-import { AuthAssembly } from "../common/auth/auth_assembly";
-import type { DIAssembly } from "../common/framework/di/di_assembly";
-import type { BuildType } from "../common/framework/environment/build_type";
-import { FrameworkAssembly } from "../common/framework/framework_assembly";
-import { LauncherAssembly } from "../common/launcher/launcher_assembly";
+import { AuthAssembly } from "@/common/auth/auth_assembly";
+import type { DIAssembly } from "@/common/framework/di/di_assembly";
+import type { BuildType } from "@/common/framework/environment/build_type";
+import { FrameworkAssembly } from "@/common/framework/framework_assembly";
+import { LauncherAssembly } from "@/common/launcher/launcher_assembly";
 import { MainAssembly } from "./main_assembly";
 
 type AssemblyFactory = (buildType: BuildType) => DIAssembly;

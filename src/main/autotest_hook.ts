@@ -1,11 +1,11 @@
-import type { DIContainer } from "../common/framework/di/di_container";
-import { IPermissionHandler } from "../common/framework/permissions/permission_handler_interface";
-import { ISecureStorage } from "../common/framework/storages/secure_storage_interface";
-import { LauncherCubit } from "../common/launcher/launcher_cubit";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { IPermissionHandler } from "@/common/framework/permissions/permission_handler_interface";
+import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
+import { LauncherCubit } from "@/common/launcher/launcher_cubit";
 import {
   vendorCalls,
   type VendorCallRecorder,
-} from "../packages/vendor_services/vendor_call_recorder";
+} from "@/packages/vendor_services/vendor_call_recorder";
 import { FakePermissionHandler } from "./autotest/fake_permission_handler";
 import { AutotestUrlSchemeReceiver } from "./url_schemes/autotest_url_scheme_receiver";
 

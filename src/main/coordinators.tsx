@@ -1,8 +1,8 @@
-import { AuthCoordinator } from "../common/auth/auth_coordinator";
-import type { DIContainer } from "../common/framework/di/di_container";
-import { LauncherCoordinator } from "../common/launcher/launcher_coordinator";
+import { AuthCoordinator } from "@/common/auth/auth_coordinator";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { LauncherCoordinator } from "@/common/launcher/launcher_coordinator";
 import { lazy, Suspense } from "react";
-import { LauncherSplashWidget } from "../common/launcher/ui/launcher_splash_widget";
+import { LauncherSplashWidget } from "@/common/launcher/ui/launcher_splash_widget";
 
 /** The sign-in pages' ways into features that have not landed yet; they open nothing so far. */
 const authCallbacksUntilTheirFeaturesLand = {

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { useContainer } from "../common/framework/di/container_context";
-import { CubitProvider } from "../common/framework/types/cubit_hooks";
-import { NativeScreenCloser } from "../common/framework/utils/native_screen_closer";
+import { useContainer } from "@/common/framework/di/container_context";
+import { CubitProvider } from "@/common/framework/types/cubit_hooks";
+import { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
 import { MenuCubit } from "./menu/menu_cubit";
 import { MenuPage } from "./menu/menu_page";
 import { PlaceholderPage } from "./placeholder_pages";

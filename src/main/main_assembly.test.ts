@@ -1,8 +1,8 @@
 import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { DIContainer } from "../common/framework/di/di_container";
-import { RequestSender } from "../common/framework/network/request_sender";
-import { LOGOUT_STREAM, VoidStream } from "../common/launcher/logout_stream";
+import { DIContainer } from "@/common/framework/di/di_container";
+import { RequestSender } from "@/common/framework/network/request_sender";
+import { LOGOUT_STREAM, VoidStream } from "@/common/launcher/logout_stream";
 import { FeedAllCubit } from "./feed/logic/bloc/feed_all_cubit";
 import { FeedCubit } from "./feed/logic/bloc/feed_cubit";
 import { FeedRepository } from "./feed/logic/repositories/feed_repository";

@@ -1,12 +1,12 @@
-import type { DIAssembly } from "../common/framework/di/di_assembly";
-import type { DIContainer } from "../common/framework/di/di_container";
-import { resolveLogoutStream } from "../common/launcher/logout_stream";
-import { RequestSender } from "../common/framework/network/request_sender";
-import { VendorServices } from "../packages/vendor_services/vendor_services";
+import type { DIAssembly } from "@/common/framework/di/di_assembly";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { resolveLogoutStream } from "@/common/launcher/logout_stream";
+import { RequestSender } from "@/common/framework/network/request_sender";
+import { VendorServices } from "@/packages/vendor_services/vendor_services";
 import {
   NoVornAppsRepository,
   VornAppsRepository,
-} from "../vorn_apps/logic/repositories/vorn_apps_repository";
+} from "@/vorn_apps/logic/repositories/vorn_apps_repository";
 import { FeedAllCubit } from "./feed/logic/bloc/feed_all_cubit";
 import { FeedCubit } from "./feed/logic/bloc/feed_cubit";
 import { FeedRepository } from "./feed/logic/repositories/feed_repository";

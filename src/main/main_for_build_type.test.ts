@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DIContainer } from "../common/framework/di/di_container";
-import { BuildType } from "../common/framework/environment/build_type";
+import { DIContainer } from "@/common/framework/di/di_container";
+import { BuildType } from "@/common/framework/environment/build_type";
 import { createAssemblies, assemblySlots } from "./assemblies";
 import { mainForBuildType, type StartupSteps } from "./main_for_build_type";
 

@@ -1,5 +1,5 @@
-import type { DIContainer } from "../common/framework/di/di_container";
-import { BuildType } from "../common/framework/environment/build_type";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { BuildType } from "@/common/framework/environment/build_type";
 
 /** The steps of start-up, in the order in which they run. */
 export interface StartupSteps {

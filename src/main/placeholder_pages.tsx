@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { textClass } from "../common/framework/theme/theme_css";
+import { textClass } from "@/common/framework/theme/theme_css";
 import "./placeholder_pages.css";
 
 /** Stands for a part of the app that has not landed yet. */

@@ -1,9 +1,9 @@
 import { IonApp } from "@ionic/react";
 import { Component, Fragment, type ReactNode } from "react";
-import type { DIContainer } from "../common/framework/di/di_container";
-import { ErrorHandler } from "../common/framework/errors/error_handler";
-import { InternalException } from "../common/framework/errors/feature_exceptions";
-import { useThemeStyles } from "../common/framework/theme/theme_styles";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { InternalException } from "@/common/framework/errors/feature_exceptions";
+import { useThemeStyles } from "@/common/framework/theme/theme_styles";
 
 function RootErrorView({
   container,

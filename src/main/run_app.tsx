@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import type { DIContainer } from "../common/framework/di/di_container";
+import type { DIContainer } from "@/common/framework/di/di_container";
 import { App } from "./app";
 import { RootErrorBoundary } from "./root_error_boundary";
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DIContainer } from "../common/framework/di/di_container";
-import { BuildType } from "../common/framework/environment/build_type";
-import { FrameworkAssembly } from "../common/framework/framework_assembly";
-import { Log } from "../common/framework/log/log";
-import { VendorServices } from "../packages/vendor_services/vendor_services";
-import { VendorServicesNoop } from "../packages/vendor_services/vendor_services_noop";
-import { VendorServicesStub } from "../packages/vendor_services/vendor_services_interface";
+import { DIContainer } from "@/common/framework/di/di_container";
+import { BuildType } from "@/common/framework/environment/build_type";
+import { FrameworkAssembly } from "@/common/framework/framework_assembly";
+import { Log } from "@/common/framework/log/log";
+import { VendorServices } from "@/packages/vendor_services/vendor_services";
+import { VendorServicesNoop } from "@/packages/vendor_services/vendor_services_noop";
+import { VendorServicesStub } from "@/packages/vendor_services/vendor_services_interface";
 import { startupSteps } from "./startup_steps";
 
 describe("the vendor services step", () => {

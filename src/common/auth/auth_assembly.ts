@@ -1,10 +1,10 @@
-import type { DIAssembly } from "../framework/di/di_assembly";
-import type { DIContainer } from "../framework/di/di_container";
-import { Environment } from "../framework/environment/environment";
-import { RequestSender } from "../framework/network/request_sender";
-import { IPreferencesStorage } from "../framework/storages/preferences_storage_interface";
-import { ISecureStorage } from "../framework/storages/secure_storage_interface";
-import { DeviceInfoReader } from "../framework/utils/device_info_reader";
+import type { DIAssembly } from "@/common/framework/di/di_assembly";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { Environment } from "@/common/framework/environment/environment";
+import { RequestSender } from "@/common/framework/network/request_sender";
+import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
+import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
+import { DeviceInfoReader } from "@/common/framework/utils/device_info_reader";
 import { IAuthCompletionDelegate } from "./auth_completion_delegate";
 import { AuthCubit } from "./logic/auth_cubit";
 import { AuthRepository } from "./logic/auth_repository";

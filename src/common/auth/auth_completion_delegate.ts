@@ -1,4 +1,4 @@
-import { token } from "../framework/di/token";
+import { token } from "@/common/framework/di/token";
 
 /** Told by the sign-in when the back end has accepted the sign-on and the session id is stored. */
 export interface IAuthCompletionDelegate {

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { AnalyticsSender } from "../framework/analytics/analytics_sender";
-import type { DIContainer } from "../framework/di/di_container";
-import { ErrorHandler } from "../framework/errors/error_handler";
-import { CubitProvider } from "../framework/types/cubit_hooks";
-import { NavigationCoordinator } from "../framework/ui/navigation/navigation_coordinator";
-import type { QVNavigator } from "../framework/ui/navigation/qv_navigator";
+import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { CubitProvider } from "@/common/framework/types/cubit_hooks";
+import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
+import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { AuthCubit } from "./logic/auth_cubit";
 import type { AuthCallbacks } from "./ui/auth_callbacks";
 import { AuthPage } from "./ui/auth_page";

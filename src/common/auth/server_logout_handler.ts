@@ -1,4 +1,4 @@
-import { token } from "../framework/di/token";
+import { token } from "@/common/framework/di/token";
 
 /** The sign-out at the single sign-on service and at the back end, as the launcher uses it. */
 export interface IServerLogoutHandler {

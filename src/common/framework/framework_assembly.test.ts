@@ -1,17 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { DIContainer } from "./di/di_container";
-import { BuildType } from "./environment/build_type";
-import { Environment } from "./environment/environment";
-import { Features } from "./environment/features";
-import { VendorServicesHelper } from "./environment/vendor_services_helper";
+import { DIContainer } from "@/common/framework/di/di_container";
+import { BuildType } from "@/common/framework/environment/build_type";
+import { Environment } from "@/common/framework/environment/environment";
+import { Features } from "@/common/framework/environment/features";
+import { VendorServicesHelper } from "@/common/framework/environment/vendor_services_helper";
 import { FrameworkAssembly } from "./framework_assembly";
-import { PermissionHandler } from "./permissions/permission_handler";
-import { PermissionHandlerAutotestsStub } from "./permissions/permission_handler_autotests_stub";
-import { IPermissionHandler } from "./permissions/permission_handler_interface";
-import { IPreferencesStorage } from "./storages/preferences_storage_interface";
-import { ISecureStorage } from "./storages/secure_storage_interface";
-import { NativeScreenCloser } from "./utils/native_screen_closer";
-import { QVJavascriptEngine } from "./utils/qv_javascript_engine";
+import { PermissionHandler } from "@/common/framework/permissions/permission_handler";
+import { PermissionHandlerAutotestsStub } from "@/common/framework/permissions/permission_handler_autotests_stub";
+import { IPermissionHandler } from "@/common/framework/permissions/permission_handler_interface";
+import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
+import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
+import { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
+import { QVJavascriptEngine } from "@/common/framework/utils/qv_javascript_engine";
 
 function container(buildType: BuildType): DIContainer {
   const container = new DIContainer();

@@ -1,33 +1,33 @@
-import { VendorServices } from "../../packages/vendor_services/vendor_services";
-import { AnalyticsSender } from "./analytics/analytics_sender";
-import type { DIAssembly } from "./di/di_assembly";
-import type { DIContainer } from "./di/di_container";
-import { BuildType } from "./environment/build_type";
-import { Environment } from "./environment/environment";
-import { Features } from "./environment/features";
-import { VendorServicesHelper } from "./environment/vendor_services_helper";
-import { ErrorHandler } from "./errors/error_handler";
-import { ErrorHandlerFormatter } from "./errors/error_handler_formatter";
+import { VendorServices } from "@/packages/vendor_services/vendor_services";
+import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
+import type { DIAssembly } from "@/common/framework/di/di_assembly";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { BuildType } from "@/common/framework/environment/build_type";
+import { Environment } from "@/common/framework/environment/environment";
+import { Features } from "@/common/framework/environment/features";
+import { VendorServicesHelper } from "@/common/framework/environment/vendor_services_helper";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { ErrorHandlerFormatter } from "@/common/framework/errors/error_handler_formatter";
 import { IFrameworkAuthDelegate } from "./framework_auth_delegate";
-import { GameLauncher } from "./game/game_launcher";
-import { VendorCrashLogger } from "./log/vendor_crash_logger";
-import { RequestSender } from "./network/request_sender";
+import { GameLauncher } from "@/common/framework/game/game_launcher";
+import { VendorCrashLogger } from "@/common/framework/log/vendor_crash_logger";
+import { RequestSender } from "@/common/framework/network/request_sender";
 import {
   AndroidGeolocationPermissionHandler,
   IAndroidGeolocationPermissionHandler,
-} from "./permissions/android_geolocation_permission_handler";
-import { PermissionHandler } from "./permissions/permission_handler";
-import { PermissionHandlerAutotestsStub } from "./permissions/permission_handler_autotests_stub";
-import { IPermissionHandler } from "./permissions/permission_handler_interface";
-import { PreferencesStorage } from "./storages/preferences_storage";
-import { IPreferencesStorage } from "./storages/preferences_storage_interface";
-import { SecureStorage } from "./storages/secure_storage";
-import { ISecureStorage } from "./storages/secure_storage_interface";
-import { AppInfoReader } from "./utils/app_info_reader";
-import { DeviceInfoReader } from "./utils/device_info_reader";
-import { NativeScreenCloser } from "./utils/native_screen_closer";
-import { QVAppStateListener } from "./utils/qv_app_state_listener";
-import { QVJavascriptEngine } from "./utils/qv_javascript_engine";
+} from "@/common/framework/permissions/android_geolocation_permission_handler";
+import { PermissionHandler } from "@/common/framework/permissions/permission_handler";
+import { PermissionHandlerAutotestsStub } from "@/common/framework/permissions/permission_handler_autotests_stub";
+import { IPermissionHandler } from "@/common/framework/permissions/permission_handler_interface";
+import { PreferencesStorage } from "@/common/framework/storages/preferences_storage";
+import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
+import { SecureStorage } from "@/common/framework/storages/secure_storage";
+import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
+import { AppInfoReader } from "@/common/framework/utils/app_info_reader";
+import { DeviceInfoReader } from "@/common/framework/utils/device_info_reader";
+import { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
+import { QVAppStateListener } from "@/common/framework/utils/qv_app_state_listener";
+import { QVJavascriptEngine } from "@/common/framework/utils/qv_javascript_engine";
 
 /** Registers the services of the application core. */
 export class FrameworkAssembly implements DIAssembly {

@@ -1,4 +1,4 @@
-import { token } from "./di/token";
+import { token } from "@/common/framework/di/token";
 
 /** What the application core asks of the app shell; the launcher answers it. */
 export interface IFrameworkAuthDelegate {

@@ -1,4 +1,4 @@
-import { Log } from "../framework/log/log";
+import { Log } from "@/common/framework/log/log";
 
 /**
  * Waits for the work until it settles or the time is up, whichever comes first; a failure or a

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { IAuthCompletionDelegate } from "../auth/auth_completion_delegate";
-import { IServerLogoutHandler } from "../auth/server_logout_handler";
-import { DIContainer } from "../framework/di/di_container";
-import { BuildType } from "../framework/environment/build_type";
-import { PlatformInfo } from "../framework/environment/platform_info";
-import { FrameworkAssembly } from "../framework/framework_assembly";
-import { IFrameworkAuthDelegate } from "../framework/framework_auth_delegate";
+import { IAuthCompletionDelegate } from "@/common/auth/auth_completion_delegate";
+import { IServerLogoutHandler } from "@/common/auth/server_logout_handler";
+import { DIContainer } from "@/common/framework/di/di_container";
+import { BuildType } from "@/common/framework/environment/build_type";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { FrameworkAssembly } from "@/common/framework/framework_assembly";
+import { IFrameworkAuthDelegate } from "@/common/framework/framework_auth_delegate";
 import { LauncherAssembly } from "./launcher_assembly";
 import { LauncherCubit } from "./launcher_cubit";
 import { ISettingsAuthDelegate, IStartupPermissionsDelegate } from "./launcher_delegates";

@@ -1,20 +1,20 @@
-import { IAuthCompletionDelegate } from "../auth/auth_completion_delegate";
-import { IServerLogoutHandler } from "../auth/server_logout_handler";
-import type { DIAssembly } from "../framework/di/di_assembly";
-import type { DIContainer } from "../framework/di/di_container";
-import { Environment } from "../framework/environment/environment";
-import { PlatformInfo } from "../framework/environment/platform_info";
-import { IFrameworkAuthDelegate } from "../framework/framework_auth_delegate";
-import { IPermissionHandler } from "../framework/permissions/permission_handler_interface";
+import { IAuthCompletionDelegate } from "@/common/auth/auth_completion_delegate";
+import { IServerLogoutHandler } from "@/common/auth/server_logout_handler";
+import type { DIAssembly } from "@/common/framework/di/di_assembly";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { Environment } from "@/common/framework/environment/environment";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { IFrameworkAuthDelegate } from "@/common/framework/framework_auth_delegate";
+import { IPermissionHandler } from "@/common/framework/permissions/permission_handler_interface";
 import {
   BrowserImageFileCacheManager,
   ImageFileCacheManager,
-} from "../framework/storages/image_file_cache_manager";
-import { IPreferencesStorage } from "../framework/storages/preferences_storage_interface";
-import { ISecureStorage } from "../framework/storages/secure_storage_interface";
-import { NativeScreenCloser } from "../framework/utils/native_screen_closer";
-import { PushReceiver } from "../push/push_receiver";
-import { PushTokenHandler } from "../push/push_token_handler";
+} from "@/common/framework/storages/image_file_cache_manager";
+import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
+import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
+import { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
+import { PushReceiver } from "@/common/push/push_receiver";
+import { PushTokenHandler } from "@/common/push/push_token_handler";
 import { LauncherCubit } from "./launcher_cubit";
 import { ISettingsAuthDelegate, IStartupPermissionsDelegate } from "./launcher_delegates";
 import { ILauncherGeotargetingService } from "./launcher_geotargeting_service";

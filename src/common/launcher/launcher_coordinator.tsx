@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import type { DIContainer } from "../framework/di/di_container";
-import { PlatformInfo } from "../framework/environment/platform_info";
-import type { Permission } from "../framework/permissions/permission";
-import { IPermissionHandler } from "../framework/permissions/permission_handler_interface";
-import { NavigationCoordinator } from "../framework/ui/navigation/navigation_coordinator";
-import { QVOverlayParentWidget } from "../framework/ui/widgets/toast/qv_overlay_parent_widget";
-import { QVToastParentWidget } from "../framework/ui/widgets/toast/qv_toast_parent_widget";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import type { Permission } from "@/common/framework/permissions/permission";
+import { IPermissionHandler } from "@/common/framework/permissions/permission_handler_interface";
+import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
+import { QVOverlayParentWidget } from "@/common/framework/ui/widgets/toast/qv_overlay_parent_widget";
+import { QVToastParentWidget } from "@/common/framework/ui/widgets/toast/qv_toast_parent_widget";
 import { LauncherCubit } from "./launcher_cubit";
 import { IStartupPermissionsDelegate } from "./launcher_delegates";
 import { StartupPermissionsCubit } from "./startup_permissions_cubit";

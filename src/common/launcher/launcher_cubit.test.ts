@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BuildType } from "../framework/environment/build_type";
-import { Environment } from "../framework/environment/environment";
-import type { EnvironmentSettings } from "../framework/environment/environment_settings";
-import { PlatformInfo, type PlatformName } from "../framework/environment/platform_info";
-import { ServerRoute } from "../framework/environment/server_route";
-import { VendorServicesHelper } from "../framework/environment/vendor_services_helper";
-import { Log } from "../framework/log/log";
-import { Permission, PermissionStatus } from "../framework/permissions/permission";
-import type { IPermissionHandler } from "../framework/permissions/permission_handler_interface";
-import { MemoryKeyValueStore } from "../framework/storages/memory_key_value_store";
-import { PreferencesStorage } from "../framework/storages/preferences_storage";
-import { SecureStorage } from "../framework/storages/secure_storage";
-import { NativeScreenCloser } from "../framework/utils/native_screen_closer";
+import { BuildType } from "@/common/framework/environment/build_type";
+import { Environment } from "@/common/framework/environment/environment";
+import type { EnvironmentSettings } from "@/common/framework/environment/environment_settings";
+import { PlatformInfo, type PlatformName } from "@/common/framework/environment/platform_info";
+import { ServerRoute } from "@/common/framework/environment/server_route";
+import { VendorServicesHelper } from "@/common/framework/environment/vendor_services_helper";
+import { Log } from "@/common/framework/log/log";
+import { Permission, PermissionStatus } from "@/common/framework/permissions/permission";
+import type { IPermissionHandler } from "@/common/framework/permissions/permission_handler_interface";
+import { MemoryKeyValueStore } from "@/common/framework/storages/memory_key_value_store";
+import { PreferencesStorage } from "@/common/framework/storages/preferences_storage";
+import { SecureStorage } from "@/common/framework/storages/secure_storage";
+import { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
 import { LauncherCubit, SIGN_OUT_TIMEOUT_MS } from "./launcher_cubit";
 import {
   LauncherInitial,

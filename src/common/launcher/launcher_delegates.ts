@@ -1,4 +1,4 @@
-import { token } from "../framework/di/token";
+import { token } from "@/common/framework/di/token";
 
 /** Told by the sign-out actions of the more tab and of the profile settings. */
 export interface ISettingsAuthDelegate {

@@ -1,4 +1,4 @@
-import { token } from "../framework/di/token";
+import { token } from "@/common/framework/di/token";
 
 /** The geotargeting of visited areas, as the launcher runs it. */
 export interface ILauncherGeotargetingService {

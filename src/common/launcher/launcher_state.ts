@@ -1,4 +1,4 @@
-import type { Permission } from "../framework/permissions/permission";
+import type { Permission } from "@/common/framework/permissions/permission";
 
 /** What the app shows at the top level. */
 export abstract class LauncherState {}

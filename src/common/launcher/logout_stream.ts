@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
-import type { DIContainer } from "../framework/di/di_container";
-import { token } from "../framework/di/token";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { token } from "@/common/framework/di/token";
 
 /** A stream of events without payload. */
 export const VoidStream = token<Observable<void>>("Stream<void>");

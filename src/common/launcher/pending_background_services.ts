@@ -1,5 +1,5 @@
-import type { PushReceiver } from "../push/push_receiver";
-import type { PushTokenHandler } from "../push/push_token_handler";
+import type { PushReceiver } from "@/common/push/push_receiver";
+import type { PushTokenHandler } from "@/common/push/push_token_handler";
 import type { ILauncherGeotargetingService } from "./launcher_geotargeting_service";
 
 /**

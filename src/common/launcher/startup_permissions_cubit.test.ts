@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { Permission, PermissionStatus } from "../framework/permissions/permission";
-import type { IPermissionHandler } from "../framework/permissions/permission_handler_interface";
+import { Permission, PermissionStatus } from "@/common/framework/permissions/permission";
+import type { IPermissionHandler } from "@/common/framework/permissions/permission_handler_interface";
 import { StartupPermissionsCubit } from "./startup_permissions_cubit";
 import {
   StartupPermissionsInitial,

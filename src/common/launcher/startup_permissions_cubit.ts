@@ -1,6 +1,6 @@
-import type { Permission } from "../framework/permissions/permission";
-import type { IPermissionHandler } from "../framework/permissions/permission_handler_interface";
-import { Cubit } from "../framework/types/cubit";
+import type { Permission } from "@/common/framework/permissions/permission";
+import type { IPermissionHandler } from "@/common/framework/permissions/permission_handler_interface";
+import { Cubit } from "@/common/framework/types/cubit";
 import type { IStartupPermissionsDelegate } from "./launcher_delegates";
 import {
   StartupPermissionsInitial,

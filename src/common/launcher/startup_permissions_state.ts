@@ -1,4 +1,4 @@
-import type { Permission } from "../framework/permissions/permission";
+import type { Permission } from "@/common/framework/permissions/permission";
 
 /** A start-up permission page's state; the page shows `permission`, answered or not. */
 export abstract class StartupPermissionsState {

@@ -1,4 +1,4 @@
-import { token } from "../framework/di/token";
+import { token } from "@/common/framework/di/token";
 
 /** Receives push messages while the user is signed in. */
 export interface PushReceiver {

@@ -1,4 +1,4 @@
-import { token } from "../framework/di/token";
+import { token } from "@/common/framework/di/token";
 
 /** Keeps the device's push token registered at the back end while the user is signed in. */
 export interface PushTokenHandler {

@@ -2,8 +2,8 @@ import {
   PermissionStatus,
   startupPermissions,
   type Permission,
-} from "../../common/framework/permissions/permission";
-import type { IPermissionHandler } from "../../common/framework/permissions/permission_handler_interface";
+} from "@/common/framework/permissions/permission";
+import type { IPermissionHandler } from "@/common/framework/permissions/permission_handler_interface";
 
 /**
  * A permission handler for the browser tests, which put it in place of the autotest stub: each

@@ -4,11 +4,11 @@ import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import { createRoot } from "react-dom/client";
-import type { DIContainer } from "../../common/framework/di/di_container";
-import { ContainerContext } from "../../common/framework/di/container_context";
-import { useThemeStyles } from "../../common/framework/theme/theme_styles";
-import { QVOverlayParentWidget } from "../../common/framework/ui/widgets/toast/qv_overlay_parent_widget";
-import { QVToastParentWidget } from "../../common/framework/ui/widgets/toast/qv_toast_parent_widget";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { ContainerContext } from "@/common/framework/di/container_context";
+import { useThemeStyles } from "@/common/framework/theme/theme_styles";
+import { QVOverlayParentWidget } from "@/common/framework/ui/widgets/toast/qv_overlay_parent_widget";
+import { QVToastParentWidget } from "@/common/framework/ui/widgets/toast/qv_toast_parent_widget";
 import { kitSections } from "./kit_sections";
 
 function KitPage({ sectionId }: { sectionId?: string }) {

@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import { HeldEventsSubject } from "../../common/framework/types/held_events_subject";
+import { HeldEventsSubject } from "@/common/framework/types/held_events_subject";
 import { FeedNewsPageIndex, FeedPageIndex, MenuPageIndex } from "./menu_page_index";
 
 /**

@@ -1,5 +1,5 @@
 import type { Subscription } from "rxjs";
-import { Cubit } from "../../common/framework/types/cubit";
+import { Cubit } from "@/common/framework/types/cubit";
 import type { MainPagesRepository } from "./main_pages_repository";
 import type { FeedPageIndex, MenuPageIndex } from "./menu_page_index";
 

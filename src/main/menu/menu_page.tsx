@@ -1,14 +1,14 @@
 import { IonMenu, IonPage } from "@ionic/react";
-import { InnerNavigatorContext } from "../../common/framework/ui/navigation/inner_navigator";
+import { InnerNavigatorContext } from "@/common/framework/ui/navigation/inner_navigator";
 import { useContext, useEffect, useId, useRef, useState, type ReactNode } from "react";
-import { QVVectorAsset } from "../../common/framework/res/qv_vector_asset";
-import { useCubit, useCubitState } from "../../common/framework/types/cubit_hooks";
-import { QVNavStack } from "../../common/framework/ui/navigation/qv_nav_stack";
-import { useNavigator, type QVNavigator } from "../../common/framework/ui/navigation/qv_navigator";
+import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
+import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
+import { QVNavStack } from "@/common/framework/ui/navigation/qv_nav_stack";
+import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import {
   QVBottomTabBar,
   type QVBottomTabBarItem,
-} from "../../common/framework/ui/widgets/tab_bars/qv_bottom_tab_bar";
+} from "@/common/framework/ui/widgets/tab_bars/qv_bottom_tab_bar";
 import { MenuCubit } from "./menu_cubit";
 import { FeedPageIndex, MenuPageIndex } from "./menu_page_index";
 import type { MenuScaffoldKey } from "./menu_scaffold_key";

@@ -1,5 +1,5 @@
 import { Subject, type Observable } from "rxjs";
-import { Log } from "../../common/framework/log/log";
+import { Log } from "@/common/framework/log/log";
 import type { UrlScheme } from "./url_scheme";
 import { UrlSchemeFactory } from "./url_scheme_factory";
 

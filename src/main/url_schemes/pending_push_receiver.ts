@@ -1,5 +1,5 @@
 import { NEVER, type Observable } from "rxjs";
-import { token } from "../../common/framework/di/token";
+import { token } from "@/common/framework/di/token";
 
 /** What deep-link handling needs of the push receiver. */
 export interface IPendingPushReceiver {

@@ -1,6 +1,6 @@
 import type { AppPlugin, URLOpenListener } from "@capacitor/app";
 import { describe, expect, it } from "vitest";
-import { PlatformInfo, type PlatformName } from "../../common/framework/environment/platform_info";
+import { PlatformInfo, type PlatformName } from "@/common/framework/environment/platform_info";
 import { PlatformIncomingLinks } from "./platform_incoming_links";
 
 function fakeApp(launch: () => Promise<{ url: string } | undefined>) {

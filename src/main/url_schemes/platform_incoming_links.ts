@@ -1,8 +1,8 @@
 import { App, type AppPlugin } from "@capacitor/app";
 import { Observable } from "rxjs";
-import { token } from "../../common/framework/di/token";
-import { PlatformInfo } from "../../common/framework/environment/platform_info";
-import { Log } from "../../common/framework/log/log";
+import { token } from "@/common/framework/di/token";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { Log } from "@/common/framework/log/log";
 
 /** Links of the app's scheme and web links that the operating system hands to the app. */
 export interface IPlatformIncomingLinks {

@@ -1,6 +1,6 @@
 import { dequal } from "dequal";
-import { PlatformInfo } from "../../common/framework/environment/platform_info";
-import type { Uri } from "../../common/framework/types/uri";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import type { Uri } from "@/common/framework/types/uri";
 import { UrlSchemeParams, type UrlSchemeParamValue } from "./url_scheme_params";
 
 /**

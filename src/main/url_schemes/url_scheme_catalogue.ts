@@ -31,7 +31,7 @@ import {
   NoveltyListUrlScheme,
   PollListUrlScheme,
 } from "./list_url_schemes";
-import { Uri } from "../../common/framework/types/uri";
+import { Uri } from "@/common/framework/types/uri";
 import { UnknownUrlScheme, type UrlScheme } from "./url_scheme";
 import { UrlSchemeParams } from "./url_scheme_params";
 import { INVALID_LINK, type ParsedUrlScheme } from "./url_scheme_rules";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PlatformInfo } from "../../common/framework/environment/platform_info";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import {
   AdvertisementUrlScheme,
   BrowserUrlScheme,
@@ -33,7 +33,7 @@ import {
   NoveltyListUrlScheme,
   PollListUrlScheme,
 } from "./list_url_schemes";
-import { Json, JsonValueException } from "../../packages/json/json";
+import { Json, JsonValueException } from "@/packages/json/json";
 import { AndroidIosRawUrlScheme, UnknownUrlScheme, type UrlScheme } from "./url_scheme";
 import { UrlSchemeFactory } from "./url_scheme_factory";
 

@@ -1,6 +1,6 @@
-import { UriAdapter } from "../../common/framework/types/uri_adapter";
-import type { Json } from "../../packages/json/json";
-import { Uri } from "../../common/framework/types/uri";
+import { UriAdapter } from "@/common/framework/types/uri_adapter";
+import type { Json } from "@/packages/json/json";
+import { Uri } from "@/common/framework/types/uri";
 import { AndroidIosRawUrlScheme, UnknownUrlScheme, type UrlScheme } from "./url_scheme";
 import { parseUrlSchemeUri } from "./url_scheme_catalogue";
 import { UrlSchemePushParser } from "./url_scheme_push_parser";

@@ -1,7 +1,7 @@
 import { NEVER, Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { BuildType } from "../../common/framework/environment/build_type";
-import { Uri } from "../../common/framework/types/uri";
+import { BuildType } from "@/common/framework/environment/build_type";
+import { Uri } from "@/common/framework/types/uri";
 import { MainPagesRepository } from "../menu/main_pages_repository";
 import { FeedNewsPageIndex, FeedPageIndex, MenuPageIndex } from "../menu/menu_page_index";
 import { InviteFriendsUrlScheme, MapUrlScheme } from "./action_url_schemes";

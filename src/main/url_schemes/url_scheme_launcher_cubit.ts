@@ -1,5 +1,5 @@
 import type { Subscription } from "rxjs";
-import { Cubit } from "../../common/framework/types/cubit";
+import { Cubit } from "@/common/framework/types/cubit";
 import type { MainPagesRepository } from "../menu/main_pages_repository";
 import { UnknownUrlScheme, type UrlScheme } from "./url_scheme";
 import { launchPlanOf, type UrlSchemeLaunchPlan } from "./url_scheme_launch_plan";

@@ -3,17 +3,14 @@ import { act } from "react";
 import { createRoot } from "react-dom/client";
 import { NEVER, Subject } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
-import { BuildType } from "../../common/framework/environment/build_type";
-import { CubitProvider } from "../../common/framework/types/cubit_hooks";
-import {
-  NavigatorContext,
-  type QVNavigator,
-} from "../../common/framework/ui/navigation/qv_navigator";
+import { BuildType } from "@/common/framework/environment/build_type";
+import { CubitProvider } from "@/common/framework/types/cubit_hooks";
+import { NavigatorContext, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { MainPagesRepository } from "../menu/main_pages_repository";
 import {
   InnerNavigatorContext,
   InnerNavigatorSlot,
-} from "../../common/framework/ui/navigation/inner_navigator";
+} from "@/common/framework/ui/navigation/inner_navigator";
 import { PollJoinUrlScheme, PollDetailsUrlScheme } from "./details_url_schemes";
 import { AutotestUrlSchemeReceiver } from "./autotest_url_scheme_receiver";
 import { NewsListUrlScheme } from "./list_url_schemes";

@@ -1,8 +1,8 @@
 import { useContext, useEffect, useRef, type ReactNode } from "react";
-import { Log } from "../../common/framework/log/log";
-import { useCubit, useCubitState } from "../../common/framework/types/cubit_hooks";
-import { useNavigator, type QVNavigator } from "../../common/framework/ui/navigation/qv_navigator";
-import { InnerNavigatorContext } from "../../common/framework/ui/navigation/inner_navigator";
+import { Log } from "@/common/framework/log/log";
+import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
+import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { InnerNavigatorContext } from "@/common/framework/ui/navigation/inner_navigator";
 import type { UrlScheme } from "./url_scheme";
 import { UrlSchemeLauncherCubit, type UrlSchemeLauncherState } from "./url_scheme_launcher_cubit";
 

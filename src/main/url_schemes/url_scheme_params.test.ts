@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Uri } from "../../common/framework/types/uri";
+import { Uri } from "@/common/framework/types/uri";
 import { UrlSchemeParams, type UrlSchemeParamValue } from "./url_scheme_params";
 
 function paramsOf(text: string): UrlSchemeParams | null {

@@ -1,4 +1,4 @@
-import { Uri } from "../../common/framework/types/uri";
+import { Uri } from "@/common/framework/types/uri";
 
 /** The app's own URL scheme. */
 export const APP_URL_SCHEME = "quorvel";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonException, JsonValueException } from "../../packages/json/json";
+import { JsonException, JsonValueException } from "@/packages/json/json";
 import { InviteFriendsUrlScheme } from "./action_url_schemes";
 import {
   AchievementUrlScheme,

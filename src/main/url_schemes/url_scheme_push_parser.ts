@@ -1,5 +1,5 @@
-import { ForcedStringAdapter } from "../../common/framework/types/forced_adapters";
-import { Json } from "../../packages/json/json";
+import { ForcedStringAdapter } from "@/common/framework/types/forced_adapters";
+import { Json } from "@/packages/json/json";
 import { InviteFriendsUrlScheme } from "./action_url_schemes";
 import {
   AchievementUrlScheme,
@@ -8,7 +8,7 @@ import {
   PollDetailsUrlScheme,
 } from "./details_url_schemes";
 import { NewsListUrlScheme, NoveltyListUrlScheme, PollListUrlScheme } from "./list_url_schemes";
-import { Uri } from "../../common/framework/types/uri";
+import { Uri } from "@/common/framework/types/uri";
 import type { UrlScheme } from "./url_scheme";
 import { parseUrlSchemeUri } from "./url_scheme_catalogue";
 import { parseWholeNumber } from "./url_scheme_params";

@@ -1,6 +1,6 @@
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BuildType } from "../../common/framework/environment/build_type";
+import { BuildType } from "@/common/framework/environment/build_type";
 import { InviteFriendsUrlScheme } from "./action_url_schemes";
 import { NewsDetailsUrlScheme, PollDetailsUrlScheme } from "./details_url_schemes";
 import { AutotestUrlSchemeReceiver } from "./autotest_url_scheme_receiver";

@@ -1,9 +1,9 @@
 import { Subject, type Observable } from "rxjs";
-import { BuildType } from "../../common/framework/environment/build_type";
-import { Log } from "../../common/framework/log/log";
-import { Uri } from "../../common/framework/types/uri";
-import type { HuaweiAppLinksService } from "../../packages/vendor_services/vendor_services";
-import type { DynamicLinksService } from "../../packages/vendor_services/vendor_services_interface";
+import { BuildType } from "@/common/framework/environment/build_type";
+import { Log } from "@/common/framework/log/log";
+import { Uri } from "@/common/framework/types/uri";
+import type { HuaweiAppLinksService } from "@/packages/vendor_services/vendor_services";
+import type { DynamicLinksService } from "@/packages/vendor_services/vendor_services_interface";
 import type { AutotestUrlSchemeReceiver } from "./autotest_url_scheme_receiver";
 import type { IPendingPushReceiver } from "./pending_push_receiver";
 import type { IPlatformIncomingLinks } from "./platform_incoming_links";

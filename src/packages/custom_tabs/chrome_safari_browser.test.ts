@@ -1,6 +1,6 @@
 import { CapacitorException, type PluginListenerHandle } from "@capacitor/core";
 import { describe, expect, it, vi } from "vitest";
-import { PlatformInfo, type PlatformName } from "../../common/framework/environment/platform_info";
+import { PlatformInfo, type PlatformName } from "@/common/framework/environment/platform_info";
 import {
   ChromeSafariBrowser,
   ChromeSafariBrowserAlreadyOpenedException,

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import { PlatformInfo } from "../../common/framework/environment/platform_info";
-import { AppException } from "../../common/framework/errors/app_exception";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { AppException } from "@/common/framework/errors/app_exception";
 import { CustomTabsOptions } from "./custom_tabs_options";
 import { customTabsPlugin, type CustomTabsPlugin } from "./custom_tabs_plugin";
 import { IdGenerator } from "./id_generator";

@@ -1,4 +1,4 @@
-import type { PlatformInfo } from "../../common/framework/environment/platform_info";
+import type { PlatformInfo } from "@/common/framework/environment/platform_info";
 
 /** Android's custom-tabs share state "off": the tab shows no share button. */
 export const SHARE_STATE_OFF = 2;

@@ -1,6 +1,6 @@
 import { CapacitorException } from "@capacitor/core";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PlatformInfo, type PlatformName } from "../../common/framework/environment/platform_info";
+import { PlatformInfo, type PlatformName } from "@/common/framework/environment/platform_info";
 import { LowMemoryAndroidDetector } from "./low_memory_android_detector";
 import { LowMemoryAndroidDetectorWeb } from "./low_memory_android_detector_plugin";
 

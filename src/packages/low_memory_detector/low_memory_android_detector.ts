@@ -1,6 +1,6 @@
 import { CapacitorException } from "@capacitor/core";
-import { PlatformInfo } from "../../common/framework/environment/platform_info";
-import { Log } from "../../common/framework/log/log";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { Log } from "@/common/framework/log/log";
 import {
   lowMemoryAndroidDetectorPlugin,
   type LowMemoryAndroidDetectorPlugin,

@@ -1,5 +1,5 @@
 import { Observable, Subject, share } from "rxjs";
-import { Log } from "../../common/framework/log/log";
+import { Log } from "@/common/framework/log/log";
 import {
   IVendorServicesInterface,
   Vendor,

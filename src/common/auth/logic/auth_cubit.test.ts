@@ -1,8 +1,8 @@
 import { dequal } from "dequal";
 import { describe, expect, it, vi } from "vitest";
-import { BuildType } from "../../framework/environment/build_type";
-import { MessageException } from "../../framework/errors/feature_exceptions";
-import { NoConnectionException } from "../../framework/errors/request_exceptions";
+import { BuildType } from "@/common/framework/environment/build_type";
+import { MessageException } from "@/common/framework/errors/feature_exceptions";
+import { NoConnectionException } from "@/common/framework/errors/request_exceptions";
 import { AuthTarnResult } from "../tarn/auth_tarn_result";
 import type { AuthorizeRun } from "../tarn/auth_tarn_session";
 import { AuthCubit } from "./auth_cubit";

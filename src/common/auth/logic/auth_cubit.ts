@@ -1,6 +1,6 @@
-import type { Environment } from "../../framework/environment/environment";
-import { isException } from "../../framework/errors/is_exception";
-import { Cubit } from "../../framework/types/cubit";
+import type { Environment } from "@/common/framework/environment/environment";
+import { isException } from "@/common/framework/errors/is_exception";
+import { Cubit } from "@/common/framework/types/cubit";
 import type { IAuthCompletionDelegate } from "../auth_completion_delegate";
 import type { AuthTarnResult } from "../tarn/auth_tarn_result";
 import type { AuthTarnSession } from "../tarn/auth_tarn_session";

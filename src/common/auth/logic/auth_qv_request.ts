@@ -1,6 +1,6 @@
-import { Json } from "../../../packages/json/json";
-import { IRequest } from "../../framework/network/request";
-import type { IResponse } from "../../framework/network/response";
+import { Json } from "@/packages/json/json";
+import { IRequest } from "@/common/framework/network/request";
+import type { IResponse } from "@/common/framework/network/response";
 
 /** The exchange of a single sign-on code for a back-end session. Sent without a session. */
 export class AuthQvRequest extends IRequest {

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStubServer, type StubServer } from "../../../../stub_backend/server";
 import { SIGN_ON_USER_ID } from "../../../../stub_backend/sign_on";
-import { RequestFormatException } from "../../framework/errors/request_exceptions";
-import { ServerException } from "../../framework/errors/server_exception";
-import { FetchHttpClient } from "../../framework/network/fetch_http_client";
-import type { HttpClient } from "../../framework/network/http_client";
-import { RequestSender } from "../../framework/network/request_sender";
-import type { ISecureStorage } from "../../framework/storages/secure_storage_interface";
+import { RequestFormatException } from "@/common/framework/errors/request_exceptions";
+import { ServerException } from "@/common/framework/errors/server_exception";
+import { FetchHttpClient } from "@/common/framework/network/fetch_http_client";
+import type { HttpClient } from "@/common/framework/network/http_client";
+import { RequestSender } from "@/common/framework/network/request_sender";
+import type { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
 import { AuthTarnResult } from "../tarn/auth_tarn_result";
 import { AuthRepository } from "./auth_repository";
 

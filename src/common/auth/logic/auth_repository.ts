@@ -1,6 +1,6 @@
-import type { RequestSender } from "../../framework/network/request_sender";
-import type { ISecureStorage } from "../../framework/storages/secure_storage_interface";
-import type { DeviceInfoReader } from "../../framework/utils/device_info_reader";
+import type { RequestSender } from "@/common/framework/network/request_sender";
+import type { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
+import type { DeviceInfoReader } from "@/common/framework/utils/device_info_reader";
 import { AUTH_REDIRECT, AuthRedirects } from "../tarn/auth_redirects";
 import type { AuthTarnResult } from "../tarn/auth_tarn_result";
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { MessageException } from "../../framework/errors/feature_exceptions";
-import { ConnectionFailedException } from "../../framework/errors/request_exceptions";
+import { MessageException } from "@/common/framework/errors/feature_exceptions";
+import { ConnectionFailedException } from "@/common/framework/errors/request_exceptions";
 import { AuthServerLogoutHandler } from "./auth_server_logout_handler";
 
 function setUp(logoutQv: () => Promise<void> = () => new Promise(() => {})) {

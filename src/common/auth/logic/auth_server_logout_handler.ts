@@ -1,4 +1,4 @@
-import { isException } from "../../framework/errors/is_exception";
+import { isException } from "@/common/framework/errors/is_exception";
 import type { IServerLogoutHandler } from "../server_logout_handler";
 import type { AuthTarnSession } from "../tarn/auth_tarn_session";
 import type { AuthRepository } from "./auth_repository";

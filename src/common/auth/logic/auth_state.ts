@@ -1,5 +1,5 @@
-import { BuildType } from "../../framework/environment/build_type";
-import { ExceptionEquatable } from "../../framework/errors/exception_equatable";
+import { BuildType } from "@/common/framework/environment/build_type";
+import { ExceptionEquatable } from "@/common/framework/errors/exception_equatable";
 
 /** The environment settings button is offered in the builds for testers. */
 export function isEnvironmentButtonVisibleIn(buildType: BuildType): boolean {

@@ -1,14 +1,14 @@
-import { ChromeSafariBrowser } from "../../../packages/custom_tabs/chrome_safari_browser";
+import { ChromeSafariBrowser } from "@/packages/custom_tabs/chrome_safari_browser";
 import {
   CustomTabsAndroidOptions,
   CustomTabsIosOptions,
   CustomTabsOptions,
   DismissButtonStyle,
   SHARE_STATE_OFF,
-} from "../../../packages/custom_tabs/custom_tabs_options";
-import type { CustomTabsPlugin } from "../../../packages/custom_tabs/custom_tabs_plugin";
-import type { PlatformInfo } from "../../framework/environment/platform_info";
-import { Log } from "../../framework/log/log";
+} from "@/packages/custom_tabs/custom_tabs_options";
+import type { CustomTabsPlugin } from "@/packages/custom_tabs/custom_tabs_plugin";
+import type { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { Log } from "@/common/framework/log/log";
 import type { AppLinkSource, StopListening } from "./app_links";
 import { isRedirectLink, type AuthBrowser, type AuthBrowserCallbacks } from "./auth_browser";
 

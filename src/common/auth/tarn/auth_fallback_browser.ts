@@ -1,6 +1,6 @@
 import { Browser } from "@capacitor/browser";
 import type { PluginListenerHandle } from "@capacitor/core";
-import { Log } from "../../framework/log/log";
+import { Log } from "@/common/framework/log/log";
 import type { AppLinkSource, StopListening } from "./app_links";
 import { isRedirectLink, type AuthBrowser, type AuthBrowserCallbacks } from "./auth_browser";
 

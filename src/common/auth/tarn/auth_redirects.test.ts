@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PlatformInfo, type PlatformName } from "../../framework/environment/platform_info";
+import { PlatformInfo, type PlatformName } from "@/common/framework/environment/platform_info";
 import { AUTH_REDIRECT, AuthRedirects, LOGOUT_REDIRECT } from "./auth_redirects";
 
 const APP = "https://app.quorvel.example/";

@@ -1,4 +1,4 @@
-import { PlatformInfo } from "../../framework/environment/platform_info";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
 
 /** Where the single sign-on service sends the user back after signing in. */
 export const AUTH_REDIRECT = "Quorvel://auth";

@@ -1,5 +1,5 @@
-import { MessageException } from "../../framework/errors/feature_exceptions";
-import { Uri } from "../../framework/types/uri";
+import { MessageException } from "@/common/framework/errors/feature_exceptions";
+import { Uri } from "@/common/framework/types/uri";
 
 export const SIGN_IN_FAILED_TEXT = "Не удалось войти. Попробуйте позже";
 

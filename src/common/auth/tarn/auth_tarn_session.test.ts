@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { MessageException } from "../../framework/errors/feature_exceptions";
-import type { IPreferencesStorage } from "../../framework/storages/preferences_storage_interface";
+import { MessageException } from "@/common/framework/errors/feature_exceptions";
+import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { AuthTarnResult } from "./auth_tarn_result";
 import { AuthTarnSession, type AuthorizeRun } from "./auth_tarn_session";
 import type { AuthWebSessionRun } from "./auth_web_session";

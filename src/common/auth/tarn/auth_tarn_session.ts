@@ -1,8 +1,8 @@
-import type { Environment } from "../../framework/environment/environment";
-import { MessageException } from "../../framework/errors/feature_exceptions";
-import { isException } from "../../framework/errors/is_exception";
-import type { IPreferencesStorage } from "../../framework/storages/preferences_storage_interface";
-import { unawaited } from "../../framework/utils/unawaited";
+import type { Environment } from "@/common/framework/environment/environment";
+import { MessageException } from "@/common/framework/errors/feature_exceptions";
+import { isException } from "@/common/framework/errors/is_exception";
+import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
+import { unawaited } from "@/common/framework/utils/unawaited";
 import { AUTH_REDIRECT, AuthRedirects, LOGOUT_REDIRECT } from "./auth_redirects";
 import { AuthLogoutTarnLogoutRequest, AuthTarnRequest } from "./auth_tarn_request";
 import { AuthTarnResult, SIGN_IN_FAILED_TEXT } from "./auth_tarn_result";

@@ -4,9 +4,9 @@ import type {
   CustomTabsOpenOptions,
   CustomTabsPlugin,
   CustomTabsSessionEvent,
-} from "../../../packages/custom_tabs/custom_tabs_plugin";
-import { PlatformInfo, type PlatformName } from "../../framework/environment/platform_info";
-import { Log } from "../../framework/log/log";
+} from "@/packages/custom_tabs/custom_tabs_plugin";
+import { PlatformInfo, type PlatformName } from "@/common/framework/environment/platform_info";
+import { Log } from "@/common/framework/log/log";
 import type { AppLinkSource } from "./app_links";
 import type { AuthBrowsers } from "./auth_browser";
 import { AuthChromeSafariBrowser } from "./auth_chrome_safari_browser";

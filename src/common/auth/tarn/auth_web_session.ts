@@ -1,7 +1,7 @@
 import { CapacitorException } from "@capacitor/core";
-import { LowMemoryAndroidDetector } from "../../../packages/low_memory_detector/low_memory_android_detector";
-import { PlatformInfo } from "../../framework/environment/platform_info";
-import { Log } from "../../framework/log/log";
+import { LowMemoryAndroidDetector } from "@/packages/low_memory_detector/low_memory_android_detector";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { Log } from "@/common/framework/log/log";
 import type { AuthBrowserCallbacks, AuthBrowsers } from "./auth_browser";
 import { platformAuthBrowsers } from "./platform_auth_browsers";
 

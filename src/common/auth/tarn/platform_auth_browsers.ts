@@ -1,5 +1,5 @@
-import { ChromeSafariBrowser } from "../../../packages/custom_tabs/chrome_safari_browser";
-import { PlatformInfo } from "../../framework/environment/platform_info";
+import { ChromeSafariBrowser } from "@/packages/custom_tabs/chrome_safari_browser";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { capacitorAppLinks } from "./app_links";
 import type { AuthBrowsers } from "./auth_browser";
 import { AuthChromeSafariBrowser } from "./auth_chrome_safari_browser";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { PlatformInfo } from "../../framework/environment/platform_info";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { AuthRedirects } from "./auth_redirects";
 import { CALLBACK_MESSAGE_TYPE, WebCallbackLinks } from "./web_callback_links";
 

@@ -1,4 +1,4 @@
-import { customTabsWeb } from "../../../packages/custom_tabs/custom_tabs_web";
+import { customTabsWeb } from "@/packages/custom_tabs/custom_tabs_web";
 import type { AppLinkSource } from "./app_links";
 import { AuthRedirects } from "./auth_redirects";
 

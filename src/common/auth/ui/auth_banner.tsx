@@ -1,9 +1,9 @@
 import { useState, type CSSProperties } from "react";
 import "swiper/css";
 import { Swiper, SwiperSlide } from "swiper/react";
-import { QVImages } from "../../framework/res/qv_images";
-import { textClass } from "../../framework/theme/theme_css";
-import type { ThemeTextStyleName } from "../../framework/theme/theme_text_styles";
+import { QVImages } from "@/common/framework/res/qv_images";
+import { textClass } from "@/common/framework/theme/theme_css";
+import type { ThemeTextStyleName } from "@/common/framework/theme/theme_text_styles";
 import type { AuthBannerItem } from "./auth_banner_item";
 import "./auth_banner.css";
 

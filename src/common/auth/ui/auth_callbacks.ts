@@ -1,4 +1,4 @@
-import type { QVNavigator } from "../../framework/ui/navigation/qv_navigator";
+import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 
 /** What the sign-in pages open of other features; the start-up code binds them. */
 export interface AuthCallbacks {

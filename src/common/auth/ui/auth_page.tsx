@@ -1,26 +1,26 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useState } from "react";
-import type { AnalyticsEvent } from "../../framework/analytics/analytics_event";
-import { AnalyticsEvents } from "../../framework/analytics/analytics_events";
-import type { AnalyticsSender } from "../../framework/analytics/analytics_sender";
-import type { ErrorHandler } from "../../framework/errors/error_handler";
-import { QVVectorAsset } from "../../framework/res/qv_vector_asset";
-import { textClass } from "../../framework/theme/theme_css";
-import { modifyTextStyle } from "../../framework/theme/theme_text_styles";
-import { useTheme } from "../../framework/theme/use_theme";
-import { useCubit, useCubitState } from "../../framework/types/cubit_hooks";
-import { unawaited } from "../../framework/utils/unawaited";
-import { useNavigator } from "../../framework/ui/navigation/qv_navigator";
-import { QVImageButton } from "../../framework/ui/widgets/buttons/qv_image_button";
+import type { AnalyticsEvent } from "@/common/framework/analytics/analytics_event";
+import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
+import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
+import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
+import { textClass } from "@/common/framework/theme/theme_css";
+import { modifyTextStyle } from "@/common/framework/theme/theme_text_styles";
+import { useTheme } from "@/common/framework/theme/use_theme";
+import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
+import { unawaited } from "@/common/framework/utils/unawaited";
+import { useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { QVImageButton } from "@/common/framework/ui/widgets/buttons/qv_image_button";
 import {
   QVPrimaryButton,
   QVPrimaryWithLoadingButton,
   QVSecondaryButton,
-} from "../../framework/ui/widgets/buttons/qv_rect_button_variants";
-import { QVTextButton } from "../../framework/ui/widgets/buttons/qv_text_button";
-import { QVLinkTextButton } from "../../framework/ui/widgets/buttons/qv_text_button_variants";
-import { safeAreaInsets } from "../../framework/ui/widgets/popups/safe_area_insets";
-import { useScreenSize } from "../../launcher/ui/screen_size";
+} from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
+import { QVTextButton } from "@/common/framework/ui/widgets/buttons/qv_text_button";
+import { QVLinkTextButton } from "@/common/framework/ui/widgets/buttons/qv_text_button_variants";
+import { safeAreaInsets } from "@/common/framework/ui/widgets/popups/safe_area_insets";
+import { useScreenSize } from "@/common/launcher/ui/screen_size";
 import { AuthCubit } from "../logic/auth_cubit";
 import { AuthBanner } from "./auth_banner";
 import { authBannerItems } from "./auth_banner_item";

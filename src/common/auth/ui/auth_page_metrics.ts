@@ -1,4 +1,4 @@
-import type { ThemeTextStyleName } from "../../framework/theme/theme_text_styles";
+import type { ThemeTextStyleName } from "@/common/framework/theme/theme_text_styles";
 
 /** The sign-in page's layout for a screen, from its size and the status bar's height (px). */
 export class AuthPageMetrics {

@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { AnalyticsEvents } from "../../framework/analytics/analytics_events";
-import type { AnalyticsSender } from "../../framework/analytics/analytics_sender";
-import type { ErrorHandler } from "../../framework/errors/error_handler";
-import { textClass } from "../../framework/theme/theme_css";
-import { useCubit, useCubitState } from "../../framework/types/cubit_hooks";
-import { unawaited } from "../../framework/utils/unawaited";
-import { QVAppBar } from "../../framework/ui/widgets/bars/qv_app_bar";
+import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
+import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
+import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { textClass } from "@/common/framework/theme/theme_css";
+import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
+import { unawaited } from "@/common/framework/utils/unawaited";
+import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import {
   QVPrimaryButton,
   QVPrimaryWithLoadingButton,
-} from "../../framework/ui/widgets/buttons/qv_rect_button_variants";
+} from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
 import { AuthCubit } from "../logic/auth_cubit";
 import { isAuthBusy, useAuthStateReactions } from "./auth_state_reactions";
 import "./auth_problems_page.css";

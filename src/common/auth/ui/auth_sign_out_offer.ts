@@ -1,5 +1,5 @@
-import type { QVNavigator } from "../../framework/ui/navigation/qv_navigator";
-import { showQVAlertPopup } from "../../framework/ui/widgets/popups/qv_alert_popup";
+import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { showQVAlertPopup } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
 
 /** After a failed single sign-on attempt: offers to sign out there and try again. */
 export function showAuthSignOutOffer(context: QVNavigator, retry: () => void): void {

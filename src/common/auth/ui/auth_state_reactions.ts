@@ -1,6 +1,6 @@
-import type { ErrorHandler } from "../../framework/errors/error_handler";
-import { useCubitListener } from "../../framework/types/cubit_hooks";
-import { useNavigator } from "../../framework/ui/navigation/qv_navigator";
+import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useCubitListener } from "@/common/framework/types/cubit_hooks";
+import { useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import type { AuthCubit } from "../logic/auth_cubit";
 import {
   AuthFailure,

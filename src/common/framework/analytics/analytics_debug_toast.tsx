@@ -1,6 +1,6 @@
-import { QVVectorAsset } from "../res/qv_vector_asset";
-import { QVToast } from "../ui/widgets/toast/qv_toast";
-import { QVToastWidget } from "../ui/widgets/toast/qv_toast_widget";
+import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
+import { QVToast } from "@/common/framework/ui/widgets/toast/qv_toast";
+import { QVToastWidget } from "@/common/framework/ui/widgets/toast/qv_toast_widget";
 
 /** How long a debug toast stays, and the least time between two of them, in ms. */
 export const ANALYTICS_DEBUG_TOAST_MS = 2000;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { AppMetrica } from "../../../packages/vendor_services/app_metrica";
-import { VendorCallRecorder } from "../../../packages/vendor_services/vendor_call_recorder";
-import { VendorServicesWeb } from "../../../packages/vendor_services/vendor_services_web";
-import { BuildType } from "../environment/build_type";
-import type { Environment } from "../environment/environment";
-import { Log } from "../log/log";
-import { MemoryKeyValueStore } from "../storages/memory_key_value_store";
-import { PreferencesStorage } from "../storages/preferences_storage";
-import { saveBeforeLoadText } from "../storages/save_before_load_error";
+import { AppMetrica } from "@/packages/vendor_services/app_metrica";
+import { VendorCallRecorder } from "@/packages/vendor_services/vendor_call_recorder";
+import { VendorServicesWeb } from "@/packages/vendor_services/vendor_services_web";
+import { BuildType } from "@/common/framework/environment/build_type";
+import type { Environment } from "@/common/framework/environment/environment";
+import { Log } from "@/common/framework/log/log";
+import { MemoryKeyValueStore } from "@/common/framework/storages/memory_key_value_store";
+import { PreferencesStorage } from "@/common/framework/storages/preferences_storage";
+import { saveBeforeLoadText } from "@/common/framework/storages/save_before_load_error";
 import { AnalyticsEvents } from "./analytics_events";
 import { AnalyticsSender } from "./analytics_sender";
 

@@ -1,10 +1,10 @@
 import { Mutex } from "async-mutex";
-import { appMetrica, type AppMetrica } from "../../../packages/vendor_services/app_metrica";
-import type { AnalyticsService } from "../../../packages/vendor_services/vendor_services_interface";
-import { BuildType } from "../environment/build_type";
-import type { Environment } from "../environment/environment";
-import { Log } from "../log/log";
-import type { IPreferencesStorage } from "../storages/preferences_storage_interface";
+import { appMetrica, type AppMetrica } from "@/packages/vendor_services/app_metrica";
+import type { AnalyticsService } from "@/packages/vendor_services/vendor_services_interface";
+import { BuildType } from "@/common/framework/environment/build_type";
+import type { Environment } from "@/common/framework/environment/environment";
+import { Log } from "@/common/framework/log/log";
+import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { ANALYTICS_DEBUG_TOAST_MS, showAnalyticsDebugToast } from "./analytics_debug_toast";
 import type { AnalyticsEvent } from "./analytics_event";
 

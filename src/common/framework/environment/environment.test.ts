@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { MemoryKeyValueStore } from "../storages/memory_key_value_store";
-import { PreferencesStorage } from "../storages/preferences_storage";
-import type { PreferencesValues } from "../storages/preferences_storage_interface";
+import { MemoryKeyValueStore } from "@/common/framework/storages/memory_key_value_store";
+import { PreferencesStorage } from "@/common/framework/storages/preferences_storage";
+import type { PreferencesValues } from "@/common/framework/storages/preferences_storage_interface";
 import { BuildType } from "./build_type";
 import { Environment } from "./environment";
 import { environmentSettingsFromBuild, type EnvironmentSettings } from "./environment_settings";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MemoryKeyValueStore } from "../storages/memory_key_value_store";
-import { PreferencesStorage } from "../storages/preferences_storage";
+import { MemoryKeyValueStore } from "@/common/framework/storages/memory_key_value_store";
+import { PreferencesStorage } from "@/common/framework/storages/preferences_storage";
 import { BuildType } from "./build_type";
 import type { Environment } from "./environment";
 import { FeatureID, FeatureIDAdapter } from "./feature_id";

@@ -1,4 +1,4 @@
-import type { IPreferencesStorage } from "../storages/preferences_storage_interface";
+import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { BuildType } from "./build_type";
 import type { Environment } from "./environment";
 import { FeatureIDAdapter, featureIdText, type FeatureID } from "./feature_id";

@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { VendorServices } from "../../../packages/vendor_services/vendor_services";
-import {
-  Vendor,
-  VendorServicesStub,
-} from "../../../packages/vendor_services/vendor_services_interface";
-import { VendorServicesWeb } from "../../../packages/vendor_services/vendor_services_web";
+import { VendorServices } from "@/packages/vendor_services/vendor_services";
+import { Vendor, VendorServicesStub } from "@/packages/vendor_services/vendor_services_interface";
+import { VendorServicesWeb } from "@/packages/vendor_services/vendor_services_web";
 import { PlatformInfo, type PlatformName } from "./platform_info";
 import { VendorServicesHelper } from "./vendor_services_helper";
 

@@ -1,5 +1,5 @@
-import { VendorServices } from "../../../packages/vendor_services/vendor_services";
-import { Vendor } from "../../../packages/vendor_services/vendor_services_interface";
+import { VendorServices } from "@/packages/vendor_services/vendor_services";
+import { Vendor } from "@/packages/vendor_services/vendor_services_interface";
 import { PlatformInfo } from "./platform_info";
 
 /**

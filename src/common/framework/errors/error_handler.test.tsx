@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { Json, JsonException } from "../../../packages/json/json";
-import { BuildType } from "../environment/build_type";
-import type { Environment } from "../environment/environment";
-import { Log } from "../log/log";
-import { Captcha } from "../network/captcha";
-import { IRequest } from "../network/request";
-import type { QVNavigator } from "../ui/navigation/qv_navigator";
+import { Json, JsonException } from "@/packages/json/json";
+import { BuildType } from "@/common/framework/environment/build_type";
+import type { Environment } from "@/common/framework/environment/environment";
+import { Log } from "@/common/framework/log/log";
+import { Captcha } from "@/common/framework/network/captcha";
+import { IRequest } from "@/common/framework/network/request";
+import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import {
   ErrorHandlerWidget,
   type ErrorHandlerWidgetProps,
-} from "../ui/widgets/error/error_handler_widget";
-import { QVAlert } from "../ui/widgets/popups/qv_alert";
-import { showQVAlertPopup, type QVAlertPopupButton } from "../ui/widgets/popups/qv_alert_popup";
+} from "@/common/framework/ui/widgets/error/error_handler_widget";
+import { QVAlert } from "@/common/framework/ui/widgets/popups/qv_alert";
+import {
+  showQVAlertPopup,
+  type QVAlertPopupButton,
+} from "@/common/framework/ui/widgets/popups/qv_alert_popup";
 import { ErrorHandler } from "./error_handler";
 import { ErrorHandlerFormatter, MAINTENANCE_TEXT } from "./error_handler_formatter";
 import { InternalException, MessageException } from "./feature_exceptions";
@@ -24,10 +27,10 @@ import {
 } from "./request_exceptions";
 import { ServerException } from "./server_exception";
 
-vi.mock("../ui/widgets/popups/qv_alert_popup", () => ({
+vi.mock("@/common/framework/ui/widgets/popups/qv_alert_popup", () => ({
   showQVAlertPopup: vi.fn(() => Promise.resolve(null)),
 }));
-vi.mock("../ui/widgets/popups/qv_alert", () => ({ QVAlert: { show: vi.fn() } }));
+vi.mock("@/common/framework/ui/widgets/popups/qv_alert", () => ({ QVAlert: { show: vi.fn() } }));
 
 class PollSelectRequest extends IRequest {
   readonly method = "poll/select";

@@ -1,8 +1,8 @@
 import { dequal } from "dequal";
 import { describe, expect, it } from "vitest";
-import { Json, JsonException } from "../../../packages/json/json";
-import { Captcha } from "../network/captcha";
-import { IRequest } from "../network/request";
+import { Json, JsonException } from "@/packages/json/json";
+import { Captcha } from "@/common/framework/network/captcha";
+import { IRequest } from "@/common/framework/network/request";
 import { ExceptionEquatable } from "./exception_equatable";
 import { InternalException, MessageException } from "./feature_exceptions";
 import { isException } from "./is_exception";

@@ -1,6 +1,6 @@
 import { AppException } from "./app_exception";
-import type { Captcha } from "../network/captcha";
-import type { IRequest } from "../network/request";
+import type { Captcha } from "@/common/framework/network/captcha";
+import type { IRequest } from "@/common/framework/network/request";
 
 /** The back end asks for a captcha before it performs the request. */
 export class CaptchaException extends AppException {

@@ -1,4 +1,4 @@
-import { colorChannels, type QVColor } from "../theme/color";
+import { colorChannels, type QVColor } from "@/common/framework/theme/color";
 
 const hex2 = (channel: number) => channel.toString(16).padStart(2, "0");
 

@@ -1,4 +1,4 @@
-import { QVDateFormatter } from "../formatters/qv_date_formatter";
+import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
 
 export const DateTimeExtension = {
   /** The date as "dd.MM.yyyy". */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ShadowsBoxDecorationExtension as Shadows } from "./shadows_box_decoration_extension";
-import type { QVBoxShadow } from "../theme/theme_shadows";
+import type { QVBoxShadow } from "@/common/framework/theme/theme_shadows";
 
 const light = { isDarkMode: false };
 const dark = { isDarkMode: true };

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import type { QVThemeData } from "../theme/qv_theme";
-import { ThemeColors } from "../theme/theme_colors";
-import { boxShadowCss, type QVBoxShadow } from "../theme/theme_shadows";
+import type { QVThemeData } from "@/common/framework/theme/qv_theme";
+import { ThemeColors } from "@/common/framework/theme/theme_colors";
+import { boxShadowCss, type QVBoxShadow } from "@/common/framework/theme/theme_shadows";
 
 /** The edge along which a card draws its one-pixel line in dark mode, or `all` for a border. */
 export type NightShadowBorderSide = "top" | "left" | "bottom" | "right" | "all";

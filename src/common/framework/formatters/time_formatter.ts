@@ -1,4 +1,4 @@
-import { QVPlural } from "../res/qv_plural";
+import { QVPlural } from "@/common/framework/res/qv_plural";
 import { QVDateFormatter } from "./qv_date_formatter";
 
 const NO_BREAK_SPACE = "\u00A0";

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import type { QvGameOpenRequest } from "../../../packages/game_launcher/qv_game_launcher";
-import { BuildType } from "../environment/build_type";
-import type { QVNavigator } from "../ui/navigation/qv_navigator";
+import type { QvGameOpenRequest } from "@/packages/game_launcher/qv_game_launcher";
+import { BuildType } from "@/common/framework/environment/build_type";
+import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { GameBlockingPage } from "./game_blocking_page";
 import { GameLauncher } from "./game_launcher";
 import { gameHostsFromBuild } from "./game_hosts";

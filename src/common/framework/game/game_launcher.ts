@@ -2,13 +2,13 @@ import { createElement } from "react";
 import {
   QvGameLauncher,
   type QvGameLauncherPlatform,
-} from "../../../packages/game_launcher/qv_game_launcher";
-import { BuildType } from "../environment/build_type";
-import type { Environment } from "../environment/environment";
-import type { IFrameworkAuthDelegate } from "../framework_auth_delegate";
-import { Log } from "../log/log";
-import type { ISecureStorage } from "../storages/secure_storage_interface";
-import type { QVNavigator } from "../ui/navigation/qv_navigator";
+} from "@/packages/game_launcher/qv_game_launcher";
+import { BuildType } from "@/common/framework/environment/build_type";
+import type { Environment } from "@/common/framework/environment/environment";
+import type { IFrameworkAuthDelegate } from "@/common/framework/framework_auth_delegate";
+import { Log } from "@/common/framework/log/log";
+import type { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
+import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { GameBlockingPage } from "./game_blocking_page";
 import { gameHostsFromBuild, isGameUrl } from "./game_hosts";
 

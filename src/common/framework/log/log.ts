@@ -1,4 +1,4 @@
-import { Json } from "../../../packages/json/json";
+import { Json } from "@/packages/json/json";
 import { formatFileLogEntry, LocalStorageFileLogStore, type FileLogStore } from "./file_log";
 import { LOGGED_SECRETS, maskMembers } from "./secret_mask";
 import type { VendorCrashLogger } from "./vendor_crash_logger";

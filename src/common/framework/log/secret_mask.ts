@@ -1,4 +1,4 @@
-import { Json } from "../../../packages/json/json";
+import { Json } from "@/packages/json/json";
 
 /** The body member that carries the session id: never printed in the clear. */
 export const SESSION_ID_KEY = "qv_session_id";

@@ -1,4 +1,4 @@
-import { VendorServices } from "../../../packages/vendor_services/vendor_services";
+import { VendorServices } from "@/packages/vendor_services/vendor_services";
 
 /** Records non-fatal errors with the crash-reporting service, the message as the reason. */
 export class VendorCrashLogger {

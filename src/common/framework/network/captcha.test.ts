@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Json } from "../../../packages/json/json";
+import { Json } from "@/packages/json/json";
 import { Captcha } from "./captcha";
 
 describe("Captcha", () => {

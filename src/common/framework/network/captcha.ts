@@ -1,6 +1,6 @@
-import { Json } from "../../../packages/json/json";
-import { QVDateFormatter } from "../formatters/qv_date_formatter";
-import { DateFromStringAdapter } from "../types/date_adapters";
+import { Json } from "@/packages/json/json";
+import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
+import { DateFromStringAdapter } from "@/common/framework/types/date_adapters";
 
 const DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss";
 const dateAdapter = new DateFromStringAdapter(DATE_PATTERN);

@@ -1,4 +1,4 @@
-import type { Json } from "../../../packages/json/json";
+import type { Json } from "@/packages/json/json";
 import { Captcha } from "./captcha";
 
 /** The envelope every reply of the back end comes in. */

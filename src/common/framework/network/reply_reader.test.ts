@@ -1,8 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { Json } from "../../../packages/json/json";
-import { CaptchaException, RequestFormatException } from "../errors/request_exceptions";
-import { ServerException } from "../errors/server_exception";
+import { Json } from "@/packages/json/json";
+import {
+  CaptchaException,
+  RequestFormatException,
+} from "@/common/framework/errors/request_exceptions";
+import { ServerException } from "@/common/framework/errors/server_exception";
 import { readReply } from "./reply_reader";
 import { IRequest } from "./request";
 import type { IResponse } from "./response";

@@ -1,7 +1,10 @@
-import { Json, JsonException } from "../../../packages/json/json";
-import { CaptchaException, RequestFormatException } from "../errors/request_exceptions";
-import { ServerException } from "../errors/server_exception";
-import { Log } from "../log/log";
+import { Json, JsonException } from "@/packages/json/json";
+import {
+  CaptchaException,
+  RequestFormatException,
+} from "@/common/framework/errors/request_exceptions";
+import { ServerException } from "@/common/framework/errors/server_exception";
+import { Log } from "@/common/framework/log/log";
 import { CommonResponse } from "./common_response";
 import type { IRequest } from "./request";
 import type { IResponse } from "./response";

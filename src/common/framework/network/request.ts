@@ -1,4 +1,4 @@
-import type { Json } from "../../../packages/json/json";
+import type { Json } from "@/packages/json/json";
 
 /**
  * One call of the back end: the method path after the version ("poll/select") and its body.

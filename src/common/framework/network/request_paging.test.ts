@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { NoConnectionException } from "../errors/request_exceptions";
+import { NoConnectionException } from "@/common/framework/errors/request_exceptions";
 import { RequestPaging } from "./request_paging";
 
 /** A list of `total` numbered items served page by page; `fail` names pages that raise. */

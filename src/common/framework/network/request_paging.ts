@@ -1,4 +1,4 @@
-import { isException } from "../errors/is_exception";
+import { isException } from "@/common/framework/errors/is_exception";
 
 /** Fetches the page `pageNumber` of size `pageSize`, both read from the paging object. */
 export type PageLoader<T> = (paging: RequestPaging<T>) => Promise<T[]>;

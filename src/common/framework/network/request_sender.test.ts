@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Json } from "../../../packages/json/json";
+import { Json } from "@/packages/json/json";
 import { startStubServer, type StubServer } from "../../../../stub_backend/server";
 import {
   CaptchaException,
@@ -7,10 +7,10 @@ import {
   NoAuthException,
   NoConnectionException,
   RequestFormatException,
-} from "../errors/request_exceptions";
-import { ServerException, ServerExceptionType } from "../errors/server_exception";
-import { Log } from "../log/log";
-import { VendorCrashLogger } from "../log/vendor_crash_logger";
+} from "@/common/framework/errors/request_exceptions";
+import { ServerException, ServerExceptionType } from "@/common/framework/errors/server_exception";
+import { Log } from "@/common/framework/log/log";
+import { VendorCrashLogger } from "@/common/framework/log/vendor_crash_logger";
 import { FetchHttpClient } from "./fetch_http_client";
 import type { HttpClient, HttpPost } from "./http_client";
 import { RequestLoggingLevel, IRequest } from "./request";

@@ -1,13 +1,13 @@
 import { Capacitor } from "@capacitor/core";
-import type { Environment } from "../environment/environment";
+import type { Environment } from "@/common/framework/environment/environment";
 import {
   ConnectionFailedException,
   NoAuthException,
   NoConnectionException,
-} from "../errors/request_exceptions";
-import { Log } from "../log/log";
-import { SESSION_ID_KEY } from "../log/secret_mask";
-import type { ISecureStorage } from "../storages/secure_storage_interface";
+} from "@/common/framework/errors/request_exceptions";
+import { Log } from "@/common/framework/log/log";
+import { SESSION_ID_KEY } from "@/common/framework/log/secret_mask";
+import type { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
 import { CapacitorHttpClient } from "./capacitor_http_client";
 import { DeviceConnectivity, type Connectivity } from "./connectivity";
 import { FetchHttpClient } from "./fetch_http_client";

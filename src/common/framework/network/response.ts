@@ -1,4 +1,4 @@
-import type { Json } from "../../../packages/json/json";
+import type { Json } from "@/packages/json/json";
 
 /** The reply of one call, created empty by the caller and filled by the request sender. */
 export interface IResponse {

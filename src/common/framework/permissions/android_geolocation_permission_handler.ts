@@ -1,6 +1,6 @@
-import { token } from "../di/token";
-import { PlatformInfo } from "../environment/platform_info";
-import type { IPreferencesStorage } from "../storages/preferences_storage_interface";
+import { token } from "@/common/framework/di/token";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { Permission } from "./permission";
 import { createPlatformPermissions } from "./create_platform_permissions";
 import type { PlatformPermissions } from "./platform_permissions";

@@ -1,4 +1,4 @@
-import { PlatformInfo } from "../environment/platform_info";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { CapacitorPlatformPermissions } from "./capacitor_platform_permissions";
 import type { PlatformPermissions } from "./platform_permissions";
 import { WebPlatformPermissions } from "./web_platform_permissions";

@@ -1,9 +1,9 @@
 import type { PermissionState } from "@capacitor/core";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PlatformInfo, type PlatformName } from "../environment/platform_info";
-import { Log } from "../log/log";
-import { MemoryKeyValueStore } from "../storages/memory_key_value_store";
-import { PreferencesStorage } from "../storages/preferences_storage";
+import { PlatformInfo, type PlatformName } from "@/common/framework/environment/platform_info";
+import { Log } from "@/common/framework/log/log";
+import { MemoryKeyValueStore } from "@/common/framework/storages/memory_key_value_store";
+import { PreferencesStorage } from "@/common/framework/storages/preferences_storage";
 import { AndroidGeolocationPermissionHandler } from "./android_geolocation_permission_handler";
 import { Permission, PermissionStatus } from "./permission";
 import { PermissionHandler } from "./permission_handler";

@@ -1,8 +1,8 @@
 import type { PermissionState } from "@capacitor/core";
-import { PlatformInfo } from "../environment/platform_info";
-import { MessageException } from "../errors/feature_exceptions";
-import { Log } from "../log/log";
-import type { IPreferencesStorage } from "../storages/preferences_storage_interface";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { MessageException } from "@/common/framework/errors/feature_exceptions";
+import { Log } from "@/common/framework/log/log";
+import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import type { IAndroidGeolocationPermissionHandler } from "./android_geolocation_permission_handler";
 import { createPlatformPermissions } from "./create_platform_permissions";
 import { allPermissions, Permission, PermissionStatus, startupPermissions } from "./permission";

@@ -1,4 +1,4 @@
-import { token } from "../di/token";
+import { token } from "@/common/framework/di/token";
 import type { Permission, PermissionStatus } from "./permission";
 
 /** The permission statuses, the system's requests and the rules of the start-up pages. */

@@ -1,4 +1,4 @@
-import type { PreferencesValues } from "../storages/preferences_storage_interface";
+import type { PreferencesValues } from "@/common/framework/storages/preferences_storage_interface";
 import { Permission } from "./permission";
 
 /** When a start-up permission was last put off, and the starts counted since. */

@@ -1,4 +1,4 @@
-import { ThemeColors } from "../theme/theme_colors";
+import { ThemeColors } from "@/common/framework/theme/theme_colors";
 
 const {
   tealBackground,

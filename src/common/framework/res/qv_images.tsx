@@ -1,6 +1,6 @@
 import { IonIcon } from "@ionic/react";
 import type { ReactElement } from "react";
-import type { QVColor } from "../theme/color";
+import type { QVColor } from "@/common/framework/theme/color";
 import type { QVVectorAsset } from "./qv_vector_asset";
 import { rasterArtwork } from "./raster_artwork";
 import { vectorArtwork } from "./vector_artwork";

@@ -1,4 +1,4 @@
-import { token } from "../di/token";
+import { token } from "@/common/framework/di/token";
 
 /** The cache of downloaded pictures. */
 export interface ImageFileCacheManager {

@@ -1,4 +1,4 @@
-import { parseServerRoute } from "../environment/server_route";
+import { parseServerRoute } from "@/common/framework/environment/server_route";
 import {
   DateSerializer,
   FeatureOverridesSerializer,

@@ -1,5 +1,5 @@
-import { QVDateFormatter } from "../formatters/qv_date_formatter";
-import { Log } from "../log/log";
+import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
+import { Log } from "@/common/framework/log/log";
 
 /**
  * Lists of strings. A list is stored as a JSON array so that an element holding a comma

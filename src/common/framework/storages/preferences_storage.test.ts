@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { PlatformInfo } from "../environment/platform_info";
-import { ServerRoute } from "../environment/server_route";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { ServerRoute } from "@/common/framework/environment/server_route";
 import { MemoryKeyValueStore } from "./memory_key_value_store";
 import { PreferencesStorage } from "./preferences_storage";
 import type { PreferencesValues } from "./preferences_storage_interface";

@@ -1,5 +1,5 @@
-import type { ServerRoute } from "../environment/server_route";
-import { PlatformInfo } from "../environment/platform_info";
+import type { ServerRoute } from "@/common/framework/environment/server_route";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { CapacitorPreferencesStore } from "./capacitor_preferences_store";
 import type { KeyValueStore } from "./key_value_store";
 import { preferencesFieldNames, preferencesFields } from "./preferences_fields";

@@ -1,5 +1,5 @@
-import { token } from "../di/token";
-import type { ServerRoute } from "../environment/server_route";
+import { token } from "@/common/framework/di/token";
+import type { ServerRoute } from "@/common/framework/environment/server_route";
 
 /**
  * The fields of the preferences record. Undefined means absent; a list, flag or counter with a

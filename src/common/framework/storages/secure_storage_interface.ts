@@ -1,4 +1,4 @@
-import { token } from "../di/token";
+import { token } from "@/common/framework/di/token";
 
 /** The values that identify the session and the device; undefined means absent. */
 export interface SecureValues {

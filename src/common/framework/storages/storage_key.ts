@@ -1,4 +1,4 @@
-import type { PlatformInfo } from "../environment/platform_info";
+import type { PlatformInfo } from "@/common/framework/environment/platform_info";
 
 /** A key of the preferences store, which may be named differently on Android and iOS. */
 export class StorageKey {

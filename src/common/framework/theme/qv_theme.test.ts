@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PlatformInfo, type PlatformName } from "../environment/platform_info";
+import { PlatformInfo, type PlatformName } from "@/common/framework/environment/platform_info";
 import { colorChannels } from "./color";
 import { QVTheme } from "./qv_theme";
 import { themeColorSlots } from "./theme_colors";

@@ -8,7 +8,7 @@ import {
   type QVTextStyle,
   type ThemeTextStyles,
 } from "./theme_text_styles";
-import { PlatformInfo } from "../environment/platform_info";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
 
 export type DefaultTextRole = keyof typeof defaultTextRoles;
 

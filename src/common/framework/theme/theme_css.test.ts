@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PlatformInfo } from "../environment/platform_info";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { QVTheme } from "./qv_theme";
 import { themeCss } from "./theme_css";
 import { derivedColorSlots, themeColorSlots } from "./theme_colors";

@@ -1,6 +1,6 @@
 import type { QVColor } from "./color";
 import type { ThemeColors, ThemeColorSlot } from "./theme_colors";
-import { PlatformInfo } from "../environment/platform_info";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
 
 /**
  * Every text style of the app by name: colour slot, size (px), weight, line height (a multiple

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Json } from "../../../packages/json/json";
-import { Log } from "../log/log";
+import { Json } from "@/packages/json/json";
+import { Log } from "@/common/framework/log/log";
 import { DateFromStringAdapter, DateSince1970Adapter } from "./date_adapters";
 
 const member = (wire: string) => Json.parse(`{"date":${wire}}`).at("date");

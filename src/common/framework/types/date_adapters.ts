@@ -1,6 +1,6 @@
-import { Json, type JsonAdapter, type JsonReadAdapter } from "../../../packages/json/json";
-import { QVDateFormatter } from "../formatters/qv_date_formatter";
-import { Log } from "../log/log";
+import { Json, type JsonAdapter, type JsonReadAdapter } from "@/packages/json/json";
+import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
+import { Log } from "@/common/framework/log/log";
 import { parseIntegerText } from "./forced_adapters";
 
 /** The largest distance from 1970 that a date can have, in milliseconds. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Json, JsonValueException } from "../../../packages/json/json";
+import { Json, JsonValueException } from "@/packages/json/json";
 import { ForcedDoubleAdapter, ForcedIntAdapter, ForcedStringAdapter } from "./forced_adapters";
 
 /** The member "v" of a reply whose value is written as `wire`. */

@@ -1,5 +1,5 @@
-import { Json, type JsonAdapter, type JsonReadAdapter } from "../../../packages/json/json";
-import { formatDouble } from "../../../packages/json/json_printer";
+import { Json, type JsonAdapter, type JsonReadAdapter } from "@/packages/json/json";
+import { formatDouble } from "@/packages/json/json_printer";
 
 const INTEGER_TEXT = /^[+-]?[0-9]+$/;
 const DECIMAL_TEXT = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;

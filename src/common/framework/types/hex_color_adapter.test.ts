@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Json, JsonValueException } from "../../../packages/json/json";
+import { Json, JsonValueException } from "@/packages/json/json";
 import { HexColorAdapter } from "./hex_color_adapter";
 
 const read = (wire: string) =>

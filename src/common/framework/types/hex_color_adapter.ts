@@ -1,5 +1,5 @@
-import type { Json, JsonReadAdapter } from "../../../packages/json/json";
-import { colorFromArgb, type QVColor } from "../theme/color";
+import type { Json, JsonReadAdapter } from "@/packages/json/json";
+import { colorFromArgb, type QVColor } from "@/common/framework/theme/color";
 
 const HEX_DIGITS = /^[0-9a-fA-F]+$/;
 

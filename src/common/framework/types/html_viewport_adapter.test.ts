@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { PlatformInfo } from "../environment/platform_info";
-import { QVTheme } from "../theme/qv_theme";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { QVTheme } from "@/common/framework/theme/qv_theme";
 import { HtmlViewportAdapter } from "./html_viewport_adapter";
 
 const android = new PlatformInfo("android");

@@ -1,8 +1,8 @@
-import { formatDouble } from "../../../packages/json/json_printer";
-import { PlatformInfo } from "../environment/platform_info";
-import { colorChannels } from "../theme/color";
-import type { QVThemeData } from "../theme/qv_theme";
-import { ThemeColors } from "../theme/theme_colors";
+import { formatDouble } from "@/packages/json/json_printer";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { colorChannels } from "@/common/framework/theme/color";
+import type { QVThemeData } from "@/common/framework/theme/qv_theme";
+import { ThemeColors } from "@/common/framework/theme/theme_colors";
 
 const PADDING = { top: 24, right: 20, bottom: 24, left: 20 };
 

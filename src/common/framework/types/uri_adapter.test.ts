@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Json, JsonValueException } from "../../../packages/json/json";
+import { Json, JsonValueException } from "@/packages/json/json";
 import { UriAdapter } from "./uri_adapter";
 
 const member = (wire: string) => Json.parse(`{"ios":${wire}}`).at("ios");

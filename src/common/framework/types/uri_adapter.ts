@@ -1,4 +1,4 @@
-import type { Json, JsonReadAdapter } from "../../../packages/json/json";
+import type { Json, JsonReadAdapter } from "@/packages/json/json";
 import { Uri } from "./uri";
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { version } from "../../../../package.json";
-import { PlatformInfo, type PlatformName } from "../environment/platform_info";
+import { PlatformInfo, type PlatformName } from "@/common/framework/environment/platform_info";
 import { AppInfoReader } from "./app_info_reader";
 
 const app = {

@@ -1,6 +1,6 @@
 import { App, type AppInfo } from "@capacitor/app";
 import { version as bundleVersion } from "../../../../package.json";
-import { PlatformInfo } from "../environment/platform_info";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
 
 export interface AppInfoSource {
   getInfo(): Promise<AppInfo>;

@@ -1,6 +1,6 @@
 import type { DeviceInfo as PlatformDeviceInfo } from "@capacitor/device";
 import { describe, expect, it, vi } from "vitest";
-import { PlatformInfo } from "../environment/platform_info";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { DeviceInfoReader } from "./device_info_reader";
 
 const platformInfo = (overrides: Partial<PlatformDeviceInfo>): PlatformDeviceInfo => ({

@@ -1,6 +1,6 @@
 import { Device, type DeviceInfo as PlatformDeviceInfo } from "@capacitor/device";
-import { PlatformInfo } from "../environment/platform_info";
-import type { DeviceInfo } from "../types/device_info";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import type { DeviceInfo } from "@/common/framework/types/device_info";
 
 const UNKNOWN = "unknown";
 

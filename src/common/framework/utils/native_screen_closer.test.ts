@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { PlatformInfo, type PlatformName } from "../environment/platform_info";
+import { PlatformInfo, type PlatformName } from "@/common/framework/environment/platform_info";
 import { NativeScreenCloser } from "./native_screen_closer";
 
 describe("NativeScreenCloser.iosCloseNativeScreens", () => {

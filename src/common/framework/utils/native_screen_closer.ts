@@ -1,8 +1,8 @@
 import {
   QvIosCloseNativeScreens,
   type QvIosCloseNativeScreensPlugin,
-} from "../../../packages/native_screen_closer/qv_ios_close_native_screens";
-import { PlatformInfo } from "../environment/platform_info";
+} from "@/packages/native_screen_closer/qv_ios_close_native_screens";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
 
 /** Closes the native screens shown over the app (such as a game), which only iOS has. */
 export class NativeScreenCloser {

@@ -1,6 +1,6 @@
 import type { AppState } from "@capacitor/app";
 import { describe, expect, it } from "vitest";
-import { QVAppState } from "../types/qv_app_state";
+import { QVAppState } from "@/common/framework/types/qv_app_state";
 import { QVAppStateListener } from "./qv_app_state_listener";
 
 describe("QVAppStateListener", () => {

@@ -1,7 +1,7 @@
 import { App, type AppState } from "@capacitor/app";
 import type { PluginListenerHandle } from "@capacitor/core";
 import { Subject, type Observable } from "rxjs";
-import { QVAppState } from "../types/qv_app_state";
+import { QVAppState } from "@/common/framework/types/qv_app_state";
 
 export interface AppStateSource {
   addListener(

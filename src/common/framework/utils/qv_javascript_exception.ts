@@ -1,4 +1,4 @@
-import { AppException } from "../errors/app_exception";
+import { AppException } from "@/common/framework/errors/app_exception";
 
 const PREFIX = "Не удалось выполнить сценарий: ";
 

@@ -1,4 +1,4 @@
-import { Log } from "../log/log";
+import { Log } from "@/common/framework/log/log";
 
 /** Starts work that nobody waits for; its failure is logged and reported to the crash service. */
 export function unawaited(work: Promise<unknown>, what: string): void {

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from "react";
-import { useTheme } from "../../framework/theme/use_theme";
+import { useTheme } from "@/common/framework/theme/use_theme";
 import { applyThemeStatusBar } from "./status_bar";
 import "./additional_theme_settings_widget.css";
 

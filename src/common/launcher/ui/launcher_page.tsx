@@ -1,15 +1,15 @@
 import { App } from "@capacitor/app";
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
-import { PlatformInfo } from "../../framework/environment/platform_info";
-import type { Permission } from "../../framework/permissions/permission";
-import { useCubitState } from "../../framework/types/cubit_hooks";
-import { unawaited } from "../../framework/utils/unawaited";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import type { Permission } from "@/common/framework/permissions/permission";
+import { useCubitState } from "@/common/framework/types/cubit_hooks";
+import { unawaited } from "@/common/framework/utils/unawaited";
 import {
   InnerNavigatorContext,
   InnerNavigatorSlot,
-} from "../../framework/ui/navigation/inner_navigator";
-import { QVNavStack } from "../../framework/ui/navigation/qv_nav_stack";
-import { useNavigator, type QVNavigator } from "../../framework/ui/navigation/qv_navigator";
+} from "@/common/framework/ui/navigation/inner_navigator";
+import { QVNavStack } from "@/common/framework/ui/navigation/qv_nav_stack";
+import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import type { LauncherCubit } from "../launcher_cubit";
 import {
   LauncherInitial,

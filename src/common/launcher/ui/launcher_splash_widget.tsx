@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import { QVImages } from "../../framework/res/qv_images";
-import { useTheme } from "../../framework/theme/use_theme";
+import { QVImages } from "@/common/framework/res/qv_images";
+import { useTheme } from "@/common/framework/theme/use_theme";
 import { applyStatusBar, applyThemeStatusBar } from "./status_bar";
 import "./launcher_splash_widget.css";
 

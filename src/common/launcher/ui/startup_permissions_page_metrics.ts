@@ -1,4 +1,4 @@
-import type { ThemeTextStyleName } from "../../framework/theme/theme_text_styles";
+import type { ThemeTextStyleName } from "@/common/framework/theme/theme_text_styles";
 
 /** The paddings and title style of a start-up permission page for the screen's size. */
 export class StartupPermissionsPageMetrics {

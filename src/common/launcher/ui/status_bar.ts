@@ -1,12 +1,12 @@
 import { Capacitor } from "@capacitor/core";
 import { StatusBar } from "@capacitor/status-bar";
-import type { QVColor } from "../../framework/theme/color";
-import type { QVThemeData } from "../../framework/theme/qv_theme";
-import type { ThemeBrightness } from "../../framework/theme/theme_colors";
+import type { QVColor } from "@/common/framework/theme/color";
+import type { QVThemeData } from "@/common/framework/theme/qv_theme";
+import type { ThemeBrightness } from "@/common/framework/theme/theme_colors";
 import {
   androidStatusBarColor,
   statusBarStyleForIcons,
-} from "../../framework/ui/widgets/bars/app_bar_status_bar";
+} from "@/common/framework/ui/widgets/bars/app_bar_status_bar";
 
 /**
  * Colours the system's status bar and sets the brightness of its icons; a browser has no status

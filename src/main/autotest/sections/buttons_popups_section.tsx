@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useState } from "react";
-import { QVVectorAsset } from "../../../common/framework/res/qv_vector_asset";
-import { ThemeColors } from "../../../common/framework/theme/theme_colors";
-import { useTheme } from "../../../common/framework/theme/use_theme";
-import { NavigationCoordinator } from "../../../common/framework/ui/navigation/navigation_coordinator";
-import { QVNavStack } from "../../../common/framework/ui/navigation/qv_nav_stack";
-import { useNavigator } from "../../../common/framework/ui/navigation/qv_navigator";
-import { QVImageButton } from "../../../common/framework/ui/widgets/buttons/qv_image_button";
-import { QVRectButton } from "../../../common/framework/ui/widgets/buttons/qv_rect_button";
+import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
+import { ThemeColors } from "@/common/framework/theme/theme_colors";
+import { useTheme } from "@/common/framework/theme/use_theme";
+import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
+import { QVNavStack } from "@/common/framework/ui/navigation/qv_nav_stack";
+import { useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { QVImageButton } from "@/common/framework/ui/widgets/buttons/qv_image_button";
+import { QVRectButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button";
 import {
   QVPrimaryButton,
   QVPrimaryWithLoadingButton,
@@ -16,17 +16,17 @@ import {
   QVStrokeWithLoadingButton,
   QVTertiaryButton,
   QVVornisButton,
-} from "../../../common/framework/ui/widgets/buttons/qv_rect_button_variants";
+} from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
 import {
   QVLinkTextButton,
   QVTextButtonWithArrow,
-} from "../../../common/framework/ui/widgets/buttons/qv_text_button_variants";
-import { QVAlert } from "../../../common/framework/ui/widgets/popups/qv_alert";
-import { showQVAlertPopup } from "../../../common/framework/ui/widgets/popups/qv_alert_popup";
-import { showQVModalPopupList } from "../../../common/framework/ui/widgets/popups/qv_modal_popup_list";
-import { QVOverlay } from "../../../common/framework/ui/widgets/toast/qv_overlay";
-import { QVToast } from "../../../common/framework/ui/widgets/toast/qv_toast";
-import { QVToastWidget } from "../../../common/framework/ui/widgets/toast/qv_toast_widget";
+} from "@/common/framework/ui/widgets/buttons/qv_text_button_variants";
+import { QVAlert } from "@/common/framework/ui/widgets/popups/qv_alert";
+import { showQVAlertPopup } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
+import { showQVModalPopupList } from "@/common/framework/ui/widgets/popups/qv_modal_popup_list";
+import { QVOverlay } from "@/common/framework/ui/widgets/toast/qv_overlay";
+import { QVToast } from "@/common/framework/ui/widgets/toast/qv_toast";
+import { QVToastWidget } from "@/common/framework/ui/widgets/toast/qv_toast_widget";
 import { Example, Readout } from "./kit_example";
 import "./buttons_popups_section.css";
 

@@ -1,30 +1,30 @@
 import { IonPage } from "@ionic/react";
 import { useState } from "react";
-import { QVVectorAsset } from "../../../common/framework/res/qv_vector_asset";
-import { QVAppBar } from "../../../common/framework/ui/widgets/bars/qv_app_bar";
-import { bannerPages, QVBanner } from "../../../common/framework/ui/widgets/bars/qv_banner";
-import { QVBannerPage } from "../../../common/framework/ui/widgets/bars/qv_banner_page";
-import { QVBottomOverlappedWidget } from "../../../common/framework/ui/widgets/bars/qv_bottom_overlapped_widget";
-import { QVBottomPanel } from "../../../common/framework/ui/widgets/bars/qv_bottom_panel";
-import { QVPrimaryButton } from "../../../common/framework/ui/widgets/buttons/qv_rect_button_variants";
-import { QVCheckBox } from "../../../common/framework/ui/widgets/controls/qv_check_box";
-import { QVKeyboardDoneAction } from "../../../common/framework/ui/widgets/controls/qv_keyboard_done_action";
-import { QVRadio } from "../../../common/framework/ui/widgets/controls/qv_radio";
-import { QVSwitch } from "../../../common/framework/ui/widgets/controls/qv_switch";
-import { QVTextSwitch } from "../../../common/framework/ui/widgets/controls/qv_text_switch";
-import { QVBottomTabBar } from "../../../common/framework/ui/widgets/tab_bars/qv_bottom_tab_bar";
+import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
+import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
+import { bannerPages, QVBanner } from "@/common/framework/ui/widgets/bars/qv_banner";
+import { QVBannerPage } from "@/common/framework/ui/widgets/bars/qv_banner_page";
+import { QVBottomOverlappedWidget } from "@/common/framework/ui/widgets/bars/qv_bottom_overlapped_widget";
+import { QVBottomPanel } from "@/common/framework/ui/widgets/bars/qv_bottom_panel";
+import { QVPrimaryButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
+import { QVCheckBox } from "@/common/framework/ui/widgets/controls/qv_check_box";
+import { QVKeyboardDoneAction } from "@/common/framework/ui/widgets/controls/qv_keyboard_done_action";
+import { QVRadio } from "@/common/framework/ui/widgets/controls/qv_radio";
+import { QVSwitch } from "@/common/framework/ui/widgets/controls/qv_switch";
+import { QVTextSwitch } from "@/common/framework/ui/widgets/controls/qv_text_switch";
+import { QVBottomTabBar } from "@/common/framework/ui/widgets/tab_bars/qv_bottom_tab_bar";
 import {
   QVChipsMultiSelectBar,
   type QVChipsMultiSelectBarItem,
-} from "../../../common/framework/ui/widgets/tab_bars/qv_chips_multi_select_bar";
-import { QVChipsTabBar } from "../../../common/framework/ui/widgets/tab_bars/qv_chips_tab_bar";
-import { QVTopTabbar } from "../../../common/framework/ui/widgets/tab_bars/qv_top_tabbar";
+} from "@/common/framework/ui/widgets/tab_bars/qv_chips_multi_select_bar";
+import { QVChipsTabBar } from "@/common/framework/ui/widgets/tab_bars/qv_chips_tab_bar";
+import { QVTopTabbar } from "@/common/framework/ui/widgets/tab_bars/qv_top_tabbar";
 import {
   useTabController,
   useTabIndex,
-} from "../../../common/framework/ui/widgets/tab_bars/use_tab_controller";
-import { QVNavStack } from "../../../common/framework/ui/navigation/qv_nav_stack";
-import { useNavigator } from "../../../common/framework/ui/navigation/qv_navigator";
+} from "@/common/framework/ui/widgets/tab_bars/use_tab_controller";
+import { QVNavStack } from "@/common/framework/ui/navigation/qv_nav_stack";
+import { useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { Example, Readout } from "./kit_example";
 import "./controls_bars_section.css";
 

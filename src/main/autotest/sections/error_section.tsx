@@ -1,18 +1,18 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useState } from "react";
-import { useContainer } from "../../../common/framework/di/container_context";
-import { Environment } from "../../../common/framework/environment/environment";
-import { ErrorHandler } from "../../../common/framework/errors/error_handler";
-import { ErrorHandlerFormatter } from "../../../common/framework/errors/error_handler_formatter";
-import { InternalException } from "../../../common/framework/errors/feature_exceptions";
+import { useContainer } from "@/common/framework/di/container_context";
+import { Environment } from "@/common/framework/environment/environment";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { ErrorHandlerFormatter } from "@/common/framework/errors/error_handler_formatter";
+import { InternalException } from "@/common/framework/errors/feature_exceptions";
 import {
   ConnectionFailedException,
   NoConnectionException,
-} from "../../../common/framework/errors/request_exceptions";
-import { ServerException } from "../../../common/framework/errors/server_exception";
-import { QVNavStack } from "../../../common/framework/ui/navigation/qv_nav_stack";
-import { useNavigator } from "../../../common/framework/ui/navigation/qv_navigator";
-import { QVStrokeButton } from "../../../common/framework/ui/widgets/buttons/qv_rect_button_variants";
+} from "@/common/framework/errors/request_exceptions";
+import { ServerException } from "@/common/framework/errors/server_exception";
+import { QVNavStack } from "@/common/framework/ui/navigation/qv_nav_stack";
+import { useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { QVStrokeButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
 import { Example, Readout } from "./kit_example";
 import "./error_section.css";
 

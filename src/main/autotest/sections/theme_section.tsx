@@ -1,17 +1,12 @@
 import type { CSSProperties } from "react";
-import { QVImages } from "../../../common/framework/res/qv_images";
-import { QVVectorAsset, vectorAssetNames } from "../../../common/framework/res/qv_vector_asset";
-import {
-  colorVar,
-  gradientVar,
-  shadowVar,
-  textClass,
-} from "../../../common/framework/theme/theme_css";
-import { derivedColorSlots, themeColorSlots } from "../../../common/framework/theme/theme_colors";
-import { themeGradientSlots } from "../../../common/framework/theme/theme_gradients";
-import { themeShadowSlots } from "../../../common/framework/theme/theme_shadows";
-import { themeTextStyleNames } from "../../../common/framework/theme/theme_text_styles";
-import { useTheme } from "../../../common/framework/theme/use_theme";
+import { QVImages } from "@/common/framework/res/qv_images";
+import { QVVectorAsset, vectorAssetNames } from "@/common/framework/res/qv_vector_asset";
+import { colorVar, gradientVar, shadowVar, textClass } from "@/common/framework/theme/theme_css";
+import { derivedColorSlots, themeColorSlots } from "@/common/framework/theme/theme_colors";
+import { themeGradientSlots } from "@/common/framework/theme/theme_gradients";
+import { themeShadowSlots } from "@/common/framework/theme/theme_shadows";
+import { themeTextStyleNames } from "@/common/framework/theme/theme_text_styles";
+import { useTheme } from "@/common/framework/theme/use_theme";
 
 const grid = (minWidth: number, gap = 8): CSSProperties => ({
   display: "grid",

@@ -1,4 +1,4 @@
-import type { Json } from "../../../packages/json/json";
+import type { Json } from "@/packages/json/json";
 
 /** One row of the news list. */
 export class NewsItem {

@@ -1,6 +1,6 @@
-import { Json } from "../../../packages/json/json";
-import { IRequest } from "../../../common/framework/network/request";
-import type { IResponse } from "../../../common/framework/network/response";
+import { Json } from "@/packages/json/json";
+import { IRequest } from "@/common/framework/network/request";
+import type { IResponse } from "@/common/framework/network/response";
 import { NewsItem } from "../entities/news_item";
 
 /** One page of the news list. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Json, JsonValueException } from "../../../packages/json/json";
+import { Json, JsonValueException } from "@/packages/json/json";
 import { NoveltyItem } from "./novelty_item";
 import { NoveltyStatus } from "./novelty_status";
 

@@ -1,5 +1,5 @@
-import type { Json } from "../../../packages/json/json";
-import { DateSince1970Adapter } from "../../../common/framework/types/date_adapters";
+import type { Json } from "@/packages/json/json";
+import { DateSince1970Adapter } from "@/common/framework/types/date_adapters";
 import type { NoveltyDetails } from "./novelty_details";
 import { NoveltyStatusAdapter, type NoveltyStatus } from "./novelty_status";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Json, JsonValueException } from "../../../packages/json/json";
+import { Json, JsonValueException } from "@/packages/json/json";
 import { Poll } from "./poll";
 import type { PollDetails } from "./poll_details";
 import { PollKind, PollStatus } from "./poll_enums";

@@ -1,6 +1,6 @@
-import type { Json } from "../../../packages/json/json";
-import { DateFromStringAdapter } from "../../../common/framework/types/date_adapters";
-import { ForcedStringAdapter } from "../../../common/framework/types/forced_adapters";
+import type { Json } from "@/packages/json/json";
+import { DateFromStringAdapter } from "@/common/framework/types/date_adapters";
+import { ForcedStringAdapter } from "@/common/framework/types/forced_adapters";
 import type { PollDetails } from "./poll_details";
 import { PollKindAdapter, PollStatusAdapter, type PollKind, type PollStatus } from "./poll_enums";
 

@@ -1,4 +1,4 @@
-import type { Json } from "../../../packages/json/json";
+import type { Json } from "@/packages/json/json";
 
 /** A category of polls; its alias selects the category's image and colours. */
 export class PollCategory {

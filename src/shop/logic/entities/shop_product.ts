@@ -1,4 +1,4 @@
-import type { Json } from "../../../packages/json/json";
+import type { Json } from "@/packages/json/json";
 
 /** A reward on the rewards site, obtained there with the user's points. */
 export class ShopProduct {

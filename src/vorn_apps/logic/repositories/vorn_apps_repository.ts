@@ -1,4 +1,4 @@
-import { token } from "../../../common/framework/di/token";
+import { token } from "@/common/framework/di/token";
 
 /** The administration's other apps, as the feed reads them. */
 export interface VornAppsRepository {

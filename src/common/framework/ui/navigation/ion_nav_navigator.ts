@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Mutex } from "async-mutex";
-import { Log } from "../../log/log";
+import { Log } from "@/common/framework/log/log";
 import { ModalRoutes } from "./modal_routes";
 import type { ModalBuilder, NavRoute, QVNavigator } from "./qv_navigator";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ServerException } from "../../../../common/framework/errors/server_exception";
-import { PollStatus } from "../../../../polls/logic/entities/poll_enums";
+import { ServerException } from "@/common/framework/errors/server_exception";
+import { PollStatus } from "@/polls/logic/entities/poll_enums";
 import { FeedRepositoryPollAdvertisementOpenEvent } from "../repositories/feed_repository_event";
 import { setUpFeedStub } from "../testing/feed_stub_harness";
 import { FeedAllCubit } from "./feed_all_cubit";

@@ -1,6 +1,6 @@
 import type { Subscription } from "rxjs";
-import { isException } from "../../../../common/framework/errors/is_exception";
-import { Cubit } from "../../../../common/framework/types/cubit";
+import { isException } from "@/common/framework/errors/is_exception";
+import { Cubit } from "@/common/framework/types/cubit";
 import type { FeedRepository } from "../repositories/feed_repository";
 import { FeedUpdatedEvent } from "../repositories/feed_repository_event";
 import { reloadFeedContent } from "./feed_content_reload";

@@ -1,8 +1,8 @@
-import { ExceptionEquatable } from "../../../../common/framework/errors/exception_equatable";
-import type { NewsItem } from "../../../../news/logic/entities/news_item";
-import type { NoveltyItem } from "../../../../novelty/logic/entities/novelty_item";
-import type { Poll } from "../../../../polls/logic/entities/poll";
-import type { ShopProduct } from "../../../../shop/logic/entities/shop_product";
+import { ExceptionEquatable } from "@/common/framework/errors/exception_equatable";
+import type { NewsItem } from "@/news/logic/entities/news_item";
+import type { NoveltyItem } from "@/novelty/logic/entities/novelty_item";
+import type { Poll } from "@/polls/logic/entities/poll";
+import type { ShopProduct } from "@/shop/logic/entities/shop_product";
 import type { FeedBanner } from "../entities/feed_banner";
 import type { FeedTask } from "../entities/feed_task";
 

@@ -1,4 +1,4 @@
-import { isException } from "../../../../common/framework/errors/is_exception";
+import { isException } from "@/common/framework/errors/is_exception";
 import type { FeedRepository } from "../repositories/feed_repository";
 
 /**

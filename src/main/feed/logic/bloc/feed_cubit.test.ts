@@ -1,7 +1,7 @@
 import { Subject } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ServerException } from "../../../../common/framework/errors/server_exception";
-import type { VornAppsRepository } from "../../../../vorn_apps/logic/repositories/vorn_apps_repository";
+import { ServerException } from "@/common/framework/errors/server_exception";
+import type { VornAppsRepository } from "@/vorn_apps/logic/repositories/vorn_apps_repository";
 import { MainPagesRepository } from "../../../menu/main_pages_repository";
 import { FeedPageIndex } from "../../../menu/menu_page_index";
 import { setUpFeedStub } from "../testing/feed_stub_harness";

@@ -1,7 +1,7 @@
 import type { Subscription } from "rxjs";
-import { isException } from "../../../../common/framework/errors/is_exception";
-import { Cubit } from "../../../../common/framework/types/cubit";
-import type { VornAppsRepository } from "../../../../vorn_apps/logic/repositories/vorn_apps_repository";
+import { isException } from "@/common/framework/errors/is_exception";
+import { Cubit } from "@/common/framework/types/cubit";
+import type { VornAppsRepository } from "@/vorn_apps/logic/repositories/vorn_apps_repository";
 import type { MainPagesRepository } from "../../../menu/main_pages_repository";
 import type { FeedPageIndex } from "../../../menu/menu_page_index";
 import type { FeedHeader } from "../entities/feed_header";

@@ -1,4 +1,4 @@
-import { ExceptionEquatable } from "../../../../common/framework/errors/exception_equatable";
+import { ExceptionEquatable } from "@/common/framework/errors/exception_equatable";
 import type { FeedPageIndex } from "../../../menu/menu_page_index";
 import type { FeedHeader } from "../entities/feed_header";
 

@@ -1,4 +1,4 @@
-import type { Json } from "../../../../packages/json/json";
+import type { Json } from "@/packages/json/json";
 import { FeedBanner } from "./feed_banner";
 import { FeedTask } from "./feed_task";
 

@@ -1,4 +1,4 @@
-import type { Json } from "../../../../packages/json/json";
+import type { Json } from "@/packages/json/json";
 import type { UrlScheme } from "../../../url_schemes/url_scheme";
 import { readUrlSchemeLink } from "./url_scheme_readers";
 

@@ -1,4 +1,4 @@
-import type { Json } from "../../../../packages/json/json";
+import type { Json } from "@/packages/json/json";
 import type { UrlScheme } from "../../../url_schemes/url_scheme";
 import { UrlSchemeFactory } from "../../../url_schemes/url_scheme_factory";
 

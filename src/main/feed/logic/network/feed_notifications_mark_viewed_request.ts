@@ -1,6 +1,6 @@
-import { Json } from "../../../../packages/json/json";
-import { IRequest } from "../../../../common/framework/network/request";
-import type { IResponse } from "../../../../common/framework/network/response";
+import { Json } from "@/packages/json/json";
+import { IRequest } from "@/common/framework/network/request";
+import type { IResponse } from "@/common/framework/network/response";
 
 /** Marks the given notifications as viewed; without ids, all of the user's notifications. */
 export class FeedNotificationsMarkViewedRequest extends IRequest {

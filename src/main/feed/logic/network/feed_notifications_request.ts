@@ -1,6 +1,6 @@
-import type { Json } from "../../../../packages/json/json";
-import { IRequest } from "../../../../common/framework/network/request";
-import type { IResponse } from "../../../../common/framework/network/response";
+import type { Json } from "@/packages/json/json";
+import { IRequest } from "@/common/framework/network/request";
+import type { IResponse } from "@/common/framework/network/response";
 import { FeedNotification } from "../entities/feed_notification";
 import { feedPageBody } from "./feed_page_body";
 

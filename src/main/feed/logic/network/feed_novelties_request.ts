@@ -1,7 +1,7 @@
-import type { Json } from "../../../../packages/json/json";
-import { IRequest } from "../../../../common/framework/network/request";
-import type { IResponse } from "../../../../common/framework/network/response";
-import { NoveltyItem } from "../../../../novelty/logic/entities/novelty_item";
+import type { Json } from "@/packages/json/json";
+import { IRequest } from "@/common/framework/network/request";
+import type { IResponse } from "@/common/framework/network/response";
+import { NoveltyItem } from "@/novelty/logic/entities/novelty_item";
 import { feedPageBody } from "./feed_page_body";
 
 export class FeedNoveltiesRequest extends IRequest {

@@ -1,4 +1,4 @@
-import { Json } from "../../../../packages/json/json";
+import { Json } from "@/packages/json/json";
 
 /** The body of one page of a feed list. */
 export function feedPageBody(count: number, pageNumber: number): Json {

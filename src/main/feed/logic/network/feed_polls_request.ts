@@ -1,7 +1,7 @@
-import type { Json } from "../../../../packages/json/json";
-import { IRequest } from "../../../../common/framework/network/request";
-import type { IResponse } from "../../../../common/framework/network/response";
-import { Poll } from "../../../../polls/logic/entities/poll";
+import type { Json } from "@/packages/json/json";
+import { IRequest } from "@/common/framework/network/request";
+import type { IResponse } from "@/common/framework/network/response";
+import { Poll } from "@/polls/logic/entities/poll";
 import { feedPageBody } from "./feed_page_body";
 
 export class FeedPollsRequest extends IRequest {

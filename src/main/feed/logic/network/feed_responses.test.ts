@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Json, JsonValueException } from "../../../../packages/json/json";
-import type { IResponse } from "../../../../common/framework/network/response";
+import { Json, JsonValueException } from "@/packages/json/json";
+import type { IResponse } from "@/common/framework/network/response";
 import {
   AchievementUrlScheme,
   PollDetailsUrlScheme,

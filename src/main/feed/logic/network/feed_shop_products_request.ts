@@ -1,7 +1,7 @@
-import { Json } from "../../../../packages/json/json";
-import { IRequest } from "../../../../common/framework/network/request";
-import type { IResponse } from "../../../../common/framework/network/response";
-import { ShopProduct } from "../../../../shop/logic/entities/shop_product";
+import { Json } from "@/packages/json/json";
+import { IRequest } from "@/common/framework/network/request";
+import type { IResponse } from "@/common/framework/network/response";
+import { ShopProduct } from "@/shop/logic/entities/shop_product";
 
 /** The rewards products that the back end picks for the feed. */
 export class FeedShopProductsRequest extends IRequest {

@@ -1,6 +1,6 @@
-import { Json } from "../../../../packages/json/json";
-import { IRequest } from "../../../../common/framework/network/request";
-import type { IResponse } from "../../../../common/framework/network/response";
+import { Json } from "@/packages/json/json";
+import { IRequest } from "@/common/framework/network/request";
+import type { IResponse } from "@/common/framework/network/response";
 import { FeedNotification } from "../entities/feed_notification";
 
 /** The notification to show once after start, if any. */

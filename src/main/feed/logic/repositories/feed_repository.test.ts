@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { RequestFormatException } from "../../../../common/framework/errors/request_exceptions";
-import { ServerException } from "../../../../common/framework/errors/server_exception";
-import { NoveltyStatus } from "../../../../novelty/logic/entities/novelty_status";
-import type { PollDetails } from "../../../../polls/logic/entities/poll_details";
-import { PollKind, PollStatus } from "../../../../polls/logic/entities/poll_enums";
+import { RequestFormatException } from "@/common/framework/errors/request_exceptions";
+import { ServerException } from "@/common/framework/errors/server_exception";
+import { NoveltyStatus } from "@/novelty/logic/entities/novelty_status";
+import type { PollDetails } from "@/polls/logic/entities/poll_details";
+import { PollKind, PollStatus } from "@/polls/logic/entities/poll_enums";
 import { PollDetailsUrlScheme } from "../../../url_schemes/details_url_schemes";
 import { setUpFeedStub } from "../testing/feed_stub_harness";
 import {

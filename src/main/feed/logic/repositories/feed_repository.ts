@@ -1,18 +1,15 @@
 import { Mutex } from "async-mutex";
 import type { Observable } from "rxjs";
-import { RequestPaging } from "../../../../common/framework/network/request_paging";
-import type { RequestSender } from "../../../../common/framework/network/request_sender";
-import { HeldEventsSubject } from "../../../../common/framework/types/held_events_subject";
-import type { NewsItem } from "../../../../news/logic/entities/news_item";
-import {
-  NewsListRequest,
-  NewsListResponse,
-} from "../../../../news/logic/network/news_list_request";
-import type { NoveltyDetails } from "../../../../novelty/logic/entities/novelty_details";
-import type { NoveltyItem } from "../../../../novelty/logic/entities/novelty_item";
-import type { Poll } from "../../../../polls/logic/entities/poll";
-import type { PollDetails } from "../../../../polls/logic/entities/poll_details";
-import type { ShopProduct } from "../../../../shop/logic/entities/shop_product";
+import { RequestPaging } from "@/common/framework/network/request_paging";
+import type { RequestSender } from "@/common/framework/network/request_sender";
+import { HeldEventsSubject } from "@/common/framework/types/held_events_subject";
+import type { NewsItem } from "@/news/logic/entities/news_item";
+import { NewsListRequest, NewsListResponse } from "@/news/logic/network/news_list_request";
+import type { NoveltyDetails } from "@/novelty/logic/entities/novelty_details";
+import type { NoveltyItem } from "@/novelty/logic/entities/novelty_item";
+import type { Poll } from "@/polls/logic/entities/poll";
+import type { PollDetails } from "@/polls/logic/entities/poll_details";
+import type { ShopProduct } from "@/shop/logic/entities/shop_product";
 import type { FeedHeader } from "../entities/feed_header";
 import { FeedHeaderRequest, FeedHeaderResponse } from "../network/feed_header_request";
 import { FeedNoveltiesRequest, FeedNoveltiesResponse } from "../network/feed_novelties_request";

@@ -1,5 +1,5 @@
-import { token } from "../../../../common/framework/di/token";
-import type { PollCategory } from "../../../../polls/logic/entities/poll_category";
+import { token } from "@/common/framework/di/token";
+import type { PollCategory } from "@/polls/logic/entities/poll_category";
 
 /** The poll categories, for the feed to give its polls their category alias. */
 export interface IPollCategoriesProvider {

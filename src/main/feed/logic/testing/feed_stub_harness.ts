@@ -1,8 +1,8 @@
 import { Subject } from "rxjs";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { startStubServer, type StubServer } from "../../../../../stub_backend/server";
-import { RequestSender } from "../../../../common/framework/network/request_sender";
-import { PollCategory } from "../../../../polls/logic/entities/poll_category";
+import { RequestSender } from "@/common/framework/network/request_sender";
+import { PollCategory } from "@/polls/logic/entities/poll_category";
 import { FeedRepository } from "../repositories/feed_repository";
 import type { FeedRepositoryEvent } from "../repositories/feed_repository_event";
 import type { IPollCategoriesProvider } from "../repositories/poll_categories_provider";

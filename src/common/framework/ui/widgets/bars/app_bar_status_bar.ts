@@ -1,8 +1,8 @@
 import { Capacitor } from "@capacitor/core";
 import { StatusBar, Style } from "@capacitor/status-bar";
 import { useEffect } from "react";
-import type { QVColor } from "../../../theme/color";
-import type { ThemeBrightness } from "../../../theme/theme_colors";
+import type { QVColor } from "@/common/framework/theme/color";
+import type { ThemeBrightness } from "@/common/framework/theme/theme_colors";
 
 /** The brightness that contrasts with `brightness`: light icons on a dark bar and vice versa. */
 export function oppositeBrightness(brightness: ThemeBrightness): ThemeBrightness {

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { QVImages } from "../../../res/qv_images";
-import { QVVectorAsset } from "../../../res/qv_vector_asset";
-import type { ThemeBrightness, ThemeColorSlot } from "../../../theme/theme_colors";
-import { useTheme } from "../../../theme/use_theme";
+import { QVImages } from "@/common/framework/res/qv_images";
+import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
+import type { ThemeBrightness, ThemeColorSlot } from "@/common/framework/theme/theme_colors";
+import { useTheme } from "@/common/framework/theme/use_theme";
 import { useAppBarStatusBar } from "./app_bar_status_bar";
 import "./qv_app_bar.css";
 

@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from "react";
 import type { Swiper as SwiperInstance } from "swiper";
 import "swiper/css";
 import { Swiper, SwiperSlide } from "swiper/react";
-import { ThemeColors } from "../../../theme/theme_colors";
+import { ThemeColors } from "@/common/framework/theme/theme_colors";
 import "./qv_banner.css";
 
 export interface QVBannerProps {

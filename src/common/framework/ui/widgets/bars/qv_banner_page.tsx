@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { colorFromArgb } from "../../../theme/color";
+import { colorFromArgb } from "@/common/framework/theme/color";
 import "./qv_banner_page.css";
 
 export interface QVBannerPageProps {

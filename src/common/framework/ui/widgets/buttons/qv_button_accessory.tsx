@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { QVImages } from "../../../res/qv_images";
-import type { QVVectorAsset } from "../../../res/qv_vector_asset";
-import type { QVColor } from "../../../theme/color";
+import { QVImages } from "@/common/framework/res/qv_images";
+import type { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
+import type { QVColor } from "@/common/framework/theme/color";
 
 /** A small element beside a button's title. */
 export interface QVButtonAccessory {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { QVImages } from "../../../res/qv_images";
-import type { QVVectorAsset } from "../../../res/qv_vector_asset";
-import type { QVColor } from "../../../theme/color";
+import { QVImages } from "@/common/framework/res/qv_images";
+import type { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
+import type { QVColor } from "@/common/framework/theme/color";
 import "./qv_image_button.css";
 
 export interface QVImageButtonProps {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { QVColor } from "../../../theme/color";
+import type { QVColor } from "@/common/framework/theme/color";
 import "./qv_loading_dots.css";
 
 export interface QVLoadingDotsProps {

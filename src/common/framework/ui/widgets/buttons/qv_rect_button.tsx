@@ -1,9 +1,9 @@
 import { IonRippleEffect } from "@ionic/react";
 import type { CSSProperties } from "react";
-import { withOpacity, type QVColor } from "../../../theme/color";
-import type { QVThemeData } from "../../../theme/qv_theme";
-import { modifyTextStyle, type QVTextStyle } from "../../../theme/theme_text_styles";
-import { useTheme } from "../../../theme/use_theme";
+import { withOpacity, type QVColor } from "@/common/framework/theme/color";
+import type { QVThemeData } from "@/common/framework/theme/qv_theme";
+import { modifyTextStyle, type QVTextStyle } from "@/common/framework/theme/theme_text_styles";
+import { useTheme } from "@/common/framework/theme/use_theme";
 import { buildAccessory, type QVButtonAccessory } from "./qv_button_accessory";
 import "./qv_rect_button.css";
 

@@ -1,8 +1,8 @@
-import { QVVectorAsset } from "../../../res/qv_vector_asset";
-import { withOpacity } from "../../../theme/color";
-import { ThemeColors } from "../../../theme/theme_colors";
-import { modifyTextStyle } from "../../../theme/theme_text_styles";
-import { useTheme } from "../../../theme/use_theme";
+import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
+import { withOpacity } from "@/common/framework/theme/color";
+import { ThemeColors } from "@/common/framework/theme/theme_colors";
+import { modifyTextStyle } from "@/common/framework/theme/theme_text_styles";
+import { useTheme } from "@/common/framework/theme/use_theme";
 import type { QVButtonAccessory } from "./qv_button_accessory";
 import { QVLoadingDots } from "./qv_loading_dots";
 import { QVRectButton } from "./qv_rect_button";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { QVTextStyle } from "../../../theme/theme_text_styles";
+import type { QVTextStyle } from "@/common/framework/theme/theme_text_styles";
 import { buildAccessory, type QVButtonAccessory } from "./qv_button_accessory";
 import "./qv_text_button.css";
 

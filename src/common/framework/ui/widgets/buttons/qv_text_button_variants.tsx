@@ -1,6 +1,6 @@
-import { QVVectorAsset } from "../../../res/qv_vector_asset";
-import { modifyTextStyle } from "../../../theme/theme_text_styles";
-import { useTheme } from "../../../theme/use_theme";
+import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
+import { modifyTextStyle } from "@/common/framework/theme/theme_text_styles";
+import { useTheme } from "@/common/framework/theme/use_theme";
 import { QVTextButton } from "./qv_text_button";
 
 interface TextActionProps {

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from "react";
-import { detailsWithTechnicalInfo } from "../../../errors/error_handler_formatter";
-import { QVImages } from "../../../res/qv_images";
-import { modifyTextStyle } from "../../../theme/theme_text_styles";
-import { useTheme } from "../../../theme/use_theme";
+import { detailsWithTechnicalInfo } from "@/common/framework/errors/error_handler_formatter";
+import { QVImages } from "@/common/framework/res/qv_images";
+import { modifyTextStyle } from "@/common/framework/theme/theme_text_styles";
+import { useTheme } from "@/common/framework/theme/use_theme";
 import { QVPrimaryButton } from "../buttons/qv_rect_button_variants";
 import "./error_handler_widget.css";
 

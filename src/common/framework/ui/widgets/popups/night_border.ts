@@ -1,5 +1,5 @@
-import type { QVThemeData } from "../../../theme/qv_theme";
-import { ThemeColors } from "../../../theme/theme_colors";
+import type { QVThemeData } from "@/common/framework/theme/qv_theme";
+import { ThemeColors } from "@/common/framework/theme/theme_colors";
 
 /** In the dark theme, the one-pixel line that marks a panel's top edge in place of a shadow. */
 export function nightBorderTop(theme: QVThemeData): string | undefined {

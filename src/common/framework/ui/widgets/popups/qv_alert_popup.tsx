@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useTheme } from "../../../theme/use_theme";
+import { useTheme } from "@/common/framework/theme/use_theme";
 import { useNavigator, type QVNavigator } from "../../navigation/qv_navigator";
 import {
   QVPrimaryButton,

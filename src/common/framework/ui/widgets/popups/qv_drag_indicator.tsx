@@ -1,4 +1,4 @@
-import type { QVColor } from "../../../theme/color";
+import type { QVColor } from "@/common/framework/theme/color";
 import "./qv_drag_indicator.css";
 
 /** The bar at the top of a sheet that shows it can be dragged. */

@@ -1,7 +1,7 @@
 import { IonModal } from "@ionic/react";
 import { useCallback, type ReactNode } from "react";
-import type { QVColor } from "../../../theme/color";
-import { useTheme } from "../../../theme/use_theme";
+import type { QVColor } from "@/common/framework/theme/color";
+import { useTheme } from "@/common/framework/theme/use_theme";
 import type { QVNavigator } from "../../navigation/qv_navigator";
 import { useKeyboardInset } from "../controls/keyboard_visibility";
 import { nightBorderTop } from "./night_border";

@@ -1,7 +1,7 @@
 import { IonContent, IonModal } from "@ionic/react";
 import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { withOpacity } from "../../../theme/color";
-import { useTheme } from "../../../theme/use_theme";
+import { withOpacity } from "@/common/framework/theme/color";
+import { useTheme } from "@/common/framework/theme/use_theme";
 import type { QVNavigator } from "../../navigation/qv_navigator";
 import {
   FULL_INDICATOR_ALPHA,

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { ThemeColors } from "../../../theme/theme_colors";
+import { ThemeColors } from "@/common/framework/theme/theme_colors";
 
 /** The text of a chip that is on: white in both themes (the light theme's page background). */
 export const chipSelectedTextStyle = {

@@ -1,5 +1,5 @@
-import { QVImages } from "../../../res/qv_images";
-import type { QVVectorAsset } from "../../../res/qv_vector_asset";
+import { QVImages } from "@/common/framework/res/qv_images";
+import type { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { QVBottomPanel } from "../bars/qv_bottom_panel";
 import "./qv_bottom_tab_bar.css";
 

@@ -1,4 +1,4 @@
-import type { ThemeColorSlot } from "../../../theme/theme_colors";
+import type { ThemeColorSlot } from "@/common/framework/theme/theme_colors";
 import { chipSelectedTextStyle } from "./chip_colors";
 import { toggleChip } from "./chips_multi_select";
 import { tabClassName } from "./tab_class_name";

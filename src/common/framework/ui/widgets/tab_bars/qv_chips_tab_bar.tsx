@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { QVImages } from "../../../res/qv_images";
-import { QVTestingKeys } from "../../../res/qv_testing_keys";
-import { QVVectorAsset, type QVVectorAssetName } from "../../../res/qv_vector_asset";
-import type { ThemeColorSlot } from "../../../theme/theme_colors";
+import { QVImages } from "@/common/framework/res/qv_images";
+import { QVTestingKeys } from "@/common/framework/res/qv_testing_keys";
+import { QVVectorAsset, type QVVectorAssetName } from "@/common/framework/res/qv_vector_asset";
+import type { ThemeColorSlot } from "@/common/framework/theme/theme_colors";
 import { chipSelectedTextStyle } from "./chip_colors";
 import { nextHighlightedChip } from "./chips_highlight";
 import type { QVTabController } from "./qv_tab_controller";

@@ -1,6 +1,6 @@
 import { dequal } from "dequal";
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import type { ThemeTextStyleName } from "../../../theme/theme_text_styles";
+import type { ThemeTextStyleName } from "@/common/framework/theme/theme_text_styles";
 import type { QVTabController } from "./qv_tab_controller";
 import { indicatorLine, indicatorRect, type TabBox } from "./rounded_tab_indicator";
 import { tabClassName } from "./tab_class_name";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Log } from "../../../log/log";
+import { Log } from "@/common/framework/log/log";
 
 /** How long a dismissed view takes to fade out, in ms. */
 export const FADE_OUT_MS = 300;

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { QVImages } from "../../../res/qv_images";
-import type { QVVectorAsset } from "../../../res/qv_vector_asset";
-import type { QVColor } from "../../../theme/color";
-import { ThemeColors } from "../../../theme/theme_colors";
-import { modifyTextStyle } from "../../../theme/theme_text_styles";
-import { useTheme } from "../../../theme/use_theme";
+import { QVImages } from "@/common/framework/res/qv_images";
+import type { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
+import type { QVColor } from "@/common/framework/theme/color";
+import { ThemeColors } from "@/common/framework/theme/theme_colors";
+import { modifyTextStyle } from "@/common/framework/theme/theme_text_styles";
+import { useTheme } from "@/common/framework/theme/use_theme";
 import { QVLoadingDots } from "../buttons/qv_loading_dots";
 import "./qv_toast_widget.css";
 
