@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { colorChannels, withOpacity } from "../src/common/framework/theme/color";
 import { ThemeColors } from "../src/common/framework/theme/theme_colors";
 import { closeBrowser, openApp } from "./support/app_page";
+import { shotPath } from "./support/screenshots";
 
 /** A theme colour as the browser computes it: "rgb(…)" when opaque, else "rgba(…)". */
 function css(color: string): string {
@@ -105,7 +106,7 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
       expect(await arrowLook()).toEqual([css(colors.tealDark), css(colors.tealDark)]);
       expect(await readout(page, "Kit.bp.pressed")).toBe("arrow");
 
-      await page.screenshot({ path: `/tmp/kit_buttons_${scheme}.png`, fullPage: true });
+      await page.screenshot({ path: shotPath(`kit_buttons_${scheme}`), fullPage: true });
       expect(errors).toEqual([]);
       await page.context().close();
     },
@@ -116,7 +117,7 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     await page.getByTestId("Kit.bp.openAlert").click();
     await page.getByTestId("AlertPopup.Title").waitFor();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: "/tmp/kit_alert_light.png" });
+    await page.screenshot({ path: shotPath("kit_alert_light") });
     await page.getByRole("button", { name: "Да", exact: true }).click();
     await expect.poll(() => readout(page, "Kit.bp.result")).toBe("alert: да");
     await expect.poll(() => page.getByTestId("AlertPopup.Title").count()).toBe(0);
@@ -130,7 +131,7 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     const title = page.getByTestId("AlertPopup.Title");
     await title.waitFor();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: "/tmp/kit_sheet_dark.png" });
+    await page.screenshot({ path: shotPath("kit_sheet_dark") });
     expect(await page.getByTestId("DragIndicator").count()).toBe(0);
     const sheetTop = (await page.getByTestId("ModalPopup.Sheet").boundingBox())!.y;
     expect((await title.boundingBox())!.y - sheetTop).toBeCloseTo(40, 0);
@@ -151,7 +152,7 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     await page.getByTestId("Kit.bp.openList").click();
     await page.getByTestId("Kit.bp.listItem").waitFor();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: "/tmp/kit_list_light.png" });
+    await page.screenshot({ path: shotPath("kit_list_light") });
     // Short content: the space above it reaches down to it, so a tap anywhere above closes it.
     const space = (await page.getByTestId("ModalPopupList.EmptySpace").boundingBox())!;
     const content = (await page.getByTestId("ModalPopupList.Content").boundingBox())!;
@@ -186,7 +187,7 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     await page.getByTestId("Kit.bp.toast2").click();
     const shownAt = Date.now();
     await expect.poll(() => toasts.allTextContents()).toEqual(["Отправление"]);
-    await page.screenshot({ path: "/tmp/kit_toast_light.png" });
+    await page.screenshot({ path: shotPath("kit_toast_light") });
     const box = (await toasts.boundingBox())!;
     expect(box.y).toBe(72);
     expect(box.height).toBe(45);

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
+import { shotPath } from "./support/screenshots";
 
 async function openSection(colorScheme: "light" | "dark" = "light") {
   const app = await openApp({ run: false, colorScheme });
@@ -33,7 +34,7 @@ describe("kit: controls, tab bars and bars", () => {
     await page.waitForTimeout(300);
     const examples = page.locator(".kit-example");
     for (let i = 0; i < (await examples.count()); i++)
-      await examples.nth(i).screenshot({ path: `/tmp/kit_controls_bars_${scheme}_${i}.png` });
+      await examples.nth(i).screenshot({ path: shotPath(`kit_controls_bars_${scheme}_${i}`) });
     expect(errors).toEqual([]);
     await page.context().close();
   });

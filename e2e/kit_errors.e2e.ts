@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
+import { shotPath } from "./support/screenshots";
 
 const NO_CONNECTION = "Проверьте подключение к интернету и повторите попытку";
 
@@ -64,7 +65,7 @@ describe("kit: error handler", () => {
 
       for (const id of ["Page", "Maintenance", "Failed", "Low"]) {
         await page.getByTestId(`Kit.Errors.${id}`).screenshot({
-          path: `/tmp/kit_errors_${id.toLowerCase()}_${scheme}.png`,
+          path: shotPath(`kit_errors_${id.toLowerCase()}_${scheme}`),
         });
       }
       expect(errors).toEqual([]);
@@ -89,7 +90,7 @@ describe("kit: error handler", () => {
     const dialog = page.locator("ion-alert");
     await dialog.getByText("Опрос уже завершён").waitFor();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: "/tmp/kit_errors_alert.png" });
+    await page.screenshot({ path: shotPath("kit_errors_alert") });
     await dialog.getByRole("button", { name: "Закрыть" }).click();
     await expect.poll(() => page.locator("ion-alert").count()).toBe(0);
     expect(errors).toEqual([]);
@@ -102,7 +103,7 @@ describe("kit: error handler", () => {
     await expect.poll(() => readout(page, "AlertPopup.Title")).toBe("Не удалось авторизоваться");
     expect(await readout(page, "AlertPopup.Text")).toBe("Попробуйте войти через Vornis еще раз");
     await page.waitForTimeout(400);
-    await page.screenshot({ path: "/tmp/kit_errors_sign_in.png" });
+    await page.screenshot({ path: shotPath("kit_errors_sign_in") });
     await page.getByRole("button", { name: "Повторить вход" }).click();
     await expect.poll(() => page.getByTestId("AlertPopup.Title").count()).toBe(0);
     expect(await readout(page, "Kit.Errors.SignOuts")).toBe("1");
@@ -115,7 +116,7 @@ describe("kit: error handler", () => {
     await page.getByTestId("Kit.Errors.Show.portal").click();
     await expect.poll(() => readout(page, "AlertPopup.Text")).toBe("Подтвердите учётную запись");
     await page.waitForTimeout(400);
-    await page.screenshot({ path: "/tmp/kit_errors_portal_dark.png" });
+    await page.screenshot({ path: shotPath("kit_errors_portal_dark") });
     await page.getByRole("button", { name: "Отмена" }).click();
     await expect.poll(() => page.getByTestId("AlertPopup.Text").count()).toBe(0);
     expect(errors).toEqual([]);
@@ -128,7 +129,7 @@ describe("kit: error handler", () => {
     const dialog = page.locator("ion-alert");
     await dialog.getByText(NO_CONNECTION).waitFor();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: "/tmp/kit_errors_no_connection.png" });
+    await page.screenshot({ path: shotPath("kit_errors_no_connection") });
     // The message as handed to the dialog, whatever the dialog does with its line breaks.
     expect(await dialog.locator(".alert-message").textContent()).toBe(
       `${NO_CONNECTION}\n\nНет доступа к сети`,

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
+import { shotPath } from "./support/screenshots";
 import { runAppWith } from "./support/run_app";
 
 /** Presses the Android back key as Ionic does: the handler of the highest priority runs. */
@@ -43,7 +44,7 @@ describe("launcher", () => {
     await notifications.getByText("Включить уведомления?").waitFor();
     const picture = notifications.locator("img");
     await picture.evaluate((image: HTMLImageElement) => image.decode());
-    await page.screenshot({ path: "/tmp/launcher_notifications.png" });
+    await page.screenshot({ path: shotPath("launcher_notifications") });
     await pressBack(page);
     await page.waitForTimeout(400);
     expect(await notifications.isVisible()).toBe(true);
@@ -51,7 +52,7 @@ describe("launcher", () => {
     await notifications.getByRole("button", { name: "Продолжить" }).click();
     await location.getByText("Использовать геопозицию?").waitFor();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: "/tmp/launcher_location.png" });
+    await page.screenshot({ path: shotPath("launcher_location") });
 
     // The back key pops no permission page: the location page stays on top.
     await pressBack(page);
@@ -63,7 +64,7 @@ describe("launcher", () => {
     await page.getByTestId("Main.Root").waitFor();
     expect(await notifications.count()).toBe(0);
     expect(await requested(page)).toEqual(["notifications", "location"]);
-    await page.screenshot({ path: "/tmp/launcher_main_root.png" });
+    await page.screenshot({ path: shotPath("launcher_main_root") });
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { APP_URL } from "./support/addresses";
 import { closeBrowser, openApp } from "./support/app_page";
+import { shotPath } from "./support/screenshots";
 import { runAppWith, type PermissionStatus } from "./support/run_app";
 import { stub } from "./support/stub_control";
 
@@ -45,7 +46,7 @@ describe("sign-in", () => {
           .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
       )
       .toBeGreaterThan(0);
-    await page.screenshot({ path: "/tmp/auth_page.png" });
+    await page.screenshot({ path: shotPath("auth_page") });
     const { deviceGUID } = await secureValues(page);
     expect(deviceGUID).toBeDefined();
 
@@ -53,7 +54,7 @@ describe("sign-in", () => {
     const sentAddress = new URL(signOn.url());
     expect(sentAddress.pathname).toBe("/sps/oauth/ae");
     expect(sentAddress.searchParams.get("redirect_uri")).toBe(`${APP_URL}/auth_callback.html`);
-    await signOn.screenshot({ path: "/tmp/auth_sign_on_page.png" });
+    await signOn.screenshot({ path: shotPath("auth_sign_on_page") });
     await stub.next("qvprofile/getProfile", { delayMs: 800 });
     await signOn.getByRole("button", { name: "Войти" }).click();
 
@@ -113,7 +114,7 @@ describe("sign-in", () => {
       .getByText("Чтобы зайти под другой учетной записью попробуйте выйти из\u00a0текущей")
       .waitFor();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: "/tmp/auth_sign_out_offer.png" });
+    await page.screenshot({ path: shotPath("auth_sign_out_offer") });
     expect(await secureValues(page)).toMatchObject({ sessionId: undefined });
 
     await stub.signOn({ failure: null });

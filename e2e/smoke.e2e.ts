@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
+import { shotPath } from "./support/screenshots";
 
 describe("start-up", () => {
   afterAll(closeBrowser);
@@ -62,7 +63,7 @@ describe("start-up", () => {
     });
     // The user sees the error view with its retry button, not a blank screen.
     await page.getByTestId("App.Error").waitFor();
-    await page.screenshot({ path: "test-results/app_error.png" });
+    await page.screenshot({ path: shotPath("app_error") });
     await page.getByRole("button", { name: "Повторить" }).waitFor();
     await page.context().close();
   });

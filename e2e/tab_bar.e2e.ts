@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
+import { shotPath } from "./support/screenshots";
 import { runAppWith } from "./support/run_app";
 
 const TABS = [
@@ -52,7 +53,7 @@ describe("tab bar", () => {
     const titles = await tabBar(page).getByRole("button").allInnerTexts();
     expect(titles).toEqual(TABS.map(([title]) => title));
     await expectTab(page, "Лента", "Feed.Root");
-    await page.screenshot({ path: "/tmp/tab_bar_light.png" });
+    await page.screenshot({ path: shotPath("tab_bar_light") });
 
     expect(await isShadowed(page)).toBe(true);
 
@@ -104,7 +105,7 @@ describe("tab bar", () => {
     const { page, errors } = await openSignedIn({ colorScheme: "dark" });
     await tabBar(page).getByRole("button", { name: "Карта" }).click();
     await expectTab(page, "Карта", "Map.Root");
-    await page.screenshot({ path: "/tmp/tab_bar_dark.png" });
+    await page.screenshot({ path: shotPath("tab_bar_dark") });
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
+import { shotPath } from "./support/screenshots";
 
 /** The computed value of a property of the first element with the test id. */
 async function computed(page: import("playwright-core").Page, testId: string, property: string) {
@@ -67,7 +68,7 @@ describe("theme", () => {
           (y) => document.querySelector("ion-content")!.scrollToPoint(0, y, 0),
           top,
         );
-        await page.screenshot({ path: `/tmp/theme_${colorScheme}_${shot}.png` });
+        await page.screenshot({ path: shotPath(`theme_${colorScheme}_${shot}`) });
       }
       expect(errors).toEqual([]);
       await page.context().close();

@@ -1,8 +1,8 @@
-import { mkdirSync } from "node:fs";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { onTestFailed } from "vitest";
 import { APP_URL } from "./addresses";
 import { chromiumPath } from "./chromium_path";
+import { shotPath } from "./screenshots";
 
 let browser: Browser | undefined;
 
@@ -27,7 +27,7 @@ export interface AppPage {
 
 /**
  * Opens the autotest build in a phone-sized page, waits for its test hook and, unless told not
- * to, starts the root view. A failing test leaves a screenshot in test-results/.
+ * to, starts the root view. A failing test leaves a screenshot in test-results/screenshots/.
  */
 export async function openApp(
   options: { run?: boolean; colorScheme?: "light" | "dark"; path?: string } = {},
@@ -47,8 +47,7 @@ export async function openApp(
   });
   page.on("pageerror", (error) => errors.push(error.message));
   onTestFailed(async ({ task }) => {
-    mkdirSync("test-results", { recursive: true });
-    await page.screenshot({ path: `test-results/${task.name.replace(/\W+/g, "_")}.png` });
+    await page.screenshot({ path: shotPath(`failed_${task.name}`) });
   });
   await page.goto(`${APP_URL}${options.path ?? "/"}`);
   await page.waitForFunction(() => window.qvAutotest !== undefined);

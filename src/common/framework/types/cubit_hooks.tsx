@@ -42,8 +42,13 @@ type AnyCubit = Cubit<any>;
 const CubitContext = createContext<Map<unknown, AnyCubit>>(new Map());
 
 /**
- * Creates its cubit on first render and closes it when unmounted; children read it with
- * `useCubit(key)`, the key being the cubit's class.
+ * Creates its cubit once, on first render, and closes it when the provider really leaves the
+ * screen; children read it with `useCubit(key)`, the key being the cubit's class.
+ *
+ * Development's StrictMode calls state initialisers twice and runs every effect's cleanup once
+ * right after mount before running the effect again. So the state holds only a lazy slot, which
+ * makes the cubit on the first render (both renders of a mount share the slot), and the closing
+ * waits a microtask, which the effect's second run cancels.
  */
 export function CubitProvider<C extends AnyCubit>({
   create,
@@ -55,10 +60,43 @@ export function CubitProvider<C extends AnyCubit>({
   children: ReactNode;
 }) {
   const parent = useContext(CubitContext);
-  const [cubit] = useState(create);
-  const [scope] = useState(() => new Map(parent).set(cubitKey, cubit));
-  useEffect(() => () => cubit.close(), [cubit]);
+  const [slot] = useState(() => new ProvidedCubit(create, cubitKey, parent));
+  const { cubit, scope } = slot.get();
+  useCloseOnUnmount(cubit);
   return <CubitContext.Provider value={scope}>{children}</CubitContext.Provider>;
+}
+
+/** A provider's cubit, made on the first read, with the scope of cubits that its children see. */
+class ProvidedCubit<C extends AnyCubit> {
+  private made: { cubit: C; scope: Map<unknown, AnyCubit> } | undefined;
+
+  constructor(
+    private readonly create: () => C,
+    private readonly key: unknown,
+    private readonly parent: Map<unknown, AnyCubit>,
+  ) {}
+
+  get(): { cubit: C; scope: Map<unknown, AnyCubit> } {
+    if (this.made === undefined) {
+      const cubit = this.create();
+      this.made = { cubit, scope: new Map(this.parent).set(this.key, cubit) };
+    }
+    return this.made;
+  }
+}
+
+/** Closes `closable` when the component unmounts for good; a remount right away keeps it open. */
+export function useCloseOnUnmount(closable: { close(): void }): void {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) closable.close();
+      });
+    };
+  }, [closable]);
 }
 
 export function useCubit<C extends AnyCubit>(cubitKey: abstract new (...args: never[]) => C): C {

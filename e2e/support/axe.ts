@@ -1,0 +1,98 @@
+import { createRequire } from "node:module";
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { ThemeColors, type ThemeColorSlot } from "@/common/framework/theme/theme_colors";
+
+const require = createRequire(import.meta.url);
+const AXE_SCRIPT = require.resolve("axe-core/axe.min.js");
+
+/**
+ * A pair of theme colours (text on background) whose contrast is below what WCAG asks; the
+ * theme keeps its colours as designed, so checks may let such a pair through by name.
+ */
+export interface ThemeContrastPair {
+  foreground: ThemeColorSlot;
+  background: ThemeColorSlot;
+}
+
+export interface AxeCheckOptions {
+  /** Only this part of the page (a CSS selector); the whole page when absent. */
+  include?: string;
+  /** Colour pairs of the theme whose low contrast is accepted, in the page's colour scheme. */
+  allowedContrast?: readonly ThemeContrastPair[];
+}
+
+interface AxeNode {
+  target: string[];
+  html: string;
+  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+
+interface AxeViolation {
+  id: string;
+  help: string;
+  nodes: AxeNode[];
+}
+
+/** "#RRGGBB" of an opaque theme colour, in lower case as axe writes colours. */
+function hexOf(slot: ThemeColorSlot, scheme: "light" | "dark"): string {
+  return ThemeColors[scheme][slot].slice(0, 7).toLowerCase();
+}
+
+/** The colour scheme the page is shown in. */
+function schemeOf(page: Page): Promise<"light" | "dark"> {
+  return page.evaluate(() =>
+    matchMedia("(prefers-color-scheme: dark)").matches ? "dark" : "light",
+  );
+}
+
+/**
+ * Runs axe-core on the page (WCAG 2.x A and AA rules and best practices) and fails the test on
+ * any violation, except a colour contrast between one of the allowed pairs of theme colours.
+ */
+export async function expectNoAxeViolations(
+  page: Page,
+  { include, allowedContrast = [] }: AxeCheckOptions = {},
+): Promise<void> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations = await page.evaluate(async (context) => {
+    const axe = (
+      window as unknown as {
+        axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown }> };
+      }
+    ).axe;
+    const result = await axe.run(context ?? document, {
+      runOnly: {
+        type: "tag",
+        values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"],
+      },
+      resultTypes: ["violations"],
+    });
+    return result.violations as unknown;
+  }, include ?? null);
+  const scheme = await schemeOf(page);
+  const allowed = new Set(
+    allowedContrast.map(
+      ({ foreground, background }) =>
+        `${hexOf(foreground, scheme)} on ${hexOf(background, scheme)}`,
+    ),
+  );
+  const remaining = (violations as AxeViolation[])
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter((node) => {
+        if (violation.id !== "color-contrast") return true;
+        const data = node.any.find((check) => check.data?.fgColor)?.data;
+        return !data || !allowed.has(`${data.fgColor} on ${data.bgColor}`);
+      }),
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+  const report = remaining.flatMap((violation) =>
+    violation.nodes.map((node) => {
+      const colours = node.any.find((check) => check.data?.fgColor)?.data;
+      const pair = colours ? ` (${colours.fgColor} on ${colours.bgColor})` : "";
+      return `${violation.id}: ${violation.help}${pair} at ${node.target.join(" ")}: ${node.html.slice(0, 160)}`;
+    }),
+  );
+  expect(report).toEqual([]);
+}

@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { act, StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Cubit } from "./cubit";
+import { CubitProvider, useCubit, useCubitState } from "./cubit_hooks";
+
+class CounterCubit extends Cubit<number> {
+  static made: CounterCubit[] = [];
+
+  constructor() {
+    super(0);
+    CounterCubit.made.push(this);
+  }
+
+  increment(): void {
+    this.emit(this.state + 1);
+  }
+}
+
+function Counter() {
+  const cubit = useCubit(CounterCubit);
+  const count = useCubitState(cubit);
+  return <button onClick={() => cubit.increment()}>{`count ${count}`}</button>;
+}
+
+describe("CubitProvider", () => {
+  beforeAll(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  });
+  afterEach(() => {
+    CounterCubit.made = [];
+  });
+
+  it.each([
+    ["under StrictMode", true],
+    ["without StrictMode", false],
+  ])(
+    "%s makes one cubit, keeps it open while shown and closes it once unmounted",
+    async (_, strict) => {
+      const element = document.createElement("div");
+      const root = createRoot(element);
+      const tree = (
+        <CubitProvider cubitKey={CounterCubit} create={() => new CounterCubit()}>
+          <Counter />
+        </CubitProvider>
+      );
+      await act(async () => root.render(strict ? <StrictMode>{tree}</StrictMode> : tree));
+
+      expect(CounterCubit.made).toHaveLength(1);
+      const [cubit] = CounterCubit.made;
+      expect(cubit.isClosed).toBe(false);
+      await act(async () => element.querySelector("button")!.click());
+      expect(element.textContent).toBe("count 1");
+
+      await act(async () => root.unmount());
+      expect(cubit.isClosed).toBe(true);
+    },
+  );
+});
