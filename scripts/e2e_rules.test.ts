@@ -9,7 +9,11 @@ describe("browser tests", () => {
     const offenders = readdirSync(e2e)
       .filter((name) => name.endsWith(".e2e.ts"))
       .flatMap((name) =>
-        [...readFileSync(join(e2e, name), "utf8").matchAll(/path:\s*[`"']([^`"']*)/g)]
+        [
+          ...readFileSync(join(e2e, name), "utf8").matchAll(
+            /screenshot\(\{\s*path:\s*[`"']([^`"']*)/g,
+          ),
+        ]
           .filter(([, path]) => path.startsWith("/") || path.startsWith("test-results"))
           .map(([, path]) => `${name}: ${path}`),
       );
