@@ -130,6 +130,47 @@ describe("sign-in", () => {
     await page.context().close();
   });
 
+  it("keeps the app out of reach of the sign-on window, and brings that window forward on a second tap", async () => {
+    const { page, errors } = await openApp({ run: false });
+    await runWithPermissions(page, "granted");
+    const appAddress = page.url();
+    const signOn = await openSignOnWindow(page);
+
+    // A page in the sign-on window has no handle on the app's window to navigate it with.
+    expect(await signOn.evaluate(() => window.opener)).toBeNull();
+    await signOn.evaluate(() => {
+      try {
+        (window.opener as Window | null)?.location.assign("https://look-alike.example/");
+      } catch {
+        // no opener to reach
+      }
+    });
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appAddress);
+
+    await page.getByRole("button", { name: "Войти через Vornis" }).click();
+    await page.waitForTimeout(300);
+    expect(page.context().pages()).toHaveLength(2);
+    await signOn.getByRole("button", { name: "Войти" }).click();
+    await page.getByTestId("Main.Root").waitFor();
+    await expect.poll(() => signOn.isClosed()).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("ends as a cancel when the user closes the sign-on window", async () => {
+    const { page, errors } = await openApp({ run: false });
+    await runWithPermissions(page, "granted");
+    const signOn = await openSignOnWindow(page);
+    await signOn.close();
+    await page.waitForTimeout(800);
+    const opening = page.context().waitForEvent("page");
+    await page.getByRole("button", { name: "Войти через Vornis" }).click();
+    await (await opening).getByRole("heading", { name: "Вход в Vornis" }).waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("shows the back end's refusal of the code and lets the user try again", async () => {
     await stub.next("qvprofile/getProfile", {
       errorCode: 5500,

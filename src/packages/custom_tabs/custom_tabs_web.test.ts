@@ -4,13 +4,20 @@ import { CustomTabsWeb } from "./custom_tabs_web";
 
 afterEach(() => vi.useRealTimers());
 
+/** A window as `window.open` gives it, noting where it was sent and whether its opener is cut. */
 function fakeWindow() {
-  return {
+  const steps: string[] = [];
+  const popup = {
+    steps,
     closed: false,
-    close: vi.fn(function (this: { closed: boolean }) {
-      this.closed = true;
-    }),
+    close: vi.fn(() => void (popup.closed = true)),
+    focus: vi.fn(),
+    set opener(value: unknown) {
+      steps.push(`opener=${String(value)}`);
+    },
+    location: { replace: (url: string) => void steps.push(`go ${url}`) },
   };
+  return popup;
 }
 
 const openOptions = (id: string) => ({
@@ -22,24 +29,24 @@ const openOptions = (id: string) => ({
 });
 
 describe("CustomTabsWeb", () => {
-  it("opens a window of its own per session and knows its windows as message sources", async () => {
+  it("opens a blank window per session, cuts its opener and only then sends it on", async () => {
     const popup = fakeWindow();
-    const open = vi.fn(
-      (_url: string, _name: string, _features: string) => popup as unknown as Window,
-    );
+    const open = vi.fn((_url: string, _name: string, _features: string) => popup);
     const tabs = new CustomTabsWeb({ open });
     await tabs.open(openOptions("17"));
-    expect(open).toHaveBeenCalledWith(
-      "https://sso.example/sps/oauth/ae",
-      "qv_custom_tab_17",
-      expect.any(String),
-    );
-    expect(open.mock.calls[0][2]).not.toContain("noopener");
-    expect([
-      tabs.isOwnWindow(popup),
-      tabs.isOwnWindow(fakeWindow()),
-      tabs.isOwnWindow(null),
-    ]).toEqual([true, false, false]);
+    expect(open).toHaveBeenCalledWith("", "qv_custom_tab_17", expect.any(String));
+    expect(popup.steps).toEqual(["opener=null", "go https://sso.example/sps/oauth/ae"]);
+  });
+
+  it("brings a session's window forward while it is open, and not once closed", async () => {
+    const popup = fakeWindow();
+    const tabs = new CustomTabsWeb({ open: () => popup });
+    await tabs.open(openOptions("3"));
+    tabs.focus({ id: "3" });
+    tabs.focus({ id: "4" });
+    popup.closed = true;
+    tabs.focus({ id: "3" });
+    expect(popup.focus).toHaveBeenCalledTimes(1);
   });
 
   it("fails as unavailable when the browser blocks the window", async () => {
@@ -53,7 +60,7 @@ describe("CustomTabsWeb", () => {
     vi.useFakeTimers();
     const [first, second] = [fakeWindow(), fakeWindow()];
     const windows = [first, second];
-    const tabs = new CustomTabsWeb({ open: () => windows.shift() as unknown as Window });
+    const tabs = new CustomTabsWeb({ open: () => windows.shift() });
     const closed: string[] = [];
     await tabs.addListener("onChromeSafariBrowserClosed", ({ id }) => closed.push(id));
     await tabs.open(openOptions("1"));
@@ -64,7 +71,6 @@ describe("CustomTabsWeb", () => {
     expect(second.close).toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1200);
     expect(closed).toEqual(["1", "2"]);
-    expect(tabs.isOwnWindow(first)).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

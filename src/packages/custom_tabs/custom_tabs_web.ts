@@ -11,16 +11,27 @@ const CLOSED_CHECK_INTERVAL_MS = 500;
 const BLOCKED_TEXT =
   "Браузер не дал открыть окно входа. Разрешите всплывающие окна для этого сайта и повторите";
 
+/** What the plug-in needs of a window it opened. */
+export type OpenedWindow = Pick<Window, "closed" | "close" | "focus" | "location"> & {
+  opener: unknown;
+};
+
 /**
- * Browser tabs in a browser: each session opens a window of its own. The window keeps its link
- * to the app (no "noopener"), so that a page of ours shown in it at the end can hand its address
- * back with `postMessage`.
+ * Browser tabs in a browser: each session opens a window of its own. The window is opened blank,
+ * its link back to the app is cut (`opener` set to null) and only then is it sent to the address,
+ * so no page shown in it can reach or navigate the app's window. The app keeps its own handle to
+ * notice the window closing and to bring it forward; pages of ours in it answer over a
+ * `BroadcastChannel` instead.
  */
 export class CustomTabsWeb extends WebPlugin implements CustomTabsPlugin {
-  private readonly windows = new Map<string, Window>();
+  private readonly windows = new Map<string, OpenedWindow>();
   private timer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly target: Pick<Window, "open"> = globalThis.window) {
+  constructor(
+    private readonly target: {
+      open(url: string, name: string, features: string): unknown;
+    } = globalThis.window,
+  ) {
     super();
   }
 
@@ -29,8 +40,14 @@ export class CustomTabsWeb extends WebPlugin implements CustomTabsPlugin {
   }
 
   async open({ id, url }: CustomTabsOpenOptions): Promise<void> {
-    const opened = this.target.open(url, `qv_custom_tab_${id}`, "popup,width=480,height=760");
+    const opened = this.target.open(
+      "",
+      `qv_custom_tab_${id}`,
+      "popup,width=480,height=760",
+    ) as OpenedWindow | null;
     if (!opened) throw this.unavailable(BLOCKED_TEXT);
+    opened.opener = null;
+    opened.location.replace(url);
     this.windows.set(id, opened);
     this.timer ??= setInterval(() => this.reportClosedWindows(), CLOSED_CHECK_INTERVAL_MS);
   }
@@ -39,9 +56,10 @@ export class CustomTabsWeb extends WebPlugin implements CustomTabsPlugin {
     this.windows.get(id)?.close();
   }
 
-  /** Whether a message came from a window that a session of ours opened. */
-  isOwnWindow(source: unknown): boolean {
-    return source !== null && [...this.windows.values()].some((opened) => opened === source);
+  /** Brings the session's window forward, when it is still open. */
+  focus({ id }: CustomTabsSessionEvent): void {
+    const opened = this.windows.get(id);
+    if (opened && !opened.closed) opened.focus();
   }
 
   private reportClosedWindows(): void {

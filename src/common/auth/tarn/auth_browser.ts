@@ -10,6 +10,8 @@ export interface AuthBrowserCallbacks {
 export interface AuthBrowser {
   /** Resolves once the page is shown; raises what the platform raises. */
   openAuthUrl(address: string): Promise<void>;
+  /** Shows the open page above the app again; nothing where the page always covers the app. */
+  bringToFront(): void;
 }
 
 /**

@@ -35,8 +35,14 @@ export class AuthChromeSafariBrowser extends ChromeSafariBrowser implements Auth
     private readonly links: AppLinkSource,
     plugin?: CustomTabsPlugin,
     platform?: PlatformInfo,
+    /** Where tabs can fall behind the app (a browser's windows), how to bring one forward. */
+    private readonly windows?: { focus(session: { id: string }): void },
   ) {
     super(plugin, platform);
+  }
+
+  bringToFront(): void {
+    this.windows?.focus({ id: this.id });
   }
 
   async openAuthUrl(address: string): Promise<void> {

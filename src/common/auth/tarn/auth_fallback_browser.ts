@@ -39,6 +39,9 @@ export class AuthFallbackBrowser implements AuthBrowser {
     }
   }
 
+  /** The in-app browser covers the app while it is open. */
+  bringToFront(): void {}
+
   /** The user closed the browser. */
   onExit(): void {
     this.stopAll();

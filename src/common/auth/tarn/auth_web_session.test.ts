@@ -53,10 +53,11 @@ function setUp({
     }),
   };
   const info = new PlatformInfo(platform);
+  const windows = { focus: vi.fn((_: { id: string }) => {}) };
   const browsers: AuthBrowsers = {
     isCustomTabAvailable: async () => (await tabs.isAvailable()).value,
     customTab: (prefix, callbacks) =>
-      new AuthChromeSafariBrowser(prefix, callbacks, links, tabs, info),
+      new AuthChromeSafariBrowser(prefix, callbacks, links, tabs, info, windows),
     inAppBrowser: (prefix, callbacks) =>
       new AuthFallbackBrowser(prefix, callbacks, links, inApp as unknown as InAppBrowserPlugin),
   };
@@ -77,6 +78,7 @@ function setUp({
     start,
     run,
     tabs,
+    windows,
     inApp,
     deliverLink: (link: string) => [...linkListeners].forEach((listener) => listener(link)),
     linkListeners,
@@ -147,6 +149,18 @@ describe("AuthWebSession.startSession: the outcome", () => {
     expect(tabs.close).toHaveBeenCalledTimes(1);
     expect(run.onCancel).not.toHaveBeenCalled();
     expect(linkListeners.size).toBe(0);
+  });
+
+  it("brings the open tab forward for a second run, which then waits for nothing of its own", async () => {
+    const { start, run, tabs, windows, userClosesTab } = setUp({ platform: "web" });
+    await start();
+    await start();
+    expect(tabs.open).toHaveBeenCalledTimes(1);
+    expect(windows.focus.mock.calls).toEqual([[{ id: tabs.open.mock.calls[0][0].id }]]);
+    userClosesTab();
+    expect(run.onCancel).toHaveBeenCalledTimes(1);
+    await start();
+    expect(tabs.open).toHaveBeenCalledTimes(2);
   });
 
   it("reports one cancel when the user closes the tab before any redirect", async () => {

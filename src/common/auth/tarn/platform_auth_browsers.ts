@@ -1,4 +1,6 @@
 import { ChromeSafariBrowser } from "@/packages/custom_tabs/chrome_safari_browser";
+import { customTabsPlugin } from "@/packages/custom_tabs/custom_tabs_plugin";
+import { customTabsWeb } from "@/packages/custom_tabs/custom_tabs_web";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { capacitorAppLinks } from "./app_links";
 import type { AuthBrowsers } from "./auth_browser";
@@ -17,7 +19,14 @@ export function platformAuthBrowsers(
   if (platform.name === "web") {
     const links = new WebCallbackLinks();
     const window: AuthBrowsers["customTab"] = (prefix, callbacks) =>
-      new AuthChromeSafariBrowser(prefix, callbacks, links);
+      new AuthChromeSafariBrowser(
+        prefix,
+        callbacks,
+        links,
+        customTabsPlugin,
+        platform,
+        customTabsWeb,
+      );
     return {
       isCustomTabAvailable: () => ChromeSafariBrowser.isAvailable(),
       customTab: window,

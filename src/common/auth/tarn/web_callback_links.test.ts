@@ -1,27 +1,35 @@
 import { describe, expect, it, vi } from "vitest";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { AuthRedirects } from "./auth_redirects";
-import { CALLBACK_MESSAGE_TYPE, WebCallbackLinks } from "./web_callback_links";
+import {
+  CALLBACK_MESSAGE_TYPE,
+  WebCallbackLinks,
+  type CallbackChannel,
+} from "./web_callback_links";
 
 const ORIGIN = "https://app.quorvel.example";
-const ownWindow = { name: "sign-on window" };
 
 function setUp() {
-  const target = new EventTarget();
+  const channels: CallbackChannel[] = [];
   const links = new WebCallbackLinks(
     new AuthRedirects(new PlatformInfo("web"), `${ORIGIN}/`),
-    { isOwnWindow: (source) => source === ownWindow },
-    Object.assign(target, { location: { origin: ORIGIN } }) as unknown as Window,
+    ORIGIN,
+    () => {
+      const channel: CallbackChannel = { onmessage: null, close: vi.fn() };
+      channels.push(channel);
+      return channel;
+    },
   );
-  const post = (init: { origin?: string; source?: unknown; data?: unknown }) =>
-    target.dispatchEvent(
-      Object.assign(new Event("message"), {
-        origin: init.origin ?? ORIGIN,
-        source: "source" in init ? init.source : ownWindow,
-        data: init.data,
-      }),
+  const post = (init: { origin?: string; data?: unknown }) =>
+    channels.forEach((channel) =>
+      channel.onmessage?.(
+        Object.assign(new Event("message"), {
+          origin: init.origin ?? ORIGIN,
+          data: init.data,
+        }) as MessageEvent,
+      ),
     );
-  return { links, post };
+  return { links, post, channels };
 }
 
 const callback = (url: string) => ({ type: CALLBACK_MESSAGE_TYPE, url });
@@ -37,8 +45,6 @@ describe("WebCallbackLinks", () => {
 
   it.each([
     ["another origin", { origin: "https://evil.example" }],
-    ["a window we did not open", { source: { name: "other" } }],
-    ["no window", { source: null }],
     [
       "another kind of message",
       { data: { type: "other", url: `${ORIGIN}/auth_callback.html?code=c1` } },
@@ -46,6 +52,10 @@ describe("WebCallbackLinks", () => {
     ["no address", { data: { type: CALLBACK_MESSAGE_TYPE } }],
     ["a text", { data: "Quorvel://auth?code=c1" }],
     ["a page that is not our callback", { data: callback(`${ORIGIN}/index.html?code=c1`) }],
+    [
+      "a callback page of another origin",
+      { data: callback("https://evil.example/auth_callback.html?code=c1") },
+    ],
   ])("ignores a message from %s", async (_, init) => {
     const { links, post } = setUp();
     const listener = vi.fn();
@@ -54,12 +64,10 @@ describe("WebCallbackLinks", () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it("hears nothing once it has stopped", async () => {
-    const { links, post } = setUp();
-    const listener = vi.fn();
-    const stop = await links.listen(listener);
+  it("closes its channel once it has stopped", async () => {
+    const { links, channels } = setUp();
+    const stop = await links.listen(vi.fn());
     stop();
-    post({ data: callback(`${ORIGIN}/logout_callback.html`) });
-    expect(listener).not.toHaveBeenCalled();
+    expect(channels[0].close).toHaveBeenCalled();
   });
 });

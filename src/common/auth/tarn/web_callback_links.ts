@@ -1,33 +1,35 @@
-import { customTabsWeb } from "@/packages/custom_tabs/custom_tabs_web";
 import type { AppLinkSource } from "./app_links";
 import { AuthRedirects } from "./auth_redirects";
 
-/** The message that a callback page sends to the window that opened it. */
+/** The channel on which a callback page of ours hands its address to the app. */
+export const CALLBACK_CHANNEL = "qv.authRedirect";
+/** The message that a callback page sends. */
 export const CALLBACK_MESSAGE_TYPE = "qv.authRedirect";
 
-interface MessageTarget {
-  readonly location: { readonly origin: string };
-  addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
-  removeEventListener(type: "message", listener: (event: MessageEvent) => void): void;
+/** The part of a `BroadcastChannel` that is listened to. */
+export interface CallbackChannel {
+  onmessage: ((event: MessageEvent) => void) | null;
+  close(): void;
 }
 
 /**
- * The redirects of the sign-on windows in a browser, as the app's links. A callback page of ours
- * in such a window posts its address to the app; only a message of our own origin, from a window
- * that we opened, naming one of our callback pages, counts.
+ * The redirects of the sign-on windows in a browser, as the app's links. The sign-on window has
+ * no link back to the app, so a callback page of ours in it sends its address on a
+ * `BroadcastChannel`, which reaches only pages of our own origin; only a message of our origin
+ * naming one of our callback pages counts. The sign-in redirect's state is checked after this.
  */
 export class WebCallbackLinks implements AppLinkSource {
   constructor(
     private readonly redirects: AuthRedirects = AuthRedirects.current(),
-    private readonly windows: { isOwnWindow(source: unknown): boolean } = customTabsWeb,
-    private readonly target: MessageTarget = window,
+    private readonly ownOrigin: string = window.location.origin,
+    private readonly openChannel: () => CallbackChannel = () =>
+      new BroadcastChannel(CALLBACK_CHANNEL),
   ) {}
 
   async listen(listener: (link: string) => void) {
-    const onMessage = (event: MessageEvent) => {
-      if (event.origin !== this.target.location.origin || !this.windows.isOwnWindow(event.source)) {
-        return;
-      }
+    const channel = this.openChannel();
+    channel.onmessage = (event: MessageEvent) => {
+      if (event.origin !== this.ownOrigin) return;
       const data: unknown = event.data;
       if (typeof data !== "object" || data === null) return;
       const { type, url } = data as { type?: unknown; url?: unknown };
@@ -35,7 +37,6 @@ export class WebCallbackLinks implements AppLinkSource {
       const link = this.redirects.appLinkOf(url);
       if (link !== null) listener(link);
     };
-    this.target.addEventListener("message", onMessage);
-    return () => this.target.removeEventListener("message", onMessage);
+    return () => channel.close();
   }
 }
