@@ -4,6 +4,7 @@ import type { BuildType } from "@/common/framework/environment/build_type";
 import { FrameworkAssembly } from "@/common/framework/framework_assembly";
 import { LauncherAssembly } from "@/common/launcher/launcher_assembly";
 import { MainAssembly } from "./main_assembly";
+import { MainDependenciesAssembly } from "./main_dependencies_assembly";
 
 type AssemblyFactory = (buildType: BuildType) => DIAssembly;
 
@@ -15,7 +16,7 @@ export const assemblySlots: readonly (readonly [name: string, create: AssemblyFa
   ["FrameworkAssembly", (buildType) => new FrameworkAssembly(buildType)],
   ["CaptchaAssembly", notYetBuilt],
   ["PushAssembly", notYetBuilt],
-  ["MainDependenciesAssembly", notYetBuilt],
+  ["MainDependenciesAssembly", () => new MainDependenciesAssembly()],
   ["AuthAssembly", () => new AuthAssembly()],
   ["AchievementsAssembly", notYetBuilt],
   ["SharingAssembly", notYetBuilt],

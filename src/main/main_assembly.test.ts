@@ -1,34 +1,56 @@
-import { Subject } from "rxjs";
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { DIContainer } from "@/common/framework/di/di_container";
-import { RequestSender } from "@/common/framework/network/request_sender";
-import { LOGOUT_STREAM, VoidStream } from "@/common/launcher/logout_stream";
+import { BuildType } from "@/common/framework/environment/build_type";
+import { createAssemblies } from "./assemblies";
 import { FeedAllCubit } from "./feed/logic/bloc/feed_all_cubit";
 import { FeedCubit } from "./feed/logic/bloc/feed_cubit";
+import { FeedNotificationsCubit } from "./feed/logic/bloc/feed_notifications_cubit";
+import { FeedNotificationsLauncherCubit } from "./feed/logic/bloc/feed_notifications_launcher_cubit";
+import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
 import { FeedRepository } from "./feed/logic/repositories/feed_repository";
-import { MainAssembly } from "./main_assembly";
+import { IPollCategoriesProvider } from "./feed/logic/repositories/poll_categories_provider";
+import { initRepositoryMediator } from "./init_repository_mediator";
+import { MainRepositoryMediator } from "./main_repository_mediator";
+import { FeedUpdatedEvent } from "./feed/logic/repositories/feed_repository_event";
 
+/** The app's own assemblies, as start-up registers them. */
 function container(): DIContainer {
   const c = new DIContainer();
-  c.registerFactory(VoidStream, () => new Subject<void>(), LOGOUT_STREAM);
-  c.registerInstance(
-    RequestSender,
-    new RequestSender(
-      { serverAddress: "http://127.0.0.1:1", apiVersion: "1", isCustomServerAddressEnabled: false },
-      { qvSessionId: undefined },
-    ),
-  );
-  c.registerAssemblies([new MainAssembly()]);
+  c.registerAssemblies(createAssemblies(BuildType.store));
   return c;
 }
 
-describe("MainAssembly for the feed", () => {
-  it("keeps one feed repository and makes new feed cubits each time", () => {
+describe("the shell assemblies", () => {
+  it("answer every provider interface with the one mediator", () => {
     const c = container();
+    const mediator = c.resolve(MainRepositoryMediator);
+    expect(c.resolve(IPollCategoriesProvider)).toBe(mediator);
+    expect(c.resolve(IPollCategoriesProvider)).toBe(c.resolve(IPollCategoriesProvider));
+  });
 
+  it("keep one repository each and make new cubits over it each time", () => {
+    const c = container();
     expect(c.resolve(FeedRepository)).toBe(c.resolve(FeedRepository));
-    for (const cubit of [FeedCubit, FeedAllCubit]) {
+    expect(c.resolve(FeedNotificationsRepository)).toBe(c.resolve(FeedNotificationsRepository));
+    for (const cubit of [
+      FeedCubit,
+      FeedAllCubit,
+      FeedNotificationsCubit,
+      FeedNotificationsLauncherCubit,
+    ]) {
       expect(c.resolve<object>(cubit)).not.toBe(c.resolve<object>(cubit));
     }
+  });
+
+  it("relay the feed's events from start-up on, over the same repositories", () => {
+    const c = container();
+    initRepositoryMediator(c);
+    const events: unknown[] = [];
+    c.resolve(FeedRepository).eventsStream.subscribe((event) => events.push(event));
+
+    c.resolve(FeedNotificationsRepository).notifyNotificationListOpened();
+
+    expect(events).toEqual([new FeedUpdatedEvent()]);
   });
 });

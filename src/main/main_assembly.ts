@@ -10,10 +10,11 @@ import {
 import { FeedAllCubit } from "./feed/logic/bloc/feed_all_cubit";
 import { FeedCubit } from "./feed/logic/bloc/feed_cubit";
 import { FeedRepository } from "./feed/logic/repositories/feed_repository";
-import {
-  IPollCategoriesProvider,
-  NoPollCategoriesProvider,
-} from "./feed/logic/repositories/poll_categories_provider";
+import { FeedNotificationsCubit } from "./feed/logic/bloc/feed_notifications_cubit";
+import { FeedNotificationsLauncherCubit } from "./feed/logic/bloc/feed_notifications_launcher_cubit";
+import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
+import { IPollCategoriesProvider } from "./feed/logic/repositories/poll_categories_provider";
+import { MainRepositoryMediator } from "./main_repository_mediator";
 import { MainPagesRepository } from "./menu/main_pages_repository";
 import { MenuCubit } from "./menu/menu_cubit";
 import { AutotestUrlSchemeReceiver } from "./url_schemes/autotest_url_scheme_receiver";
@@ -28,8 +29,8 @@ import { UrlSchemeRepository } from "./url_schemes/url_scheme_repository";
 /** Registers the repositories and cubits of the app shell. */
 export class MainAssembly implements DIAssembly {
   assembly(container: DIContainer): void {
-    // Until the polls and partner-apps features register theirs.
-    container.registerSingleton(IPollCategoriesProvider, () => new NoPollCategoriesProvider());
+    container.registerSingleton(MainRepositoryMediator, () => new MainRepositoryMediator());
+    // Until the partner-apps feature registers its own.
     container.registerSingleton(VornAppsRepository, () => new NoVornAppsRepository());
     container.registerSingleton(
       FeedRepository,
@@ -59,6 +60,10 @@ export class MainAssembly implements DIAssembly {
           pushReceiver: c.resolve(IPendingPushReceiver),
         }),
     );
+    container.registerSingleton(
+      FeedNotificationsRepository,
+      (c) => new FeedNotificationsRepository(resolveLogoutStream(c), c.resolve(RequestSender)),
+    );
     container.registerFactory(
       FeedCubit,
       (c) =>
@@ -75,5 +80,13 @@ export class MainAssembly implements DIAssembly {
         new UrlSchemeLauncherCubit(c.resolve(MainPagesRepository), c.resolve(UrlSchemeRepository)),
     );
     container.registerFactory(FeedAllCubit, (c) => new FeedAllCubit(c.resolve(FeedRepository)));
+    container.registerFactory(
+      FeedNotificationsCubit,
+      (c) => new FeedNotificationsCubit(c.resolve(FeedNotificationsRepository)),
+    );
+    container.registerFactory(
+      FeedNotificationsLauncherCubit,
+      (c) => new FeedNotificationsLauncherCubit(c.resolve(FeedNotificationsRepository)),
+    );
   }
 }

@@ -11,6 +11,8 @@ export interface StartupSteps {
   /** Verbose in the builds for testers and tests, after the build type of the environment. */
   configureLog(container: DIContainer, vendorFailure: unknown): void;
   installErrorHook(): void;
+  /** Hands the repository mediator its repositories, before any view exists. */
+  initRepositoryMediator(container: DIContainer): void;
   /** Starts listening for deep links and pushes. */
   initUrlSchemes(container: DIContainer, buildType: BuildType): Promise<void>;
   /** Decodes the splash picture; a picture that fails to load is logged, not fatal. */
@@ -31,6 +33,7 @@ export async function mainForBuildType(
   steps.registerAssemblies(container, buildType);
   steps.configureLog(container, vendorFailure);
   steps.installErrorHook();
+  steps.initRepositoryMediator(container);
   await steps.initUrlSchemes(container, buildType);
   await steps.preloadSplash();
   if (buildType !== BuildType.autotest) steps.runApp(container);

@@ -10,6 +10,7 @@ import { VendorServices } from "@/packages/vendor_services/vendor_services";
 import { VendorServicesNoop } from "@/packages/vendor_services/vendor_services_noop";
 import { VendorServicesWeb } from "@/packages/vendor_services/vendor_services_web";
 import { createAssemblies } from "./assemblies";
+import { initRepositoryMediator } from "./init_repository_mediator";
 import type { StartupSteps } from "./main_for_build_type";
 import { runApp } from "./run_app";
 import { UrlSchemeRepository } from "./url_schemes/url_scheme_repository";
@@ -58,6 +59,8 @@ export const startupSteps: StartupSteps = {
     window.addEventListener("error", (event) => reportToolkitError(event.error ?? event.message));
     window.addEventListener("unhandledrejection", (event) => reportToolkitError(event.reason));
   },
+
+  initRepositoryMediator,
 
   initUrlSchemes: (container, buildType) => container.resolve(UrlSchemeRepository).init(buildType),
 

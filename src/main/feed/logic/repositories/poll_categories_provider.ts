@@ -10,14 +10,3 @@ export interface IPollCategoriesProvider {
 }
 
 export const IPollCategoriesProvider = token<IPollCategoriesProvider>("IPollCategoriesProvider");
-
-/** Until the poll categories are served, there are none: the feed's polls have no alias. */
-export class NoPollCategoriesProvider implements IPollCategoriesProvider {
-  async loadCategories(): Promise<readonly PollCategory[]> {
-    return [];
-  }
-
-  getCategories(): readonly PollCategory[] | null {
-    return null;
-  }
-}

@@ -1,0 +1,18 @@
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
+import { FeedRepository } from "./feed/logic/repositories/feed_repository";
+import { MainRepositoryMediator } from "./main_repository_mediator";
+
+/**
+ * Resolves the repository mediator and the repositories it relays between, and initialises it.
+ * Resolving creates those singletons now, so the mediator hears their events before any page
+ * exists. A feature that lands resolves its repository here, in the order of the mediator's
+ * streams.
+ */
+export function initRepositoryMediator(container: DIContainer): void {
+  const mediator = container.resolve(MainRepositoryMediator);
+  mediator.init({
+    feedRepository: container.resolve(FeedRepository),
+    feedNotificationsRepository: container.resolve(FeedNotificationsRepository),
+  });
+}

@@ -1,0 +1,118 @@
+import type { Observable } from "rxjs";
+import { isException } from "@/common/framework/errors/is_exception";
+import { Log } from "@/common/framework/log/log";
+import type { PollCategory } from "@/polls/logic/entities/poll_category";
+import { FeedNotificationsListOpened } from "./feed/logic/entities/feed_notifications_event";
+import type { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
+import type { FeedRepository } from "./feed/logic/repositories/feed_repository";
+import { FeedRepositoryPollAdvertisementOpenEvent } from "./feed/logic/repositories/feed_repository_event";
+import type { IPollCategoriesProvider } from "./feed/logic/repositories/poll_categories_provider";
+
+/**
+ * The repositories the mediator relays between. A feature that lands adds its repository here,
+ * its reactions in `subscribeToUpdatingEvents` and its resolution in the start-up's
+ * `initRepositoryMediator`; its provider operations (if any) go below the reactions.
+ *
+ * Still to come, each with its feature: the sharing, debates, promo code, news, novelty, poll,
+ * poll details, poll group details, profile, profile bonuses and pulse repositories and the
+ * crowdsourcing repository mediator.
+ */
+export interface MediatedRepositories {
+  feedRepository: FeedRepository;
+  feedNotificationsRepository: FeedNotificationsRepository;
+}
+
+type EventClass<E> = abstract new (...args: never[]) => E;
+
+/** One row of a stream's reaction table: the event's class and what it starts. */
+type Reaction<E> = readonly [EventClass<E>, (event: E) => void];
+
+/** Builds a reaction row whose handler sees the event as its own class. */
+function on<E>(type: EventClass<E>, react: (event: E) => void): Reaction<unknown> {
+  return [type, react as (event: unknown) => void];
+}
+
+/**
+ * Keeps the features' data in step with each other: when one feature's data change, it reloads
+ * or drops what other features show. It also answers the provider interfaces through which a
+ * feature reads another feature's data. It keeps no data of its own; its subscriptions live as
+ * long as the process.
+ */
+export class MainRepositoryMediator implements IPollCategoriesProvider {
+  private repositoriesValue: MediatedRepositories | null = null;
+
+  private get repositories(): MediatedRepositories {
+    if (this.repositoriesValue === null) {
+      throw new Error("The repository mediator is used before it was initialised");
+    }
+    return this.repositoriesValue;
+  }
+
+  /** Called once at start-up, before any page exists. */
+  init(repositories: MediatedRepositories): void {
+    this.repositoriesValue = repositories;
+    this.subscribeToUpdatingEvents();
+  }
+
+  /**
+   * The streams in this order: sharing, debates, promo code, news, novelty, poll, poll group
+   * details, poll details, profile, profile bonuses, feed notifications, pulse, feed. Events that
+   * no row names are ignored.
+   */
+  subscribeToUpdatingEvents(): void {
+    const { feedRepository, feedNotificationsRepository } = this.repositories;
+    relay(feedNotificationsRepository.eventsStream, [
+      on(FeedNotificationsListOpened, () => feedRepository.notifyNotificationListOpened()),
+    ]);
+    relay(feedRepository.eventsStream, [
+      on(FeedRepositoryPollAdvertisementOpenEvent, ({ id }) =>
+        // Waits for the polls feature: `onOpenAdvertisement` of the poll details repository.
+        Log.i(`Marking the advertisement poll ${id} as seen is not available yet`),
+      ),
+    ]);
+  }
+
+  /**
+   * Reloads the feed's header and then, one after another, the lists asked for. A failure is
+   * logged and ends the update: after a failed header no list is reloaded.
+   */
+  async updateFeed({
+    polls = false,
+    news = false,
+    novelties = false,
+  }: { polls?: boolean; news?: boolean; novelties?: boolean } = {}): Promise<void> {
+    const { feedRepository } = this.repositories;
+    await logFailure("The feed's update", async () => {
+      await feedRepository.loadHeader();
+      if (polls) await feedRepository.reloadPolls();
+      if (news) await feedRepository.reloadNews();
+      if (novelties) await feedRepository.reloadNovelties();
+    });
+  }
+
+  // IPollCategoriesProvider: the poll repository's categories, once the polls feature is in.
+
+  getCategories(): readonly PollCategory[] | null {
+    return null;
+  }
+
+  async loadCategories(): Promise<readonly PollCategory[]> {
+    return [];
+  }
+}
+
+function relay(stream: Observable<unknown>, reactions: readonly Reaction<unknown>[]): void {
+  stream.subscribe((event) => {
+    for (const [type, react] of reactions) if (event instanceof type) react(event);
+  });
+}
+
+/** Runs an action of a reaction; its exceptions are only logged, other errors pass. */
+async function logFailure(what: string, action: () => Promise<void>): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    if (!isException(error)) throw error;
+    Log.e(`${what} failed: ${error.message}`);
+  }
+}
