@@ -41,7 +41,12 @@ export class LauncherAssembly implements DIAssembly {
           preferences: c.resolve(IPreferencesStorage),
           secureStorage: c.resolve(ISecureStorage),
           environment: c.resolve(Environment),
-          permissionHandler: c.resolve(IPermissionHandler),
+          // Resolved at each use: start-up creates the launcher early (the repositories that the
+          // repository mediator relays between resolve its logout stream), and autotest builds
+          // put their permission handler in place after start-up.
+          get permissionHandler() {
+            return c.resolve(IPermissionHandler);
+          },
           serverLogoutHandler: c.resolve(IServerLogoutHandler),
           geotargeting: c.resolve(ILauncherGeotargetingService),
           pushReceiver: c.resolve(PushReceiver),
