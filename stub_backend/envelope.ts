@@ -23,18 +23,25 @@ export function success(result: unknown): Envelope {
   return { errorCode: 0, errorMessage: null, result };
 }
 
-export function failure(errorCode: number, errorMessage: string, captcha?: unknown): Envelope {
+export function failure(
+  errorCode: number,
+  errorMessage: string | null,
+  captcha?: unknown,
+): Envelope {
   return captcha === undefined
     ? { errorCode, errorMessage, result: null }
     : { errorCode, errorMessage, result: null, captcha };
 }
 
-/** Thrown by a method handler to answer with an error code. */
+/** Thrown by a method handler to answer with an error code (and a message, or none). */
 export class StubError extends Error {
+  readonly errorMessage: string | null;
+
   constructor(
     readonly errorCode: number,
-    message: string,
+    message: string | null,
   ) {
-    super(message);
+    super(message ?? "");
+    this.errorMessage = message;
   }
 }

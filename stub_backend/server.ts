@@ -123,7 +123,7 @@ export async function startStubServer(
       } catch (error) {
         envelope =
           error instanceof StubError
-            ? failure(error.errorCode, error.message)
+            ? failure(error.errorCode, error.errorMessage)
             : failure(500, `Внутренняя ошибка: ${String(error)}`);
       }
     }

@@ -1,4 +1,5 @@
 import { ReplyWithMembers, StubError } from "../envelope";
+import { pollInterestsWire } from "./polls";
 import type { MethodTable } from "./registry";
 
 function textMember(value: unknown, name: string): string {
@@ -12,9 +13,8 @@ export const authMethods: MethodTable = {
   "qvprofile/getProfile": ({ body, sessions }) => {
     const tarnAuth = body["tarn_auth"];
     if (tarnAuth === null || typeof tarnAuth !== "object") {
-      // The profile itself is not served yet; a signed-in call gets an empty one.
-      sessions.require(body);
-      return {};
+      // The profile itself is not served yet; a signed-in call gets the poll interests only.
+      return { interests: pollInterestsWire(sessions.require(body)) };
     }
     const session = sessions.redeemCode(
       textMember(tarnAuth, "code"),

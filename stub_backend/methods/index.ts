@@ -1,6 +1,7 @@
 import { authMethods } from "./auth_methods";
 import { feedMethods } from "./feed";
 import { newsMethods } from "./news";
+import { pollsMethods } from "./polls";
 import type { MethodTable } from "./registry";
 import { testMethods } from "./test_methods";
 
@@ -10,4 +11,5 @@ export const methods: MethodTable = {
   ...authMethods,
   ...feedMethods,
   ...newsMethods,
+  ...pollsMethods,
 };

@@ -10,7 +10,8 @@ export function parseIntegerText(text: string): number | null {
   return INTEGER_TEXT.test(trimmed) ? Number(trimmed) : null;
 }
 
-function parseDecimalText(text: string): number | null {
+/** The decimal number that a text holds (blanks around it allowed), or null. */
+export function parseDecimalText(text: string): number | null {
   const trimmed = text.trim();
   return DECIMAL_TEXT.test(trimmed) ? Number(trimmed) : null;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Json, JsonValueException } from "@/packages/json/json";
 import { Poll } from "./poll";
-import type { PollDetails } from "./poll_details";
+import { pollDetailsOf } from "../testing/poll_details_wire";
 import { PollKind, PollStatus } from "./poll_enums";
 
 const poll = (members: Record<string, unknown>) =>
@@ -44,17 +44,15 @@ describe("Poll", () => {
     const item = poll({ kind: "advertisement", status: "active", category_id: 3 }).copyWith({
       pollCategoryAlias: "transport",
     });
-    const details: PollDetails = {
+    const details = pollDetailsOf({
       id: "7",
-      kind: PollKind.standard,
-      status: PollStatus.passed,
+      kind: "standart",
+      status: "passed",
       points: 20,
-      passedDate: new Date(2024, 4, 1),
-      daysRemaining: 0,
-      isHot: true,
-      votersCount: 10,
-      hasResults: true,
-    };
+      passed_date: "2024-05-01T00:00:00",
+      is_hot: true,
+      voters_count: 10,
+    });
 
     expect(item.copyWith()).toEqual(item);
     expect(item.copyWithDetails(details)).toEqual(

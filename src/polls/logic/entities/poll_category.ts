@@ -22,3 +22,43 @@ export class PollCategory {
     return new PollCategory(this.id, this.name, this.alias, this.iconUrl);
   }
 }
+
+/**
+ * A category in the user's choice of categories of interest. It is never equal to a plain
+ * category, even with the same members, since the classes differ.
+ */
+export class PollCategorySelectionWrapper extends PollCategory {
+  constructor(
+    category: PollCategory,
+    /** The category is among the user's interests. */
+    readonly isSelected: boolean,
+    /** A save that changes this category is running. */
+    readonly isInProgress: boolean,
+  ) {
+    super(category.id, category.name, category.alias, category.iconUrl);
+  }
+}
+
+/** One of the user's interests as the profile keeps it: the id of a poll category. */
+export class PollsUserInterest {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+    readonly alias: string,
+    readonly iconUrl: string | null,
+  ) {}
+
+  static fromJson(json: Json): PollsUserInterest {
+    return new PollsUserInterest(
+      json.at("id").intOrException,
+      json.at("title").stringOrException,
+      json.at("alias").stringOrException,
+      json.at("iconUrl").stringValue,
+    );
+  }
+
+  /** The interest that a chosen category stands for. */
+  static fromCategory(category: PollCategory): PollsUserInterest {
+    return new PollsUserInterest(category.id, category.name, category.alias, category.iconUrl);
+  }
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ServerException } from "@/common/framework/errors/server_exception";
 import { PollStatus } from "@/polls/logic/entities/poll_enums";
+import { pollDetailsOf } from "@/polls/logic/testing/poll_details_wire";
 import { FeedRepositoryPollAdvertisementOpenEvent } from "../repositories/feed_repository_event";
 import { setUpFeedStub } from "../testing/feed_stub_harness";
 import { FeedAllCubit } from "./feed_all_cubit";
@@ -65,17 +66,9 @@ describe("FeedAllCubit at creation", () => {
     await loadFeed();
     const { cubit, states } = createCubit();
 
-    feed.repository.notifyPollDetailsChanged({
-      id: "101",
-      kind: null,
-      status: PollStatus.passed,
-      points: null,
-      passedDate: null,
-      daysRemaining: 0,
-      isHot: false,
-      votersCount: 1,
-      hasResults: false,
-    });
+    feed.repository.notifyPollDetailsChanged(
+      pollDetailsOf({ id: "101", status: "passed", voters_count: 1 }),
+    );
 
     expect(states).toHaveLength(2);
     expect(cubit.state.polls[0].status).toBe(PollStatus.passed);

@@ -3,7 +3,8 @@ import { RequestFormatException } from "@/common/framework/errors/request_except
 import { ServerException } from "@/common/framework/errors/server_exception";
 import { NoveltyStatus } from "@/novelty/logic/entities/novelty_status";
 import type { PollDetails } from "@/polls/logic/entities/poll_details";
-import { PollKind, PollStatus } from "@/polls/logic/entities/poll_enums";
+import { PollStatus } from "@/polls/logic/entities/poll_enums";
+import { pollDetailsOf } from "@/polls/logic/testing/poll_details_wire";
 import { PollDetailsUrlScheme } from "../../../url_schemes/details_url_schemes";
 import { setUpFeedStub } from "../testing/feed_stub_harness";
 import {
@@ -16,17 +17,17 @@ const feed = setUpFeedStub();
 const updates = () => feed.events.filter((event) => event instanceof FeedUpdatedEvent).length;
 
 function pollDetails(id: string): PollDetails {
-  return {
-    id,
-    kind: PollKind.standard,
-    status: PollStatus.passed,
-    points: 20,
-    passedDate: new Date(2024, 4, 1),
-    daysRemaining: 0,
-    isHot: false,
-    votersCount: 4313,
-    hasResults: true,
-  };
+  return pollDetailsOf(
+    {
+      id,
+      kind: "standart",
+      status: "passed",
+      points: 20,
+      passed_date: "2024-05-01T00:00:00",
+      voters_count: 4313,
+    },
+    { has_results: true },
+  );
 }
 
 /** After a logout: no part of the feed is kept, and nothing was announced. */

@@ -1,0 +1,112 @@
+import { RE2JS } from "re2js";
+import { DateTimeExtension } from "@/common/framework/extensions/date_time_extension";
+import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
+import { parseDecimalText } from "@/common/framework/types/forced_adapters";
+import { PollQuestionVariantInputType } from "../entities/poll_details_enums";
+import { PollKind } from "../entities/poll_enums";
+import type { PollQuestionVariantConstraint } from "../entities/poll_question";
+
+export const CONSTRAINT_DATE_PATTERN = "dd.MM.yyyy";
+
+/** The longest text answer: debate polls take long remarks. */
+export function maxCharInputLength(kind: PollKind | null): number {
+  return kind === PollKind.debate ? 10000 : 500;
+}
+
+/** A compiled pattern, or null for one that the engine cannot compile. */
+type CompiledPattern = RE2JS | null;
+
+const PATTERN_CACHE_SIZE = 64;
+const patterns = new Map<string, CompiledPattern>();
+
+/**
+ * The back end's pattern compiled by a linear-time engine, so that no pattern can freeze the page.
+ * The few patterns of a poll are kept compiled, as the same values are checked again at every
+ * change of answers.
+ */
+function compiledPattern(pattern: string): CompiledPattern {
+  if (patterns.has(pattern)) return patterns.get(pattern)!;
+  let compiled: CompiledPattern;
+  try {
+    compiled = RE2JS.compile(RE2JS.translateRegExp(pattern));
+  } catch {
+    compiled = null;
+  }
+  if (patterns.size >= PATTERN_CACHE_SIZE) patterns.delete(patterns.keys().next().value!);
+  patterns.set(pattern, compiled);
+  return compiled;
+}
+
+/** The usual decimal text of a limit: 5 as "5", 4.5 as "4.5". */
+function limitText(limit: number): string {
+  return String(limit);
+}
+
+/** Checks one entered value against a variant's constraints. Keeps no state, raises nothing. */
+export const PollConstraintProcessor = {
+  /**
+   * The message of the first rule the text breaks, or null when it passes. Without a constraint
+   * or an input type every text passes.
+   */
+  checkConstraint(
+    constraint: PollQuestionVariantConstraint | null,
+    value: string,
+    inputType: PollQuestionVariantInputType | null,
+    pollKind: PollKind | null,
+  ): string | null {
+    if (constraint === null || inputType === null) return null;
+    switch (inputType) {
+      case PollQuestionVariantInputType.char:
+        return checkCharConstraint(constraint, value, pollKind);
+      case PollQuestionVariantInputType.float:
+      case PollQuestionVariantInputType.integer:
+        return checkNumConstraint(constraint, value);
+      case PollQuestionVariantInputType.date:
+        return checkDateConstraint(constraint, value);
+    }
+  },
+};
+
+/**
+ * A pattern must match the whole value, and then the length limits are not checked. A pattern
+ * that cannot be compiled refuses every value.
+ */
+function checkCharConstraint(
+  constraint: PollQuestionVariantConstraint,
+  value: string,
+  pollKind: PollKind | null,
+): string | null {
+  if (constraint.regexp !== null) {
+    const pattern = compiledPattern(constraint.regexp);
+    return pattern?.matches(value) ? null : "Указано неправильное значение";
+  }
+  const min = constraint.min ?? 0;
+  const max = constraint.max ?? maxCharInputLength(pollKind);
+  if (value.length < min) return `Значение не может быть короче ${limitText(min)} символов`;
+  if (value.length > max) return `Значение не может быть длиннее ${limitText(max)} символов`;
+  return null;
+}
+
+function checkNumConstraint(constraint: PollQuestionVariantConstraint, value: string) {
+  const number = parseDecimalText(value);
+  if (number === null) return "Указано число в неправильном формате";
+  if (constraint.min !== null && number < constraint.min) {
+    return `Число не может быть меньше ${limitText(constraint.min)}`;
+  }
+  if (constraint.max !== null && number > constraint.max) {
+    return `Число не может быть больше ${limitText(constraint.max)}`;
+  }
+  return null;
+}
+
+function checkDateConstraint(constraint: PollQuestionVariantConstraint, value: string) {
+  const date = QVDateFormatter.fromString(value, CONSTRAINT_DATE_PATTERN);
+  if (date === null) return "Указана дата в неправильном формате";
+  if (constraint.minDate !== null && date < constraint.minDate) {
+    return `Дата не может быть меньше ${DateTimeExtension.format(constraint.minDate)}`;
+  }
+  if (constraint.maxDate !== null && date > constraint.maxDate) {
+    return `Дата не может быть больше ${DateTimeExtension.format(constraint.maxDate)}`;
+  }
+  return null;
+}
