@@ -1,6 +1,8 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { staticSplashPlugin } from "./scripts/vite/static_splash_plugin.ts";
+import { startupPreloadsPlugin } from "./scripts/vite/startup_preloads_plugin.ts";
 
 /** The build type is fixed by the entry point; the Vite mode picks the entry. */
 const entries: Record<string, string> = {
@@ -12,10 +14,13 @@ const entries: Record<string, string> = {
 export default defineConfig(({ mode }) => {
   const entry = entries[mode];
   if (!entry) throw new Error(`Unknown build mode "${mode}": use production, internal or autotest`);
+  const alias = { "@": fileURLToPath(new URL("./src", import.meta.url)) };
   return {
-    resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+    resolve: { alias },
     plugins: [
       react(),
+      staticSplashPlugin(alias),
+      startupPreloadsPlugin(),
       {
         name: "qv-entry-point",
         transformIndexHtml: {
@@ -27,6 +32,7 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: mode === "production" ? "dist" : `dist-${mode}`,
       chunkSizeWarningLimit: 1000,
+      manifest: true,
       rolldownOptions: {
         // Each Ionic component module only builds its element class at load time (the minified
         // call carries no pure mark), so without this every component the React bindings name

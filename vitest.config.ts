@@ -6,5 +6,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "stub_backend/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
+    // The splash's style sheet is read as text by the markup the build puts into the page.
+    css: { include: [/launcher_splash_widget\.css/] },
   },
 });

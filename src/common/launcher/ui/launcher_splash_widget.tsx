@@ -1,10 +1,14 @@
 import { useEffect } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { useTheme } from "@/common/framework/theme/use_theme";
+import { SPLASH_TEST_ID, splashClasses } from "./static_splash";
 import { applyStatusBar, applyThemeStatusBar } from "./status_bar";
 import "./launcher_splash_widget.css";
 
-/** The splash: the brand's picture below the status bar, on the dark teal of the brand. */
+/**
+ * The splash: the brand's picture below the status bar, on the dark teal of the brand. The page
+ * shows the same splash as static markup until the app mounts, so the two must stay alike.
+ */
 export function LauncherSplashWidget() {
   const theme = useTheme();
   useEffect(() => {
@@ -12,8 +16,8 @@ export function LauncherSplashWidget() {
     return () => applyThemeStatusBar(theme);
   }, [theme]);
   return (
-    <div className="qv-launcher-splash" data-testid="Launcher.Splash">
-      <img className="qv-launcher-splash__image" src={QVImages.splashImage.src} alt="" />
+    <div className={splashClasses.root} data-testid={SPLASH_TEST_ID}>
+      <img className={splashClasses.image} src={QVImages.splashImage.src} alt="" />
     </div>
   );
 }
