@@ -1,6 +1,7 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
+import { shotPath } from "./support/screenshots";
 
 const SPLASH_IMAGE = ".qv-launcher-splash__image";
 
@@ -41,9 +42,8 @@ describe("launcher splash", () => {
       await page.waitForTimeout(300);
       const after = await page.screenshot();
 
-      mkdirSync("test-results", { recursive: true });
-      writeFileSync(`test-results/splash_${colorScheme}_static.png`, before);
-      writeFileSync(`test-results/splash_${colorScheme}_app.png`, after);
+      writeFileSync(shotPath(`splash_${colorScheme}_static`), before);
+      writeFileSync(shotPath(`splash_${colorScheme}_app`), after);
       expect(Buffer.compare(before, after)).toBe(0);
       const frames = await page.evaluate(
         () =>

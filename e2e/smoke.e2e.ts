@@ -7,9 +7,16 @@ describe("start-up", () => {
 
   it("prepares the autotest build without a root view until the tests run it", async () => {
     const { page, errors } = await openApp({ run: false });
-    expect(await page.locator("#root").innerHTML()).toBe("");
+    // Only the page's own static splash is there until then.
+    expect(
+      await page
+        .locator("#root")
+        .evaluate((root) => [...root.children].map((child) => child.outerHTML)),
+    ).toEqual([
+      expect.stringMatching(/^<div class="qv-launcher-splash" data-testid="Launcher.Splash">/),
+    ]);
     await page.evaluate(() => window.qvAutotest?.runApp());
-    await page.getByTestId("Launcher.Splash").waitFor();
+    await page.locator('ion-app [data-testid="Launcher.Splash"]').waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   });
