@@ -1,4 +1,5 @@
 import { authMethods } from "./auth_methods";
+import { crowdMethods } from "./crowd";
 import { feedMethods } from "./feed";
 import { newsMethods } from "./news";
 import { pollsMethods } from "./polls";
@@ -12,4 +13,5 @@ export const methods: MethodTable = {
   ...feedMethods,
   ...newsMethods,
   ...pollsMethods,
+  ...crowdMethods,
 };

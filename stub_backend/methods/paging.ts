@@ -8,12 +8,16 @@ function positiveInteger(body: Record<string, unknown>, key: string): number {
   return value;
 }
 
-/** The page that "count_per_page" and "page_number" ask for, and whether it is the last. */
+/**
+ * The page that "count_per_page" and "page_number" (or the members named in `keys`) ask for, and
+ * whether it is the last.
+ */
 export function requestedPage<T>(
   body: Record<string, unknown>,
   items: readonly T[],
+  keys: { size: string; page: string } = { size: "count_per_page", page: "page_number" },
 ): { page: T[]; isLast: boolean } {
-  const size = positiveInteger(body, "count_per_page");
-  const start = (positiveInteger(body, "page_number") - 1) * size;
+  const size = positiveInteger(body, keys.size);
+  const start = (positiveInteger(body, keys.page) - 1) * size;
   return { page: items.slice(start, start + size), isLast: start + size >= items.length };
 }

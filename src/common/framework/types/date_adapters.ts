@@ -10,7 +10,7 @@ const MAX_DATE_MS = 8.64e15;
  * Reports a date text that does not match its pattern as a non-fatal error. The text itself stays
  * out of the report: it may be someone's personal data.
  */
-function reportUnreadableDate(path: string, pattern: string): void {
+export function reportUnreadableDate(path: string, pattern: string): void {
   const error = new SyntaxError(`The date does not match the pattern "${pattern}".`);
   Log.crashException(error, error.stack, { message: `Обработка ключа ${path || "/"}` }).catch(
     (failure: unknown) => Log.e(`The crash report was not sent: ${String(failure)}`),
