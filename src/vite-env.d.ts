@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_AUTOTEST: string;
   readonly VITE_AUTH_HOST_PRODUCTION: string;
   readonly VITE_AUTH_HOST_TEST: string;
+  /** The sign-on host of the development route; the production host when not set. */
+  readonly VITE_AUTH_HOST_DEVELOPMENT?: string;
+  /** The sign-on host of the autotest route; the production host when not set. */
+  readonly VITE_AUTH_HOST_AUTOTEST?: string;
   readonly VITE_AUTH_CLIENT_ID_PRODUCTION: string;
   readonly VITE_AUTH_CLIENT_ID_UAT: string;
   readonly VITE_APP_STORE_URL: string;

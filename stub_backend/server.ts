@@ -17,9 +17,15 @@ export interface StubServer {
 
 const API_PATH = /^\/v(\d+(?:\.\d+)*)\/(.+)$/;
 
-function corsHeaders(request: IncomingMessage): Record<string, string> {
+/**
+ * The CORS headers for a request: only the app's own origins may read the replies; a request of
+ * any other page gets none, so its browser keeps the reply from it.
+ */
+function corsHeaders(request: IncomingMessage, allowedOrigins: ReadonlySet<string>) {
+  const origin = request.headers.origin;
+  if (origin === undefined || !allowedOrigins.has(origin)) return { Vary: "Origin" };
   return {
-    "Access-Control-Allow-Origin": request.headers.origin ?? "*",
+    "Access-Control-Allow-Origin": origin,
     "Access-Control-Allow-Methods": "POST, GET, OPTIONS",
     "Access-Control-Allow-Headers": "content-type, charset, accept-encoding",
     "Access-Control-Max-Age": "600",
@@ -70,13 +76,20 @@ function scriptedBody(envelope: Envelope, reply: NextReply): { text: string; typ
   }
 }
 
-export async function startStubServer(
-  options: { port?: number; host?: string; methods?: MethodTable } = {},
-): Promise<StubServer> {
+export interface StubServerOptions {
+  port?: number;
+  host?: string;
+  methods?: MethodTable;
+  /** The origins of the app pages that may call it from a browser (the dev and test servers). */
+  allowedOrigins?: readonly string[];
+}
+
+export async function startStubServer(options: StubServerOptions = {}): Promise<StubServer> {
   const control = new Control();
   const sessions = new Sessions();
   const signOn = new SignOnPages(sessions);
   const table = options.methods ?? defaultMethods;
+  const allowedOrigins = new Set(options.allowedOrigins ?? []);
 
   const send = (
     request: IncomingMessage,
@@ -85,7 +98,7 @@ export async function startStubServer(
     text: string,
     type: string,
   ) => {
-    response.writeHead(status, { ...corsHeaders(request), "Content-Type": type });
+    response.writeHead(status, { ...corsHeaders(request, allowedOrigins), "Content-Type": type });
     response.end(text);
   };
 
@@ -164,11 +177,23 @@ export async function startStubServer(
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? "/", "http://stub");
     if (request.method === "OPTIONS") {
-      response.writeHead(204, corsHeaders(request));
+      response.writeHead(204, corsHeaders(request, allowedOrigins));
       response.end();
       return;
     }
-    const handler = url.pathname.startsWith("/__control/")
+    const isControl = url.pathname.startsWith("/__control/");
+    // Tests steer the stub from Node, which sends no Origin; a page in a browser may not.
+    if (isControl && request.headers.origin !== undefined) {
+      send(
+        request,
+        response,
+        403,
+        "The control endpoints take no requests from pages",
+        "text/plain",
+      );
+      return;
+    }
+    const handler = isControl
       ? handleControl
       : url.pathname.startsWith("/sps/")
         ? handleSignOn

@@ -19,6 +19,36 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
+/**
+ * A new phone-sized page in a context of its own, at `url`, noting console errors and uncaught
+ * page errors; a failing test leaves its screenshot.
+ */
+export async function openPhonePage(
+  url: string,
+  options: { colorScheme?: "light" | "dark"; permissions?: string[] } = {},
+): Promise<AppPage> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    colorScheme: options.colorScheme ?? "light",
+    locale: "ru-RU",
+    permissions: options.permissions,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  onTestFailed(async ({ task }) => {
+    await page.screenshot({ path: shotPath(`failed_${task.name}`) });
+  });
+  await page.goto(url);
+  return { page, errors };
+}
+
 export interface AppPage {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
@@ -32,24 +62,7 @@ export interface AppPage {
 export async function openApp(
   options: { run?: boolean; colorScheme?: "light" | "dark"; path?: string } = {},
 ): Promise<AppPage> {
-  const context = await (
-    await sharedBrowser()
-  ).newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    colorScheme: options.colorScheme ?? "light",
-    locale: "ru-RU",
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  onTestFailed(async ({ task }) => {
-    await page.screenshot({ path: shotPath(`failed_${task.name}`) });
-  });
-  await page.goto(`${APP_URL}${options.path ?? "/"}`);
+  const { page, errors } = await openPhonePage(`${APP_URL}${options.path ?? "/"}`, options);
   await page.waitForFunction(() => window.qvAutotest !== undefined);
   if (options.run ?? true) await page.evaluate(() => window.qvAutotest?.runApp());
   return { page, errors };

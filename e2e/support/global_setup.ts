@@ -1,10 +1,10 @@
 import { preview } from "vite";
 import { startStubServer } from "../../stub_backend/server";
-import { APP_DIST, APP_PORT, STUB_PORT } from "./addresses";
+import { APP_DIST, APP_PORT, APP_URL, STUB_PORT } from "./addresses";
 
 /** Starts the stub back end and serves the autotest build for the browser tests. */
 export default async function setup(): Promise<() => Promise<void>> {
-  const stub = await startStubServer({ port: STUB_PORT });
+  const stub = await startStubServer({ port: STUB_PORT, allowedOrigins: [APP_URL] });
   const app = await preview({
     mode: "autotest",
     build: { outDir: APP_DIST },

@@ -211,14 +211,28 @@ describe("environmentSettingsFromBuild", () => {
     VITE_ANDROID_STORE_URL: "https://play.example/apps/details?id=example.app",
   } as unknown as ImportMetaEnv;
 
-  it("uses the uat sign-on only for uat and the stub's own page for development and autotest", () => {
-    const built = environmentSettingsFromBuild(env);
-    expect(built.authHosts).toEqual({
+  it("signs on at the production host on every route but uat, unless the build names another", () => {
+    expect(environmentSettingsFromBuild(env).authHosts).toEqual({
+      development: "https://sso.example",
+      uat: "https://sso-test.example",
+      production: "https://sso.example",
+      autotest: "https://sso.example",
+    });
+    const local = environmentSettingsFromBuild({
+      ...env,
+      VITE_AUTH_HOST_DEVELOPMENT: "http://127.0.0.1:8787",
+      VITE_AUTH_HOST_AUTOTEST: "http://127.0.0.1:8788",
+    });
+    expect(local.authHosts).toEqual({
       development: "http://127.0.0.1:8787",
       uat: "https://sso-test.example",
       production: "https://sso.example",
       autotest: "http://127.0.0.1:8788",
     });
+  });
+
+  it("gives the uat route its own client id and the others the production one", () => {
+    const built = environmentSettingsFromBuild(env);
     expect(built.authClientIds).toEqual({
       development: "client-prod",
       uat: "client-uat",

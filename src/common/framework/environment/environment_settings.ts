@@ -27,9 +27,10 @@ function required(env: ImportMetaEnv, name: SettingName): string {
 }
 
 /**
- * The settings of this build, from its VITE_ variables. The development and autotest routes sign
- * in at their own server, the stub back end, which serves a stand-in sign-on page; the uat route
- * uses the test sign-on host and client id, the others the production ones.
+ * The settings of this build, from its VITE_ variables. The uat route signs on at the test host
+ * with the uat client id, the others with the production client id at the production host,
+ * except that the development and autotest routes take a sign-on host of their own when the build
+ * names one (the local settings point both at the stub back end's stand-in sign-on page).
  */
 export function environmentSettingsFromBuild(
   env: ImportMetaEnv = import.meta.env,
@@ -41,13 +42,14 @@ export function environmentSettingsFromBuild(
     [ServerRoute.autotest]: required(env, "VITE_SERVER_AUTOTEST"),
   };
   const productionClientId = required(env, "VITE_AUTH_CLIENT_ID_PRODUCTION");
+  const productionAuthHost = required(env, "VITE_AUTH_HOST_PRODUCTION");
   return {
     serverAddresses,
     authHosts: {
-      [ServerRoute.development]: serverAddresses.development,
+      [ServerRoute.development]: env.VITE_AUTH_HOST_DEVELOPMENT || productionAuthHost,
       [ServerRoute.uat]: required(env, "VITE_AUTH_HOST_TEST"),
-      [ServerRoute.production]: required(env, "VITE_AUTH_HOST_PRODUCTION"),
-      [ServerRoute.autotest]: serverAddresses.autotest,
+      [ServerRoute.production]: productionAuthHost,
+      [ServerRoute.autotest]: env.VITE_AUTH_HOST_AUTOTEST || productionAuthHost,
     },
     authClientIds: {
       [ServerRoute.development]: productionClientId,
