@@ -25,7 +25,7 @@ export async function closeBrowser(): Promise<void> {
  */
 export async function openPhonePage(
   url: string,
-  options: { colorScheme?: "light" | "dark"; permissions?: string[] } = {},
+  options: { colorScheme?: "light" | "dark"; permissions?: string[]; hasTouch?: boolean } = {},
 ): Promise<AppPage> {
   const context = await (
     await sharedBrowser()
@@ -35,6 +35,7 @@ export async function openPhonePage(
     colorScheme: options.colorScheme ?? "light",
     locale: "ru-RU",
     permissions: options.permissions,
+    hasTouch: options.hasTouch ?? false,
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -60,7 +61,12 @@ export interface AppPage {
  * to, starts the root view. A failing test leaves a screenshot in test-results/screenshots/.
  */
 export async function openApp(
-  options: { run?: boolean; colorScheme?: "light" | "dark"; path?: string } = {},
+  options: {
+    run?: boolean;
+    colorScheme?: "light" | "dark";
+    path?: string;
+    hasTouch?: boolean;
+  } = {},
 ): Promise<AppPage> {
   const { page, errors } = await openPhonePage(`${APP_URL}${options.path ?? "/"}`, options);
   await page.waitForFunction(() => window.qvAutotest !== undefined);

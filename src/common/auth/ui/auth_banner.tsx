@@ -1,6 +1,4 @@
-import { useState, type CSSProperties } from "react";
-import "swiper/css";
-import { Swiper, SwiperSlide } from "swiper/react";
+import { useState, type CSSProperties, type UIEvent } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { textClass } from "@/common/framework/theme/theme_css";
 import type { ThemeTextStyleName } from "@/common/framework/theme/theme_text_styles";
@@ -21,7 +19,11 @@ export interface AuthBannerProps {
 const BOTTOM_PADDING = 16;
 const DOT_SIZE = 9;
 
-/** The slides of the sign-in page, swiped sideways, with a dot per slide below them. */
+/**
+ * The slides of the sign-in page, swiped sideways, with a dot per slide below them. The pages are
+ * a row that scrolls and snaps to whole slides; the slide more than half in view is the current
+ * one. A keyboard scrolls the focused row with the arrow keys.
+ */
 export function AuthBanner({
   items,
   titleAndTextHeight,
@@ -38,6 +40,10 @@ export function AuthBanner({
   const indicatorPosition: CSSProperties = isImagesVisible
     ? { top: topPadding + titleAndTextHeight + imageTopPadding + imageSide + 16 }
     : { bottom: BOTTOM_PADDING };
+  const followScroll = ({ currentTarget: pages }: UIEvent<HTMLElement>) => {
+    const index = Math.round(pages.scrollLeft / Math.max(1, pages.clientWidth));
+    setCurrentIndex(Math.min(items.length - 1, Math.max(0, index)));
+  };
   return (
     <div
       className="qv-auth-banner"
@@ -48,12 +54,20 @@ export function AuthBanner({
         return () => observer.disconnect();
       }}
     >
-      <Swiper
+      <div
         className="qv-auth-banner__pages"
-        onSlideChange={(swiper) => setCurrentIndex(swiper.activeIndex)}
+        onScroll={followScroll}
+        tabIndex={0}
+        aria-label="Слайды"
+        data-testid="Auth.Banner"
       >
-        {items.map((item) => (
-          <SwiperSlide key={item.image} className="qv-auth-banner__page">
+        {items.map((item, index) => (
+          <div
+            key={item.image}
+            className="qv-auth-banner__page"
+            role="group"
+            aria-label={`Слайд ${index + 1} из ${items.length}`}
+          >
             <div
               className="qv-auth-banner__slide"
               style={{ paddingTop: topPadding, paddingBottom: BOTTOM_PADDING + DOT_SIZE }}
@@ -78,9 +92,9 @@ export function AuthBanner({
                 />
               )}
             </div>
-          </SwiperSlide>
+          </div>
         ))}
-      </Swiper>
+      </div>
       <div className="qv-auth-banner__indicator" style={indicatorPosition} aria-hidden="true">
         {items.map((item, index) => (
           <span

@@ -87,6 +87,19 @@ export function AuthPage({ errorHandler, callbacks, analytics }: AuthPageProps) 
     <IonPage data-testid="Auth.Page">
       <IonContent scrollY={false}>
         <div className="qv-auth-page">
+          {/* Over the page at its top left, and first in the keyboard's order. */}
+          {state.isEnvironmentButtonVisible && (
+            <div className="qv-auth-page__environment">
+              <QVImageButton
+                icon={settingsIcon}
+                color={color.textSecondary}
+                size={16}
+                onPressed={() => callbacks.showEnvironmentSettings(navigator)}
+                testId="Auth.EnvironmentSettings"
+                ariaLabel="Настройки окружения"
+              />
+            </div>
+          )}
           <div
             className="qv-auth-page__support"
             style={{ paddingTop: metrics.supportButtonTopPadding }}
@@ -137,18 +150,6 @@ export function AuthPage({ errorHandler, callbacks, analytics }: AuthPageProps) 
               />
             </span>
           </div>
-          {state.isEnvironmentButtonVisible && (
-            <div className="qv-auth-page__environment">
-              <QVImageButton
-                icon={settingsIcon}
-                color={color.textSecondary}
-                size={16}
-                onPressed={() => callbacks.showEnvironmentSettings(navigator)}
-                testId="Auth.EnvironmentSettings"
-                ariaLabel="Настройки окружения"
-              />
-            </div>
-          )}
         </div>
       </IonContent>
     </IonPage>
