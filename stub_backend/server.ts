@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { Control, type NextReply } from "./control";
 import { failure, StubError, success, type Envelope } from "./envelope";
+import { ImageFiles } from "./images";
 import { methods as defaultMethods } from "./methods/index";
 import type { MethodTable } from "./methods/registry";
 import { Sessions } from "./sessions";
@@ -88,6 +89,7 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
   const control = new Control();
   const sessions = new Sessions();
   const signOn = new SignOnPages(sessions);
+  const images = new ImageFiles();
   const table = options.methods ?? defaultMethods;
   const allowedOrigins = new Set(options.allowedOrigins ?? []);
 
@@ -155,6 +157,8 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
       }
       case "/__control/requests":
         return json(control.received);
+      case "/__control/image_requests":
+        return json(images.requests);
       case "/__control/sign_on":
         signOn.setScenario(parseObject(await readBody(request)) as SignOnScenario);
         return json({ ok: true });
@@ -162,6 +166,7 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
         control.reset();
         sessions.clear();
         signOn.reset();
+        images.reset();
         return json({ ok: true });
       default:
         send(request, response, 404, "Not found", "text/plain");
@@ -179,6 +184,12 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     if (request.method === "OPTIONS") {
       response.writeHead(204, corsHeaders(request, allowedOrigins));
       response.end();
+      return;
+    }
+    if (ImageFiles.handles(url.pathname) && request.method === "GET") {
+      const { status, type, body } = images.reply(url.pathname);
+      response.writeHead(status, { ...corsHeaders(request, allowedOrigins), "Content-Type": type });
+      response.end(body);
       return;
     }
     const isControl = url.pathname.startsWith("/__control/");

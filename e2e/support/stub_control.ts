@@ -15,6 +15,8 @@ export const stub = {
   next: (method: string, reply: NextReply) => post("next", { method, ...reply }),
   reset: () => post("reset"),
   requests: async () => (await post("requests")) as ReceivedRequest[],
+  /** The paths of the pictures that the stub's picture server was asked for. */
+  imageRequests: async () => (await post("image_requests")) as string[],
   /** How the stand-in sign-on page ends from now on: with a code, or with this error. */
   signOn: (scenario: SignOnScenario) => post("sign_on", scenario),
 };

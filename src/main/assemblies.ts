@@ -3,6 +3,7 @@ import type { DIAssembly } from "@/common/framework/di/di_assembly";
 import type { BuildType } from "@/common/framework/environment/build_type";
 import { FrameworkAssembly } from "@/common/framework/framework_assembly";
 import { LauncherAssembly } from "@/common/launcher/launcher_assembly";
+import { QVNetworkImageNoCacheAssembly } from "@/common/framework/ui/widgets/images/no_cache/qv_network_image_no_cache_assembly";
 import { MainAssembly } from "./main_assembly";
 import { MainDependenciesAssembly } from "./main_dependencies_assembly";
 
@@ -42,7 +43,7 @@ export const assemblySlots: readonly (readonly [name: string, create: AssemblyFa
   ["GeotargetingAssembly", notYetBuilt],
   ["ShopAssembly", notYetBuilt],
   ["VornAppsAssembly", notYetBuilt],
-  ["QVNetworkImageNoCacheAssembly", notYetBuilt],
+  ["QVNetworkImageNoCacheAssembly", () => new QVNetworkImageNoCacheAssembly()],
 ];
 
 export function createAssemblies(buildType: BuildType): DIAssembly[] {

@@ -1,6 +1,7 @@
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { IPermissionHandler } from "@/common/framework/permissions/permission_handler_interface";
 import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
+import { QVImageCache } from "@/common/framework/storages/image_file_cache_manager";
 import { LauncherCubit } from "@/common/launcher/launcher_cubit";
 import {
   vendorCalls,
@@ -18,6 +19,8 @@ export interface AutotestHook {
     ISecureStorage: typeof ISecureStorage;
     /** The launcher, whose `logOut` signs the user out as the app's sign-out actions do. */
     LauncherCubit: typeof LauncherCubit;
+    /** The image cache of the network images, which logout empties. */
+    QVImageCache: typeof QVImageCache;
   };
   /** Put in place of the permission handler, it lets the start-up permission pages show. */
   FakePermissionHandler: typeof FakePermissionHandler;
@@ -40,7 +43,7 @@ declare global {
 export function exposeAutotestHook(container: DIContainer, runApp: () => void): void {
   window.qvAutotest = {
     container,
-    tokens: { IPermissionHandler, ISecureStorage, LauncherCubit },
+    tokens: { IPermissionHandler, ISecureStorage, LauncherCubit, QVImageCache },
     FakePermissionHandler,
     vendorCalls,
     runApp,

@@ -28,6 +28,7 @@ import { DeviceInfoReader } from "@/common/framework/utils/device_info_reader";
 import { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
 import { QVAppStateListener } from "@/common/framework/utils/qv_app_state_listener";
 import { QVJavascriptEngine } from "@/common/framework/utils/qv_javascript_engine";
+import { registerImageCache } from "@/common/framework/storages/image_cache_registration";
 
 /** Registers the services of the application core. */
 export class FrameworkAssembly implements DIAssembly {
@@ -104,5 +105,6 @@ export class FrameworkAssembly implements DIAssembly {
     container.registerSingleton(QVAppStateListener, () => new QVAppStateListener());
     container.registerFactory(QVJavascriptEngine, () => new QVJavascriptEngine());
     container.registerFactory(NativeScreenCloser, () => new NativeScreenCloser());
+    registerImageCache(container);
   }
 }

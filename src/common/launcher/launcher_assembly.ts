@@ -6,10 +6,7 @@ import { Environment } from "@/common/framework/environment/environment";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { IFrameworkAuthDelegate } from "@/common/framework/framework_auth_delegate";
 import { IPermissionHandler } from "@/common/framework/permissions/permission_handler_interface";
-import {
-  BrowserImageFileCacheManager,
-  ImageFileCacheManager,
-} from "@/common/framework/storages/image_file_cache_manager";
+import { ImageFileCacheManager } from "@/common/framework/storages/image_file_cache_manager";
 import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
 import { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
@@ -32,7 +29,6 @@ export class LauncherAssembly implements DIAssembly {
     container.registerSingleton(PushTokenHandler, () => pending);
     container.registerSingleton(ILauncherGeotargetingService, () => pending);
 
-    container.registerSingleton(ImageFileCacheManager, () => new BrowserImageFileCacheManager());
     container.registerSingleton(
       LauncherCubit,
       (c) =>

@@ -2,6 +2,8 @@ import type { ComponentType } from "react";
 import { ButtonsPopupsSection } from "./sections/buttons_popups_section";
 import { ControlsBarsSection } from "./sections/controls_bars_section";
 import { ErrorSection } from "./sections/error_section";
+import { ImagesSection } from "./sections/images_section";
+import { PagingSection } from "./sections/paging_section";
 import { ThemeSection } from "./sections/theme_section";
 
 export interface KitSection {
@@ -17,4 +19,6 @@ export const kitSections: KitSection[] = [
   { id: "controls_bars", title: "Флажки, вкладки и панели", Component: ControlsBarsSection },
   { id: "buttons_popups", title: "Кнопки, окна и тосты", Component: ButtonsPopupsSection },
   { id: "errors", title: "Ошибки", Component: ErrorSection },
+  { id: "images", title: "Картинки и мерцание", Component: ImagesSection },
+  { id: "paging", title: "Списки по страницам", Component: PagingSection },
 ];

@@ -1,0 +1,165 @@
+import type { Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser, openApp } from "./support/app_page";
+import { shotPath } from "./support/shots";
+
+async function openSection(colorScheme: "light" | "dark" = "light") {
+  const app = await openApp({ run: false, colorScheme });
+  await app.page.evaluate(() => window.qvAutotest!.showKit("paging"));
+  await app.page.getByTestId("Kit.paging").waitFor();
+  return app;
+}
+
+const setState = (page: Page, state: string) =>
+  page.getByTestId(`Kit.Paging.State.${state}`).click();
+
+const calls = (page: Page) => page.getByTestId("Kit.Paging.Calls").textContent();
+
+/** What the list's frame shows: the placeholder, the error view, the empty view or rows. */
+async function shown(page: Page): Promise<string> {
+  const frame = page.getByTestId("Kit.Paging.Frame");
+  if ((await frame.getByTestId("Kit.Paging.Placeholder").count()) > 0) return "placeholder";
+  if ((await frame.getByTestId("ErrorHandlerWidget").count()) > 0) return "error";
+  if ((await frame.getByTestId("EmptyList").count()) > 0) return "empty";
+  return `rows ${await frame.getByTestId("Kit.Paging.Row").count()}`;
+}
+
+/** Drags the list down by `distance` px with the mouse, as a finger pulls it. */
+async function pull(page: Page, distance: number) {
+  const frame = (await page.getByTestId("Kit.Paging.Frame").boundingBox())!;
+  const x = frame.x + frame.width / 2;
+  const y = frame.y + 30;
+  // A mouse drag selects text, and a second drag would then move the selection instead.
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(x, y + (distance * step) / 20);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+const headerStatus = (page: Page) =>
+  page.getByTestId("Kit.Paging.Frame").getByTestId("PagingList.Header").getAttribute("data-status");
+
+describe("kit: paging list", () => {
+  afterAll(closeBrowser);
+
+  it("shows each of its ten states as the placeholder, the error view or the list", async () => {
+    const { page, errors } = await openSection();
+    const expected: [string, string][] = [
+      ["emptyInitial", "placeholder"],
+      ["loadingInProgress", "placeholder"],
+      ["loadingSuccess", "rows 12"],
+      ["loadingFailure", "error"],
+      ["reloadingInProgress", "rows 12"],
+      ["reloadingSuccess", "rows 12"],
+      ["reloadingFailure", "rows 12"],
+      ["pagingInProgress", "rows 12"],
+      ["pagingSuccess", "rows 12"],
+      ["pagingFailure", "rows 12"],
+    ];
+    const seen: [string, string][] = [];
+    for (const [state] of expected) {
+      await setState(page, state);
+      seen.push([state, await shown(page)]);
+    }
+    expect(seen).toEqual(expected);
+
+    // The error view's button retries the first load.
+    await setState(page, "loadingFailure");
+    await page.getByTestId("ErrorHandlerWidget.Action").click();
+    expect(await calls(page)).toBe("retry 1, refresh 0, loadMore 0");
+
+    // Without rows the empty view shows inside the list, which can still be pulled.
+    await setState(page, "loadingSuccess");
+    await page.getByTestId("Kit.Paging.Empty").click();
+    expect(await shown(page)).toBe("empty");
+    expect(await page.getByTestId("EmptyList.Title").first().textContent()).toBe(
+      "Здесь пока пусто",
+    );
+    expect(await page.getByTestId("Kit.Paging.Frame").getByTestId("PagingList").count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("reloads once per pull and shows the indicator until the reload has ended", async () => {
+    const { page, errors } = await openSection();
+    await setState(page, "loadingSuccess");
+    await pull(page, 160);
+    await expect.poll(() => calls(page)).toBe("retry 0, refresh 1, loadMore 0");
+    expect(await headerStatus(page)).toBe("refreshing");
+    await page.screenshot({ path: shotPath("kit_paging_refreshing") });
+    // The screen's state says that the reload runs and then that it succeeded.
+    await setState(page, "reloadingInProgress");
+    await setState(page, "reloadingSuccess");
+    expect(await headerStatus(page)).toBe("completed");
+    await expect.poll(() => headerStatus(page)).toBe("idle");
+    // The refresher takes a moment to close before it can be pulled again.
+    await page.waitForTimeout(700);
+    // A short pull does nothing; a second full pull reloads once more.
+    await pull(page, 20);
+    await page.waitForTimeout(700);
+    expect(await calls(page)).toBe("retry 0, refresh 1, loadMore 0");
+    await pull(page, 160);
+    await expect.poll(() => calls(page)).toBe("retry 0, refresh 2, loadMore 0");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("loads the next page once at the end of the list, and not after the last page", async () => {
+    const { page, errors } = await openSection();
+    await setState(page, "loadingSuccess");
+    const content = page.getByTestId("Kit.Paging.Frame").locator("ion-content");
+    const toEnd = () =>
+      content.evaluate(async (element: HTMLIonContentElement) => {
+        await element.scrollToBottom(0);
+      });
+    await toEnd();
+    await expect.poll(() => calls(page)).toBe("retry 0, refresh 0, loadMore 1");
+    const footer = page.getByTestId("Kit.Paging.Frame").getByTestId("PagingList.Footer");
+    expect(await footer.getAttribute("data-status")).toBe("loading");
+    await page.waitForTimeout(100);
+    await page.getByTestId("Kit.Paging.Frame").screenshot({ path: shotPath("kit_paging_more") });
+    // Scrolling on while the page loads asks for nothing more.
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollByPoint(0, -200, 0));
+    await toEnd();
+    await page.waitForTimeout(300);
+    expect(await calls(page)).toBe("retry 0, refresh 0, loadMore 1");
+
+    // The page arrives while the list is no longer at its end.
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollByPoint(0, -200, 0));
+    await setState(page, "pagingInProgress");
+    await setState(page, "pagingSuccess");
+    expect(await footer.getAttribute("data-status")).toBe("idle");
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollByPoint(0, -200, 0));
+    await toEnd();
+    await expect.poll(() => calls(page)).toBe("retry 0, refresh 0, loadMore 2");
+
+    // At the last page there is no footer and no load.
+    await setState(page, "pagingSuccess");
+    await page.getByTestId("Kit.Paging.End").click();
+    expect(await footer.count()).toBe(0);
+    await content.evaluate((element: HTMLIonContentElement) => element.scrollByPoint(0, -200, 0));
+    await toEnd();
+    await page.waitForTimeout(300);
+    expect(await calls(page)).toBe("retry 0, refresh 0, loadMore 2");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each(["light", "dark"] as const)("lays the states out in the %s theme", async (scheme) => {
+    const { page, errors } = await openSection(scheme);
+    await page.setViewportSize({ width: 390, height: 1500 });
+    for (const state of ["emptyInitial", "loadingFailure", "loadingSuccess"]) {
+      await setState(page, state);
+      await page.waitForTimeout(200);
+      await page
+        .getByTestId("Kit.paging")
+        .screenshot({ path: shotPath(`kit_paging_${state}_${scheme}`) });
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

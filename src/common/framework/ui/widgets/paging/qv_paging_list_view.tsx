@@ -1,0 +1,205 @@
+import { IonContent, IonInfiniteScroll, IonRefresher } from "@ionic/react";
+import { useCallback, useSyncExternalStore, type ReactNode } from "react";
+import type { Observable } from "rxjs";
+import type { QVColor } from "@/common/framework/theme/color";
+import { edgeInsetsCss, type QVEdgeInsets } from "../layout/qv_edge_insets";
+import type { QVLoadStatus, QVRefreshController, QVRefreshStatus } from "./qv_refresh_controller";
+import type { QVScrollController } from "./qv_scroll_controller";
+import { QVThreeBounceIndicator } from "./qv_three_bounce_indicator";
+import "./qv_paging_list.css";
+
+/** How far the list is pulled before letting go starts a refresh, in px. */
+const PULL_TO_REFRESH = 60;
+
+const DEFAULT_HEADER_MARGIN: QVEdgeInsets = { top: 16 };
+const DEFAULT_FOOTER_PADDING: QVEdgeInsets = { top: 24, bottom: 24 };
+
+function useStatus<S>(statuses: Observable<S>, current: () => S): S {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = statuses.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [statuses],
+  );
+  return useSyncExternalStore(subscribe, current);
+}
+
+export interface QVPagingListViewReloadingHeaderOptions {
+  backgroundColor?: QVColor;
+  indicatorColor?: QVColor;
+  /** Top 16, other sides 0 without one. */
+  margin?: QVEdgeInsets;
+}
+
+/** The reloading header's settings: its height is the margin's top and bottom plus 8. */
+export class QVPagingListViewReloadingHeader {
+  readonly backgroundColor?: QVColor;
+  readonly indicatorColor?: QVColor;
+  readonly margin: QVEdgeInsets;
+  /** How long the header shows how a refresh ended, in ms. */
+  readonly completionDuration = 600;
+
+  constructor({
+    backgroundColor,
+    indicatorColor,
+    margin,
+  }: QVPagingListViewReloadingHeaderOptions = {}) {
+    this.backgroundColor = backgroundColor;
+    this.indicatorColor = indicatorColor;
+    this.margin = margin ?? DEFAULT_HEADER_MARGIN;
+  }
+
+  get height(): number {
+    return (this.margin.top ?? 0) + (this.margin.bottom ?? 0) + 8;
+  }
+
+  /** The indicator shows when pulled far enough, while refreshing and once completed. */
+  static showsIndicator(status: QVRefreshStatus): boolean {
+    return status === "canRefresh" || status === "refreshing" || status === "completed";
+  }
+}
+
+function ReloadingHeaderView({
+  header,
+  controller,
+}: {
+  header: QVPagingListViewReloadingHeader;
+  controller: QVRefreshController;
+}) {
+  const status = useStatus(controller.headerStatuses, () => controller.headerStatus);
+  return (
+    <div
+      className="qv-paging-list__header"
+      style={{ height: header.height, background: header.backgroundColor ?? "transparent" }}
+      data-testid="PagingList.Header"
+      data-status={status}
+    >
+      {QVPagingListViewReloadingHeader.showsIndicator(status) && (
+        <QVThreeBounceIndicator padding={header.margin} size={8} color={header.indicatorColor} />
+      )}
+    </div>
+  );
+}
+
+/** The load-more footer: 56 high, the indicator while the next page loads. */
+export function QVPagingListViewPagingFooter({
+  controller,
+  padding,
+}: {
+  controller: QVRefreshController;
+  padding: QVEdgeInsets;
+}) {
+  const status: QVLoadStatus = useStatus(controller.footerStatuses, () => controller.footerStatus);
+  return (
+    <div className="qv-paging-list__footer" data-testid="PagingList.Footer" data-status={status}>
+      {status === "loading" && <QVThreeBounceIndicator padding={padding} size={8} />}
+    </div>
+  );
+}
+
+export interface QVPagingListViewProps {
+  /** Created, kept and disposed of by the screen. */
+  refreshController: QVRefreshController;
+  scrollController: QVScrollController;
+  /** Run when the list is pulled down far enough and let go. */
+  onRefresh: () => void;
+  /** Run when the end of the list is reached while `hasNextPage`. */
+  onLoadMore: () => void;
+  /** The view in place of the rows when `itemCount` is below 1. */
+  emptyBuilder: () => ReactNode;
+  /** The row at the index; screens may add rows of their own to the count. */
+  itemBuilder: (index: number) => ReactNode;
+  hasNextPage: boolean;
+  /** Whether the list takes only its rows' height (false in every use). */
+  shrinkWrap?: boolean;
+  itemCount: number;
+  padding?: QVEdgeInsets;
+  /** The margin of the default reloading header: top 16. */
+  headerMargin?: QVEdgeInsets;
+  /** Around the load-more indicator: 24 above and below. */
+  footerPadding?: QVEdgeInsets;
+  /** In place of the default header (screens with a coloured background). */
+  reloadingHeader?: QVPagingListViewReloadingHeader;
+}
+
+/**
+ * A list inside the pull-to-refresh and load-more area: pulling it down reloads it, reaching its
+ * end loads the next page while there is one; both wait for the refresh controller to be told
+ * how they ended.
+ */
+export function QVPagingListView({
+  refreshController,
+  scrollController,
+  onRefresh,
+  onLoadMore,
+  emptyBuilder,
+  itemBuilder,
+  hasNextPage,
+  shrinkWrap = false,
+  itemCount,
+  padding,
+  headerMargin = DEFAULT_HEADER_MARGIN,
+  footerPadding = DEFAULT_FOOTER_PADDING,
+  reloadingHeader,
+}: QVPagingListViewProps) {
+  const header = reloadingHeader ?? new QVPagingListViewReloadingHeader({ margin: headerMargin });
+  const rows: ReactNode[] = [];
+  for (let index = 0; index < itemCount; index++) {
+    rows.push(
+      <div key={index} className="qv-paging-list__row" data-paging-index={index}>
+        {itemBuilder(index)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      className="qv-paging-list"
+      style={shrinkWrap ? { height: "auto" } : undefined}
+      data-testid="PagingList"
+    >
+      <IonContent ref={(content) => scrollController.attach(content)} scrollY>
+        <IonRefresher
+          slot="fixed"
+          className="qv-paging-list__refresher"
+          ref={(refresher) => refreshController.attachRefresher(refresher)}
+          pullMin={Math.max(PULL_TO_REFRESH, header.height)}
+          style={{ height: Math.max(PULL_TO_REFRESH, header.height) }}
+          onIonPull={(event) =>
+            void event.target.getProgress().then((progress) => refreshController.pulled(progress))
+          }
+          onIonRefresh={() => {
+            refreshController.refreshStarted();
+            onRefresh();
+          }}
+        >
+          <ReloadingHeaderView header={header} controller={refreshController} />
+        </IonRefresher>
+        <div
+          className="qv-paging-list__content"
+          style={{ padding: edgeInsetsCss(padding) }}
+          data-testid="PagingList.Content"
+        >
+          {itemCount < 1 ? emptyBuilder() : rows}
+        </div>
+        {hasNextPage && (
+          <>
+            <IonInfiniteScroll
+              ref={(scroll) => refreshController.attachInfiniteScroll(scroll)}
+              threshold="56px"
+              onIonInfinite={() => {
+                refreshController.loadStarted();
+                onLoadMore();
+              }}
+            >
+              <QVPagingListViewPagingFooter
+                controller={refreshController}
+                padding={footerPadding}
+              />
+            </IonInfiniteScroll>
+          </>
+        )}
+      </IonContent>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { crc32, deflateSync } from "node:zlib";
+
+/** A reply of the picture server: status, content type and body. */
+export interface ImageReply {
+  status: number;
+  type: string;
+  body: Buffer;
+}
+
+function chunk(kind: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const kindAndData = Buffer.concat([Buffer.from(kind, "latin1"), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(kindAndData));
+  return Buffer.concat([length, kindAndData, crc]);
+}
+
+type Rgb = readonly [number, number, number];
+
+/** A true-colour PNG of a diagonal blend between two colours. */
+export function gradientPng(width: number, height: number, from: Rgb, to: Rgb): Buffer {
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    rows[row] = 0;
+    for (let x = 0; x < width; x++) {
+      const t = (x / width + y / height) / 2;
+      for (let c = 0; c < 3; c++) {
+        rows[row + 1 + x * 3 + c] = Math.round(from[c] + (to[c] - from[c]) * t);
+      }
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // true colour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(rows)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+const png = (body: Buffer): ImageReply => ({ status: 200, type: "image/png", body });
+
+/** The pictures by name: news headers, avatars, a captcha; and two that fail. */
+const pictures: Record<string, () => ImageReply> = {
+  "news_park.png": () => png(gradientPng(335, 129, [0x59, 0xcf, 0xbd], [0x0c, 0x76, 0xc2])),
+  "news_square.png": () => png(gradientPng(335, 129, [0xff, 0xba, 0x34], [0xff, 0x2f, 0x61])),
+  "avatar_1.png": () => png(gradientPng(48, 48, [0x00, 0xaa, 0x9f], [0x0e, 0x3f, 0x54])),
+  "avatar_2.png": () => png(gradientPng(48, 48, [0x8d, 0x3d, 0xff], [0x0e, 0xa4, 0xe6])),
+  "avatar_3.png": () => png(gradientPng(48, 48, [0xed, 0x5b, 0x5b], [0xff, 0xba, 0x34])),
+  "avatar_4.png": () => png(gradientPng(48, 48, [0xa8, 0xd0, 0x3c], [0x00, 0x8b, 0x89])),
+  "captcha.png": () => png(gradientPng(160, 60, [0xee, 0xee, 0xf3], [0x63, 0x63, 0x7a])),
+  // A picture whose body is no picture at all.
+  "broken.png": () => ({ status: 200, type: "image/png", body: Buffer.from("not a picture") }),
+};
+
+const IMAGE_PATH = /^\/images\/([\w.-]+)$/;
+
+/**
+ * The stub's picture server at /images/<name>: every name that it does not know is answered
+ * with 404 and an error page. It notes the paths it was asked for.
+ */
+export class ImageFiles {
+  readonly requests: string[] = [];
+
+  static handles(path: string): boolean {
+    return path.startsWith("/images/");
+  }
+
+  reply(path: string): ImageReply {
+    this.requests.push(path);
+    const name = IMAGE_PATH.exec(path)?.[1];
+    const picture = name !== undefined ? pictures[name] : undefined;
+    return picture
+      ? picture()
+      : { status: 404, type: "text/html", body: Buffer.from("<h1>404 Not Found</h1>") };
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+  }
+}
