@@ -35,6 +35,17 @@ export class Control {
     return this.scripted.get(method)?.shift();
   }
 
+  /** The bodies received for a method, in order, without the session id. */
+  bodies(method: string): Record<string, unknown>[] {
+    return this.received
+      .filter((request) => request.method === method)
+      .map(({ body }) => {
+        const members = { ...(body as Record<string, unknown>) };
+        delete members["qv_session_id"];
+        return members;
+      });
+  }
+
   reset(): void {
     this.scripted.clear();
     this.received.length = 0;

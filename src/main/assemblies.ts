@@ -4,6 +4,7 @@ import type { BuildType } from "@/common/framework/environment/build_type";
 import { FrameworkAssembly } from "@/common/framework/framework_assembly";
 import { LauncherAssembly } from "@/common/launcher/launcher_assembly";
 import { QVNetworkImageNoCacheAssembly } from "@/common/framework/ui/widgets/images/no_cache/qv_network_image_no_cache_assembly";
+import { ProfileAssembly } from "@/profile/profile_assembly";
 import { MainAssembly } from "./main_assembly";
 import { MainDependenciesAssembly } from "./main_dependencies_assembly";
 
@@ -32,7 +33,7 @@ export const assemblySlots: readonly (readonly [name: string, create: AssemblyFa
   ["DebatesAssembly", notYetBuilt],
   ["LeadersAssembly", notYetBuilt],
   ["MiscAssembly", notYetBuilt],
-  ["ProfileAssembly", notYetBuilt],
+  ["ProfileAssembly", () => new ProfileAssembly()],
   ["PublicProfileAssembly", notYetBuilt],
   ["ImageUploadAssembly", notYetBuilt],
   ["ImageAttachmentsAssembly", notYetBuilt],

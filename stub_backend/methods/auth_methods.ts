@@ -1,5 +1,5 @@
 import { ReplyWithMembers, StubError } from "../envelope";
-import { pollInterestsWire } from "./polls";
+import { signedInProfile } from "./profile";
 import type { MethodTable } from "./registry";
 
 function textMember(value: unknown, name: string): string {
@@ -12,10 +12,8 @@ function textMember(value: unknown, name: string): string {
 export const authMethods: MethodTable = {
   "qvprofile/getProfile": ({ body, sessions }) => {
     const tarnAuth = body["tarn_auth"];
-    if (tarnAuth === null || typeof tarnAuth !== "object") {
-      // The profile itself is not served yet; a signed-in call gets the poll interests only.
-      return { interests: pollInterestsWire(sessions.require(body)) };
-    }
+    if (tarnAuth === null || typeof tarnAuth !== "object")
+      return signedInProfile({ body, sessions });
     const session = sessions.redeemCode(
       textMember(tarnAuth, "code"),
       textMember(tarnAuth, "redirect_uri"),

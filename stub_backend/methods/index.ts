@@ -3,6 +3,7 @@ import { crowdMethods } from "./crowd";
 import { feedMethods } from "./feed";
 import { newsMethods } from "./news";
 import { pollsMethods } from "./polls";
+import { profileMethods } from "./profile";
 import type { MethodTable } from "./registry";
 import { testMethods } from "./test_methods";
 
@@ -14,4 +15,6 @@ export const methods: MethodTable = {
   ...newsMethods,
   ...pollsMethods,
   ...crowdMethods,
+  // After the polls: the profile's save also takes the interests, which the polls keep.
+  ...profileMethods,
 };

@@ -1,8 +1,11 @@
 import { format, isValid, parse } from "date-fns";
 import { ru } from "date-fns/locale";
 
-/** A local date with the UTC calendar fields of `date`, so that formatting shows its UTC day. */
-function withUtcFields(date: Date): Date {
+/**
+ * A local date with the UTC calendar fields of `date`, so that formatting and calendar-day tests
+ * see its UTC day and time.
+ */
+export function withUtcFields(date: Date): Date {
   const local = new Date(
     date.getUTCFullYear(),
     date.getUTCMonth(),

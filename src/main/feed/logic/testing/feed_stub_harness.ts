@@ -63,14 +63,7 @@ export function setUpFeedStub(): FeedStub {
     harness.repository = new FeedRepository(harness.logout, harness.categories, sender);
     harness.events = [];
     harness.repository.eventsStream.subscribe((event) => harness.events.push(event));
-    harness.bodies = (method) =>
-      stub.control.received
-        .filter((request) => request.method === method)
-        .map(({ body }) => {
-          const members = { ...(body as Record<string, unknown>) };
-          delete members["qv_session_id"];
-          return members;
-        });
+    harness.bodies = (method) => stub.control.bodies(method);
   });
   return harness;
 }

@@ -1,0 +1,109 @@
+import type { Json } from "@/packages/json/json";
+import { withUtcFields } from "@/common/framework/formatters/qv_date_formatter";
+import { QVDateGroup } from "@/common/framework/utils/qv_date_group";
+import {
+  DateFromStringAdapter,
+  DateSince1970Adapter,
+} from "@/common/framework/types/date_adapters";
+import { WireEnumAdapter } from "@/common/framework/types/wire_enum_adapter";
+
+/** The direction of a movement of points; each member's value is its wire text. */
+export enum BonusAction {
+  /** Points earned. */
+  debit = "debit",
+  /** Points spent. */
+  credit = "credit",
+  blocked = "blocked",
+}
+
+/** The kind of a movement, which chooses its icon. */
+export enum BonusType {
+  general = "general",
+  sharing = "sharing",
+  special = "special",
+  shop = "shop",
+}
+
+export const BonusActionAdapter = WireEnumAdapter.ofValues(BonusAction);
+export const BonusTypeAdapter = WireEnumAdapter.ofValues(BonusType);
+
+const textDateAdapter = new DateFromStringAdapter("yyyy-MM-dd'T'HH:mm:ss");
+const secondsAdapter = new DateSince1970Adapter();
+
+/**
+ * A text date is local time; a number of seconds since 1970 is a UTC time, kept as the local
+ * date that has its UTC day and time, so that its day and hour read as the back end meant them.
+ */
+function movementDate(json: Json): Date | null {
+  switch (json.kind) {
+    case "string":
+      return json.get(textDateAdapter);
+    case "int": {
+      const date = json.get(secondsAdapter);
+      return date && withUtcFields(date);
+    }
+    default:
+      return null;
+  }
+}
+
+/** One movement of points; compared by value. */
+export class ProfileBonus {
+  constructor(
+    readonly action: BonusAction,
+    readonly type: BonusType,
+    readonly date: Date | null,
+    readonly points: number,
+    readonly title: string | null,
+  ) {}
+
+  /** "action" (a known one) and "points" are required; another type reads as `general`. */
+  static fromJson(json: Json): ProfileBonus {
+    return new ProfileBonus(
+      json.at("action").getRequired(BonusActionAdapter),
+      json.at("type").get(BonusTypeAdapter) ?? BonusType.general,
+      movementDate(json.at("date")),
+      json.at("points").intOrException,
+      json.at("title").stringValue,
+    );
+  }
+
+  copy(): ProfileBonus {
+    return new ProfileBonus(this.action, this.type, this.date, this.points, this.title);
+  }
+}
+
+/** The user's points; compared by value. */
+export class ProfileBonusesStatus {
+  constructor(
+    readonly state: string | null,
+    readonly allPoints: number,
+    /** The figure in the profile header. */
+    readonly currentPoints: number,
+    readonly freezedPoints: number,
+    readonly spentPoints: number,
+  ) {}
+
+  /** Missing figures read as 0. */
+  static fromJson(json: Json): ProfileBonusesStatus {
+    return new ProfileBonusesStatus(
+      json.at("state").stringValue,
+      json.at("all_points").intValue ?? 0,
+      json.at("current_points").intValue ?? 0,
+      json.at("freezed_points").intValue ?? 0,
+      json.at("spent_points").intValue ?? 0,
+    );
+  }
+}
+
+/** The movements of one calendar day, in list order. */
+export class ProfileBonusesDateGroup extends QVDateGroup<ProfileBonus> {}
+
+/** The movements by calendar day, each day in the group of its first movement. */
+export function groupBonusesByDate(bonuses: readonly ProfileBonus[]): ProfileBonusesDateGroup[] {
+  return QVDateGroup.groupByDate(
+    bonuses,
+    (bonus) => bonus.date ?? undefined,
+    (date) => new ProfileBonusesDateGroup(date),
+  );
+}

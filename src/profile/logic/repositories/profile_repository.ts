@@ -1,0 +1,270 @@
+import { Mutex } from "async-mutex";
+import type { Observable } from "rxjs";
+import type { RequestSender } from "@/common/framework/network/request_sender";
+import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
+import { HeldEventsSubject } from "@/common/framework/types/held_events_subject";
+import type { Profile, ProfileEditableField, ProfileEditableValues } from "../entities/profile";
+import type { LumoSyncingFieldType } from "../entities/profile_enums";
+import type { ProfileFieldVisibility } from "../entities/profile_field_visibility";
+import type { ProfileInterest } from "../entities/profile_interest";
+import type { ProfileSaveResult } from "../entities/profile_save_result";
+import { GetProfileRequest, GetProfileResponse } from "../network/get_profile_request";
+import {
+  DeleteProfileAddressRequest,
+  ProfileSaveResponse,
+  SetProfileInterestsRequest,
+  SetProfilePersonalRequest,
+  type DeleteProfileAddressInput,
+} from "../network/profile_save_requests";
+import {
+  EmptyProfileResponse,
+  GetProfileAllInterestsRequest,
+  GetProfileAllInterestsResponse,
+  GetProfileFieldsVisibilityRequest,
+  GetProfileFieldsVisibilityResponse,
+  SetProfileAvatarRequest,
+  SetProfileFieldsVisibilityRequest,
+  SetProfileVisibilityRequest,
+  SyncProfileLumoFieldsRequest,
+} from "../network/profile_settings_requests";
+import {
+  ProfileFullNameUpdatedEvent,
+  ProfileInterestsUpdatedEvent,
+  ProfileSavedEvent,
+  ProfileSyncedWithLumoEvent,
+  ProfileUpdatedEvent,
+  ProfileUpdateMessageReceivedEvent,
+  type ProfileRepositoryEvent,
+} from "./profile_repository_event";
+
+export interface ProfilePersonalSaveOptions {
+  /**
+   * The editable values that the caller changed. Given, the save takes only these from the
+   * caller's profile and the rest from the profile cached when the save's turn comes, so that a
+   * save started from an older copy never undoes another one. Left out, the profile is saved as
+   * given.
+   */
+  changedFields?: readonly ProfileEditableField[];
+}
+
+/** The full name's values, which the full-name page changes. */
+const FULL_NAME_FIELDS: readonly ProfileEditableField[] = ["surname", "firstname", "middlename"];
+
+/**
+ * The one owner of the signed-in user's profile: loads it, keeps the last one, performs every
+ * change of it at the back end and publishes what changed. The personal, full-name and
+ * field-visibility saves run one after another under one lock; a failed request changes no cache
+ * and publishes nothing. A reply to a call that started before the last logout belongs to the
+ * user who left: it reaches its caller but changes no cache.
+ */
+export class ProfileRepository {
+  private profileValue: Profile | null = null;
+  private fieldVisibilityValue: readonly ProfileFieldVisibility[] | null = null;
+  private allInterestsValue: readonly ProfileInterest[] | null = null;
+  private readonly saveLock = new Mutex();
+  private readonly events = new HeldEventsSubject<ProfileRepositoryEvent>();
+  /** Counts the logouts, so that late replies of the previous user are told apart. */
+  private generation = 0;
+
+  readonly eventsStream: Observable<ProfileRepositoryEvent> = this.events.stream;
+
+  /** Lives as long as the app, so its logout subscription is never ended. */
+  constructor(
+    readonly preferencesStorage: IPreferencesStorage,
+    private readonly requestSender: RequestSender,
+    logoutStream: Observable<unknown>,
+  ) {
+    logoutStream.subscribe(() => {
+      this.generation += 1;
+      this.profileValue = null;
+      this.fieldVisibilityValue = null;
+      this.allInterestsValue = null;
+    });
+  }
+
+  /** The cached profile; null until the first load and after logout. */
+  get profile(): Profile | null {
+    return this.profileValue;
+  }
+
+  /** The editable fields of the public profile; null until loaded. */
+  get publicProfileFieldVisibility(): readonly ProfileFieldVisibility[] | null {
+    return this.fieldVisibilityValue;
+  }
+
+  /** The catalogue of all interests; null until loaded and when the last reply held none. */
+  get allInterests(): readonly ProfileInterest[] | null {
+    return this.allInterestsValue;
+  }
+
+  /** Returns the profile just read, also when the cache kept an equal one. */
+  async loadProfile({ updateLumoSyncStatus = false } = {}): Promise<Profile> {
+    const generation = this.generation;
+    const { profile } = await this.requestSender.send(
+      new GetProfileRequest(updateLumoSyncStatus),
+      new GetProfileResponse(),
+    );
+    if (generation === this.generation) {
+      this.setProfile(profile, { isAfterLumoSync: updateLumoSyncStatus });
+    }
+    return profile;
+  }
+
+  /** Sends the personal record; once accepted, the saved profile is the cached one. */
+  saveProfilePersonal(profile: Profile, options: ProfilePersonalSaveOptions = {}): Promise<void> {
+    return this.savePersonal(profile, options.changedFields, false);
+  }
+
+  /** Saves the surname, first name and middle name of the profile. */
+  saveProfileFullName(profile: Profile): Promise<void> {
+    return this.savePersonal(profile, FULL_NAME_FIELDS, true);
+  }
+
+  async setProfileAvatar(mediaId: string): Promise<void> {
+    await this.requestSender.send(new SetProfileAvatarRequest(mediaId), new EmptyProfileResponse());
+    await this.loadProfile();
+    this.notifyProfileSaved();
+  }
+
+  /** True shows the public profile. */
+  async saveProfileVisibility(state: boolean): Promise<void> {
+    await this.requestSender.send(
+      new SetProfileVisibilityRequest(state),
+      new EmptyProfileResponse(),
+    );
+    await this.loadProfile();
+    this.notifyProfileSaved();
+  }
+
+  /** Takes the portal's addresses of these kinds over. */
+  async forceSyncLumoFields(fields: readonly LumoSyncingFieldType[]): Promise<void> {
+    await this.requestSender.send(
+      new SyncProfileLumoFieldsRequest(fields),
+      new EmptyProfileResponse(),
+    );
+    await this.loadProfile();
+    this.notifyProfileSaved();
+  }
+
+  /** Removes one address and reloads the profile with a fresh comparison against the portal. */
+  async deleteAddress(input: DeleteProfileAddressInput): Promise<void> {
+    await this.requestSender.send(
+      new DeleteProfileAddressRequest(input),
+      new ProfileSaveResponse(),
+    );
+    await this.loadProfile({ updateLumoSyncStatus: true });
+    this.notifyProfileSaved();
+  }
+
+  async saveSelectedInterests(interests: readonly ProfileInterest[]): Promise<void> {
+    const { result } = await this.requestSender.send(
+      new SetProfileInterestsRequest(interests),
+      new ProfileSaveResponse(),
+    );
+    this.events.next(new ProfileInterestsUpdatedEvent());
+    await this.loadProfile();
+    this.processSaveResultMessage(result);
+    this.notifyProfileSaved();
+  }
+
+  /** Reloads the profile; its interests, or an empty list. */
+  async loadSelectedInterests(): Promise<readonly ProfileInterest[]> {
+    const profile = await this.loadProfile();
+    return profile.interests ?? [];
+  }
+
+  async loadAllInterests(): Promise<readonly ProfileInterest[]> {
+    const generation = this.generation;
+    const { interests } = await this.requestSender.send(
+      new GetProfileAllInterestsRequest(),
+      new GetProfileAllInterestsResponse(),
+    );
+    if (generation === this.generation) this.allInterestsValue = interests;
+    return interests ?? [];
+  }
+
+  /** Only the fields that the user may switch are kept. */
+  async loadPublicProfileFieldVisibility(): Promise<readonly ProfileFieldVisibility[]> {
+    const generation = this.generation;
+    const { fields } = await this.requestSender.send(
+      new GetProfileFieldsVisibilityRequest(),
+      new GetProfileFieldsVisibilityResponse(),
+    );
+    const editable = fields?.filter((field) => field.editable === true) ?? null;
+    if (generation === this.generation) this.fieldVisibilityValue = editable;
+    return editable ?? [];
+  }
+
+  savePublicProfileFieldVisibility(field: ProfileFieldVisibility, enabled: boolean): Promise<void> {
+    return this.saveLock.runExclusive(async () => {
+      const generation = this.generation;
+      const changed = field.copyWithEnabled(enabled);
+      await this.requestSender.send(
+        new SetProfileFieldsVisibilityRequest([changed]),
+        new EmptyProfileResponse(),
+      );
+      const fields = this.fieldVisibilityValue;
+      const index = fields?.findIndex(({ id }) => id === changed.id) ?? -1;
+      if (fields && index >= 0 && generation === this.generation) {
+        this.fieldVisibilityValue = fields.map((entry, at) => (at === index ? changed : entry));
+      }
+    });
+  }
+
+  /** Raises the preferences' error text when they were never loaded. */
+  async setSubmitPopupDisabled(value: boolean): Promise<void> {
+    this.preferencesStorage.isSubmitPopupDisabled = value;
+    await this.preferencesStorage.save();
+  }
+
+  private savePersonal(
+    profile: Profile,
+    changedFields: readonly ProfileEditableField[] | undefined,
+    isFullName: boolean,
+  ): Promise<void> {
+    return this.saveLock.runExclusive(async () => {
+      const generation = this.generation;
+      const toSave = this.withChanges(profile, changedFields);
+      const { result } = await this.requestSender.send(
+        new SetProfilePersonalRequest(toSave),
+        new ProfileSaveResponse(),
+      );
+      if (generation !== this.generation) return;
+      this.setProfile(toSave, { isAfterFullNameSave: isFullName });
+      this.processSaveResultMessage(result);
+      this.notifyProfileSaved();
+    });
+  }
+
+  /** The cached profile with the caller's changed values, or the caller's profile as it is. */
+  private withChanges(
+    profile: Profile,
+    changedFields: readonly ProfileEditableField[] | undefined,
+  ): Profile {
+    const cached = this.profileValue;
+    if (!changedFields || !cached) return profile;
+    const values = profile.editableValues;
+    const changes: Partial<ProfileEditableValues> = {};
+    for (const field of changedFields) Object.assign(changes, { [field]: values[field] });
+    return cached.copyWithValues(changes);
+  }
+
+  private setProfile(
+    profile: Profile,
+    { isAfterFullNameSave = false, isAfterLumoSync = false } = {},
+  ): void {
+    if (profile.equals(this.profileValue)) return;
+    this.profileValue = profile;
+    if (isAfterLumoSync) this.events.next(new ProfileSyncedWithLumoEvent(profile));
+    if (isAfterFullNameSave) this.events.next(new ProfileFullNameUpdatedEvent(profile));
+    this.events.next(new ProfileUpdatedEvent(profile));
+  }
+
+  private notifyProfileSaved(): void {
+    if (this.profileValue) this.events.next(new ProfileSavedEvent());
+  }
+
+  private processSaveResultMessage({ title, text }: ProfileSaveResult): void {
+    if (title || text) this.events.next(new ProfileUpdateMessageReceivedEvent(title, text));
+  }
+}
