@@ -1,5 +1,7 @@
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
+import { ProfileBonusesRepository } from "@/profile/logic/repositories/profile_bonuses_repository";
+import { ProfileRepository } from "@/profile/logic/repositories/profile_repository";
 import { FeedRepository } from "./feed/logic/repositories/feed_repository";
 import { MainRepositoryMediator } from "./main_repository_mediator";
 
@@ -12,6 +14,8 @@ import { MainRepositoryMediator } from "./main_repository_mediator";
 export function initRepositoryMediator(container: DIContainer): void {
   const mediator = container.resolve(MainRepositoryMediator);
   mediator.init({
+    profileRepository: container.resolve(ProfileRepository),
+    profileBonusesRepository: container.resolve(ProfileBonusesRepository),
     feedRepository: container.resolve(FeedRepository),
     feedNotificationsRepository: container.resolve(FeedNotificationsRepository),
   });

@@ -1,6 +1,10 @@
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Log } from "@/common/framework/log/log";
+import { MemoryKeyValueStore } from "@/common/framework/storages/memory_key_value_store";
+import { PreferencesStorage } from "@/common/framework/storages/preferences_storage";
+import { ProfileBonusesRepository } from "@/profile/logic/repositories/profile_bonuses_repository";
+import { ProfileRepository } from "@/profile/logic/repositories/profile_repository";
 import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
 import { setUpFeedStub } from "./feed/logic/testing/feed_stub_harness";
 import { MainRepositoryMediator } from "./main_repository_mediator";
@@ -8,6 +12,8 @@ import { MainRepositoryMediator } from "./main_repository_mediator";
 const feed = setUpFeedStub();
 let mediator: MainRepositoryMediator;
 let notifications: FeedNotificationsRepository;
+let profile: ProfileRepository;
+let bonuses: ProfileBonusesRepository;
 let logged: string[];
 
 beforeEach(() => {
@@ -15,8 +21,19 @@ beforeEach(() => {
   Log.configure({ logException: async () => {} } as never, true);
   Log.setOutput({ info: (line) => logged.push(line), error: (line) => logged.push(line) });
   notifications = new FeedNotificationsRepository(new Subject(), feed.sender);
+  profile = new ProfileRepository(
+    new PreferencesStorage(new MemoryKeyValueStore()),
+    feed.sender,
+    new Subject(),
+  );
+  bonuses = new ProfileBonusesRepository(new Subject(), feed.sender);
   mediator = new MainRepositoryMediator();
-  mediator.init({ feedRepository: feed.repository, feedNotificationsRepository: notifications });
+  mediator.init({
+    profileRepository: profile,
+    profileBonusesRepository: bonuses,
+    feedRepository: feed.repository,
+    feedNotificationsRepository: notifications,
+  });
 });
 
 afterEach(() => Log.configure({ logException: async () => {} } as never, false));
@@ -61,6 +78,21 @@ describe("MainRepositoryMediator", () => {
 
     expect(feedMethods()).toEqual(sent);
     expect(logged.join("\n")).toMatch(/The feed's update failed: .*Сбой ленты/);
+  });
+
+  it("reloads the feed's header and forgets the points history after a profile save", async () => {
+    const loaded = await profile.loadProfile();
+    await bonuses.loadBonuses();
+    feed.stub.control.reset();
+
+    await profile.saveProfilePersonal(loaded);
+    await expect.poll(feedMethods).toEqual(["qvprofile/setProfile", "feed/getHeader"]);
+    expect([bonuses.getCachedBonuses(), bonuses.status]).toEqual([[], null]);
+  });
+
+  it("reloads the profile after the user reloaded the points history", async () => {
+    await bonuses.reloadBonuses();
+    await expect.poll(() => profile.profile?.firstname).toBe("Анна");
   });
 
   it("logs an advertisement poll opened from the feed as waiting for the polls feature", () => {

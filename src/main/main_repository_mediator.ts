@@ -2,6 +2,15 @@ import type { Observable } from "rxjs";
 import { isException } from "@/common/framework/errors/is_exception";
 import { Log } from "@/common/framework/log/log";
 import type { PollCategory } from "@/polls/logic/entities/poll_category";
+import {
+  ProfileBonusesReloadedEvent,
+  type ProfileBonusesRepository,
+} from "@/profile/logic/repositories/profile_bonuses_repository";
+import type { ProfileRepository } from "@/profile/logic/repositories/profile_repository";
+import {
+  ProfileInterestsUpdatedEvent,
+  ProfileSavedEvent,
+} from "@/profile/logic/repositories/profile_repository_event";
 import { FeedNotificationsListOpened } from "./feed/logic/entities/feed_notifications_event";
 import type { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
 import type { FeedRepository } from "./feed/logic/repositories/feed_repository";
@@ -14,10 +23,12 @@ import type { IPollCategoriesProvider } from "./feed/logic/repositories/poll_cat
  * `initRepositoryMediator`; its provider operations (if any) go below the reactions.
  *
  * Still to come, each with its feature: the sharing, debates, promo code, news, novelty, poll,
- * poll details, poll group details, profile, profile bonuses and pulse repositories and the
- * crowdsourcing repository mediator.
+ * poll details, poll group details and pulse repositories and the crowdsourcing repository
+ * mediator.
  */
 export interface MediatedRepositories {
+  profileRepository: ProfileRepository;
+  profileBonusesRepository: ProfileBonusesRepository;
   feedRepository: FeedRepository;
   feedNotificationsRepository: FeedNotificationsRepository;
 }
@@ -61,6 +72,20 @@ export class MainRepositoryMediator implements IPollCategoriesProvider {
    */
   subscribeToUpdatingEvents(): void {
     const { feedRepository, feedNotificationsRepository } = this.repositories;
+    const { profileRepository, profileBonusesRepository } = this.repositories;
+    relay(profileRepository.eventsStream, [
+      on(ProfileSavedEvent, () => {
+        void this.updateFeed();
+        profileBonusesRepository.invalidateBonusesCache();
+      }),
+      on(ProfileInterestsUpdatedEvent, () =>
+        // Waits for the polls feature: the poll repository's categories and the user's interests.
+        Log.i("Reloading the poll categories is not available yet"),
+      ),
+    ]);
+    relay(profileBonusesRepository.eventsStream, [
+      on(ProfileBonusesReloadedEvent, () => void this.reloadProfile()),
+    ]);
     relay(feedNotificationsRepository.eventsStream, [
       on(FeedNotificationsListOpened, () => feedRepository.notifyNotificationListOpened()),
     ]);
@@ -88,6 +113,15 @@ export class MainRepositoryMediator implements IPollCategoriesProvider {
       if (news) await feedRepository.reloadNews();
       if (novelties) await feedRepository.reloadNovelties();
     });
+  }
+
+  /** Reloads the profile, without a fresh comparison against the portal; a failure is logged. */
+  private reloadProfile(): Promise<void> {
+    const { profileRepository } = this.repositories;
+    return logFailure(
+      "The profile's reload",
+      async () => void (await profileRepository.loadProfile()),
+    );
   }
 
   // IPollCategoriesProvider: the poll repository's categories, once the polls feature is in.
