@@ -5,27 +5,19 @@ import {
   DateFromStringAdapter,
   DateSince1970Adapter,
 } from "@/common/framework/types/date_adapters";
-import { WireEnumAdapter } from "@/common/framework/types/wire_enum_adapter";
+import {
+  BonusActionAdapter,
+  BonusType,
+  BonusTypeAdapter,
+  type BonusAction,
+} from "./profile_bonus_enums";
 
-/** The direction of a movement of points; each member's value is its wire text. */
-export enum BonusAction {
-  /** Points earned. */
-  debit = "debit",
-  /** Points spent. */
-  credit = "credit",
-  blocked = "blocked",
-}
-
-/** The kind of a movement, which chooses its icon. */
-export enum BonusType {
-  general = "general",
-  sharing = "sharing",
-  special = "special",
-  shop = "shop",
-}
-
-export const BonusActionAdapter = WireEnumAdapter.ofValues(BonusAction);
-export const BonusTypeAdapter = WireEnumAdapter.ofValues(BonusType);
+export {
+  BonusAction,
+  BonusActionAdapter,
+  BonusType,
+  BonusTypeAdapter,
+} from "./profile_bonus_enums";
 
 const textDateAdapter = new DateFromStringAdapter("yyyy-MM-dd'T'HH:mm:ss");
 const secondsAdapter = new DateSince1970Adapter();

@@ -2,15 +2,9 @@ import type { Observable } from "rxjs";
 import { RequestPaging } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import { HeldEventsSubject } from "@/common/framework/types/held_events_subject";
-import {
-  BonusAction,
-  type ProfileBonus,
-  type ProfileBonusesStatus,
-} from "../entities/profile_bonus";
-import {
-  GetProfileBonusesRequest,
-  GetProfileBonusesResponse,
-} from "../network/get_profile_bonuses_request";
+import type { ProfileBonus, ProfileBonusesStatus } from "../entities/profile_bonus";
+import { BonusAction } from "../entities/profile_bonus_enums";
+import { loadProfileWire } from "../network/profile_wire_loader";
 
 /** What the points history repository publishes. */
 export abstract class ProfileBonusesRepositoryEvent {}
@@ -110,9 +104,10 @@ export class ProfileBonusesRepository {
     return new RequestPaging(
       async ({ pageSize, pageNumber }) => {
         const generation = this.generation;
+        const wire = await loadProfileWire();
         const { history, status } = await this.requestSender.send(
-          new GetProfileBonusesRequest(pageSize, pageNumber, action),
-          new GetProfileBonusesResponse(),
+          new wire.GetProfileBonusesRequest(pageSize, pageNumber, action),
+          new wire.GetProfileBonusesResponse(),
         );
         if (status && generation === this.generation) this.statusValue = status;
         return history ?? [];

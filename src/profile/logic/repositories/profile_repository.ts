@@ -8,25 +8,8 @@ import type { LumoSyncingFieldType } from "../entities/profile_enums";
 import type { ProfileFieldVisibility } from "../entities/profile_field_visibility";
 import type { ProfileInterest } from "../entities/profile_interest";
 import type { ProfileSaveResult } from "../entities/profile_save_result";
-import { GetProfileRequest, GetProfileResponse } from "../network/get_profile_request";
-import {
-  DeleteProfileAddressRequest,
-  ProfileSaveResponse,
-  SetProfileInterestsRequest,
-  SetProfilePersonalRequest,
-  type DeleteProfileAddressInput,
-} from "../network/profile_save_requests";
-import {
-  EmptyProfileResponse,
-  GetProfileAllInterestsRequest,
-  GetProfileAllInterestsResponse,
-  GetProfileFieldsVisibilityRequest,
-  GetProfileFieldsVisibilityResponse,
-  SetProfileAvatarRequest,
-  SetProfileFieldsVisibilityRequest,
-  SetProfileVisibilityRequest,
-  SyncProfileLumoFieldsRequest,
-} from "../network/profile_settings_requests";
+import type { DeleteProfileAddressInput } from "../network/profile_save_requests";
+import { loadProfileWire } from "../network/profile_wire_loader";
 import {
   ProfileFullNameUpdatedEvent,
   ProfileInterestsUpdatedEvent,
@@ -100,9 +83,10 @@ export class ProfileRepository {
   /** Returns the profile just read, also when the cache kept an equal one. */
   async loadProfile({ updateLumoSyncStatus = false } = {}): Promise<Profile> {
     const generation = this.generation;
+    const wire = await loadProfileWire();
     const { profile } = await this.requestSender.send(
-      new GetProfileRequest(updateLumoSyncStatus),
-      new GetProfileResponse(),
+      new wire.GetProfileRequest(updateLumoSyncStatus),
+      new wire.GetProfileResponse(),
     );
     if (generation === this.generation) {
       this.setProfile(profile, { isAfterLumoSync: updateLumoSyncStatus });
@@ -121,16 +105,21 @@ export class ProfileRepository {
   }
 
   async setProfileAvatar(mediaId: string): Promise<void> {
-    await this.requestSender.send(new SetProfileAvatarRequest(mediaId), new EmptyProfileResponse());
+    const wire = await loadProfileWire();
+    await this.requestSender.send(
+      new wire.SetProfileAvatarRequest(mediaId),
+      new wire.EmptyProfileResponse(),
+    );
     await this.loadProfile();
     this.notifyProfileSaved();
   }
 
   /** True shows the public profile. */
   async saveProfileVisibility(state: boolean): Promise<void> {
+    const wire = await loadProfileWire();
     await this.requestSender.send(
-      new SetProfileVisibilityRequest(state),
-      new EmptyProfileResponse(),
+      new wire.SetProfileVisibilityRequest(state),
+      new wire.EmptyProfileResponse(),
     );
     await this.loadProfile();
     this.notifyProfileSaved();
@@ -138,9 +127,10 @@ export class ProfileRepository {
 
   /** Takes the portal's addresses of these kinds over. */
   async forceSyncLumoFields(fields: readonly LumoSyncingFieldType[]): Promise<void> {
+    const wire = await loadProfileWire();
     await this.requestSender.send(
-      new SyncProfileLumoFieldsRequest(fields),
-      new EmptyProfileResponse(),
+      new wire.SyncProfileLumoFieldsRequest(fields),
+      new wire.EmptyProfileResponse(),
     );
     await this.loadProfile();
     this.notifyProfileSaved();
@@ -148,18 +138,20 @@ export class ProfileRepository {
 
   /** Removes one address and reloads the profile with a fresh comparison against the portal. */
   async deleteAddress(input: DeleteProfileAddressInput): Promise<void> {
+    const wire = await loadProfileWire();
     await this.requestSender.send(
-      new DeleteProfileAddressRequest(input),
-      new ProfileSaveResponse(),
+      new wire.DeleteProfileAddressRequest(input),
+      new wire.ProfileSaveResponse(),
     );
     await this.loadProfile({ updateLumoSyncStatus: true });
     this.notifyProfileSaved();
   }
 
   async saveSelectedInterests(interests: readonly ProfileInterest[]): Promise<void> {
+    const wire = await loadProfileWire();
     const { result } = await this.requestSender.send(
-      new SetProfileInterestsRequest(interests),
-      new ProfileSaveResponse(),
+      new wire.SetProfileInterestsRequest(interests),
+      new wire.ProfileSaveResponse(),
     );
     this.events.next(new ProfileInterestsUpdatedEvent());
     await this.loadProfile();
@@ -175,9 +167,10 @@ export class ProfileRepository {
 
   async loadAllInterests(): Promise<readonly ProfileInterest[]> {
     const generation = this.generation;
+    const wire = await loadProfileWire();
     const { interests } = await this.requestSender.send(
-      new GetProfileAllInterestsRequest(),
-      new GetProfileAllInterestsResponse(),
+      new wire.GetProfileAllInterestsRequest(),
+      new wire.GetProfileAllInterestsResponse(),
     );
     if (generation === this.generation) this.allInterestsValue = interests;
     return interests ?? [];
@@ -186,9 +179,10 @@ export class ProfileRepository {
   /** Only the fields that the user may switch are kept. */
   async loadPublicProfileFieldVisibility(): Promise<readonly ProfileFieldVisibility[]> {
     const generation = this.generation;
+    const wire = await loadProfileWire();
     const { fields } = await this.requestSender.send(
-      new GetProfileFieldsVisibilityRequest(),
-      new GetProfileFieldsVisibilityResponse(),
+      new wire.GetProfileFieldsVisibilityRequest(),
+      new wire.GetProfileFieldsVisibilityResponse(),
     );
     const editable = fields?.filter((field) => field.editable === true) ?? null;
     if (generation === this.generation) this.fieldVisibilityValue = editable;
@@ -198,10 +192,11 @@ export class ProfileRepository {
   savePublicProfileFieldVisibility(field: ProfileFieldVisibility, enabled: boolean): Promise<void> {
     return this.saveLock.runExclusive(async () => {
       const generation = this.generation;
+      const wire = await loadProfileWire();
       const changed = field.copyWithEnabled(enabled);
       await this.requestSender.send(
-        new SetProfileFieldsVisibilityRequest([changed]),
-        new EmptyProfileResponse(),
+        new wire.SetProfileFieldsVisibilityRequest([changed]),
+        new wire.EmptyProfileResponse(),
       );
       const fields = this.fieldVisibilityValue;
       const index = fields?.findIndex(({ id }) => id === changed.id) ?? -1;
@@ -224,10 +219,11 @@ export class ProfileRepository {
   ): Promise<void> {
     return this.saveLock.runExclusive(async () => {
       const generation = this.generation;
+      const wire = await loadProfileWire();
       const toSave = this.withChanges(profile, changedFields);
       const { result } = await this.requestSender.send(
-        new SetProfilePersonalRequest(toSave),
-        new ProfileSaveResponse(),
+        new wire.SetProfilePersonalRequest(toSave),
+        new wire.ProfileSaveResponse(),
       );
       if (generation !== this.generation) return;
       this.setProfile(toSave, { isAfterFullNameSave: isFullName });
