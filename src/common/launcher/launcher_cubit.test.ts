@@ -12,6 +12,11 @@ import { MemoryKeyValueStore } from "@/common/framework/storages/memory_key_valu
 import { PreferencesStorage } from "@/common/framework/storages/preferences_storage";
 import { SecureStorage } from "@/common/framework/storages/secure_storage";
 import { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
+import { AuthRepository } from "@/common/auth/logic/auth_repository";
+import { AuthServerLogoutHandler } from "@/common/auth/logic/auth_server_logout_handler";
+import { AuthRedirects } from "@/common/auth/tarn/auth_redirects";
+import type { IServerLogoutHandler } from "@/common/auth/server_logout_handler";
+import type { IRequest } from "@/common/framework/network/request";
 import { LauncherCubit, SIGN_OUT_TIMEOUT_MS } from "./launcher_cubit";
 import {
   LauncherInitial,
@@ -52,6 +57,11 @@ function setUp(
     granted?: Permission[];
     held?: string[];
     failing?: string[];
+    serverLogoutHandler?: (
+      secureStorage: SecureStorage,
+      calls: string[],
+      platform: PlatformInfo,
+    ) => IServerLogoutHandler;
   } = {},
 ) {
   const calls: string[] = [];
@@ -85,7 +95,9 @@ function setUp(
       platform,
     ),
     permissionHandler,
-    serverLogoutHandler: { logout: record("serverLogout") },
+    serverLogoutHandler: options.serverLogoutHandler?.(secureStorage, calls, platform) ?? {
+      logout: record("serverLogout"),
+    },
     geotargeting: {
       start: record("geotargeting.start"),
       stop: record("geotargeting.stop"),
@@ -295,6 +307,50 @@ describe("LauncherCubit logout", () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(calls.slice(-localSteps.length)).toEqual(localSteps);
+  });
+
+  it("sends the back-end sign-out with the session id when the sign-on window outlasts the time-out", async () => {
+    vi.spyOn(Log, "e").mockImplementation(() => {});
+    const sent: unknown[] = [];
+    const { cubit, calls } = await signedIn({
+      serverLogoutHandler: (secureStorage, calls, platform) => {
+        // The sign-on sign-out page opens and is never left; the back end is reached.
+        const session = { logout: async () => void calls.push("sign-on page shown") };
+        const sender = {
+          send: async <R>(request: IRequest, response: R) => {
+            const body = request.getBody();
+            if (request.withSession)
+              body.at("qv_session_id").stringValue = secureStorage.qvSessionId ?? null;
+            calls.push(`send ${request.method}`);
+            sent.push(JSON.parse(body.asString));
+            return response;
+          },
+        };
+        const repository = new AuthRepository(
+          sender,
+          secureStorage,
+          { getInfo: async () => ({}) as never },
+          new AuthRedirects(platform, ""),
+        );
+        return new AuthServerLogoutHandler(session, repository);
+      },
+    });
+    vi.useFakeTimers();
+    const done = cubit.logOut();
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_TIMEOUT_MS - 1);
+    expect(calls).not.toContain("send auth/logout");
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(sent).toEqual([{ qv_session_id: "session-1" }]);
+    expect(calls).toEqual([
+      "closeNativeScreens",
+      "geotargeting.stop",
+      "sign-on page shown",
+      "pushTokenHandler.stop",
+      "pushReceiver.stop",
+      "send auth/logout",
+      ...localSteps,
+    ]);
   });
 
   it("deletes the session only once the push token handler has started to stop", async () => {

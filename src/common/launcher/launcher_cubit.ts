@@ -1,6 +1,9 @@
 import type { Observable } from "rxjs";
 import type { IAuthCompletionDelegate } from "@/common/auth/auth_completion_delegate";
-import type { IServerLogoutHandler } from "@/common/auth/server_logout_handler";
+import {
+  SIGN_OUT_TIMEOUT_MS,
+  type IServerLogoutHandler,
+} from "@/common/auth/server_logout_handler";
 import { BuildType } from "@/common/framework/environment/build_type";
 import type { Environment } from "@/common/framework/environment/environment";
 import type { IFrameworkAuthDelegate } from "@/common/framework/framework_auth_delegate";
@@ -26,8 +29,7 @@ import {
   type LauncherState,
 } from "./launcher_state";
 
-/** How long the logout waits for the servers' sign-out, and for the push token's release. */
-export const SIGN_OUT_TIMEOUT_MS = 30_000;
+export { SIGN_OUT_TIMEOUT_MS };
 
 export interface LauncherCubitDependencies {
   isIos: boolean;
