@@ -97,6 +97,12 @@ describe("tab bar", () => {
     const { page, errors } = await openSignedIn({ path: `/?link=${encodeURIComponent(link)}` });
     await page.waitForTimeout(300);
     await expectTab(page, title, testId);
+    // Read once: the address no longer carries the link, so a reload does not replay it.
+    expect(new URL(page.url()).search).toBe("");
+    await page.reload();
+    await page.waitForFunction(() => window.qvAutotest !== undefined);
+    await runAppWith(page, { permissions: "granted" });
+    await expectTab(page, "Лента", "Feed.Root");
     expect(errors).toEqual([]);
     await page.context().close();
   });

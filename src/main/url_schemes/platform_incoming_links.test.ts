@@ -15,11 +15,21 @@ function fakeApp(launch: () => Promise<{ url: string } | undefined>) {
   return { app, open: (url: string) => listeners.forEach((listener) => listener({ url })) };
 }
 
+/** A page address that notes what it is changed to. */
+function fakePage(address: string) {
+  const page = {
+    address,
+    read: () => page.address,
+    replace: (next: string) => void (page.address = next),
+  };
+  return page;
+}
+
 const links = (
   platform: PlatformName,
   launch: () => Promise<{ url: string } | undefined>,
-  page = "",
-) => new PlatformIncomingLinks(new PlatformInfo(platform), fakeApp(launch).app, () => page);
+  page = fakePage(""),
+) => new PlatformIncomingLinks(new PlatformInfo(platform), fakeApp(launch).app, page);
 
 describe("PlatformIncomingLinks", () => {
   it.each<[string, () => Promise<{ url: string } | undefined>, string | null]>([
@@ -32,13 +42,29 @@ describe("PlatformIncomingLinks", () => {
   });
 
   it.each([
-    ["http://127.0.0.1/?link=quorvel%3A%2F%2Fnews%3Fnews_id%3D7", "quorvel://news?news_id=7"],
-    ["http://127.0.0.1/?other=1", null],
-    ["http://127.0.0.1/news/7", null],
-  ])("in the browser reads the link of the page %s", async (page, expected) => {
-    const launch = () => Promise.reject(new Error("not asked in a browser"));
-    expect(await links("web", launch, page).getLaunchLink()).toBe(expected);
-  });
+    [
+      "http://127.0.0.1/?link=quorvel%3A%2F%2Fnews%3Fnews_id%3D7",
+      "quorvel://news?news_id=7",
+      "http://127.0.0.1/",
+    ],
+    [
+      "http://127.0.0.1/?a=1&link=quorvel%3A%2F%2Fmap&b=2#top",
+      "quorvel://map",
+      "http://127.0.0.1/?a=1&b=2#top",
+    ],
+    ["http://127.0.0.1/?other=1", null, "http://127.0.0.1/?other=1"],
+    ["http://127.0.0.1/news/7", null, "http://127.0.0.1/news/7"],
+  ])(
+    "in the browser reads the link of the page %s and takes it out of the address",
+    async (address, expected, after) => {
+      const launch = () => Promise.reject(new Error("not asked in a browser"));
+      const page = fakePage(address);
+      const incoming = links("web", launch, page);
+      expect(await incoming.getLaunchLink()).toBe(expected);
+      expect(page.address).toBe(after);
+      expect(await incoming.getLaunchLink()).toBe(expected);
+    },
+  );
 
   it("forwards the links handed over while it is listened to", async () => {
     const { app, open } = fakeApp(async () => undefined);
