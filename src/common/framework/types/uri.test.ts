@@ -37,7 +37,24 @@ describe("Uri.parse", () => {
   });
 
   it.each([
-    ["no scheme", "poll?poll_id=5"],
+    ["/news/5", "", "", ["news", "5"]],
+    ["www.example.com/a", "", "", ["www.example.com", "a"]],
+    ["poll?poll_id=5", "", "", ["poll"]],
+    ["//cdn.example.ru/img.png", "", "cdn.example.ru", ["img.png"]],
+    ["no link", "", "", ["no link"]],
+  ])("reads the relative reference %s", (text, scheme, host, segments) => {
+    const uri = Uri.parse(text);
+    expect([uri?.scheme, uri?.host, uri?.pathSegments, uri?.text]).toEqual([
+      scheme,
+      host,
+      segments,
+      text,
+    ]);
+  });
+
+  it.each([
+    ["an empty scheme", ":news/5"],
+    ["a scheme that starts with a digit", "1abc:news"],
     ["a broken escape in the query", "quorvel://poll?poll_id=%zz"],
     ["an escape that is no UTF-8", "https://example.ru/news/%FF"],
     ["a broken escape in the host", "quorvel://po%2ll"],

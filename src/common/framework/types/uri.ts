@@ -6,7 +6,7 @@ export class Uri {
   private constructor(
     /** The text the link was read from or written as. */
     readonly text: string,
-    /** In lower case. */
+    /** In lower case; empty for a relative reference ("/news/5", "www.example.com/a"). */
     readonly scheme: string,
     /** Percent-decoded and in lower case, since hosts are not case-sensitive; empty without one. */
     readonly host: string,
@@ -16,7 +16,11 @@ export class Uri {
     readonly queryParameters: ReadonlyMap<string, string>,
   ) {}
 
-  /** Null for a text that is no absolute link or whose escapes do not decode. */
+  /**
+   * Reads a URI reference, absolute or relative. Null for a text whose scheme is malformed (a
+   * colon before any "/", "?" or "#" after something that is no scheme) or whose escapes do not
+   * decode.
+   */
   static parse(text: string): Uri | null {
     const parts = URI_PATTERN.exec(text);
     if (parts === null) return null;
@@ -25,7 +29,13 @@ export class Uri {
     const pathSegments = readPathSegments(path);
     const queryParameters = query === undefined ? new Map<string, string>() : readQuery(query);
     if (host === null || pathSegments === null || queryParameters === null) return null;
-    return new Uri(text, scheme.toLowerCase(), host.toLowerCase(), pathSegments, queryParameters);
+    return new Uri(
+      text,
+      (scheme ?? "").toLowerCase(),
+      host.toLowerCase(),
+      pathSegments,
+      queryParameters,
+    );
   }
 
   /** A link without a path, such as "quorvel://open?action=map", written as web forms encode. */
@@ -41,8 +51,10 @@ export class Uri {
   }
 }
 
-// Scheme, authority, path, query and fragment as RFC 3986 splits them, the scheme required.
-const URI_PATTERN = /^([A-Za-z][A-Za-z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/s;
+// Scheme, authority, path, query and fragment as RFC 3986 splits them. Without a scheme, a colon
+// may not come before the first "/", "?" or "#" (it would read as a scheme).
+const URI_PATTERN =
+  /^(?:([A-Za-z][A-Za-z0-9+.-]*):|(?=[^:/?#]*(?:[/?#]|$)))(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/s;
 
 function hostOf(authority: string): string {
   const hostAndPort = authority.slice(authority.lastIndexOf("@") + 1);

@@ -15,8 +15,13 @@ describe("UriAdapter", () => {
     expect(member(wire).get(new UriAdapter())).toBeNull();
   });
 
-  it("throws a format failure for a text that is no link", () => {
-    expect(() => member('"no link"').get(new UriAdapter())).toThrow(URIError);
+  it.each(['"/news/5"', '"www.example.com/a"'])("reads the relative reference %s", (wire) => {
+    const uri = member(wire).get(new UriAdapter());
+    expect([uri?.scheme, uri?.text]).toEqual(["", JSON.parse(wire)]);
+  });
+
+  it("throws a format failure for a malformed text", () => {
+    expect(() => member('"https://example.ru/%zz"').get(new UriAdapter())).toThrow(URIError);
   });
 
   it("throws the read failure of a text for another kind", () => {

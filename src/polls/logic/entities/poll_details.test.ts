@@ -52,7 +52,10 @@ describe("PollDetails reading", () => {
       { values: [{ id: 1, answer: [{ variant_id: 1, value: [] }] }] },
     ],
     ["possibility that is a text", { possibility: "yes" }],
-    ["a message link that is no address", { messages: { url_schemes: { ios: "не ссылка" } } }],
+    [
+      "a message link that does not read",
+      { messages: { url_schemes: { ios: "quorvel://poll?id=%zz" } } },
+    ],
     ["a filter id list with a text", { filters: [{ id: 1, filter_ids: [1, "2"] }] }],
     ["a points value that is text", { details: { points: "10" } }],
   ])("fails on %s", (_name, members) => {
