@@ -1,5 +1,6 @@
 import { format, isValid, parse } from "date-fns";
 import { ru } from "date-fns/locale";
+import { isUtcDate } from "@/common/framework/types/utc_dates";
 
 /**
  * A local date with the UTC calendar fields of `date`, so that formatting and calendar-day tests
@@ -26,10 +27,10 @@ export function withUtcFields(date: Date): Date {
  */
 export const QVDateFormatter = {
   /**
-   * The date by the pattern, from its local calendar fields or, with `utc`, from its UTC ones
-   * (for dates that the back end means as UTC days; time-zone tokens are not for this form).
+   * The date by the pattern, from its own calendar fields: a UTC date's (`asUtcDate`) UTC ones,
+   * or with `utc` set, else the local ones (time-zone tokens are not for the UTC form).
    */
-  format(date: Date, pattern: string, { utc = false }: { utc?: boolean } = {}): string {
+  format(date: Date, pattern: string, { utc = isUtcDate(date) }: { utc?: boolean } = {}): string {
     return format(utc ? withUtcFields(date) : date, pattern, { locale: ru });
   },
 

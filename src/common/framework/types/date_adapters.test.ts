@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Json } from "@/packages/json/json";
 import { Log } from "@/common/framework/log/log";
+import { format } from "date-fns";
+import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
 import { DateFromStringAdapter, DateSince1970Adapter } from "./date_adapters";
+import { isUtcDate } from "./utc_dates";
 
 const member = (wire: string) => Json.parse(`{"date":${wire}}`).at("date");
 
@@ -59,10 +62,23 @@ describe("DateSince1970Adapter", () => {
     ['"1700000000"', 1_700_000_000_000],
     ['"-60"', -60_000],
   ])("reads %s as %d ms after 1970", (wire, milliseconds) => {
-    expect(member(wire).get(new DateSince1970Adapter())?.getTime()).toBe(milliseconds);
+    for (const isUtc of [true, false]) {
+      expect(member(wire).get(new DateSince1970Adapter(isUtc))?.getTime()).toBe(milliseconds);
+    }
   });
 
   it.each(['"1.5"', '"soon"', '""', "true", "null", "[]", "1e300"])("gives null for %s", (wire) => {
-    expect(member(wire).get(new DateSince1970Adapter())).toBeNull();
+    expect(member(wire).get(new DateSince1970Adapter(true))).toBeNull();
+  });
+
+  it("reads a UTC date when constructed so, which shows its UTC day and time; else a local date", () => {
+    // 2024-03-01 21:30 UTC: another calendar day in many time zones.
+    const utc = member("1709328600").get(new DateSince1970Adapter(true))!;
+    const local = member("1709328600").get(new DateSince1970Adapter(false))!;
+    expect([isUtcDate(utc), isUtcDate(local)]).toEqual([true, false]);
+    expect(QVDateFormatter.format(utc, "dd.MM.yyyy HH:mm")).toBe("01.03.2024 21:30");
+    expect(QVDateFormatter.format(local, "dd.MM.yyyy HH:mm")).toBe(
+      format(new Date(1_709_328_600_000), "dd.MM.yyyy HH:mm"),
+    );
   });
 });

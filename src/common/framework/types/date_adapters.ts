@@ -2,6 +2,7 @@ import { Json, type JsonAdapter, type JsonReadAdapter } from "@/packages/json/js
 import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
 import { Log } from "@/common/framework/log/log";
 import { parseIntegerText } from "./forced_adapters";
+import { asUtcDate } from "./utc_dates";
 
 /** The largest distance from 1970 that a date can have, in milliseconds. */
 const MAX_DATE_MS = 8.64e15;
@@ -35,11 +36,13 @@ export class DateFromStringAdapter implements JsonAdapter<Date> {
 }
 
 /**
- * A date from seconds since 1970: a number, or a text that holds an integer. A date is an
- * instant, so dates that the back end means in UTC are read the same way; they are shown from
- * their UTC calendar fields with `QVDateFormatter.format(date, pattern, { utc: true })`.
+ * A date from seconds since 1970: a number, or a text that holds an integer. With `isUtc` the
+ * date is a UTC date (`asUtcDate`), which formatting shows from its UTC calendar fields; without
+ * it, a local date.
  */
 export class DateSince1970Adapter implements JsonReadAdapter<Date> {
+  constructor(private readonly isUtc: boolean) {}
+
   /** Null for another kind, a text that holds no integer, or a date beyond the calendar. */
   fromJson(json: Json): Date | null {
     let seconds: number | null;
@@ -56,6 +59,8 @@ export class DateSince1970Adapter implements JsonReadAdapter<Date> {
     }
     if (seconds === null) return null;
     const milliseconds = Math.sign(seconds) * Math.round(Math.abs(seconds * 1000));
-    return Math.abs(milliseconds) <= MAX_DATE_MS ? new Date(milliseconds) : null;
+    if (Math.abs(milliseconds) > MAX_DATE_MS) return null;
+    const date = new Date(milliseconds);
+    return this.isUtc ? asUtcDate(date) : date;
   }
 }

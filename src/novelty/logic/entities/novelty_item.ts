@@ -3,7 +3,7 @@ import { DateSince1970Adapter } from "@/common/framework/types/date_adapters";
 import type { NoveltyDetails } from "./novelty_details";
 import { NoveltyStatusAdapter, type NoveltyStatus } from "./novelty_status";
 
-const dateAdapter = new DateSince1970Adapter();
+const dateAdapter = new DateSince1970Adapter(true);
 const MS_PER_DAY = 86_400_000;
 
 interface NoveltyItemFields {
