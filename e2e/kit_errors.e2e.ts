@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { shotPath } from "./support/screenshots";
 
-const NO_CONNECTION = "Проверьте подключение к интернету и повторите попытку";
+const NO_CONNECTION = "Проверьте подключение к\u00a0интернету и\u00a0повторите\u00a0попытку";
 
 async function openSection(colorScheme: "light" | "dark" = "light") {
   const app = await openApp({ run: false, colorScheme });
@@ -55,7 +55,7 @@ describe("kit: error handler", () => {
       const maintenance = errorView(page, "Kit.Errors.Maintenance");
       expect(await maintenance.getByTestId("ErrorHandlerWidget.Header").count()).toBe(0);
       expect(await maintenance.getByTestId("ErrorHandlerWidget.Details").innerText()).toContain(
-        "Прямо сейчас мы делаем приложение лучше.",
+        "Прямо сейчас мы\u00a0делаем приложение\u00a0лучше.",
       );
 
       // Too little room for the banner: the texts and the button stay.

@@ -16,7 +16,10 @@ import {
   type QVAlertPopupButton,
 } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
 import { ErrorHandler } from "./error_handler";
-import { ErrorHandlerFormatter, MAINTENANCE_TEXT } from "./error_handler_formatter";
+import { ErrorHandlerFormatter } from "./error_handler_formatter";
+
+const MAINTENANCE_TEXT =
+  "Прямо сейчас мы\u00a0делаем приложение\u00a0лучше.\nСкоро мы закончим работы, и\u00a0вы\u00a0сможете воспользоваться сервисом.";
 import { InternalException, MessageException } from "./feature_exceptions";
 import {
   CaptchaException,
@@ -131,7 +134,7 @@ const cases: [string, Error, Expected][] = [
     new NoConnectionException(),
     alert({
       header: LOAD_FAILED,
-      details: "Проверьте подключение к интернету и повторите попытку",
+      details: "Проверьте подключение к\u00a0интернету и\u00a0повторите\u00a0попытку",
       technical: "Нет доступа к сети",
     }),
   ],

@@ -9,7 +9,7 @@ import { ServerException, ServerExceptionType } from "./server_exception";
 
 /** The back end is down for maintenance, or failed without saying why. */
 export const MAINTENANCE_TEXT =
-  "Прямо сейчас мы делаем приложение лучше.\nСкоро мы закончим работы, и вы сможете воспользоваться сервисом.";
+  "Прямо сейчас мы\u00a0делаем приложение\u00a0лучше.\nСкоро мы закончим работы, и\u00a0вы\u00a0сможете воспользоваться сервисом.";
 
 const OPERATION_FAILED_TEXT = "Не удалось выполнить операцию";
 
@@ -64,7 +64,7 @@ export class ErrorHandlerFormatter {
       return "Не удалось отправить запрос. Повторите попытку позже";
     }
     if (exception instanceof NoConnectionException) {
-      return "Проверьте подключение к интернету и повторите попытку";
+      return "Проверьте подключение к\u00a0интернету и\u00a0повторите\u00a0попытку";
     }
     if (exception instanceof MessageException) return exception.message;
     return OPERATION_FAILED_TEXT;
