@@ -40,3 +40,30 @@ export function maskMembers(json: Json, keys: ReadonlySet<string>, parentKey?: s
       return json;
   }
 }
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+/** The names of the secret members, as they may appear in a text that is no JSON. */
+const SECRET_NAMES = [...new Set([...LOGGED_SECRETS].map((key) => key.split("/").pop()!))]
+  .map(escapeRegExp)
+  .join("|");
+
+/** "name": "value" or "name": value, as in JSON that does not parse (cut off, say). */
+const JSON_LIKE_SECRET = new RegExp(
+  `("(?:${SECRET_NAMES})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"?|[^\\s,}\\]]+)`,
+  "g",
+);
+/** name=value, as in a query, a form or a page that echoes one. */
+const FORM_LIKE_SECRET = new RegExp(`(^|[^\\w])((?:${SECRET_NAMES})=)[^&\\s"'<>]*`, "g");
+
+/**
+ * The text with the values of the secret members masked wherever they appear as JSON members or
+ * as form fields, for replies that are no JSON (an error page, a reply cut off).
+ */
+export function maskText(text: string): string {
+  return text
+    .replace(JSON_LIKE_SECRET, (_, name: string) => `${name}"${MASK}"`)
+    .replace(FORM_LIKE_SECRET, (_, before: string, name: string) => `${before}${name}${MASK}`);
+}

@@ -28,11 +28,11 @@ describe("Captcha", () => {
     expect(answered.toAnswerJson().asString).toBe('{"id":7,"answer":"k3x9"}');
   });
 
-  it("writes its dates in the wire pattern in its text", () => {
+  it("writes its dates in the wire pattern in its text, and no answer", () => {
     expect(issued.copyWithAnswer("k3x9").toString()).toBe(
       "Captcha\n    id: 7\n    text: Введите символы\n    imageUrl: https://img.example/7.png" +
         "\n    canRefreshAfter: 2024-03-03T14:05:30\n    validThrough: 2024-03-03T14:10:00" +
-        "\n    answer: k3x9\n    ",
+        "\n    answer: ***\n    ",
     );
   });
 });

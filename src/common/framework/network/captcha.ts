@@ -1,3 +1,4 @@
+import { MASK } from "@/common/framework/log/secret_mask";
 import { Json } from "@/packages/json/json";
 import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
 import { DateFromStringAdapter } from "@/common/framework/types/date_adapters";
@@ -53,7 +54,8 @@ export class Captcha {
       `\n    imageUrl: ${this.imageUrl ?? "null"}` +
       `\n    canRefreshAfter: ${dateText(this.canRefreshAfter)}` +
       `\n    validThrough: ${dateText(this.validThrough)}` +
-      `\n    answer: ${this.answer ?? "null"}\n    `
+      // The user's answer is a secret of theirs: the text only tells whether there is one.
+      `\n    answer: ${this.answer === null ? "null" : MASK}\n    `
     );
   }
 }

@@ -258,6 +258,18 @@ describe("RequestSender over HTTP", () => {
     ]);
   });
 
+  it("masks the secrets in a reply that is no JSON", async () => {
+    const echo = `{"qv_session_id":"${sessionId}","result":{"code":"c-1"`;
+    const cutOff: HttpClient = {
+      post: async () => ({ status: 200, reasonPhrase: "OK", text: echo }),
+    };
+    await sender({ transport: { httpClient: cutOff } })
+      .send(new ListRequest(1), new ListResponse())
+      .catch(() => {});
+    expect(lines).toContain('{"qv_session_id":"***","result":{"code":"***"');
+    expect(lines.join("\n")).not.toContain(sessionId);
+  });
+
   it("logs the request body indented with the session masked", async () => {
     await sender().send(new ListRequest(2, 3), new ListResponse());
     expect(lines.slice(0, 4)).toEqual([

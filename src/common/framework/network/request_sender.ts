@@ -6,7 +6,7 @@ import {
   NoConnectionException,
 } from "@/common/framework/errors/request_exceptions";
 import { Log } from "@/common/framework/log/log";
-import { SESSION_ID_KEY } from "@/common/framework/log/secret_mask";
+import { SESSION_ID_KEY, maskText } from "@/common/framework/log/secret_mask";
 import type { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
 import { CapacitorHttpClient } from "./capacitor_http_client";
 import { DeviceConnectivity, type Connectivity } from "./connectivity";
@@ -141,7 +141,7 @@ function logReply(url: string, { status, reasonPhrase, text }: HttpReply): void 
   try {
     Log.json(text);
   } catch {
-    Log.simple(text);
+    Log.simple(maskText(text));
   }
   Log.simple(RequestSender.responseSeparator);
 }
