@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_APPMETRICA_API_KEY: string;
   readonly VITE_GAME_HOSTS: string;
   readonly VITE_PORTAL_PROFILE_SETTINGS_URL: string;
+  /** The privacy policy's web page, offered on the sign-in page. */
+  readonly VITE_PRIVACY_POLICY_URL: string;
 }
 
 interface ImportMeta {

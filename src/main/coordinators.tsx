@@ -3,13 +3,14 @@ import type { DIContainer } from "@/common/framework/di/di_container";
 import { LauncherCoordinator } from "@/common/launcher/launcher_coordinator";
 import { lazy, Suspense } from "react";
 import { LauncherSplashWidget } from "@/common/launcher/ui/launcher_splash_widget";
+import { openPrivacyPolicy } from "./privacy_policy";
 
-/** The sign-in pages' ways into features that have not landed yet; they open nothing so far. */
+/** The sign-in pages' ways into other features; those that have not landed open nothing so far. */
 const authCallbacksUntilTheirFeaturesLand = {
   showAuthHelp: () => {},
   showEnvironmentSettings: () => {},
   showParticipationRules: () => {},
-  openPrivacyPolicy: () => {},
+  openPrivacyPolicy,
 };
 
 /** The signed-in app loads on demand, so that the sign-in page does not wait for it. */

@@ -1,6 +1,8 @@
 import { environmentSettingsFromBuild } from "@/common/framework/environment/environment_settings";
 import { Log } from "@/common/framework/log/log";
 
+const WEB_SCHEMES: ReadonlySet<string> = new Set(["http", "https"]);
+
 /** Schemes that every build may hand to another application. */
 const ALWAYS_ALLOWED = ["http", "https", "mailto", "tel"];
 
@@ -46,10 +48,13 @@ export class ExternalUrlOpener {
     return this.normalized(url) !== null;
   }
 
-  /** Hands the address on, or logs why not; returns whether it was handed on. */
-  open(url: string): boolean {
+  /**
+   * Hands the address on, or logs why not; returns whether it was handed on. With `webOnly`, only
+   * http(s) addresses are let through (for pages whose address is a setting).
+   */
+  open(url: string, { webOnly = false }: { webOnly?: boolean } = {}): boolean {
     const normalized = this.normalized(url);
-    if (normalized === null) {
+    if (normalized === null || (webOnly && !WEB_SCHEMES.has(normalized.scheme))) {
       Log.e(`An address that the app does not open was dropped: ${describe(url)}`);
       return false;
     }
