@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_PORTAL_PROFILE_SETTINGS_URL: string;
   /** The privacy policy's web page, offered on the sign-in page. */
   readonly VITE_PRIVACY_POLICY_URL: string;
+  /** "native" makes the shells post through their native HTTP client instead of the web view's. */
+  readonly VITE_SHELL_HTTP?: string;
 }
 
 interface ImportMeta {

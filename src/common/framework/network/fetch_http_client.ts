@@ -7,10 +7,20 @@ import { decodeReplyBody } from "./reply_decoding";
  */
 const BROWSER_CONTROLLED_HEADERS = new Set(["accept-encoding"]);
 
-/** The browser's HTTP client. */
+/**
+ * The web view's HTTP client, in the browser and in the shells: the reply's bytes are decoded
+ * here by its charset, so the JSON reader gets the reply's own text.
+ */
 export class FetchHttpClient implements HttpClient {
+  constructor(
+    private readonly fetchReply: (url: string, init: RequestInit) => Promise<Response> = (
+      url,
+      init,
+    ) => fetch(url, init),
+  ) {}
+
   async post({ url, headers, body, signal }: HttpPost): Promise<HttpReply> {
-    const response = await fetch(url, {
+    const response = await this.fetchReply(url, {
       method: "POST",
       headers: Object.entries(headers).filter(
         ([name]) => !BROWSER_CONTROLLED_HEADERS.has(name.toLowerCase()),

@@ -30,8 +30,16 @@ export interface SenderTransport {
   timeoutMs: number;
 }
 
-function platformHttpClient(): HttpClient {
-  return Capacitor.isNativePlatform() ? new CapacitorHttpClient() : new FetchHttpClient();
+/**
+ * The web view's `fetch`, which hands over the reply's own text, unless the build asks the shells
+ * to use their native client (VITE_SHELL_HTTP=native) for a back end that does not answer CORS
+ * for the shells' origins.
+ */
+export function platformHttpClient(
+  isNative = Capacitor.isNativePlatform(),
+  shellHttp: string | undefined = import.meta.env.VITE_SHELL_HTTP,
+): HttpClient {
+  return isNative && shellHttp === "native" ? new CapacitorHttpClient() : new FetchHttpClient();
 }
 
 /** The content type on the wire names its charset, as the body goes out as UTF-8. */
