@@ -41,7 +41,7 @@ export class DateFromStringAdapter implements JsonAdapter<Date> {
  * it, a local date.
  */
 export class DateSince1970Adapter implements JsonReadAdapter<Date> {
-  constructor(private readonly isUtc: boolean) {}
+  constructor(private readonly isUtc = false) {}
 
   /** Null for another kind, a text that holds no integer, or a date beyond the calendar. */
   fromJson(json: Json): Date | null {
