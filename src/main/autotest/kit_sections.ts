@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import { ButtonsPopupsSection } from "./sections/buttons_popups_section";
 import { ControlsBarsSection } from "./sections/controls_bars_section";
 import { ErrorSection } from "./sections/error_section";
+import { HtmlSection } from "./sections/html_section";
 import { ImagesSection } from "./sections/images_section";
 import { PagingSection } from "./sections/paging_section";
 import { ThemeSection } from "./sections/theme_section";
@@ -21,4 +22,5 @@ export const kitSections: KitSection[] = [
   { id: "errors", title: "Ошибки", Component: ErrorSection },
   { id: "images", title: "Картинки и мерцание", Component: ImagesSection },
   { id: "paging", title: "Списки по страницам", Component: PagingSection },
+  { id: "html", title: "HTML-текст", Component: HtmlSection },
 ];

@@ -1,12 +1,11 @@
+import { hostList } from "@/common/framework/environment/host_list";
+
 /**
  * The hosts whose games may be handed the user's session id, from the build setting
  * VITE_GAME_HOSTS (host names separated by commas).
  */
 export function gameHostsFromBuild(env: ImportMetaEnv = import.meta.env): string[] {
-  return (env.VITE_GAME_HOSTS ?? "")
-    .split(",")
-    .map((host) => host.trim().toLowerCase())
-    .filter((host) => host !== "");
+  return hostList(env.VITE_GAME_HOSTS);
 }
 
 /** Whether the address is an https address on one of the game hosts. */
