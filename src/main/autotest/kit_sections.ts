@@ -4,6 +4,7 @@ import { ControlsBarsSection } from "./sections/controls_bars_section";
 import { ErrorSection } from "./sections/error_section";
 import { HtmlSection } from "./sections/html_section";
 import { ImagesSection } from "./sections/images_section";
+import { InputsSection } from "./sections/inputs_section";
 import { PagingSection } from "./sections/paging_section";
 import { ThemeSection } from "./sections/theme_section";
 
@@ -23,4 +24,5 @@ export const kitSections: KitSection[] = [
   { id: "images", title: "Картинки и мерцание", Component: ImagesSection },
   { id: "paging", title: "Списки по страницам", Component: PagingSection },
   { id: "html", title: "HTML-текст", Component: HtmlSection },
+  { id: "inputs", title: "Поля ввода", Component: InputsSection },
 ];
