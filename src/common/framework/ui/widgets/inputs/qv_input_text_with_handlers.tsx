@@ -96,7 +96,7 @@ export function QVInputTextWithHandlers({
       aria-invalid={isInvalid || undefined}
       onChange={(event) => {
         const next = event.target.value;
-        controller.text = inputFormatter ? inputFormatter(next, controller.text) : next;
+        controller.setText(inputFormatter ? inputFormatter(next, controller.text) : next);
       }}
       onFocus={() => focusNode.focusChanged(true)}
       onBlur={() => focusNode.focusChanged(false)}

@@ -31,13 +31,17 @@ export class QVTextController extends Listenable {
   }
 
   set text(text: string) {
+    this.setText(text);
+  }
+
+  setText(text: string): void {
     if (text === this.value) return;
     this.value = text;
     this.notify();
   }
 
   clear(): void {
-    this.text = "";
+    this.setText("");
   }
 }
 
