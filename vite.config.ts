@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { ionicReactTreeShakingPlugin } from "./scripts/vite/ionic_react_tree_shaking_plugin.ts";
 import { staticSplashPlugin } from "./scripts/vite/static_splash_plugin.ts";
 import { startupPreloadsPlugin } from "./scripts/vite/startup_preloads_plugin.ts";
 
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
     resolve: { alias },
     plugins: [
       react(),
+      ionicReactTreeShakingPlugin(),
       staticSplashPlugin(alias),
       startupPreloadsPlugin(),
       {

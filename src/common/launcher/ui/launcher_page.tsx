@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from "rea
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import type { Permission } from "@/common/framework/permissions/permission";
 import { useCubitState } from "@/common/framework/types/cubit_hooks";
+import { loadDeferredModules } from "@/common/framework/utils/deferred_modules";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import {
   InnerNavigatorContext,
@@ -88,6 +89,12 @@ export function LauncherPage({
     initialized.current = true;
     unawaited(cubit.initialize(), "Preparing the app");
   }, [cubit]);
+
+  // What the first screen left out loads once the splash has given way to it.
+  const isPastSplash = !(state instanceof LauncherInitial);
+  useEffect(() => {
+    if (isPastSplash) loadDeferredModules();
+  }, [isPastSplash]);
 
   useHardwareBackButton(
     BackButtonPriority.launcher,

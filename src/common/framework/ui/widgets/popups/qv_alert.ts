@@ -1,8 +1,6 @@
 import { getConfig } from "@ionic/react";
-import { alertController } from "@ionic/core/components";
-import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
+import { deferModule } from "@/common/framework/utils/deferred_modules";
 import type { QVNavigator } from "../../navigation/qv_navigator";
-import "./qv_alert.css";
 
 export type QVAlertPlatformStyle = "android" | "ios";
 
@@ -27,10 +25,13 @@ export function alertActionDelay(style: QVAlertPlatformStyle): number {
   return style === "ios" ? IOS_CLOSE_DELAY_MS : 0;
 }
 
+const loadDialog = () => import("./qv_alert_dialog");
+deferModule(loadDialog);
+
 /**
  * A dialog in the platform's own look (material or iOS) with a text and plain text buttons, for
  * short technical notices. It goes over the whole app, whatever stack `_context` names, and only
- * its buttons close it.
+ * its buttons close it. Its code loads on demand.
  */
 export const QVAlert = {
   show(
@@ -39,31 +40,9 @@ export const QVAlert = {
     _context: QVNavigator,
     options: { platformStyle?: QVAlertPlatformStyle } = {},
   ): void {
-    defineAlert();
     const style = alertPlatformStyle(options.platformStyle, getConfig()?.get("mode"));
-    const delay = alertActionDelay(style);
-    let dialog: HTMLIonAlertElement | undefined;
-    const press = (action: (() => void) | undefined) => {
-      void dialog?.dismiss();
-      if (action && delay > 0) setTimeout(action, delay);
-      else action?.();
-      // Closed above, before the action ran.
-      return false;
-    };
-    void alertController
-      .create({
-        message: text,
-        cssClass: "qv-alert",
-        mode: style === "ios" ? "ios" : "md",
-        backdropDismiss: false,
-        buttons: buttons.map(({ title, onPressed }) => ({
-          text: title,
-          handler: () => press(onPressed),
-        })),
-      })
-      .then((alert) => {
-        dialog = alert;
-        return alert.present();
-      });
+    void loadDialog().then(({ showAlertDialog }) =>
+      showAlertDialog(text, buttons, style, alertActionDelay(style)),
+    );
   },
 };

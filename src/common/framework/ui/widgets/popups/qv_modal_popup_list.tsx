@@ -1,19 +1,13 @@
-import { IonContent, IonModal } from "@ionic/react";
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { withOpacity } from "@/common/framework/theme/color";
-import { useTheme } from "@/common/framework/theme/use_theme";
+import { lazy, Suspense, type ReactNode } from "react";
+import { deferModule } from "@/common/framework/utils/deferred_modules";
 import type { QVNavigator } from "../../navigation/qv_navigator";
-import {
-  FULL_INDICATOR_ALPHA,
-  listSheetEmptySpace,
-  listSheetIndicatorAlpha,
-  listSheetTopPadding,
-} from "./list_sheet_layout";
-import { nightBorderTop } from "./night_border";
-import { QVDragIndicator } from "./qv_drag_indicator";
-import { finishAfterDismiss, OverlayCloser } from "./overlay_closer";
+import { listSheetTopPadding } from "./list_sheet_layout";
+import { OverlayCloser } from "./overlay_closer";
 import { safeAreaInsets } from "./safe_area_insets";
-import "./qv_modal_popup_list.css";
+
+const loadSheet = () => import("./qv_modal_list_sheet");
+deferModule(loadSheet);
+const ListSheet = lazy(() => loadSheet().then((module) => ({ default: module.ListSheet })));
 
 export type QVModalPopupListItemBuilder = (context: QVNavigator, index: number) => ReactNode;
 
@@ -32,107 +26,19 @@ export function showQVModalPopupList<T>(
     const closer = new OverlayCloser();
     return {
       view: (
-        <ListSheet
-          closer={closer}
-          finish={(result) => finish(result as T | null)}
-          topPadding={listSheetTopPadding(insets.top)}
-          bottomPadding={insets.bottom}
-          contentHeight={contentHeight}
-        >
-          {itemBuilder(context, 0)}
-        </ListSheet>
+        <Suspense fallback={null}>
+          <ListSheet
+            closer={closer}
+            finish={(result) => finish(result as T | null)}
+            topPadding={listSheetTopPadding(insets.top)}
+            bottomPadding={insets.bottom}
+            contentHeight={contentHeight}
+          >
+            {itemBuilder(context, 0)}
+          </ListSheet>
+        </Suspense>
       ),
       pop: (result) => closer.close(result),
     };
   });
-}
-
-interface ListSheetProps {
-  closer: OverlayCloser;
-  finish: (result: unknown) => void;
-  topPadding: number;
-  bottomPadding: number;
-  contentHeight: number;
-  children: ReactNode;
-}
-
-function ListSheet({
-  closer,
-  finish,
-  topPadding,
-  bottomPadding,
-  contentHeight,
-  children,
-}: ListSheetProps) {
-  const theme = useTheme();
-  const [measuredHeight, setMeasuredHeight] = useState<number>();
-  const [alpha, setAlpha] = useState(FULL_INDICATOR_ALPHA);
-  const [isAtTop, setAtTop] = useState(false);
-  const header = useRef<HTMLDivElement>(null);
-  const measureOnce = useCallback((element: HTMLDivElement | null) => {
-    // The content reports its height once, after its first layout.
-    if (!element) return;
-    const observer = new ResizeObserver(() => {
-      if (element.offsetHeight === 0) return;
-      observer.disconnect();
-      setMeasuredHeight(element.offsetHeight);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  const followScroll = () => {
-    const top = header.current?.getBoundingClientRect().top;
-    if (top === undefined) return;
-    const distance = top - topPadding;
-    setAlpha(listSheetIndicatorAlpha(distance));
-    setAtTop(distance < 0);
-  };
-
-  const background = withOpacity(theme.color.backgroundPrimary, 1);
-  const emptySpace = listSheetEmptySpace(
-    window.innerHeight,
-    topPadding,
-    contentHeight,
-    measuredHeight,
-  );
-  return (
-    <IonModal
-      isOpen
-      className="qv-modal-popup-list"
-      style={
-        {
-          "--height": `calc(100% - ${topPadding}px)`,
-          "--background": isAtTop ? theme.color.backgroundPrimary : "transparent",
-        } as CSSProperties
-      }
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onDidPresent={(event) => closer.presented(event.target as HTMLIonModalElement)}
-      onDidDismiss={(event) => finishAfterDismiss(finish, event.detail.data)}
-    >
-      <IonContent className="qv-modal-popup-list-scroller" scrollEvents onIonScroll={followScroll}>
-        <div className="qv-modal-popup-list-column">
-          <div
-            className="qv-modal-popup-list-space"
-            style={{ height: emptySpace }}
-            onClick={() => closer.close(null)}
-            data-testid="ModalPopupList.EmptySpace"
-          />
-          <div
-            ref={measureOnce}
-            className="qv-modal-popup-list-content"
-            style={{ background, boxShadow: nightBorderTop(theme), paddingBottom: bottomPadding }}
-            data-testid="ModalPopupList.Content"
-          >
-            <div ref={header} className="qv-modal-popup-list-header">
-              <QVDragIndicator color={withOpacity(theme.color.overlayLight, alpha / 255)} />
-            </div>
-            <div style={{ background: theme.color.backgroundPrimary }}>{children}</div>
-          </div>
-        </div>
-      </IonContent>
-    </IonModal>
-  );
 }

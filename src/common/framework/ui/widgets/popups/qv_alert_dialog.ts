@@ -1,0 +1,33 @@
+import { alertController } from "@ionic/core/components";
+import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
+import type { AlertButton, QVAlertPlatformStyle } from "./qv_alert";
+import "./qv_alert.css";
+
+/** Presents the dialog of `QVAlert.show`; a button's action runs `delay` ms after it closed. */
+export async function showAlertDialog(
+  text: string,
+  buttons: readonly AlertButton[],
+  style: QVAlertPlatformStyle,
+  delay: number,
+): Promise<void> {
+  defineAlert();
+  const dialog = await alertController.create({
+    message: text,
+    cssClass: "qv-alert",
+    mode: style === "ios" ? "ios" : "md",
+    backdropDismiss: false,
+    buttons: buttons.map(({ title, onPressed }) => ({
+      text: title,
+      handler: () => press(onPressed),
+    })),
+  });
+  await dialog.present();
+
+  function press(action: (() => void) | undefined) {
+    void dialog.dismiss();
+    if (action && delay > 0) setTimeout(action, delay);
+    else action?.();
+    // Closed above, before the action ran.
+    return false;
+  }
+}

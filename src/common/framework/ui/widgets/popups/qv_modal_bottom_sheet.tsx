@@ -1,0 +1,79 @@
+import { IonModal } from "@ionic/react";
+import { useCallback, type ReactNode } from "react";
+import { useTheme } from "@/common/framework/theme/use_theme";
+import { useKeyboardInset } from "../controls/keyboard_visibility";
+import { nightBorderTop } from "./night_border";
+import { QVDragIndicator } from "./qv_drag_indicator";
+import type { QVModalPopupOptions } from "./qv_modal_popup";
+import { finishAfterDismiss, type OverlayCloser } from "./overlay_closer";
+import "./qv_modal_popup.css";
+
+export interface SheetProps {
+  closer: OverlayCloser;
+  finish: (result: unknown) => void;
+  options: QVModalPopupOptions;
+  children: ReactNode;
+}
+
+/** The sheet of `showQVModalPopup`, in a module of its own that loads on demand. */
+export function QVModalBottomSheet({ closer, finish, options, children }: SheetProps) {
+  const {
+    backgroundColor,
+    bottomOffset = 16,
+    enableDrag = true,
+    headerHeight = 40,
+    isDismissible = true,
+    isScrollingEnabled = false,
+    isViewInsetsPaddingEnabled = false,
+    topMargin = 0,
+  } = options;
+  const theme = useTheme();
+  const keyboardInset = useKeyboardInset(isViewInsetsPaddingEnabled);
+  const background = backgroundColor ?? theme.color.backgroundPrimary;
+  const scrollToEnd = useCallback(
+    (frame: HTMLDivElement | null) => {
+      // A tall sheet opens scrolled to its bottom end.
+      if (frame && isScrollingEnabled) frame.scrollTop = frame.scrollHeight;
+    },
+    [isScrollingEnabled],
+  );
+  return (
+    <IonModal
+      isOpen
+      className="qv-modal-popup"
+      breakpoints={enableDrag ? [0, 1] : [1]}
+      initialBreakpoint={1}
+      handle={false}
+      backdropDismiss={isDismissible}
+      onDidPresent={(event) => closer.presented(event.target as HTMLIonModalElement)}
+      onDidDismiss={(event) => finishAfterDismiss(finish, event.detail.data)}
+    >
+      <div
+        ref={scrollToEnd}
+        className={`qv-modal-popup-frame${isScrollingEnabled ? " qv-modal-popup-scrolling" : ""}`}
+        style={{ paddingTop: topMargin }}
+      >
+        <div
+          className="qv-modal-popup-sheet"
+          style={{ background, boxShadow: nightBorderTop(theme), paddingBottom: keyboardInset }}
+          data-testid="ModalPopup.Sheet"
+        >
+          <div
+            className="qv-modal-popup-content"
+            style={{
+              paddingTop: headerHeight,
+              paddingBottom: `max(${bottomOffset}px, var(--ion-safe-area-bottom, 0px))`,
+            }}
+          >
+            {children}
+          </div>
+          {enableDrag && (
+            <div className="qv-modal-popup-header" style={{ background, height: headerHeight }}>
+              <QVDragIndicator color={theme.color.overlayLight} />
+            </div>
+          )}
+        </div>
+      </div>
+    </IonModal>
+  );
+}

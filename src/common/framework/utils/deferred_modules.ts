@@ -1,0 +1,27 @@
+/**
+ * The code that the first screen leaves out but that any screen may need at once later (the
+ * popups, the error views): it loads on demand, and also by itself once the first screen is up,
+ * so that the first popup opens without a wait and still opens when the network is gone.
+ */
+const loaders = new Set<() => Promise<unknown>>();
+let started = false;
+
+/** Notes a module to load after the first screen; loads it soon when that has already shown. */
+export function deferModule(load: () => Promise<unknown>): void {
+  if (started) scheduleLoad(load);
+  else loaders.add(load);
+}
+
+/** Loads the noted modules when the browser is idle; called once the first screen shows. */
+export function loadDeferredModules(): void {
+  if (started) return;
+  started = true;
+  for (const load of loaders) scheduleLoad(load);
+  loaders.clear();
+}
+
+function scheduleLoad(load: () => Promise<unknown>): void {
+  const run = () => void load().catch(() => {});
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
