@@ -1,0 +1,89 @@
+import { Subject, type Observable } from "rxjs";
+import type { RequestSender } from "@/common/framework/network/request_sender";
+import type { CrowdDirection } from "../entities/crowd_direction";
+import type { CrowdDirectionGroup } from "../entities/crowd_direction_group";
+import type { CrowdProjectDetails } from "../entities/crowd_project_details";
+import {
+  CrowdDirectionGroupsRequest,
+  CrowdDirectionGroupsResponse,
+} from "../network/crowd_project_requests";
+import {
+  CrowdSendProposalRequest,
+  CrowdSendProposalResponse,
+} from "../network/crowd_proposal_requests";
+import { attachmentIds } from "../network/crowd_request_body";
+import type { CrowdGenerationComposerData } from "../types/crowd_generation_composer_data";
+
+export abstract class CrowdGenerationRepositoryEvent {}
+
+/** The back end accepted an idea for the direction. */
+export class CrowdGenerationRepositoryIdeaSubmittedEvent extends CrowdGenerationRepositoryEvent {
+  constructor(readonly directionId: string) {
+    super();
+  }
+}
+
+/** Sends ideas and keeps the direction groups of proposals projects. */
+export class CrowdGenerationRepository {
+  private readonly groups = new Map<string, readonly CrowdDirectionGroup[]>();
+  private readonly events = new Subject<CrowdGenerationRepositoryEvent>();
+  private generation = 0;
+
+  readonly eventStream: Observable<CrowdGenerationRepositoryEvent> = this.events.asObservable();
+
+  constructor(
+    logoutStream: Observable<unknown>,
+    private readonly requestSender: RequestSender,
+  ) {
+    logoutStream.subscribe(() => {
+      this.generation += 1;
+      this.groups.clear();
+    });
+  }
+
+  /**
+   * Sends the title and every field value held, also those of a direction chosen before, then
+   * announces the idea.
+   */
+  async submitProposal(
+    data: CrowdGenerationComposerData,
+    direction: CrowdDirection,
+  ): Promise<void> {
+    await this.requestSender.send(
+      new CrowdSendProposalRequest(
+        direction.id,
+        data.title,
+        data.fieldValues,
+        attachmentIds(data.attachments),
+      ),
+      new CrowdSendProposalResponse(),
+    );
+    this.events.next(new CrowdGenerationRepositoryIdeaSubmittedEvent(direction.id));
+  }
+
+  /**
+   * Loads the project's groups, each with the generation-stage directions of its id, collapsed,
+   * and caches them; a failure keeps the cache.
+   */
+  async loadDirectionGroups(details: CrowdProjectDetails): Promise<CrowdDirectionGroup[]> {
+    const generation = this.generation;
+    const { groups } = await this.requestSender.send(
+      new CrowdDirectionGroupsRequest(details.id),
+      new CrowdDirectionGroupsResponse(),
+    );
+    const directions = details.generationStage?.directions ?? [];
+    const filled = (groups ?? []).map((group) =>
+      group.copyWith(
+        directions.filter(({ groupId }) => groupId === group.id),
+        false,
+      ),
+    );
+    if (generation === this.generation) this.groups.set(details.id, filled);
+    return filled.map((group) => group.copy());
+  }
+
+  /** Copies of the cached groups; none when the project's groups were never loaded. */
+  getCachedDirectionGroups(projectId: string): CrowdDirectionGroup[] | null {
+    return this.groups.get(projectId)?.map((group) => group.copy()) ?? null;
+  }
+}
