@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { ButtonsPopupsSection } from "./sections/buttons_popups_section";
 import { ControlsBarsSection } from "./sections/controls_bars_section";
+import { CrowdQuestionnaireSection } from "./sections/crowd_questionnaire_section";
 import { ErrorSection } from "./sections/error_section";
 import { HtmlSection } from "./sections/html_section";
 import { ImagesSection } from "./sections/images_section";
@@ -18,6 +19,7 @@ export interface KitSection {
 /** The UI kit's components, one section each, for the browser tests of the autotest build. */
 export const kitSections: KitSection[] = [
   { id: "theme", title: "Тема", Component: ThemeSection },
+  { id: "crowd_questionnaire", title: "Анкета крауда", Component: CrowdQuestionnaireSection },
   { id: "controls_bars", title: "Флажки, вкладки и панели", Component: ControlsBarsSection },
   { id: "buttons_popups", title: "Кнопки, окна и тосты", Component: ButtonsPopupsSection },
   { id: "errors", title: "Ошибки", Component: ErrorSection },

@@ -81,6 +81,53 @@ describe("QVJavascriptEngine", () => {
     engine.dispose();
   });
 
+  it("sets globals to arrays of texts that read back exactly, whatever their names and texts", async () => {
+    const engine = new QVJavascriptEngine();
+    const tricky = 'он сказал: "да", \\ `тик` ${x}\n\r\u2028конец\'';
+    await engine.setGlobals([
+      ["q1", ["да", tricky]],
+      ["answer 2", null],
+      ["__proto__", ["a"]],
+      ["undefined", ["b"]],
+    ]);
+    await expect(engine.evaluate("q1.length === 2 && q1[0] === 'да'")).resolves.toBe("true");
+    await expect(engine.evaluate("JSON.stringify(q1[1])")).resolves.toBe(JSON.stringify(tricky));
+    await expect(engine.evaluate("globalThis['answer 2'] === null")).resolves.toBe("true");
+    await expect(engine.evaluate("globalThis['__proto__'][0]")).resolves.toBe("a");
+    await expect(engine.evaluate("typeof undefined")).resolves.toBe("undefined");
+    await expect(engine.evaluate("typeof Object.prototype.toString")).resolves.toBe("function");
+
+    await engine.setGlobals([["q1", null]]);
+    await expect(engine.evaluate("q1 === null")).resolves.toBe("true");
+    engine.dispose();
+  });
+
+  it("sets globals without calling a setter that a script put in place", async () => {
+    const engine = new QVJavascriptEngine();
+    await engine.evaluate(
+      "var calls = 0; Object.defineProperty(Array.prototype, 0, { set() { calls++ }, configurable: true });" +
+        "Object.defineProperty(globalThis, 'q1', { set() { calls++ }, configurable: true });",
+    );
+    await engine.setGlobals([["q1", ["x"]]]);
+    await expect(engine.evaluate("calls + ':' + q1[0]")).resolves.toBe("0:x");
+    engine.dispose();
+  });
+
+  it("stops a script at a shorter deadline given for one call and says it was interrupted", async () => {
+    const engine = new QVJavascriptEngine();
+    await engine.evaluate("1");
+    const started = Date.now();
+    const error = await engine
+      .evaluate("while (true) {}", { deadlineMs: 50 })
+      .catch((e: unknown) => e);
+    expect(Date.now() - started).toBeLessThan(800);
+    expect(error).toMatchObject({ isInterrupted: true });
+    const thrown = await engine.evaluate("throw 'interrupted'").catch((e: unknown) => e);
+    expect(thrown).toMatchObject({ isInterrupted: false });
+    engine.dispose();
+    engine.dispose();
+  });
+
   it("stops a script at the memory limit", async () => {
     // A deadline far off, so that a busy machine reaches the memory limit first.
     const limits = { ...defaultJavascriptEngineLimits, deadlineMs: 30_000 };

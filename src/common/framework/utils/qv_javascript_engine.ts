@@ -64,26 +64,57 @@ export class QVJavascriptEngine {
 
   /**
    * Runs the script and gives JavaScript's `String` of its result ("true", "3", "abc",
-   * "[object Object]"). An error of the script, a script past the deadline or over the memory
-   * limit raises `QVJavascriptException` with the engine's error text.
+   * "[object Object]"). An error of the script, a script past the deadline (the engine's own, or
+   * a shorter one given for this call) or over the memory limit raises `QVJavascriptException`
+   * with the engine's error text; one stopped at the deadline says so in `isInterrupted`.
    */
-  async evaluate(script: string): Promise<string> {
+  async evaluate(script: string, { deadlineMs }: { deadlineMs?: number } = {}): Promise<string> {
     const sandbox = await this.openSandbox();
     const { runtime, context } = sandbox;
-    const deadline = Date.now() + this.limits.deadlineMs;
+    const deadline = Date.now() + (deadlineMs ?? this.limits.deadlineMs);
+    let isInterrupted = false;
     // Kept through the conversion to text as well: the result's own `toString` may loop.
-    runtime.setInterruptHandler(() => Date.now() > deadline);
+    runtime.setInterruptHandler(() => (isInterrupted ||= Date.now() > deadline));
     try {
       const result = context.evalCode(script);
-      if (result.error) throw failure(sandbox, result.error);
+      if (result.error) throw failure(sandbox, result.error, isInterrupted);
       const text = context.callFunction(sandbox.stringFunction, context.undefined, result.value);
       result.value.dispose();
-      if (text.error) throw failure(sandbox, text.error);
+      if (text.error) throw failure(sandbox, text.error, isInterrupted);
       const value = context.getString(text.value);
       text.value.dispose();
       return value;
     } finally {
       runtime.removeInterruptHandler();
+    }
+  }
+
+  /**
+   * Sets global variables, in order, each to an array of the given texts or to null. The values
+   * go in as the engine's own strings, never as source text, so any text reads back exactly and
+   * any name is just a property name. A name that the language keeps for itself (`undefined`,
+   * `NaN`) keeps its built-in value.
+   */
+  async setGlobals(
+    globals: Iterable<readonly [name: string, value: readonly string[] | null]>,
+  ): Promise<void> {
+    const { context } = await this.openSandbox();
+    for (const [name, value] of globals) {
+      if (value === null) {
+        defineValue(context, context.global, name, context.null);
+        continue;
+      }
+      const array = context.newArray();
+      try {
+        value.forEach((text, index) => {
+          const element = context.newString(text);
+          defineValue(context, array, index, element);
+          element.dispose();
+        });
+        defineValue(context, context.global, name, array);
+      } finally {
+        array.dispose();
+      }
     }
   }
 
@@ -118,13 +149,30 @@ function freeSandbox({ runtime, context, stringFunction }: Sandbox): void {
   runtime.dispose();
 }
 
+/**
+ * Defines an own, enumerable, configurable property: unlike an assignment it calls no setter, so
+ * neither a script's setter nor a name such as "__proto__" can change what it does.
+ */
+function defineValue(
+  context: QuickJSContext,
+  target: QuickJSHandle,
+  key: string | number,
+  value: QuickJSHandle,
+): void {
+  context.defineProp(target, key, { value, configurable: true, enumerable: true });
+}
+
 /** The exception for an error value of the runtime, with the error's `String` as its text. */
-function failure(sandbox: Sandbox, error: QuickJSHandle): QVJavascriptException {
+function failure(
+  sandbox: Sandbox,
+  error: QuickJSHandle,
+  isInterrupted: boolean,
+): QVJavascriptException {
   const { context } = sandbox;
   const text = context.callFunction(sandbox.stringFunction, context.undefined, error);
   try {
     // An error whose own conversion fails still fails the script, then with the conversion's error.
-    return new QVJavascriptException(context.getString(text.error ?? text.value));
+    return new QVJavascriptException(context.getString(text.error ?? text.value), isInterrupted);
   } finally {
     text.dispose();
     error.dispose();

@@ -6,7 +6,11 @@ const PREFIX = "Не удалось выполнить сценарий: ";
 export class QVJavascriptException extends AppException {
   override name = "QVJavascriptException";
 
-  constructor(readonly text: string) {
+  constructor(
+    readonly text: string,
+    /** The script was stopped at the engine's deadline. */
+    readonly isInterrupted: boolean = false,
+  ) {
     super(PREFIX + text);
   }
 }
