@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_GAME_HOSTS: string;
   readonly VITE_VIDEO_HOSTS: string;
   readonly VITE_YOUTUBE_EMBED_URL: string;
+  readonly VITE_SESSION_WEB_HOSTS: string;
   readonly VITE_PORTAL_PROFILE_SETTINGS_URL: string;
   /** The privacy policy's web page, offered on the sign-in page. */
   readonly VITE_PRIVACY_POLICY_URL: string;

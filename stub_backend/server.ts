@@ -6,6 +6,7 @@ import { ImageFiles } from "./images";
 import { methods as defaultMethods } from "./methods/index";
 import type { MethodTable } from "./methods/registry";
 import { Sessions } from "./sessions";
+import { handleWebPage } from "./web_pages";
 import { SignOnPages, type SignOnScenario } from "./sign_on";
 
 export interface StubServer {
@@ -192,6 +193,7 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
       response.end(body);
       return;
     }
+    if (request.method === "GET" && handleWebPage(response, url)) return;
     const isControl = url.pathname.startsWith("/__control/");
     // Tests steer the stub from Node, which sends no Origin; a page in a browser may not.
     if (isControl && request.headers.origin !== undefined) {

@@ -14,3 +14,12 @@ export function PlaceholderPage({ testId, title }: { testId: string; title: stri
     </IonPage>
   );
 }
+
+/** Stands for a view inside a page (a tab of the feed, say) whose feature has not landed yet. */
+export function PlaceholderView({ testId, title }: { testId: string; title: string }) {
+  return (
+    <div className="qv-placeholder-page" data-testid={testId}>
+      <span className={textClass("title21Bold")}>{title}</span>
+    </div>
+  );
+}

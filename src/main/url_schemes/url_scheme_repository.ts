@@ -69,6 +69,14 @@ export class UrlSchemeRepository {
     return scheme;
   }
 
+  /**
+   * A link of the app's own scheme that the app opened itself (a banner, a task, a notification):
+   * it takes the road of a link that the system hands back, filter included.
+   */
+  handleAppLink(link: string): void {
+    this.handleIncomingLink(link);
+  }
+
   private handleIncomingLink(link: string | null): void {
     if (link === null) return;
     const lowerCase = link.toLowerCase();

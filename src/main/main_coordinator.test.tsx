@@ -1,0 +1,171 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from "vitest";
+import { DIContainer } from "@/common/framework/di/di_container";
+import { Environment } from "@/common/framework/environment/environment";
+import type { Features } from "@/common/framework/environment/features";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { GameLauncher } from "@/common/framework/game/game_launcher";
+import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
+import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { MainCoordinator, type MainCoordinatorCallbacks } from "./main_coordinator";
+import {
+  AdvertisementUrlScheme,
+  BrowserUrlScheme,
+  EditProfileUrlScheme,
+  GameUrlScheme,
+  InviteFriendsUrlScheme,
+  MapUrlScheme,
+  PulseUrlScheme,
+  RateThisAppUrlScheme,
+  ShopProductUrlScheme,
+  ShopUrlScheme,
+  WebViewUrlScheme,
+} from "./url_schemes/action_url_schemes";
+import {
+  AchievementUrlScheme,
+  CrowdDetailsUrlScheme,
+  CrowdProposalsProjectDirectionsUrlScheme,
+  DebateDetailsUrlScheme,
+  EventUrlScheme,
+  NewsDetailsUrlScheme,
+  NoveltyDetailsUrlScheme,
+  PollDetailsUrlScheme,
+  PollGroupDetailsUrlScheme,
+  PollJoinUrlScheme,
+} from "./url_schemes/details_url_schemes";
+import {
+  CrowdListUrlScheme,
+  DebateListUrlScheme,
+  LeaderListUrlScheme,
+  NewsListUrlScheme,
+  NoveltyListUrlScheme,
+  PollListUrlScheme,
+} from "./url_schemes/list_url_schemes";
+import { UnknownUrlScheme, type UrlScheme } from "./url_schemes/url_scheme";
+import { UrlSchemeParams } from "./url_schemes/url_scheme_params";
+
+const context = { push: vi.fn(async () => null) } as unknown as QVNavigator;
+
+/** A main coordinator whose callbacks, store-review address and game launcher record calls. */
+function setUp() {
+  const calls: unknown[][] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args]);
+  const callbacks = new Proxy({} as MainCoordinatorCallbacks, {
+    get: (_, name: string) =>
+      name === "openUrl" ? async (url: string) => void calls.push(["openUrl", url]) : record(name),
+  });
+  const container = new DIContainer();
+  container.registerInstance(Environment, {
+    getStoreReviewUrl: async () => "itms-apps://review",
+  } as Environment);
+  container.registerInstance(GameLauncher, {
+    showGame: (...args: unknown[]) => void calls.push(["showGame", ...args.slice(1)]),
+  } as unknown as GameLauncher);
+  container.registerInstance(ISecureStorage, { qvSessionId: "s" } as ISecureStorage);
+  const coordinator = new MainCoordinator(
+    container,
+    {} as Features,
+    callbacks,
+    new PlatformInfo("android"),
+  );
+  return { coordinator, calls };
+}
+
+const unknown = new UnknownUrlScheme(new UrlSchemeParams("nothing", new Map(), []));
+
+describe("MainCoordinator performs a deep-link target", () => {
+  it.each<[string, UrlScheme | null, unknown[][]]>([
+    ["a poll", new PollDetailsUrlScheme("101"), [["showPollDetails", { context, id: "101" }]]],
+    ["a group", new PollGroupDetailsUrlScheme("7"), [["showGroupDetails", { context, id: "7" }]]],
+    ["an invitation", new PollJoinUrlScheme("inv"), [["joinPoll", { context, invite: "inv" }]]],
+    ["a novelty", new NoveltyDetailsUrlScheme(201), [["showNoveltyDetails", { context, id: 201 }]]],
+    ["a news item", new NewsDetailsUrlScheme(301), [["showNewsDetails", { context, id: 301 }]]],
+    ["a debate", new DebateDetailsUrlScheme(5), [["showDebateDetails", { context, id: 5 }]]],
+    ["the projects", new CrowdListUrlScheme(), [["showCrowdProjectList", context]]],
+    ["a project", new CrowdDetailsUrlScheme("p1"), [["showCrowdProject", { context, id: "p1" }]]],
+    [
+      "a project's directions",
+      new CrowdProposalsProjectDirectionsUrlScheme("p2"),
+      [["showCrowdProposalsProjectDirections", { context, id: "p2" }]],
+    ],
+    [
+      "an achievement",
+      new AchievementUrlScheme("a1"),
+      [["showAchievementsDetails", { context, id: "a1" }]],
+    ],
+    ["the profile editor", new EditProfileUrlScheme(), [["showProfileEditor", { context }]]],
+    ["the pulse", new PulseUrlScheme(), [["showPulseDetails", { context }]]],
+    [
+      "a browser page",
+      new BrowserUrlScheme("https://a.example/"),
+      [["openUrl", "https://a.example/"]],
+    ],
+    ["a browser link without address", new BrowserUrlScheme(null), []],
+    [
+      "an advertisement",
+      new AdvertisementUrlScheme("https://ad.example/"),
+      [["openUrl", "https://ad.example/"]],
+    ],
+    ["an advertisement without link", new AdvertisementUrlScheme(null), []],
+    [
+      "a product",
+      new ShopProductUrlScheme("https://shop.example/1"),
+      [["openUrl", "https://shop.example/1"]],
+    ],
+    [
+      "a game",
+      new GameUrlScheme("https://games.example/g", true),
+      [["showGame", true, "https://games.example/g"]],
+    ],
+    [
+      "a game without orientation",
+      new GameUrlScheme("https://games.example/g", null),
+      [["showGame", false, "https://games.example/g"]],
+    ],
+    ["the invitation sheet, which waits for the sharing feature", new InviteFriendsUrlScheme(), []],
+    ...(
+      [
+        ["nothing", null],
+        ["the poll list", new PollListUrlScheme()],
+        ["the debate list", new DebateListUrlScheme()],
+        ["the novelty list", new NoveltyListUrlScheme()],
+        ["the news list", new NewsListUrlScheme()],
+        ["the leaders", new LeaderListUrlScheme()],
+        ["the map", new MapUrlScheme()],
+        ["the rewards", new ShopUrlScheme()],
+        ["an event", new EventUrlScheme(3)],
+        ["an unknown link", unknown],
+      ] as const
+    ).map(([name, scheme]) => [`${name}: nothing`, scheme, []] as [string, UrlScheme | null, []]),
+  ])("%s", (_, scheme, expected) => {
+    const { coordinator, calls } = setUp();
+    coordinator.performUrlSchemeAction({ context, scheme });
+    expect(calls).toEqual(expected);
+  });
+
+  it("rates the app on the store's review page", async () => {
+    const { coordinator, calls } = setUp();
+    coordinator.performUrlSchemeAction({ context, scheme: new RateThisAppUrlScheme() });
+    await vi.waitFor(() => expect(calls).toEqual([["openUrl", "itms-apps://review"]]));
+  });
+
+  it("pushes the web page of a web-view link", () => {
+    const { coordinator } = setUp();
+    const push = vi.mocked(context.push);
+    push.mockClear();
+    coordinator.performUrlSchemeAction({
+      context,
+      scheme: new WebViewUrlScheme("Акция", "https://promo.example/", true, true),
+    });
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens a banner's target through its app link, in the form of the platform", () => {
+    const { coordinator, calls } = setUp();
+    coordinator.openUrlScheme(new PollDetailsUrlScheme("101"));
+    expect(calls).toEqual([["openUrl", "quorvel://poll?poll_id=101"]]);
+  });
+});

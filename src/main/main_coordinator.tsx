@@ -1,0 +1,221 @@
+import type { ReactNode } from "react";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { Environment } from "@/common/framework/environment/environment";
+import type { Features } from "@/common/framework/environment/features";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { GameLauncher } from "@/common/framework/game/game_launcher";
+import { Log } from "@/common/framework/log/log";
+import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
+import { CubitProvider } from "@/common/framework/types/cubit_hooks";
+import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
+import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { MenuCubit } from "./menu/menu_cubit";
+import { MenuPage } from "./menu/menu_page";
+import type { MenuScaffoldKey } from "./menu/menu_scaffold_key";
+import { PlaceholderPage } from "./placeholder_pages";
+import {
+  AchievementUrlScheme,
+  CrowdDetailsUrlScheme,
+  CrowdProposalsProjectDirectionsUrlScheme,
+  DebateDetailsUrlScheme,
+  NewsDetailsUrlScheme,
+  NoveltyDetailsUrlScheme,
+  PollDetailsUrlScheme,
+  PollGroupDetailsUrlScheme,
+  PollJoinUrlScheme,
+} from "./url_schemes/details_url_schemes";
+import {
+  AdvertisementUrlScheme,
+  BrowserUrlScheme,
+  EditProfileUrlScheme,
+  GameUrlScheme,
+  InviteFriendsUrlScheme,
+  PulseUrlScheme,
+  RateThisAppUrlScheme,
+  ShopProductUrlScheme,
+  WebViewUrlScheme,
+} from "./url_schemes/action_url_schemes";
+import { CrowdListUrlScheme } from "./url_schemes/list_url_schemes";
+import type { UrlScheme } from "./url_schemes/url_scheme";
+import { UrlSchemeLauncherCubit } from "./url_schemes/url_scheme_launcher_cubit";
+import { UrlSchemeLauncherWidget } from "./url_schemes/url_scheme_launcher_widget";
+import { UrlSchemeWebViewCubit } from "./url_schemes/web_view/url_scheme_web_view_cubit";
+import { UrlSchemeWebViewPage } from "./url_schemes/web_view/url_scheme_web_view_page";
+import { UrlSchemeWebViewInitial } from "./url_schemes/web_view/url_scheme_web_view_state";
+
+type Context = { context: QVNavigator };
+
+/**
+ * What the main coordinator reaches of the other features; the coordinator wiring binds each to
+ * another feature's coordinator (or to its stand-in while that feature has not landed).
+ */
+export interface MainCoordinatorCallbacks {
+  showPollDetails(args: Context & { id: string }): void;
+  showGroupDetails(args: Context & { id: string }): void;
+  joinPoll(args: Context & { invite: string }): void;
+  showNoveltyDetails(args: Context & { id: number }): void;
+  showNewsDetails(args: Context & { id: number }): void;
+  showDebateDetails(args: Context & { id: number }): void;
+  showProfile(args: Context): void;
+  showProfileEditor(args: Context): void;
+  showCrowdProjectList(context: QVNavigator): void;
+  showCrowdProject(args: Context & { id: string }): void;
+  showCrowdProposalsProjectDirections(args: Context & { id: string }): void;
+  showPulseDetails(args: Context): void;
+  showAchievementsDetails(args: Context & { id: string }): void;
+  /** Opens an address outside the app (the app's own links come back as deep links). */
+  openUrl(url: string): Promise<void>;
+  /** Opens a link of the app's own scheme inside the app, any other address outside. */
+  openUrlInApp(url: string): Promise<void>;
+  closeNativeScreens(): Promise<void>;
+  getPollListPage(): ReactNode;
+  getNewsListPage(): ReactNode;
+  getNoveltyListPage(): ReactNode;
+  getPulseListPage(): ReactNode;
+  getDebateListPage(): ReactNode;
+  getLeadersPage(): ReactNode;
+  getMiscPage(): ReactNode;
+  getMapPage(): ReactNode;
+  getShopPage(): ReactNode;
+  getVornAppsDrawerButton(args: { scaffoldStateKey: MenuScaffoldKey }): ReactNode;
+  getVornAppsDrawerWidget(args: Context): ReactNode;
+}
+
+/**
+ * The signed-in app's shell: its root, the tab menu, the feed's pages, and every deep-link target,
+ * which it performs itself or hands to another feature through its callbacks.
+ */
+export class MainCoordinator extends NavigationCoordinator {
+  constructor(
+    private readonly container: DIContainer,
+    readonly features: Features,
+    private readonly callbacks: MainCoordinatorCallbacks,
+    private readonly platform: PlatformInfo = PlatformInfo.current(),
+  ) {
+    super();
+  }
+
+  /** The signed-in root: the tab menu inside the deep-link launcher, with cubits of its own. */
+  readonly getRoot = (): ReactNode => (
+    <CubitProvider
+      cubitKey={UrlSchemeLauncherCubit}
+      create={() => this.container.resolve(UrlSchemeLauncherCubit)}
+    >
+      <UrlSchemeLauncherWidget
+        closeNativeScreens={this.callbacks.closeNativeScreens}
+        performUrlSchemeAction={this.performUrlSchemeAction}
+      >
+        {this.getMenu()}
+      </UrlSchemeLauncherWidget>
+    </CubitProvider>
+  );
+
+  readonly getMenu = (): ReactNode => (
+    <CubitProvider cubitKey={MenuCubit} create={() => this.container.resolve(MenuCubit)}>
+      <MenuPage
+        getFeedPage={this.getFeedPage}
+        getMapPage={this.callbacks.getMapPage}
+        getShopPage={this.callbacks.getShopPage}
+        getLeadersPage={this.callbacks.getLeadersPage}
+        getMiscPage={this.callbacks.getMiscPage}
+        getEndDrawer={this.callbacks.getVornAppsDrawerWidget}
+      />
+    </CubitProvider>
+  );
+
+  /** Opens an advertisement poll's page; the feed's "all" tab calls it. */
+  readonly showAdvertisement = ({ advertisementUrl }: Context & { advertisementUrl: string }) =>
+    void this.callbacks.openUrl(advertisementUrl);
+
+  /**
+   * Performs a target that the deep-link launcher hands over, after it closed native screens
+   * and, where the target needs a tab, went back to the tab menu. Targets that only select tabs,
+   * and those the app does not open, do nothing here.
+   */
+  readonly performUrlSchemeAction = ({
+    context,
+    scheme,
+  }: {
+    context: QVNavigator;
+    scheme: UrlScheme | null;
+  }): void => {
+    const c = this.callbacks;
+    if (scheme instanceof PollDetailsUrlScheme) c.showPollDetails({ context, id: scheme.id });
+    else if (scheme instanceof PollGroupDetailsUrlScheme) {
+      c.showGroupDetails({ context, id: scheme.id });
+    } else if (scheme instanceof PollJoinUrlScheme) c.joinPoll({ context, invite: scheme.invite });
+    else if (scheme instanceof NoveltyDetailsUrlScheme) {
+      c.showNoveltyDetails({ context, id: scheme.noveltyId });
+    } else if (scheme instanceof NewsDetailsUrlScheme) {
+      c.showNewsDetails({ context, id: scheme.newsId });
+    } else if (scheme instanceof DebateDetailsUrlScheme) {
+      c.showDebateDetails({ context, id: scheme.debateId });
+    } else if (scheme instanceof CrowdListUrlScheme) c.showCrowdProjectList(context);
+    else if (scheme instanceof CrowdDetailsUrlScheme)
+      c.showCrowdProject({ context, id: scheme.id });
+    else if (scheme instanceof CrowdProposalsProjectDirectionsUrlScheme) {
+      c.showCrowdProposalsProjectDirections({ context, id: scheme.id });
+    } else if (scheme instanceof AchievementUrlScheme) {
+      c.showAchievementsDetails({ context, id: scheme.id });
+    } else if (scheme instanceof EditProfileUrlScheme) c.showProfileEditor({ context });
+    else if (scheme instanceof PulseUrlScheme) c.showPulseDetails({ context });
+    else if (scheme instanceof InviteFriendsUrlScheme) this.showInviteFriends(context);
+    else if (scheme instanceof RateThisAppUrlScheme) void this.rateApp();
+    else if (scheme instanceof BrowserUrlScheme || scheme instanceof AdvertisementUrlScheme) {
+      const url = scheme instanceof BrowserUrlScheme ? scheme.linkUrl : scheme.link;
+      if (url !== null) void c.openUrl(url);
+    } else if (scheme instanceof ShopProductUrlScheme) void c.openUrl(scheme.url);
+    else if (scheme instanceof GameUrlScheme) this.showGame(context, scheme);
+    else if (scheme instanceof WebViewUrlScheme) this.showWebView(context, scheme);
+  };
+
+  /** Hands the target's app link to the system, which brings it back as a deep link. */
+  readonly openUrlScheme = (scheme: UrlScheme): void =>
+    void this.callbacks.openUrl(scheme.getUrl(this.platform).toString());
+
+  readonly showShopProduct = (url: string): void => void this.callbacks.openUrl(url);
+
+  private readonly getFeedPage = (): ReactNode => (
+    <PlaceholderPage testId="Feed.Root" title="Лента" />
+  );
+
+  /**
+   * The invite-friends sheet of the sharing feature. Waits for it: when it lands, resolve its
+   * `SharingBuilder` here and call `showSharingFromUrlActionPopup` with the context.
+   */
+  private showInviteFriends(_context: QVNavigator): void {
+    Log.i("The invite-friends sheet is not available yet");
+  }
+
+  private async rateApp(): Promise<void> {
+    await this.callbacks.openUrl(await this.container.resolve(Environment).getStoreReviewUrl());
+  }
+
+  private showGame(context: QVNavigator, { url, landscape }: GameUrlScheme): void {
+    this.container.resolve(GameLauncher).showGame(context, landscape ?? false, url);
+  }
+
+  private showWebView(context: QVNavigator, scheme: WebViewUrlScheme): void {
+    void this.push(
+      context,
+      <CubitProvider
+        cubitKey={UrlSchemeWebViewCubit}
+        create={() =>
+          new UrlSchemeWebViewCubit(
+            this.container.resolve(ISecureStorage),
+            new UrlSchemeWebViewInitial(scheme.promo),
+          )
+        }
+      >
+        <UrlSchemeWebViewPage
+          onClose={this.pop}
+          openUrl={this.callbacks.openUrl}
+          openUrlInApp={this.callbacks.openUrlInApp}
+          title={scheme.title}
+          linkUrl={scheme.linkUrl}
+          transparent={scheme.transparent}
+        />
+      </CubitProvider>,
+    );
+  }
+}
