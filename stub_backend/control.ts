@@ -7,6 +7,8 @@ export interface NextReply {
   delayMs?: number;
   /** Answer with a body that is not JSON, JSON without "errorCode", or a wrong-shaped result. */
   malformed?: "nonJson" | "noErrorCode" | "wrongShape";
+  /** Answer with this result in a successful envelope instead of the handler's. */
+  result?: unknown;
   /** An HTTP status other than 200 (the envelope is still sent unless malformed says otherwise). */
   httpStatus?: number;
 }

@@ -130,6 +130,8 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     let envelope: Envelope;
     if (scripted?.errorCode !== undefined) {
       envelope = failure(scripted.errorCode, scripted.errorMessage ?? "Ошибка", scripted.captcha);
+    } else if (scripted !== undefined && "result" in scripted) {
+      envelope = success(scripted.result);
     } else {
       const handler = table[method];
       try {
@@ -160,6 +162,10 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
         return json(control.received);
       case "/__control/image_requests":
         return json(images.requests);
+      case "/__control/session": {
+        const { userId } = parseObject(await readBody(request));
+        return json({ sessionId: sessions.open(Number(userId ?? 1)).id });
+      }
       case "/__control/sign_on":
         signOn.setScenario(parseObject(await readBody(request)) as SignOnScenario);
         return json({ ok: true });

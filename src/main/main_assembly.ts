@@ -7,6 +7,11 @@ import {
   NoVornAppsRepository,
   VornAppsRepository,
 } from "@/vorn_apps/logic/repositories/vorn_apps_repository";
+import { Environment } from "@/common/framework/environment/environment";
+import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
+import { AppInfoReader } from "@/common/framework/utils/app_info_reader";
+import { AppUpdateNoticeCubit } from "./app_update_notice/app_update_notice_cubit";
+import { AppUpdateNoticeRepository } from "./app_update_notice/app_update_notice_repository";
 import { FeedAllCubit } from "./feed/logic/bloc/feed_all_cubit";
 import { FeedCubit } from "./feed/logic/bloc/feed_cubit";
 import { FeedRepository } from "./feed/logic/repositories/feed_repository";
@@ -61,6 +66,15 @@ export class MainAssembly implements DIAssembly {
         }),
     );
     container.registerSingleton(
+      AppUpdateNoticeRepository,
+      (c) =>
+        new AppUpdateNoticeRepository(
+          c.resolve(RequestSender),
+          c.resolve(IPreferencesStorage),
+          c.resolve(AppInfoReader),
+        ),
+    );
+    container.registerSingleton(
       FeedNotificationsRepository,
       (c) => new FeedNotificationsRepository(resolveLogoutStream(c), c.resolve(RequestSender)),
     );
@@ -80,6 +94,10 @@ export class MainAssembly implements DIAssembly {
         new UrlSchemeLauncherCubit(c.resolve(MainPagesRepository), c.resolve(UrlSchemeRepository)),
     );
     container.registerFactory(FeedAllCubit, (c) => new FeedAllCubit(c.resolve(FeedRepository)));
+    container.registerFactory(
+      AppUpdateNoticeCubit,
+      (c) => new AppUpdateNoticeCubit(c.resolve(Environment), c.resolve(AppUpdateNoticeRepository)),
+    );
     container.registerFactory(
       FeedNotificationsCubit,
       (c) => new FeedNotificationsCubit(c.resolve(FeedNotificationsRepository)),

@@ -9,6 +9,8 @@ import { ISecureStorage } from "@/common/framework/storages/secure_storage_inter
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { AppUpdateNoticeCubit } from "./app_update_notice/app_update_notice_cubit";
+import { AppUpdateNoticeWidget } from "./app_update_notice/app_update_notice_widget";
 import { MenuCubit } from "./menu/menu_cubit";
 import { MenuPage } from "./menu/menu_page";
 import type { MenuScaffoldKey } from "./menu/menu_scaffold_key";
@@ -95,7 +97,10 @@ export class MainCoordinator extends NavigationCoordinator {
     super();
   }
 
-  /** The signed-in root: the tab menu inside the deep-link launcher, with cubits of its own. */
+  /**
+   * The signed-in root: the tab menu inside the app-update notice inside the deep-link launcher,
+   * each with cubits of its own.
+   */
   readonly getRoot = (): ReactNode => (
     <CubitProvider
       cubitKey={UrlSchemeLauncherCubit}
@@ -105,7 +110,14 @@ export class MainCoordinator extends NavigationCoordinator {
         closeNativeScreens={this.callbacks.closeNativeScreens}
         performUrlSchemeAction={this.performUrlSchemeAction}
       >
-        {this.getMenu()}
+        <CubitProvider
+          cubitKey={AppUpdateNoticeCubit}
+          create={() => this.container.resolve(AppUpdateNoticeCubit)}
+        >
+          <AppUpdateNoticeWidget openUrl={this.callbacks.openUrl}>
+            {this.getMenu()}
+          </AppUpdateNoticeWidget>
+        </CubitProvider>
       </UrlSchemeLauncherWidget>
     </CubitProvider>
   );

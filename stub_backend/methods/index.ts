@@ -1,3 +1,4 @@
+import { appVersionMethods } from "./app_version";
 import { authMethods } from "./auth_methods";
 import { crowdMethods } from "./crowd";
 import { feedMethods } from "./feed";
@@ -17,4 +18,5 @@ export const methods: MethodTable = {
   ...crowdMethods,
   // After the polls: the profile's save also takes the interests, which the polls keep.
   ...profileMethods,
+  ...appVersionMethods,
 };
