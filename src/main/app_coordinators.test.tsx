@@ -5,7 +5,8 @@ import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { Log } from "@/common/framework/log/log";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { ExternalUrlOpener } from "@/common/framework/utils/external_url_opener";
-import { AppCoordinators } from "./coordinators";
+import type { AuthCoordinator } from "@/common/auth/auth_coordinator";
+import { AppCoordinators } from "./app_coordinators";
 import { UrlSchemeRepository } from "./url_schemes/url_scheme_repository";
 
 let opened: string[];
@@ -32,7 +33,12 @@ beforeEach(() => {
     openWindow: (url) => void opened.push(url),
     openScheme: (url) => void opened.push(url),
   });
-  coordinators = new AppCoordinators(container, new PlatformInfo("android"), opener);
+  coordinators = new AppCoordinators(
+    container,
+    {} as AuthCoordinator,
+    new PlatformInfo("android"),
+    opener,
+  );
 });
 
 describe("the coordinator wiring opens addresses", () => {

@@ -1,0 +1,359 @@
+import type { ReactNode } from "react";
+import type { AuthCoordinator } from "@/common/auth/auth_coordinator";
+import type { AuthCallbacks } from "@/common/auth/ui/auth_callbacks";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { Features } from "@/common/framework/environment/features";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { Log } from "@/common/framework/log/log";
+import { Uri } from "@/common/framework/types/uri";
+import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  externalUrlOpener,
+  type ExternalUrlOpener,
+} from "@/common/framework/utils/external_url_opener";
+import { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
+import { MainCoordinator, type MainCoordinatorCallbacks } from "./main_coordinator";
+import type { MenuScaffoldKey } from "./menu/menu_scaffold_key";
+import { PlaceholderPage, PlaceholderView } from "./placeholder_pages";
+import { UnknownUrlScheme, type UrlScheme } from "./url_schemes/url_scheme";
+import { UrlSchemeFactory } from "./url_schemes/url_scheme_factory";
+import { APP_URL_SCHEME } from "./url_schemes/url_scheme_params";
+import { UrlSchemeRepository } from "./url_schemes/url_scheme_repository";
+
+type Context = { context: QVNavigator };
+
+/** Stands for an operation of a feature that has not landed yet: it logs and does nothing. */
+export function notAvailableYet(target: string): () => void {
+  return () => Log.i(`${target} is not available yet`);
+}
+
+/**
+ * The only place where features meet (this module loads with the signed-in app; the first screen's
+ * launcher and sign-in are joined to it in `coordinators.tsx`). Every coordinator is created here
+ * once, on first use, with
+ * the DI container and callbacks bound to operations of other coordinators or to the shared
+ * helpers below; a feature never refers to another feature's coordinator.
+ *
+ * How a feature plugs in (one block per feature, below "Features"):
+ * 1. Its block holds the operations that the other coordinators call of it. While the feature has
+ *    not landed they are stand-ins (`notAvailableYet`, a placeholder page).
+ * 2. When it lands, the block gets a `LazyCoordinator` that imports the feature's coordinator
+ *    module on first use (so its pages load on demand) and creates it with the callbacks the
+ *    feature needs, taken from the other blocks and the shared helpers, for example
+ *
+ *      private readonly pollsCoordinator = new LazyCoordinator("PollsCoordinator", () =>
+ *        import("@/polls/polls_coordinator").then(
+ *          ({ PollsCoordinator }) =>
+ *            new PollsCoordinator(this.container, {
+ *              showPublicProfile: (context, userId) =>
+ *                this.publicProfile.showPublicProfile(context, userId),
+ *              openUrl: this.openUrl,
+ *            }),
+ *        ),
+ *      );
+ *
+ *    and each stand-in of the block is replaced by the operation on it:
+ *    `showPollDetails: ({ context, id }) => this.pollsCoordinator.run((c) => c.showPollDetails({ context, pollId: id }))`,
+ *    a page builder by `() => this.pollsCoordinator.view((c) => c.getPollListPage())`.
+ *    The stand-ins go; the callers (the main coordinator and the other blocks) do not change.
+ */
+export class AppCoordinators {
+  private readonly urlSchemeFactory = new UrlSchemeFactory();
+
+  constructor(
+    private readonly container: DIContainer,
+    /** The sign-in's coordinator, which the first screen created. */
+    private readonly authCoordinator: AuthCoordinator,
+    private readonly platform: PlatformInfo = PlatformInfo.current(),
+    private readonly opener: ExternalUrlOpener = externalUrlOpener(),
+  ) {}
+
+  // ─── Shared helpers ────────────────────────────────────────────────────────────────────────
+
+  /**
+   * Opens an address in the application the system picks for it. The app's own links are handed
+   * to the link repository, the road the system would take them back into the app; of all other
+   * schemes only those of the external-address opener go out (http(s), mailto, tel, the stores').
+   * A failure is reported to the crash log and otherwise ignored.
+   */
+  readonly openUrl = async (url: string): Promise<void> => {
+    try {
+      const uri = Uri.parse(url.trim());
+      if (uri === null) throw new URIError(`No link: ${url.slice(0, 40)}`);
+      const text = uri.scheme + uri.toString().slice(uri.scheme.length);
+      if (uri.scheme === APP_URL_SCHEME) {
+        this.container.resolve(UrlSchemeRepository).handleAppLink(text);
+      } else {
+        this.opener.open(text);
+      }
+    } catch (error) {
+      void Log.crashException(error, new Error().stack).catch(() => {});
+    }
+  };
+
+  /** Opens a link the app knows inside the app; any other address outside, as `openUrl`. */
+  readonly openUrlInApp = async (url: string): Promise<void> => {
+    try {
+      const scheme = this.urlSchemeFactory.parse(Uri.parse(url.trim()));
+      if (scheme !== null && !(scheme instanceof UnknownUrlScheme)) {
+        this.openUrlScheme(scheme);
+        return;
+      }
+    } catch (error) {
+      void Log.crashException(error, new Error().stack).catch(() => {});
+      return;
+    }
+    await this.openUrl(url);
+  };
+
+  /** Opens a target through its app link, which comes back into the app as a deep link. */
+  readonly openUrlScheme = (scheme: UrlScheme): void =>
+    void this.openUrl(scheme.getUrl(this.platform).toString());
+
+  readonly closeNativeScreens = (): Promise<void> =>
+    this.container.resolve(NativeScreenCloser).iosCloseNativeScreens();
+
+  /**
+   * The general support form. Waits for the feedback feature: `FeedbackCoordinator
+   * .showFeedbackPage` with the context and the general support `FeedbackParams` (title
+   * "Написать в поддержку", maximum length 500, event "qv_help_obratnaya_sviaz").
+   */
+  readonly showFeedback: (context: QVNavigator) => void = notAvailableYet("The support form");
+
+  readonly showAuthProblems = (context: QVNavigator): void =>
+    this.authCoordinator.showAuthProblems(context);
+
+  /** What the sign-in pages open of other features. */
+  readonly authCallbacks: AuthCallbacks = {
+    showAuthHelp: (context) => this.reference.showAuthQuestions(context),
+    showEnvironmentSettings: (context) => this.settings.showEnvironmentSettings({ context }),
+    showParticipationRules: (context) => this.reference.showRules(context),
+    // The app's privacy policy page (a setting), through `openUrl`.
+    openPrivacyPolicy: notAvailableYet("The privacy policy page"),
+  };
+
+  // ─── The signed-in shell ──────────────────────────────────────────────────────────────────
+
+  private mainValue: MainCoordinator | null = null;
+
+  /** The signed-in shell; it comes in one module with this wiring. */
+  get mainCoordinator(): MainCoordinator {
+    this.mainValue ??= new MainCoordinator(
+      this.container,
+      this.container.resolve(Features),
+      this.mainCallbacks(),
+    );
+    return this.mainValue;
+  }
+
+  private mainCallbacks(): MainCoordinatorCallbacks {
+    const { polls, novelty, news, debates, profile, crowd, pulse, achievements } = this;
+    return {
+      showPollDetails: polls.showPollDetails,
+      showGroupDetails: polls.showGroupDetails,
+      joinPoll: polls.joinPoll,
+      showNoveltyDetails: novelty.showNoveltyDetails,
+      showNewsDetails: news.showNewsDetails,
+      showDebateDetails: debates.showDebateDetails,
+      showProfile: profile.showProfile,
+      showProfileEditor: profile.showProfileEditor,
+      showCrowdProjectList: crowd.showCrowdProjectList,
+      showCrowdProject: crowd.showCrowdProject,
+      showCrowdProposalsProjectDirections: crowd.showCrowdProposalsProjectDirections,
+      showPulseDetails: pulse.showPulseDetails,
+      showAchievementsDetails: achievements.showAchievementsDetails,
+      openUrl: this.openUrl,
+      openUrlInApp: this.openUrlInApp,
+      closeNativeScreens: this.closeNativeScreens,
+      getPollListPage: polls.getPollListPage,
+      getNewsListPage: news.getNewsListPage,
+      getNoveltyListPage: novelty.getNoveltyListPage,
+      getPulseListPage: pulse.getPulseListPage,
+      getDebateListPage: debates.getDebateListPage,
+      getLeadersPage: this.leaders.getLeadersPage,
+      getMiscPage: this.misc.getMiscPage,
+      getMapPage: this.map.getMapPage,
+      getShopPage: this.shop.getShopPage,
+      getVornAppsDrawerButton: this.vornApps.getVornAppsDrawerButton,
+      getVornAppsDrawerWidget: this.vornApps.getVornAppsDrawerWidget,
+    };
+  }
+
+  // ─── Features ─────────────────────────────────────────────────────────────────────────────
+  // Each block: the coordinator, the callbacks it is created with (as the feature's coordinator
+  // takes them), and the operations the others call of it.
+
+  /**
+   * Polls: `PollsCoordinator(container, { showPublicProfile: (context, userId) =>
+   * this.publicProfile.showPublicProfile(context, userId), openUrl: this.openUrl })`.
+   */
+  readonly polls = {
+    showPollDetails: notAvailableYet("The poll details") as (
+      args: Context & { id: string },
+    ) => void,
+    showGroupDetails: notAvailableYet("The poll group") as (args: Context & { id: string }) => void,
+    joinPoll: notAvailableYet("Joining a poll") as (args: Context & { invite: string }) => void,
+    getPollListPage: (): ReactNode => <PlaceholderView testId="Polls.List" title="Голосования" />,
+  };
+
+  /** Novelties: `NoveltyCoordinator(container, { openActionUrl, openUrl: this.openUrl })`. */
+  readonly novelty = {
+    showNoveltyDetails: notAvailableYet("The novelty details") as (
+      args: Context & { id: number },
+    ) => void,
+    getNoveltyListPage: (): ReactNode => (
+      <PlaceholderView testId="Novelty.List" title="Городские новинки" />
+    ),
+    /**
+     * The action address of a novelty: any scheme the factory reads, the unknown one included,
+     * goes out through its app link; a text that is no link raises to the caller.
+     */
+    openActionUrl: (url: string): void => {
+      const uri = Uri.parse(url);
+      if (uri === null) throw new URIError(`No link: ${url.slice(0, 40)}`);
+      const scheme = this.urlSchemeFactory.parse(uri);
+      if (scheme !== null) this.openUrlScheme(scheme);
+    },
+  };
+
+  /**
+   * News: `NewsCoordinator(container, features, { openCityNews: () => this.openUrlScheme(new
+   * BrowserUrlScheme(<the city portal's news page, a setting>)), openUrl: this.openUrl })`.
+   */
+  readonly news = {
+    showNewsDetails: notAvailableYet("The news item") as (args: Context & { id: number }) => void,
+    getNewsListPage: (): ReactNode => (
+      <PlaceholderView testId="News.List" title="Новости проекта" />
+    ),
+  };
+
+  /** Pulse: `PulseCoordinator(container, { openUrl: this.openUrl })`. */
+  readonly pulse = {
+    showPulseDetails: notAvailableYet("The pulse question") as (args: Context) => void,
+    getPulseListPage: (): ReactNode => <PlaceholderView testId="Pulse.List" title="Пульстон" />,
+  };
+
+  /**
+   * Debates: `DebatesCoordinator(container, { openPoll: ({ context, pollId }) =>
+   * this.polls.showPollDetails({ context, id: pollId }), openFlatSettings: <the portal's
+   * "/my/#/settings/flat" page, a setting, through openUrl>, openUrl: this.openUrl,
+   * showFeedback / showInactiveFeedback: FeedbackCoordinator.showFeedbackPage with
+   * FeedbackParams.debate / .inactiveDebate, selectAddress: AddressSearchCoordinator
+   * .searchAddress with the debates filter })`.
+   */
+  readonly debates = {
+    showDebateDetails: notAvailableYet("The debate details") as (
+      args: Context & { id: number },
+    ) => void,
+    getDebateListPage: (): ReactNode => (
+      <PlaceholderView testId="Debates.List" title="Обсуждения" />
+    ),
+  };
+
+  /**
+   * Profile: `ProfileCoordinator(container, { showRules: this.reference.showRules, showFeedback:
+   * this.showFeedback, showAchievementsPage: ({ context }) =>
+   * this.achievements.showAchievementsPage({ context }), openUrl: this.openUrl,
+   * showAchievement: ({ context, item }) => this.achievements.showAchievementsDetails(...) })`.
+   */
+  readonly profile = {
+    showProfile: notAvailableYet("The profile") as (args: Context) => void,
+    showProfileEditor: notAvailableYet("The profile editor") as (args: Context) => void,
+    showProfileSettings: notAvailableYet("The profile settings") as (args: Context) => void,
+  };
+
+  /**
+   * Crowdsourcing: `CrowdCoordinator(container, { openUrl: this.openUrl, selectAddress:
+   * ({ acceptableTypes, callback, context }) => AddressSearchCoordinator.searchAddress(callback,
+   * context, AddressSearchParams.crowdProposalFilter({ acceptableTypes })) })`.
+   */
+  readonly crowd = {
+    showCrowdProjectList: notAvailableYet("The crowdsourcing projects") as (
+      context: QVNavigator,
+    ) => void,
+    showCrowdProject: notAvailableYet("The crowdsourcing project") as (
+      args: Context & { id: string },
+    ) => void,
+    showCrowdProposalsProjectDirections: notAvailableYet("The project's directions") as (
+      args: Context & { id: string },
+    ) => void,
+  };
+
+  /** Achievements: `AchievementsCoordinator(container, { openUrl: this.openUrl })`. */
+  readonly achievements = {
+    /** The own achievement of that id (no user id). */
+    showAchievementsDetails: notAvailableYet("The achievement") as (
+      args: Context & { id: string },
+    ) => void,
+    showAchievementsPage: notAvailableYet("The achievements") as (
+      args: Context & { userId?: number },
+    ) => void,
+  };
+
+  /**
+   * Public profiles: `PublicProfileCoordinator(container, features, { showAchievementsPage,
+   * showAchievement })`, both to `this.achievements`.
+   */
+  readonly publicProfile = {
+    showPublicProfile: notAvailableYet("The public profile") as (
+      context: QVNavigator,
+      userId: number,
+    ) => void,
+  };
+
+  /** Leaders: `LeadersCoordinator(container, { showPublicProfile, showProfileSettings })`. */
+  readonly leaders = {
+    getLeadersPage: (): ReactNode => <PlaceholderPage testId="Leaders.Root" title="Лидеры" />,
+  };
+
+  /**
+   * More tab: `MiscCoordinator(container, { openUrl, showCrowdProjectList, showFeedback,
+   * showEnvironmentSettings, showFeatureSettings, showPushTokenDebug, showRules,
+   * showGeotargetingDebug })`, each from the blocks here.
+   */
+  readonly misc = {
+    getMiscPage: (): ReactNode => <PlaceholderPage testId="Misc.Root" title="Ещё" />,
+  };
+
+  /** Map: `MapCoordinator(container, { openUrlInApp: this.openUrlInApp })`. */
+  readonly map = {
+    getMapPage: (): ReactNode => <PlaceholderPage testId="Map.Root" title="Карта" />,
+  };
+
+  /** Rewards: `ShopCoordinator(container, { openUrl: this.openUrl })`. */
+  readonly shop = {
+    getShopPage: (): ReactNode => <PlaceholderPage testId="Shop.Root" title="Поощрения" />,
+  };
+
+  /**
+   * Partner apps: `VornAppsCoordinator(container, { openUrl: this.openUrl, rateThisApp: () =>
+   * this.openUrlScheme(new RateThisAppUrlScheme()) })`.
+   */
+  readonly vornApps = {
+    getVornAppsDrawerButton: (_args: { scaffoldStateKey: MenuScaffoldKey }): ReactNode => null,
+    getVornAppsDrawerWidget: (_args: Context): ReactNode => null,
+  };
+
+  /**
+   * Reference: `ReferenceCoordinator(container, { showFeedback: ({ context }) =>
+   * this.showFeedback(context), showAuthProblems: ({ context }) => this.showAuthProblems(context),
+   * openUrl: this.openUrl })`.
+   */
+  readonly reference = {
+    showRules: notAvailableYet("The participation rules") as (context: QVNavigator) => void,
+    showAuthQuestions: notAvailableYet("The sign-in questions") as (context: QVNavigator) => void,
+  };
+
+  /** Settings (container only): `SettingsCoordinator(container)`. */
+  readonly settings = {
+    showEnvironmentSettings: notAvailableYet("The environment settings") as (args: Context) => void,
+    showFeatureSettings: notAvailableYet("The feature settings") as (
+      args: Context & { callback: () => void },
+    ) => void,
+    showPushTokenDebug: notAvailableYet("The push token page") as (args: Context) => void,
+  };
+
+  // Address search, geotargeting and feedback (container only) come with their features:
+  // `AddressSearchCoordinator(container)`, `GeotargetingCoordinator(container)`,
+  // `FeedbackCoordinator(container)`.
+}
