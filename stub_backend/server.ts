@@ -163,8 +163,9 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
       case "/__control/image_requests":
         return json(images.requests);
       case "/__control/session": {
-        const { userId } = parseObject(await readBody(request));
-        return json({ sessionId: sessions.open(Number(userId ?? 1)).id });
+        const { userId, sessionId } = parseObject(await readBody(request));
+        const id = typeof sessionId === "string" ? sessionId : undefined;
+        return json({ sessionId: sessions.open(Number(userId ?? 1), id).id });
       }
       case "/__control/sign_on":
         signOn.setScenario(parseObject(await readBody(request)) as SignOnScenario);

@@ -16,8 +16,8 @@ export class Sessions {
   private readonly byId = new Map<string, Session>();
   private readonly codes = new Map<string, PendingCode>();
 
-  open(userId: number): Session {
-    const session = { id: randomUUID(), userId };
+  open(userId: number, id: string = randomUUID()): Session {
+    const session = { id, userId };
     this.byId.set(session.id, session);
     return session;
   }

@@ -17,9 +17,9 @@ export const stub = {
   requests: async () => (await post("requests")) as ReceivedRequest[],
   /** The paths of the pictures that the stub's picture server was asked for. */
   imageRequests: async () => (await post("image_requests")) as string[],
-  /** A session of the given user, as a sign-in would have opened it. */
-  openSession: async (userId = 1) =>
-    ((await post("session", { userId })) as { sessionId: string }).sessionId,
+  /** A session of the given user (with the given id, or a new one), as a sign-in opens it. */
+  openSession: async (userId = 1, sessionId?: string) =>
+    ((await post("session", { userId, sessionId })) as { sessionId: string }).sessionId,
   /** How the stand-in sign-on page ends from now on: with a code, or with this error. */
   signOn: (scenario: SignOnScenario) => post("sign_on", scenario),
 };
