@@ -123,13 +123,11 @@ export class AppCoordinators {
   readonly showAuthProblems = (context: QVNavigator): void =>
     this.authCoordinator.showAuthProblems(context);
 
-  /** What the sign-in pages open of other features. */
-  readonly authCallbacks: AuthCallbacks = {
+  /** What the sign-in pages open of other features (the privacy policy opens on the first screen). */
+  readonly authCallbacks: Omit<AuthCallbacks, "openPrivacyPolicy"> = {
     showAuthHelp: (context) => this.reference.showAuthQuestions(context),
     showEnvironmentSettings: (context) => this.settings.showEnvironmentSettings({ context }),
     showParticipationRules: (context) => this.reference.showRules(context),
-    // The app's privacy policy page (a setting), through `openUrl`.
-    openPrivacyPolicy: notAvailableYet("The privacy policy page"),
   };
 
   // ─── The signed-in shell ──────────────────────────────────────────────────────────────────

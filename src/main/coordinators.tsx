@@ -4,6 +4,7 @@ import { LauncherCoordinator } from "@/common/launcher/launcher_coordinator";
 import { LauncherSplashWidget } from "@/common/launcher/ui/launcher_splash_widget";
 import type { AppCoordinators } from "./app_coordinators";
 import { LazyCoordinator } from "./lazy_coordinator";
+import { openPrivacyPolicy } from "./privacy_policy";
 
 /**
  * The launcher's coordinator and the sign-in's, which the first screen needs, joined to the
@@ -21,7 +22,7 @@ export function createLauncherCoordinator(container: DIContainer): LauncherCoord
       app.run((a) => a.authCallbacks.showEnvironmentSettings(context)),
     showParticipationRules: (context) =>
       app.run((a) => a.authCallbacks.showParticipationRules(context)),
-    openPrivacyPolicy: () => app.run((a) => a.authCallbacks.openPrivacyPolicy()),
+    openPrivacyPolicy: () => openPrivacyPolicy(),
   });
   return new LauncherCoordinator(
     container,
