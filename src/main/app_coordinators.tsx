@@ -22,6 +22,13 @@ import { UrlSchemeRepository } from "./url_schemes/url_scheme_repository";
 
 type Context = { context: QVNavigator };
 
+/** The text read as an absolute link; anything else throws. */
+function absoluteUri(text: string): Uri {
+  const uri = Uri.parse(text);
+  if (uri === null || uri.scheme === "") throw new URIError(`No link: ${text.slice(0, 40)}`);
+  return uri;
+}
+
 /** Stands for an operation of a feature that has not landed yet: it logs and does nothing. */
 export function notAvailableYet(target: string): () => void {
   return () => Log.i(`${target} is not available yet`);
@@ -78,8 +85,7 @@ export class AppCoordinators {
    */
   readonly openUrl = async (url: string): Promise<void> => {
     try {
-      const uri = Uri.parse(url.trim());
-      if (uri === null) throw new URIError(`No link: ${url.slice(0, 40)}`);
+      const uri = absoluteUri(url.trim());
       const text = uri.scheme + uri.toString().slice(uri.scheme.length);
       if (uri.scheme === APP_URL_SCHEME) {
         this.container.resolve(UrlSchemeRepository).handleAppLink(text);
@@ -207,9 +213,7 @@ export class AppCoordinators {
      * goes out through its app link; a text that is no link raises to the caller.
      */
     openActionUrl: (url: string): void => {
-      const uri = Uri.parse(url);
-      if (uri === null) throw new URIError(`No link: ${url.slice(0, 40)}`);
-      const scheme = this.urlSchemeFactory.parse(uri);
+      const scheme = this.urlSchemeFactory.parse(absoluteUri(url));
       if (scheme !== null) this.openUrlScheme(scheme);
     },
   };

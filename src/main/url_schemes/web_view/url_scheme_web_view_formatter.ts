@@ -24,11 +24,14 @@ export class UrlSchemeWebViewFormatter {
 
   /**
    * The address to load: the link as it is, or for a promotional page the same page over https
-   * with "webview" set to "true" and without its fragment. Null for a text that is no link.
+   * with "webview" set to "true" and without its fragment. Null for a text that is no absolute
+   * link.
    */
   initialUrl(linkUrl: string): Uri | null {
     const uri = Uri.parse(linkUrl);
-    if (uri === null || !this.state.promo) return uri;
+    // A relative reference would load a page of the app's own site.
+    if (uri === null || uri.scheme === "") return null;
+    if (!this.state.promo) return uri;
     const [, , authority = "", path, query] = PARTS.exec(linkUrl)!;
     return Uri.parse(`https://${authority}${path}?${withWebviewTrue(query)}`);
   }
