@@ -5,8 +5,6 @@ import { BuildType } from "@/common/framework/environment/build_type";
 import { createAssemblies } from "./assemblies";
 import { FeedAllCubit } from "./feed/logic/bloc/feed_all_cubit";
 import { FeedCubit } from "./feed/logic/bloc/feed_cubit";
-import { FeedNotificationsCubit } from "./feed/logic/bloc/feed_notifications_cubit";
-import { FeedNotificationsLauncherCubit } from "./feed/logic/bloc/feed_notifications_launcher_cubit";
 import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
 import { FeedRepository } from "./feed/logic/repositories/feed_repository";
 import { IPollCategoriesProvider } from "./feed/logic/repositories/poll_categories_provider";
@@ -33,12 +31,7 @@ describe("the shell assemblies", () => {
     const c = container();
     expect(c.resolve(FeedRepository)).toBe(c.resolve(FeedRepository));
     expect(c.resolve(FeedNotificationsRepository)).toBe(c.resolve(FeedNotificationsRepository));
-    for (const cubit of [
-      FeedCubit,
-      FeedAllCubit,
-      FeedNotificationsCubit,
-      FeedNotificationsLauncherCubit,
-    ]) {
+    for (const cubit of [FeedCubit, FeedAllCubit]) {
       expect(c.resolve<object>(cubit)).not.toBe(c.resolve<object>(cubit));
     }
   });

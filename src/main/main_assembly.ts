@@ -7,16 +7,9 @@ import {
   NoVornAppsRepository,
   VornAppsRepository,
 } from "@/vorn_apps/logic/repositories/vorn_apps_repository";
-import { Environment } from "@/common/framework/environment/environment";
-import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
-import { AppInfoReader } from "@/common/framework/utils/app_info_reader";
-import { AppUpdateNoticeCubit } from "./app_update_notice/app_update_notice_cubit";
-import { AppUpdateNoticeRepository } from "./app_update_notice/app_update_notice_repository";
 import { FeedAllCubit } from "./feed/logic/bloc/feed_all_cubit";
 import { FeedCubit } from "./feed/logic/bloc/feed_cubit";
 import { FeedRepository } from "./feed/logic/repositories/feed_repository";
-import { FeedNotificationsCubit } from "./feed/logic/bloc/feed_notifications_cubit";
-import { FeedNotificationsLauncherCubit } from "./feed/logic/bloc/feed_notifications_launcher_cubit";
 import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
 import { IPollCategoriesProvider } from "./feed/logic/repositories/poll_categories_provider";
 import { MainRepositoryMediator } from "./main_repository_mediator";
@@ -31,7 +24,12 @@ import {
 import { UrlSchemeLauncherCubit } from "./url_schemes/url_scheme_launcher_cubit";
 import { UrlSchemeRepository } from "./url_schemes/url_scheme_repository";
 
-/** Registers the repositories and cubits of the app shell. */
+/**
+ * Registers the repositories and cubits of the app shell. The cubits and repositories that only
+ * the signed-in root's own views use (the app-update notice, the notifications page and the
+ * start-up notification) are made by the main coordinator, which loads with that root, so that
+ * start-up holds only what it needs.
+ */
 export class MainAssembly implements DIAssembly {
   assembly(container: DIContainer): void {
     container.registerSingleton(MainRepositoryMediator, () => new MainRepositoryMediator());
@@ -66,15 +64,6 @@ export class MainAssembly implements DIAssembly {
         }),
     );
     container.registerSingleton(
-      AppUpdateNoticeRepository,
-      (c) =>
-        new AppUpdateNoticeRepository(
-          c.resolve(RequestSender),
-          c.resolve(IPreferencesStorage),
-          c.resolve(AppInfoReader),
-        ),
-    );
-    container.registerSingleton(
       FeedNotificationsRepository,
       (c) => new FeedNotificationsRepository(resolveLogoutStream(c), c.resolve(RequestSender)),
     );
@@ -94,17 +83,5 @@ export class MainAssembly implements DIAssembly {
         new UrlSchemeLauncherCubit(c.resolve(MainPagesRepository), c.resolve(UrlSchemeRepository)),
     );
     container.registerFactory(FeedAllCubit, (c) => new FeedAllCubit(c.resolve(FeedRepository)));
-    container.registerFactory(
-      AppUpdateNoticeCubit,
-      (c) => new AppUpdateNoticeCubit(c.resolve(Environment), c.resolve(AppUpdateNoticeRepository)),
-    );
-    container.registerFactory(
-      FeedNotificationsCubit,
-      (c) => new FeedNotificationsCubit(c.resolve(FeedNotificationsRepository)),
-    );
-    container.registerFactory(
-      FeedNotificationsLauncherCubit,
-      (c) => new FeedNotificationsLauncherCubit(c.resolve(FeedNotificationsRepository)),
-    );
   }
 }

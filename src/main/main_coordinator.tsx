@@ -5,11 +5,15 @@ import type { Features } from "@/common/framework/environment/features";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { GameLauncher } from "@/common/framework/game/game_launcher";
 import { Log } from "@/common/framework/log/log";
+import { RequestSender } from "@/common/framework/network/request_sender";
+import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
+import { AppInfoReader } from "@/common/framework/utils/app_info_reader";
 import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { AppUpdateNoticeCubit } from "./app_update_notice/app_update_notice_cubit";
+import { AppUpdateNoticeRepository } from "./app_update_notice/app_update_notice_repository";
 import { AppUpdateNoticeWidget } from "./app_update_notice/app_update_notice_widget";
 import { MenuCubit } from "./menu/menu_cubit";
 import { MenuPage } from "./menu/menu_page";
@@ -112,7 +116,12 @@ export class MainCoordinator extends NavigationCoordinator {
       >
         <CubitProvider
           cubitKey={AppUpdateNoticeCubit}
-          create={() => this.container.resolve(AppUpdateNoticeCubit)}
+          create={() =>
+            new AppUpdateNoticeCubit(
+              this.container.resolve(Environment),
+              this.appUpdateNoticeRepository,
+            )
+          }
         >
           <AppUpdateNoticeWidget openUrl={this.callbacks.openUrl}>
             {this.getMenu()}
@@ -134,6 +143,18 @@ export class MainCoordinator extends NavigationCoordinator {
       />
     </CubitProvider>
   );
+
+  private appUpdateNoticeValue: AppUpdateNoticeRepository | null = null;
+
+  /** One for the process, as the coordinator is. */
+  private get appUpdateNoticeRepository(): AppUpdateNoticeRepository {
+    this.appUpdateNoticeValue ??= new AppUpdateNoticeRepository(
+      this.container.resolve(RequestSender),
+      this.container.resolve(IPreferencesStorage),
+      this.container.resolve(AppInfoReader),
+    );
+    return this.appUpdateNoticeValue;
+  }
 
   /** Opens an advertisement poll's page; the feed's "all" tab calls it. */
   readonly showAdvertisement = ({ advertisementUrl }: Context & { advertisementUrl: string }) =>
