@@ -94,7 +94,7 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
       const arrow = page.getByRole("button", { name: "Подробнее" });
       const arrowLook = () =>
         arrow.evaluate((element) =>
-          [element.querySelector("span")!, element.querySelector("ion-icon")!].map(
+          [element.querySelector("span")!, element.querySelector(".qv-icon")!].map(
             (part) => getComputedStyle(part).color,
           ),
         );

@@ -47,11 +47,9 @@ describe("theme", () => {
       const elevated = await computed(page, "Kit.theme.shadow.elevatedShadows", "box-shadow");
       expect(elevated === "none").toBe(colorScheme === "dark");
 
-      // The icons are drawn once the icon views have read their pictures.
+      // The icons are drawn once their pictures have loaded.
       await page.waitForFunction(() =>
-        [...document.querySelectorAll("ion-icon")].every((icon) =>
-          icon.shadowRoot?.querySelector("svg"),
-        ),
+        [...document.querySelectorAll(".qv-icon")].every((icon) => icon.querySelector("svg")),
       );
       const splashWidth = await page
         .getByTestId("Kit.theme.splash")

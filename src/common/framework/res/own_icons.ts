@@ -1,9 +1,9 @@
 /**
- * The icons of our own that no stock icon fits. They are drawn in the text colour, so that a tint
- * recolours them; strokes follow `currentColor` through the icon view's styles.
+ * The icons of our own that no stock icon fits, as SVG markup. They are drawn in the text colour,
+ * so that a tint recolours them; strokes follow `currentColor` through the icon view's styles.
  */
 const svg = (body: string, size = 24) =>
-  `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' class='ionicon' viewBox='0 0 ${size} ${size}'>${body}</svg>`;
+  `<svg xmlns='http://www.w3.org/2000/svg' class='ionicon' viewBox='0 0 ${size} ${size}'>${body}</svg>`;
 
 const line = "fill='none' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'";
 

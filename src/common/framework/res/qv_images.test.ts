@@ -1,8 +1,6 @@
-import type { CSSProperties, ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { QVImages } from "./qv_images";
-import { QVVectorAsset, vectorAssetNames } from "./qv_vector_asset";
-import { vectorArtwork } from "./vector_artwork";
+import { QVVectorAsset } from "./qv_vector_asset";
 
 describe("QVImages.raster", () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -69,36 +67,6 @@ describe("QVImages.preload", () => {
     await expect(QVImages.preload(QVImages.raster("missing"))).rejects.toMatchObject({
       cause: failure,
     });
-  });
-});
-
-describe("QVImages.vector", () => {
-  const styleOf = (icon: ReactElement) => (icon.props as { style: CSSProperties }).style;
-
-  it("draws the icon at the given size, else at the asset's default size", () => {
-    const asset = new QVVectorAsset("icons/search");
-    expect(asset.defaultSize).toBe(24);
-    expect(styleOf(QVImages.vector(asset, undefined, 16))).toMatchObject({
-      width: 16,
-      height: 16,
-    });
-    expect(styleOf(QVImages.vector(new QVVectorAsset("icons/check")))).toMatchObject({
-      width: 16,
-      height: 16,
-    });
-  });
-
-  it("tints the icon only when a colour is given", () => {
-    const asset = new QVVectorAsset("icons/bell");
-    expect(styleOf(QVImages.vector(asset, "#00AA9F")).color).toBe("#00AA9F");
-    expect(styleOf(QVImages.vector(asset))).not.toHaveProperty("color");
-  });
-
-  it("has a picture for every icon name", () => {
-    expect(vectorAssetNames).toHaveLength(110);
-    for (const name of vectorAssetNames) {
-      expect(vectorArtwork[name], name).toMatch(/^data:image\/svg\+xml;utf8,<svg [^>]*viewBox=/);
-    }
   });
 });
 

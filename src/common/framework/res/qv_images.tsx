@@ -1,9 +1,8 @@
-import { IonIcon } from "@ionic/react";
 import type { ReactElement } from "react";
 import type { QVColor } from "@/common/framework/theme/color";
 import type { QVVectorAsset } from "./qv_vector_asset";
+import { QVVectorIcon } from "./qv_vector_icon";
 import { rasterArtwork } from "./raster_artwork";
-import { vectorArtwork } from "./vector_artwork";
 
 /** A raster image in the variant for one pixel density. */
 export interface QVRasterImage {
@@ -33,15 +32,7 @@ let splash: QVRasterImage | undefined;
 export const QVImages = {
   /** The icon, `size` px square (its default size without one), tinted when a colour is given. */
   vector(asset: QVVectorAsset, color?: QVColor, size?: number): ReactElement {
-    const side = size ?? asset.defaultSize;
-    return (
-      <IonIcon
-        icon={vectorArtwork[asset.name]}
-        aria-hidden="true"
-        data-icon={asset.name}
-        style={{ width: side, height: side, flexShrink: 0, ...(color ? { color } : {}) }}
-      />
-    );
+    return <QVVectorIcon asset={asset} color={color} size={size} />;
   },
 
   /** The image in the variant for the pixel ratio (the window's without one). */

@@ -1,0 +1,66 @@
+import { useEffect, useReducer } from "react";
+import type { QVColor } from "@/common/framework/theme/color";
+import { Log } from "@/common/framework/log/log";
+import type { QVVectorAsset, QVVectorAssetName } from "./qv_vector_asset";
+import { vectorArtwork } from "./vector_artwork";
+import "./qv_vector_icon.css";
+
+const loaded = new Map<QVVectorAssetName, string>();
+const loading = new Map<QVVectorAssetName, Promise<string>>();
+
+/** The SVG markup of an icon, loaded once; later calls share the first load. */
+export function loadVectorArtwork(name: QVVectorAssetName): Promise<string> {
+  let load = loading.get(name);
+  if (!load) {
+    load = vectorArtwork[name]().then((svg) => {
+      loaded.set(name, svg);
+      return svg;
+    });
+    // A load that failed (the network gone in a browser) is tried again next time.
+    load.catch(() => loading.delete(name));
+    loading.set(name, load);
+  }
+  return load;
+}
+
+/** The icon's markup once it has loaded; the view redraws when it has. */
+function useVectorArtwork(name: QVVectorAssetName): string | undefined {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const svg = loaded.get(name);
+  useEffect(() => {
+    if (svg !== undefined) return;
+    let isShown = true;
+    loadVectorArtwork(name).then(
+      () => isShown && redraw(),
+      (error: unknown) => Log.e(`The icon "${name}" did not load: ${String(error)}`),
+    );
+    return () => {
+      isShown = false;
+    };
+  }, [name, svg]);
+  return svg;
+}
+
+export interface QVVectorIconProps {
+  asset: QVVectorAsset;
+  color?: QVColor;
+  size?: number;
+}
+
+/**
+ * A vector icon, `size` px square, in the text colour or the given one. Its picture is the app's
+ * own SVG markup, loaded on demand; until it has loaded, the icon keeps its place empty.
+ */
+export function QVVectorIcon({ asset, color, size }: QVVectorIconProps) {
+  const side = size ?? asset.defaultSize;
+  const svg = useVectorArtwork(asset.name);
+  return (
+    <span
+      className="qv-icon"
+      aria-hidden="true"
+      data-icon={asset.name}
+      style={{ width: side, height: side, ...(color ? { color } : {}) }}
+      dangerouslySetInnerHTML={svg === undefined ? undefined : { __html: svg }}
+    />
+  );
+}
