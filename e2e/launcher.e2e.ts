@@ -1,23 +1,9 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
+import { pressBack } from "./support/back_key";
 import { shotPath } from "./support/screenshots";
 import { runAppWith } from "./support/run_app";
-
-/** Presses the Android back key as Ionic does: the handler of the highest priority runs. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    type Handler = () => unknown;
-    const handlers: { priority: number; handler: Handler }[] = [];
-    const register = (priority: number, handler: Handler) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent("ionBackButton", { detail: { register } }));
-    const top = handlers.reduce<(typeof handlers)[number] | undefined>(
-      (best, entry) => (best === undefined || entry.priority >= best.priority ? entry : best),
-      undefined,
-    );
-    await top?.handler();
-  });
-}
 
 /** Starts the app signed in, with notifications and location still to be asked. */
 async function openSignedInWithPermissionsToAsk() {

@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import { ButtonsPopupsSection } from "./sections/buttons_popups_section";
 import { ControlsBarsSection } from "./sections/controls_bars_section";
 import { CrowdQuestionnaireSection } from "./sections/crowd_questionnaire_section";
+import { DrawerSection } from "./sections/drawer_section";
 import { ErrorSection } from "./sections/error_section";
 import { HtmlSection } from "./sections/html_section";
 import { ImagesSection } from "./sections/images_section";
@@ -27,4 +28,5 @@ export const kitSections: KitSection[] = [
   { id: "paging", title: "Списки по страницам", Component: PagingSection },
   { id: "html", title: "HTML-текст", Component: HtmlSection },
   { id: "inputs", title: "Поля ввода", Component: InputsSection },
+  { id: "drawer", title: "Боковое меню", Component: DrawerSection },
 ];

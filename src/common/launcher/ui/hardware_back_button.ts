@@ -10,6 +10,8 @@ export const BackButtonPriority = {
   launcher: 0,
   /** A page that no back press may pop. */
   blockingPage: 1,
+  /** An open side drawer, which the key closes. */
+  openDrawer: 10,
 } as const;
 
 /** Handles the Android back key (Ionic's `ionBackButton` event) while the view is shown. */

@@ -1,0 +1,20 @@
+import type { Page } from "playwright-core";
+
+/**
+ * Presses the Android back key as Ionic does: the handler of the highest priority runs. Tells
+ * how many handlers were registered for the press.
+ */
+export async function pressBack(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    type Handler = () => unknown;
+    const handlers: { priority: number; handler: Handler }[] = [];
+    const register = (priority: number, handler: Handler) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent("ionBackButton", { detail: { register } }));
+    const top = handlers.reduce<(typeof handlers)[number] | undefined>(
+      (best, entry) => (best === undefined || entry.priority >= best.priority ? entry : best),
+      undefined,
+    );
+    await top?.handler();
+    return handlers.length;
+  });
+}
