@@ -20,6 +20,8 @@ export interface AxeCheckOptions {
   include?: string;
   /** Colour pairs of the theme whose low contrast is accepted, in the page's colour scheme. */
   allowedContrast?: readonly ThemeContrastPair[];
+  /** Rules left out, for pages that put together what the app shows apart. */
+  disabledRules?: readonly string[];
 }
 
 interface AxeNode {
@@ -52,24 +54,28 @@ function schemeOf(page: Page): Promise<"light" | "dark"> {
  */
 export async function expectNoAxeViolations(
   page: Page,
-  { include, allowedContrast = [] }: AxeCheckOptions = {},
+  { include, allowedContrast = [], disabledRules = [] }: AxeCheckOptions = {},
 ): Promise<void> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-  const violations = await page.evaluate(async (context) => {
-    const axe = (
-      window as unknown as {
-        axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown }> };
-      }
-    ).axe;
-    const result = await axe.run(context ?? document, {
-      runOnly: {
-        type: "tag",
-        values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"],
-      },
-      resultTypes: ["violations"],
-    });
-    return result.violations as unknown;
-  }, include ?? null);
+  const violations = await page.evaluate(
+    async ({ context, disabled }) => {
+      const axe = (
+        window as unknown as {
+          axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown }> };
+        }
+      ).axe;
+      const result = await axe.run(context ?? document, {
+        runOnly: {
+          type: "tag",
+          values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"],
+        },
+        resultTypes: ["violations"],
+        rules: Object.fromEntries(disabled.map((id) => [id, { enabled: false }])),
+      });
+      return result.violations as unknown;
+    },
+    { context: include ?? null, disabled: [...disabledRules] },
+  );
   const scheme = await schemeOf(page);
   const allowed = new Set(
     allowedContrast.map(

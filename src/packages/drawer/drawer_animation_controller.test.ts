@@ -3,8 +3,8 @@ import {
   DrawerAnimationController,
   springPosition,
   type DrawerAnimationStatus,
-  type FrameScheduler,
 } from "./drawer_animation_controller";
+import type { FrameScheduler } from "@/common/framework/utils/frame_scheduler";
 import { DragVelocityTracker } from "./drag_velocity_tracker";
 
 /** Frames that run when the test moves the clock on. */

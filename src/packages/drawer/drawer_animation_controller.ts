@@ -1,18 +1,7 @@
+import { animationFrames, type FrameScheduler } from "@/common/framework/utils/frame_scheduler";
+
 /** Where the controller stands: moving down (`reverse`), moving up (`forward`), or stopped at an end. */
 export type DrawerAnimationStatus = "dismissed" | "forward" | "reverse" | "completed";
-
-/** The frames the controller runs on: the browser's animation frames, or a test's clock. */
-export interface FrameScheduler {
-  now(): number;
-  request(callback: () => void): number;
-  cancel(handle: number): void;
-}
-
-export const animationFrames: FrameScheduler = {
-  now: () => performance.now(),
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (handle) => cancelAnimationFrame(handle),
-};
 
 /** The spring of a fling: mass 1, stiffness 500, critically damped. */
 const OMEGA = Math.sqrt(500);

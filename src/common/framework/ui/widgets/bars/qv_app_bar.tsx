@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
+import type { QVColor } from "@/common/framework/theme/color";
 import type { ThemeBrightness, ThemeColorSlot } from "@/common/framework/theme/theme_colors";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useAppBarStatusBar } from "./app_bar_status_bar";
@@ -15,16 +16,20 @@ export interface QVAppBarProps {
   /** The back button exists only with it. */
   onBack?: () => void;
   hasShadow?: boolean;
-  backgroundColor?: ThemeColorSlot;
-  titleColor?: ThemeColorSlot;
-  iconColor?: ThemeColorSlot;
+  /** A theme slot, or a colour of its own ("#RRGGBB"). */
+  backgroundColor?: ThemeColorSlot | QVColor;
+  titleColor?: ThemeColorSlot | QVColor;
+  iconColor?: ThemeColorSlot | QVColor;
   /** The brightness of the bar's background; the theme's by default. */
   brightness?: ThemeBrightness;
 }
 
 const backArrow = new QVVectorAsset("icons/arrow_back");
 
-const cssColor = (slot: ThemeColorSlot) => `var(--qv-color-${slot})`;
+const isOwnColor = (color: string) => color.startsWith("#");
+
+const cssColor = (color: ThemeColorSlot | QVColor) =>
+  isOwnColor(color) ? color : `var(--qv-color-${color})`;
 
 /** The top bar of a page, 56 high: an optional back button, the title and trailing actions. */
 export function QVAppBar({
@@ -39,7 +44,10 @@ export function QVAppBar({
   brightness,
 }: QVAppBarProps) {
   const theme = useTheme();
-  useAppBarStatusBar(theme.color[backgroundColor], brightness ?? theme.brightness);
+  useAppBarStatusBar(
+    isOwnColor(backgroundColor) ? backgroundColor : theme.color[backgroundColor as ThemeColorSlot],
+    brightness ?? theme.brightness,
+  );
   return (
     <header
       className={`qv-app-bar${hasShadow ? " qv-app-bar--shadowed" : ""}${onBack ? " qv-app-bar--with-back" : ""}`}

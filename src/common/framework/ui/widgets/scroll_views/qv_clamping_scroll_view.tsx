@@ -1,0 +1,64 @@
+import { IonContent } from "@ionic/react";
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from "react";
+import "./qv_clamping_scroll_view.css";
+
+/** A controller that drives a list's scroll view, such as the paging lists' scroll controller. */
+export interface AttachableScrollController {
+  attach(content: HTMLIonContentElement | null): void;
+}
+
+export interface QVClampingScrollViewProps {
+  /** Attached to the view while it is shown. */
+  scrollController?: AttachableScrollController;
+  /** Called with the scroll offset on every scroll. */
+  onScroll?: (offset: number) => void;
+  children: ReactNode;
+  testId?: string;
+}
+
+/**
+ * A vertical scroll view that fills its parent and stops at its ends without bouncing; Ionic's
+ * refresher and infinite scroll work inside it. The keyboard scrolls it too.
+ */
+export function QVClampingScrollView({
+  scrollController,
+  onScroll,
+  children,
+  testId,
+}: QVClampingScrollViewProps) {
+  const latestOnScroll = useRef(onScroll);
+  useLayoutEffect(() => {
+    latestOnScroll.current = onScroll;
+  });
+  const attach = useCallback(
+    (content: HTMLIonContentElement | null) => {
+      if (!content) return;
+      scrollController?.attach(content);
+      let element: HTMLElement | undefined;
+      let attached = true;
+      const listener = () => latestOnScroll.current?.(element?.scrollTop ?? 0);
+      void content.getScrollElement().then((scroller) => {
+        if (!attached) return;
+        element = scroller;
+        if (!scroller.hasAttribute("tabindex")) scroller.tabIndex = 0;
+        scroller.addEventListener("scroll", listener, { passive: true });
+      });
+      return () => {
+        attached = false;
+        element?.removeEventListener("scroll", listener);
+        scrollController?.attach(null);
+      };
+    },
+    [scrollController],
+  );
+  return (
+    <IonContent
+      ref={attach}
+      className="qv-clamping-scroll-view"
+      forceOverscroll={false}
+      data-testid={testId}
+    >
+      {children}
+    </IonContent>
+  );
+}

@@ -1,0 +1,135 @@
+import { useState, type ReactNode } from "react";
+import type { QVColor } from "@/common/framework/theme/color";
+import { safeAreaInsets } from "../popups/safe_area_insets";
+import { CollapsingHeaderSliver } from "./collapsing_header_sliver";
+import { QVClampingScrollView, type AttachableScrollController } from "./qv_clamping_scroll_view";
+
+interface HeaderFields {
+  /** The full header. */
+  expandedHeader: ReactNode;
+  /** The bar that is left once the header has collapsed. */
+  collapsedHeader: ReactNode;
+  /** The full height of the header, the top safe-area inset included. */
+  expandedHeight: number;
+  collapsedHeight: number;
+}
+
+/** The scroll offset of a view, and the handler that keeps it. */
+function useScrollOffset(): [number, (offset: number) => void] {
+  return useState(0);
+}
+
+/** The top safe-area inset, read once when the view is first shown. */
+function useTopInset(): number {
+  const [inset] = useState(() => safeAreaInsets().top);
+  return inset;
+}
+
+export interface QVCollapsingHeaderViewProps extends HeaderFields {
+  /** The block below the header. */
+  content: ReactNode;
+}
+
+/** A large header over one block of content that shrinks into a bar as the content scrolls. */
+export function QVCollapsingHeaderView({ content, ...header }: QVCollapsingHeaderViewProps) {
+  const [offset, setOffset] = useScrollOffset();
+  const topInset = useTopInset();
+  return (
+    <QVClampingScrollView onScroll={setOffset} testId="CollapsingHeaderView">
+      <CollapsingHeaderSliver
+        {...header}
+        background="var(--qv-color-backgroundPrimary)"
+        topInset={topInset}
+        scrollOffset={offset}
+      />
+      {content}
+    </QVClampingScrollView>
+  );
+}
+
+export interface QVCollapsingHeaderNestedScrollViewProps extends HeaderFields {
+  /** The block between the header and the list, which scrolls away with the header. */
+  description: ReactNode;
+  /** The paging list that forms the body and goes on scrolling under the collapsed header. */
+  list: ReactNode;
+  backgroundColor: QVColor;
+}
+
+/**
+ * A large header and a description over a paging list. The header and the description scroll
+ * away first; once the header has collapsed, the list, which fills the rest of the view, goes on
+ * scrolling by itself, and scrolling back up to its top brings the header back.
+ */
+export function QVCollapsingHeaderNestedScrollView({
+  description,
+  list,
+  backgroundColor,
+  ...header
+}: QVCollapsingHeaderNestedScrollViewProps) {
+  const [offset, setOffset] = useScrollOffset();
+  const topInset = useTopInset();
+  const collapseDistance = header.expandedHeight - header.collapsedHeight - topInset;
+  return (
+    <QVClampingScrollView onScroll={setOffset} testId="CollapsingHeaderNestedScrollView">
+      <CollapsingHeaderSliver
+        {...header}
+        background={backgroundColor}
+        topInset={topInset}
+        scrollOffset={offset}
+      />
+      {description}
+      <div
+        className="qv-nested-scroll-body"
+        style={{
+          height: `calc(100% - ${header.collapsedHeight + topInset}px)`,
+          overflowY: offset >= collapseDistance ? "auto" : "hidden",
+        }}
+        tabIndex={0}
+        data-testid="CollapsingHeaderNestedScrollView.Body"
+      >
+        {list}
+      </div>
+    </QVClampingScrollView>
+  );
+}
+
+export interface QVCollapsingHeaderListViewProps extends HeaderFields {
+  /** Scrolls the list, to a row for instance: each row carries its index as `data-paging-index`. */
+  scrollController?: AttachableScrollController;
+  backgroundColor: QVColor;
+  itemBuilder: (index: number) => ReactNode;
+  /** The number of rows; none when negative. */
+  itemCount: number;
+}
+
+/** A large header over a list built row by row. */
+export function QVCollapsingHeaderListView({
+  scrollController,
+  backgroundColor,
+  itemBuilder,
+  itemCount,
+  ...header
+}: QVCollapsingHeaderListViewProps) {
+  const [offset, setOffset] = useScrollOffset();
+  const topInset = useTopInset();
+  const rows = Array.from({ length: Math.max(0, itemCount) }, (_, index) => (
+    <div key={index} data-paging-index={index}>
+      {itemBuilder(index)}
+    </div>
+  ));
+  return (
+    <QVClampingScrollView
+      scrollController={scrollController}
+      onScroll={setOffset}
+      testId="CollapsingHeaderListView"
+    >
+      <CollapsingHeaderSliver
+        {...header}
+        background={backgroundColor}
+        topInset={topInset}
+        scrollOffset={offset}
+      />
+      {rows}
+    </QVClampingScrollView>
+  );
+}
