@@ -8,6 +8,7 @@ import { HtmlSection } from "./sections/html_section";
 import { ImagesSection } from "./sections/images_section";
 import { InputsSection } from "./sections/inputs_section";
 import { PagingSection } from "./sections/paging_section";
+import { PollChartSection } from "./sections/poll_chart_section";
 import { ScrollViewsSection } from "./sections/scroll_views_section";
 import { ThemeSection } from "./sections/theme_section";
 
@@ -31,4 +32,5 @@ export const kitSections: KitSection[] = [
   { id: "inputs", title: "Поля ввода", Component: InputsSection },
   { id: "drawer", title: "Боковое меню", Component: DrawerSection },
   { id: "scroll_views", title: "Сворачиваемые заголовки", Component: ScrollViewsSection },
+  { id: "poll_chart", title: "Диаграмма голосования", Component: PollChartSection },
 ];
