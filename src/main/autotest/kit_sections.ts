@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { BadgesSection } from "./sections/badges_section";
 import { ButtonsPopupsSection } from "./sections/buttons_popups_section";
 import { ControlsBarsSection } from "./sections/controls_bars_section";
 import { CrowdQuestionnaireSection } from "./sections/crowd_questionnaire_section";
@@ -33,4 +34,5 @@ export const kitSections: KitSection[] = [
   { id: "drawer", title: "Боковое меню", Component: DrawerSection },
   { id: "scroll_views", title: "Сворачиваемые заголовки", Component: ScrollViewsSection },
   { id: "poll_chart", title: "Диаграмма голосования", Component: PollChartSection },
+  { id: "badges", title: "Метки, оценка и код", Component: BadgesSection },
 ];
