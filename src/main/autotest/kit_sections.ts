@@ -8,6 +8,7 @@ import { ErrorSection } from "./sections/error_section";
 import { HtmlSection } from "./sections/html_section";
 import { ImagesSection } from "./sections/images_section";
 import { InputsSection } from "./sections/inputs_section";
+import { LayoutSection } from "./sections/layout_section";
 import { PagingSection } from "./sections/paging_section";
 import { PollChartSection } from "./sections/poll_chart_section";
 import { ScrollViewsSection } from "./sections/scroll_views_section";
@@ -35,4 +36,5 @@ export const kitSections: KitSection[] = [
   { id: "scroll_views", title: "Сворачиваемые заголовки", Component: ScrollViewsSection },
   { id: "poll_chart", title: "Диаграмма голосования", Component: PollChartSection },
   { id: "badges", title: "Метки, оценка и код", Component: BadgesSection },
+  { id: "layout", title: "Раскладка и сворачивание", Component: LayoutSection },
 ];
