@@ -1,5 +1,6 @@
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { IPermissionHandler } from "@/common/framework/permissions/permission_handler_interface";
+import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
 import { QVImageCache } from "@/common/framework/storages/image_file_cache_manager";
 import { LauncherCubit } from "@/common/launcher/launcher_cubit";
@@ -17,6 +18,8 @@ export interface AutotestHook {
   tokens: {
     IPermissionHandler: typeof IPermissionHandler;
     ISecureStorage: typeof ISecureStorage;
+    /** The preferences, where tests switch feature flags before the app runs. */
+    IPreferencesStorage: typeof IPreferencesStorage;
     /** The launcher, whose `logOut` signs the user out as the app's sign-out actions do. */
     LauncherCubit: typeof LauncherCubit;
     /** The image cache of the network images, which logout empties. */
@@ -43,7 +46,13 @@ declare global {
 export function exposeAutotestHook(container: DIContainer, runApp: () => void): void {
   window.qvAutotest = {
     container,
-    tokens: { IPermissionHandler, ISecureStorage, LauncherCubit, QVImageCache },
+    tokens: {
+      IPermissionHandler,
+      ISecureStorage,
+      IPreferencesStorage,
+      LauncherCubit,
+      QVImageCache,
+    },
     FakePermissionHandler,
     vendorCalls,
     runApp,

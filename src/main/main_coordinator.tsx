@@ -18,7 +18,25 @@ import { AppUpdateNoticeWidget } from "./app_update_notice/app_update_notice_wid
 import { MenuCubit } from "./menu/menu_cubit";
 import { MenuPage } from "./menu/menu_page";
 import type { MenuScaffoldKey } from "./menu/menu_scaffold_key";
-import { PlaceholderPage } from "./placeholder_pages";
+import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
+import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
+import { FeatureID } from "@/common/framework/environment/feature_id";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { unawaited } from "@/common/framework/utils/unawaited";
+import { FeedAllCubit } from "./feed/logic/bloc/feed_all_cubit";
+import { FeedCubit } from "./feed/logic/bloc/feed_cubit";
+import { FeedNewsTabsCubit } from "./feed/logic/bloc/feed_news_tabs_cubit";
+import { FeedNotificationsCubit } from "./feed/logic/bloc/feed_notifications_cubit";
+import { FeedNotificationsLauncherCubit } from "./feed/logic/bloc/feed_notifications_launcher_cubit";
+import type { FeedNotification } from "./feed/logic/entities/feed_notification";
+import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
+import { FeedAllPage } from "./feed/ui/all/feed_all_page";
+import { FeedNewsTabsPage } from "./feed/ui/feed_news_tabs_page";
+import { FeedPage } from "./feed/ui/feed_page";
+import { FeedNotificationDetailsPopup } from "./feed/ui/notifications/feed_notification_details_popup";
+import { FeedNotificationsLauncherWidget } from "./feed/ui/notifications/feed_notifications_launcher_widget";
+import { FeedNotificationsPage } from "./feed/ui/notifications/feed_notifications_page";
+import { MainPagesRepository } from "./menu/main_pages_repository";
 import {
   AchievementUrlScheme,
   CrowdDetailsUrlScheme,
@@ -94,7 +112,7 @@ export interface MainCoordinatorCallbacks {
 export class MainCoordinator extends NavigationCoordinator {
   constructor(
     private readonly container: DIContainer,
-    readonly features: Features,
+    private readonly features: Features,
     private readonly callbacks: MainCoordinatorCallbacks,
     private readonly platform: PlatformInfo = PlatformInfo.current(),
   ) {
@@ -124,7 +142,28 @@ export class MainCoordinator extends NavigationCoordinator {
           }
         >
           <AppUpdateNoticeWidget openUrl={this.callbacks.openUrl}>
-            {this.getMenu()}
+            <CubitProvider
+              cubitKey={FeedNotificationsLauncherCubit}
+              create={() =>
+                new FeedNotificationsLauncherCubit(
+                  this.container.resolve(FeedNotificationsRepository),
+                )
+              }
+            >
+              <FeedNotificationsLauncherWidget
+                isEnabled={this.features.isAvailable(FeatureID.feedNotifications)}
+                showNotification={({ context, notification }) =>
+                  this.showNotificationDetailsPopup(context, notification, () =>
+                    unawaited(
+                      this.container.resolve(AnalyticsSender).send(AnalyticsEvents.mainHideTask),
+                      "Sending an analytics event",
+                    ),
+                  )
+                }
+              >
+                {this.getMenu()}
+              </FeedNotificationsLauncherWidget>
+            </CubitProvider>
           </AppUpdateNoticeWidget>
         </CubitProvider>
       </UrlSchemeLauncherWidget>
@@ -208,9 +247,99 @@ export class MainCoordinator extends NavigationCoordinator {
 
   readonly showShopProduct = (url: string): void => void this.callbacks.openUrl(url);
 
-  private readonly getFeedPage = (): ReactNode => (
-    <PlaceholderPage testId="Feed.Root" title="Лента" />
+  private readonly getFeedPage = ({
+    scaffoldStateKey,
+  }: {
+    scaffoldStateKey: MenuScaffoldKey;
+  }): ReactNode => (
+    <CubitProvider cubitKey={FeedCubit} create={() => this.container.resolve(FeedCubit)}>
+      <FeedPage
+        errorHandler={this.container.resolve(ErrorHandler)}
+        getAllFeedPage={this.getAllFeedPage}
+        getPollListPage={this.callbacks.getPollListPage}
+        getNewsFeedPage={this.getNewsFeedPage}
+        getDebateListPage={this.callbacks.getDebateListPage}
+        buildVornAppsAction={() => this.callbacks.getVornAppsDrawerButton({ scaffoldStateKey })}
+        showProfile={(context) => this.callbacks.showProfile({ context })}
+        showSearch={this.showSearch}
+        showNotifications={this.showNotificationsPage}
+        isNotificationsAvailable={this.features.isAvailable(FeatureID.feedNotifications)}
+        isSearchAvailable={this.features.isAvailable(FeatureID.feedSearch)}
+      />
+    </CubitProvider>
   );
+
+  private readonly getAllFeedPage = (): ReactNode => (
+    <CubitProvider cubitKey={FeedAllCubit} create={() => this.container.resolve(FeedAllCubit)}>
+      <FeedAllPage
+        isPulseBannerAvailable={this.features.isAvailable(FeatureID.pulseBanner)}
+        errorHandler={this.container.resolve(ErrorHandler)}
+        analyticsSender={this.container.resolve(AnalyticsSender)}
+        openBannerUrlScheme={this.openUrlScheme}
+        openTaskUrlScheme={this.openUrlScheme}
+        showShopProduct={this.showShopProduct}
+        showAdvertisement={this.showAdvertisement}
+        showPollDetails={this.callbacks.showPollDetails}
+        showGroupDetails={this.callbacks.showGroupDetails}
+        showNewsDetails={this.callbacks.showNewsDetails}
+        showNoveltyDetails={this.callbacks.showNoveltyDetails}
+        showPulseDetails={this.callbacks.showPulseDetails}
+      />
+    </CubitProvider>
+  );
+
+  private readonly getNewsFeedPage = (): ReactNode => (
+    <CubitProvider
+      cubitKey={FeedNewsTabsCubit}
+      create={() => new FeedNewsTabsCubit(this.container.resolve(MainPagesRepository))}
+    >
+      <FeedNewsTabsPage
+        isPulseListAvailable={this.features.isAvailable(FeatureID.pulseList)}
+        getNoveltyListPage={this.callbacks.getNoveltyListPage}
+        getNewsListPage={this.callbacks.getNewsListPage}
+        getPulseListPage={this.callbacks.getPulseListPage}
+      />
+    </CubitProvider>
+  );
+
+  /** The feed search; it comes with its popup. */
+  private readonly showSearch = (_context: QVNavigator): void => {
+    Log.i("The feed search is not available yet");
+  };
+
+  private readonly showNotificationsPage = (context: QVNavigator): void => {
+    void this.push(
+      context,
+      <CubitProvider
+        cubitKey={FeedNotificationsCubit}
+        create={() =>
+          new FeedNotificationsCubit(this.container.resolve(FeedNotificationsRepository))
+        }
+      >
+        <FeedNotificationsPage
+          errorHandler={this.container.resolve(ErrorHandler)}
+          analyticsSender={this.container.resolve(AnalyticsSender)}
+          onBack={this.pop}
+          openUrlScheme={this.openUrlScheme}
+          showNotificationDetails={({ context: from, notification }) =>
+            this.showNotificationDetailsPopup(from, notification)
+          }
+        />
+      </CubitProvider>,
+    );
+  };
+
+  private showNotificationDetailsPopup(
+    context: QVNavigator,
+    notification: FeedNotification,
+    onHide?: () => void,
+  ): void {
+    void FeedNotificationDetailsPopup.show(context, notification, {
+      onHide,
+      onLinkTap: (url) => void this.callbacks.openUrl(url),
+      onUrlSchemeTap: this.openUrlScheme,
+    });
+  }
 
   /**
    * The invite-friends sheet of the sharing feature. Waits for it: when it lands, resolve its

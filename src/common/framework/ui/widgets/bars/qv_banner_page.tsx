@@ -31,16 +31,19 @@ export function QVBannerWebImagePage({
   url,
   onTap,
   testId,
+  alt = "",
 }: {
   url: string;
   onTap: () => void;
   testId?: string;
+  /** What the picture shows, which names the page's button. */
+  alt?: string;
 }) {
   return (
     <QVBannerPage
       onTap={onTap}
       testId={testId}
-      content={<img className="qv-banner-page__image" src={url} alt="" loading="lazy" />}
+      content={<img className="qv-banner-page__image" src={url} alt={alt} loading="lazy" />}
     />
   );
 }

@@ -1,0 +1,198 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { closeBrowser, openApp } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
+import { runAppWith } from "./support/run_app";
+import { shotPath } from "./support/screenshots";
+import { stub } from "./support/stub_control";
+
+/** Starts the app signed in as the stub's user 1, with feature flags switched as given. */
+async function openFeed(
+  options: {
+    colorScheme?: "light" | "dark";
+    startupNotification?: boolean;
+    features?: Record<string, boolean>;
+  } = {},
+) {
+  const app = await openApp({ run: false, colorScheme: options.colorScheme });
+  if (options.features) {
+    await app.page.evaluate(async (features) => {
+      const hook = window.qvAutotest!;
+      const preferences = hook.container.resolve(hook.tokens.IPreferencesStorage);
+      await preferences.load();
+      for (const [name, on] of Object.entries(features)) {
+        preferences.featureOverrides.set(`FeatureID.${name}`, on);
+      }
+      await preferences.save();
+    }, options.features);
+  }
+  await runAppWith(app.page, {
+    permissions: "granted",
+    sessionId: `feed-${Math.random()}`,
+    startupNotification: options.startupNotification,
+  });
+  return app;
+}
+
+const methods = async () => (await stub.requests()).map(({ method }) => method);
+/** The bodies the app sent (the test set-up's own calls carry no real request id). */
+const bodiesOf = async (method: string) =>
+  (await stub.requests())
+    .filter((request) => request.method === method && request.clientReqId !== "e2e")
+    .map(({ body }) => {
+      const { qv_session_id: _session, ...rest } = body as Record<string, unknown>;
+      return rest;
+    });
+
+async function waitForFeed(page: Page) {
+  await page.getByTestId("Feed.Header").waitFor();
+  await page.getByTestId("FeedAll.Page").getByText("Голосования").first().waitFor();
+}
+
+describe("feed", () => {
+  beforeEach(() => stub.reset());
+  afterAll(closeBrowser);
+
+  it.each(["light", "dark"] as const)(
+    "shows the header, banners, task, polls, novelties, news and products (%s)",
+    async (colorScheme) => {
+      const { page, errors } = await openFeed({ colorScheme });
+      await waitForFeed(page);
+      const header = page.getByTestId("Feed.Header");
+      expect(await header.innerText()).toContain("Дмитрий К.");
+      expect(await header.innerText()).toContain("1250");
+      const all = page.getByTestId("FeedAll.Page");
+      await all.getByTestId("FeedAll.Banner.0").waitFor();
+      await all.getByText("Пригласите друга").waitFor();
+      await all.getByText("Каким быть новому парку на Речной улице?").waitFor();
+      for (const title of ["Городские новинки", "Новости", "Лотоквест"]) {
+        await all.getByRole("heading", { name: title, exact: true }).scrollIntoViewIfNeeded();
+      }
+      expect(await all.getByTestId("ShopProduct").count()).toBe(5);
+      await page
+        .getByTestId("FeedAll.Page")
+        .evaluate((node) =>
+          node.querySelector("ion-content, .qv-paging-list, [class*=scroll]")?.scrollTo?.(0, 0),
+        );
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: shotPath(`feed_all_${colorScheme}`) });
+      await expectNoAxeViolations(page, {
+        include: '[data-testid="Feed.Root"]',
+        allowedContrast: [
+          { foreground: "textSecondary", background: "backgroundPrimary" },
+          { foreground: "textTertiary", background: "backgroundPrimary" },
+        ],
+      });
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it("shows the inline error of a failed load, whose retry loads the feed", async () => {
+    await stub.next("feed/getHeader", { errorCode: 500, errorMessage: "Сервис недоступен" });
+    const { page } = await openFeed();
+    const retry = page.getByRole("button", { name: "Повторить" });
+    await retry.waitFor();
+    await page.screenshot({ path: shotPath("feed_error") });
+    await retry.click();
+    await waitForFeed(page);
+    await page.context().close();
+  });
+
+  it("loads the next page of polls with the more button", async () => {
+    const { page } = await openFeed();
+    await waitForFeed(page);
+    const more = page.getByTestId("FeedAll.MorePollsButton");
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    await expect
+      .poll(() => bodiesOf("feed/getPolls"))
+      .toContainEqual({
+        count_per_page: 5,
+        page_number: 2,
+      });
+    await page
+      .getByText("Итоги голосования", { exact: false })
+      .first()
+      .waitFor()
+      .catch(() => {});
+    await page.context().close();
+  });
+
+  it("groups the notifications, marks them viewed on leaving, and clears the bell", async () => {
+    const { page, errors } = await openFeed();
+    await waitForFeed(page);
+    await page.getByTestId("Feed.Header.Notifications").click();
+    const notifications = page.getByTestId("FeedNotifications.Page");
+    await notifications.getByRole("heading", { name: "Новые" }).waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shotPath("feed_notifications") });
+    await expectNoAxeViolations(page, {
+      include: '[data-testid="FeedNotifications.Page"]',
+      allowedContrast: [{ foreground: "textSecondary", background: "backgroundPrimary" }],
+    });
+    // A notification with a text opens its details.
+    await notifications.getByTestId("FeedNotifications.Item.502").click();
+    await page
+      .getByTestId("FeedNotification.Details")
+      .getByText("За участие в десяти голосованиях.")
+      .waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByTestId("FeedNotification.Details").waitFor({ state: "detached" });
+
+    await notifications.getByTestId("CommonButtons.Back").click();
+    await expect.poll(() => bodiesOf("feed/markNotificationsViewed")).toEqual([{}]);
+    expect((await stub.requests()).some(({ method }) => method === "feed/getNotifications")).toBe(
+      true,
+    );
+    // The list was opened: the bell has no mark any more.
+    expect(await page.getByRole("button", { name: "Оповещения", exact: true }).count()).toBe(1);
+
+    await page.getByTestId("Feed.Header.Notifications").click();
+    await notifications.getByRole("heading", { name: "Просмотренные" }).waitFor();
+    expect(await notifications.getByRole("heading", { name: "Новые" }).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("marks nothing when the notifications did not load", async () => {
+    const { page } = await openFeed();
+    await waitForFeed(page);
+    await stub.next("feed/getNotifications", { errorCode: 500, errorMessage: "Сбой" });
+    await page.getByTestId("Feed.Header.Notifications").click();
+    const notifications = page.getByTestId("FeedNotifications.Page");
+    await notifications.getByRole("button", { name: "Повторить" }).waitFor();
+    await notifications.getByTestId("CommonButtons.Back").click();
+    await notifications.waitFor({ state: "detached" });
+    await page.waitForTimeout(300);
+    expect(await bodiesOf("feed/markNotificationsViewed")).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows the start-up notification once and marks it viewed", async () => {
+    const { page } = await openFeed({ startupNotification: true });
+    const details = page.getByTestId("FeedNotification.Details");
+    await details.getByText("Добро пожаловать в обновлённое приложение!").waitFor();
+    await expect
+      .poll(() => bodiesOf("feed/markNotificationsViewed"))
+      .toEqual([{ notification_ids: [501] }]);
+    await page.screenshot({ path: shotPath("feed_startup_notification") });
+    await page.keyboard.press("Escape");
+    await details.waitFor({ state: "detached" });
+    await expect.poll(() => page.evaluate(() => window.qvAutotest!.vendorCalls)).toBeTruthy();
+    await page.context().close();
+  });
+
+  it("has no bell and asks for no start-up notification with the flag off, and no search with its flag off", async () => {
+    const { page } = await openFeed({
+      startupNotification: true,
+      features: { feedNotifications: false, feedSearch: false },
+    });
+    await waitForFeed(page);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId("Feed.Header.Notifications").count()).toBe(0);
+    expect(await page.getByTestId("Feed.Header.Search").count()).toBe(0);
+    expect(await methods()).not.toContain("feed/getStartupNotification");
+    await page.context().close();
+  });
+});

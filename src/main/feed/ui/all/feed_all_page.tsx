@@ -1,0 +1,281 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
+import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
+import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { QVImages } from "@/common/framework/res/qv_images";
+import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
+import { textClass } from "@/common/framework/theme/theme_css";
+import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
+import { unawaited } from "@/common/framework/utils/unawaited";
+import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { QVBanner } from "@/common/framework/ui/widgets/bars/qv_banner";
+import {
+  QVBannerPage,
+  QVBannerWebImagePage,
+} from "@/common/framework/ui/widgets/bars/qv_banner_page";
+import {
+  QVPrimaryButton,
+  QVPrimaryWithLoadingButton,
+} from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
+import { QVPagingListView } from "@/common/framework/ui/widgets/paging/qv_paging_list_view";
+import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
+import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { NewsListItemWidget } from "@/news/ui/views/news_list_item_widget";
+import { NoveltyItemFormatter } from "@/novelty/logic/formatters/novelty_item_formatter";
+import { NoveltyListItemWidget } from "@/novelty/ui/views/novelty_list_item_widget";
+import type { Poll } from "@/polls/logic/entities/poll";
+import { PollKind, PollStatus } from "@/polls/logic/entities/poll_enums";
+import {
+  PollListItemWidget,
+  PollsGroupListItemWidget,
+} from "@/polls/ui/views/poll_list_item_widget";
+import { ShopProductWidget } from "@/shop/ui/views/shop_product_widget";
+import type { UrlScheme } from "../../../url_schemes/url_scheme";
+import { FeedAllCubit } from "../../logic/bloc/feed_all_cubit";
+import {
+  FeedAllLoadingFailure,
+  FeedAllLoadingSuccess,
+  type FeedAllState,
+} from "../../logic/bloc/feed_all_state";
+import { buildFeedAllRows, FeedAllListItemType, type FeedAllListItem } from "./feed_all_rows";
+import { FeedAllTaskWidget } from "./feed_all_task_widget";
+import "./feed_all_page.css";
+
+export interface FeedAllPageProps {
+  isPulseBannerAvailable: boolean;
+  errorHandler: ErrorHandler;
+  analyticsSender: AnalyticsSender;
+  openBannerUrlScheme(scheme: UrlScheme): void;
+  openTaskUrlScheme(scheme: UrlScheme): void;
+  showShopProduct(url: string): void;
+  showAdvertisement(args: { context: QVNavigator; advertisementUrl: string }): void;
+  showPollDetails(args: { context: QVNavigator; id: string }): void;
+  showGroupDetails(args: { context: QVNavigator; id: string }): void;
+  showNewsDetails(args: { context: QVNavigator; id: number }): void;
+  showNoveltyDetails(args: { context: QVNavigator; id: number }): void;
+  showPulseDetails(args: { context: QVNavigator }): void;
+}
+
+const downArrow = new QVVectorAsset("icons/down_arrow", 16);
+
+/** Sent 300 ms after the tab is first built, while it is still shown. */
+const ENTER_DELAY_MS = 300;
+
+/** The feed's "Все" tab: everything the feed holds in one pull-to-refresh list. */
+export function FeedAllPage(props: FeedAllPageProps) {
+  const cubit = useCubit(FeedAllCubit);
+  const state = useCubitState(cubit);
+  const context = useNavigator();
+  const [refreshController] = useState(() => new QVRefreshController());
+  const [scrollController] = useState(() => new QVScrollController());
+  const pulseBannerShown = useRef(false);
+  const { analyticsSender } = props;
+
+  useEffect(() => {
+    const timer = setTimeout(
+      () =>
+        unawaited(analyticsSender.send(AnalyticsEvents.mainEnter), "Sending an analytics event"),
+      ENTER_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [analyticsSender]);
+  useEffect(() => () => refreshController.dispose(), [refreshController]);
+
+  useCubitListener(cubit, (next: FeedAllState) => {
+    if (next instanceof FeedAllLoadingSuccess) {
+      if (next.exception !== null) props.errorHandler.showException(next.exception, context);
+      if (refreshController.headerStatus === "refreshing") refreshController.refreshCompleted();
+    } else if (next instanceof FeedAllLoadingFailure) {
+      props.errorHandler.showException(next.exception, context);
+      refreshController.refreshFailed();
+    }
+  });
+
+  const rows = buildFeedAllRows(state, {
+    isPulseBannerAvailable: props.isPulseBannerAvailable,
+    loadNextPollsPage: () => void cubit.loadNextPollsPage(),
+    loadNextNoveltiesPage: () => void cubit.loadNextNoveltiesPage(),
+  });
+
+  const openPoll = (poll: Poll) => {
+    if (poll.kind === PollKind.advertisement && poll.externalUrl !== null) {
+      cubit.notifyAdvertisementOpen(poll.id);
+      props.showAdvertisement({ context, advertisementUrl: poll.externalUrl });
+    } else {
+      props.showPollDetails({ context, id: poll.id });
+    }
+  };
+
+  const banners = (): ReactNode => {
+    const pages: ReactNode[] = [];
+    if (state.isMoodQuestionAvailable && props.isPulseBannerAvailable) {
+      if (!pulseBannerShown.current) {
+        pulseBannerShown.current = true;
+        unawaited(
+          analyticsSender.send(AnalyticsEvents.opinionMonitorShow),
+          "Sending an analytics event",
+        );
+      }
+      pages.push(
+        <QVBannerPage
+          key="pulse"
+          testId="FeedAll.Banner.Pulse"
+          content={
+            <img
+              className="qv-feed-all__pulse"
+              src={QVImages.raster("pulse_banner").src}
+              alt="Пульстон"
+            />
+          }
+          onTap={() => props.showPulseDetails({ context })}
+        />,
+      );
+    }
+    for (const [index, banner] of (state.banners ?? []).entries()) {
+      pages.push(
+        <QVBannerWebImagePage
+          key={index}
+          url={banner.imageUrl}
+          alt={`Баннер ${index + 1}`}
+          testId={`FeedAll.Banner.${index}`}
+          onTap={() => {
+            const scheme = banner.urlScheme;
+            if (scheme === null) return;
+            unawaited(
+              analyticsSender.send(AnalyticsEvents.mainOpenBanner(scheme.toString())),
+              "Sending an analytics event",
+            );
+            props.openBannerUrlScheme(scheme);
+          }}
+        />,
+      );
+    }
+    return (
+      <QVBanner
+        pageCount={pages.length}
+        pageBuilder={(index) => pages[index]}
+        aspectRatio={2.34375}
+      />
+    );
+  };
+
+  const cell = (item: FeedAllListItem): ReactNode => {
+    switch (item.type) {
+      case FeedAllListItemType.banners:
+        return <div className="qv-feed-all__banners">{banners()}</div>;
+      case FeedAllListItemType.task:
+        return (
+          state.task && (
+            <div className="qv-feed-all__side">
+              <FeedAllTaskWidget
+                task={state.task}
+                onTap={() => state.task?.urlScheme && props.openTaskUrlScheme(state.task.urlScheme)}
+              />
+            </div>
+          )
+        );
+      case FeedAllListItemType.title:
+        return <h2 className={`qv-feed-all__title ${textClass("title26Bold")}`}>{item.title}</h2>;
+      case FeedAllListItemType.polls:
+        return (
+          <PollListItemWidget
+            poll={item.item}
+            onTap={() => openPoll(item.item)}
+            isLast={item.isLast}
+            showPoints={item.item.status !== PollStatus.passed}
+            imageSize={60}
+            topPadding={16}
+          />
+        );
+      case FeedAllListItemType.group:
+        return (
+          <PollsGroupListItemWidget
+            poll={item.item}
+            onTap={() => props.showGroupDetails({ context, id: item.item.id })}
+            imageSize={60}
+            showPoints={item.item.status !== PollStatus.old}
+            topPadding={16}
+          />
+        );
+      case FeedAllListItemType.novelties:
+        return (
+          <>
+            <NoveltyListItemWidget
+              formatter={new NoveltyItemFormatter(item.item)}
+              onTap={({ noveltyId }) => props.showNoveltyDetails({ context, id: noveltyId })}
+            />
+            {!item.isLast && <div className="qv-feed-all__divider" />}
+          </>
+        );
+      case FeedAllListItemType.news:
+        return (
+          <>
+            <NewsListItemWidget
+              item={item.item}
+              onTap={({ newsId }) => props.showNewsDetails({ context, id: newsId })}
+            />
+            {!item.isLast && <div className="qv-feed-all__divider" />}
+          </>
+        );
+      case FeedAllListItemType.shopProduct:
+        return (
+          <ShopProductWidget
+            product={item.item}
+            imageAspectRatio={1.1642857142857144}
+            contentPadding={
+              item.isRight
+                ? { left: 8, top: 8, right: 20, bottom: 8 }
+                : { left: 20, top: 8, right: 8, bottom: 8 }
+            }
+            tapAreaPadding={item.isRight ? { right: 12 } : { left: 12 }}
+            onTap={() => props.showShopProduct(item.item.url)}
+          />
+        );
+      case FeedAllListItemType.buttonMore:
+        return (
+          <div className="qv-feed-all__button">
+            <QVPrimaryButton
+              title={item.buttonTitle}
+              testId={item.buttonKey}
+              onPressed={item.onButtonTap}
+              accessory={{ icon: downArrow, color: "#ffffff", gap: 2 }}
+            />
+          </div>
+        );
+      case FeedAllListItemType.buttonInProgress:
+        return (
+          <div className="qv-feed-all__button">
+            <QVPrimaryWithLoadingButton title={item.buttonTitle} testId={item.buttonKey} />
+          </div>
+        );
+      case FeedAllListItemType.space24:
+      case FeedAllListItemType.space40:
+      case FeedAllListItemType.space48:
+        return <div style={{ height: Number(item.type.slice(5)) }} />;
+    }
+  };
+
+  return (
+    <div className="qv-feed-all" data-testid="FeedAll.Page">
+      <QVPagingListView
+        refreshController={refreshController}
+        scrollController={scrollController}
+        onRefresh={() => void cubit.reload()}
+        onLoadMore={() => {}}
+        emptyBuilder={() => null}
+        hasNextPage={false}
+        itemCount={rows.length}
+        padding={{ top: 12, bottom: 24 }}
+        itemBuilder={(index) => (
+          <div className="qv-feed-all__row">
+            {rows[index].map((item, at) => (
+              <div key={at} className="qv-feed-all__cell">
+                {cell(item)}
+              </div>
+            ))}
+          </div>
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
+import "./feed_loading_widget.css";
+
+/** A rounded placeholder block; an absent width fills the row. */
+function Block({ width, height, radius }: { width?: number; height: number; radius: number }) {
+  return (
+    <div
+      className="qv-feed-loading__block"
+      style={{ width: width ?? "100%", height, borderRadius: radius }}
+    />
+  );
+}
+
+/** The shimmering stand-in of the feed while it loads for the first time. */
+export function FeedLoadingWidget() {
+  return (
+    <div className="qv-feed-loading" data-testid="Feed.Loading">
+      <QVShimmer>
+        <div className="qv-feed-loading__column">
+          <div className="qv-feed-loading__header">
+            <Block width={32} height={32} radius={16} />
+            <Block width={116} height={32} radius={4} />
+          </div>
+          <div className="qv-feed-loading__tabs">
+            {[28, 96, 116, 116].map((width, index) => (
+              <Block key={index} width={width} height={16} radius={4} />
+            ))}
+          </div>
+          <div className="qv-feed-loading__banner" />
+          <Block width={165} height={30} radius={4} />
+          {Array.from({ length: 5 }, (_, index) => (
+            <div key={index} className="qv-feed-loading__row">
+              <div className="qv-feed-loading__item">
+                <Block width={60} height={60} radius={30} />
+                <div className="qv-feed-loading__lines">
+                  <Block height={11} radius={4} />
+                  <Block width={128} height={11} radius={4} />
+                  <Block width={56} height={18} radius={4} />
+                </div>
+              </div>
+              <div className="qv-feed-loading__divider" />
+            </div>
+          ))}
+        </div>
+      </QVShimmer>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { IonPage } from "@ionic/react";
+import { useEffect, useState, type ReactNode } from "react";
+import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
+import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { QVTopTabbar } from "@/common/framework/ui/widgets/tab_bars/qv_top_tabbar";
+import {
+  useTabController,
+  useTabIndex,
+} from "@/common/framework/ui/widgets/tab_bars/use_tab_controller";
+import { FeedPageIndex } from "../../menu/menu_page_index";
+import { FeedCubit } from "../logic/bloc/feed_cubit";
+import {
+  FeedInitial,
+  FeedLoadingFailure,
+  FeedLoadingInProgress,
+  FeedLoadingSuccess,
+} from "../logic/bloc/feed_state";
+import { FeedHeaderFormatter } from "../logic/formatters/feed_header_formatter";
+import { FeedHeaderWidget } from "./feed_header_widget";
+import { FeedLoadingWidget } from "./feed_loading_widget";
+import "./feed_page.css";
+
+export interface FeedPageProps {
+  errorHandler: ErrorHandler;
+  getAllFeedPage(): ReactNode;
+  getPollListPage(): ReactNode;
+  getDebateListPage(): ReactNode;
+  getNewsFeedPage(): ReactNode;
+  buildVornAppsAction(): ReactNode;
+  showProfile(context: QVNavigator): void;
+  showSearch(context: QVNavigator): void;
+  showNotifications(context: QVNavigator): void;
+  isNotificationsAvailable: boolean;
+  isSearchAvailable: boolean;
+}
+
+interface FeedTabsItem {
+  pageIndex: FeedPageIndex;
+  title: string;
+  page: ReactNode;
+}
+
+/**
+ * The feed tab: the user's header, the four top tabs and the selected tab's page. The cubit says
+ * which tab shows; the tab bar follows it, and a tap goes to the cubit first.
+ */
+export function FeedPage(props: FeedPageProps) {
+  const cubit = useCubit(FeedCubit);
+  const state = useCubitState(cubit);
+  const context = useNavigator();
+  const [tabs] = useState<FeedTabsItem[]>(() => [
+    { pageIndex: FeedPageIndex.all, title: "Все", page: props.getAllFeedPage() },
+    { pageIndex: FeedPageIndex.polls, title: "Голосования", page: props.getPollListPage() },
+    { pageIndex: FeedPageIndex.debates, title: "Обсуждения", page: props.getDebateListPage() },
+    { pageIndex: FeedPageIndex.news, title: "Новости", page: props.getNewsFeedPage() },
+  ]);
+  const tabOf = (page: FeedPageIndex) =>
+    Math.max(
+      0,
+      tabs.findIndex((tab) => tab.pageIndex === page),
+    );
+  const controller = useTabController(tabs.length, tabOf(state.feedPage));
+  const selected = useTabIndex(controller);
+
+  useEffect(
+    () => controller.subscribe(() => cubit.selectFeedPage(tabs[controller.index].pageIndex)),
+    [controller, cubit, tabs],
+  );
+  useEffect(() => {
+    if (cubit.state instanceof FeedInitial) void cubit.start();
+  }, [cubit]);
+  useCubitListener(cubit, (next) => {
+    if (next instanceof FeedLoadingSuccess && next.contentError !== null) {
+      props.errorHandler.showException(next.contentError, context);
+    }
+    const index = tabOf(next.feedPage);
+    if (controller.index !== index) controller.animateTo(index);
+  });
+
+  return (
+    <IonPage data-testid="Feed.Root">
+      <div className="qv-feed-page">
+        {state instanceof FeedInitial || state instanceof FeedLoadingInProgress ? (
+          <FeedLoadingWidget />
+        ) : state instanceof FeedLoadingFailure ? (
+          props.errorHandler.buildErrorWidget(state.exception, () => void cubit.start())
+        ) : state instanceof FeedLoadingSuccess ? (
+          <>
+            <FeedHeaderWidget
+              formatter={new FeedHeaderFormatter(state.header)}
+              showNotificationsAction={props.isNotificationsAvailable}
+              showSearchAction={props.isSearchAvailable}
+              onTap={() => props.showProfile(context)}
+              onSearchTap={() => props.showSearch(context)}
+              onNotificationsTap={() => props.showNotifications(context)}
+              buildVornAppsAction={props.buildVornAppsAction}
+            />
+            <div className="qv-feed-page__tabbar">
+              <QVTopTabbar
+                tabController={controller}
+                items={tabs}
+                selectedTextStyle="text15Bold"
+                unselectedTextStyle="text15Medium"
+                onSelectItem={(index) => cubit.selectFeedPage(tabs[index].pageIndex)}
+              />
+            </div>
+            {tabs.map((tab, index) => (
+              <div
+                key={tab.pageIndex}
+                className="qv-feed-page__tab"
+                hidden={index !== selected}
+                data-testid={`Feed.Tab.${tab.pageIndex}`}
+              >
+                {tab.page}
+              </div>
+            ))}
+          </>
+        ) : null}
+      </div>
+    </IonPage>
+  );
+}

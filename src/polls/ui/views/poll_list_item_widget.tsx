@@ -1,0 +1,119 @@
+import type { ReactNode } from "react";
+import { QVImages } from "@/common/framework/res/qv_images";
+import { QVPlural } from "@/common/framework/res/qv_plural";
+import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
+import { textClass } from "@/common/framework/theme/theme_css";
+import type { Poll } from "../../logic/entities/poll";
+import { PollKind, PollStatus } from "../../logic/entities/poll_enums";
+import { PollFormatter, PollGroupFormatter } from "../../logic/formatters/poll_formatter";
+import "./poll_list_item_widget.css";
+
+const peopleIcon = new QVVectorAsset("icons/people", 16);
+const fireIcon = new QVVectorAsset("icons/fire", 16);
+
+interface RowOptions {
+  imageSize?: number;
+  isLast?: boolean;
+  showPoints?: boolean;
+  topPadding?: number;
+}
+
+/** The frame both rows share: the category's circle with the points, the texts and the line. */
+function PollRowFrame({
+  poll,
+  onTap,
+  imageSize = 32,
+  isLast = false,
+  showPoints = false,
+  topPadding = 8,
+  children,
+}: RowOptions & { poll: Poll; onTap(): void; children: ReactNode }) {
+  const points = poll.points ?? 0;
+  const isHot = poll.isHot || poll.kind === PollKind.special;
+  return (
+    <div className="qv-poll-row" data-testid={`PollRow.${poll.id}`}>
+      <button
+        type="button"
+        className="qv-poll-row__tap"
+        style={{ paddingTop: topPadding }}
+        onClick={onTap}
+      >
+        <span
+          className="qv-poll-row__image"
+          style={{ width: imageSize, height: imageSize }}
+          data-category={poll.pollCategoryAlias ?? "other"}
+        >
+          {showPoints && points >= 1 && (
+            <span className={`qv-poll-row__points ${textClass("small11Bold")}`}>+ {points}</span>
+          )}
+        </span>
+        <span className="qv-poll-row__texts">
+          <span className={`qv-poll-row__title ${textClass("text15Medium")}`}>{poll.title}</span>
+          <span className="qv-poll-row__labels">
+            {children}
+            {poll.votersCount >= 1 ? (
+              <span
+                className={`qv-poll-row__voters ${textClass("text13Semibold")}`}
+                aria-label={`Участников: ${poll.votersCount}`}
+              >
+                {QVImages.vector(isHot ? fireIcon : peopleIcon)}
+                {poll.votersCount}
+              </span>
+            ) : (
+              isHot && <span className="qv-poll-row__voters">{QVImages.vector(fireIcon)}</span>
+            )}
+          </span>
+        </span>
+      </button>
+      {!isLast && <div className="qv-poll-row__separator" style={{ marginLeft: imageSize + 32 }} />}
+    </div>
+  );
+}
+
+/** The list row of one poll, as every poll list shows it. */
+export function PollListItemWidget({
+  onTap,
+  poll,
+  ...options
+}: RowOptions & { onTap(): void; poll: Poll }) {
+  const formatter = new PollFormatter(poll);
+  const days = poll.daysRemaining;
+  const showsDays =
+    days !== null &&
+    days >= 0 &&
+    days <= 29 &&
+    (poll.status === PollStatus.active || poll.status === PollStatus.interrupted);
+  return (
+    <PollRowFrame poll={poll} onTap={onTap} {...options}>
+      {showsDays && (
+        <span
+          className={`qv-poll-row__label ${textClass("text13Semibold")}`}
+        >{`${Math.max(days, 1)} ${QVPlural.days(Math.max(days, 1))}`}</span>
+      )}
+      {formatter.isStatusBadgeVisible && (
+        <span className={`qv-poll-row__label ${textClass("text13Semibold")}`}>
+          {formatter.statusBadgeText}
+        </span>
+      )}
+      {poll.status === PollStatus.passed && (
+        <span className={`qv-poll-row__label ${textClass("text13Semibold")}`}>ваш голос учтен</span>
+      )}
+    </PollRowFrame>
+  );
+}
+
+/** The list row of a poll group. */
+export function PollsGroupListItemWidget({
+  poll,
+  onTap,
+  ...options
+}: RowOptions & { poll: Poll; onTap(): void }) {
+  const formatter = new PollGroupFormatter(poll);
+  return (
+    <PollRowFrame poll={poll} onTap={onTap} {...options}>
+      <span className={`qv-poll-row__group ${textClass("caption13Regular")}`}>
+        группа из {formatter.count} {formatter.numberOfPollsText}
+      </span>
+    </PollRowFrame>
+  );
+}
