@@ -40,7 +40,8 @@ const bodiesOf = async (method: string) =>
   (await stub.requests())
     .filter((request) => request.method === method && request.clientReqId !== "e2e")
     .map(({ body }) => {
-      const { qv_session_id: _session, ...rest } = body as Record<string, unknown>;
+      const rest = { ...(body as Record<string, unknown>) };
+      delete rest["qv_session_id"];
       return rest;
     });
 
