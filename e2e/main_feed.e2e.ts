@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { startupNotificationWire } from "../stub_backend/methods/feed";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
@@ -26,19 +27,17 @@ async function openFeed(
       await preferences.save();
     }, options.features);
   }
-  await runAppWith(app.page, {
-    permissions: "granted",
-    sessionId: `feed-${Math.random()}`,
-    startupNotification: options.startupNotification,
-  });
+  if (options.startupNotification) {
+    await stub.next("feed/getStartupNotification", { result: startupNotificationWire() });
+  }
+  await runAppWith(app.page, { permissions: "granted", sessionId: `feed-${Math.random()}` });
   return app;
 }
 
 const methods = async () => (await stub.requests()).map(({ method }) => method);
-/** The bodies the app sent (the test set-up's own calls carry no real request id). */
 const bodiesOf = async (method: string) =>
   (await stub.requests())
-    .filter((request) => request.method === method && request.clientReqId !== "e2e")
+    .filter((request) => request.method === method)
     .map(({ body }) => {
       const rest = { ...(body as Record<string, unknown>) };
       delete rest["qv_session_id"];

@@ -15,14 +15,9 @@ export async function runAppWith(
     permissions: PermissionStatus;
     sessionId?: string;
     earlyLink?: string;
-    /** Whether the stub's welcome notification pops up at start; it does not unless asked. */
-    startupNotification?: boolean;
   },
 ): Promise<void> {
-  if (options.sessionId) {
-    await stub.openSession(1, options.sessionId);
-    if (!options.startupNotification) await stub.dismissStartupNotification(options.sessionId);
-  }
+  if (options.sessionId) await stub.openSession(1, options.sessionId);
   await page.evaluate(async ({ permissions, sessionId, earlyLink }) => {
     const hook = window.qvAutotest!;
     const handler = new hook.FakePermissionHandler({

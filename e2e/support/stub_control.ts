@@ -20,12 +20,6 @@ export const stub = {
   /** A session of the given user (with the given id, or a new one), as a sign-in opens it. */
   openSession: async (userId = 1, sessionId?: string) =>
     ((await post("session", { userId, sessionId })) as { sessionId: string }).sessionId,
-  /** Marks the stub's welcome notification as viewed for the session, so no start-up popup shows. */
-  dismissStartupNotification: (sessionId: string) =>
-    fetch(`${STUB_URL}/v3.12.0/feed/markNotificationsViewed?client_req_id=e2e`, {
-      method: "POST",
-      body: JSON.stringify({ qv_session_id: sessionId, notification_ids: [501] }),
-    }),
   /** How the stand-in sign-on page ends from now on: with a code, or with this error. */
   signOn: (scenario: SignOnScenario) => post("sign_on", scenario),
 };

@@ -23,7 +23,12 @@ import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import { FeatureID } from "@/common/framework/environment/feature_id";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { unawaited } from "@/common/framework/utils/unawaited";
+import { Debouncer } from "@/common/framework/utils/debouncer";
+import { resolveLogoutStream } from "@/common/launcher/logout_stream";
 import { FeedAllCubit } from "./feed/logic/bloc/feed_all_cubit";
+import { FeedSearchCubit } from "./feed/logic/bloc/feed_search_cubit";
+import { FeedSearchRepository } from "./feed/logic/repositories/feed_search_repository";
+import { FeedSearchPage } from "./feed/ui/search/feed_search_page";
 import { FeedCubit } from "./feed/logic/bloc/feed_cubit";
 import { FeedNewsTabsCubit } from "./feed/logic/bloc/feed_news_tabs_cubit";
 import { FeedNotificationsCubit } from "./feed/logic/bloc/feed_notifications_cubit";
@@ -68,6 +73,9 @@ import { UrlSchemeWebViewPage } from "./url_schemes/web_view/url_scheme_web_view
 import { UrlSchemeWebViewInitial } from "./url_schemes/web_view/url_scheme_web_view_state";
 
 type Context = { context: QVNavigator };
+
+/** Taps of the search button this close together send one request. */
+const SEARCH_DEBOUNCE_MS = 300;
 
 /**
  * What the main coordinator reaches of the other features; the coordinator wiring binds each to
@@ -302,9 +310,40 @@ export class MainCoordinator extends NavigationCoordinator {
     </CubitProvider>
   );
 
-  /** The feed search; it comes with its popup. */
-  private readonly showSearch = (_context: QVNavigator): void => {
-    Log.i("The feed search is not available yet");
+  private feedSearchValue: FeedSearchRepository | null = null;
+
+  /** One for the process: its cache of results lives until the next logout. */
+  private get feedSearchRepository(): FeedSearchRepository {
+    this.feedSearchValue ??= new FeedSearchRepository(
+      resolveLogoutStream(this.container),
+      this.container.resolve(IPreferencesStorage),
+      this.container.resolve(RequestSender),
+    );
+    return this.feedSearchValue;
+  }
+
+  /**
+   * The feed search, on a page of its own over the feed (the kit's search popup will hold it);
+   * a result's app link goes out and comes back as a deep link.
+   */
+  private readonly showSearch = (context: QVNavigator): void => {
+    void this.push(
+      context,
+      <CubitProvider
+        cubitKey={FeedSearchCubit}
+        create={() =>
+          new FeedSearchCubit(this.feedSearchRepository, new Debouncer(SEARCH_DEBOUNCE_MS))
+        }
+      >
+        <FeedSearchPage
+          onResultSelected={(result) => {
+            if (result.urlScheme !== null) void this.callbacks.openUrl(result.urlScheme);
+          }}
+          onBack={this.pop}
+          errorHandler={this.container.resolve(ErrorHandler)}
+        />
+      </CubitProvider>,
+    );
   };
 
   private readonly showNotificationsPage = (context: QVNavigator): void => {

@@ -92,6 +92,11 @@ function productWire(product: (typeof PRODUCTS)[number]) {
   };
 }
 
+/** The welcome notification as the start-up method would send it, for tests to script. */
+export function startupNotificationWire() {
+  return notificationWire(NOTIFICATIONS[0], new Set());
+}
+
 function notificationWire(notification: (typeof NOTIFICATIONS)[number], viewed: Set<number>) {
   return {
     id: notification.id,
@@ -168,11 +173,13 @@ export const feedMethods: MethodTable = {
     return null;
   },
 
-  /** The welcome notification, until it is viewed. */
+  /**
+   * None: a popup at every start would stand over every signed-in journey. A test that wants the
+   * welcome notification scripts this reply with `startupNotificationWire()`.
+   */
   "feed/getStartupNotification": ({ body, sessions }) => {
-    const viewed = viewedOf(sessions.require(body));
-    const [welcome] = NOTIFICATIONS;
-    return viewed.has(welcome.id) ? null : notificationWire(welcome, viewed);
+    sessions.require(body);
+    return null;
   },
 
   "feed/search": ({ body, sessions }) => {

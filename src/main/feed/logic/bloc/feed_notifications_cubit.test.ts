@@ -2,6 +2,7 @@ import { Subject } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Log } from "@/common/framework/log/log";
 import { FeedNotificationsRepository } from "../repositories/feed_notifications_repository";
+import { startupNotificationWire } from "../../../../../stub_backend/methods/feed";
 import { setUpFeedStub } from "../testing/feed_stub_harness";
 import { FeedNotificationsCubit } from "./feed_notifications_cubit";
 import { FeedNotificationsLauncherCubit } from "./feed_notifications_launcher_cubit";
@@ -66,6 +67,7 @@ describe("FeedNotificationsCubit", () => {
 
 describe("FeedNotificationsLauncherCubit", () => {
   it("holds the start-up notification and marks it viewed once it was shown", async () => {
+    feed.stub.control.script("feed/getStartupNotification", { result: startupNotificationWire() });
     const cubit = new FeedNotificationsLauncherCubit(repository);
     await cubit.checkStartupNotification();
     expect(cubit.state.notification?.id).toBe(501);

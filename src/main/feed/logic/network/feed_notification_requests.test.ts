@@ -6,6 +6,7 @@ import {
   FeedNotificationsMarkViewedResponse,
 } from "./feed_notifications_mark_viewed_request";
 import { FeedNotificationsRequest, FeedNotificationsResponse } from "./feed_notifications_request";
+import { startupNotificationWire } from "../../../../../stub_backend/methods/feed";
 import {
   FeedStartupNotificationRequest,
   FeedStartupNotificationResponse,
@@ -39,13 +40,14 @@ describe("feed notification requests", () => {
     ]);
   });
 
-  it("show the start-up notification until it is marked viewed", async () => {
+  it("read the start-up notification, and mark it viewed in the list", async () => {
+    expect(await startup()).toBeNull();
+    feed.stub.control.script("feed/getStartupNotification", { result: startupNotificationWire() });
     const welcome = await startup();
     expect(welcome?.isViewed).toBe(false);
 
     await markViewed([welcome!.id]);
 
-    expect(await startup()).toBeNull();
     const [first, second] = await notifications(1);
     expect([first.id, first.isViewed, second.isViewed]).toEqual([welcome!.id, true, false]);
     expect(feed.bodies("feed/markNotificationsViewed")).toEqual([

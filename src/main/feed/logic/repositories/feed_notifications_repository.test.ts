@@ -2,6 +2,7 @@ import { Subject } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ServerException } from "@/common/framework/errors/server_exception";
 import { FeedNotificationsListOpened } from "../entities/feed_notifications_event";
+import { startupNotificationWire } from "../../../../../stub_backend/methods/feed";
 import { setUpFeedStub } from "../testing/feed_stub_harness";
 import { FeedNotificationsRepository } from "./feed_notifications_repository";
 
@@ -55,10 +56,9 @@ describe("FeedNotificationsRepository", () => {
     ]);
   });
 
-  it("gives the start-up notification once it is there, and null when there is none", async () => {
-    const startup = await repository.loadStartupNotifcation();
-    expect(startup?.id).toBe(501);
-    await repository.markNotificationViewed(startup!);
+  it("gives the start-up notification, and null when there is none", async () => {
+    feed.stub.control.script("feed/getStartupNotification", { result: startupNotificationWire() });
+    expect((await repository.loadStartupNotifcation())?.id).toBe(501);
     expect(await repository.loadStartupNotifcation()).toBeNull();
   });
 
