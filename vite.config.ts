@@ -38,10 +38,13 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         // Each Ionic component module only builds its element class at load time (the minified
         // call carries no pure mark), so without this every component the React bindings name
-        // ends up in the bundle, used or not.
+        // ends up in the bundle, used or not. The components' index only passes on what other
+        // modules export; marked so, it no longer pulls in every module it names (the iOS page
+        // transition, the overlays, the menu controller) for the one or two names the bindings use.
         treeshake: {
           moduleSideEffects: [
             { test: /@ionic\/core\/components\/ion-[\w-]+\.js$/, sideEffects: false },
+            { test: /@ionic\/core\/components\/index\.js$/, sideEffects: false },
           ],
         },
       },

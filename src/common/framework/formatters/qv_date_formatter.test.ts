@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { inTimeZoneAheadOfUtc } from "./testing/time_zone";
 import { QVDateFormatter } from "./qv_date_formatter";
 
-// Five hours ahead of UTC all year, so that local and UTC days differ in the evening.
-const ZONE = "Asia/Yekaterinburg";
-let savedZone: string | undefined;
+inTimeZoneAheadOfUtc();
 
 /** A local date of the test's zone; made inside a test, after the zone is set. */
 const local = (...fields: number[]) =>
   new Date(fields[0], fields[1], fields[2] ?? 1, fields[3] ?? 0, fields[4] ?? 0, fields[5] ?? 0);
-
-beforeAll(() => {
-  savedZone = process.env.TZ;
-  process.env.TZ = ZONE;
-});
-
-afterAll(() => {
-  if (savedZone === undefined) delete process.env.TZ;
-  else process.env.TZ = savedZone;
-});
 
 describe("QVDateFormatter", () => {
   it.each([

@@ -1,29 +1,15 @@
 import { format, isValid, parse } from "date-fns";
 import { ru } from "date-fns/locale";
 import { isUtcDate } from "@/common/framework/types/utc_dates";
+import { FixedDateFormat, isFixedDatePattern, withUtcFields } from "./fixed_date_format";
 
-/**
- * A local date with the UTC calendar fields of `date`, so that formatting and calendar-day tests
- * see its UTC day and time.
- */
-export function withUtcFields(date: Date): Date {
-  const local = new Date(
-    date.getUTCFullYear(),
-    date.getUTCMonth(),
-    date.getUTCDate(),
-    date.getUTCHours(),
-    date.getUTCMinutes(),
-    date.getUTCSeconds(),
-    date.getUTCMilliseconds(),
-  );
-  local.setFullYear(date.getUTCFullYear());
-  return local;
-}
+export { withUtcFields };
 
 /**
  * Every date text of the app goes through here, always in the Russian locale. Patterns use the
  * Unicode date tokens ("dd.MM.yyyy HH:mm:ss", "d MMMM", "yyyy-MM-dd'T'HH:mm:ss"); "MMMM" gives
- * the month in the genitive ("5 марта"), "LLLL" in the nominative ("март").
+ * the month in the genitive ("5 марта"), "LLLL" in the nominative ("март"). The fixed numeric
+ * patterns go through `FixedDateFormat`, which start-up code uses without the calendar library.
  */
 export const QVDateFormatter = {
   /**
@@ -31,6 +17,7 @@ export const QVDateFormatter = {
    * or with `utc` set, else the local ones (time-zone tokens are not for the UTC form).
    */
   format(date: Date, pattern: string, { utc = isUtcDate(date) }: { utc?: boolean } = {}): string {
+    if (isFixedDatePattern(pattern)) return FixedDateFormat.format(date, pattern, { utc });
     return format(utc ? withUtcFields(date) : date, pattern, { locale: ru });
   },
 
@@ -40,6 +27,7 @@ export const QVDateFormatter = {
    * programming error and throws.
    */
   fromString(text: string, pattern: string): Date | null {
+    if (isFixedDatePattern(pattern)) return FixedDateFormat.fromString(text, pattern);
     const date = parse(text, pattern, new Date(1970, 0, 1), { locale: ru });
     return isValid(date) ? date : null;
   },

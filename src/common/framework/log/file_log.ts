@@ -1,4 +1,4 @@
-import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
+import { FixedDateFormat } from "@/common/framework/formatters/fixed_date_format";
 
 export interface FileLogEntry {
   time: Date;
@@ -13,7 +13,7 @@ export interface FileLogStore {
 
 /** An entry as the debug settings show it; the clock is 24-hour so that 02:05 and 14:05 differ. */
 export function formatFileLogEntry(entry: FileLogEntry): string {
-  return `${QVDateFormatter.format(entry.time, "yyyy-MM-dd HH:mm")} : ${entry.text}`;
+  return `${FixedDateFormat.format(entry.time, "yyyy-MM-dd HH:mm")} : ${entry.text}`;
 }
 
 const STORAGE_KEY = "qv.fileLog";

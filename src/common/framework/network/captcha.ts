@@ -1,13 +1,13 @@
 import { MASK } from "@/common/framework/log/secret_mask";
 import { Json } from "@/packages/json/json";
-import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
+import { FixedDateFormat } from "@/common/framework/formatters/fixed_date_format";
 import { DateFromStringAdapter } from "@/common/framework/types/date_adapters";
 
 const DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss";
 const dateAdapter = new DateFromStringAdapter(DATE_PATTERN);
 
 function dateText(date: Date | null): string {
-  return date === null ? "null" : QVDateFormatter.format(date, DATE_PATTERN);
+  return date === null ? "null" : FixedDateFormat.format(date, DATE_PATTERN);
 }
 
 /** A captcha the back end asks for, and the user's answer to it once given. */

@@ -1,4 +1,4 @@
-import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
+import { FixedDateFormat } from "@/common/framework/formatters/fixed_date_format";
 import { Log } from "@/common/framework/log/log";
 
 /**
@@ -53,7 +53,7 @@ export const DateSerializer = {
   fromStorageValue(text: string | undefined): Date | undefined {
     if (text === undefined) return undefined;
     try {
-      return QVDateFormatter.fromString(text, DATE_PATTERN) ?? undefined;
+      return FixedDateFormat.fromString(text, DATE_PATTERN) ?? undefined;
     } catch (error) {
       void Log.crashException(error, (error as Error | undefined)?.stack).catch(() => {});
       return undefined;
@@ -61,6 +61,6 @@ export const DateSerializer = {
   },
 
   toStorageValue(date: Date): string {
-    return QVDateFormatter.format(date, DATE_PATTERN);
+    return FixedDateFormat.format(date, DATE_PATTERN);
   },
 };

@@ -24,6 +24,10 @@ describe("DateFromStringAdapter", () => {
     expect(body.asString).toBe('{"date":"2024-03-05T21:07:09","none":null}');
   });
 
+  it("takes only the fixed numeric patterns of the wire", () => {
+    expect(() => new DateFromStringAdapter("d MMMM yyyy")).toThrow(RangeError);
+  });
+
   it.each(["5", "null", "true", "{}"])("gives null for %s without a report", (wire) => {
     const report = vi.spyOn(Log, "crashException").mockResolvedValue();
     expect(member(wire).get(adapter)).toBeNull();

@@ -1,5 +1,8 @@
 import { Json, type JsonAdapter, type JsonReadAdapter } from "@/packages/json/json";
-import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
+import {
+  FixedDateFormat,
+  isFixedDatePattern,
+} from "@/common/framework/formatters/fixed_date_format";
 import { Log } from "@/common/framework/log/log";
 import { parseIntegerText } from "./forced_adapters";
 import { asUtcDate } from "./utc_dates";
@@ -18,20 +21,27 @@ export function reportUnreadableDate(path: string, pattern: string): void {
   );
 }
 
-/** A date from a text in the pattern, read as local time; written back in the same pattern. */
+/**
+ * A date from a text in the pattern, read as local time; written back in the same pattern. Wire
+ * dates are fixed numeric patterns ("yyyy-MM-dd'T'HH:mm:ss"); another pattern throws here.
+ */
 export class DateFromStringAdapter implements JsonAdapter<Date> {
-  constructor(private readonly pattern: string) {}
+  constructor(private readonly pattern: string) {
+    if (!isFixedDatePattern(pattern)) {
+      throw new RangeError(`The date pattern "${pattern}" is not a fixed numeric one`);
+    }
+  }
 
   /** Null for another kind; a text that does not match also gives null and a crash report. */
   fromJson(json: Json): Date | null {
     if (json.kind !== "string") return null;
-    const date = QVDateFormatter.fromString(json.value as string, this.pattern);
+    const date = FixedDateFormat.fromString(json.value as string, this.pattern);
     if (date === null) reportUnreadableDate(json.path, this.pattern);
     return date;
   }
 
   toJson(value: Date | null): Json {
-    return new Json(value === null ? null : QVDateFormatter.format(value, this.pattern));
+    return new Json(value === null ? null : FixedDateFormat.format(value, this.pattern));
   }
 }
 
