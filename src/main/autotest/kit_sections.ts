@@ -11,6 +11,7 @@ import { InputsSection } from "./sections/inputs_section";
 import { LayoutSection } from "./sections/layout_section";
 import { PagingSection } from "./sections/paging_section";
 import { PollChartSection } from "./sections/poll_chart_section";
+import { RichInputSection } from "./sections/rich_input_section";
 import { ScrollViewsSection } from "./sections/scroll_views_section";
 import { ThemeSection } from "./sections/theme_section";
 
@@ -37,4 +38,5 @@ export const kitSections: KitSection[] = [
   { id: "poll_chart", title: "Диаграмма голосования", Component: PollChartSection },
   { id: "badges", title: "Метки, оценка и код", Component: BadgesSection },
   { id: "layout", title: "Раскладка и сворачивание", Component: LayoutSection },
+  { id: "rich_input", title: "Текст со ссылками", Component: RichInputSection },
 ];

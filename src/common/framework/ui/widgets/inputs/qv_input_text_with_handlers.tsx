@@ -4,7 +4,7 @@ import { QVFocusNode, QVTextController, useControllerText } from "./qv_text_cont
 import "./qv_inputs.css";
 
 /** The keyboards that fields ask for. */
-export type QVInputType = "text" | "emailAddress" | "number" | "decimal";
+export type QVInputType = "text" | "emailAddress" | "number" | "decimal" | "url";
 
 export type QVTextCapitalization = "none" | "sentences" | "words" | "characters";
 
@@ -41,6 +41,7 @@ const keyboards: Record<
   emailAddress: { type: "email", inputMode: "email" },
   number: { type: "text", inputMode: "numeric" },
   decimal: { type: "text", inputMode: "decimal" },
+  url: { type: "url", inputMode: "url" },
 };
 
 /** The bare text field with the app's text styles and keyboard settings. */
