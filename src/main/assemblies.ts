@@ -3,28 +3,51 @@ import type { DIAssembly } from "@/common/framework/di/di_assembly";
 import type { BuildType } from "@/common/framework/environment/build_type";
 import { FrameworkAssembly } from "@/common/framework/framework_assembly";
 import { LauncherAssembly } from "@/common/launcher/launcher_assembly";
-import { QVNetworkImageNoCacheAssembly } from "@/common/framework/ui/widgets/images/no_cache/qv_network_image_no_cache_assembly";
-import { ProfileAssembly } from "@/profile/profile_assembly";
-import { MainAssembly } from "./main_assembly";
-import { MainDependenciesAssembly } from "./main_dependencies_assembly";
+import { MainLinksAssembly } from "./main_links_assembly";
 
 type AssemblyFactory = (buildType: BuildType) => DIAssembly;
 
+/**
+ * One slot of the app's assemblies. What the first screen needs (start-up, the launcher, the
+ * sign-in, the deep links) is registered at once; a feature's assembly loads after the first
+ * screen, with the signed-in app, so that its code stays off the first screen.
+ */
+export interface AssemblySlot {
+  readonly now?: AssemblyFactory;
+  readonly later?: () => Promise<AssemblyFactory>;
+}
+
+const now = (create: AssemblyFactory): AssemblySlot => ({ now: create });
+
+/** A feature's assembly: `load` imports its module and returns how to make it. */
+const later = (load: () => Promise<AssemblyFactory>): AssemblySlot => ({ later: load });
+
 /** A slot whose feature has not landed yet registers nothing. */
-const notYetBuilt: AssemblyFactory = () => ({ assembly: () => {} });
+const notYetBuilt: AssemblySlot = {};
 
 /** The assemblies of the app, in the order in which they are registered. */
-export const assemblySlots: readonly (readonly [name: string, create: AssemblyFactory])[] = [
-  ["FrameworkAssembly", (buildType) => new FrameworkAssembly(buildType)],
+export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot])[] = [
+  ["FrameworkAssembly", now((buildType) => new FrameworkAssembly(buildType))],
   ["CaptchaAssembly", notYetBuilt],
   ["PushAssembly", notYetBuilt],
-  ["MainDependenciesAssembly", () => new MainDependenciesAssembly()],
-  ["AuthAssembly", () => new AuthAssembly()],
+  [
+    "MainDependenciesAssembly",
+    later(() =>
+      import("./main_dependencies_assembly").then((m) => () => new m.MainDependenciesAssembly()),
+    ),
+  ],
+  ["AuthAssembly", now(() => new AuthAssembly())],
   ["AchievementsAssembly", notYetBuilt],
   ["SharingAssembly", notYetBuilt],
   ["SettingsAssembly", notYetBuilt],
-  ["LauncherAssembly", () => new LauncherAssembly()],
-  ["MainAssembly", () => new MainAssembly()],
+  ["LauncherAssembly", now(() => new LauncherAssembly())],
+  [
+    "MainAssembly",
+    {
+      now: () => new MainLinksAssembly(),
+      later: () => import("./main_assembly").then((m) => () => new m.MainAssembly()),
+    },
+  ],
   ["ReferenceAssembly", notYetBuilt],
   ["NoveltyAssembly", notYetBuilt],
   ["NewsAssembly", notYetBuilt],
@@ -33,7 +56,10 @@ export const assemblySlots: readonly (readonly [name: string, create: AssemblyFa
   ["DebatesAssembly", notYetBuilt],
   ["LeadersAssembly", notYetBuilt],
   ["MiscAssembly", notYetBuilt],
-  ["ProfileAssembly", () => new ProfileAssembly()],
+  [
+    "ProfileAssembly",
+    later(() => import("@/profile/profile_assembly").then((m) => () => new m.ProfileAssembly())),
+  ],
   ["PublicProfileAssembly", notYetBuilt],
   ["ImageUploadAssembly", notYetBuilt],
   ["ImageAttachmentsAssembly", notYetBuilt],
@@ -44,9 +70,23 @@ export const assemblySlots: readonly (readonly [name: string, create: AssemblyFa
   ["GeotargetingAssembly", notYetBuilt],
   ["ShopAssembly", notYetBuilt],
   ["VornAppsAssembly", notYetBuilt],
-  ["QVNetworkImageNoCacheAssembly", () => new QVNetworkImageNoCacheAssembly()],
+  [
+    "QVNetworkImageNoCacheAssembly",
+    later(() =>
+      import("@/common/framework/ui/widgets/images/no_cache/qv_network_image_no_cache_assembly").then(
+        (m) => () => new m.QVNetworkImageNoCacheAssembly(),
+      ),
+    ),
+  ],
 ];
 
-export function createAssemblies(buildType: BuildType): DIAssembly[] {
-  return assemblySlots.map(([, create]) => create(buildType));
+/** The assemblies that start-up registers at once, in slot order. */
+export function firstScreenAssemblies(buildType: BuildType): DIAssembly[] {
+  return assemblySlots.flatMap(([, slot]) => (slot.now ? [slot.now(buildType)] : []));
+}
+
+/** Loads the features' assemblies, all at once, and returns them in slot order. */
+export async function loadFeatureAssemblies(buildType: BuildType): Promise<DIAssembly[]> {
+  const factories = await Promise.all(assemblySlots.flatMap(([, slot]) => slot.later?.() ?? []));
+  return factories.map((create) => create(buildType));
 }

@@ -1,4 +1,5 @@
 import { AuthCoordinator } from "@/common/auth/auth_coordinator";
+import { DeferredAssemblies } from "@/common/framework/di/deferred_assemblies";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { LauncherCoordinator } from "@/common/launcher/launcher_coordinator";
 import { LauncherSplashWidget } from "@/common/launcher/ui/launcher_splash_widget";
@@ -11,11 +12,13 @@ import { openPrivacyPolicy } from "./privacy_policy";
  * coordinators of the rest of the app (`AppCoordinators`), which load with the signed-in app.
  */
 export function createLauncherCoordinator(container: DIContainer): LauncherCoordinator {
-  const app = new LazyCoordinator<AppCoordinators>("The app's coordinators", () =>
-    import("./app_coordinators").then(
-      ({ AppCoordinators }) => new AppCoordinators(container, authCoordinator),
-    ),
-  );
+  const app = new LazyCoordinator<AppCoordinators>("The app's coordinators", async () => {
+    const [{ AppCoordinators }] = await Promise.all([
+      import("./app_coordinators"),
+      container.resolve(DeferredAssemblies).ready(),
+    ]);
+    return new AppCoordinators(container, authCoordinator);
+  });
   const authCoordinator = new AuthCoordinator(container, {
     showAuthHelp: (context) => app.run((a) => a.authCallbacks.showAuthHelp(context)),
     showEnvironmentSettings: (context) =>

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { DIContainer } from "@/common/framework/di/di_container";
 import { BuildType } from "@/common/framework/environment/build_type";
-import { createAssemblies } from "./assemblies";
+import { firstScreenAssemblies, loadFeatureAssemblies } from "./assemblies";
 import { FeedAllCubit } from "./feed/logic/bloc/feed_all_cubit";
 import { FeedCubit } from "./feed/logic/bloc/feed_cubit";
 import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
@@ -13,22 +13,23 @@ import { MainRepositoryMediator } from "./main_repository_mediator";
 import { FeedUpdatedEvent } from "./feed/logic/repositories/feed_repository_event";
 
 /** The app's own assemblies, as start-up registers them. */
-function container(): DIContainer {
+async function container(): Promise<DIContainer> {
   const c = new DIContainer();
-  c.registerAssemblies(createAssemblies(BuildType.store));
+  c.registerAssemblies(firstScreenAssemblies(BuildType.store));
+  c.registerAssemblies(await loadFeatureAssemblies(BuildType.store));
   return c;
 }
 
 describe("the shell assemblies", () => {
-  it("answer every provider interface with the one mediator", () => {
-    const c = container();
+  it("answer every provider interface with the one mediator", async () => {
+    const c = await container();
     const mediator = c.resolve(MainRepositoryMediator);
     expect(c.resolve(IPollCategoriesProvider)).toBe(mediator);
     expect(c.resolve(IPollCategoriesProvider)).toBe(c.resolve(IPollCategoriesProvider));
   });
 
-  it("keep one repository each and make new cubits over it each time", () => {
-    const c = container();
+  it("keep one repository each and make new cubits over it each time", async () => {
+    const c = await container();
     expect(c.resolve(FeedRepository)).toBe(c.resolve(FeedRepository));
     expect(c.resolve(FeedNotificationsRepository)).toBe(c.resolve(FeedNotificationsRepository));
     for (const cubit of [FeedCubit, FeedAllCubit]) {
@@ -36,8 +37,8 @@ describe("the shell assemblies", () => {
     }
   });
 
-  it("relay the feed's events from start-up on, over the same repositories", () => {
-    const c = container();
+  it("relay the feed's events from start-up on, over the same repositories", async () => {
+    const c = await container();
     initRepositoryMediator(c);
     const events: unknown[] = [];
     c.resolve(FeedRepository).eventsStream.subscribe((event) => events.push(event));

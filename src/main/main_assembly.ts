@@ -2,7 +2,6 @@ import type { DIAssembly } from "@/common/framework/di/di_assembly";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { resolveLogoutStream } from "@/common/launcher/logout_stream";
 import { RequestSender } from "@/common/framework/network/request_sender";
-import { VendorServices } from "@/packages/vendor_services/vendor_services";
 import {
   NoVornAppsRepository,
   VornAppsRepository,
@@ -15,17 +14,12 @@ import { IPollCategoriesProvider } from "./feed/logic/repositories/poll_categori
 import { MainRepositoryMediator } from "./main_repository_mediator";
 import { MainPagesRepository } from "./menu/main_pages_repository";
 import { MenuCubit } from "./menu/menu_cubit";
-import { AutotestUrlSchemeReceiver } from "./url_schemes/autotest_url_scheme_receiver";
-import { IPendingPushReceiver, NoPendingPushReceiver } from "./url_schemes/pending_push_receiver";
-import {
-  IPlatformIncomingLinks,
-  PlatformIncomingLinks,
-} from "./url_schemes/platform_incoming_links";
 import { UrlSchemeLauncherCubit } from "./url_schemes/url_scheme_launcher_cubit";
 import { UrlSchemeRepository } from "./url_schemes/url_scheme_repository";
 
 /**
- * Registers the repositories and cubits of the app shell. The cubits and repositories that only
+ * Registers the repositories and cubits of the signed-in app's shell; it loads with the features
+ * (the deep links' part, which the first screen needs, is `MainLinksAssembly`). The cubits and repositories that only
  * the signed-in root's own views use (the app-update notice, the notifications page and the
  * start-up notification) are made by the main coordinator, which loads with that root, so that
  * start-up holds only what it needs.
@@ -47,21 +41,6 @@ export class MainAssembly implements DIAssembly {
     container.registerSingleton(
       MainPagesRepository,
       (c) => new MainPagesRepository(resolveLogoutStream(c)),
-    );
-    container.registerSingleton(AutotestUrlSchemeReceiver, () => new AutotestUrlSchemeReceiver());
-    // Until the push feature registers its receiver, no push is ever pending.
-    container.registerSingleton(IPendingPushReceiver, () => new NoPendingPushReceiver());
-    container.registerSingleton(IPlatformIncomingLinks, () => new PlatformIncomingLinks());
-    container.registerSingleton(
-      UrlSchemeRepository,
-      (c) =>
-        new UrlSchemeRepository({
-          platformLinks: c.resolve(IPlatformIncomingLinks),
-          appLinks: VendorServices.huaweiAppLinks,
-          autotestReceiver: c.resolve(AutotestUrlSchemeReceiver),
-          dynamicLinks: VendorServices.dynamicLinks,
-          pushReceiver: c.resolve(IPendingPushReceiver),
-        }),
     );
     container.registerSingleton(
       FeedNotificationsRepository,

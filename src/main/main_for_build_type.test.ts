@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DIContainer } from "@/common/framework/di/di_container";
 import { BuildType } from "@/common/framework/environment/build_type";
-import { createAssemblies, assemblySlots } from "./assemblies";
+import { assemblySlots, firstScreenAssemblies, loadFeatureAssemblies } from "./assemblies";
 import { mainForBuildType, type StartupSteps } from "./main_for_build_type";
 
 function spySteps(vendorFails = false) {
@@ -17,7 +17,7 @@ function spySteps(vendorFails = false) {
       void calls.push(`registerAssemblies(override=${container.isOverrideMode})`),
     configureLog: (_c, failure) => void calls.push(`configureLog(${String(failure ?? "")})`),
     installErrorHook: () => void calls.push("installErrorHook"),
-    initRepositoryMediator: () => void calls.push("initRepositoryMediator"),
+    loadFeatures: async () => void calls.push("loadFeatures"),
     initUrlSchemes: async (_c, buildType) => void calls.push(`initUrlSchemes(${buildType})`),
     preloadSplash: async () => void calls.push("preloadSplash"),
     runApp: () => void calls.push("runApp"),
@@ -40,10 +40,10 @@ describe("mainForBuildType", () => {
       `registerAssemblies(override=${override})`,
       "configureLog()",
       "installErrorHook",
-      "initRepositoryMediator",
+      ...(runsApp ? [] : ["loadFeatures"]),
       `initUrlSchemes(${buildType})`,
       "preloadSplash",
-      ...(runsApp ? ["runApp"] : []),
+      ...(runsApp ? ["runApp", "loadFeatures"] : []),
     ]);
   });
 
@@ -51,17 +51,19 @@ describe("mainForBuildType", () => {
     const { steps, calls } = spySteps(true);
     await mainForBuildType(BuildType.store, new DIContainer(), steps);
     expect(calls).toContain("configureLog(Error: no vendor)");
-    expect(calls.at(-1)).toBe("runApp");
+    expect(calls.slice(-2)).toEqual(["runApp", "loadFeatures"]);
   });
 });
 
 describe("assemblies", () => {
-  it("keeps thirty slots with the framework first and the image cache last", () => {
+  it("keeps thirty slots with the framework first and the image cache last", async () => {
     expect(assemblySlots).toHaveLength(30);
     expect(assemblySlots[0][0]).toBe("FrameworkAssembly");
     expect(assemblySlots[8][0]).toBe("LauncherAssembly");
     expect(assemblySlots[29][0]).toBe("QVNetworkImageNoCacheAssembly");
     const container = new DIContainer();
-    expect(() => container.registerAssemblies(createAssemblies(BuildType.store))).not.toThrow();
+    container.registerAssemblies(firstScreenAssemblies(BuildType.store));
+    const features = await loadFeatureAssemblies(BuildType.store);
+    expect(() => container.registerAssemblies(features)).not.toThrow();
   });
 });

@@ -7,12 +7,17 @@ export interface StartupSteps {
   /** Resolves with the failure when the vendor services could not start; the app goes on. */
   initVendorServices(isProduction: boolean): Promise<unknown>;
   activateAnalyticsSdk(): Promise<void>;
+  /** Registers what the first screen needs; the features' assemblies load later. */
   registerAssemblies(container: DIContainer, buildType: BuildType): void;
   /** Verbose in the builds for testers and tests, after the build type of the environment. */
   configureLog(container: DIContainer, vendorFailure: unknown): void;
   installErrorHook(): void;
-  /** Hands the repository mediator its repositories, before any view exists. */
-  initRepositoryMediator(container: DIContainer): void;
+  /**
+   * Loads and registers the features' assemblies, then hands the repository mediator its
+   * repositories, before any view of a feature exists (the signed-in app waits for it). A
+   * failure is logged, not thrown: the signed-in app tries again when it needs them.
+   */
+  loadFeatures(container: DIContainer): Promise<void>;
   /** Starts listening for deep links and pushes. */
   initUrlSchemes(container: DIContainer, buildType: BuildType): Promise<void>;
   /** Decodes the splash picture; a picture that fails to load is logged, not fatal. */
@@ -20,7 +25,11 @@ export interface StartupSteps {
   runApp(container: DIContainer): void;
 }
 
-/** Runs start-up for the build; autotest builds stop before the root view. */
+/**
+ * Runs start-up for the build; autotest builds stop before the root view, with everything
+ * registered, so that the tests' registrations replace the app's. The other builds show the first
+ * screen first and load the features behind it.
+ */
 export async function mainForBuildType(
   buildType: BuildType,
   container: DIContainer,
@@ -33,8 +42,11 @@ export async function mainForBuildType(
   steps.registerAssemblies(container, buildType);
   steps.configureLog(container, vendorFailure);
   steps.installErrorHook();
-  steps.initRepositoryMediator(container);
+  if (buildType === BuildType.autotest) await steps.loadFeatures(container);
   await steps.initUrlSchemes(container, buildType);
   await steps.preloadSplash();
-  if (buildType !== BuildType.autotest) steps.runApp(container);
+  if (buildType !== BuildType.autotest) {
+    steps.runApp(container);
+    await steps.loadFeatures(container);
+  }
 }

@@ -9,8 +9,8 @@ import { appMetrica } from "@/packages/vendor_services/app_metrica";
 import { VendorServices } from "@/packages/vendor_services/vendor_services";
 import { VendorServicesNoop } from "@/packages/vendor_services/vendor_services_noop";
 import { VendorServicesWeb } from "@/packages/vendor_services/vendor_services_web";
-import { createAssemblies } from "./assemblies";
-import { initRepositoryMediator } from "./init_repository_mediator";
+import { DeferredAssemblies } from "@/common/framework/di/deferred_assemblies";
+import { firstScreenAssemblies, loadFeatureAssemblies } from "./assemblies";
 import type { StartupSteps } from "./main_for_build_type";
 import { runApp } from "./run_app";
 import { UrlSchemeRepository } from "./url_schemes/url_scheme_repository";
@@ -44,7 +44,19 @@ export const startupSteps: StartupSteps = {
   },
 
   registerAssemblies(container, buildType) {
-    container.registerAssemblies(createAssemblies(buildType));
+    container.registerAssemblies(firstScreenAssemblies(buildType));
+    let registered = false;
+    container.registerInstance(
+      DeferredAssemblies,
+      new DeferredAssemblies(async () => {
+        if (!registered) {
+          container.registerAssemblies(await loadFeatureAssemblies(buildType));
+          registered = true;
+        }
+        const { initRepositoryMediator } = await import("./init_repository_mediator");
+        initRepositoryMediator(container);
+      }),
+    );
   },
 
   configureLog(container, vendorFailure) {
@@ -60,7 +72,13 @@ export const startupSteps: StartupSteps = {
     window.addEventListener("unhandledrejection", (event) => reportToolkitError(event.reason));
   },
 
-  initRepositoryMediator,
+  async loadFeatures(container) {
+    try {
+      await container.resolve(DeferredAssemblies).ready();
+    } catch (error) {
+      Log.e(`The features did not load: ${String(error)}`);
+    }
+  },
 
   initUrlSchemes: (container, buildType) => container.resolve(UrlSchemeRepository).init(buildType),
 

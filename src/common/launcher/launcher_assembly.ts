@@ -1,5 +1,6 @@
 import { IAuthCompletionDelegate } from "@/common/auth/auth_completion_delegate";
 import { IServerLogoutHandler } from "@/common/auth/server_logout_handler";
+import { resolveWhenReady } from "@/common/framework/di/deferred_assemblies";
 import type { DIAssembly } from "@/common/framework/di/di_assembly";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { Environment } from "@/common/framework/environment/environment";
@@ -44,9 +45,10 @@ export class LauncherAssembly implements DIAssembly {
             return c.resolve(IPermissionHandler);
           },
           serverLogoutHandler: c.resolve(IServerLogoutHandler),
-          geotargeting: c.resolve(ILauncherGeotargetingService),
-          pushReceiver: c.resolve(PushReceiver),
-          pushTokenHandler: c.resolve(PushTokenHandler),
+          // Registered by the features' assemblies, which load after the first screen.
+          geotargeting: resolveWhenReady(c, ILauncherGeotargetingService),
+          pushReceiver: resolveWhenReady(c, PushReceiver),
+          pushTokenHandler: resolveWhenReady(c, PushTokenHandler),
           fileCacheManager: c.resolve(ImageFileCacheManager),
           nativeScreenCloser: c.resolve(NativeScreenCloser),
         }),
