@@ -49,6 +49,11 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
+    // The dev server bundles every dependency the app can reach up front; left to find them as
+    // lazily loaded features ask for them, it re-bundles mid-session and breaks the loaded pages.
+    optimizeDeps: {
+      entries: ["src/**/*.{ts,tsx}", "!src/**/*.test.{ts,tsx}", "!src/**/testing/**"],
+    },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
   };
