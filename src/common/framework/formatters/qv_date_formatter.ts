@@ -5,6 +5,11 @@ import { FixedDateFormat, isFixedDatePattern, withUtcFields } from "./fixed_date
 
 export { withUtcFields };
 
+/** The date as a local date with its own calendar fields: a UTC date's UTC ones. */
+export function withOwnCalendarFields(date: Date): Date {
+  return isUtcDate(date) ? withUtcFields(date) : date;
+}
+
 /**
  * Every date text of the app goes through here, always in the Russian locale. Patterns use the
  * Unicode date tokens ("dd.MM.yyyy HH:mm:ss", "d MMMM", "yyyy-MM-dd'T'HH:mm:ss"); "MMMM" gives

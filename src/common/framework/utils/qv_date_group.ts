@@ -1,4 +1,9 @@
-function isSameDay(a: Date, b: Date): boolean {
+import { withOwnCalendarFields } from "@/common/framework/formatters/qv_date_formatter";
+
+/** Both dates on one calendar day, each read in its own time zone (a UTC date by its UTC day). */
+function isSameDay(first: Date, second: Date): boolean {
+  const a = withOwnCalendarFields(first);
+  const b = withOwnCalendarFields(second);
   return (
     a.getFullYear() === b.getFullYear() &&
     a.getMonth() === b.getMonth() &&
@@ -16,7 +21,7 @@ export class QVDateGroup<T> {
   constructor(readonly date: Date | undefined) {}
 
   /**
-   * Groups the items by calendar day (local time, the time of day ignored), groups in the order of
+   * Groups the items by calendar day (each date's own, the time of day ignored), groups in the order of
    * their first item. Each item without a date gets a group of its own.
    */
   static groupByDate<T, G extends QVDateGroup<T>>(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Json, JsonValueException } from "@/packages/json/json";
+import { bonusesDayTitle, ProfileBonusFormatter } from "../formatters/profile_bonus_formatter";
 import {
   BonusAction,
   BonusType,
@@ -14,8 +15,7 @@ const bonus = (wire: Record<string, unknown>) =>
 describe("ProfileBonus.fromJson", () => {
   it.each<[string, Record<string, unknown>, Partial<ProfileBonus>]>([
     ["a local text date", { date: "2024-03-05T14:30:00" }, { date: new Date(2024, 2, 5, 14, 30) }],
-    // 1709649000 is 2024-03-05 14:30:00 UTC: kept with its UTC day and time.
-    ["seconds since 1970 in UTC", { date: 1709649000 }, { date: new Date(2024, 2, 5, 14, 30) }],
+    ["seconds since 1970", { date: 1709649000 }, { date: new Date(Date.UTC(2024, 2, 5, 14, 30)) }],
     ["a date in another pattern", { date: "05.03.2024" }, { date: null }],
     ["a date of another type", { date: true }, { date: null }],
     ["no type", {}, { type: BonusType.general }],
@@ -38,6 +38,18 @@ describe("ProfileBonus.fromJson", () => {
     expect(ProfileBonusesStatus.fromJson(new Json({ current_points: 5 }))).toEqual(
       new ProfileBonusesStatus(null, 0, 5, 0, 0),
     );
+  });
+});
+
+describe("a movement dated in seconds since 1970", () => {
+  it("is a UTC date: its day and time are its UTC ones in every time zone", () => {
+    // 2024-03-05 23:30 UTC, which is already 6 March east of Greenwich.
+    const late = bonus({ date: 1709681400 });
+    const sameUtcDay = bonus({ date: "2024-03-05T10:00:00" });
+
+    expect(new ProfileBonusFormatter(late).timeText).toBe("23:30");
+    expect(bonusesDayTitle(late.date!, new Date(2024, 5, 1))).toBe("5 марта 2024");
+    expect(groupBonusesByDate([late, sameUtcDay])).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,4 @@
 import type { Json } from "@/packages/json/json";
-import { withUtcFields } from "@/common/framework/formatters/qv_date_formatter";
 import { QVDateGroup } from "@/common/framework/utils/qv_date_group";
 import {
   DateFromStringAdapter,
@@ -20,20 +19,15 @@ export {
 } from "./profile_bonus_enums";
 
 const textDateAdapter = new DateFromStringAdapter("yyyy-MM-dd'T'HH:mm:ss");
-const secondsAdapter = new DateSince1970Adapter();
+const secondsAdapter = new DateSince1970Adapter(true);
 
-/**
- * A text date is local time; a number of seconds since 1970 is a UTC time, kept as the local
- * date that has its UTC day and time, so that its day and hour read as the back end meant them.
- */
+/** A text date is local time; a number of seconds since 1970 is a UTC date. */
 function movementDate(json: Json): Date | null {
   switch (json.kind) {
     case "string":
       return json.get(textDateAdapter);
-    case "int": {
-      const date = json.get(secondsAdapter);
-      return date && withUtcFields(date);
-    }
+    case "int":
+      return json.get(secondsAdapter);
     default:
       return null;
   }

@@ -1,4 +1,7 @@
-import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
+import {
+  QVDateFormatter,
+  withOwnCalendarFields,
+} from "@/common/framework/formatters/qv_date_formatter";
 import { QVPlural } from "@/common/framework/res/qv_plural";
 import { QVVectorAsset, type QVVectorAssetName } from "@/common/framework/res/qv_vector_asset";
 import type { ThemeColorSlot } from "@/common/framework/theme/theme_colors";
@@ -50,11 +53,12 @@ export class ProfileBonusFormatter {
 }
 
 /** The heading of a day of the points history: "Сегодня", "5 марта 2024", or "" without a date. */
-export function bonusesDayTitle(date: Date | undefined, now: Date = new Date()): string {
-  if (!date) return "";
+export function bonusesDayTitle(day: Date | undefined, now: Date = new Date()): string {
+  if (!day) return "";
+  const date = withOwnCalendarFields(day);
   const isToday =
     date.getFullYear() === now.getFullYear() &&
     date.getMonth() === now.getMonth() &&
     date.getDate() === now.getDate();
-  return isToday ? "Сегодня" : QVDateFormatter.format(date, "d MMMM yyyy");
+  return isToday ? "Сегодня" : QVDateFormatter.format(day, "d MMMM yyyy");
 }
