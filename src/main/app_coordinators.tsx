@@ -12,6 +12,7 @@ import {
   type ExternalUrlOpener,
 } from "@/common/framework/utils/external_url_opener";
 import { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
+import { LazyCoordinator } from "./lazy_coordinator";
 import { MainCoordinator, type MainCoordinatorCallbacks } from "./main_coordinator";
 import type { MenuScaffoldKey } from "./menu/menu_scaffold_key";
 import { PlaceholderPage, PlaceholderView } from "./placeholder_pages";
@@ -252,16 +253,29 @@ export class AppCoordinators {
     ),
   };
 
-  /**
-   * Profile: `ProfileCoordinator(container, { showRules: this.reference.showRules, showFeedback:
-   * this.showFeedback, showAchievementsPage: ({ context }) =>
-   * this.achievements.showAchievementsPage({ context }), openUrl: this.openUrl,
-   * showAchievement: ({ context, item }) => this.achievements.showAchievementsDetails(...) })`.
-   */
+  private readonly profileCoordinator = new LazyCoordinator("ProfileCoordinator", () =>
+    import("@/profile/profile_coordinator").then(
+      ({ ProfileCoordinator }) =>
+        new ProfileCoordinator(this.container, {
+          showRules: (context) => this.reference.showRules(context),
+          showFeedback: (context) => this.showFeedback(context),
+          showAchievementsPage: ({ context }) =>
+            this.achievements.showAchievementsPage({ context }),
+          openUrl: (url) => void this.openUrl(url),
+          showAchievementDetails: ({ context, item }) =>
+            this.achievements.showAchievementsDetails({ context, id: item.id }),
+        }),
+    ),
+  );
+
+  /** Profile: the root page, the editor and the settings. */
   readonly profile = {
-    showProfile: notAvailableYet("The profile") as (args: Context) => void,
-    showProfileEditor: notAvailableYet("The profile editor") as (args: Context) => void,
-    showProfileSettings: notAvailableYet("The profile settings") as (args: Context) => void,
+    showProfile: ({ context }: Context): void =>
+      this.profileCoordinator.run((profile) => profile.showProfile(context)),
+    showProfileEditor: ({ context }: Context): void =>
+      this.profileCoordinator.run((profile) => profile.showProfileEditor({ context })),
+    showProfileSettings: ({ context }: Context): void =>
+      this.profileCoordinator.run((profile) => profile.showProfileSettings({ context })),
   };
 
   /**

@@ -3,7 +3,7 @@ import { act, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Cubit } from "./cubit";
-import { CubitProvider, useCubit, useCubitState } from "./cubit_hooks";
+import { CubitProvider, CubitValueProvider, useCubit, useCubitState } from "./cubit_hooks";
 
 class CounterCubit extends Cubit<number> {
   static made: CounterCubit[] = [];
@@ -57,4 +57,26 @@ describe("CubitProvider", () => {
       expect(cubit.isClosed).toBe(true);
     },
   );
+});
+
+describe("CubitValueProvider", () => {
+  it("hands another page's cubit to its children and leaves it open when it goes", async () => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    const cubit = new CounterCubit();
+    const host = document.createElement("div");
+    const root = createRoot(host);
+    await act(async () =>
+      root.render(
+        <CubitValueProvider cubitKey={CounterCubit} cubit={cubit}>
+          <Counter />
+        </CubitValueProvider>,
+      ),
+    );
+    await act(async () => host.querySelector("button")?.click());
+    expect(cubit.state).toBe(1);
+
+    await act(async () => root.unmount());
+    await Promise.resolve();
+    expect(cubit.isClosed).toBe(false);
+  });
 });

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -63,6 +64,24 @@ export function CubitProvider<C extends AnyCubit>({
   const [slot] = useState(() => new ProvidedCubit(create, cubitKey, parent));
   const { cubit, scope } = slot.get();
   useCloseOnUnmount(cubit);
+  return <CubitContext.Provider value={scope}>{children}</CubitContext.Provider>;
+}
+
+/**
+ * Hands an existing cubit, made and closed by another page, to its children; it neither makes
+ * nor closes it.
+ */
+export function CubitValueProvider<C extends AnyCubit>({
+  cubit,
+  cubitKey,
+  children,
+}: {
+  cubit: C;
+  cubitKey: abstract new (...args: never[]) => C;
+  children: ReactNode;
+}) {
+  const parent = useContext(CubitContext);
+  const scope = useMemo(() => new Map(parent).set(cubitKey, cubit), [parent, cubitKey, cubit]);
   return <CubitContext.Provider value={scope}>{children}</CubitContext.Provider>;
 }
 

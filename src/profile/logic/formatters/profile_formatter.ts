@@ -6,9 +6,9 @@ import type { ProfileBonusesStatus } from "../entities/profile_bonus";
 import { ProfileAuthLevel } from "../entities/profile_enums";
 
 const AUTH_LEVEL_TEXTS: Readonly<Record<ProfileAuthLevel, string>> = {
-  [ProfileAuthLevel.simplified]: "Упрощенная учетная запись",
-  [ProfileAuthLevel.standard]: "Стандартная учетная запись",
-  [ProfileAuthLevel.full]: "Полная учетная запись",
+  [ProfileAuthLevel.simplified]: "Упрощенная\u00a0учетная запись",
+  [ProfileAuthLevel.standard]: "Стандартная\u00a0учетная запись",
+  [ProfileAuthLevel.full]: "Полная\u00a0учетная запись",
 };
 
 /** The texts of the profile root page's header. */

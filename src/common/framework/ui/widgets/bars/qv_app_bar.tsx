@@ -64,9 +64,17 @@ export function QVAppBar({
           {backIcon ?? QVImages.vector(backArrow, undefined, 24)}
         </button>
       )}
-      <h1 className="qv-app-bar__title qv-text-title18Bold" style={{ color: cssColor(titleColor) }}>
-        {title}
-      </h1>
+      {title === "" ? (
+        // A bar without a title keeps the title's room, but names no heading.
+        <span className="qv-app-bar__title" />
+      ) : (
+        <h1
+          className="qv-app-bar__title qv-text-title18Bold"
+          style={{ color: cssColor(titleColor) }}
+        >
+          {title}
+        </h1>
+      )}
       {actions && <div className="qv-app-bar__actions">{actions}</div>}
     </header>
   );

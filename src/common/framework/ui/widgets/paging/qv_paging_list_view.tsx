@@ -121,6 +121,18 @@ export interface QVPagingListViewProps {
   footerPadding?: QVEdgeInsets;
   /** In place of the default header (screens with a coloured background). */
   reloadingHeader?: QVPagingListViewReloadingHeader;
+  /**
+   * For a list inside an outer scroll view, which is then the page's main content: the list
+   * scrolls only once the outer view has scrolled it into place, and can be pulled only while
+   * the outer view is at its top, so that other drags move the outer view.
+   */
+  nestedScroll?: QVNestedListScroll;
+}
+
+/** Where the outer scroll view around a list stands. */
+export interface QVNestedListScroll {
+  readonly isScrollEnabled: boolean;
+  readonly isRefreshEnabled: boolean;
 }
 
 /**
@@ -142,6 +154,7 @@ export function QVPagingListView({
   headerMargin = DEFAULT_HEADER_MARGIN,
   footerPadding = DEFAULT_FOOTER_PADDING,
   reloadingHeader,
+  nestedScroll,
 }: QVPagingListViewProps) {
   const header = reloadingHeader ?? new QVPagingListViewReloadingHeader({ margin: headerMargin });
   const rows: ReactNode[] = [];
@@ -158,9 +171,14 @@ export function QVPagingListView({
       style={shrinkWrap ? { height: "auto" } : undefined}
       data-testid="PagingList"
     >
-      <IonContent ref={(content) => scrollController.attach(content)} scrollY>
+      <IonContent
+        ref={(content) => scrollController.attach(content)}
+        scrollY={nestedScroll?.isScrollEnabled ?? true}
+        role={nestedScroll ? "none" : undefined}
+      >
         <IonRefresher
           slot="fixed"
+          disabled={!(nestedScroll?.isRefreshEnabled ?? true)}
           className="qv-paging-list__refresher"
           ref={(refresher) => refreshController.attachRefresher(refresher)}
           pullMin={Math.max(PULL_TO_REFRESH, header.height)}

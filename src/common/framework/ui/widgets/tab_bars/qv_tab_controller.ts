@@ -68,6 +68,11 @@ export class QVTabController {
     this.setValue(this.currentIndex + Math.max(-1, Math.min(1, offset)));
   }
 
+  /** The tab view reports that the pages are dragged this far (−1 to 1) away from `index`. */
+  dragTo(offset: number): void {
+    this.offset = offset;
+  }
+
   /** Selects `index` and slides the value there; a duration of 0 jumps. */
   animateTo(index: number, durationMs = tabAnimationDurationMs): void {
     const target = this.clamp(index);

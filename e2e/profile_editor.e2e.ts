@@ -1,0 +1,166 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { closeBrowser } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
+import { shotPath } from "./support/screenshots";
+import { stub } from "./support/stub_control";
+import { openSignedInAtStub } from "./support/stub_session";
+
+/** Starts the app signed in at the stub and opens the editor through the profile's menu. */
+async function openEditor(options: { colorScheme?: "light" | "dark" } = {}) {
+  const app = await openSignedInAtStub(options);
+  await app.page.getByTestId("Feed.Header.Profile").click();
+  await app.page.getByTestId("ProfileRoot.Header").waitFor();
+  await app.page.getByRole("button", { name: "Меню профиля" }).first().click();
+  await app.page.getByRole("button", { name: "Редактировать профиль" }).click();
+  await app.page.getByTestId("ProfileEditor.Qv").waitFor();
+  await pageCovered(app.page, "ProfileRoot.Page");
+  return app;
+}
+
+const bodiesOf = async (method: string) =>
+  (await stub.requests())
+    .filter((request) => request.method === method)
+    .map(({ body }) => body as Record<string, unknown>);
+
+const lumoRow = (page: Page, title: string) =>
+  page.getByTestId("ProfileEditor.LumoField").filter({ hasText: title });
+
+const alert = (page: Page) => page.getByTestId("ModalPopup.Sheet");
+
+const PORTAL = "https://portal.quorvel.example";
+
+/** The address of the next window that the page opens; the portal answers with a plain page. */
+async function nextOpenedWindow(page: Page, open: () => Promise<void>): Promise<string> {
+  await page.context().route(`${PORTAL}/**`, (route) => route.fulfill({ body: "Vornis" }));
+  const opened = page.context().waitForEvent("page");
+  await open();
+  const popup = await opened;
+  await popup.waitForLoadState();
+  return popup.url();
+}
+
+/** Waits until the pushed page has covered the one below it. */
+const pageCovered = (page: Page, testId: string) =>
+  page
+    .locator(
+      `:is(.ion-page-hidden[data-testid="${testId}"], .ion-page-hidden [data-testid="${testId}"])`,
+    )
+    .waitFor({ state: "attached" });
+
+describe("profile editor", () => {
+  beforeEach(async () => {
+    await stub.reset();
+  });
+  afterAll(closeBrowser);
+
+  it("shows the portal's data with the phone laid out, and the app's own data", async () => {
+    const { page, errors } = await openEditor();
+    expect(await lumoRow(page, "Телефон").innerText()).toBe("Телефон\n+7 (916) 123-45-67");
+    expect(await lumoRow(page, "Дата рождения").innerText()).toContain("14 марта 1990");
+    expect(await page.getByTestId("ProfileEditor.AuthLevel").innerText()).toBe(
+      "Стандартная учетная запись Vornis",
+    );
+    expect(await page.getByTestId("ProfileEditor.FullName").innerText()).toContain(
+      "Смирнова Анна Сергеевна",
+    );
+    await page.screenshot({ path: shotPath("profile_editor_light"), fullPage: true });
+    await expectNoAxeViolations(page);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("takes the portal's address over from a conflict's «Обновить» and reloads", async () => {
+    const { page } = await openEditor();
+    await lumoRow(page, "Адрес проживания").getByRole("button").click();
+    await alert(page).getByText("Адрес проживания не совпадает").waitFor();
+    await alert(page).getByRole("button", { name: "Обновить" }).click();
+
+    await expect
+      .poll(() => lumoRow(page, "Адрес проживания").innerText())
+      .toContain("ул. Садовая, д. 12, корп. 2");
+    expect(await bodiesOf("qvprofile/syncLumoFields")).toEqual([
+      expect.objectContaining({ fields: ["residence_address"] }),
+    ]);
+    expect(await lumoRow(page, "Адрес проживания").getByRole("img").count()).toBe(1);
+    await page.context().close();
+  });
+
+  it("turns «Редактировать на Vornis» into «Обновить данные», which stays after a failed refresh", async () => {
+    const { page } = await openEditor();
+    const opened = await nextOpenedWindow(page, () =>
+      page.getByRole("button", { name: "Редактировать на Vornis" }).click(),
+    );
+    expect(opened).toBe(`${PORTAL}/my/#/settings/profile`);
+
+    await stub.next("qvprofile/getProfile", { errorCode: 500, errorMessage: "Сбой" });
+    await page.getByRole("button", { name: "Обновить данные" }).click();
+    await page.locator("ion-alert").getByRole("button", { name: "Закрыть" }).click();
+    await page.getByRole("button", { name: "Обновить данные" }).waitFor();
+    expect((await bodiesOf("qvprofile/getProfile")).at(-1)).toMatchObject({
+      update_lumo_sync_status: true,
+    });
+
+    await page.getByRole("button", { name: "Обновить данные" }).click();
+    await page.getByRole("button", { name: "Редактировать на Vornis" }).waitFor();
+    await page.context().close();
+  });
+
+  it("saves the full name with only the characters a name may hold", async () => {
+    const { page } = await openEditor();
+    await page.getByTestId("ProfileEditor.FullName.Button").click();
+    const surname = page.getByTestId("ProfileEditorFullName.Фамилия.Field");
+    await surname.fill("");
+    await surname.pressSequentially("Иванова1!ё-Ли");
+    expect(await surname.inputValue()).toBe("Иванова1-Ли");
+    await pageCovered(page, "ProfileEditor.Page");
+    await expectNoAxeViolations(page);
+    await page.getByRole("button", { name: "Сохранить" }).click();
+
+    await page.getByTestId("ProfileEditor.Page").waitFor();
+    await expect
+      .poll(() => page.getByTestId("ProfileEditor.FullName").innerText())
+      .toContain("Иванова1-Ли Анна Сергеевна");
+    const [save] = await bodiesOf("qvprofile/setProfile");
+    expect(save.personal).toMatchObject({ surname: "Иванова1-Ли", firstname: "Анна" });
+    await page.context().close();
+  });
+
+  it("shows a refused save and puts the old occupation back", async () => {
+    const { page } = await openEditor();
+    await page.getByTestId("ProfileEditor.SocialStatus").click();
+    await page.getByTestId("ProfileEditorSocialStatus.Page").waitFor();
+    await pageCovered(page, "ProfileEditor.Page");
+    await expectNoAxeViolations(page);
+    await stub.next("qvprofile/setProfile", { errorCode: 4001, errorMessage: "Нельзя сохранить" });
+    await page.getByRole("button", { name: "На пенсии" }).click();
+
+    const dialog = page.locator("ion-alert");
+    await dialog.getByText("Нельзя сохранить").waitFor();
+    await dialog.getByRole("button", { name: "Закрыть" }).click();
+    expect(await page.getByTestId("ProfileEditor.SocialStatus").innerText()).toBe("Работаю");
+    await page.context().close();
+  });
+
+  it("opens the help and its answers", async () => {
+    const { page } = await openEditor();
+    await page.getByTestId("ProfileEditor.Help").click();
+    await page.getByRole("button", { name: "Что такое уровень учетной записи?" }).click();
+    await page.getByTestId("ProfileEditorHelpDetails.Html").getByText("Стандартная").waitFor();
+    await pageCovered(page, "ProfileEditorHelp.Page");
+    await page.screenshot({ path: shotPath("profile_editor_help_details") });
+    await expectNoAxeViolations(page);
+    const opened = await nextOpenedWindow(page, () =>
+      page.getByRole("button", { name: "Повысить уровень учетной записи" }).click(),
+    );
+    expect(opened).toBe(`${PORTAL}/my/#/settings/profile`);
+    await page.context().close();
+  });
+
+  it("looks right in dark mode", async () => {
+    const { page } = await openEditor({ colorScheme: "dark" });
+    await page.screenshot({ path: shotPath("profile_editor_dark"), fullPage: true });
+    await expectNoAxeViolations(page);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,117 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { closeBrowser } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
+import { shotPath } from "./support/screenshots";
+import { stub } from "./support/stub_control";
+import { openSignedInAtStub } from "./support/stub_session";
+
+/** Starts the app signed in at the stub and opens the profile from the feed. */
+async function openProfile(options: { colorScheme?: "light" | "dark" } = {}) {
+  const app = await openSignedInAtStub(options);
+  await app.page.getByTestId("Feed.Header.Profile").click();
+  await app.page.getByTestId("ProfileRoot.Page").waitFor();
+  return app;
+}
+
+const header = (page: Page) => page.getByTestId("ProfileRoot.Header");
+const visibleList = (page: Page) =>
+  page.locator('[data-testid^="ProfileBonuses.Pages.Page."][aria-hidden="false"]');
+
+describe("profile root page", () => {
+  beforeEach(async () => {
+    await stub.reset();
+  });
+  afterAll(closeBrowser);
+
+  it("shows the name, status and figures over the points history grouped by day", async () => {
+    const { page, errors } = await openProfile();
+    await header(page).waitFor();
+
+    expect(await page.getByTestId("ProfileRoot.Header.Name").innerText()).toBe("Анна Смирнова");
+    expect(await page.getByTestId("ProfileRoot.Header.Status").innerText()).toBe("Активный житель");
+    expect(await page.getByTestId("ProfileRoot.Header.Rating").innerText()).toBe("1520\nРейтинг");
+    expect(await page.getByTestId("ProfileRoot.Header.Points").innerText()).toBe("1250\nБаллов");
+    const list = visibleList(page);
+    await list.getByRole("heading", { name: "Сегодня" }).waitFor();
+    expect(await list.getByTestId("ProfileBonuses.Item.Points").first().innerText()).toBe(
+      "+10 баллов",
+    );
+    // The page asked for the full list once, while the root page loaded it.
+    const history = (await stub.requests()).filter(({ method }) => method === "poll/getHistory");
+    expect(history).toHaveLength(1);
+    await page.screenshot({ path: shotPath("profile_root_light") });
+    await expectNoAxeViolations(page);
+
+    await page.getByRole("tab", { name: "Потраченные" }).click();
+    await visibleList(page).getByText("Вы пока не тратили баллы").waitFor();
+    expect(await visibleList(page).getByTestId("EmptyList.Text").innerText()).toBe(
+      "Баллы можно обменять\nна поощрения в магазине",
+    );
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("turns its bar opaque with the title once scrolled, and back at the top", async () => {
+    const { page } = await openProfile();
+    await header(page).waitFor();
+    const opaque = page.getByTestId("opaqueAppBar");
+    const transparent = page.getByTestId("transparentAppBar");
+    expect(await opaque.count()).toBe(0);
+    expect(await transparent.getByRole("heading").count()).toBe(0);
+
+    await page.getByTestId("ProfileRoot.Scroll").evaluate((scroll) => scroll.scrollTo(0, 120));
+    await opaque.getByRole("heading", { name: "Профиль" }).waitFor();
+    await transparent.waitFor({ state: "detached" });
+    await page.screenshot({ path: shotPath("profile_root_scrolled") });
+
+    await page.getByTestId("ProfileRoot.Scroll").evaluate((scroll) => scroll.scrollTo(0, 0));
+    await opaque.waitFor({ state: "detached" });
+    await transparent.waitFor();
+    await page.context().close();
+  });
+
+  it("opens the side menu and the editor from it", async () => {
+    const { page, errors } = await openProfile();
+    await header(page).waitFor();
+    await page
+      .getByTestId("transparentAppBar")
+      .getByRole("button", { name: "Меню профиля" })
+      .click();
+    const menu = page.getByTestId("ProfileRoot.Menu");
+    await menu.getByText("Профиль виден всем").waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shotPath("profile_root_menu") });
+    await expectNoAxeViolations(page, { include: '[data-testid="ProfileRoot.Menu"]' });
+
+    await menu.getByRole("button", { name: "Редактировать профиль" }).click();
+    await page.getByTestId("ProfileEditor.Page").waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows the error view when the points fail to load, and loads both again on retry", async () => {
+    await stub.next("poll/getHistory", { errorCode: 500, errorMessage: "Сбой истории" });
+    const { page } = await openProfile();
+    await page.getByTestId("ErrorHandlerWidget.Action").click();
+    await header(page).waitFor();
+    const methods = (await stub.requests())
+      .map(({ method }) => method)
+      .filter((method) => method === "qvprofile/getProfile" || method === "poll/getHistory");
+    expect(methods.slice(-4)).toEqual([
+      "qvprofile/getProfile",
+      "poll/getHistory",
+      "qvprofile/getProfile",
+      "poll/getHistory",
+    ]);
+    await page.context().close();
+  });
+
+  it("looks right in dark mode", async () => {
+    const { page } = await openProfile({ colorScheme: "dark" });
+    await visibleList(page).getByRole("heading", { name: "Сегодня" }).waitFor();
+    await page.screenshot({ path: shotPath("profile_root_dark") });
+    await expectNoAxeViolations(page);
+    await page.context().close();
+  });
+});

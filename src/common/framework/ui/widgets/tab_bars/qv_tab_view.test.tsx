@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { act } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { QVTabController } from "./qv_tab_controller";
+import { QVTabView } from "./qv_tab_view";
+
+/** Frames that run when the test says so. */
+function manualFrames() {
+  let pending: ((time: number) => void)[] = [];
+  let time = 0;
+  return {
+    schedule: (callback: (time: number) => void) => {
+      pending.push(callback);
+      return () => (pending = pending.filter((entry) => entry !== callback));
+    },
+    runAll: () => {
+      for (let guard = 0; pending.length > 0 && guard < 100; guard++) {
+        time += 50;
+        const due = pending;
+        pending = [];
+        due.forEach((callback) => callback(time));
+      }
+    },
+  };
+}
+
+let host: HTMLDivElement;
+let root: Root;
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+afterEach(() => act(() => root.unmount()));
+
+async function render(controller: QVTabController) {
+  host = document.createElement("div");
+  root = createRoot(host);
+  await act(async () =>
+    root.render(
+      <QVTabView tabController={controller} pageBuilder={(index) => <p>{`page ${index}`}</p>} />,
+    ),
+  );
+  const view = host.querySelector<HTMLDivElement>(".qv-tab-view")!;
+  Object.defineProperty(view, "clientWidth", { value: 300 });
+  return view;
+}
+
+const built = () => Array.from(host.querySelectorAll("p"), (page) => page.textContent);
+
+/** A drag from one x to another, each step `stepMs` after the one before. */
+function drag(view: HTMLElement, from: number, to: number, stepMs: number) {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  const steps = [from, from + (to - from) / 2, to, to];
+  ["pointerdown", "pointermove", "pointermove", "pointerup"].forEach((type, index) => {
+    vi.setSystemTime(1_000_000 + index * stepMs);
+    view.dispatchEvent(
+      new MouseEvent(type, { bubbles: true, clientX: steps[index], clientY: 100 }),
+    );
+  });
+  vi.useRealTimers();
+}
+
+describe("QVTabView", () => {
+  it("builds only the selected page, and both while sliding to another", async () => {
+    const frames = manualFrames();
+    const controller = new QVTabController(3, 0, frames.schedule);
+    await render(controller);
+    expect(built()).toEqual(["page 0"]);
+
+    await act(async () => controller.animateTo(1));
+    expect(built()).toEqual(["page 0"]);
+    await act(async () => frames.runAll());
+    expect(built()).toEqual(["page 1"]);
+  });
+
+  it("turns the page when dragged past half its width or flung, and not for a slow short drag", async () => {
+    const frames = manualFrames();
+    const controller = new QVTabController(3, 0, frames.schedule);
+    const view = await render(controller);
+
+    await act(async () => drag(view, 200, 140, 300));
+    await act(async () => frames.runAll());
+    expect(controller.index).toBe(0);
+
+    await act(async () => drag(view, 250, 60, 300));
+    await act(async () => frames.runAll());
+    expect([controller.index, built()]).toEqual([1, ["page 1"]]);
+
+    await act(async () => drag(view, 100, 160, 20));
+    await act(async () => frames.runAll());
+    expect(controller.index).toBe(0);
+  });
+});
