@@ -4,6 +4,7 @@ import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
+import { QVUnscalableTextContainer } from "@/common/framework/ui/widgets/layout/qv_layout_helpers";
 import type { AchievementsItem } from "../logic/entities/achievements_item";
 import { foldingRowLayout } from "./achievements_folding_row";
 import "./achievements_widget.css";
@@ -113,18 +114,20 @@ export function AchievementsWidget({
         );
       }}
       moreBuilder={(hiddenCount) => (
-        <button
-          type="button"
-          className="achievements-row__more"
-          aria-label={`Все достижения, ещё ${hiddenCount}`}
-          onClick={() => onMoreTap(context)}
-          data-testid="Achievements.More"
-        >
-          {hiddenCount > 0 && (
-            <span className="achievements-row__count qv-text-text15Bold">{hiddenCount}</span>
-          )}
-          {QVImages.vector(ARROW, theme.color.textSecondary, 16)}
-        </button>
+        <QVUnscalableTextContainer>
+          <button
+            type="button"
+            className="achievements-row__more"
+            aria-label={`Все достижения, ещё ${hiddenCount}`}
+            onClick={() => onMoreTap(context)}
+            data-testid="Achievements.More"
+          >
+            {hiddenCount > 0 && (
+              <span className="achievements-row__count qv-text-text15Bold">{hiddenCount}</span>
+            )}
+            {QVImages.vector(ARROW, theme.color.textSecondary, 16)}
+          </button>
+        </QVUnscalableTextContainer>
       )}
     />
   );

@@ -4,6 +4,7 @@ import type { AchievementsItem } from "@/common/achievements/logic/entities/achi
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { QVUnscalableTextContainer } from "@/common/framework/ui/widgets/layout/qv_layout_helpers";
 import { QVBottomOverlappedWidget } from "@/common/framework/ui/widgets/bars/qv_bottom_overlapped_widget";
 import { ProfileStatus } from "../../logic/entities/profile_enums";
 import type { ProfileFormatter } from "../../logic/formatters/profile_formatter";
@@ -54,23 +55,25 @@ export function ProfileRootHeaderWidget({
           {formatter.authLevelText}
         </p>
       </div>
-      <div className="profile-root-header__figures">
-        <Figure
-          value={formatter.bonusPointsValueText}
-          title={formatter.bonusPointsTitleText}
-          testId="ProfileRoot.Header.Points"
-        />
-        <Figure
-          value={formatter.ratingValueText}
-          title="Рейтинг"
-          testId="ProfileRoot.Header.Rating"
-        />
-        <Figure
-          value={formatter.pollsPassedValueText}
-          title={formatter.pollsPassedTitleText}
-          testId="ProfileRoot.Header.Polls"
-        />
-      </div>
+      <QVUnscalableTextContainer>
+        <div className="profile-root-header__figures">
+          <Figure
+            value={formatter.bonusPointsValueText}
+            title={formatter.bonusPointsTitleText}
+            testId="ProfileRoot.Header.Points"
+          />
+          <Figure
+            value={formatter.ratingValueText}
+            title="Рейтинг"
+            testId="ProfileRoot.Header.Rating"
+          />
+          <Figure
+            value={formatter.pollsPassedValueText}
+            title={formatter.pollsPassedTitleText}
+            testId="ProfileRoot.Header.Polls"
+          />
+        </div>
+      </QVUnscalableTextContainer>
       {formatter.hasAchievements && (
         <div className="profile-root-header__achievements">
           <AchievementsWidget
