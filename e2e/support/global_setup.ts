@@ -1,9 +1,14 @@
 import { preview } from "vite";
 import { startStubServer } from "../../stub_backend/server";
 import { APP_DIST, APP_PORT, APP_URL, STUB_PORT } from "./addresses";
+import { ensureChromium } from "./chromium_path";
 
-/** Starts the stub back end and serves the autotest build for the browser tests. */
+/**
+ * Makes sure that Chromium is there (installing Debian's as root), starts the stub back end and
+ * serves the autotest build for the browser tests.
+ */
 export default async function setup(): Promise<() => Promise<void>> {
+  ensureChromium();
   const stub = await startStubServer({ port: STUB_PORT, allowedOrigins: [APP_URL] });
   const app = await preview({
     mode: "autotest",
