@@ -158,6 +158,24 @@ describe("sign-in", () => {
     await page.context().close();
   });
 
+  it("opens the privacy policy's page in a window of its own", async () => {
+    const address = process.env.VITE_PRIVACY_POLICY_URL!;
+    const { page, errors } = await openApp({ run: false });
+    await page
+      .context()
+      .route(address, (route) =>
+        route.fulfill({ contentType: "text/html", body: "<title>Политика</title>" }),
+      );
+    await runWithPermissions(page, "granted");
+    const opening = page.context().waitForEvent("page");
+    await page.getByRole("button", { name: "Политика конфиденциальности" }).click();
+    const policy = await opening;
+    await policy.waitForLoadState();
+    expect(policy.url()).toBe(address);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("ends as a cancel when the user closes the sign-on window", async () => {
     const { page, errors } = await openApp({ run: false });
     await runWithPermissions(page, "granted");

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { Log } from "@/common/framework/log/log";
 import { ExternalUrlOpener } from "@/common/framework/utils/external_url_opener";
-import { openPrivacyPolicy } from "./privacy_policy";
+import { openPrivacyPolicyWith } from "./privacy_policy";
 
-describe("openPrivacyPolicy", () => {
+describe("openPrivacyPolicyWith", () => {
   it.each([
     ["https://quorvel.example/privacy", ["window https://quorvel.example/privacy"]],
     ["HTTP://quorvel.example/privacy", ["window http://quorvel.example/privacy"]],
@@ -17,7 +17,7 @@ describe("openPrivacyPolicy", () => {
       openWindow: (url) => void seen.push(`window ${url}`),
       openScheme: (url) => void seen.push(`scheme ${url}`),
     });
-    openPrivacyPolicy(opener, address);
+    openPrivacyPolicyWith(opener, address);
     expect(seen).toEqual(opened);
   });
 });

@@ -4,9 +4,11 @@ import {
 } from "@/common/framework/utils/external_url_opener";
 
 /** Opens the privacy policy, a web page whose address is a build setting, in the browser. */
-export function openPrivacyPolicy(
-  opener: Pick<ExternalUrlOpener, "open"> = externalUrlOpener(),
-  address: string = import.meta.env.VITE_PRIVACY_POLICY_URL,
-): void {
+export function openPrivacyPolicy(): void {
+  openPrivacyPolicyWith(externalUrlOpener(), import.meta.env.VITE_PRIVACY_POLICY_URL);
+}
+
+/** Hands the address to the opener, only when it is an http(s) address. */
+export function openPrivacyPolicyWith(opener: Pick<ExternalUrlOpener, "open">, address: string) {
   opener.open(address, { webOnly: true });
 }

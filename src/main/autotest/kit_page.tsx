@@ -19,7 +19,9 @@ function KitPage({ sectionId }: { sectionId?: string }) {
       <IonContent>
         {sections.map(({ id, title, Component }) => (
           <section key={id} data-testid={`Kit.${id}`}>
-            <h2 style={{ padding: "0 16px" }}>{title}</h2>
+            <h1 className="qv-text-title21Bold" style={{ padding: "0 16px" }}>
+              {title}
+            </h1>
             <Component />
           </section>
         ))}

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { useState } from "react";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { ThemeColors } from "@/common/framework/theme/theme_colors";
@@ -180,7 +180,8 @@ function PopupsPage({ onResult }: { onResult: (result: string) => void }) {
     );
   return (
     <IonPage>
-      <IonContent>
+      {/* A plain scroller: the component page holds the one main content. */}
+      <div className="kit-frame-content">
         <div className="kit-bp-actions">
           <QVStrokeButton title="Предупреждение" onPressed={openAlert} testId="Kit.bp.openAlert" />
           <QVStrokeButton
@@ -218,7 +219,7 @@ function PopupsPage({ onResult }: { onResult: (result: string) => void }) {
             testId="Kit.bp.push"
           />
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

@@ -37,18 +37,25 @@ function Controls() {
     <>
       <Example title="Флажки">
         <div className="kit-cb-row">
-          <QVCheckBox value={checked} onChanged={setChecked} testId="Kit.CheckBox" />
+          <QVCheckBox
+            value={checked}
+            onChanged={setChecked}
+            testId="Kit.CheckBox"
+            ariaLabel="Флажок"
+          />
           <QVCheckBox
             value={true}
             onChanged={setChecked}
             isEnabled={false}
             testId="Kit.CheckBox.DisabledOn"
+            ariaLabel="Недоступный отмеченный флажок"
           />
           <QVCheckBox
             value={false}
             onChanged={setChecked}
             isEnabled={false}
             testId="Kit.CheckBox.DisabledOff"
+            ariaLabel="Недоступный флажок"
           />
         </div>
         <Readout testId="Kit.CheckBox.Value">{String(checked)}</Readout>
@@ -62,27 +69,45 @@ function Controls() {
               groupValue={radio}
               onChanged={setRadio}
               testId={`Kit.Radio.${value}`}
+              ariaLabel={`Вариант ${value + 1}`}
             />
           ))}
-          <QVRadio value={1} groupValue={1} testId="Kit.Radio.DisabledOn" />
-          <QVRadio value={0} groupValue={1} testId="Kit.Radio.DisabledOff" />
+          <QVRadio
+            value={1}
+            groupValue={1}
+            testId="Kit.Radio.DisabledOn"
+            ariaLabel="Недоступный выбранный вариант"
+          />
+          <QVRadio
+            value={0}
+            groupValue={1}
+            testId="Kit.Radio.DisabledOff"
+            ariaLabel="Недоступный вариант"
+          />
         </div>
         <Readout testId="Kit.Radio.Value">{radio}</Readout>
       </Example>
       <Example title="Выключатели">
         <div className="kit-cb-row">
-          <QVSwitch value={switched} onChanged={setSwitched} testId="Kit.Switch" />
+          <QVSwitch
+            value={switched}
+            onChanged={setSwitched}
+            testId="Kit.Switch"
+            ariaLabel="Выключатель"
+          />
           <QVSwitch
             value={true}
             onChanged={setSwitched}
             isEnabled={false}
             testId="Kit.Switch.DisabledOn"
+            ariaLabel="Недоступный включённый выключатель"
           />
           <QVSwitch
             value={false}
             onChanged={setSwitched}
             isEnabled={false}
             testId="Kit.Switch.DisabledOff"
+            ariaLabel="Недоступный выключатель"
           />
         </div>
         <Readout testId="Kit.Switch.Value">{String(switched)}</Readout>
@@ -120,7 +145,7 @@ const topTabs = [
 const chipTabs = [
   { type: "text", value: "Новинки" },
   { type: "text", value: "Новости" },
-  { type: "icon", value: "icons/map" },
+  { type: "icon", value: "icons/map", label: "Карта" },
   { type: "text", value: "Мероприятия" },
 ] as const;
 
@@ -187,6 +212,7 @@ function TabBars() {
           selectedIndex={1}
           onSelect={() => {}}
           separatorStyle="none"
+          ariaLabel="Три раздела без тени"
         />
         <Readout testId="Kit.BottomTabBar.Index">{bottomIndex}</Readout>
       </Example>

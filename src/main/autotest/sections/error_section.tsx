@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { useState } from "react";
 import { useContainer } from "@/common/framework/di/container_context";
 import { Environment } from "@/common/framework/environment/environment";
@@ -30,7 +30,8 @@ function PopupsPage({ handler }: { handler: ErrorHandler }) {
   const navigator = useNavigator();
   return (
     <IonPage>
-      <IonContent>
+      {/* A plain scroller: the component page holds the one main content. */}
+      <div className="kit-frame-content">
         <div className="kit-err-actions">
           {shownFailures.map(([id, title, exception]) => (
             <QVStrokeButton
@@ -41,7 +42,7 @@ function PopupsPage({ handler }: { handler: ErrorHandler }) {
             />
           ))}
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

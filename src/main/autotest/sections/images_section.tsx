@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useTheme } from "@/common/framework/theme/use_theme";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { QVNavStack } from "@/common/framework/ui/navigation/qv_nav_stack";
 import { QVStrokeButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
 import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
@@ -77,7 +77,8 @@ function ZoomablePage() {
   const { color } = useTheme();
   return (
     <IonPage>
-      <IonContent>
+      {/* A plain scroller: the component page holds the one main content. */}
+      <div className="kit-frame-content">
         <div className="kit-img-pad">
           <QVNetworkImage
             url={stubImage("news_park.png")}
@@ -94,7 +95,7 @@ function ZoomablePage() {
             testId="Kit.Image.Cached"
           />
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

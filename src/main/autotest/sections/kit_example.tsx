@@ -5,7 +5,7 @@ import "./kit_example.css";
 export function Example({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div className="kit-example">
-      <h3 className="qv-text-caps14Medium">{title}</h3>
+      <h2 className="qv-text-caps14Medium">{title}</h2>
       {children}
     </div>
   );

@@ -20,9 +20,9 @@ const headingClass = textClass("title18Bold");
 
 function Heading({ title }: { title: string }) {
   return (
-    <h3 className={headingClass} style={{ margin: "16px 16px 0" }}>
+    <h2 className={headingClass} style={{ margin: "16px 16px 0" }}>
       {title}
-    </h3>
+    </h2>
   );
 }
 

@@ -70,7 +70,7 @@ function BannerIndicator({
           key={index}
           type="button"
           className="qv-banner__indicator-item"
-          aria-label={`${index + 1}`}
+          aria-label={`Слайд ${index + 1} из ${count}`}
           aria-current={index === currentIndex}
           onClick={() => onTap(index)}
         >

@@ -7,12 +7,14 @@ export interface QVToggleProps {
   onChanged: (value: boolean) => void;
   isEnabled?: boolean;
   testId?: string;
+  /** The control's accessible name: the text of the label shown beside it. */
   ariaLabel?: string;
 }
 
 /**
  * The Ionic attributes of such a control: it keeps showing `value` after a tap until the caller
- * passes a new one, and a disabled control keeps its colours instead of fading.
+ * passes a new one. A disabled control is disabled for Ionic, so that assistive technology hears
+ * it and the keyboard skips it, but keeps its colours instead of fading.
  */
 export function controlledToggleAttributes(
   className: string,
@@ -22,8 +24,7 @@ export function controlledToggleAttributes(
     className: `${className}${isEnabled ? "" : " qv-control-disabled"}`,
     checked: value,
     "aria-label": ariaLabel,
-    "aria-disabled": !isEnabled,
-    tabIndex: isEnabled ? undefined : -1,
+    disabled: !isEnabled,
     "data-testid": testId,
     onIonChange: (event: { target: { checked: boolean }; detail: { checked: boolean } }) => {
       event.target.checked = value;

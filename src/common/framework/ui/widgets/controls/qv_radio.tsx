@@ -16,13 +16,14 @@ export interface QVRadioProps<T> {
   /** Called with `value` on a tap; a radio without it is disabled. */
   onChanged?: (value: T) => void;
   testId?: string;
+  /** The radio's accessible name: the text of the option shown beside it. */
   ariaLabel?: string;
 }
 
 /**
  * The ringed radio button in the theme's colours, alike on every platform. Each radio stands
  * alone (its group's value is passed in), so it sits in a group of its own; tapping the selected
- * radio reports nothing.
+ * radio reports nothing. A disabled radio is heard as disabled and left out of the tab order.
  */
 export function QVRadio<T>({ value, groupValue, onChanged, testId, ariaLabel }: QVRadioProps<T>) {
   const isEnabled = onChanged !== undefined;
@@ -41,8 +42,7 @@ export function QVRadio<T>({ value, groupValue, onChanged, testId, ariaLabel }: 
         className={`qv-radio${isEnabled ? "" : " qv-control-disabled"}`}
         value="on"
         aria-label={ariaLabel}
-        aria-disabled={!isEnabled}
-        tabIndex={isEnabled ? undefined : -1}
+        disabled={!isEnabled}
         data-testid={testId}
       />
     </IonRadioGroup>

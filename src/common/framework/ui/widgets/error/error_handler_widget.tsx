@@ -50,7 +50,8 @@ export function ErrorHandlerWidget({
   const banner = QVImages.raster(bannerImageName);
   return (
     <div className="qv-error-widget" data-testid="ErrorHandlerWidget">
-      <div className="qv-error-widget__scroller" ref={scroller}>
+      {/* Focusable, so that the keyboard can scroll a text taller than its space. */}
+      <div className="qv-error-widget__scroller" ref={scroller} tabIndex={0}>
         <div className="qv-error-widget__content">
           {space >= ERROR_BANNER_MIN_SPACE && (
             <img

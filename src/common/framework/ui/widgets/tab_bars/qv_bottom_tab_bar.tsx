@@ -17,6 +17,8 @@ export interface QVBottomTabBarProps {
   /** Called with the tapped tab's index, also the current one's; the parent selects it. */
   onSelect: (index: number) => void;
   separatorStyle: QVBottomTabBarSeparatorStyle;
+  /** The name of the bar's navigation landmark. */
+  ariaLabel?: string;
 }
 
 /** The main screen's tabs at the bottom of the app shell, all equally wide, every label shown. */
@@ -25,10 +27,11 @@ export function QVBottomTabBar({
   selectedIndex,
   onSelect,
   separatorStyle,
+  ariaLabel = "Разделы приложения",
 }: QVBottomTabBarProps) {
   return (
     <QVBottomPanel kind="bottomTabBar" hasShadow={separatorStyle === "shadow"}>
-      <nav className="qv-bottom-tab-bar">
+      <nav className="qv-bottom-tab-bar" aria-label={ariaLabel}>
         {items.map((item, i) => {
           const selected = i === selectedIndex;
           return (

@@ -10,9 +10,9 @@ import { tabClassName } from "./tab_class_name";
 import { useScrollTabIntoView } from "./use_scroll_tab_into_view";
 import "./qv_chips.css";
 
-/** A chip shows a text, or the vector icon of that name. */
+/** A chip shows a text, or the vector icon of that name with a label heard in its place. */
 export type QVChipsTabBarItem =
-  { type: "text"; value: string } | { type: "icon"; value: QVVectorAssetName };
+  { type: "text"; value: string } | { type: "icon"; value: QVVectorAssetName; label: string };
 
 /** Space around the bar's row of chips, in px. */
 export interface QVChipsPadding {
@@ -96,6 +96,7 @@ export function QVChipsTabBar({
               type="button"
               role="tab"
               aria-selected={i === highlighted}
+              aria-label={item.type === "icon" ? item.label : undefined}
               className={tabClassName("qv-chip", i, tabBarItems.length, i === highlighted)}
               onClick={() => {
                 tabController.animateTo(i);
