@@ -29,7 +29,7 @@ describe("kit: text inputs", () => {
     await page.getByRole("button", { name: "Очистить" }).click();
     expect(await value()).toBe("|парк|true");
     expect(await field.inputValue()).toBe("");
-    await page.getByTestId("Kit.inputs").locator("h3").first().click();
+    await page.getByTestId("Kit.inputs").locator("h2").first().click();
     expect(await border()).toBe("rgb(234, 236, 243)");
 
     // A field without icons keeps 20.87 of margin on both sides of its text.

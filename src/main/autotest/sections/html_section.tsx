@@ -38,7 +38,10 @@ const brelVideo =
 /** Hostile fragments: each must render inert. */
 export const hostileFragments: [id: string, html: string][] = [
   ["script", "<p>текст</p><script>window.qvPwned = 'script'</script>"],
-  ["onerror", `<img src="${stubImage("missing.png")}" onerror="window.qvPwned = 'onerror'">`],
+  [
+    "onerror",
+    `<img src="${stubImage("missing.png")}" alt="" onerror="window.qvPwned = 'onerror'">`,
+  ],
   ["javascript", `<a href="javascript:window.qvPwned = 'javascript'">ссылка</a>`],
   ["data", `<a href="data:text/html,<script>window.qvPwned = 'data'</script>">ссылка</a>`],
   ["httpFrame", '<iframe src="http://video.quorvel.example/information/videoBrel/1"></iframe>'],
