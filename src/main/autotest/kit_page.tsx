@@ -3,6 +3,7 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
+import { useEffect, useRef, type RefObject } from "react";
 import { createRoot } from "react-dom/client";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { ContainerContext } from "@/common/framework/di/container_context";
@@ -11,11 +12,41 @@ import { QVOverlayParentWidget } from "@/common/framework/ui/widgets/toast/qv_ov
 import { QVToastParentWidget } from "@/common/framework/ui/widgets/toast/qv_toast_parent_widget";
 import { kitSections } from "./kit_sections";
 
+/**
+ * The page's own content is its one main landmark. The examples show pages and scroll views,
+ * whose contents would each be a main landmark too (as they are on their own screens); here they
+ * are regions of the page, each named after its example.
+ */
+function useExamplesAsRegions(page: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const root = page.current;
+    if (!root) return;
+    const own = root.querySelector("ion-content");
+    const demote = () =>
+      root.querySelectorAll("ion-content").forEach((content, index) => {
+        if (content === own || content.getAttribute("role") === "region") return;
+        content.setAttribute("role", "region");
+        content.setAttribute("aria-label", `Пример ${index}`);
+      });
+    demote();
+    const observer = new MutationObserver(demote);
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ["role"],
+    });
+    return () => observer.disconnect();
+  }, [page]);
+}
+
 function KitPage({ sectionId }: { sectionId?: string }) {
   useThemeStyles();
+  const page = useRef<HTMLElement>(null);
+  useExamplesAsRegions(page);
   const sections = kitSections.filter((section) => !sectionId || section.id === sectionId);
   return (
-    <IonPage>
+    <IonPage ref={page}>
       <IonContent>
         {sections.map(({ id, title, Component }) => (
           <section key={id} data-testid={`Kit.${id}`}>
