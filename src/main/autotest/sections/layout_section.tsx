@@ -122,7 +122,13 @@ export function LayoutSection() {
       </Example>
       <Example title="Полоса прокрутки">
         <QVScrollBar>
-          <div className="kit-layout-scroll" data-testid="Kit.ScrollBar">
+          <div
+            className="kit-layout-scroll"
+            data-testid="Kit.ScrollBar"
+            tabIndex={0}
+            role="region"
+            aria-label="Строки"
+          >
             {Array.from({ length: 12 }, (_, index) => (
               <p key={index} className="qv-text-text14Regular">
                 Строка {index + 1}
