@@ -96,7 +96,7 @@ export function FeedPage(props: FeedPageProps) {
               onNotificationsTap={() => props.showNotifications(context)}
               buildVornAppsAction={props.buildVornAppsAction}
             />
-            <div className="qv-feed-page__tabbar">
+            <nav className="qv-feed-page__tabbar" aria-label="Разделы ленты">
               <QVTopTabbar
                 tabController={controller}
                 items={tabs}
@@ -104,7 +104,7 @@ export function FeedPage(props: FeedPageProps) {
                 unselectedTextStyle="text15Medium"
                 onSelectItem={(index) => cubit.selectFeedPage(tabs[index].pageIndex)}
               />
-            </div>
+            </nav>
             {tabs.map((tab, index) => (
               <div
                 key={tab.pageIndex}
