@@ -5,6 +5,7 @@ import { ControlsBarsSection } from "./sections/controls_bars_section";
 import { CrowdQuestionnaireSection } from "./sections/crowd_questionnaire_section";
 import { DrawerSection } from "./sections/drawer_section";
 import { ErrorSection } from "./sections/error_section";
+import { FormInputsSection } from "./sections/form_inputs_section";
 import { HtmlSection } from "./sections/html_section";
 import { ImagesSection } from "./sections/images_section";
 import { InputsSection } from "./sections/inputs_section";
@@ -39,4 +40,5 @@ export const kitSections: KitSection[] = [
   { id: "badges", title: "Метки, оценка и код", Component: BadgesSection },
   { id: "layout", title: "Раскладка и сворачивание", Component: LayoutSection },
   { id: "rich_input", title: "Текст со ссылками", Component: RichInputSection },
+  { id: "form_inputs", title: "Дата, число, шкала и списки", Component: FormInputsSection },
 ];
