@@ -51,7 +51,10 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
   ["ReferenceAssembly", notYetBuilt],
   ["NoveltyAssembly", notYetBuilt],
   ["NewsAssembly", notYetBuilt],
-  ["PollsAssembly", notYetBuilt],
+  [
+    "PollsAssembly",
+    later(() => import("@/polls/polls_assembly").then((m) => () => new m.PollsAssembly())),
+  ],
   ["CrowdAssembly", notYetBuilt],
   ["DebatesAssembly", notYetBuilt],
   ["LeadersAssembly", notYetBuilt],

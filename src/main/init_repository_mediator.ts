@@ -1,4 +1,7 @@
 import type { DIContainer } from "@/common/framework/di/di_container";
+import { PollDetailsRepository } from "@/polls/logic/repositories/poll_details_repository";
+import { PollGroupDetailsRepository } from "@/polls/logic/repositories/poll_group_details_repository";
+import { PollRepository } from "@/polls/logic/repositories/poll_repository";
 import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
 import { ProfileBonusesRepository } from "@/profile/logic/repositories/profile_bonuses_repository";
 import { ProfileRepository } from "@/profile/logic/repositories/profile_repository";
@@ -18,5 +21,8 @@ export function initRepositoryMediator(container: DIContainer): void {
     profileBonusesRepository: container.resolve(ProfileBonusesRepository),
     feedRepository: container.resolve(FeedRepository),
     feedNotificationsRepository: container.resolve(FeedNotificationsRepository),
+    pollRepository: container.resolve(PollRepository),
+    pollDetailsRepository: container.resolve(PollDetailsRepository),
+    pollsGroupDetailsRepository: container.resolve(PollGroupDetailsRepository),
   });
 }

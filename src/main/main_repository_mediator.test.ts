@@ -1,6 +1,10 @@
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Log } from "@/common/framework/log/log";
+import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
+import { PollDetailsRepository } from "@/polls/logic/repositories/poll_details_repository";
+import { PollGroupDetailsRepository } from "@/polls/logic/repositories/poll_group_details_repository";
+import { PollRepository } from "@/polls/logic/repositories/poll_repository";
 import { MemoryKeyValueStore } from "@/common/framework/storages/memory_key_value_store";
 import { PreferencesStorage } from "@/common/framework/storages/preferences_storage";
 import { ProfileBonusesRepository } from "@/profile/logic/repositories/profile_bonuses_repository";
@@ -14,6 +18,9 @@ let mediator: MainRepositoryMediator;
 let notifications: FeedNotificationsRepository;
 let profile: ProfileRepository;
 let bonuses: ProfileBonusesRepository;
+let pollDetails: PollDetailsRepository;
+let pollGroups: PollGroupDetailsRepository;
+let polls: PollRepository;
 let logged: string[];
 
 beforeEach(() => {
@@ -28,7 +35,14 @@ beforeEach(() => {
   );
   bonuses = new ProfileBonusesRepository(new Subject(), feed.sender);
   mediator = new MainRepositoryMediator();
+  const logout = new Subject<void>();
+  pollDetails = new PollDetailsRepository(feed.sender, logout, {} as IPreferencesStorage, mediator);
+  polls = new PollRepository(logout, pollDetails.eventStream, feed.sender);
+  pollGroups = new PollGroupDetailsRepository(logout, feed.sender);
   mediator.init({
+    pollRepository: polls,
+    pollDetailsRepository: pollDetails,
+    pollsGroupDetailsRepository: pollGroups,
     profileRepository: profile,
     profileBonusesRepository: bonuses,
     feedRepository: feed.repository,
@@ -95,13 +109,53 @@ describe("MainRepositoryMediator", () => {
     await expect.poll(() => profile.profile?.firstname).toBe("Анна");
   });
 
-  it("logs an advertisement poll opened from the feed as waiting for the polls feature", () => {
-    feed.repository.notifyAdvertisementOpen("104");
-    expect(logged.join("\n")).toContain("advertisement poll 104");
+  it.each([
+    ["the feed", () => feed.repository.notifyAdvertisementOpen("104")],
+    ["a poll list", () => polls.notifyAdvertisementOpen("104")],
+    ["a poll group", () => pollGroups.notifyAdvertisementOpen("104")],
+  ])("marks an advertisement poll opened from %s as passed", async (_, open) => {
+    open();
+    await expect.poll(() => feed.bodies("poll/get")).toHaveLength(1);
+    expect(feed.bodies("poll/fill")).toEqual([
+      { poll_status: "passed", poll_id: "104", values: [] },
+    ]);
   });
 
-  it("answers the poll categories as none while the polls feature is not in", async () => {
+  it("refreshes the feed's copy of a loaded poll, and the feed, the profile and the group after answers", async () => {
+    await feed.repository.reloadPolls();
+    await pollGroups.loadGroup("103");
+    await profile.loadProfile();
+    await bonuses.loadBonuses();
+    const details = await pollDetails.loadDetails("107");
+    expect(feed.repository.polls.find(({ id }) => id === "107")).toBeUndefined();
+    const passed = await pollDetails.loadDetails("105");
+    expect(feed.repository.polls.find(({ id }) => id === "105")?.votersCount).toBe(
+      passed.votersCount,
+    );
+    feed.stub.control.received.length = 0;
+
+    await pollDetails.interrupt(details);
+
+    const sent = () => feed.stub.control.received.map(({ method }) => method);
+    await expect.poll(() => sent().length).toBe(7);
+    expect(sent().slice(0, 2)).toEqual(["poll/fill", "poll/get"]);
+    expect(sent()).toEqual(
+      expect.arrayContaining([
+        "feed/getHeader",
+        "feed/getPolls",
+        "qvprofile/getProfile",
+        "poll/group",
+        "poll/select",
+      ]),
+    );
+    expect(sent().indexOf("feed/getHeader")).toBeLessThan(sent().indexOf("feed/getPolls"));
+    expect(bonuses.getCachedBonuses()).toEqual([]);
+  });
+
+  it("answers the poll categories from the poll repository", async () => {
     expect(mediator.getCategories()).toBeNull();
-    expect(await mediator.loadCategories()).toEqual([]);
+    const loaded = await mediator.loadCategories();
+    expect(loaded.map(({ alias }) => alias)).toContain("transport");
+    expect(mediator.getCategories()).toBe(loaded);
   });
 });

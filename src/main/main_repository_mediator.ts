@@ -1,7 +1,21 @@
 import type { Observable } from "rxjs";
 import { isException } from "@/common/framework/errors/is_exception";
 import { Log } from "@/common/framework/log/log";
+import { MessageException } from "@/common/framework/errors/feature_exceptions";
 import type { PollCategory } from "@/polls/logic/entities/poll_category";
+import type { PollDetailsRepository } from "@/polls/logic/repositories/poll_details_repository";
+import {
+  PollDetailsAnswersSentEvent,
+  PollDetailsLoadedEvent,
+} from "@/polls/logic/repositories/poll_details_repository_event";
+import type { PollGroupDetailsRepository } from "@/polls/logic/repositories/poll_group_details_repository";
+import { PollGroupDetailsRepositoryPollAdvertisementOpenEvent } from "@/polls/logic/repositories/poll_group_details_repository_event";
+import type { PollRepository } from "@/polls/logic/repositories/poll_repository";
+import {
+  PollRepositoryPollAdvertisementOpenEvent,
+  PollRepositoryPollsReloadedEvent,
+} from "@/polls/logic/repositories/poll_repository_event";
+import type { IPromocodeSubmitter } from "@/polls/logic/repositories/promocode_submitter";
 import {
   ProfileBonusesReloadedEvent,
   type ProfileBonusesRepository,
@@ -22,15 +36,17 @@ import type { IPollCategoriesProvider } from "./feed/logic/repositories/poll_cat
  * its reactions in `subscribeToUpdatingEvents` and its resolution in the start-up's
  * `initRepositoryMediator`; its provider operations (if any) go below the reactions.
  *
- * Still to come, each with its feature: the sharing, debates, promo code, news, novelty, poll,
- * poll details, poll group details and pulse repositories and the crowdsourcing repository
- * mediator.
+ * Still to come, each with its feature: the sharing, debates, promo code, news, novelty and
+ * pulse repositories and the crowdsourcing repository mediator.
  */
 export interface MediatedRepositories {
   profileRepository: ProfileRepository;
   profileBonusesRepository: ProfileBonusesRepository;
   feedRepository: FeedRepository;
   feedNotificationsRepository: FeedNotificationsRepository;
+  pollRepository: PollRepository;
+  pollDetailsRepository: PollDetailsRepository;
+  pollsGroupDetailsRepository: PollGroupDetailsRepository;
 }
 
 type EventClass<E> = abstract new (...args: never[]) => E;
@@ -49,7 +65,7 @@ function on<E>(type: EventClass<E>, react: (event: E) => void): Reaction<unknown
  * feature reads another feature's data. It keeps no data of its own; its subscriptions live as
  * long as the process.
  */
-export class MainRepositoryMediator implements IPollCategoriesProvider {
+export class MainRepositoryMediator implements IPollCategoriesProvider, IPromocodeSubmitter {
   private repositoriesValue: MediatedRepositories | null = null;
 
   private get repositories(): MediatedRepositories {
@@ -73,15 +89,33 @@ export class MainRepositoryMediator implements IPollCategoriesProvider {
   subscribeToUpdatingEvents(): void {
     const { feedRepository, feedNotificationsRepository } = this.repositories;
     const { profileRepository, profileBonusesRepository } = this.repositories;
+    const { pollRepository, pollDetailsRepository, pollsGroupDetailsRepository } =
+      this.repositories;
+    const openAdvertisement = (id: string) => void pollDetailsRepository.onOpenAdvertisement(id);
+    relay(pollRepository.eventStream, [
+      on(PollRepositoryPollsReloadedEvent, () => void this.updateFeed({ polls: true })),
+      on(PollRepositoryPollAdvertisementOpenEvent, ({ pollId }) => openAdvertisement(pollId)),
+    ]);
+    relay(pollsGroupDetailsRepository.eventStream, [
+      on(PollGroupDetailsRepositoryPollAdvertisementOpenEvent, ({ id }) => openAdvertisement(id)),
+    ]);
+    relay(pollDetailsRepository.eventStream, [
+      // Waits for the debates feature: a passed debate poll is to be told to it.
+      on(PollDetailsAnswersSentEvent, () => {
+        void this.updateFeed({ polls: true });
+        // A profile nobody has opened is not loaded.
+        if (profileRepository.profile !== null) void this.reloadProfile();
+        void logFailure("The poll group's update", () => pollsGroupDetailsRepository.updateGroup());
+        profileBonusesRepository.invalidateBonusesCache();
+      }),
+      on(PollDetailsLoadedEvent, ({ details }) => feedRepository.notifyPollDetailsChanged(details)),
+    ]);
     relay(profileRepository.eventsStream, [
       on(ProfileSavedEvent, () => {
         void this.updateFeed();
         profileBonusesRepository.invalidateBonusesCache();
       }),
-      on(ProfileInterestsUpdatedEvent, () =>
-        // Waits for the polls feature: the poll repository's categories and the user's interests.
-        Log.i("Reloading the poll categories is not available yet"),
-      ),
+      on(ProfileInterestsUpdatedEvent, () => void this.updatePollCategories()),
     ]);
     relay(profileBonusesRepository.eventsStream, [
       on(ProfileBonusesReloadedEvent, () => void this.reloadProfile()),
@@ -90,10 +124,7 @@ export class MainRepositoryMediator implements IPollCategoriesProvider {
       on(FeedNotificationsListOpened, () => feedRepository.notifyNotificationListOpened()),
     ]);
     relay(feedRepository.eventsStream, [
-      on(FeedRepositoryPollAdvertisementOpenEvent, ({ id }) =>
-        // Waits for the polls feature: `onOpenAdvertisement` of the poll details repository.
-        Log.i(`Marking the advertisement poll ${id} as seen is not available yet`),
-      ),
+      on(FeedRepositoryPollAdvertisementOpenEvent, ({ id }) => openAdvertisement(id)),
     ]);
   }
 
@@ -124,14 +155,30 @@ export class MainRepositoryMediator implements IPollCategoriesProvider {
     );
   }
 
-  // IPollCategoriesProvider: the poll repository's categories, once the polls feature is in.
-
-  getCategories(): readonly PollCategory[] | null {
-    return null;
+  /** Reloads the poll categories and then the user's interests; a failure is logged. */
+  private updatePollCategories(): Promise<void> {
+    const { pollRepository } = this.repositories;
+    return logFailure("The poll categories' update", async () => {
+      await pollRepository.loadCategories();
+      await pollRepository.loadUserInterests();
+    });
   }
 
-  async loadCategories(): Promise<readonly PollCategory[]> {
-    return [];
+  // IPollCategoriesProvider: the poll repository's categories.
+
+  getCategories(): readonly PollCategory[] | null {
+    return this.repositories.pollRepository.categories;
+  }
+
+  loadCategories(): Promise<readonly PollCategory[]> {
+    return this.repositories.pollRepository.loadCategories();
+  }
+
+  // IPromocodeSubmitter: waits for the promo-code feature, which submits the code.
+
+  async submitPromocode(_promocode: string): Promise<void> {
+    Log.i("Submitting a promo code is not available yet");
+    throw new MessageException("Не удалось выполнить операцию");
   }
 }
 

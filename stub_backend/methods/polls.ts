@@ -190,7 +190,8 @@ function listed(body: Record<string, unknown>, session: Session) {
   const filters = body["filters"];
   const categories = body["categories"];
   const available = Array.isArray(filters) && filters.includes("available");
-  return POLL_ITEMS.map((poll) => ({ poll, state: pollState(session, poll) }))
+  return POLL_ITEMS.filter(({ hidden }) => !hidden)
+    .map((poll) => ({ poll, state: pollState(session, poll) }))
     .filter(({ poll }) =>
       parent === undefined ? poll.parent === undefined : String(poll.parent) === parent,
     )

@@ -37,6 +37,8 @@ export interface PollItem {
   groupCount?: number;
   /** The group a poll belongs to; such polls are listed only in their group. */
   parent?: number;
+  /** Served by "poll/get" only, never listed. */
+  hidden?: boolean;
 }
 
 export interface VariantFixture {
@@ -184,6 +186,17 @@ export const POLL_ITEMS: PollItem[] = [
     days: 10,
     voters: 97,
     category: 1,
+  },
+  {
+    // A poll the app refuses: an interval variant without its input type.
+    id: 199,
+    title: "Опрос с ошибкой в вопросах",
+    points: 0,
+    kind: "standart",
+    days: 5,
+    voters: 0,
+    category: 1,
+    hidden: true,
   },
   ...[
     "Удобно ли расписание электричек?",
@@ -587,6 +600,16 @@ export const POLL_FIXTURES: Record<number, PollFixture> = {
           }),
           text("11113", "Не знаю", 204, { characteristic_mark: "Нейтральный" }),
         ],
+      },
+    ],
+  },
+  199: {
+    questions: [
+      {
+        id: 1991,
+        type: "simple",
+        question: "В какие часы вы гуляете?",
+        variants: [{ id: "19911", kind: "interval" }],
       },
     ],
   },

@@ -144,6 +144,11 @@ export class PollDetails implements Readonly<PollDetailsFields> {
     return this.copyWithValues(this.values.map((value) => value.copy()));
   }
 
+  /** A deep copy in another status (the back end's status after answers were sent). */
+  copyWithStatus(status: PollStatus | null): PollDetails {
+    return new PollDetails({ ...this.copy(), status });
+  }
+
   /** A deep copy whose answers are the given list itself. */
   copyWithValues(values: PollValue[]): PollDetails {
     return new PollDetails({

@@ -1,0 +1,237 @@
+import { Subject, type Observable } from "rxjs";
+import { MessageException } from "@/common/framework/errors/feature_exceptions";
+import { isException } from "@/common/framework/errors/is_exception";
+import { ServerException } from "@/common/framework/errors/server_exception";
+import { Log } from "@/common/framework/log/log";
+import type { Captcha } from "@/common/framework/network/captcha";
+import type { RequestSender } from "@/common/framework/network/request_sender";
+import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
+import { unawaited } from "@/common/framework/utils/unawaited";
+import type { PollAnswersSendResult } from "../entities/poll_answers_send_result";
+import type { PollDetails } from "../entities/poll_details";
+import { PollQuestionVariantKind } from "../entities/poll_details_enums";
+import { PollStatus } from "../entities/poll_enums";
+import type { PollExpertOpinion } from "../entities/poll_expert";
+import type { PollSelectVariantItem } from "../entities/poll_select_variant_item";
+import type { PollValue } from "../entities/poll_value";
+import {
+  JoinPollRequest,
+  JoinPollResponse,
+  PollDetailsRequest,
+  PollDetailsResponse,
+  PollExpertOpinionsRequest,
+  PollExpertOpinionsResponse,
+  PollSelectVariantItemsRequest,
+  PollSelectVariantItemsResponse,
+  SendPollAnswersRequest,
+  SendPollAnswersResponse,
+  SendPollFeedbackRequest,
+  SendPollFeedbackResponse,
+} from "../network/poll_details_requests";
+import {
+  PollDetailsAnswersSentEvent,
+  PollDetailsLoadedEvent,
+  type PollDetailsRepositoryEvent,
+} from "./poll_details_repository_event";
+import type { IPromocodeSubmitter } from "./promocode_submitter";
+
+const INVALID_POLL_MESSAGE =
+  "Не удалось получить данные опроса. Попробуйте повторить запрос позже.";
+const EXPIRED_INVITE_CODE = 5516;
+const EXPIRED_INVITE_MESSAGE = "Данная ссылка устарела. Скорее всего голосование уже закончено.";
+
+/** A poll the pages can show: every variant has a kind, and typed variants their input type. */
+function isValidPoll(details: PollDetails): boolean {
+  return details.questions.every((question) =>
+    (question.variants ?? []).every(
+      ({ kind, inputType }) =>
+        kind !== null &&
+        !(
+          (kind === PollQuestionVariantKind.input || kind === PollQuestionVariantKind.interval) &&
+          inputType === null
+        ),
+    ),
+  );
+}
+
+/**
+ * The selected answers of the available questions. The answer rules (and their pattern engine)
+ * load with the poll pages, not at start-up, where this repository is built.
+ */
+async function valuesForSubmit(details: PollDetails): Promise<PollValue[]> {
+  const { PollDetailsProcessor } = await import("../utils/poll_details_processor");
+  return PollDetailsProcessor.getValuesForSubmit(details);
+}
+
+/**
+ * Everything a poll page asks the back end about one poll: its details (checked), the answers
+ * (submitted, interrupted, or the silent "passed" of an opened advertisement), expert opinions,
+ * the objects of a select variant, the user's rating and invitations. Every loaded poll is
+ * published on `eventStream`, so that lists and the feed refresh their copies.
+ */
+export class PollDetailsRepository {
+  private readonly events = new Subject<PollDetailsRepositoryEvent>();
+  private opinionsByPoll = new Map<string, PollExpertOpinion[]>();
+  private opinionsByQuestion = new Map<number, PollExpertOpinion[]>();
+  /** Counts the logouts, so that opinions loaded for the user who left are not kept. */
+  private generation = 0;
+
+  /** `PollDetailsLoadedEvent` after every load, `PollDetailsAnswersSentEvent` after sent answers. */
+  readonly eventStream: Observable<PollDetailsRepositoryEvent> = this.events.asObservable();
+
+  /** Lives as long as the app, so its logout subscription is never ended. */
+  constructor(
+    private readonly requestSender: RequestSender,
+    logoutStream: Observable<unknown>,
+    private readonly preferences: IPreferencesStorage,
+    private readonly promocodeSubmitter: IPromocodeSubmitter,
+  ) {
+    logoutStream.subscribe(() => {
+      this.generation += 1;
+      this.opinionsByPoll = new Map();
+      this.opinionsByQuestion = new Map();
+    });
+  }
+
+  /**
+   * The poll, checked; publishes `PollDetailsLoadedEvent`. A poll the pages cannot show fails with
+   * a `MessageException` and publishes nothing.
+   */
+  async loadDetails(pollId: string): Promise<PollDetails> {
+    const { details } = await this.requestSender.send(
+      new PollDetailsRequest(pollId),
+      new PollDetailsResponse(),
+    );
+    if (!isValidPoll(details)) throw new MessageException(INVALID_POLL_MESSAGE);
+    this.events.next(new PollDetailsLoadedEvent(details));
+    return details;
+  }
+
+  /**
+   * Sends the selected answers of the available questions as "passed", with the solved captcha
+   * when the back end asked for one (it refuses with `CaptchaException` otherwise).
+   */
+  async submit(captcha: Captcha | null, details: PollDetails): Promise<PollAnswersSendResult> {
+    const values = await valuesForSubmit(details);
+    return this.sendAnswers(details.id, PollStatus.passed, values, captcha, details);
+  }
+
+  /** Sends the answers of a poll left unfinished as "interrupted". */
+  async interrupt(details: PollDetails): Promise<PollAnswersSendResult> {
+    const values = await valuesForSubmit(details);
+    return this.sendAnswers(details.id, PollStatus.interrupted, values, null, details);
+  }
+
+  /** Marks an opened advertisement poll as passed; a failure is only logged. */
+  async onOpenAdvertisement(pollId: string): Promise<void> {
+    try {
+      await this.sendAnswers(pollId, PollStatus.passed, [], null, null);
+    } catch (error) {
+      if (!isException(error)) throw error;
+      Log.e(`Marking the advertisement poll ${pollId} as passed failed: ${String(error)}`);
+    }
+  }
+
+  /** The opinions on the poll (kept per poll) or, without a poll id, on the question. */
+  async loadExpertOpinions(
+    pollId: string | null,
+    questionId: number | null,
+  ): Promise<PollExpertOpinion[]> {
+    const generation = this.generation;
+    const { experts } = await this.requestSender.send(
+      new PollExpertOpinionsRequest(pollId, questionId),
+      new PollExpertOpinionsResponse(),
+    );
+    const opinions = experts ?? [];
+    if (generation === this.generation) {
+      if (pollId !== null) this.opinionsByPoll.set(pollId, opinions);
+      else if (questionId !== null) this.opinionsByQuestion.set(questionId, opinions);
+    }
+    return opinions;
+  }
+
+  /** The opinions loaded before, by poll id or else by question id; null when none are kept. */
+  getExpertOpinions(pollId: string | null, questionId: number | null): PollExpertOpinion[] | null {
+    if (pollId !== null) return this.opinionsByPoll.get(pollId) ?? null;
+    if (questionId !== null) return this.opinionsByQuestion.get(questionId) ?? null;
+    return null;
+  }
+
+  /** The objects of a select variant for the typed text, narrowed by the parent's object. */
+  async loadSelectVariantItems(
+    parentId: string | null,
+    search: string,
+    category: string | null,
+  ): Promise<PollSelectVariantItem[]> {
+    const { objects } = await this.requestSender.send(
+      new PollSelectVariantItemsRequest(category, search, parentId),
+      new PollSelectVariantItemsResponse(),
+    );
+    return objects ?? [];
+  }
+
+  async sendFeedback(pollId: string, rating: number): Promise<void> {
+    await this.requestSender.send(
+      new SendPollFeedbackRequest(pollId, rating),
+      new SendPollFeedbackResponse(),
+    );
+  }
+
+  /** The poll an invitation opens; an expired invitation fails with a `MessageException`. */
+  async joinPoll(invite: string): Promise<string> {
+    try {
+      const { pollId } = await this.requestSender.send(
+        new JoinPollRequest(invite),
+        new JoinPollResponse(),
+      );
+      return pollId;
+    } catch (error) {
+      if (error instanceof ServerException && error.code === EXPIRED_INVITE_CODE) {
+        throw new MessageException(error.serverMessage ?? EXPIRED_INVITE_MESSAGE);
+      }
+      throw error;
+    }
+  }
+
+  /** Hands a promo code won in a poll to the app shell. */
+  submitPromocode(promocode: string): Promise<void> {
+    return this.promocodeSubmitter.submitPromocode(promocode);
+  }
+
+  /** Remembers that the user asked not to see the results popup again. */
+  async setSubmitPopupDisabled(): Promise<void> {
+    this.preferences.isSubmitPopupDisabled = true;
+    await this.preferences.save();
+  }
+
+  /**
+   * Sends answers, then reloads the poll and publishes `PollDetailsAnswersSentEvent` with it. The
+   * back end keeps answers it accepted even when the reload fails: the send then succeeds with
+   * the poll as sent (`sent`, in the status of the reply), publishes that, and the poll is
+   * reloaded in the background.
+   */
+  private async sendAnswers(
+    pollId: string,
+    status: PollStatus,
+    values: PollValue[],
+    captcha: Captcha | null,
+    sent: PollDetails | null,
+  ): Promise<PollAnswersSendResult> {
+    const { result } = await this.requestSender.send(
+      new SendPollAnswersRequest(pollId, status, values, captcha),
+      new SendPollAnswersResponse(),
+    );
+    let reloaded: PollDetails;
+    try {
+      reloaded = await this.loadDetails(pollId);
+    } catch (error) {
+      if (!isException(error)) throw error;
+      Log.e(`The poll ${pollId} was not reloaded after its answers were sent: ${String(error)}`);
+      unawaited(this.loadDetails(pollId), `Reloading the poll ${pollId}`);
+      if (sent === null) return result;
+      reloaded = sent.copyWithStatus(result.pollStatus);
+    }
+    this.events.next(new PollDetailsAnswersSentEvent(reloaded));
+    return result.copyWithNewPollDetails(reloaded);
+  }
+}
