@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Json, JsonValueException } from "@/packages/json/json";
 import { pollDetailsOf, pollDetailsWire } from "../testing/poll_details_wire";
 import { PollAnswersSendResult } from "./poll_answers_send_result";
-import { PollCategory, PollCategorySelectionWrapper } from "./poll_category";
+import { PollCategory } from "./poll_category";
+import { PollCategorySelectionWrapper } from "./poll_category_selection_wrapper";
 import { PollDetails } from "./poll_details";
 import {
   PollFilterType,

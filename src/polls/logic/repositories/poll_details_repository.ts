@@ -9,25 +9,10 @@ import type { IPreferencesStorage } from "@/common/framework/storages/preference
 import { unawaited } from "@/common/framework/utils/unawaited";
 import type { PollAnswersSendResult } from "../entities/poll_answers_send_result";
 import type { PollDetails } from "../entities/poll_details";
-import { PollQuestionVariantKind } from "../entities/poll_details_enums";
 import { PollStatus } from "../entities/poll_enums";
 import type { PollExpertOpinion } from "../entities/poll_expert";
 import type { PollSelectVariantItem } from "../entities/poll_select_variant_item";
 import type { PollValue } from "../entities/poll_value";
-import {
-  JoinPollRequest,
-  JoinPollResponse,
-  PollDetailsRequest,
-  PollDetailsResponse,
-  PollExpertOpinionsRequest,
-  PollExpertOpinionsResponse,
-  PollSelectVariantItemsRequest,
-  PollSelectVariantItemsResponse,
-  SendPollAnswersRequest,
-  SendPollAnswersResponse,
-  SendPollFeedbackRequest,
-  SendPollFeedbackResponse,
-} from "../network/poll_details_requests";
 import {
   PollDetailsAnswersSentEvent,
   PollDetailsLoadedEvent,
@@ -40,28 +25,8 @@ const INVALID_POLL_MESSAGE =
 const EXPIRED_INVITE_CODE = 5516;
 const EXPIRED_INVITE_MESSAGE = "Данная ссылка устарела. Скорее всего голосование уже закончено.";
 
-/** A poll the pages can show: every variant has a kind, and typed variants their input type. */
-function isValidPoll(details: PollDetails): boolean {
-  return details.questions.every((question) =>
-    (question.variants ?? []).every(
-      ({ kind, inputType }) =>
-        kind !== null &&
-        !(
-          (kind === PollQuestionVariantKind.input || kind === PollQuestionVariantKind.interval) &&
-          inputType === null
-        ),
-    ),
-  );
-}
-
-/**
- * The selected answers of the available questions. The answer rules (and their pattern engine)
- * load with the poll pages, not at start-up, where this repository is built.
- */
-async function valuesForSubmit(details: PollDetails): Promise<PollValue[]> {
-  const { PollDetailsProcessor } = await import("../utils/poll_details_processor");
-  return PollDetailsProcessor.getValuesForSubmit(details);
-}
+/** The requests and rules, loaded with the first call (see `poll_calls`). */
+const pollCalls = () => import("./poll_calls");
 
 /**
  * Everything a poll page asks the back end about one poll: its details (checked), the answers
@@ -98,6 +63,7 @@ export class PollDetailsRepository {
    * a `MessageException` and publishes nothing.
    */
   async loadDetails(pollId: string): Promise<PollDetails> {
+    const { PollDetailsRequest, PollDetailsResponse, isValidPoll } = await pollCalls();
     const { details } = await this.requestSender.send(
       new PollDetailsRequest(pollId),
       new PollDetailsResponse(),
@@ -112,13 +78,13 @@ export class PollDetailsRepository {
    * when the back end asked for one (it refuses with `CaptchaException` otherwise).
    */
   async submit(captcha: Captcha | null, details: PollDetails): Promise<PollAnswersSendResult> {
-    const values = await valuesForSubmit(details);
+    const values = await this.valuesForSubmit(details);
     return this.sendAnswers(details.id, PollStatus.passed, values, captcha, details);
   }
 
   /** Sends the answers of a poll left unfinished as "interrupted". */
   async interrupt(details: PollDetails): Promise<PollAnswersSendResult> {
-    const values = await valuesForSubmit(details);
+    const values = await this.valuesForSubmit(details);
     return this.sendAnswers(details.id, PollStatus.interrupted, values, null, details);
   }
 
@@ -138,6 +104,7 @@ export class PollDetailsRepository {
     questionId: number | null,
   ): Promise<PollExpertOpinion[]> {
     const generation = this.generation;
+    const { PollExpertOpinionsRequest, PollExpertOpinionsResponse } = await pollCalls();
     const { experts } = await this.requestSender.send(
       new PollExpertOpinionsRequest(pollId, questionId),
       new PollExpertOpinionsResponse(),
@@ -163,6 +130,7 @@ export class PollDetailsRepository {
     search: string,
     category: string | null,
   ): Promise<PollSelectVariantItem[]> {
+    const { PollSelectVariantItemsRequest, PollSelectVariantItemsResponse } = await pollCalls();
     const { objects } = await this.requestSender.send(
       new PollSelectVariantItemsRequest(category, search, parentId),
       new PollSelectVariantItemsResponse(),
@@ -171,6 +139,7 @@ export class PollDetailsRepository {
   }
 
   async sendFeedback(pollId: string, rating: number): Promise<void> {
+    const { SendPollFeedbackRequest, SendPollFeedbackResponse } = await pollCalls();
     await this.requestSender.send(
       new SendPollFeedbackRequest(pollId, rating),
       new SendPollFeedbackResponse(),
@@ -179,6 +148,7 @@ export class PollDetailsRepository {
 
   /** The poll an invitation opens; an expired invitation fails with a `MessageException`. */
   async joinPoll(invite: string): Promise<string> {
+    const { JoinPollRequest, JoinPollResponse } = await pollCalls();
     try {
       const { pollId } = await this.requestSender.send(
         new JoinPollRequest(invite),
@@ -204,6 +174,13 @@ export class PollDetailsRepository {
     await this.preferences.save();
   }
 
+  /** The selected answers of the available questions, whose conditions may check patterns. */
+  private async valuesForSubmit(details: PollDetails): Promise<PollValue[]> {
+    const { PollConstraintProcessor, PollDetailsProcessor } = await pollCalls();
+    await PollConstraintProcessor.loadPatternEngine();
+    return PollDetailsProcessor.getValuesForSubmit(details);
+  }
+
   /**
    * Sends answers, then reloads the poll and publishes `PollDetailsAnswersSentEvent` with it. The
    * back end keeps answers it accepted even when the reload fails: the send then succeeds with
@@ -217,6 +194,7 @@ export class PollDetailsRepository {
     captcha: Captcha | null,
     sent: PollDetails | null,
   ): Promise<PollAnswersSendResult> {
+    const { SendPollAnswersRequest, SendPollAnswersResponse } = await pollCalls();
     const { result } = await this.requestSender.send(
       new SendPollAnswersRequest(pollId, status, values, captcha),
       new SendPollAnswersResponse(),

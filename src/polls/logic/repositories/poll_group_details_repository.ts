@@ -4,22 +4,15 @@ import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { Poll } from "../entities/poll";
 import type { PollCategory } from "../entities/poll_category";
 import type { PollGroupDetails } from "../entities/poll_group_details";
-import {
-  PollGroupDetailsRequest,
-  PollGroupDetailsResponse,
-} from "../network/poll_details_requests";
-import {
-  PollCategoriesRequest,
-  PollCategoriesResponse,
-  PollListRequest,
-  PollListResponse,
-} from "../network/poll_list_requests";
 import { withCategoryAliases } from "./poll_category_alias";
 import {
   PollGroupDetailsRepositoryPollAdvertisementOpenEvent,
   PollGroupDetailsUpdatedEvent,
   type PollGroupDetailsRepositoryEvent,
 } from "./poll_group_details_repository_event";
+
+/** The requests and rules, loaded with the first call (see `poll_calls`). */
+const pollCalls = () => import("./poll_calls");
 
 /**
  * A poll group's details (the last group loaded, with its category) and the paged polls of any
@@ -56,6 +49,7 @@ export class PollGroupDetailsRepository {
    */
   async loadGroup(groupId: string): Promise<PollGroupDetails> {
     const generation = this.generation;
+    const { PollGroupDetailsRequest, PollGroupDetailsResponse } = await pollCalls();
     const { pollsGroup } = await this.requestSender.send(
       new PollGroupDetailsRequest(groupId),
       new PollGroupDetailsResponse(),
@@ -91,6 +85,7 @@ export class PollGroupDetailsRepository {
   }
 
   async loadCategories(): Promise<PollCategory[]> {
+    const { PollCategoriesRequest, PollCategoriesResponse } = await pollCalls();
     const { categories } = await this.requestSender.send(
       new PollCategoriesRequest(),
       new PollCategoriesResponse(),
@@ -126,6 +121,7 @@ export class PollGroupDetailsRepository {
     let paging = this.pagings.get(groupId);
     if (!paging) {
       paging = new RequestPaging(async ({ pageSize, pageNumber }) => {
+        const { PollListRequest, PollListResponse } = await pollCalls();
         const { polls } = await this.requestSender.send(
           new PollListRequest(pageSize, pageNumber, null, null, groupId),
           new PollListResponse(),

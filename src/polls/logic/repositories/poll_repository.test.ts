@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
-import { PollCategory, PollCategorySelectionWrapper } from "../entities/poll_category";
+import { PollCategory } from "../entities/poll_category";
+import { PollCategorySelectionWrapper } from "../entities/poll_category_selection_wrapper";
 import { PollStatus } from "../entities/poll_enums";
 import { setUpPollsStub } from "../testing/polls_stub_harness";
 import { PollAnswersProcessor } from "../utils/poll_answers_processor";

@@ -7,16 +7,6 @@ import type { Poll } from "../entities/poll";
 import { PollsUserInterest, type PollCategory } from "../entities/poll_category";
 import type { PollDetails } from "../entities/poll_details";
 import { PollStatus, PollStatusFilter } from "../entities/poll_enums";
-import {
-  PollCategoriesRequest,
-  PollCategoriesResponse,
-  PollCategoriesUpdateRequest,
-  PollCategoriesUpdateResponse,
-  PollListRequest,
-  PollListResponse,
-  PollsUserInterestsRequest,
-  PollsUserInterestsResponse,
-} from "../network/poll_list_requests";
 import { withCategoryAliases } from "./poll_category_alias";
 import {
   PollDetailsLoadedEvent,
@@ -32,6 +22,9 @@ import {
 } from "./poll_repository_event";
 
 const MORE_POLLS_COUNT = 3;
+
+/** The requests and rules, loaded with the first call (see `poll_calls`). */
+const pollCalls = () => import("./poll_calls");
 
 /** One paged list: all polls (no category) or the polls of one category. */
 interface PollList {
@@ -75,6 +68,7 @@ export class PollRepository {
   }
 
   async loadCategories(): Promise<PollCategory[]> {
+    const { PollCategoriesRequest, PollCategoriesResponse } = await pollCalls();
     const { categories } = await this.requestSender.send(
       new PollCategoriesRequest(),
       new PollCategoriesResponse(),
@@ -90,6 +84,7 @@ export class PollRepository {
   }
 
   async loadUserInterests(): Promise<PollsUserInterest[]> {
+    const { PollsUserInterestsRequest, PollsUserInterestsResponse } = await pollCalls();
     const { interests } = await this.requestSender.send(
       new PollsUserInterestsRequest(),
       new PollsUserInterestsResponse(),
@@ -115,6 +110,7 @@ export class PollRepository {
 
   /** Saves the user's choice; saves run one after another, in the order of the calls. */
   async saveSelectedPollCategories(categories: readonly PollCategory[]): Promise<void> {
+    const { PollCategoriesUpdateRequest, PollCategoriesUpdateResponse } = await pollCalls();
     await this.saveLock.runExclusive(async () => {
       await this.requestSender.send(
         new PollCategoriesUpdateRequest(categories.map(({ id }) => id)),
@@ -149,6 +145,7 @@ export class PollRepository {
 
   /** A few available polls to offer after a submission; nothing is kept. */
   async loadMorePolls(): Promise<Poll[]> {
+    const { PollListRequest, PollListResponse } = await pollCalls();
     const { polls } = await this.requestSender.send(
       new PollListRequest(MORE_POLLS_COUNT, 1, [PollStatusFilter.available]),
       new PollListResponse(),
@@ -190,6 +187,7 @@ export class PollRepository {
   }
 
   private async loadPage(paging: RequestPaging<Poll>, category: PollCategory | null) {
+    const { PollListRequest, PollListResponse } = await pollCalls();
     const { polls } = await this.requestSender.send(
       new PollListRequest(
         paging.pageSize,

@@ -1,11 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { MessageException } from "@/common/framework/errors/feature_exceptions";
 import type { PollDetails } from "../entities/poll_details";
 import { PollKind } from "../entities/poll_enums";
 import { PollSelectVariantItem } from "../entities/poll_select_variant_item";
 import { pollDetailsOf } from "../testing/poll_details_wire";
+import { PollConstraintProcessor } from "./poll_constraint_processor";
 import { PollAnswersProcessor as P } from "./poll_answers_processor";
 import { PollDetailsProcessor } from "./poll_details_processor";
+
+beforeAll(() => PollConstraintProcessor.loadPatternEngine());
 
 const QUESTIONS = [
   { id: 1, type: "radiobutton", variants: ["a", "b", "c"].map((id) => ({ id, kind: "text" })) },

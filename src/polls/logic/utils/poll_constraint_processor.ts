@@ -1,6 +1,7 @@
-import { RE2JS } from "re2js";
+import type { RE2JS } from "re2js";
 import { DateTimeExtension } from "@/common/framework/extensions/date_time_extension";
 import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
+import { Log } from "@/common/framework/log/log";
 import { parseDecimalText } from "@/common/framework/types/forced_adapters";
 import { PollQuestionVariantInputType } from "../entities/poll_details_enums";
 import { PollKind } from "../entities/poll_enums";
@@ -16,19 +17,30 @@ export function maxCharInputLength(kind: PollKind | null): number {
 /** A compiled pattern, or null for one that the engine cannot compile. */
 type CompiledPattern = RE2JS | null;
 
+/**
+ * The back end's patterns run on a linear-time engine, so that no pattern can freeze the page.
+ * The engine is loaded with the poll pages, not at start-up: `loadPatternEngine` before any
+ * check of a poll's answers (the details cubit's load and the repository's sending do).
+ */
+let engine: typeof RE2JS | null = null;
+let engineLoading: Promise<void> | null = null;
+
 const PATTERN_CACHE_SIZE = 64;
 const patterns = new Map<string, CompiledPattern>();
 
 /**
- * The back end's pattern compiled by a linear-time engine, so that no pattern can freeze the page.
- * The few patterns of a poll are kept compiled, as the same values are checked again at every
- * change of answers.
+ * The pattern compiled, or null when it cannot be compiled or the engine is missing. The few
+ * patterns of a poll are kept compiled, as the same values are checked at every change.
  */
 function compiledPattern(pattern: string): CompiledPattern {
+  if (engine === null) {
+    Log.e("A pattern was checked before its engine was loaded");
+    return null;
+  }
   if (patterns.has(pattern)) return patterns.get(pattern)!;
   let compiled: CompiledPattern;
   try {
-    compiled = RE2JS.compile(RE2JS.translateRegExp(pattern));
+    compiled = engine.compile(engine.translateRegExp(pattern));
   } catch {
     compiled = null;
   }
@@ -44,6 +56,23 @@ function limitText(limit: number): string {
 
 /** Checks one entered value against a variant's constraints. Keeps no state, raises nothing. */
 export const PollConstraintProcessor = {
+  /**
+   * Loads the pattern engine once; never fails. Without it (its chunk did not load) a value
+   * that has a pattern is refused; a later call tries again.
+   */
+  loadPatternEngine(): Promise<void> {
+    engineLoading ??= import("re2js").then(
+      ({ RE2JS: loaded }) => {
+        engine = loaded;
+      },
+      (error: unknown) => {
+        engineLoading = null;
+        Log.e(`The pattern engine did not load: ${String(error)}`);
+      },
+    );
+    return engineLoading;
+  },
+
   /**
    * The message of the first rule the text breaks, or null when it passes. Without a constraint
    * or an input type every text passes.

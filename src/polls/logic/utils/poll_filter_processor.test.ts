@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Json } from "@/packages/json/json";
 import { PollQuestionVariantInputType } from "../entities/poll_details_enums";
 import { PollKind } from "../entities/poll_enums";
@@ -6,6 +6,8 @@ import { PollQuestionVariantConstraint } from "../entities/poll_question";
 import { pollDetailsOf } from "../testing/poll_details_wire";
 import { PollConstraintProcessor } from "./poll_constraint_processor";
 import { PollFilterProcessor } from "./poll_filter_processor";
+
+beforeAll(() => PollConstraintProcessor.loadPatternEngine());
 
 /** Question 5 (variants "1" to "3"), question 6 shown under filter 9, question 7 an interval. */
 const QUESTIONS = [
