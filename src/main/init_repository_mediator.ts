@@ -17,12 +17,12 @@ import { MainRepositoryMediator } from "./main_repository_mediator";
 export function initRepositoryMediator(container: DIContainer): void {
   const mediator = container.resolve(MainRepositoryMediator);
   mediator.init({
+    pollRepository: container.resolve(PollRepository),
+    pollsGroupDetailsRepository: container.resolve(PollGroupDetailsRepository),
+    pollDetailsRepository: container.resolve(PollDetailsRepository),
     profileRepository: container.resolve(ProfileRepository),
     profileBonusesRepository: container.resolve(ProfileBonusesRepository),
     feedRepository: container.resolve(FeedRepository),
     feedNotificationsRepository: container.resolve(FeedNotificationsRepository),
-    pollRepository: container.resolve(PollRepository),
-    pollDetailsRepository: container.resolve(PollDetailsRepository),
-    pollsGroupDetailsRepository: container.resolve(PollGroupDetailsRepository),
   });
 }
