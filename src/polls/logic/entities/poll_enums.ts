@@ -1,4 +1,4 @@
-import { Json, type JsonReadAdapter } from "@/packages/json/json";
+import type { Json, JsonReadAdapter } from "@/packages/json/json";
 
 export enum PollKind {
   standard = "standard",
@@ -20,13 +20,6 @@ export enum PollStatus {
   /** Answered by the user. */
   passed = "passed",
   /** Finished. */
-  old = "old",
-}
-
-/** The status filters of a poll list request; written only. */
-export enum PollStatusFilter {
-  available = "available",
-  passed = "passed",
   old = "old",
 }
 
@@ -57,10 +50,6 @@ export class WireTextAdapter<T> implements JsonReadAdapter<T> {
   wireText(value: T | null): string | null {
     return value === null ? null : (this.textOf.get(value) ?? null);
   }
-
-  toJson(value: T | null): Json {
-    return new Json(this.wireText(value));
-  }
 }
 
 export const PollKindAdapter = new WireTextAdapter<PollKind>([
@@ -79,5 +68,3 @@ export const PollKindAdapter = new WireTextAdapter<PollKind>([
 ]);
 
 export const PollStatusAdapter = WireTextAdapter.of(Object.values(PollStatus));
-
-export const PollStatusFilterAdapter = WireTextAdapter.of(Object.values(PollStatusFilter));

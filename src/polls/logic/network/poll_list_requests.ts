@@ -3,7 +3,7 @@ import { IRequest } from "@/common/framework/network/request";
 import type { IResponse } from "@/common/framework/network/response";
 import { Poll } from "../entities/poll";
 import { PollCategory, PollsUserInterest } from "../entities/poll_category";
-import { PollStatusFilterAdapter, type PollStatusFilter } from "../entities/poll_enums";
+import { PollStatusFilterAdapter, PollStatusFilter } from "../entities/poll_status_filter";
 
 /** A page of polls: of all polls, of a category, of a group, or the available ones. */
 export class PollListRequest extends IRequest {
@@ -35,6 +35,11 @@ export class PollListRequest extends IRequest {
     if (this.parentId !== null) body.at("parent_id").stringValue = this.parentId;
     return body;
   }
+}
+
+/** A few available polls to offer after a submission. */
+export function morePollsRequest(count: number): PollListRequest {
+  return new PollListRequest(count, 1, [PollStatusFilter.available]);
 }
 
 export class PollListResponse implements IResponse {

@@ -3,7 +3,8 @@ import { Json } from "@/packages/json/json";
 import { RequestFormatException } from "@/common/framework/errors/request_exceptions";
 import { Captcha } from "@/common/framework/network/captcha";
 import type { IRequest } from "@/common/framework/network/request";
-import { PollStatus, PollStatusFilter } from "../entities/poll_enums";
+import { PollStatus } from "../entities/poll_enums";
+import { PollStatusFilter } from "../entities/poll_status_filter";
 import { PollValue, PollValueAnswer } from "../entities/poll_value";
 import { setUpPollsStub } from "../testing/polls_stub_harness";
 import {

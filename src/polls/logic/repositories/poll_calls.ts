@@ -7,4 +7,4 @@ export * from "../network/poll_details_requests";
 export * from "../network/poll_list_requests";
 export { PollConstraintProcessor } from "../utils/poll_constraint_processor";
 export { PollDetailsProcessor } from "../utils/poll_details_processor";
-export { isValidPoll } from "./poll_details_check";
+export { checkedPoll, joinPollFailure } from "./poll_details_check";

@@ -6,7 +6,7 @@ import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { Poll } from "../entities/poll";
 import { PollsUserInterest, type PollCategory } from "../entities/poll_category";
 import type { PollDetails } from "../entities/poll_details";
-import { PollStatus, PollStatusFilter } from "../entities/poll_enums";
+import { PollStatus } from "../entities/poll_enums";
 import { withCategoryAliases } from "./poll_category_alias";
 import {
   PollDetailsLoadedEvent,
@@ -145,9 +145,9 @@ export class PollRepository {
 
   /** A few available polls to offer after a submission; nothing is kept. */
   async loadMorePolls(): Promise<Poll[]> {
-    const { PollListRequest, PollListResponse } = await pollCalls();
+    const { morePollsRequest, PollListResponse } = await pollCalls();
     const { polls } = await this.requestSender.send(
-      new PollListRequest(MORE_POLLS_COUNT, 1, [PollStatusFilter.available]),
+      morePollsRequest(MORE_POLLS_COUNT),
       new PollListResponse(),
     );
     return withCategoryAliases(polls ?? [], this.categories);
