@@ -1,7 +1,5 @@
 import { Subject, type Observable } from "rxjs";
-import { MessageException } from "@/common/framework/errors/feature_exceptions";
 import { isException } from "@/common/framework/errors/is_exception";
-import { ServerException } from "@/common/framework/errors/server_exception";
 import { Log } from "@/common/framework/log/log";
 import type { Captcha } from "@/common/framework/network/captcha";
 import type { RequestSender } from "@/common/framework/network/request_sender";
@@ -19,11 +17,6 @@ import {
   type PollDetailsRepositoryEvent,
 } from "./poll_details_repository_event";
 import type { IPromocodeSubmitter } from "./promocode_submitter";
-
-const INVALID_POLL_MESSAGE =
-  "Не удалось получить данные опроса. Попробуйте повторить запрос позже.";
-const EXPIRED_INVITE_CODE = 5516;
-const EXPIRED_INVITE_MESSAGE = "Данная ссылка устарела. Скорее всего голосование уже закончено.";
 
 /** The requests and rules, loaded with the first call (see `poll_calls`). */
 const pollCalls = () => import("./poll_calls");
@@ -63,13 +56,12 @@ export class PollDetailsRepository {
    * a `MessageException` and publishes nothing.
    */
   async loadDetails(pollId: string): Promise<PollDetails> {
-    const { PollDetailsRequest, PollDetailsResponse, isValidPoll } = await pollCalls();
+    const { PollDetailsRequest, PollDetailsResponse, checkedPoll } = await pollCalls();
     const { details } = await this.requestSender.send(
       new PollDetailsRequest(pollId),
       new PollDetailsResponse(),
     );
-    if (!isValidPoll(details)) throw new MessageException(INVALID_POLL_MESSAGE);
-    this.events.next(new PollDetailsLoadedEvent(details));
+    this.events.next(new PollDetailsLoadedEvent(checkedPoll(details)));
     return details;
   }
 
@@ -148,7 +140,7 @@ export class PollDetailsRepository {
 
   /** The poll an invitation opens; an expired invitation fails with a `MessageException`. */
   async joinPoll(invite: string): Promise<string> {
-    const { JoinPollRequest, JoinPollResponse } = await pollCalls();
+    const { JoinPollRequest, JoinPollResponse, joinPollFailure } = await pollCalls();
     try {
       const { pollId } = await this.requestSender.send(
         new JoinPollRequest(invite),
@@ -156,16 +148,18 @@ export class PollDetailsRepository {
       );
       return pollId;
     } catch (error) {
-      if (error instanceof ServerException && error.code === EXPIRED_INVITE_CODE) {
-        throw new MessageException(error.serverMessage ?? EXPIRED_INVITE_MESSAGE);
-      }
-      throw error;
+      throw joinPollFailure(error);
     }
   }
 
   /** Hands a promo code won in a poll to the app shell. */
   submitPromocode(promocode: string): Promise<void> {
     return this.promocodeSubmitter.submitPromocode(promocode);
+  }
+
+  /** The user asked not to see the results popup again. */
+  get isSubmitPopupDisabled(): boolean {
+    return this.preferences.isSubmitPopupDisabled ?? false;
   }
 
   /** Remembers that the user asked not to see the results popup again. */
