@@ -1,6 +1,7 @@
 import { Json } from "@/packages/json/json";
 import { IRequest } from "@/common/framework/network/request";
 import type { IResponse } from "@/common/framework/network/response";
+import type { RequestSender } from "@/common/framework/network/request_sender";
 import { Poll } from "../entities/poll";
 import { PollCategory, PollsUserInterest } from "../entities/poll_category";
 import { PollStatusFilterAdapter, PollStatusFilter } from "../entities/poll_status_filter";
@@ -66,6 +67,15 @@ export class PollCategoriesResponse implements IResponse {
   parseResult(reply: Json): void {
     this.categories = reply.at("result").list.map(PollCategory.fromJson);
   }
+}
+
+/** The poll categories, as each repository that keeps them loads them. */
+export async function loadPollCategories(requestSender: RequestSender): Promise<PollCategory[]> {
+  const { categories } = await requestSender.send(
+    new PollCategoriesRequest(),
+    new PollCategoriesResponse(),
+  );
+  return categories;
 }
 
 /** Saves the user's categories of interest in the profile. */

@@ -124,7 +124,7 @@ describe("PollDetailsRepository answers", () => {
 
     polls.stub.control.script("poll/fill", { httpStatus: 503, malformed: "nonJson" });
     await expect(repository.onOpenAdvertisement("104")).resolves.toBeUndefined();
-    expect(logged.join("\n")).toContain("advertisement poll 104");
+    expect(logged.join("\n")).toContain("Advertisement poll 104");
   });
 });
 

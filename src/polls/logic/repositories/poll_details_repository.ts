@@ -16,10 +16,8 @@ import {
   PollDetailsLoadedEvent,
   type PollDetailsRepositoryEvent,
 } from "./poll_details_repository_event";
+import { pollCalls } from "./poll_calls_loader";
 import type { IPromocodeSubmitter } from "./promocode_submitter";
-
-/** The requests and rules, loaded with the first call (see `poll_calls`). */
-const pollCalls = () => import("./poll_calls");
 
 /**
  * Everything a poll page asks the back end about one poll: its details (checked), the answers
@@ -56,12 +54,8 @@ export class PollDetailsRepository {
    * a `MessageException` and publishes nothing.
    */
   async loadDetails(pollId: string): Promise<PollDetails> {
-    const { PollDetailsRequest, PollDetailsResponse, checkedPoll } = await pollCalls();
-    const { details } = await this.requestSender.send(
-      new PollDetailsRequest(pollId),
-      new PollDetailsResponse(),
-    );
-    this.events.next(new PollDetailsLoadedEvent(checkedPoll(details)));
+    const details = await (await pollCalls()).loadPollDetails(this.requestSender, pollId);
+    this.events.next(new PollDetailsLoadedEvent(details));
     return details;
   }
 
@@ -70,13 +64,13 @@ export class PollDetailsRepository {
    * when the back end asked for one (it refuses with `CaptchaException` otherwise).
    */
   async submit(captcha: Captcha | null, details: PollDetails): Promise<PollAnswersSendResult> {
-    const values = await this.valuesForSubmit(details);
+    const values = await (await pollCalls()).valuesForSubmit(details);
     return this.sendAnswers(details.id, PollStatus.passed, values, captcha, details);
   }
 
   /** Sends the answers of a poll left unfinished as "interrupted". */
   async interrupt(details: PollDetails): Promise<PollAnswersSendResult> {
-    const values = await this.valuesForSubmit(details);
+    const values = await (await pollCalls()).valuesForSubmit(details);
     return this.sendAnswers(details.id, PollStatus.interrupted, values, null, details);
   }
 
@@ -86,7 +80,7 @@ export class PollDetailsRepository {
       await this.sendAnswers(pollId, PollStatus.passed, [], null, null);
     } catch (error) {
       if (!isException(error)) throw error;
-      Log.e(`Marking the advertisement poll ${pollId} as passed failed: ${String(error)}`);
+      Log.e(`Advertisement poll ${pollId} not marked: ${String(error)}`);
     }
   }
 
@@ -96,12 +90,8 @@ export class PollDetailsRepository {
     questionId: number | null,
   ): Promise<PollExpertOpinion[]> {
     const generation = this.generation;
-    const { PollExpertOpinionsRequest, PollExpertOpinionsResponse } = await pollCalls();
-    const { experts } = await this.requestSender.send(
-      new PollExpertOpinionsRequest(pollId, questionId),
-      new PollExpertOpinionsResponse(),
-    );
-    const opinions = experts ?? [];
+    const calls = await pollCalls();
+    const opinions = await calls.loadExpertOpinions(this.requestSender, pollId, questionId);
     if (generation === this.generation) {
       if (pollId !== null) this.opinionsByPoll.set(pollId, opinions);
       else if (questionId !== null) this.opinionsByQuestion.set(questionId, opinions);
@@ -122,34 +112,17 @@ export class PollDetailsRepository {
     search: string,
     category: string | null,
   ): Promise<PollSelectVariantItem[]> {
-    const { PollSelectVariantItemsRequest, PollSelectVariantItemsResponse } = await pollCalls();
-    const { objects } = await this.requestSender.send(
-      new PollSelectVariantItemsRequest(category, search, parentId),
-      new PollSelectVariantItemsResponse(),
-    );
-    return objects ?? [];
+    const calls = await pollCalls();
+    return calls.loadSelectVariantItems(this.requestSender, parentId, search, category);
   }
 
   async sendFeedback(pollId: string, rating: number): Promise<void> {
-    const { SendPollFeedbackRequest, SendPollFeedbackResponse } = await pollCalls();
-    await this.requestSender.send(
-      new SendPollFeedbackRequest(pollId, rating),
-      new SendPollFeedbackResponse(),
-    );
+    await (await pollCalls()).sendPollFeedback(this.requestSender, pollId, rating);
   }
 
   /** The poll an invitation opens; an expired invitation fails with a `MessageException`. */
   async joinPoll(invite: string): Promise<string> {
-    const { JoinPollRequest, JoinPollResponse, joinPollFailure } = await pollCalls();
-    try {
-      const { pollId } = await this.requestSender.send(
-        new JoinPollRequest(invite),
-        new JoinPollResponse(),
-      );
-      return pollId;
-    } catch (error) {
-      throw joinPollFailure(error);
-    }
+    return (await pollCalls()).joinPoll(this.requestSender, invite);
   }
 
   /** Hands a promo code won in a poll to the app shell. */
@@ -168,13 +141,6 @@ export class PollDetailsRepository {
     await this.preferences.save();
   }
 
-  /** The selected answers of the available questions, whose conditions may check patterns. */
-  private async valuesForSubmit(details: PollDetails): Promise<PollValue[]> {
-    const { PollConstraintProcessor, PollDetailsProcessor } = await pollCalls();
-    await PollConstraintProcessor.loadPatternEngine();
-    return PollDetailsProcessor.getValuesForSubmit(details);
-  }
-
   /**
    * Sends answers, then reloads the poll and publishes `PollDetailsAnswersSentEvent` with it. The
    * back end keeps answers it accepted even when the reload fails: the send then succeeds with
@@ -188,18 +154,15 @@ export class PollDetailsRepository {
     captcha: Captcha | null,
     sent: PollDetails | null,
   ): Promise<PollAnswersSendResult> {
-    const { SendPollAnswersRequest, SendPollAnswersResponse } = await pollCalls();
-    const { result } = await this.requestSender.send(
-      new SendPollAnswersRequest(pollId, status, values, captcha),
-      new SendPollAnswersResponse(),
-    );
+    const calls = await pollCalls();
+    const result = await calls.sendPollAnswers(this.requestSender, pollId, status, values, captcha);
     let reloaded: PollDetails;
     try {
       reloaded = await this.loadDetails(pollId);
     } catch (error) {
       if (!isException(error)) throw error;
-      Log.e(`The poll ${pollId} was not reloaded after its answers were sent: ${String(error)}`);
-      unawaited(this.loadDetails(pollId), `Reloading the poll ${pollId}`);
+      Log.e(`Poll ${pollId} not reloaded after sending: ${String(error)}`);
+      unawaited(this.loadDetails(pollId), `Reloading poll ${pollId}`);
       if (sent === null) return result;
       reloaded = sent.copyWithStatus(result.pollStatus);
     }

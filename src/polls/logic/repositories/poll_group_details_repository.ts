@@ -4,15 +4,12 @@ import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { Poll } from "../entities/poll";
 import type { PollCategory } from "../entities/poll_category";
 import type { PollGroupDetails } from "../entities/poll_group_details";
-import { withCategoryAliases } from "./poll_category_alias";
+import { pollCalls } from "./poll_calls_loader";
 import {
   PollGroupDetailsRepositoryPollAdvertisementOpenEvent,
   PollGroupDetailsUpdatedEvent,
   type PollGroupDetailsRepositoryEvent,
 } from "./poll_group_details_repository_event";
-
-/** The requests and rules, loaded with the first call (see `poll_calls`). */
-const pollCalls = () => import("./poll_calls");
 
 /**
  * A poll group's details (the last group loaded, with its category) and the paged polls of any
@@ -49,11 +46,7 @@ export class PollGroupDetailsRepository {
    */
   async loadGroup(groupId: string): Promise<PollGroupDetails> {
     const generation = this.generation;
-    const { PollGroupDetailsRequest, PollGroupDetailsResponse } = await pollCalls();
-    const { pollsGroup } = await this.requestSender.send(
-      new PollGroupDetailsRequest(groupId),
-      new PollGroupDetailsResponse(),
-    );
+    const pollsGroup = await (await pollCalls()).loadPollGroup(this.requestSender, groupId);
     const keep = (group: PollGroupDetails) => {
       if (generation === this.generation) this.cachedGroup = group;
       return group;
@@ -85,11 +78,7 @@ export class PollGroupDetailsRepository {
   }
 
   async loadCategories(): Promise<PollCategory[]> {
-    const { PollCategoriesRequest, PollCategoriesResponse } = await pollCalls();
-    const { categories } = await this.requestSender.send(
-      new PollCategoriesRequest(),
-      new PollCategoriesResponse(),
-    );
+    const categories = await (await pollCalls()).loadPollCategories(this.requestSender);
     this.categories = categories;
     return categories;
   }
@@ -120,13 +109,9 @@ export class PollGroupDetailsRepository {
   private pagingOf(groupId: string): RequestPaging<Poll> {
     let paging = this.pagings.get(groupId);
     if (!paging) {
-      paging = new RequestPaging(async ({ pageSize, pageNumber }) => {
-        const { PollListRequest, PollListResponse } = await pollCalls();
-        const { polls } = await this.requestSender.send(
-          new PollListRequest(pageSize, pageNumber, null, null, groupId),
-          new PollListResponse(),
-        );
-        return withCategoryAliases(polls ?? [], this.categories);
+      paging = new RequestPaging(async (page) => {
+        const calls = await pollCalls();
+        return calls.loadPollPage(this.requestSender, page, { parentId: groupId }, this.categories);
       });
       this.pagings.set(groupId, paging);
     }

@@ -4,10 +4,9 @@ import { filter, Subject, type Observable } from "rxjs";
 import { RequestPaging } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { Poll } from "../entities/poll";
-import { PollsUserInterest, type PollCategory } from "../entities/poll_category";
+import type { PollCategory, PollsUserInterest } from "../entities/poll_category";
 import type { PollDetails } from "../entities/poll_details";
-import { PollStatus } from "../entities/poll_enums";
-import { withCategoryAliases } from "./poll_category_alias";
+import { loadedPollCalls, pollCalls } from "./poll_calls_loader";
 import {
   PollDetailsLoadedEvent,
   type PollDetailsRepositoryEvent,
@@ -23,17 +22,10 @@ import {
 
 const MORE_POLLS_COUNT = 3;
 
-/** The requests and rules, loaded with the first call (see `poll_calls`). */
-const pollCalls = () => import("./poll_calls");
-
 /** One paged list: all polls (no category) or the polls of one category. */
 interface PollList {
   readonly category: PollCategory | null;
   readonly paging: RequestPaging<Poll>;
-}
-
-function isFinished(poll: Poll): boolean {
-  return poll.status === PollStatus.passed || poll.status === PollStatus.old;
 }
 
 /**
@@ -68,11 +60,7 @@ export class PollRepository {
   }
 
   async loadCategories(): Promise<PollCategory[]> {
-    const { PollCategoriesRequest, PollCategoriesResponse } = await pollCalls();
-    const { categories } = await this.requestSender.send(
-      new PollCategoriesRequest(),
-      new PollCategoriesResponse(),
-    );
+    const categories = await (await pollCalls()).loadPollCategories(this.requestSender);
     this.categories = categories;
     return categories;
   }
@@ -84,11 +72,7 @@ export class PollRepository {
   }
 
   async loadUserInterests(): Promise<PollsUserInterest[]> {
-    const { PollsUserInterestsRequest, PollsUserInterestsResponse } = await pollCalls();
-    const { interests } = await this.requestSender.send(
-      new PollsUserInterestsRequest(),
-      new PollsUserInterestsResponse(),
-    );
+    const interests = await (await pollCalls()).loadUserInterests(this.requestSender);
     this.userInterests = interests;
     this.events.next(new PollRepositoryUserInterestsChangedEvent());
     return interests ?? [];
@@ -110,13 +94,9 @@ export class PollRepository {
 
   /** Saves the user's choice; saves run one after another, in the order of the calls. */
   async saveSelectedPollCategories(categories: readonly PollCategory[]): Promise<void> {
-    const { PollCategoriesUpdateRequest, PollCategoriesUpdateResponse } = await pollCalls();
+    const calls = await pollCalls();
     await this.saveLock.runExclusive(async () => {
-      await this.requestSender.send(
-        new PollCategoriesUpdateRequest(categories.map(({ id }) => id)),
-        new PollCategoriesUpdateResponse(),
-      );
-      this.userInterests = categories.map(PollsUserInterest.fromCategory);
+      this.userInterests = await calls.saveUserInterests(this.requestSender, categories);
       this.events.next(new PollRepositoryCategoriesSelectionChangedEvent());
     });
   }
@@ -145,12 +125,8 @@ export class PollRepository {
 
   /** A few available polls to offer after a submission; nothing is kept. */
   async loadMorePolls(): Promise<Poll[]> {
-    const { morePollsRequest, PollListResponse } = await pollCalls();
-    const { polls } = await this.requestSender.send(
-      morePollsRequest(MORE_POLLS_COUNT),
-      new PollListResponse(),
-    );
-    return withCategoryAliases(polls ?? [], this.categories);
+    const calls = await pollCalls();
+    return calls.loadMorePolls(this.requestSender, MORE_POLLS_COUNT, this.categories);
   }
 
   notifyAdvertisementOpen(pollId: string): void {
@@ -187,35 +163,19 @@ export class PollRepository {
   }
 
   private async loadPage(paging: RequestPaging<Poll>, category: PollCategory | null) {
-    const { PollListRequest, PollListResponse } = await pollCalls();
-    const { polls } = await this.requestSender.send(
-      new PollListRequest(
-        paging.pageSize,
-        paging.pageNumber,
-        null,
-        category === null ? null : [category.id],
-      ),
-      new PollListResponse(),
-    );
-    return withCategoryAliases(polls ?? [], this.categories);
+    const calls = await pollCalls();
+    const scope = { categoryId: category?.id ?? null };
+    return calls.loadPollPage(this.requestSender, paging, scope, this.categories);
   }
 
-  /**
-   * Brings the lists' copies of a loaded poll up to date. A poll that became passed goes to the
-   * front of a list that shows finished polls (or has no further page); from a list that so far
-   * holds only active polls and has more pages, it is dropped.
-   */
+  /** Brings the lists' copies of a loaded poll up to date (see `refreshedPolls`). */
   private refreshFromDetails(details: PollDetails): void {
+    const calls = loadedPollCalls();
+    if (calls === null) return;
     for (const { category, paging } of [...this.categoryLists, this.allPolls]) {
-      const index = paging.items.findIndex(({ id }) => id === details.id);
-      if (index < 0) continue;
-      const updated = paging.items[index].copyWithDetails(details);
-      if (details.status === PollStatus.passed) {
-        const rest = paging.items.filter((_, at) => at !== index);
-        paging.items = !paging.hasNextPage || rest.some(isFinished) ? [updated, ...rest] : rest;
-      } else {
-        paging.items = paging.items.map((poll, at) => (at === index ? updated : poll));
-      }
+      const polls = calls.refreshedPolls(paging.items, paging.hasNextPage, details);
+      if (polls === null) continue;
+      paging.items = polls;
       this.events.next(new PollRepositoryPollsUpdatedEvent(category));
     }
   }
