@@ -177,7 +177,6 @@ export class MainRepositoryMediator implements IPollCategoriesProvider, IPromoco
   // IPromocodeSubmitter: waits for the promo-code feature, which submits the code.
 
   async submitPromocode(_promocode: string): Promise<void> {
-    Log.i("Submitting a promo code is not available yet");
     throw new MessageException("Не удалось выполнить операцию");
   }
 }

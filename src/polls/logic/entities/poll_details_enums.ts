@@ -1,4 +1,4 @@
-import { WireTextAdapter } from "./poll_enums";
+import { WireEnumAdapter } from "@/common/framework/types/wire_enum_adapter";
 
 export enum PollQuestionType {
   radio = "radio",
@@ -67,45 +67,41 @@ export enum PollDetailsQuestionVariantSelectionType {
   checkbox = "checkbox",
 }
 
-export const PollQuestionTypeAdapter = new WireTextAdapter<PollQuestionType>([
+export const PollQuestionTypeAdapter = new WireEnumAdapter<PollQuestionType>([
   ["radiobutton", PollQuestionType.radio],
   ["checkbox", PollQuestionType.checkbox],
   ["simple", PollQuestionType.simple],
 ]);
 
-export const PollQuestionVariantKindAdapter = WireTextAdapter.of(
-  Object.values(PollQuestionVariantKind),
-);
+export const PollQuestionVariantKindAdapter = WireEnumAdapter.ofValues(PollQuestionVariantKind);
 
 export const PollQuestionVariantInputTypeAdapter =
-  new WireTextAdapter<PollQuestionVariantInputType>([
+  new WireEnumAdapter<PollQuestionVariantInputType>([
     ["char", PollQuestionVariantInputType.char],
     ["float", PollQuestionVariantInputType.float],
     ["int", PollQuestionVariantInputType.integer],
     ["date", PollQuestionVariantInputType.date],
   ]);
 
-export const PollQuestionVariantServiceTypeAdapter = WireTextAdapter.of(
-  Object.values(PollQuestionVariantServiceType),
+export const PollQuestionVariantServiceTypeAdapter = WireEnumAdapter.ofValues(
+  PollQuestionVariantServiceType,
 );
 
 export const PollQuestionVariantQuizCharateristicMarkTypeAdapter =
-  new WireTextAdapter<PollQuestionVariantQuizCharateristicMark>([
+  new WireEnumAdapter<PollQuestionVariantQuizCharateristicMark>([
     ["Положительный", PollQuestionVariantQuizCharateristicMark.positive],
     ["Отрицательный", PollQuestionVariantQuizCharateristicMark.negative],
     ["Нейтральный", PollQuestionVariantQuizCharateristicMark.neutral],
   ]);
 
-export const PollFilterTypeAdapter = new WireTextAdapter<PollFilterType>([
+export const PollFilterTypeAdapter = new WireEnumAdapter<PollFilterType>([
   ["equal", PollFilterType.equal],
   ["not_equal", PollFilterType.notEqual],
   ["concatenate", PollFilterType.concatenate],
 ]);
 
-export const PollFilterConditionAdapter = WireTextAdapter.of(Object.values(PollFilterCondition));
+export const PollFilterConditionAdapter = WireEnumAdapter.ofValues(PollFilterCondition);
 
-export const PollPossibilityErrorTypeAdapter = WireTextAdapter.of(
-  Object.values(PollPossibilityErrorType),
-);
+export const PollPossibilityErrorTypeAdapter = WireEnumAdapter.ofValues(PollPossibilityErrorType);
 
-export const PollVideoTypeAdapter = WireTextAdapter.of(Object.values(PollVideoType));
+export const PollVideoTypeAdapter = WireEnumAdapter.ofValues(PollVideoType);

@@ -1,4 +1,4 @@
-import type { Json, JsonReadAdapter } from "@/packages/json/json";
+import { WireEnumAdapter } from "@/common/framework/types/wire_enum_adapter";
 
 export enum PollKind {
   standard = "standard",
@@ -23,36 +23,7 @@ export enum PollStatus {
   old = "old",
 }
 
-/**
- * Reads an enumeration from its exact wire text: another text gives null, a value that is not a
- * text throws JsonValueException.
- */
-export class WireTextAdapter<T> implements JsonReadAdapter<T> {
-  private readonly byText: ReadonlyMap<string, T>;
-  private readonly textOf: ReadonlyMap<T, string>;
-
-  constructor(pairs: readonly (readonly [wireText: string, value: T])[]) {
-    this.byText = new Map(pairs);
-    this.textOf = new Map(pairs.map(([text, value]) => [value, text]));
-  }
-
-  /** An adapter for a string enumeration whose member values are their wire texts. */
-  static of<T extends string>(values: readonly T[]): WireTextAdapter<T> {
-    return new WireTextAdapter(values.map((value) => [value, value] as const));
-  }
-
-  fromJson(json: Json): T | null {
-    const text = json.stringValue;
-    return text === null ? null : (this.byText.get(text) ?? null);
-  }
-
-  /** The wire text of a member; null for null. */
-  wireText(value: T | null): string | null {
-    return value === null ? null : (this.textOf.get(value) ?? null);
-  }
-}
-
-export const PollKindAdapter = new WireTextAdapter<PollKind>([
+export const PollKindAdapter = new WireEnumAdapter<PollKind>([
   // The back end spells it so.
   ["standart", PollKind.standard],
   ...[
@@ -67,4 +38,4 @@ export const PollKindAdapter = new WireTextAdapter<PollKind>([
   ].map((kind) => [kind, kind] as const),
 ]);
 
-export const PollStatusAdapter = WireTextAdapter.of(Object.values(PollStatus));
+export const PollStatusAdapter = WireEnumAdapter.ofValues(PollStatus);

@@ -1,4 +1,4 @@
-import { WireTextAdapter } from "./poll_enums";
+import { WireEnumAdapter } from "@/common/framework/types/wire_enum_adapter";
 
 /** The status filters of a poll list request; written only. */
 export enum PollStatusFilter {
@@ -7,4 +7,4 @@ export enum PollStatusFilter {
   old = "old",
 }
 
-export const PollStatusFilterAdapter = WireTextAdapter.of(Object.values(PollStatusFilter));
+export const PollStatusFilterAdapter = WireEnumAdapter.ofValues(PollStatusFilter);

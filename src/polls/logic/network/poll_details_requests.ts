@@ -69,7 +69,7 @@ export class SendPollAnswersRequest extends IRequest {
 
   getBody(): Json {
     const body = Json.object();
-    body.at("poll_status").stringValue = PollStatusAdapter.wireText(this.status);
+    body.put("poll_status", PollStatusAdapter.toJson(this.status));
     body.at("poll_id").stringValue = this.pollId;
     body.put("values", new Json(this.values.map((value) => value.toJson())));
     if (this.captcha !== null) body.put("captcha", this.captcha.toAnswerJson());

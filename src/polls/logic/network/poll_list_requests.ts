@@ -3,7 +3,8 @@ import { IRequest } from "@/common/framework/network/request";
 import type { IResponse } from "@/common/framework/network/response";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import { Poll } from "../entities/poll";
-import { PollCategory, PollsUserInterest } from "../entities/poll_category";
+import { PollCategory } from "../entities/poll_category";
+import { PollsUserInterest } from "../entities/polls_user_interest";
 import { PollStatusFilterAdapter, PollStatusFilter } from "../entities/poll_status_filter";
 
 /** A page of polls: of all polls, of a category, of a group, or the available ones. */
@@ -28,7 +29,7 @@ export class PollListRequest extends IRequest {
     body.at("count_per_page").intValue = this.countPerPage;
     body.at("page_number").intValue = this.pageNumber;
     if (this.filters !== null) {
-      body.put("filters", new Json(this.filters.map((f) => PollStatusFilterAdapter.wireText(f))));
+      body.put("filters", new Json(this.filters.map((f) => PollStatusFilterAdapter.toJson(f))));
     }
     if (this.categories !== null && this.categories.length > 0) {
       body.put("categories", new Json(this.categories));

@@ -7,7 +7,8 @@
 import type { Captcha } from "@/common/framework/network/captcha";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { Poll } from "../entities/poll";
-import { PollsUserInterest, type PollCategory } from "../entities/poll_category";
+import type { PollCategory } from "../entities/poll_category";
+import { PollsUserInterest } from "../entities/polls_user_interest";
 import type { PollDetails } from "../entities/poll_details";
 import { PollStatus } from "../entities/poll_enums";
 import type { PollValue } from "../entities/poll_value";
@@ -42,6 +43,8 @@ import { checkedPoll, joinPollFailure } from "./poll_details_check";
 import { withCategoryAliases } from "./poll_category_alias";
 
 export { loadPollCategories } from "../network/poll_list_requests";
+export { PollGroupDetailsStore } from "./poll_group_details_store";
+export { PollRepositoryStore } from "./poll_repository_store";
 
 /** The poll, checked: a poll the pages cannot show fails with a `MessageException`. */
 export async function loadPollDetails(sender: RequestSender, pollId: string): Promise<PollDetails> {

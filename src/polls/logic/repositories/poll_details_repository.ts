@@ -19,6 +19,12 @@ import {
 import { pollCalls } from "./poll_calls_loader";
 import type { IPromocodeSubmitter } from "./promocode_submitter";
 
+/** Opinions are kept by poll when a poll id is given, else by question. */
+function opinionsKey(pollId: string | null, questionId: number | null): string | null {
+  if (pollId !== null) return `p${pollId}`;
+  return questionId === null ? null : `q${questionId}`;
+}
+
 /**
  * Everything a poll page asks the back end about one poll: its details (checked), the answers
  * (submitted, interrupted, or the silent "passed" of an opened advertisement), expert opinions,
@@ -27,10 +33,8 @@ import type { IPromocodeSubmitter } from "./promocode_submitter";
  */
 export class PollDetailsRepository {
   private readonly events = new Subject<PollDetailsRepositoryEvent>();
-  private opinionsByPoll = new Map<string, PollExpertOpinion[]>();
-  private opinionsByQuestion = new Map<number, PollExpertOpinion[]>();
-  /** Counts the logouts, so that opinions loaded for the user who left are not kept. */
-  private generation = 0;
+  /** Expert opinions by poll or by question (`opinionsKey`); a new map at every logout. */
+  private opinions = new Map<string, PollExpertOpinion[]>();
 
   /** `PollDetailsLoadedEvent` after every load, `PollDetailsAnswersSentEvent` after sent answers. */
   readonly eventStream: Observable<PollDetailsRepositoryEvent> = this.events.asObservable();
@@ -42,11 +46,7 @@ export class PollDetailsRepository {
     private readonly preferences: IPreferencesStorage,
     private readonly promocodeSubmitter: IPromocodeSubmitter,
   ) {
-    logoutStream.subscribe(() => {
-      this.generation += 1;
-      this.opinionsByPoll = new Map();
-      this.opinionsByQuestion = new Map();
-    });
+    logoutStream.subscribe(() => (this.opinions = new Map()));
   }
 
   /**
@@ -89,21 +89,19 @@ export class PollDetailsRepository {
     pollId: string | null,
     questionId: number | null,
   ): Promise<PollExpertOpinion[]> {
-    const generation = this.generation;
+    // Opinions that arrive after a logout go to the map it dropped.
+    const kept = this.opinions;
     const calls = await pollCalls();
     const opinions = await calls.loadExpertOpinions(this.requestSender, pollId, questionId);
-    if (generation === this.generation) {
-      if (pollId !== null) this.opinionsByPoll.set(pollId, opinions);
-      else if (questionId !== null) this.opinionsByQuestion.set(questionId, opinions);
-    }
+    const key = opinionsKey(pollId, questionId);
+    if (key !== null) kept.set(key, opinions);
     return opinions;
   }
 
   /** The opinions loaded before, by poll id or else by question id; null when none are kept. */
   getExpertOpinions(pollId: string | null, questionId: number | null): PollExpertOpinion[] | null {
-    if (pollId !== null) return this.opinionsByPoll.get(pollId) ?? null;
-    if (questionId !== null) return this.opinionsByQuestion.get(questionId) ?? null;
-    return null;
+    const key = opinionsKey(pollId, questionId);
+    return key === null ? null : (this.opinions.get(key) ?? null);
   }
 
   /** The objects of a select variant for the typed text, narrowed by the parent's object. */

@@ -1,5 +1,4 @@
 import { Subject, type Observable } from "rxjs";
-import { RequestPaging } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { Poll } from "../entities/poll";
 import type { PollCategory } from "../entities/poll_category";
@@ -10,20 +9,16 @@ import {
   PollGroupDetailsUpdatedEvent,
   type PollGroupDetailsRepositoryEvent,
 } from "./poll_group_details_repository_event";
+import type { PollGroupDetailsStore } from "./poll_group_details_store";
 
 /**
  * A poll group's details (the last group loaded, with its category) and the paged polls of any
- * number of groups. Changes are published on `eventStream`.
+ * number of groups. Changes are published on `eventStream`. What it keeps lives in a store made
+ * with the first call (it loads with the poll calls) and dropped at logout.
  */
 export class PollGroupDetailsRepository {
   private readonly events = new Subject<PollGroupDetailsRepositoryEvent>();
-  private cachedGroup: PollGroupDetails | null = null;
-  private pagings = new Map<string, RequestPaging<Poll>>();
-  /** Counts the logouts, so that a group loaded for the user who left is not kept. */
-  private generation = 0;
-
-  /** Null until loaded. */
-  categories: PollCategory[] | null = null;
+  private store: PollGroupDetailsStore | null = null;
 
   readonly eventStream: Observable<PollGroupDetailsRepositoryEvent> = this.events.asObservable();
 
@@ -32,12 +27,12 @@ export class PollGroupDetailsRepository {
     logoutStream: Observable<unknown>,
     private readonly requestSender: RequestSender,
   ) {
-    logoutStream.subscribe(() => {
-      this.generation += 1;
-      this.categories = null;
-      this.cachedGroup = null;
-      this.pagings = new Map();
-    });
+    logoutStream.subscribe(() => (this.store = null));
+  }
+
+  /** Null until loaded. */
+  get categories(): PollCategory[] | null {
+    return this.store?.categories ?? null;
   }
 
   /**
@@ -45,80 +40,61 @@ export class PollGroupDetailsRepository {
    * kept without category and the call fails.
    */
   async loadGroup(groupId: string): Promise<PollGroupDetails> {
-    const generation = this.generation;
-    const pollsGroup = await (await pollCalls()).loadPollGroup(this.requestSender, groupId);
-    const keep = (group: PollGroupDetails) => {
-      if (generation === this.generation) this.cachedGroup = group;
-      return group;
-    };
-    keep(pollsGroup);
-    return keep(pollsGroup.copyWith(await this.getCategory(pollsGroup.categoryId)));
+    return (await this.storeOf()).loadGroup(groupId);
   }
 
   /** The held group when it is the one asked for. */
   getCachedGroup(groupId: string): PollGroupDetails | null {
-    return this.cachedGroup?.id === groupId ? this.cachedGroup : null;
+    return this.store?.getCachedGroup(groupId) ?? null;
   }
 
+  /** Reloads the held group, when there is one. */
   async reloadGroup(): Promise<void> {
-    if (this.cachedGroup !== null) await this.loadGroup(this.cachedGroup.id);
+    await this.store?.reloadGroup();
   }
 
   /** Reloads the held group and its polls, then publishes `PollGroupDetailsUpdatedEvent`. */
   async updateGroup(): Promise<void> {
-    await this.reloadGroup();
-    if (this.cachedGroup !== null) await this.pagingOf(this.cachedGroup.id).reload();
+    await this.store?.updateGroup();
     this.events.next(new PollGroupDetailsUpdatedEvent());
   }
 
   /** The category of that id, loading the categories first when none are held. */
   async getCategory(id: number): Promise<PollCategory | null> {
-    const categories = this.categories?.length ? this.categories : await this.loadCategories();
-    return categories.find((category) => category.id === id) ?? null;
+    return (await this.storeOf()).getCategory(id);
   }
 
   async loadCategories(): Promise<PollCategory[]> {
-    const categories = await (await pollCalls()).loadPollCategories(this.requestSender);
-    this.categories = categories;
-    return categories;
+    return (await this.storeOf()).loadCategories();
   }
 
   /** Copies of the group's polls after loading its next page. */
   async loadPollsNextPage(groupId: string): Promise<Poll[]> {
-    return copies(await this.pagingOf(groupId).loadNextPage());
+    return (await this.storeOf()).loadPollsNextPage(groupId);
   }
 
   /** Copies of the group's polls after loading them again from the first page. */
   async reloadPolls(groupId: string): Promise<Poll[]> {
-    return copies(await this.pagingOf(groupId).reload());
+    return (await this.storeOf()).reloadPolls(groupId);
   }
 
   /** Copies of the group's polls loaded so far. */
   getCachedPolls(groupId: string): Poll[] {
-    return copies(this.pagingOf(groupId).items);
+    return this.store?.getCachedPolls(groupId) ?? [];
   }
 
+  /** A group not loaded yet may have pages. */
   hasPollsNextPage(groupId: string): boolean {
-    return this.pagingOf(groupId).hasNextPage;
+    return this.store?.hasPollsNextPage(groupId) ?? true;
   }
 
   notifyAdvertisementOpen(pollId: string): void {
     this.events.next(new PollGroupDetailsRepositoryPollAdvertisementOpenEvent(pollId));
   }
 
-  private pagingOf(groupId: string): RequestPaging<Poll> {
-    let paging = this.pagings.get(groupId);
-    if (!paging) {
-      paging = new RequestPaging(async (page) => {
-        const calls = await pollCalls();
-        return calls.loadPollPage(this.requestSender, page, { parentId: groupId }, this.categories);
-      });
-      this.pagings.set(groupId, paging);
-    }
-    return paging;
+  private async storeOf(): Promise<PollGroupDetailsStore> {
+    const { PollGroupDetailsStore } = await pollCalls();
+    this.store ??= new PollGroupDetailsStore(this.requestSender);
+    return this.store;
   }
-}
-
-function copies(polls: readonly Poll[]): Poll[] {
-  return polls.map((poll) => poll.copyWith());
 }
