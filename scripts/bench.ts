@@ -108,7 +108,10 @@ const probe = (selector: string) => `(() => {
         element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
       // Stamped once the frame in which it showed has been drawn.
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (state.visible = performance.now());
+      channel.port1.onmessage = () => {
+        state.visible = performance.now();
+        window.__benchShown();
+      };
       channel.port2.postMessage(0);
     } else {
       requestAnimationFrame(tick);
@@ -138,6 +141,10 @@ async function measure(
       `Mozilla/5.0 (Linux; Android 11; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) ` +
       `Chrome/${browser.version().split(".")[0]}.0.0.0 Mobile Safari/537.36`,
   });
+  // The page says when it has shown the selector, so that nothing polls it meanwhile.
+  let shown!: () => void;
+  const isShown = new Promise<void>((resolve) => (shown = resolve));
+  await context.exposeBinding("__benchShown", () => shown());
   await context.addInitScript(probe(selector));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -155,10 +162,12 @@ async function measure(
   if (network) await cdp.send("Network.emulateNetworkConditions", network);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.goto(url, { waitUntil: "load" });
-  await page.waitForFunction("!Number.isNaN(window.__bench.visible)", undefined, {
-    timeout: 60_000,
-    polling: 50,
-  });
+  await Promise.race([
+    isShown,
+    page.waitForTimeout(60_000).then(() => {
+      throw new Error(`${selector} did not show within a minute`);
+    }),
+  ]);
   seenVisible = true;
   // Long tasks are reported a little after they end.
   await page.waitForTimeout(300);

@@ -1,13 +1,22 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import type { DIContainer } from "@/common/framework/di/di_container";
+import { LauncherCubit } from "@/common/launcher/launcher_cubit";
 import { App } from "./app";
 import { RootErrorBoundary } from "./root_error_boundary";
 
-/** Renders the root view into the page; errors of rendering go to the crash service. */
+/**
+ * Renders the root view into the page; errors of rendering go to the crash service. The launcher
+ * starts preparing first, so that the storages are read while the first render runs; its page
+ * joins that work and reports its failure.
+ */
 export function runApp(container: DIContainer, onError: (error: unknown) => void): void {
   const element = document.getElementById("root");
   if (!element) throw new Error("The page has no #root element");
+  container
+    .resolve(LauncherCubit)
+    .initialize()
+    .catch(() => {});
   createRoot(element, { onUncaughtError: onError, onCaughtError: onError }).render(
     <StrictMode>
       <RootErrorBoundary container={container}>

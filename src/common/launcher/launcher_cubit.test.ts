@@ -204,6 +204,19 @@ describe("LauncherCubit start", () => {
     expect(cubit.state).toBeInstanceOf(LauncherLoggedInInitial);
   });
 
+  it("prepares once when both start-up and the launcher page ask", async () => {
+    const launcher = setUp({ stores: stores({ qvSessionId: "session-1" }) });
+    const load = vi.spyOn(launcher.secureStorage, "load");
+    const early = launcher.cubit.initialize();
+    const fromPage = launcher.cubit.initialize();
+    expect(fromPage).toBe(early);
+    await fromPage;
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2); // the preparation, then the sign-in's reload
+    expect(launcher.calls.filter((call) => call === "notifyApplicationLaunched")).toHaveLength(1);
+    expect(launcher.cubit.state).toBeInstanceOf(LauncherLoggedInInitial);
+  });
+
   it("shows the sign-in without asking permissions when no session is stored", async () => {
     const { cubit, permissionHandler } = await started({ denied: [Permission.location] });
     expect(cubit.state).toBeInstanceOf(LauncherLoggedOutInitial);

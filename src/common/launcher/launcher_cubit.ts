@@ -70,8 +70,19 @@ export class LauncherCubit
     super(new LauncherInitial());
   }
 
-  /** Prepares the storages and chooses the first state; called once, by the launcher page. */
-  async initialize(): Promise<void> {
+  private initializing?: Promise<void>;
+
+  /**
+   * Prepares the storages and chooses the first state, once: a later call shares the first one's
+   * work. The launcher page calls it; start-up calls it before the first render, so that the
+   * storages are read while the page's own splash shows.
+   */
+  initialize(): Promise<void> {
+    this.initializing ??= this.initializeOnce();
+    return this.initializing;
+  }
+
+  private async initializeOnce(): Promise<void> {
     await this.initStorages();
     await this.deps.permissionHandler.notifyApplicationLaunched();
     if (!this.deps.secureStorage.qvSessionId) {

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type UIEvent } from "react";
+import { useEffect, useState, type CSSProperties, type UIEvent } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { textClass } from "@/common/framework/theme/theme_css";
 import type { ThemeTextStyleName } from "@/common/framework/theme/theme_text_styles";
@@ -34,6 +34,19 @@ export function AuthBanner({
   isImagesVisible,
 }: AuthBannerProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
+  // The pictures of the slides out of sight are drawn once the page has shown, so that decoding
+  // them does not hold up its first frame.
+  const [isEveryImageShown, setEveryImageShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setEveryImageShown(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const [width, setWidth] = useState(0);
   const imageSide = Math.max(0, width - 2 * horizontalPadding);
   // Under the pictures' square when they show, else at the bottom of the banner.
@@ -87,7 +100,11 @@ export function AuthBanner({
                     width: `calc(100% - ${2 * horizontalPadding}px)`,
                     margin: `${imageTopPadding}px ${horizontalPadding}px 0`,
                   }}
-                  src={QVImages.raster(item.image).src}
+                  src={
+                    index === currentIndex || isEveryImageShown
+                      ? QVImages.raster(item.image).src
+                      : undefined
+                  }
                   alt=""
                 />
               )}

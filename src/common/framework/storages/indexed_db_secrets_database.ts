@@ -35,7 +35,11 @@ export class IndexedDbSecretsDatabase {
 
   readonly values: KeyValueStore = {
     get: (key) =>
-      this.run(VALUES, async (store) => (await completion(store.get(key))) as string | undefined),
+      this.run(
+        VALUES,
+        async (store) => (await completion(store.get(key))) as string | undefined,
+        "readonly",
+      ),
     set: (key, value) =>
       this.run(VALUES, async (store) => void (await completion(store.put(value, key)))),
     remove: (key) => this.run(VALUES, async (store) => void (await completion(store.delete(key)))),
@@ -57,9 +61,13 @@ export class IndexedDbSecretsDatabase {
     return this.database;
   }
 
-  /** Runs the work in a read-write transaction and resolves once the transaction committed. */
-  private async run<T>(name: StoreName, work: (store: IDBObjectStore) => Promise<T>): Promise<T> {
-    const transaction = (await this.open()).transaction(name, "readwrite");
+  /** Runs the work in a transaction and resolves once the transaction committed. */
+  private async run<T>(
+    name: StoreName,
+    work: (store: IDBObjectStore) => Promise<T>,
+    mode: IDBTransactionMode = "readwrite",
+  ): Promise<T> {
+    const transaction = (await this.open()).transaction(name, mode);
     const committed = new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve();
       transaction.onerror = () => reject(transaction.error);

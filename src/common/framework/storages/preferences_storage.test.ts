@@ -118,6 +118,20 @@ describe("PreferencesStorage", () => {
     expect(Object.fromEntries(store.entries)).toEqual(storedTexts);
   });
 
+  it("writes only the keys whose text changed since they were read or written", async () => {
+    const { preferences, store, writes } = await loaded(storedTexts);
+    preferences.serverRoute = ServerRoute.production;
+    preferences.isFallbackAuth = undefined;
+    await preferences.save();
+    expect(writes).toEqual(["remove isFallbackAuth", "set ru.vorn.polls.kutil_conter"]);
+    writes.length = 0;
+    await preferences.save();
+    expect(writes).toEqual([]);
+    const reloaded = new PreferencesStorage(store, android);
+    await reloaded.load();
+    expect(reloaded).toMatchObject({ serverRoute: ServerRoute.production, isFallbackAuth: false });
+  });
+
   it("gives the defaults for missing keys, and an absent value removes its key", async () => {
     const { preferences, store } = await loaded({ customServerAddress: "https://old.example" });
     preferences.customServerAddress = undefined;

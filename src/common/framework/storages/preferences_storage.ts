@@ -56,6 +56,8 @@ export class PreferencesStorage implements IPreferencesStorage {
   isUserOpenedVornAppsDrawer: boolean | undefined;
 
   private loaded = false;
+  /** The text of each key as last read or written here, so that a save writes only changes. */
+  private readonly storedTexts = new Map<string, string | undefined>();
 
   constructor(
     private readonly store: KeyValueStore = new CapacitorPreferencesStore(),
@@ -66,10 +68,13 @@ export class PreferencesStorage implements IPreferencesStorage {
     return this.loaded;
   }
 
+  /** Reads every key, all at once. */
   async load(): Promise<void> {
-    for (const name of preferencesFieldNames) await this.readField(name);
+    await Promise.all(preferencesFieldNames.map((name) => this.readField(name)));
     this.loaded = true;
   }
+
+  /** Writes the fields whose text differs from the stored one, one after another. */
 
   async save(): Promise<void> {
     if (!this.loaded) throw saveBeforeLoadText("PreferencesStorage");
@@ -84,7 +89,10 @@ export class PreferencesStorage implements IPreferencesStorage {
 
   private async readField<K extends keyof PreferencesValues>(name: K): Promise<void> {
     const { key, codec } = preferencesFields[name];
-    (this as PreferencesValues)[name] = codec.read(await this.store.get(key.key(this.platform)));
+    const storeKey = key.key(this.platform);
+    const text = await this.store.get(storeKey);
+    this.storedTexts.set(storeKey, text);
+    (this as PreferencesValues)[name] = codec.read(text);
   }
 
   private async writeField<K extends keyof PreferencesValues>(
@@ -94,7 +102,9 @@ export class PreferencesStorage implements IPreferencesStorage {
     const { key, codec } = preferencesFields[name];
     const text = codec.write(value);
     const storeKey = key.key(this.platform);
+    if (this.storedTexts.has(storeKey) && this.storedTexts.get(storeKey) === text) return;
     if (text === undefined) await this.store.remove(storeKey);
     else await this.store.set(storeKey, text);
+    this.storedTexts.set(storeKey, text);
   }
 }

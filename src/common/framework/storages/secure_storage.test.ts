@@ -28,6 +28,17 @@ describe("SecureStorage", () => {
     expect(reloaded).toMatchObject({ ...values, isLoaded: true });
   });
 
+  it("writes only the values that changed since they were read or written", async () => {
+    const { storage, store } = await loaded(values);
+    const set = vi.spyOn(store, "set");
+    const remove = vi.spyOn(store, "remove");
+    storage.deviceGUID = "1c7d3f5a-9b2e-4d4f-8a3b-6e8f2c4d0b51";
+    await storage.save();
+    await storage.save();
+    expect(set.mock.calls).toEqual([["deviceGUID", "1c7d3f5a-9b2e-4d4f-8a3b-6e8f2c4d0b51"]]);
+    expect(remove).not.toHaveBeenCalled();
+  });
+
   it("deletes the key of an absent value on save and writes nothing else", async () => {
     const { storage, store } = await loaded(values);
     storage.qvSessionId = undefined;

@@ -24,6 +24,8 @@ export class SecureStorage implements ISecureStorage {
   lastSentPushTokenQvSessionId: string | undefined;
 
   private loaded = false;
+  /** Each value as last read or written here, so that a save writes only changes. */
+  private readonly storedValues = new Map<keyof SecureValues, string | undefined>();
 
   constructor(private readonly store: KeyValueStore = createSecureKeyValueStore()) {}
 
@@ -31,22 +33,31 @@ export class SecureStorage implements ISecureStorage {
     return this.loaded;
   }
 
+  /** Reads every value, all at once. */
   async load(): Promise<void> {
-    for (const name of secureFieldNames) this[name] = await this.store.get(name);
+    const values = await Promise.all(secureFieldNames.map((name) => this.store.get(name)));
+    secureFieldNames.forEach((name, index) => {
+      this[name] = values[index];
+      this.storedValues.set(name, values[index]);
+    });
     this.loaded = true;
   }
 
+  /** Writes the values that differ from the stored ones, one after another. */
   async save(): Promise<void> {
     if (!this.loaded) throw saveBeforeLoadText("SecureStorage");
     for (const name of secureFieldNames) {
       const value = this[name];
+      if (this.storedValues.has(name) && this.storedValues.get(name) === value) continue;
       if (value === undefined) await this.store.remove(name);
       else await this.store.set(name, value);
+      this.storedValues.set(name, value);
     }
   }
 
   async clear(): Promise<void> {
     this.qvSessionId = undefined;
     await this.store.remove("qvSessionId");
+    this.storedValues.set("qvSessionId", undefined);
   }
 }
