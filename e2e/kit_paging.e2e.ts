@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
+import { pullDown } from "./support/gestures";
 import { shotPath } from "./support/shots";
 
 async function openSection(colorScheme: "light" | "dark" = "light") {
@@ -25,20 +26,8 @@ async function shown(page: Page): Promise<string> {
 }
 
 /** Drags the list down by `distance` px with the mouse, as a finger pulls it. */
-async function pull(page: Page, distance: number) {
-  const frame = (await page.getByTestId("Kit.Paging.Frame").boundingBox())!;
-  const x = frame.x + frame.width / 2;
-  const y = frame.y + 30;
-  // A mouse drag selects text, and a second drag would then move the selection instead.
-  await page.evaluate(() => window.getSelection()?.removeAllRanges());
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) {
-    await page.mouse.move(x, y + (distance * step) / 20);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
+const pull = (page: Page, distance: number) =>
+  pullDown(page, page.getByTestId("Kit.Paging.Frame"), distance);
 
 const headerStatus = (page: Page) =>
   page.getByTestId("Kit.Paging.Frame").getByTestId("PagingList.Header").getAttribute("data-status");

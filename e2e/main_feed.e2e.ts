@@ -3,6 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { startupNotificationWire } from "../stub_backend/methods/feed";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { pullDown } from "./support/gestures";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -96,6 +97,21 @@ describe("feed", () => {
     await page.screenshot({ path: shotPath("feed_error") });
     await retry.click();
     await waitForFeed(page);
+    await page.context().close();
+  });
+
+  it("reloads the header and the content when the list is pulled down", async () => {
+    const { page } = await openFeed();
+    await waitForFeed(page);
+    const before = (await methods()).filter((method) => method === "feed/getHeader").length;
+    // Below the banner, whose carousel takes drags of its own.
+    await pullDown(page, page.getByTestId("FeedAll.Page"), 160, 330);
+    await expect
+      .poll(async () => (await methods()).filter((method) => method === "feed/getHeader").length)
+      .toBe(before + 1);
+    await expect
+      .poll(async () => (await methods()).filter((method) => method === "feed/getPolls").length)
+      .toBe(2);
     await page.context().close();
   });
 

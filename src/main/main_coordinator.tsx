@@ -24,6 +24,7 @@ import { FeatureID } from "@/common/framework/environment/feature_id";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import { Debouncer } from "@/common/framework/utils/debouncer";
+import { SearchPopup } from "@/common/framework/ui/widgets/folding/search_popup";
 import { resolveLogoutStream } from "@/common/launcher/logout_stream";
 import { FeedAllCubit } from "./feed/logic/bloc/feed_all_cubit";
 import { FeedSearchCubit } from "./feed/logic/bloc/feed_search_cubit";
@@ -322,13 +323,9 @@ export class MainCoordinator extends NavigationCoordinator {
     return this.feedSearchValue;
   }
 
-  /**
-   * The feed search, on a page of its own over the feed (the kit's search popup will hold it);
-   * a result's app link goes out and comes back as a deep link.
-   */
+  /** The feed search in the search popup; a result's app link goes out and comes back. */
   private readonly showSearch = (context: QVNavigator): void => {
-    void this.push(
-      context,
+    SearchPopup.showSearchPopup(
       <CubitProvider
         cubitKey={FeedSearchCubit}
         create={() =>
@@ -343,6 +340,7 @@ export class MainCoordinator extends NavigationCoordinator {
           errorHandler={this.container.resolve(ErrorHandler)}
         />
       </CubitProvider>,
+      context,
     );
   };
 

@@ -1,7 +1,12 @@
-import { QVImages } from "@/common/framework/res/qv_images";
-import { QVPlural } from "@/common/framework/res/qv_plural";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { textClass } from "@/common/framework/theme/theme_css";
+import { useTheme } from "@/common/framework/theme/use_theme";
+import {
+  QVPeopleCountBadge,
+  QVRemainingTimeBadge,
+  QVTextBadge,
+  QVVoteIsCountedBadge,
+} from "@/common/framework/ui/widgets/badges/qv_badges";
 import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
 import { NoveltyStatus } from "../../logic/entities/novelty_status";
 import type { NoveltyItemFormatter } from "../../logic/formatters/novelty_item_formatter";
@@ -18,6 +23,7 @@ export function NoveltyListItemWidget({
   onTap(args: { noveltyId: number }): void;
 }) {
   const { item } = formatter;
+  const { color, textStyle } = useTheme();
   const days = Math.max(item.daysRemaining, 1);
   return (
     <button
@@ -33,25 +39,23 @@ export function NoveltyListItemWidget({
       )}
       <span className={`qv-novelty-row__title ${textClass("text15Medium")}`}>{item.title}</span>
       <span className="qv-novelty-row__badges">
-        {formatter.isRemainingTimeShown && (
-          <span className={`qv-novelty-row__badge ${textClass("text13Semibold")}`}>
-            {days} {QVPlural.days(days)}
-          </span>
-        )}
+        {formatter.isRemainingTimeShown && <QVRemainingTimeBadge remainingDays={days} />}
         {item.status === NoveltyStatus.old && (
-          <span className={`qv-novelty-row__badge ${textClass("text13Semibold")}`}>итоги</span>
+          <QVTextBadge
+            text="итоги"
+            backgroundColor={color.backgroundSecondary}
+            padding={{ left: 6, right: 6, top: 2, bottom: 2 }}
+          />
         )}
-        {item.passedDate !== null && (
-          <span className={`qv-novelty-row__badge ${textClass("text13Semibold")}`}>
-            ваш голос учтен
-          </span>
-        )}
-        <span
-          className={`qv-novelty-row__voters ${textClass("text13Semibold")}`}
-          aria-label={`Участников: ${item.votersCount}`}
-        >
-          {QVImages.vector(peopleIcon)}
-          {item.votersCount}
+        {item.passedDate !== null && <QVVoteIsCountedBadge color={color.primaryTeal} />}
+        <span className="qv-novelty-row__voters">
+          <QVPeopleCountBadge
+            count={item.votersCount}
+            isHot={false}
+            color={color.textSecondary}
+            textStyle={textStyle.text13Semibold}
+            icon={peopleIcon}
+          />
         </span>
       </span>
     </button>

@@ -1,8 +1,14 @@
 import type { ReactNode } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
-import { QVPlural } from "@/common/framework/res/qv_plural";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { textClass } from "@/common/framework/theme/theme_css";
+import { useTheme } from "@/common/framework/theme/use_theme";
+import {
+  QVPeopleCountBadge,
+  QVRemainingTimeBadge,
+  QVTextBadge,
+  QVVoteIsCountedBadge,
+} from "@/common/framework/ui/widgets/badges/qv_badges";
 import type { Poll } from "../../logic/entities/poll";
 import { PollKind, PollStatus } from "../../logic/entities/poll_enums";
 import { PollFormatter, PollGroupFormatter } from "../../logic/formatters/poll_formatter";
@@ -28,6 +34,7 @@ function PollRowFrame({
   topPadding = 8,
   children,
 }: RowOptions & { poll: Poll; onTap(): void; children: ReactNode }) {
+  const { color, textStyle } = useTheme();
   const points = poll.points ?? 0;
   const isHot = poll.isHot || poll.kind === PollKind.special;
   return (
@@ -52,12 +59,14 @@ function PollRowFrame({
           <span className="qv-poll-row__labels">
             {children}
             {poll.votersCount >= 1 ? (
-              <span
-                className={`qv-poll-row__voters ${textClass("text13Semibold")}`}
-                aria-label={`Участников: ${poll.votersCount}`}
-              >
-                {QVImages.vector(isHot ? fireIcon : peopleIcon)}
-                {poll.votersCount}
+              <span className="qv-poll-row__voters">
+                <QVPeopleCountBadge
+                  count={poll.votersCount}
+                  isHot={isHot}
+                  color={color.textSecondary}
+                  textStyle={textStyle.text13Semibold}
+                  icon={peopleIcon}
+                />
               </span>
             ) : (
               isHot && <span className="qv-poll-row__voters">{QVImages.vector(fireIcon)}</span>
@@ -77,6 +86,7 @@ export function PollListItemWidget({
   ...options
 }: RowOptions & { onTap(): void; poll: Poll }) {
   const formatter = new PollFormatter(poll);
+  const { color } = useTheme();
   const days = poll.daysRemaining;
   const showsDays =
     days !== null &&
@@ -86,18 +96,20 @@ export function PollListItemWidget({
   return (
     <PollRowFrame poll={poll} onTap={onTap} {...options}>
       {showsDays && (
-        <span
-          className={`qv-poll-row__label ${textClass("text13Semibold")}`}
-        >{`${Math.max(days, 1)} ${QVPlural.days(Math.max(days, 1))}`}</span>
+        <QVRemainingTimeBadge
+          remainingDays={days}
+          endDate={poll.endDate ?? undefined}
+          daysThreshold={7}
+        />
       )}
       {formatter.isStatusBadgeVisible && (
-        <span className={`qv-poll-row__label ${textClass("text13Semibold")}`}>
-          {formatter.statusBadgeText}
-        </span>
+        <QVTextBadge
+          text={formatter.statusBadgeText}
+          backgroundColor={color.backgroundSecondary}
+          padding={{ left: 6, right: 6, top: 2, bottom: 2 }}
+        />
       )}
-      {poll.status === PollStatus.passed && (
-        <span className={`qv-poll-row__label ${textClass("text13Semibold")}`}>ваш голос учтен</span>
-      )}
+      {poll.status === PollStatus.passed && <QVVoteIsCountedBadge color={color.primaryTeal} />}
     </PollRowFrame>
   );
 }

@@ -17,6 +17,8 @@ import {
   QVPrimaryButton,
   QVPrimaryWithLoadingButton,
 } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
+import { QVAnalyticsSenderWidget } from "@/common/framework/ui/widgets/folding/qv_analytics_sender_widget";
+import { QVGridItemBuilder } from "@/common/framework/ui/widgets/layout/qv_layout_helpers";
 import { QVPagingListView } from "@/common/framework/ui/widgets/paging/qv_paging_list_view";
 import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
 import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
@@ -58,9 +60,6 @@ export interface FeedAllPageProps {
 
 const downArrow = new QVVectorAsset("icons/down_arrow", 16);
 
-/** Sent 300 ms after the tab is first built, while it is still shown. */
-const ENTER_DELAY_MS = 300;
-
 /** The feed's "Все" tab: everything the feed holds in one pull-to-refresh list. */
 export function FeedAllPage(props: FeedAllPageProps) {
   const cubit = useCubit(FeedAllCubit);
@@ -71,14 +70,6 @@ export function FeedAllPage(props: FeedAllPageProps) {
   const pulseBannerShown = useRef(false);
   const { analyticsSender } = props;
 
-  useEffect(() => {
-    const timer = setTimeout(
-      () =>
-        unawaited(analyticsSender.send(AnalyticsEvents.mainEnter), "Sending an analytics event"),
-      ENTER_DELAY_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [analyticsSender]);
   useEffect(() => () => refreshController.dispose(), [refreshController]);
 
   useCubitListener(cubit, (next: FeedAllState) => {
@@ -90,6 +81,17 @@ export function FeedAllPage(props: FeedAllPageProps) {
       refreshController.refreshFailed();
     }
   });
+
+  const showsPulseBanner = state.isMoodQuestionAvailable && props.isPulseBannerAvailable;
+  // The pulse page's event goes once in the tab's life, the first time the page is shown.
+  useEffect(() => {
+    if (!showsPulseBanner || pulseBannerShown.current) return;
+    pulseBannerShown.current = true;
+    unawaited(
+      analyticsSender.send(AnalyticsEvents.opinionMonitorShow),
+      "Sending an analytics event",
+    );
+  }, [showsPulseBanner, analyticsSender]);
 
   const rows = buildFeedAllRows(state, {
     isPulseBannerAvailable: props.isPulseBannerAvailable,
@@ -108,14 +110,7 @@ export function FeedAllPage(props: FeedAllPageProps) {
 
   const banners = (): ReactNode => {
     const pages: ReactNode[] = [];
-    if (state.isMoodQuestionAvailable && props.isPulseBannerAvailable) {
-      if (!pulseBannerShown.current) {
-        pulseBannerShown.current = true;
-        unawaited(
-          analyticsSender.send(AnalyticsEvents.opinionMonitorShow),
-          "Sending an analytics event",
-        );
-      }
+    if (showsPulseBanner) {
       pages.push(
         <QVBannerPage
           key="pulse"
@@ -255,27 +250,22 @@ export function FeedAllPage(props: FeedAllPageProps) {
     }
   };
 
+  const grid = new QVGridItemBuilder(rows, cell);
   return (
-    <div className="qv-feed-all" data-testid="FeedAll.Page">
-      <QVPagingListView
-        refreshController={refreshController}
-        scrollController={scrollController}
-        onRefresh={() => void cubit.reload()}
-        onLoadMore={() => {}}
-        emptyBuilder={() => null}
-        hasNextPage={false}
-        itemCount={rows.length}
-        padding={{ top: 12, bottom: 24 }}
-        itemBuilder={(index) => (
-          <div className="qv-feed-all__row">
-            {rows[index].map((item, at) => (
-              <div key={at} className="qv-feed-all__cell">
-                {cell(item)}
-              </div>
-            ))}
-          </div>
-        )}
-      />
-    </div>
+    <QVAnalyticsSenderWidget event={AnalyticsEvents.mainEnter} sender={analyticsSender}>
+      <div className="qv-feed-all" data-testid="FeedAll.Page">
+        <QVPagingListView
+          refreshController={refreshController}
+          scrollController={scrollController}
+          onRefresh={() => void cubit.reload()}
+          onLoadMore={() => {}}
+          emptyBuilder={() => null}
+          hasNextPage={false}
+          itemCount={rows.length}
+          padding={{ top: 12, bottom: 24 }}
+          itemBuilder={(index) => grid.buildItem(index)}
+        />
+      </div>
+    </QVAnalyticsSenderWidget>
   );
 }

@@ -66,7 +66,11 @@ function shape(
     loadNextNoveltiesPage: noop,
   });
   return rows.map((row: FeedAllRow) =>
-    row.map((cell) => (cell.type === "title" ? `title:${cell.title}` : cell.type)).join("+"),
+    row
+      .map((cell) =>
+        cell === undefined ? "-" : cell.type === "title" ? `title:${cell.title}` : cell.type,
+      )
+      .join("+"),
   );
 }
 
@@ -111,7 +115,7 @@ describe("the rows of the feed's all tab", () => {
         "title:Лотоквест",
         "shopProduct+shopProduct",
         "shopProduct+shopProduct",
-        "shopProduct",
+        "shopProduct+-",
       ],
     ],
   ])("%s", (_, data, options, expected) => {
@@ -130,10 +134,9 @@ describe("the rows of the feed's all tab", () => {
       loadNextPollsPage: noop,
       loadNextNoveltiesPage: noop,
     });
-    expect(rows.slice(1, 3).map(([cell]) => "isLast" in cell && cell.isLast)).toEqual([
-      false,
-      true,
-    ]);
+    expect(
+      rows.slice(1, 3).map(([cell]) => cell !== undefined && "isLast" in cell && cell.isLast),
+    ).toEqual([false, true]);
     expect(rows.at(-1)![0]).toMatchObject({
       type: "buttonInProgress",
       buttonKey: "FeedAll.MorePollsButton",

@@ -43,7 +43,8 @@ export type FeedAllListItem =
       onButtonTap: () => void;
     };
 
-export type FeedAllRow = readonly FeedAllListItem[];
+/** The cells of a row; an odd last product leaves the right column of its row empty. */
+export type FeedAllRow = readonly (FeedAllListItem | undefined)[];
 
 export interface FeedAllRowsOptions {
   isPulseBannerAvailable: boolean;
@@ -65,7 +66,7 @@ export function hasBanners(state: FeedAllState, isPulseBannerAvailable: boolean)
 /** The rows of the "all" tab: banners, task, polls, novelties, news and products, in that order. */
 export function buildFeedAllRows(state: FeedAllState, options: FeedAllRowsOptions): FeedAllRow[] {
   const rows: FeedAllRow[] = [];
-  const add = (...cells: FeedAllListItem[]) => rows.push(cells);
+  const add = (...cells: (FeedAllListItem | undefined)[]) => rows.push(cells);
 
   if (hasBanners(state, options.isPulseBannerAvailable)) {
     add({ type: banners });
@@ -120,11 +121,11 @@ export function buildFeedAllRows(state: FeedAllState, options: FeedAllRowsOption
     add({ type: space48 });
     add({ type: title, title: "Лотоквест" });
     for (let at = 0; at < products.length; at += 2) {
-      const pair: FeedAllListItem[] = [{ type: shopProduct, item: products[at], isRight: false }];
-      if (at + 1 < products.length) {
-        pair.push({ type: shopProduct, item: products[at + 1], isRight: true });
-      }
-      add(...pair);
+      const right = products[at + 1];
+      add(
+        { type: shopProduct, item: products[at], isRight: false },
+        right === undefined ? undefined : { type: shopProduct, item: right, isRight: true },
+      );
     }
   }
   return rows;

@@ -1,4 +1,3 @@
-import { IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { QVImages } from "@/common/framework/res/qv_images";
@@ -7,6 +6,7 @@ import { textClass } from "@/common/framework/theme/theme_css";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { QVTextBadge } from "@/common/framework/ui/widgets/badges/qv_badges";
 import { QVImageButton } from "@/common/framework/ui/widgets/buttons/qv_image_button";
 import {
   QVPrimaryButton,
@@ -67,82 +67,78 @@ export function FeedSearchPage({ onResultSelected, onBack, errorHandler }: FeedS
     state instanceof FeedSearchComplete && query !== "" ? (state.results ?? []) : null;
 
   return (
-    <IonPage data-testid="FeedSearch.Page">
-      <div className="qv-feed-search">
-        <div className="qv-feed-search__back">
-          <QVImageButton
-            icon={backIcon}
-            color={color.textPrimary}
-            size={24}
-            onPressed={() => onBack({ context })}
-            testId="CommonButtons.Back"
-            ariaLabel="Назад"
-          />
-        </div>
-        <div className="qv-feed-search__field">
-          <QVInputText
-            hint="Поиск"
-            ariaLabel="Поиск"
-            controller={controller}
-            focusNode={focusNode}
-            leftIcon={QVImages.vector(searchIcon, color.textQuaternary)}
-            rightIcon={query !== "" ? QVImages.vector(clearIcon, color.textTertiary) : undefined}
-            onRightIconTap={() => controller.clear()}
-            rightIconLabel="Очистить"
-            testId="FeedSearch.Field"
-          />
-        </div>
-        <div className="qv-feed-search__list" data-testid="FeedSearch.List">
-          {showsHistory &&
-            (state.lastQueries ?? []).map((last, index) => (
-              <div key={last}>
-                {index > 0 && (
-                  <div className="qv-feed-search__line qv-feed-search__line--history" />
-                )}
-                <button
-                  type="button"
-                  className="qv-feed-search__history"
-                  onClick={() => controller.setText(last)}
-                >
-                  {QVImages.vector(historyIcon, color.textTertiary)}
-                  <span className={textClass("text14Regular")}>{last}</span>
-                </button>
-              </div>
-            ))}
-          {results !== null && results.length === 0 && (
-            <div className="qv-feed-search__nothing">
-              <span className={textClass("title18Bold")}>Ничего не найдено</span>
-              <span className={textClass("body15RegularTight")}>
-                Проверьте ваш запрос <br />и попробуйте еще раз
-              </span>
-            </div>
-          )}
-          {results?.map((result, index) => (
-            <div key={index}>
-              {index > 0 && <div className="qv-feed-search__line" />}
-              <FeedSearchResultItemWidget
-                formatter={new SearchResultFormatter(result)}
-                onTap={onResultSelected}
-              />
+    <div className="qv-feed-search" data-testid="FeedSearch.Page">
+      <div className="qv-feed-search__back">
+        <QVImageButton
+          icon={backIcon}
+          color={color.textPrimary}
+          size={24}
+          onPressed={() => onBack({ context })}
+          testId="CommonButtons.Back"
+          ariaLabel="Назад"
+        />
+      </div>
+      <div className="qv-feed-search__field">
+        <QVInputText
+          hint="Поиск"
+          ariaLabel="Поиск"
+          controller={controller}
+          focusNode={focusNode}
+          leftIcon={QVImages.vector(searchIcon, color.textQuaternary)}
+          rightIcon={query !== "" ? QVImages.vector(clearIcon, color.textTertiary) : undefined}
+          onRightIconTap={() => controller.clear()}
+          rightIconLabel="Очистить"
+          testId="FeedSearch.Field"
+        />
+      </div>
+      <div className="qv-feed-search__list" data-testid="FeedSearch.List">
+        {showsHistory &&
+          (state.lastQueries ?? []).map((last, index) => (
+            <div key={last}>
+              {index > 0 && <div className="qv-feed-search__line qv-feed-search__line--history" />}
+              <button
+                type="button"
+                className="qv-feed-search__history"
+                onClick={() => controller.setText(last)}
+              >
+                {QVImages.vector(historyIcon, color.textTertiary)}
+                <span className={textClass("text14Regular")}>{last}</span>
+              </button>
             </div>
           ))}
-        </div>
-        {!(state instanceof FeedSearchComplete) && (
-          <div className="qv-feed-search__button">
-            {state instanceof FeedSearchInProgress ? (
-              <QVPrimaryWithLoadingButton title="Идет поиск" testId="FeedSearch.Button" />
-            ) : (
-              <QVPrimaryButton
-                title="Найти"
-                testId="FeedSearch.Button"
-                isEnabled={query.length >= MIN_QUERY_LENGTH}
-                onPressed={() => void cubit.performSearch(controller.text)}
-              />
-            )}
+        {results !== null && results.length === 0 && (
+          <div className="qv-feed-search__nothing">
+            <span className={textClass("title18Bold")}>Ничего не найдено</span>
+            <span className={textClass("body15RegularTight")}>
+              Проверьте ваш запрос <br />и попробуйте еще раз
+            </span>
           </div>
         )}
+        {results?.map((result, index) => (
+          <div key={index}>
+            {index > 0 && <div className="qv-feed-search__line" />}
+            <FeedSearchResultItemWidget
+              formatter={new SearchResultFormatter(result)}
+              onTap={onResultSelected}
+            />
+          </div>
+        ))}
       </div>
-    </IonPage>
+      {!(state instanceof FeedSearchComplete) && (
+        <div className="qv-feed-search__button">
+          {state instanceof FeedSearchInProgress ? (
+            <QVPrimaryWithLoadingButton title="Идет поиск" testId="FeedSearch.Button" />
+          ) : (
+            <QVPrimaryButton
+              title="Найти"
+              testId="FeedSearch.Button"
+              isEnabled={query.length >= MIN_QUERY_LENGTH}
+              onPressed={() => void cubit.performSearch(controller.text)}
+            />
+          )}
+        </div>
+      )}
+    </div>
   );
 }
 
@@ -154,6 +150,7 @@ function FeedSearchResultItemWidget({
   onTap(result: FeedSearchResult): void;
 }) {
   const { result } = formatter;
+  const { color } = useTheme();
   const date = formatter.date;
   return (
     <button
@@ -164,9 +161,11 @@ function FeedSearchResultItemWidget({
       <span className={`qv-feed-search__title ${textClass("text15Medium")}`}>{result.title}</span>
       <span className="qv-feed-search__meta">
         {result.category !== null && (
-          <span className={`qv-feed-search__category ${textClass("text13Semibold")}`}>
-            {result.category}
-          </span>
+          <QVTextBadge
+            text={result.category}
+            backgroundColor={color.backgroundSecondary}
+            padding={{ left: 6, right: 6, top: 2, bottom: 2 }}
+          />
         )}
         {date !== null && (
           <span className={`qv-feed-search__date ${textClass("text14Medium")}`}>{date}</span>

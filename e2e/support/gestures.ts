@@ -1,0 +1,25 @@
+import type { Locator, Page } from "playwright-core";
+
+/**
+ * Drags the element's content down by `distance` px with the mouse, as a finger pulls a list,
+ * starting `from` px below its top.
+ */
+export async function pullDown(
+  page: Page,
+  target: Locator,
+  distance: number,
+  from = 30,
+): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + from;
+  // A mouse drag selects text, and a second drag would then move the selection instead.
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(x, y + (distance * step) / 20);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
