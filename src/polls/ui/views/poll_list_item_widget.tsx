@@ -1,4 +1,8 @@
+import { Clipboard } from "@capacitor/clipboard";
 import type { ReactNode } from "react";
+import { Log } from "@/common/framework/log/log";
+import { QVToast } from "@/common/framework/ui/widgets/toast/qv_toast";
+import { QVToastWidget } from "@/common/framework/ui/widgets/toast/qv_toast_widget";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { textClass } from "@/common/framework/theme/theme_css";
@@ -16,6 +20,22 @@ import "./poll_list_item_widget.css";
 
 const peopleIcon = new QVVectorAsset("icons/people", 16);
 const fireIcon = new QVVectorAsset("icons/fire", 16);
+
+const copyIcon = new QVVectorAsset("icons/copy", 24);
+const COPIED_TOAST_MS = 2000;
+
+/** Copies the item's id and, once it is copied, says so in a toast. */
+async function copyId(id: string): Promise<void> {
+  try {
+    await Clipboard.write({ string: id });
+  } catch (error) {
+    Log.e(`The id was not copied: ${String(error)}`);
+    return;
+  }
+  QVToast.show(<QVToastWidget message={`Скопирован Id: ${id}`} icon={copyIcon} />, {
+    dismissAfter: COPIED_TOAST_MS,
+  });
+}
 
 interface RowOptions {
   imageSize?: number;
@@ -44,6 +64,11 @@ function PollRowFrame({
         className="qv-poll-row__tap"
         style={{ paddingTop: topPadding }}
         onClick={onTap}
+        onContextMenu={(event) => {
+          // A long press (or a right click) copies the id instead of the page's own menu.
+          event.preventDefault();
+          void copyId(poll.id);
+        }}
       >
         <span
           className="qv-poll-row__image"
