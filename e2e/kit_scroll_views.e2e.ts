@@ -98,6 +98,18 @@ describe("kit: collapsing headers and scroll views", () => {
     await scrollTo(frame, 247 - 76);
     await page.waitForTimeout(300);
     expect(await headerKeys(frame)).toEqual(["collapsedHeader"]);
+
+    // The list's scroll controller finds a row by its index.
+    await scrollTo(frame, 0);
+    await page.getByRole("button", { name: "К строке 20" }).click();
+    const target = frame.getByText("Строка 20", { exact: true });
+    await expect
+      .poll(async () => {
+        const row = (await target.boundingBox())!;
+        const box = (await frame.boundingBox())!;
+        return row.y >= box.y && row.y + row.height <= box.y + box.height;
+      })
+      .toBe(true);
     expect(errors).toEqual([]);
     await page.context().close();
   });

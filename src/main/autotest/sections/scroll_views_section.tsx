@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { ThemeColors } from "@/common/framework/theme/theme_colors";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import {
@@ -10,6 +10,7 @@ import {
   QVCollapsingHeaderNestedScrollView,
   QVCollapsingHeaderView,
 } from "@/common/framework/ui/widgets/scroll_views/qv_collapsing_header_views";
+import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
 import { Example } from "./kit_example";
 import "./scroll_views_section.css";
 
@@ -51,6 +52,7 @@ const row = (index: number) => (
 );
 
 export function ScrollViewsSection() {
+  const [listController] = useState(() => new QVScrollController());
   return (
     <div className="kit-section">
       <Example title="Заголовок над блоком">
@@ -69,6 +71,7 @@ export function ScrollViewsSection() {
           <QVCollapsingHeaderListView
             expandedHeader={<ExpandedHeader title="Вопросы" color={purple} />}
             collapsedHeader={<CollapsedHeader title="Вопросы" />}
+            scrollController={listController}
             expandedHeight={247}
             collapsedHeight={76}
             backgroundColor={purple}
@@ -76,6 +79,13 @@ export function ScrollViewsSection() {
             itemBuilder={row}
           />
         </Frame>
+        <button
+          type="button"
+          className="kit-sv-button"
+          onClick={() => void listController.scrollToIndex(19)}
+        >
+          К строке 20
+        </button>
       </Example>
       <Example title="Заголовок и описание над списком">
         <Frame testId="Kit.CollapsingHeaderNestedScrollView">

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { animateScroll, horizontalScroll } from "@/common/framework/utils/scroll_animation";
+import { QVUnscalableTextContainer } from "../layout/qv_layout_helpers";
 import {
   initialPollChartMeasures,
   PollChartSize,
@@ -87,12 +88,14 @@ export function QVPollChart({ items, onItemTap }: QVPollChartProps) {
             ))}
           </div>
           {selected >= 0 && (
-            <ExplainingBox
-              items={items}
-              index={selected}
-              measures={measures}
-              pointHeight={pointHeight}
-            />
+            <QVUnscalableTextContainer>
+              <ExplainingBox
+                items={items}
+                index={selected}
+                measures={measures}
+                pointHeight={pointHeight}
+              />
+            </QVUnscalableTextContainer>
           )}
         </div>
       </div>
@@ -160,12 +163,14 @@ function Column({
           )}
         </span>
       </span>
-      <span className="qv-poll-chart__label" aria-hidden="true">
-        <span className="qv-text-text15Medium" style={{ color: color.textPrimary }}>
-          {percent}
+      <QVUnscalableTextContainer>
+        <span className="qv-poll-chart__label" aria-hidden="true">
+          <span className="qv-text-text15Medium" style={{ color: color.textPrimary }}>
+            {percent}
+          </span>
+          <span className="qv-poll-chart__percent-sign qv-text-caption13Regular">%</span>
         </span>
-        <span className="qv-poll-chart__percent-sign qv-text-caption13Regular">%</span>
-      </span>
+      </QVUnscalableTextContainer>
     </button>
   );
 }

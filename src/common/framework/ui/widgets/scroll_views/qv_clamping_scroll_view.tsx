@@ -1,15 +1,11 @@
 import { IonContent } from "@ionic/react";
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from "react";
+import type { QVScrollController } from "../paging/qv_scroll_controller";
 import "./qv_clamping_scroll_view.css";
-
-/** A controller that drives a list's scroll view, such as the paging lists' scroll controller. */
-export interface AttachableScrollController {
-  attach(content: HTMLIonContentElement | null): void;
-}
 
 export interface QVClampingScrollViewProps {
   /** Attached to the view while it is shown. */
-  scrollController?: AttachableScrollController;
+  scrollController?: QVScrollController;
   /** Called with the scroll offset on every scroll. */
   onScroll?: (offset: number) => void;
   children: ReactNode;

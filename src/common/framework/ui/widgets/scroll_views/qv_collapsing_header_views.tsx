@@ -2,7 +2,8 @@ import { useState, type ReactNode } from "react";
 import type { QVColor } from "@/common/framework/theme/color";
 import { safeAreaInsets } from "../popups/safe_area_insets";
 import { CollapsingHeaderSliver } from "./collapsing_header_sliver";
-import { QVClampingScrollView, type AttachableScrollController } from "./qv_clamping_scroll_view";
+import type { QVScrollController } from "../paging/qv_scroll_controller";
+import { QVClampingScrollView } from "./qv_clamping_scroll_view";
 
 interface HeaderFields {
   /** The full header. */
@@ -95,7 +96,7 @@ export function QVCollapsingHeaderNestedScrollView({
 
 export interface QVCollapsingHeaderListViewProps extends HeaderFields {
   /** Scrolls the list, to a row for instance: each row carries its index as `data-paging-index`. */
-  scrollController?: AttachableScrollController;
+  scrollController?: QVScrollController;
   backgroundColor: QVColor;
   itemBuilder: (index: number) => ReactNode;
   /** The number of rows; none when negative. */
