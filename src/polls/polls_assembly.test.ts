@@ -1,19 +1,27 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
+import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import { DIContainer } from "@/common/framework/di/di_container";
 import { BuildType } from "@/common/framework/environment/build_type";
 import { firstScreenAssemblies, loadFeatureAssemblies } from "@/main/assemblies";
+import { PollDetailsActionsCubitBuilder } from "./logic/bloc/poll_details_actions_cubit_builder";
 import { PollDetailsRepository } from "./logic/repositories/poll_details_repository";
 import { PollGroupDetailsRepository } from "./logic/repositories/poll_group_details_repository";
 import { PollRepository } from "./logic/repositories/poll_repository";
 
 describe("PollsAssembly", () => {
-  it("shares one repository of each kind", async () => {
+  it("shares one repository of each kind and makes a builder of action cubits per page", async () => {
     const container = new DIContainer();
     container.registerAssemblies(firstScreenAssemblies(BuildType.store));
     container.registerAssemblies(await loadFeatureAssemblies(BuildType.store));
     for (const key of [PollRepository, PollDetailsRepository, PollGroupDetailsRepository]) {
       expect(container.resolve<object>(key)).toBe(container.resolve<object>(key));
     }
+    // The analytics services are the vendor's, started by the app; a stand-in serves here.
+    container.enableOverrideMode();
+    container.registerInstance(AnalyticsSender, {} as AnalyticsSender);
+    const builder = container.resolve(PollDetailsActionsCubitBuilder);
+    expect(builder).not.toBe(container.resolve(PollDetailsActionsCubitBuilder));
+    expect(builder.buildMorePollsCubit()).toBeDefined();
   });
 });

@@ -3,14 +3,17 @@ import type { DIContainer } from "@/common/framework/di/di_container";
 import { RequestSender } from "@/common/framework/network/request_sender";
 import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { resolveLogoutStream } from "@/common/launcher/logout_stream";
+import { PollDetailsActionsCubitBuilder } from "./logic/bloc/poll_details_actions_cubit_builder";
 import { PollDetailsRepository } from "./logic/repositories/poll_details_repository";
 import { PollGroupDetailsRepository } from "./logic/repositories/poll_group_details_repository";
 import { PollRepository } from "./logic/repositories/poll_repository";
 import { IPromocodeSubmitter } from "./logic/repositories/promocode_submitter";
 
 /**
- * Registers the three poll repositories (singletons). The list repository listens to the details
- * repository's events from its construction on, so resolving it builds that one first.
+ * Registers the three poll repositories (singletons) and the builder of a details page's action
+ * cubits (a factory). The list repository listens to the details repository's events from its
+ * construction on, so resolving it builds that one first. The assembly loads with the signed-in
+ * app, not with the first screen.
  */
 export class PollsAssembly implements DIAssembly {
   assembly(container: DIContainer): void {
@@ -36,6 +39,9 @@ export class PollsAssembly implements DIAssembly {
     container.registerSingleton(
       PollGroupDetailsRepository,
       (c) => new PollGroupDetailsRepository(resolveLogoutStream(c), c.resolve(RequestSender)),
+    );
+    container.registerFactory(PollDetailsActionsCubitBuilder, (c) =>
+      PollDetailsActionsCubitBuilder.fromContainer(c),
     );
   }
 }

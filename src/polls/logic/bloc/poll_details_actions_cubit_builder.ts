@@ -13,9 +13,8 @@ import {
 import type { PollDetailsCubit } from "./poll_details_cubit";
 
 /**
- * Makes the cubits of a details page's action area and results popup. It is built from the
- * container by the page code (`fromContainer`), not registered at start-up: its cubits and the
- * answer rules they use load with the poll pages.
+ * Makes the cubits of a details page's action area and results popup. A factory of the polls
+ * assembly: `container.resolve(PollDetailsActionsCubitBuilder)`.
  */
 export class PollDetailsActionsCubitBuilder {
   constructor(
