@@ -90,6 +90,31 @@ describe("profile root page", () => {
     await page.context().close();
   });
 
+  it("loads the points again when the user comes back after a save in the editor", async () => {
+    const { page } = await openProfile();
+    await visibleList(page).getByRole("heading", { name: "Сегодня" }).waitFor();
+    await page
+      .getByTestId("transparentAppBar")
+      .getByRole("button", { name: "Меню профиля" })
+      .click();
+    await page.getByRole("button", { name: "Редактировать профиль" }).click();
+    await page.getByTestId("ProfileEditor.SocialStatus").click();
+    await page.getByRole("button", { name: "Предприниматель" }).click();
+    await expect
+      .poll(async () =>
+        (await stub.requests()).some(({ method }) => method === "qvprofile/setProfile"),
+      )
+      .toBe(true);
+    const historyRequests = async () =>
+      (await stub.requests()).filter(({ method }) => method === "poll/getHistory").length;
+    expect(await historyRequests()).toBe(1);
+
+    await page.getByTestId("ProfileEditor.Page").getByRole("button", { name: "Назад" }).click();
+    await expect.poll(historyRequests).toBe(2);
+    await visibleList(page).getByRole("heading", { name: "Сегодня" }).waitFor();
+    await page.context().close();
+  });
+
   it("shows the error view when the points fail to load, and loads both again on retry", async () => {
     await stub.next("poll/getHistory", { errorCode: 500, errorMessage: "Сбой истории" });
     const { page } = await openProfile();
