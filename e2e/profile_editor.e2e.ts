@@ -64,7 +64,9 @@ describe("profile editor", () => {
     expect(await page.getByTestId("ProfileEditor.FullName").innerText()).toContain(
       "Смирнова Анна Сергеевна",
     );
-    await page.screenshot({ path: shotPath("profile_editor_light"), fullPage: true });
+    await page.screenshot({ path: shotPath("profile_editor_light") });
+    await page.getByTestId("ProfileEditor.SocialStatus").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shotPath("profile_editor_light_app_fields") });
     await expectNoAxeViolations(page);
     expect(errors).toEqual([]);
     await page.context().close();
@@ -103,6 +105,71 @@ describe("profile editor", () => {
 
     await page.getByRole("button", { name: "Обновить данные" }).click();
     await page.getByRole("button", { name: "Редактировать на Vornis" }).waitFor();
+    await page.context().close();
+  });
+
+  it("sends one save carrying both when «Пол» and then the marital status change within 300 ms", async () => {
+    const { page } = await openEditor();
+    // The page's clock stands still but for the frames its sheets need, so both choices are
+    // made within the save's pause however long the browser takes for them.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    let elapsed = 0;
+    /** Lets the page's clock run a frame at a time, only while the browser itself cannot go on. */
+    const frameUntil = async (done: () => Promise<boolean>) => {
+      while (!(await done())) {
+        await page.waitForTimeout(100);
+        if (await done()) return;
+        await page.clock.runFor(16);
+        elapsed += 16;
+      }
+    };
+    const radio = (name: string) => page.getByRole("radio", { name, exact: true });
+    await page.getByTestId("ProfileEditor.Sex").click();
+    await frameUntil(() => radio("Мужской").isVisible());
+    await radio("Мужской").click();
+    elapsed = 0;
+    await frameUntil(async () => (await radio("Мужской").count()) === 0);
+    const marital = page.getByTestId("ProfileEditor.MaritalStatus");
+    await marital.click();
+    await frameUntil(() => radio("Не женат").isVisible());
+    await radio("Не женат").click();
+    expect(elapsed).toBeLessThan(300);
+    expect(await bodiesOf("qvprofile/setProfile")).toEqual([]);
+    await page.clock.resume();
+
+    await expect.poll(async () => (await bodiesOf("qvprofile/setProfile")).length).toBe(1);
+    const [save] = await bodiesOf("qvprofile/setProfile");
+    expect(save.personal).toMatchObject({ sex: "male", marital_status: "single" });
+    await expect.poll(() => marital.innerText()).toBe("Не женат");
+    await page.waitForTimeout(500);
+    expect(await bodiesOf("qvprofile/setProfile")).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it("offers a birthday per child and saves the entered ones earliest first", async () => {
+    const { page } = await openEditor();
+    await page
+      .getByTestId("ProfileEditor.ChildrenCount")
+      .getByRole("button", { name: "Больше" })
+      .click();
+    await page.getByRole("button", { name: "Указать возраст" }).click();
+    const birthdays = page.getByTestId("ProfileEditorChildrenBirthday.Page");
+    await birthdays.getByText("День рождения третьего ребенка").waitFor();
+    expect(await birthdays.getByText(/День рождения .* ребенка/).allInnerTexts()).toEqual([
+      "День рождения первого ребенка",
+      "День рождения второго ребенка",
+      "День рождения третьего ребенка",
+    ]);
+    await pageCovered(page, "ProfileEditor.Page");
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: shotPath("profile_editor_children") });
+
+    await birthdays.getByRole("button", { name: "Сохранить" }).click();
+    await page.getByTestId("ProfileEditor.Page").waitFor();
+    await expect
+      .poll(async () => (await bodiesOf("qvprofile/setProfile")).at(-1)?.personal)
+      .toMatchObject({ childrens_count: 3, childrens_birthdays: ["01.03.2012", "12.05.2015"] });
     await page.context().close();
   });
 
@@ -159,7 +226,9 @@ describe("profile editor", () => {
 
   it("looks right in dark mode", async () => {
     const { page } = await openEditor({ colorScheme: "dark" });
-    await page.screenshot({ path: shotPath("profile_editor_dark"), fullPage: true });
+    await page.screenshot({ path: shotPath("profile_editor_dark") });
+    await page.getByTestId("ProfileEditor.SocialStatus").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: shotPath("profile_editor_dark_app_fields") });
     await expectNoAxeViolations(page);
     await page.context().close();
   });

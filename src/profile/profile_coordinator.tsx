@@ -28,6 +28,8 @@ import { ProfileEditorFullNameCubit } from "./logic/bloc/profile_editor_full_nam
 import { ProfileEditorHelpDetailsCubit } from "./logic/bloc/profile_editor_help_details_cubit";
 import { ProfileEditorLumoFieldsCubit } from "./logic/bloc/profile_editor_lumo_fields_cubit";
 import { ProfileEditorQvFieldsCubit } from "./logic/bloc/profile_editor_qv_fields_cubit";
+import { ProfileEditorChildrenBirthdayCubit } from "./logic/bloc/profile_editor_children_birthday_cubit";
+import { ProfileEditorChildrenBirthdayPage } from "./ui/editor/profile_editor_children_birthday_page";
 import { ProfileEditorFullNamePage } from "./ui/editor/profile_editor_full_name_page";
 import { ProfileEditorPage } from "./ui/editor/profile_editor_page";
 import { ProfileEditorSocialStatusPage } from "./ui/editor/profile_editor_social_status_page";
@@ -182,7 +184,9 @@ export class ProfileCoordinator extends NavigationCoordinator {
             showHelp={(context) => this.showEditorHelpPage({ context })}
             openPortal={({ type } = {}) => this.showLumoProfile({ type })}
             showFullNameEditor={(args) => this.showFullNameEditor(args)}
-            showChildrenBirthdayEditor={(args) => this.showChildrenBirthdayEditor(args)}
+            showChildrenBirthdayEditor={(args) =>
+              this.showChildrenBirthdayEditor({ ...args, builder })
+            }
             showSocialStatusEditor={(args) => this.showSocialStatusEditor(args)}
             errorHandler={this.errorHandler}
             cubitBuilder={builder}
@@ -226,9 +230,31 @@ export class ProfileCoordinator extends NavigationCoordinator {
     );
   }
 
-  private showChildrenBirthdayEditor({ context }: { context: QVNavigator }): void {
-    void context;
-    notAvailableYet("The children's birthdays page");
+  private showChildrenBirthdayEditor({
+    context,
+    cubit,
+    profile,
+    builder,
+  }: {
+    context: QVNavigator;
+    cubit: ProfileEditorQvFieldsCubit;
+    profile: Profile;
+    builder: ProfileEditorCubitBuilder;
+  }): void {
+    this.open(
+      context,
+      null,
+      <CubitValueProvider cubitKey={ProfileEditorQvFieldsCubit} cubit={cubit}>
+        <CubitProvider
+          cubitKey={ProfileEditorChildrenBirthdayCubit}
+          create={() => builder.buildChildrenBirthdayCubit(profile)}
+        >
+          <ProfileEditorChildrenBirthdayPage
+            onBack={(pageContext) => this.pop({ context: pageContext })}
+          />
+        </CubitProvider>
+      </CubitValueProvider>,
+    );
   }
 
   /** The portal's page for a kind of address, or its profile settings without one. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
@@ -6,7 +6,10 @@ import { withOpacity } from "@/common/framework/theme/color";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { QVStrokeButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
+import { QVDropdownPopupView } from "@/common/framework/ui/widgets/inputs/qv_dropdown_popup_view";
 import { QVInputButton } from "@/common/framework/ui/widgets/inputs/qv_input_button";
+import { QVInputNumberStepper } from "@/common/framework/ui/widgets/inputs/qv_input_number_stepper";
 import { QVInputText } from "@/common/framework/ui/widgets/inputs/qv_input_text";
 import {
   QVTextController,
@@ -18,6 +21,18 @@ import type { Profile } from "../../logic/entities/profile";
 import { ProfileEditorFormatter } from "../../logic/formatters/profile_editor_formatter";
 
 const ARROW = new QVVectorAsset("icons/arrow_forward");
+
+/** A field under its label, 4 apart. */
+function Labelled({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="profile-editor-qv__field">
+      <span className="qv-text-text14Medium profile-editor__label" aria-hidden="true">
+        {label}
+      </span>
+      {children}
+    </div>
+  );
+}
 
 /** The sub-pages of the section, each given the section's cubit. */
 export interface ProfileEditorSubEditors {
@@ -41,6 +56,7 @@ export interface ProfileEditorSubEditors {
 export function ProfileEditorQvFieldsWidget({
   errorHandler,
   emailFocusNode,
+  childrenCountFocusNode,
   subEditors,
 }: {
   errorHandler: ErrorHandler;
@@ -85,6 +101,44 @@ export function ProfileEditorQvFieldsWidget({
         hint="Не указан"
         testId="ProfileEditor.Email"
       />
+      <Labelled label="Пол">
+        <QVDropdownPopupView
+          title="Пол"
+          items={formatter.sexDropdownItems}
+          value={profile.sex}
+          hint="Не указан"
+          onChanged={(sex) => void cubit.setSex(sex)}
+          testId="ProfileEditor.Sex"
+        />
+      </Labelled>
+      <Labelled label="Семейное положение">
+        <QVDropdownPopupView
+          title="Семейное положение"
+          items={formatter.maritalStatusDropdownItems}
+          value={profile.maritalStatus}
+          hint="Не указано"
+          onChanged={(status) => void cubit.setMaritalStatus(status)}
+          testId="ProfileEditor.MaritalStatus"
+        />
+      </Labelled>
+      <Labelled label="Дети">
+        <QVInputNumberStepper
+          value={profile.childrensCount ?? 0}
+          onChanged={(count) => void cubit.setChildrenCount(count ?? 0)}
+          focusNode={childrenCountFocusNode}
+          ariaLabel="Дети"
+          testId="ProfileEditor.ChildrenCount"
+        />
+        {formatter.isEditChildrenBirthdayAvailable && (
+          <div className="profile-editor-qv__children">
+            <QVStrokeButton
+              title={formatter.editChildrenBirthdayText}
+              onPressed={() => subEditors.showChildrenBirthdayEditor({ context, cubit, profile })}
+              testId="ProfileEditor.ChildrenBirthday"
+            />
+          </div>
+        )}
+      </Labelled>
       <div className="profile-editor-qv__field">
         <span className="qv-text-text14Medium profile-editor__label" id="profile-editor-occupation">
           Род деятельности
