@@ -55,7 +55,10 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
     "PollsAssembly",
     later(() => import("@/polls/polls_assembly").then((m) => () => new m.PollsAssembly())),
   ],
-  ["CrowdAssembly", notYetBuilt],
+  [
+    "CrowdAssembly",
+    later(() => import("@/crowd/crowd_assembly").then((m) => () => new m.CrowdAssembly())),
+  ],
   ["DebatesAssembly", notYetBuilt],
   ["LeadersAssembly", notYetBuilt],
   ["MiscAssembly", notYetBuilt],

@@ -1,4 +1,5 @@
 import type { DIContainer } from "@/common/framework/di/di_container";
+import { CrowdRepositoryMediator } from "@/crowd/crowd_repository_mediator";
 import { PollDetailsRepository } from "@/polls/logic/repositories/poll_details_repository";
 import { PollGroupDetailsRepository } from "@/polls/logic/repositories/poll_group_details_repository";
 import { PollRepository } from "@/polls/logic/repositories/poll_repository";
@@ -17,6 +18,7 @@ import { MainRepositoryMediator } from "./main_repository_mediator";
 export function initRepositoryMediator(container: DIContainer): void {
   const mediator = container.resolve(MainRepositoryMediator);
   mediator.init({
+    crowdRepositoryMediator: container.resolve(CrowdRepositoryMediator),
     pollRepository: container.resolve(PollRepository),
     pollsGroupDetailsRepository: container.resolve(PollGroupDetailsRepository),
     pollDetailsRepository: container.resolve(PollDetailsRepository),

@@ -1,6 +1,10 @@
 import type { DIAssembly } from "@/common/framework/di/di_assembly";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { IPromocodeSubmitter } from "@/polls/logic/repositories/promocode_submitter";
+import {
+  ICrowdRegistrationDataProvider,
+  NoCrowdRegistrationDataProvider,
+} from "@/crowd/logic/repositories/crowd_registration_data_provider";
 import { IPollCategoriesProvider } from "./feed/logic/repositories/poll_categories_provider";
 import { MainRepositoryMediator } from "./main_repository_mediator";
 
@@ -14,5 +18,10 @@ export class MainDependenciesAssembly implements DIAssembly {
   assembly(container: DIContainer): void {
     container.registerFactory(IPollCategoriesProvider, (c) => c.resolve(MainRepositoryMediator));
     container.registerFactory(IPromocodeSubmitter, (c) => c.resolve(MainRepositoryMediator));
+    // Until the mediator reads the registration data from the profile: an empty form.
+    container.registerSingleton(
+      ICrowdRegistrationDataProvider,
+      () => new NoCrowdRegistrationDataProvider(),
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { Subject } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { CrowdRepositoryMediator } from "@/crowd/crowd_repository_mediator";
 import { Log } from "@/common/framework/log/log";
 import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { PollDetailsRepository } from "@/polls/logic/repositories/poll_details_repository";
@@ -22,6 +23,7 @@ let pollDetails: PollDetailsRepository;
 let pollGroups: PollGroupDetailsRepository;
 let polls: PollRepository;
 let logged: string[];
+let crowdMediator: { init: ReturnType<typeof vi.fn> };
 
 beforeEach(() => {
   logged = [];
@@ -39,7 +41,9 @@ beforeEach(() => {
   pollDetails = new PollDetailsRepository(feed.sender, logout, {} as IPreferencesStorage, mediator);
   polls = new PollRepository(logout, pollDetails.eventStream, feed.sender);
   pollGroups = new PollGroupDetailsRepository(logout, feed.sender);
+  crowdMediator = { init: vi.fn() };
   mediator.init({
+    crowdRepositoryMediator: crowdMediator as unknown as CrowdRepositoryMediator,
     pollRepository: polls,
     pollDetailsRepository: pollDetails,
     pollsGroupDetailsRepository: pollGroups,
@@ -56,6 +60,10 @@ const feedMethods = () =>
   feed.stub.control.received.map(({ method }) => method).filter((m) => m !== "news/select");
 
 describe("MainRepositoryMediator", () => {
+  it("starts the crowd's mediator once", () => {
+    expect(crowdMediator.init).toHaveBeenCalledOnce();
+  });
+
   it("refuses to work before it was given its repositories", () => {
     expect(() => new MainRepositoryMediator().subscribeToUpdatingEvents()).toThrow(/initialised/);
   });

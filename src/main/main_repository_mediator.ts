@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import type { CrowdRepositoryMediator } from "@/crowd/crowd_repository_mediator";
 import { isException } from "@/common/framework/errors/is_exception";
 import { Log } from "@/common/framework/log/log";
 import { MessageException } from "@/common/framework/errors/feature_exceptions";
@@ -37,9 +38,10 @@ import type { IPollCategoriesProvider } from "./feed/logic/repositories/poll_cat
  * `initRepositoryMediator`; its provider operations (if any) go below the reactions.
  *
  * Still to come, each with its feature: the sharing, debates, promo code, news, novelty and
- * pulse repositories and the crowdsourcing repository mediator.
+ * pulse repositories.
  */
 export interface MediatedRepositories {
+  crowdRepositoryMediator: CrowdRepositoryMediator;
   profileRepository: ProfileRepository;
   profileBonusesRepository: ProfileBonusesRepository;
   feedRepository: FeedRepository;
@@ -78,6 +80,7 @@ export class MainRepositoryMediator implements IPollCategoriesProvider, IPromoco
   /** Called once at start-up, before any page exists. */
   init(repositories: MediatedRepositories): void {
     this.repositoriesValue = repositories;
+    repositories.crowdRepositoryMediator.init();
     this.subscribeToUpdatingEvents();
   }
 

@@ -1,5 +1,4 @@
 import { StubError } from "../envelope";
-import type { Session } from "../sessions";
 import {
   AREAS,
   crowdDate,
@@ -23,53 +22,10 @@ import {
   type ProposalFixture,
 } from "./crowd_fixtures";
 import { placeholderImage } from "./feed_fixtures";
-import { requestedPage } from "./paging";
-import type { MethodContext, MethodTable } from "./registry";
-
-/** What one signed-in user changed in the crowd; forgotten with the session. */
-interface CrowdSessionState {
-  submittedQuestionnaires: Set<string>;
-  /** Ideas, comments and votes the user added, by direction. */
-  addedPosts: Map<string, number>;
-  /** The ideas the user sent in this session, newest first. */
-  sentProposals: Map<string, ProposalFixture[]>;
-  /** Votes by "proposalId/questionId". */
-  votes: Map<string, number>;
-}
-
-const stateBySession = new WeakMap<Session, CrowdSessionState>();
-
-function stateOf(session: Session): CrowdSessionState {
-  let state = stateBySession.get(session);
-  if (!state) {
-    state = {
-      submittedQuestionnaires: new Set(),
-      addedPosts: new Map(),
-      sentProposals: new Map(),
-      votes: new Map(),
-    };
-    stateBySession.set(session, state);
-  }
-  return state;
-}
-
-function addPost(state: CrowdSessionState, directionId: string): void {
-  state.addedPosts.set(directionId, (state.addedPosts.get(directionId) ?? 0) + 1);
-}
-
-function text(body: Record<string, unknown>, key: string): string {
-  const value = body[key];
-  if (typeof value !== "string" || value === "") {
-    throw new StubError(400, `Неверный параметр ${key}`);
-  }
-  return value;
-}
-
-const CROWD_PAGE = { size: "countPerPage", page: "pageNumber" };
-
-function page<T>(body: Record<string, unknown>, items: readonly T[]): T[] {
-  return requestedPage(body, items, CROWD_PAGE).page;
-}
+import { crowdCommentMethods } from "./crowd_comments";
+import { crowdMessageMethods } from "./crowd_messages";
+import type { MethodTable } from "./registry";
+import { addPost, page, text, withState, type CrowdSessionState } from "./crowd_state";
 
 function projectOf(body: Record<string, unknown>): ProjectFixture {
   const id = text(body, "projectId");
@@ -223,13 +179,10 @@ function isVoted(proposal: (typeof VOTING_PROPOSALS)[number], votes: Map<string,
 
 const GENERATION_DIRECTIONS = [...ZERNOPOL_STAGES.generation.directions, ...PARKS_DIRECTIONS];
 
-function withState<T>(handler: (context: MethodContext, state: CrowdSessionState) => T) {
-  return (context: MethodContext): T =>
-    handler(context, stateOf(context.sessions.require(context.body)));
-}
-
 /** The crowdsourcing projects, their registration, questionnaires and ideas. */
 export const crowdMethods: MethodTable = {
+  ...crowdCommentMethods,
+  ...crowdMessageMethods,
   "crowd/project/getList": withState(() => PROJECTS.map(projectWire)),
 
   "crowd/project/getDetails": withState(({ body }, state) => detailsWire(projectOf(body), state)),

@@ -23,6 +23,11 @@ export class DIContainer {
     return this.registry.get(key, name);
   }
 
+  /** Whether the (type, name) pair is registered; resolving it would not fail. */
+  isRegistered(key: Key<unknown>, name?: string): boolean {
+    return this.registry.has(key, name);
+  }
+
   registerSingleton<T>(key: Key<T>, factory: (container: DIContainer) => T): void {
     this.removeIfExists(key, undefined);
     this.registry.add(key, undefined, { kind: "singleton", create: () => factory(this) });

@@ -30,6 +30,10 @@ export class Registry {
     byName.set(name, provider as Provider<unknown>);
   }
 
+  has(key: Key<unknown>, name: string | undefined): boolean {
+    return this.providers.get(key)?.has(name) ?? false;
+  }
+
   remove(key: Key<unknown>, name: string | undefined): void {
     const byName = this.providers.get(key);
     if (!byName?.delete(name)) {

@@ -87,6 +87,11 @@ export class CrowdComment implements Readonly<CrowdCommentFields> {
     });
   }
 
+  /** A copy with the given replies; everything else is shared with this comment. */
+  copyWithReplies(nestedComments: readonly CrowdComment[] | null): CrowdComment {
+    return new CrowdComment({ ...this, nestedComments });
+  }
+
   /** A copy with the given values; the image and reply lists are shared with this comment. */
   copyWith({
     isDeleted = this.isDeleted,

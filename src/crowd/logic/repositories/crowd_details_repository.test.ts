@@ -101,7 +101,7 @@ describe("CrowdDetailsRepository counters", () => {
     else repository.decreaseDirectionPostsCount("d");
 
     expect(postsOf(repository, "p", "discussion")).toEqual([null, after]);
-    expect(events).toEqual([new CrowdDetailsUpdatedEvent("p")]);
+    expect(events).toStrictEqual([new CrowdDetailsUpdatedEvent("p")]);
     expect(loaded.discussionStage?.directions?.[1].postsCount).toBe(before);
   });
 
@@ -118,7 +118,7 @@ describe("CrowdDetailsRepository counters", () => {
     const generationCount = (id: string) =>
       repository.getCachedDetails(id)?.generationStage?.directions?.[0].postsCount;
     expect(["archived", "first", "second"].map(generationCount)).toEqual([1, 2, 1]);
-    expect(events).toEqual([new CrowdDetailsUpdatedEvent("first")]);
+    expect(events).toStrictEqual([new CrowdDetailsUpdatedEvent("first")]);
   });
 
   it("reloads the project of a reloaded direction and announces it; a failed reload is only logged", async () => {
@@ -131,7 +131,7 @@ describe("CrowdDetailsRepository counters", () => {
     await repository.loadProjectDetails("p");
     await repository.notifyDirectionContentReloaded("v");
     expect(postsOf(repository, "p", "voting")).toEqual([9]);
-    expect(events).toEqual([new CrowdDetailsUpdatedEvent("p")]);
+    expect(events).toStrictEqual([new CrowdDetailsUpdatedEvent("p")]);
 
     await repository.notifyDirectionContentReloaded("v");
     expect(events).toHaveLength(1);

@@ -6,10 +6,11 @@ import type { CrowdDirection } from "../entities/crowd_direction";
 import { CrowdProjectStatus } from "../entities/crowd_enums";
 import type { CrowdProjectDetails } from "../entities/crowd_project_details";
 import type { CrowdStage } from "../entities/crowd_stage";
-import {
-  CrowdProjectDetailsRequest,
-  CrowdProjectDetailsResponse,
-} from "../network/crowd_project_requests";
+import type * as ProjectRequestsModule from "../network/crowd_project_requests";
+
+/** The requests load with the first call, so that start-up does not carry them. */
+const loadProjectRequests = (): Promise<typeof ProjectRequestsModule> =>
+  import("../network/crowd_project_requests");
 
 export abstract class CrowdDetailsRepositoryEvent {}
 
@@ -64,8 +65,8 @@ export class CrowdDetailsRepository {
   async loadProjectDetails(projectId: string): Promise<CrowdProjectDetails> {
     const generation = this.generation;
     const { details } = await this.requestSender.send(
-      new CrowdProjectDetailsRequest(projectId),
-      new CrowdProjectDetailsResponse(),
+      new (await loadProjectRequests()).CrowdProjectDetailsRequest(projectId),
+      new (await loadProjectRequests()).CrowdProjectDetailsResponse(),
     );
     const result = withVotingCountsKept(details!, this.cache.get(projectId));
     if (generation === this.generation) this.cache.set(projectId, result);

@@ -3,25 +3,22 @@ import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { CrowdDirection } from "../entities/crowd_direction";
 import type { CrowdDirectionGroup } from "../entities/crowd_direction_group";
 import type { CrowdProjectDetails } from "../entities/crowd_project_details";
-import {
-  CrowdDirectionGroupsRequest,
-  CrowdDirectionGroupsResponse,
-} from "../network/crowd_project_requests";
-import {
-  CrowdSendProposalRequest,
-  CrowdSendProposalResponse,
-} from "../network/crowd_proposal_requests";
+import type * as ProjectRequestsModule from "../network/crowd_project_requests";
+import type * as ProposalRequestsModule from "../network/crowd_proposal_requests";
 import { attachmentIds } from "../network/crowd_request_body";
 import type { CrowdGenerationComposerData } from "../types/crowd_generation_composer_data";
+import {
+  CrowdGenerationRepositoryEvent,
+  CrowdGenerationRepositoryIdeaSubmittedEvent,
+} from "./crowd_repository_events";
 
-export abstract class CrowdGenerationRepositoryEvent {}
+/** The requests load with the first call, so that start-up does not carry them. */
+const loadProposalRequests = (): Promise<typeof ProposalRequestsModule> =>
+  import("../network/crowd_proposal_requests");
 
-/** The back end accepted an idea for the direction. */
-export class CrowdGenerationRepositoryIdeaSubmittedEvent extends CrowdGenerationRepositoryEvent {
-  constructor(readonly directionId: string) {
-    super();
-  }
-}
+/** The requests load with the first call, so that start-up does not carry them. */
+const loadProjectRequests = (): Promise<typeof ProjectRequestsModule> =>
+  import("../network/crowd_project_requests");
 
 /** Sends ideas and keeps the direction groups of proposals projects. */
 export class CrowdGenerationRepository {
@@ -50,13 +47,13 @@ export class CrowdGenerationRepository {
     direction: CrowdDirection,
   ): Promise<void> {
     await this.requestSender.send(
-      new CrowdSendProposalRequest(
+      new (await loadProposalRequests()).CrowdSendProposalRequest(
         direction.id,
         data.title,
         data.fieldValues,
         attachmentIds(data.attachments),
       ),
-      new CrowdSendProposalResponse(),
+      new (await loadProposalRequests()).CrowdSendProposalResponse(),
     );
     this.events.next(new CrowdGenerationRepositoryIdeaSubmittedEvent(direction.id));
   }
@@ -68,8 +65,8 @@ export class CrowdGenerationRepository {
   async loadDirectionGroups(details: CrowdProjectDetails): Promise<CrowdDirectionGroup[]> {
     const generation = this.generation;
     const { groups } = await this.requestSender.send(
-      new CrowdDirectionGroupsRequest(details.id),
-      new CrowdDirectionGroupsResponse(),
+      new (await loadProjectRequests()).CrowdDirectionGroupsRequest(details.id),
+      new (await loadProjectRequests()).CrowdDirectionGroupsResponse(),
     );
     const directions = details.generationStage?.directions ?? [];
     const filled = (groups ?? []).map((group) =>

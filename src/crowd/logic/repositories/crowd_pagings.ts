@@ -1,33 +1,59 @@
+import { Mutex } from "async-mutex";
 import type { Observable } from "rxjs";
 import { RequestPaging } from "@/common/framework/network/request_paging";
 
-/** Pagings kept by a key, made on first use and all dropped at logout. */
+interface Entry<T> {
+  readonly paging: RequestPaging<T>;
+  readonly lock: Mutex;
+}
+
+/**
+ * Pagings kept by a key, made on first use and all dropped at logout. The loads of one paging
+ * run one after another (`load`), because a paging's page number would be lost between two
+ * overlapping loads.
+ */
 export class CrowdPagings<K, T> {
-  private pagings = new Map<K, RequestPaging<T>>();
+  private entries = new Map<K, Entry<T>>();
 
   constructor(
     logoutStream: Observable<unknown>,
     private readonly loader: (key: K, paging: RequestPaging<T>) => Promise<T[]>,
+    private readonly pageLoadingCompletion?: (key: K) => void,
   ) {
     // A load still running on a dropped paging fills only that paging, which nobody reads.
-    logoutStream.subscribe(() => (this.pagings = new Map()));
+    logoutStream.subscribe(() => this.clear());
   }
 
+  /** The paging of the key, made (empty, page 1, a next page expected) when missing. */
   get(key: K): RequestPaging<T> {
-    let paging = this.pagings.get(key);
-    if (!paging) {
-      paging = new RequestPaging((page) => this.loader(key, page));
-      this.pagings.set(key, paging);
-    }
-    return paging;
+    return this.entry(key).paging;
   }
 
   /** The paging if one was made, without making one. */
   find(key: K): RequestPaging<T> | undefined {
-    return this.pagings.get(key);
+    return this.entries.get(key)?.paging;
+  }
+
+  /** Runs a load of the key's paging after the loads of it that are running. */
+  load<R>(key: K, action: (paging: RequestPaging<T>) => Promise<R>): Promise<R> {
+    const { paging, lock } = this.entry(key);
+    return lock.runExclusive(() => action(paging));
   }
 
   clear(): void {
-    this.pagings = new Map();
+    this.entries = new Map();
+  }
+
+  private entry(key: K): Entry<T> {
+    let entry = this.entries.get(key);
+    if (!entry) {
+      const completion = this.pageLoadingCompletion;
+      const paging = new RequestPaging<T>((page) => this.loader(key, page), {
+        pageLoadingCompletion: completion && (() => completion(key)),
+      });
+      entry = { paging, lock: new Mutex() };
+      this.entries.set(key, entry);
+    }
+    return entry;
   }
 }

@@ -1,14 +1,13 @@
 import type { Observable } from "rxjs";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { CrowdArea } from "../entities/crowd_team";
-import {
-  CrowdAreasRequest,
-  CrowdAreasResponse,
-  CrowdSendCreateAccountRequest,
-  CrowdSendCreateAccountResponse,
-} from "../network/crowd_project_requests";
+import type * as ProjectRequestsModule from "../network/crowd_project_requests";
 import type { CrowdRegistrationData } from "../types/crowd_registration_data";
 import type { ICrowdRegistrationDataProvider } from "./crowd_registration_data_provider";
+
+/** The requests load with the first call, so that start-up does not carry them. */
+const loadProjectRequests = (): Promise<typeof ProjectRequestsModule> =>
+  import("../network/crowd_project_requests");
 
 /** The crowd registration: the form's first values, the districts and the account creation. */
 export class CrowdRegistrationRepository {
@@ -38,8 +37,8 @@ export class CrowdRegistrationRepository {
   async loadAreas(): Promise<CrowdArea[]> {
     const generation = this.generation;
     const { areas } = await this.requestSender.send(
-      new CrowdAreasRequest(),
-      new CrowdAreasResponse(),
+      new (await loadProjectRequests()).CrowdAreasRequest(),
+      new (await loadProjectRequests()).CrowdAreasResponse(),
     );
     if (generation === this.generation) this.cachedAreas = areas;
     return areas ?? [];
@@ -47,8 +46,8 @@ export class CrowdRegistrationRepository {
 
   async register(data: CrowdRegistrationData): Promise<void> {
     await this.requestSender.send(
-      new CrowdSendCreateAccountRequest(data),
-      new CrowdSendCreateAccountResponse(),
+      new (await loadProjectRequests()).CrowdSendCreateAccountRequest(data),
+      new (await loadProjectRequests()).CrowdSendCreateAccountResponse(),
     );
   }
 }

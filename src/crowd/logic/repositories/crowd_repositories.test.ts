@@ -14,16 +14,14 @@ import {
 } from "../types/crowd_generation_composer_data";
 import { CrowdRegistrationData } from "../types/crowd_registration_data";
 import { CrowdDetailsRepository } from "./crowd_details_repository";
-import {
-  CrowdGenerationRepository,
-  CrowdGenerationRepositoryIdeaSubmittedEvent,
-} from "./crowd_generation_repository";
+import { CrowdGenerationRepository } from "./crowd_generation_repository";
 import { CrowdHelpRepository } from "./crowd_help_repository";
 import { CrowdQuestionnaireRepository } from "./crowd_questionnaire_repository";
 import { NoCrowdRegistrationDataProvider } from "./crowd_registration_data_provider";
 import { CrowdRegistrationRepository } from "./crowd_registration_repository";
 import { CrowdListUpdatedEvent, CrowdRepository } from "./crowd_repository";
 import { CrowdUserProposalsRepository } from "./crowd_user_proposals_repository";
+import { CrowdGenerationRepositoryIdeaSubmittedEvent } from "./crowd_repository_events";
 
 const backEnd = setUpStubBackEnd();
 
@@ -45,7 +43,7 @@ describe("CrowdRepository", () => {
       "Библиотеки нового поколения",
     ]);
     expect(repository.projectList).toEqual(projects);
-    expect(events).toEqual([new CrowdListUpdatedEvent()]);
+    expect(events).toStrictEqual([new CrowdListUpdatedEvent()]);
 
     backEnd.logout.next();
     expect(repository.projectList).toBeNull();
@@ -73,7 +71,7 @@ describe("CrowdRepository", () => {
       text: "Когда начнётся стройка?",
       attachments: [photo("m1"), photo("m2")],
     });
-    await repository.sendMessage(params).catch(() => {});
+    await repository.sendMessage(params);
     expect(backEnd.bodies("crowd/messages/send")).toEqual([
       {
         projectId: "zernopol",
@@ -208,7 +206,7 @@ describe("CrowdGenerationRepository", () => {
       },
       expect.objectContaining({ imageIds: ["i1"] }),
     ]);
-    expect(events).toEqual([new CrowdGenerationRepositoryIdeaSubmittedEvent("gen-spaces")]);
+    expect(events).toStrictEqual([new CrowdGenerationRepositoryIdeaSubmittedEvent("gen-spaces")]);
   });
 
   it("fills the direction groups with their directions, collapsed, and forgets them at logout", async () => {

@@ -2,15 +2,17 @@ import { Subject, type Observable } from "rxjs";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { CrowdMessageParams } from "../entities/crowd_message";
 import type { CrowdProject } from "../entities/crowd_project";
-import {
-  CrowdSendMessageRequest,
-  CrowdSendMessageResponse,
-} from "../network/crowd_message_requests";
+import type * as MessageRequestsModule from "../network/crowd_message_requests";
 import { attachmentIds } from "../network/crowd_request_body";
-import {
-  CrowdProjectListRequest,
-  CrowdProjectListResponse,
-} from "../network/crowd_project_requests";
+import type * as ProjectRequestsModule from "../network/crowd_project_requests";
+
+/** The requests load with the first call, so that start-up does not carry them. */
+const loadProjectRequests = (): Promise<typeof ProjectRequestsModule> =>
+  import("../network/crowd_project_requests");
+
+/** The requests load with the first call, so that start-up does not carry them. */
+const loadMessageRequests = (): Promise<typeof MessageRequestsModule> =>
+  import("../network/crowd_message_requests");
 
 export abstract class CrowdRepositoryEvent {}
 
@@ -45,8 +47,8 @@ export class CrowdRepository {
   async reloadProjectList(): Promise<CrowdProject[]> {
     const generation = this.generation;
     const { projects } = await this.requestSender.send(
-      new CrowdProjectListRequest(),
-      new CrowdProjectListResponse(),
+      new (await loadProjectRequests()).CrowdProjectListRequest(),
+      new (await loadProjectRequests()).CrowdProjectListResponse(),
     );
     if (generation === this.generation) {
       this.cachedList = projects;
@@ -57,14 +59,14 @@ export class CrowdRepository {
 
   async sendMessage(params: CrowdMessageParams): Promise<void> {
     await this.requestSender.send(
-      new CrowdSendMessageRequest(
+      new (await loadMessageRequests()).CrowdSendMessageRequest(
         params.projectId,
         params.recipient,
         params.title,
         params.text,
         attachmentIds(params.attachments),
       ),
-      new CrowdSendMessageResponse(),
+      new (await loadMessageRequests()).CrowdSendMessageResponse(),
     );
   }
 }

@@ -3,11 +3,12 @@ import type { RequestPaging } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import { CrowdProposalTargetType } from "../entities/crowd_content_enums";
 import type { CrowdProposal } from "../entities/crowd_proposal";
-import {
-  CrowdProposalListRequest,
-  CrowdProposalListResponse,
-} from "../network/crowd_proposal_requests";
+import type * as ProposalRequestsModule from "../network/crowd_proposal_requests";
 import { CrowdPagings } from "./crowd_pagings";
+
+/** The requests load with the first call, so that start-up does not carry them. */
+const loadProposalRequests = (): Promise<typeof ProposalRequestsModule> =>
+  import("../network/crowd_proposal_requests");
 
 /** The ideas the user submitted to a project, page by page. */
 export class CrowdUserProposalsRepository {
@@ -31,24 +32,24 @@ export class CrowdUserProposalsRepository {
   }
 
   async reloadProposals(projectId: string): Promise<CrowdProposal[]> {
-    await this.pagings.get(projectId).reload();
+    await this.pagings.load(projectId, (paging) => paging.reload());
     return this.getCachedProposals(projectId);
   }
 
   async loadProposalsNextPage(projectId: string): Promise<CrowdProposal[]> {
-    await this.pagings.get(projectId).loadNextPage();
+    await this.pagings.load(projectId, (paging) => paging.loadNextPage());
     return this.getCachedProposals(projectId);
   }
 
   private async loadPage(projectId: string, paging: RequestPaging<CrowdProposal>) {
     const { proposals } = await this.requestSender.send(
-      new CrowdProposalListRequest(
+      new (await loadProposalRequests()).CrowdProposalListRequest(
         CrowdProposalTargetType.project,
         projectId,
         paging.pageSize,
         paging.pageNumber,
       ),
-      new CrowdProposalListResponse(),
+      new (await loadProposalRequests()).CrowdProposalListResponse(),
     );
     return proposals ?? [];
   }
