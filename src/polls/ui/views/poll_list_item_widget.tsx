@@ -16,6 +16,7 @@ import {
 import type { Poll } from "../../logic/entities/poll";
 import { PollKind, PollStatus } from "../../logic/entities/poll_enums";
 import { PollFormatter, PollGroupFormatter } from "../../logic/formatters/poll_formatter";
+import { PollCategoryThemes } from "../../logic/utils/poll_category_themes";
 import "./poll_list_item_widget.css";
 
 const peopleIcon = new QVVectorAsset("icons/people", 16);
@@ -75,6 +76,7 @@ function PollRowFrame({
           style={{ width: imageSize, height: imageSize }}
           data-category={poll.pollCategoryAlias ?? "other"}
         >
+          <img src={PollCategoryThemes.getPollCategoryImage(poll.pollCategoryAlias).src} alt="" />
           {showPoints && points >= 1 && (
             <span className={`qv-poll-row__points ${textClass("small11Bold")}`}>+ {points}</span>
           )}

@@ -157,7 +157,7 @@ export function FeedAllPage(props: FeedAllPageProps) {
   const cell = (item: FeedAllListItem): ReactNode => {
     switch (item.type) {
       case FeedAllListItemType.banners:
-        return <div className="qv-feed-all__banners">{banners()}</div>;
+        return banners();
       case FeedAllListItemType.task:
         return (
           state.task && (
@@ -246,7 +246,7 @@ export function FeedAllPage(props: FeedAllPageProps) {
       case FeedAllListItemType.space24:
       case FeedAllListItemType.space40:
       case FeedAllListItemType.space48:
-        return <div style={{ height: Number(item.type.slice(5)) }} />;
+        return <div style={{ flex: "none", height: Number(item.type.slice(5)) }} />;
     }
   };
 
