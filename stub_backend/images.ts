@@ -18,17 +18,19 @@ function chunk(kind: string, data: Buffer): Buffer {
 
 type Rgb = readonly [number, number, number];
 
-/** A true-colour PNG of a diagonal blend between two colours. */
-export function gradientPng(width: number, height: number, from: Rgb, to: Rgb): Buffer {
+/** A true-colour PNG whose pixel at (x, y) has the colour `pixel` gives. */
+export function rgbPng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => Rgb,
+): Buffer {
   const rows = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1);
     rows[row] = 0;
     for (let x = 0; x < width; x++) {
-      const t = (x / width + y / height) / 2;
-      for (let c = 0; c < 3; c++) {
-        rows[row + 1 + x * 3 + c] = Math.round(from[c] + (to[c] - from[c]) * t);
-      }
+      const colour = pixel(x, y);
+      for (let c = 0; c < 3; c++) rows[row + 1 + x * 3 + c] = colour[c];
     }
   }
   const header = Buffer.alloc(13);
@@ -42,6 +44,51 @@ export function gradientPng(width: number, height: number, from: Rgb, to: Rgb): 
     chunk("IDAT", deflateSync(rows)),
     chunk("IEND", Buffer.alloc(0)),
   ]);
+}
+
+function blend(from: Rgb, to: Rgb, t: number): Rgb {
+  return [0, 1, 2].map((c) => Math.round(from[c] + (to[c] - from[c]) * t)) as unknown as Rgb;
+}
+
+/** A true-colour PNG of a diagonal blend between two colours. */
+export function gradientPng(width: number, height: number, from: Rgb, to: Rgb): Buffer {
+  return rgbPng(width, height, (x, y) => blend(from, to, (x / width + y / height) / 2));
+}
+
+/** The digits 0 to 9 on a grid of 5 × 7 cells, a row a string. */
+const DIGITS: Record<string, readonly string[]> = {
+  "0": ["01110", "10001", "10011", "10101", "11001", "10001", "01110"],
+  "1": ["00100", "01100", "00100", "00100", "00100", "00100", "01110"],
+  "2": ["01110", "10001", "00001", "00010", "00100", "01000", "11111"],
+  "3": ["11110", "00001", "00001", "01110", "00001", "00001", "11110"],
+  "4": ["00010", "00110", "01010", "10010", "11111", "00010", "00010"],
+  "5": ["11111", "10000", "11110", "00001", "00001", "10001", "01110"],
+  "6": ["00110", "01000", "10000", "11110", "10001", "10001", "01110"],
+  "7": ["11111", "00001", "00010", "00100", "01000", "01000", "01000"],
+  "8": ["01110", "10001", "10001", "01110", "10001", "10001", "01110"],
+  "9": ["01110", "10001", "10001", "01111", "00001", "00010", "01100"],
+};
+
+/**
+ * A captcha picture of 200 × 100 that shows `digits` in dark blocks over a light blend, each
+ * digit a little higher or lower than the one before.
+ */
+export function digitsPng(digits: string): Buffer {
+  const [width, height, cell] = [200, 100, 7];
+  const glyphWidth = 6 * cell;
+  const left = Math.round((width - digits.length * glyphWidth) / 2);
+  const ink: Rgb = [0x2b, 0x2d, 0x42];
+  return rgbPng(width, height, (x, y) => {
+    const index = Math.floor((x - left) / glyphWidth);
+    const glyph = DIGITS[digits[index] ?? ""];
+    if (glyph && x >= left) {
+      const top = 25 + (index % 2 === 0 ? -6 : 6);
+      const column = Math.floor((x - left - index * glyphWidth) / cell);
+      const row = Math.floor((y - top) / cell);
+      if (glyph[row]?.[column] === "1") return ink;
+    }
+    return blend([0xf4, 0xf4, 0xf8], [0xb8, 0xc4, 0xd6], (x / width + y / height) / 2);
+  });
 }
 
 const png = (body: Buffer): ImageReply => ({ status: 200, type: "image/png", body });
@@ -68,6 +115,9 @@ const IMAGE_PATH = /^\/images\/([\w.-]+)$/;
 export class ImageFiles {
   readonly requests: string[] = [];
 
+  /** `drawn` makes the pictures that other parts of the stub draw on demand (captchas). */
+  constructor(private readonly drawn: (name: string) => Buffer | null = () => null) {}
+
   static handles(path: string): boolean {
     return path.startsWith("/images/");
   }
@@ -76,8 +126,10 @@ export class ImageFiles {
     this.requests.push(path);
     const name = IMAGE_PATH.exec(path)?.[1];
     const picture = name !== undefined ? pictures[name] : undefined;
-    return picture
-      ? picture()
+    if (picture) return picture();
+    const drawn = name !== undefined ? this.drawn(name) : null;
+    return drawn
+      ? png(drawn)
       : { status: 404, type: "text/html", body: Buffer.from("<h1>404 Not Found</h1>") };
   }
 

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { StubCaptchas, type CaptchaGuard } from "./captchas";
 import { Control, type NextReply } from "./control";
 import { failure, StubError, success, type Envelope } from "./envelope";
 import { ImageFiles } from "./images";
@@ -14,6 +15,7 @@ export interface StubServer {
   control: Control;
   sessions: Sessions;
   signOn: SignOnPages;
+  captchas: StubCaptchas;
   close(): Promise<void>;
 }
 
@@ -90,7 +92,8 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
   const control = new Control();
   const sessions = new Sessions();
   const signOn = new SignOnPages(sessions);
-  const images = new ImageFiles();
+  const captchas = new StubCaptchas();
+  const images = new ImageFiles((name) => captchas.picture(name));
   const table = options.methods ?? defaultMethods;
   const allowedOrigins = new Set(options.allowedOrigins ?? []);
 
@@ -128,7 +131,12 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     if (scripted?.delayMs) await sleep(scripted.delayMs);
 
     let envelope: Envelope;
-    if (scripted?.errorCode !== undefined) {
+    const refusal = scripted
+      ? null
+      : captchas.check(method, body, `http://${request.headers.host}`);
+    if (refusal !== null) {
+      envelope = refusal;
+    } else if (scripted?.errorCode !== undefined) {
       envelope = failure(scripted.errorCode, scripted.errorMessage ?? "Ошибка", scripted.captcha);
     } else if (scripted !== undefined && "result" in scripted) {
       envelope = success(scripted.result);
@@ -167,6 +175,13 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
         const id = typeof sessionId === "string" ? sessionId : undefined;
         return json({ sessionId: sessions.open(Number(userId ?? 1), id).id });
       }
+      case "/__control/captcha": {
+        const { method, ...guard } = parseObject(await readBody(request));
+        captchas.guard(String(method), guard as CaptchaGuard);
+        return json({ ok: true });
+      }
+      case "/__control/captchas":
+        return json(captchas.issued);
       case "/__control/sign_on":
         signOn.setScenario(parseObject(await readBody(request)) as SignOnScenario);
         return json({ ok: true });
@@ -175,6 +190,7 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
         sessions.clear();
         signOn.reset();
         images.reset();
+        captchas.reset();
         return json({ ok: true });
       default:
         send(request, response, 404, "Not found", "text/plain");
@@ -234,6 +250,7 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     control,
     sessions,
     signOn,
+    captchas,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

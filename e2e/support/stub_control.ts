@@ -1,3 +1,4 @@
+import type { CaptchaGuard, IssuedCaptcha } from "../../stub_backend/captchas";
 import type { NextReply, ReceivedRequest } from "../../stub_backend/control";
 import type { SignOnScenario } from "../../stub_backend/sign_on";
 import { STUB_URL } from "./addresses";
@@ -22,4 +23,9 @@ export const stub = {
     ((await post("session", { userId, sessionId })) as { sessionId: string }).sessionId,
   /** How the stand-in sign-on page ends from now on: with a code, or with this error. */
   signOn: (scenario: SignOnScenario) => post("sign_on", scenario),
+  /** The method is refused with a captcha until a call carries the right answer. */
+  guardWithCaptcha: (method: string, guard: CaptchaGuard = {}) =>
+    post("captcha", { method, ...guard }),
+  /** The captchas issued so far, with their answers, oldest first. */
+  captchas: async () => (await post("captchas")) as IssuedCaptcha[],
 };

@@ -28,7 +28,12 @@ const notYetBuilt: AssemblySlot = {};
 /** The assemblies of the app, in the order in which they are registered. */
 export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot])[] = [
   ["FrameworkAssembly", now((buildType) => new FrameworkAssembly(buildType))],
-  ["CaptchaAssembly", notYetBuilt],
+  [
+    "CaptchaAssembly",
+    later(() =>
+      import("@/common/captcha/captcha_assembly").then((m) => () => new m.CaptchaAssembly()),
+    ),
+  ],
   ["PushAssembly", notYetBuilt],
   [
     "MainDependenciesAssembly",

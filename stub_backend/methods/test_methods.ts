@@ -53,4 +53,9 @@ export const testMethods: MethodTable = {
       total_count: TITLES.length,
     };
   },
+  // The component page's captcha example; tests guard it with a captcha (`StubCaptchas`).
+  "test/sendWithCaptcha": ({ body, sessions }) => {
+    sessions.require(body);
+    return { note: body["note"] ?? null };
+  },
 };

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { BadgesSection } from "./sections/badges_section";
 import { ButtonsPopupsSection } from "./sections/buttons_popups_section";
+import { CaptchaSection } from "./sections/captcha_section";
 import { ControlsBarsSection } from "./sections/controls_bars_section";
 import { CrowdErrorsSection } from "./sections/crowd_errors_section";
 import { CrowdQuestionnaireSection } from "./sections/crowd_questionnaire_section";
@@ -43,4 +44,5 @@ export const kitSections: KitSection[] = [
   { id: "layout", title: "Раскладка и сворачивание", Component: LayoutSection },
   { id: "rich_input", title: "Текст со ссылками", Component: RichInputSection },
   { id: "form_inputs", title: "Дата, число, шкала и списки", Component: FormInputsSection },
+  { id: "captcha", title: "Капча", Component: CaptchaSection },
 ];

@@ -25,6 +25,10 @@ export interface QVRectButtonProps {
   onPressed?: () => void;
   isEnabled?: boolean;
   testId?: string;
+  /** The button's name for screen readers when its title is empty (an icon-only button). */
+  ariaLabel?: string;
+  /** Its width in px; absent, the width of its row. */
+  width?: number;
 }
 
 /**
@@ -46,6 +50,8 @@ export function QVRectButton({
   onPressed,
   isEnabled = true,
   testId,
+  ariaLabel,
+  width,
 }: QVRectButtonProps) {
   const action = isEnabled ? onPressed : undefined;
   const fill = !action && disabledBackgroundColor ? disabledBackgroundColor : backgroundColor;
@@ -53,6 +59,7 @@ export function QVRectButton({
   const titleStyle = isEnabled ? textStyle : (disabledTextStyle ?? platformDisabledLabel(theme));
   const style = {
     height,
+    ...(width === undefined ? {} : { width, minWidth: width }),
     "--qv-rect-button-fill": fill,
     "--qv-rect-button-highlight": highlightColor,
     ...(borderColor ? { borderColor } : {}),
@@ -65,6 +72,7 @@ export function QVRectButton({
       disabled={!action}
       onClick={action}
       data-testid={testId}
+      aria-label={ariaLabel}
     >
       <span className="qv-rect-button-row">
         {leadingAccessory && (

@@ -66,8 +66,21 @@ export function QVSecondaryButton({
   onPressed,
   title,
   accessory,
+  leadingAccessory,
   isEnabled = true,
-}: PressableProps & { accessory?: QVButtonAccessory; isEnabled?: boolean }) {
+  testId,
+  ariaLabel,
+  width,
+  height,
+}: PressableProps & {
+  accessory?: QVButtonAccessory;
+  leadingAccessory?: QVButtonAccessory;
+  isEnabled?: boolean;
+  testId?: string;
+  ariaLabel?: string;
+  width?: number;
+  height?: number;
+}) {
   const { color, textStyle } = useTheme();
   return (
     <QVRectButton
@@ -79,9 +92,14 @@ export function QVSecondaryButton({
       disabledTextStyle={modifyTextStyle(textStyle.text15Medium, {
         color: withOpacity(color.textSecondary, 0.6),
       })}
+      leadingAccessory={leadingAccessory}
       trailingAccessory={accessory}
       onPressed={onPressed}
       isEnabled={isEnabled}
+      testId={testId}
+      ariaLabel={ariaLabel}
+      width={width}
+      height={height}
     />
   );
 }

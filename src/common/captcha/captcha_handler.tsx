@@ -1,0 +1,69 @@
+import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import type { CaptchaException } from "@/common/framework/errors/request_exceptions";
+import { Log } from "@/common/framework/log/log";
+import type { Captcha } from "@/common/framework/network/captcha";
+import { CubitProvider } from "@/common/framework/types/cubit_hooks";
+import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { showQVModalPopup } from "@/common/framework/ui/widgets/popups/qv_modal_popup";
+import { CaptchaCubit } from "./logic/captcha_cubit";
+import type { CaptchaRepository } from "./logic/captcha_repository";
+import { CaptchaInitial } from "./logic/captcha_state";
+
+/**
+ * Shows the captcha of a refused request in a bottom sheet. The caller sends its request again:
+ * with the solved captcha's answer (`Captcha.toAnswerJson`) when it is handed a captcha, without
+ * a captcha when it is handed null (a refresh showed that none is needed any more). Cancelling or
+ * dismissing the sheet hands nothing.
+ */
+export class CaptchaHandler {
+  constructor(
+    private readonly errorHandler: ErrorHandler,
+    private readonly repository: CaptchaRepository,
+  ) {}
+
+  /** Returns at once; `onCaptcha` is called at most once, after the sheet has begun to close. */
+  showCaptchaException(
+    exception: CaptchaException,
+    context: QVNavigator,
+    onCaptcha: (captcha: Captcha | null) => void,
+  ): void {
+    // The sheet's view loads with the first captcha.
+    import("./ui/captcha_widget").then(
+      ({ CaptchaWidget }) => {
+        let handed = false;
+        const submit = (captcha: Captcha | null, sheet: QVNavigator) => {
+          if (handed) return;
+          handed = true;
+          sheet.pop();
+          onCaptcha(captcha);
+        };
+        void showQVModalPopup(
+          <CubitProvider
+            cubitKey={CaptchaCubit}
+            create={() =>
+              new CaptchaCubit(
+                this.repository,
+                new CaptchaInitial(exception.captcha, exception.request),
+              )
+            }
+          >
+            <CaptchaWidget
+              errorHandler={this.errorHandler}
+              onSubmit={submit}
+              onClose={(sheet) => sheet.pop()}
+            />
+          </CubitProvider>,
+          context,
+          {
+            headerHeight: 32,
+            isViewInsetsPaddingEnabled: true,
+            isScrollingEnabled: true,
+            isDismissible: true,
+            enableDrag: true,
+          },
+        );
+      },
+      (error: unknown) => Log.e(`The captcha sheet did not load: ${String(error)}`),
+    );
+  }
+}
