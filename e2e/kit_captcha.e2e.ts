@@ -67,15 +67,19 @@ describe("kit: the captcha sheet", () => {
       await page.getByTestId("Captcha.Submit").click();
       await expect.poll(() => page.getByText("Неверный ответ").count()).toBe(1);
       await expect.poll(async () => (await stub.captchas()).length).toBe(2);
-      // The first sheet has closed; the second one shows the new captcha.
-      await expect.poll(() => sheet(page).count()).toBe(1);
+      // The first sheet (with the wrong answer) has closed; the second one shows the new captcha.
+      await expect
+        .poll(() =>
+          page
+            .getByTestId("Captcha.Answer.Field")
+            .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value)),
+        )
+        .toEqual([""]);
       await pictureShown(page);
       const [first, second] = await stub.captchas();
       await expect
         .poll(captchaPictures)
         .toEqual([`/images/captcha_${first.id}.png`, `/images/captcha_${second.id}.png`]);
-      expect(await page.getByTestId("Captcha.Answer.Field").inputValue()).toBe("");
-
       await page.getByTestId("Captcha.Answer.Field").fill(second.answer);
       await page.getByTestId("Captcha.Answer.Field").press("Enter");
       await expect.poll(() => result(page)).toBe("принято с капчей");
