@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { contentSecurityPolicyPlugin } from "./scripts/vite/content_security_policy.ts";
 import { ionicReactTreeShakingPlugin } from "./scripts/vite/ionic_react_tree_shaking_plugin.ts";
 import { staticSplashPlugin } from "./scripts/vite/static_splash_plugin.ts";
 import { startupPreloadsPlugin } from "./scripts/vite/startup_preloads_plugin.ts";
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
       react(),
       ionicReactTreeShakingPlugin(),
       staticSplashPlugin(alias),
+      contentSecurityPolicyPlugin(alias),
       startupPreloadsPlugin(),
       {
         name: "qv-entry-point",

@@ -12,7 +12,17 @@ async function openSection(colorScheme: "light" | "dark" = "light") {
 }
 
 const tapped = (page: Page) => page.getByTestId("Kit.Html.Tapped").textContent();
-const unexpected = (errors: string[]) => errors.filter((error) => !error.includes("404"));
+/**
+ * Leaves out the missing picture's 404, and the page's Content-Security-Policy refusing the inline
+ * handler of a hostile fragment: Chrome reports the handler where the sanitiser parses the text
+ * into a document of its own, though nothing of it runs there.
+ */
+const unexpected = (errors: string[]) =>
+  errors.filter(
+    (error) =>
+      !error.includes("404") &&
+      !error.startsWith("Executing inline event handler violates the following Content Security"),
+  );
 
 describe("kit: HTML text", () => {
   beforeEach(async () => {

@@ -1,10 +1,12 @@
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { ThemeColors, type ThemeColorSlot } from "@/common/framework/theme/theme_colors";
 
 const require = createRequire(import.meta.url);
-const AXE_SCRIPT = require.resolve("axe-core/axe.min.js");
+/** Run as the test's own script: the page's Content-Security-Policy refuses added script tags. */
+const AXE_SCRIPT = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
 
 /**
  * A pair of theme colours (text on background) whose contrast is below what WCAG asks; the
@@ -56,7 +58,7 @@ export async function expectNoAxeViolations(
   page: Page,
   { include, allowedContrast = [], disabledRules = [] }: AxeCheckOptions = {},
 ): Promise<void> {
-  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(AXE_SCRIPT);
   const violations = await page.evaluate(
     async ({ context, disabled }) => {
       const axe = (

@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import { contentSecurityPolicy } from "./content_security_policy";
+
+const servers = {
+  development: "http://127.0.0.1:8787",
+  uat: "https://uat.api.quorvel.example/v1",
+  production: "https://api.quorvel.example",
+  autotest: "http://127.0.0.1:8788/",
+};
+
+/** The policy as a directive-to-sources map. */
+const directives = (mode: string) =>
+  Object.fromEntries(
+    contentSecurityPolicy(servers, mode)
+      .split("; ")
+      .map((directive) => {
+        const [name, ...sources] = directive.split(" ");
+        return [name, sources];
+      }),
+  );
+
+describe("contentSecurityPolicy", () => {
+  it("lets the store build run only its own scripts and talk only to the production back end", () => {
+    expect(directives("production")).toEqual({
+      "default-src": ["'self'"],
+      "script-src": ["'self'", "'wasm-unsafe-eval'"],
+      "worker-src": ["'self'"],
+      "connect-src": ["'self'", "https://api.quorvel.example"],
+      "img-src": ["'self'", "data:", "blob:", "https:"],
+      "media-src": ["'self'", "blob:", "https:"],
+      "style-src": ["'self'", "'unsafe-inline'"],
+      "font-src": ["'self'", "data:"],
+      "frame-src": ["'self'", "https:"],
+      "object-src": ["'none'"],
+      "base-uri": ["'self'"],
+      "form-action": ["'self'"],
+    });
+  });
+
+  it("names every route's server in the test builds, by origin, and the plain http ones for pictures and pages", () => {
+    const autotest = directives("autotest");
+    expect(autotest["connect-src"]).toEqual([
+      "'self'",
+      "http://127.0.0.1:8787",
+      "https://uat.api.quorvel.example",
+      "https://api.quorvel.example",
+      "http://127.0.0.1:8788",
+    ]);
+    expect(autotest["frame-src"]).toEqual([
+      "'self'",
+      "https:",
+      "http://127.0.0.1:8787",
+      "http://127.0.0.1:8788",
+    ]);
+    expect(autotest["img-src"]).toEqual([
+      "'self'",
+      "data:",
+      "blob:",
+      "https:",
+      "http://127.0.0.1:8787",
+      "http://127.0.0.1:8788",
+    ]);
+  });
+
+  it("lets the internal build reach a server that a tester types in", () => {
+    expect(directives("internal")["connect-src"]).toEqual(
+      expect.arrayContaining(["https:", "http:", "https://api.quorvel.example"]),
+    );
+    expect(directives("internal")["script-src"]).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  });
+
+  it("has no policy for a build it does not know", () => {
+    expect(() => contentSecurityPolicy(servers, "staging")).toThrow(/staging/);
+  });
+});

@@ -1,0 +1,99 @@
+import { fileURLToPath } from "node:url";
+import { loadEnv, runnerImport, type AliasOptions, type Plugin } from "vite";
+
+const SETTINGS_MODULE = fileURLToPath(
+  new URL("../../src/common/framework/environment/environment_settings.ts", import.meta.url),
+);
+
+type SettingsModule = typeof import("../../src/common/framework/environment/environment_settings");
+
+const ALL_ROUTES = ["development", "uat", "production", "autotest"];
+
+/** The build a Vite mode makes: the server routes it can reach, and whether any server. */
+const builds: Record<string, { routes: readonly string[]; anyServer: boolean }> = {
+  // The store build talks to the production back end only.
+  production: { routes: ["production"], anyServer: false },
+  // Testers may pick any route, and in internal builds type in a server of their own.
+  internal: { routes: ALL_ROUTES, anyServer: true },
+  autotest: { routes: ALL_ROUTES, anyServer: false },
+};
+
+const originOf = (address: string) => new URL(address).origin;
+
+/**
+ * The page's Content-Security-Policy for a build, from the server addresses of its routes:
+ * scripts and workers only from the app itself (and WebAssembly for the JavaScript engine),
+ * requests only to the app and to those servers, pictures and media from the app, the servers
+ * and any https host (the back end's content names them), frames only for https pages and those
+ * servers (the web view, hosted videos and the frames of the back end's HTML), no plug-ins, no other base
+ * address or form target. Styles may be inline: the UI toolkit and the theme write their own.
+ */
+export function contentSecurityPolicy(
+  serverAddresses: Readonly<Record<string, string>>,
+  mode: string,
+): string {
+  const build = builds[mode];
+  if (!build) throw new Error(`No Content-Security-Policy for the build mode "${mode}"`);
+  const servers = [...new Set(build.routes.map((route) => originOf(serverAddresses[route])))];
+  // Pictures, media and framed pages come from any https host; only plain http servers (the stub
+  // back end of development and tests) need naming.
+  const httpServers = servers.filter((origin) => origin.startsWith("http:"));
+  const directives: Record<string, string[]> = {
+    "default-src": ["'self'"],
+    "script-src": ["'self'", "'wasm-unsafe-eval'"],
+    "worker-src": ["'self'"],
+    "connect-src": ["'self'", ...servers, ...(build.anyServer ? ["https:", "http:"] : [])],
+    "img-src": ["'self'", "data:", "blob:", "https:", ...httpServers],
+    "media-src": ["'self'", "blob:", "https:", ...httpServers],
+    "style-src": ["'self'", "'unsafe-inline'"],
+    "font-src": ["'self'", "data:"],
+    "frame-src": ["'self'", "https:", ...httpServers],
+    "object-src": ["'none'"],
+    "base-uri": ["'self'"],
+    "form-action": ["'self'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${[...new Set(sources)].join(" ")}`)
+    .join("; ");
+}
+
+/**
+ * Puts the build's Content-Security-Policy first into the page, made from the build's own
+ * settings, so that a changed server address needs no edit here. The development server runs
+ * without one: its module reloading needs inline scripts.
+ */
+export function contentSecurityPolicyPlugin(alias: AliasOptions): Plugin {
+  let policy: Promise<string> | undefined;
+  let mode = "";
+  let root = "";
+  return {
+    name: "qv-content-security-policy",
+    apply: "build",
+    configResolved(config) {
+      mode = config.mode;
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: "post",
+      async handler(html) {
+        policy ??= runnerImport<SettingsModule>(SETTINGS_MODULE, {
+          configFile: false,
+          envFile: false,
+          logLevel: "error",
+          resolve: { alias },
+        }).then(({ module }) => {
+          const env = loadEnv(mode, root, "VITE_") as unknown as ImportMetaEnv;
+          return contentSecurityPolicy(
+            module.environmentSettingsFromBuild(env).serverAddresses,
+            mode,
+          );
+        });
+        // Right after the character set, before anything that it governs.
+        const tag = `<meta http-equiv="Content-Security-Policy" content="${await policy}" />`;
+        const charset = /<meta charset="[^"]*"\s*\/?>/;
+        if (!charset.test(html)) throw new Error("index.html names no character set");
+        return html.replace(charset, (meta) => `${meta}\n    ${tag}`);
+      },
+    },
+  };
+}
