@@ -72,9 +72,23 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
     later(() => import("@/profile/profile_assembly").then((m) => () => new m.ProfileAssembly())),
   ],
   ["PublicProfileAssembly", notYetBuilt],
-  ["ImageUploadAssembly", notYetBuilt],
+  [
+    "ImageUploadAssembly",
+    later(() =>
+      import("@/common/image_upload/image_upload_assembly").then(
+        (m) => () => new m.ImageUploadAssembly(),
+      ),
+    ),
+  ],
   ["ImageAttachmentsAssembly", notYetBuilt],
-  ["AddressSearchAssembly", notYetBuilt],
+  [
+    "AddressSearchAssembly",
+    later(() =>
+      import("@/common/address_search/address_search_assembly").then(
+        (m) => () => new m.AddressSearchAssembly(),
+      ),
+    ),
+  ],
   ["FeedbackAssembly", notYetBuilt],
   ["PulseAssembly", notYetBuilt],
   ["MapAssembly", notYetBuilt],

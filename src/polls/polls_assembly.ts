@@ -4,15 +4,18 @@ import { RequestSender } from "@/common/framework/network/request_sender";
 import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { resolveLogoutStream } from "@/common/launcher/logout_stream";
 import { PollDetailsActionsCubitBuilder } from "./logic/bloc/poll_details_actions_cubit_builder";
+import { PollListCubit } from "./logic/bloc/poll_list_cubit";
+import { PollListSettingsCubit } from "./logic/bloc/poll_list_settings_cubit";
 import { PollDetailsRepository } from "./logic/repositories/poll_details_repository";
 import { PollGroupDetailsRepository } from "./logic/repositories/poll_group_details_repository";
 import { PollRepository } from "./logic/repositories/poll_repository";
 import { IPromocodeSubmitter } from "./logic/repositories/promocode_submitter";
 
 /**
- * Registers the three poll repositories (singletons) and the builder of a details page's action
- * cubits (a factory). The list repository listens to the details repository's events from its
- * construction on, so resolving it builds that one first. The assembly loads with the signed-in
+ * Registers the three poll repositories (singletons), the builder of a details page's action
+ * cubits and the polls tab's list and settings cubits (factories). The list repository listens
+ * to the details repository's events from its construction on, so resolving it builds that one
+ * first. The assembly loads with the signed-in
  * app, not with the first screen.
  */
 export class PollsAssembly implements DIAssembly {
@@ -42,6 +45,11 @@ export class PollsAssembly implements DIAssembly {
     );
     container.registerFactory(PollDetailsActionsCubitBuilder, (c) =>
       PollDetailsActionsCubitBuilder.fromContainer(c),
+    );
+    container.registerFactory(PollListCubit, (c) => new PollListCubit(c.resolve(PollRepository)));
+    container.registerFactory(
+      PollListSettingsCubit,
+      (c) => new PollListSettingsCubit(c.resolve(PollRepository)),
     );
   }
 }

@@ -6,6 +6,7 @@ import { newsMethods } from "./news";
 import { pollsMethods } from "./polls";
 import { profileMethods } from "./profile";
 import type { MethodTable } from "./registry";
+import { sharedServicesMethods } from "./shared_services";
 import { testMethods } from "./test_methods";
 
 /** Every method the stub answers, by its path. Each feature adds its own table. */
@@ -19,4 +20,5 @@ export const methods: MethodTable = {
   // After the polls: the profile's save also takes the interests, which the polls keep.
   ...profileMethods,
   ...appVersionMethods,
+  ...sharedServicesMethods,
 };

@@ -1,0 +1,83 @@
+import { dequal } from "dequal";
+import { MessageException } from "@/common/framework/errors/feature_exceptions";
+import { isException } from "@/common/framework/errors/is_exception";
+import { Cubit } from "@/common/framework/types/cubit";
+import { ImageUploadFormat } from "@/common/image_upload/logic/image_upload_format";
+import type { ImageUploadRepository } from "@/common/image_upload/logic/image_upload_repository";
+import { QVImageAttachment } from "./qv_image_attachment";
+import {
+  QVImageAttachmentUploadStub,
+  QvImageAttachmentsInitial,
+  QvImageAttachmentsLoadFailure,
+  QvImageAttachmentsLoadInProgress,
+  QvImageAttachmentsLoadSuccess,
+  type QvImageAttachmentsState,
+} from "./qv_image_attachments_state";
+
+/** The largest photo that may be attached: 5 MiB. */
+export const MAX_ATTACHMENT_SIZE_BYTES = 5 * 1024 * 1024;
+
+/** The upload format by the path's ending (case-sensitive); any other ending is refused. */
+export function attachmentFormat(path: string): ImageUploadFormat {
+  if (path.endsWith(".jpg") || path.endsWith(".jpeg")) return ImageUploadFormat.jpg;
+  if (path.endsWith(".png")) return ImageUploadFormat.png;
+  throw new MessageException("Неверный формат файла");
+}
+
+/** The card's name: the path's last segment without the picker's "image_picker" prefix. */
+export function attachmentFileName(path: string): string {
+  return (path.split("/").pop() ?? "").replace("image_picker", "");
+}
+
+/**
+ * A form's photos: each picked photo is uploaded at once and added with its media id. The
+ * maximum is the view's to enforce (it hides its button).
+ */
+export class QvImageAttachmentsCubit extends Cubit<QvImageAttachmentsState> {
+  constructor(
+    private readonly repository: ImageUploadRepository,
+    initialState: QvImageAttachmentsState,
+  ) {
+    super(initialState);
+  }
+
+  async attachPhoto(path: string): Promise<void> {
+    const kept = this.state.shownAttachments;
+    const max = this.state.maxAttachments;
+    this.emit(new QvImageAttachmentsLoadInProgress([...kept, QVImageAttachmentUploadStub], max));
+    let attachment: QVImageAttachment;
+    try {
+      const format = attachmentFormat(path);
+      const id = await this.repository.uploadImage(format, path, false, {
+        maxSizeBytes: MAX_ATTACHMENT_SIZE_BYTES,
+      });
+      attachment = new QVImageAttachment(path, attachmentFileName(path), id);
+    } catch (error) {
+      if (!isException(error)) throw error;
+      this.emit(new QvImageAttachmentsLoadFailure(kept, this.state.maxAttachments, error));
+      return;
+    }
+    this.emit(
+      new QvImageAttachmentsLoadSuccess(
+        [...kept.map((item) => item.copy()), attachment],
+        this.state.maxAttachments,
+      ),
+    );
+  }
+
+  deleteAttachment(attachment: QVImageAttachment): void {
+    const rest = this.state.shownAttachments.map((item) => item.copy());
+    const index = rest.findIndex((item) => dequal(item, attachment));
+    if (index >= 0) rest.splice(index, 1);
+    this.emit(new QvImageAttachmentsLoadSuccess(rest, this.state.maxAttachments));
+  }
+
+  clearAttachments(): void {
+    this.emit(new QvImageAttachmentsInitial([], this.state.maxAttachments));
+  }
+
+  /** The view has shown the failure. */
+  notifyLoadFailureProcessed(): void {
+    this.emit(new QvImageAttachmentsLoadSuccess(this.state.attachments, this.state.maxAttachments));
+  }
+}
