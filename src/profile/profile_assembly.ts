@@ -4,6 +4,8 @@ import { RequestSender } from "@/common/framework/network/request_sender";
 import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { resolveLogoutStream } from "@/common/launcher/logout_stream";
 import { ProfileBonusesRepository } from "./logic/repositories/profile_bonuses_repository";
+import { ProfilePollSourcesRepository } from "./logic/repositories/profile_poll_sources_repository";
+import { ProfileRatingRepository } from "./logic/repositories/profile_rating_repository";
 import { ProfileRepository } from "./logic/repositories/profile_repository";
 
 /**
@@ -22,8 +24,16 @@ export class ProfileAssembly implements DIAssembly {
         ),
     );
     container.registerSingleton(
+      ProfilePollSourcesRepository,
+      (c) => new ProfilePollSourcesRepository(c.resolve(RequestSender)),
+    );
+    container.registerSingleton(
       ProfileBonusesRepository,
       (c) => new ProfileBonusesRepository(resolveLogoutStream(c), c.resolve(RequestSender)),
+    );
+    container.registerSingleton(
+      ProfileRatingRepository,
+      (c) => new ProfileRatingRepository(resolveLogoutStream(c), c.resolve(RequestSender)),
     );
   }
 }

@@ -5,6 +5,7 @@ import { feedMethods } from "./feed";
 import { newsMethods } from "./news";
 import { pollsMethods } from "./polls";
 import { profileMethods } from "./profile";
+import { profileExtrasMethods } from "./profile_extras";
 import type { MethodTable } from "./registry";
 import { sharedServicesMethods } from "./shared_services";
 import { testMethods } from "./test_methods";
@@ -19,6 +20,7 @@ export const methods: MethodTable = {
   ...crowdMethods,
   // After the polls: the profile's save also takes the interests, which the polls keep.
   ...profileMethods,
+  ...profileExtrasMethods,
   ...appVersionMethods,
   ...sharedServicesMethods,
 };

@@ -58,7 +58,7 @@ export function initialProfileWire() {
         '<b>полная</b> — все возможности приложения. <a href="https://portal.quorvel.example/help/levels">Подробнее о\u00a0уровнях</a></p>',
     },
     personal: {
-      registration_date: "02.02.2019",
+      registration_date: "15.03.2021",
       is_avatar_filled: true,
       avatar: placeholderImage(180, 180, "#2a9d8f", "АС"),
       firstname: "Анна",

@@ -22,7 +22,7 @@ const textDateAdapter = new DateFromStringAdapter("yyyy-MM-dd'T'HH:mm:ss");
 const secondsAdapter = new DateSince1970Adapter(true);
 
 /** A text date is local time; a number of seconds since 1970 is a UTC date. */
-function movementDate(json: Json): Date | null {
+export function movementDate(json: Json): Date | null {
   switch (json.kind) {
     case "string":
       return json.get(textDateAdapter);

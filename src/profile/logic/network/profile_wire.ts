@@ -21,3 +21,12 @@ export {
   SetProfileVisibilityRequest,
   SyncProfileLumoFieldsRequest,
 } from "./profile_settings_requests";
+export {
+  GetProfilePollSourcesRequest,
+  GetProfilePollSourcesResponse,
+  SetProfilePollSourcesRequest,
+} from "./profile_poll_sources_requests";
+export {
+  GetProfileRatingHistoryRequest,
+  GetProfileRatingHistoryResponse,
+} from "./get_profile_rating_history_request";

@@ -19,6 +19,8 @@ import type { ProfileRepositoryEvent } from "../repositories/profile_repository_
 
 export interface ProfileStub {
   stub: StubServer;
+  /** The session's sender, for the feature's other repositories. */
+  sender: RequestSender;
   logout: Subject<void>;
   preferences: PreferencesStorage;
   repository: ProfileRepository;
@@ -65,6 +67,7 @@ export function setUpProfileStub(): ProfileStub {
       { qvSessionId: stub.sessions.open(1).id },
       { connectivity: { hasNetwork: async () => true } },
     );
+    harness.sender = sender;
     harness.logout = new Subject();
     harness.preferences = new PreferencesStorage(new MemoryKeyValueStore());
     await harness.preferences.load();
