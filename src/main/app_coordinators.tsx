@@ -192,10 +192,20 @@ export class AppCoordinators {
    * Polls: `PollsCoordinator(container, { showPublicProfile: (context, userId) =>
    * this.publicProfile.showPublicProfile(context, userId), openUrl: this.openUrl })`.
    */
+  private readonly pollsCoordinator = new LazyCoordinator("PollsCoordinator", () =>
+    import("@/polls/polls_coordinator").then(
+      ({ PollsCoordinator }) =>
+        new PollsCoordinator(this.container, {
+          showPublicProfile: (context, userId) =>
+            this.publicProfile.showPublicProfile(context, userId),
+          openUrl: (url) => void this.openUrl(url),
+        }),
+    ),
+  );
+
   readonly polls = {
-    showPollDetails: notAvailableYet("The poll details") as (
-      args: Context & { id: string },
-    ) => void,
+    showPollDetails: ({ context, id }: Context & { id: string }): void =>
+      this.pollsCoordinator.run((c) => c.showPollDetails({ context, pollId: id })),
     showGroupDetails: notAvailableYet("The poll group") as (args: Context & { id: string }) => void,
     joinPoll: notAvailableYet("Joining a poll") as (args: Context & { invite: string }) => void,
     getPollListPage: (): ReactNode => <PlaceholderView testId="Polls.List" title="Голосования" />,

@@ -1,0 +1,78 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { closeBrowser, openApp } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
+import { runAppWith } from "./support/run_app";
+import { shotPath } from "./support/screenshots";
+import { stub } from "./support/stub_control";
+
+/** Starts the app signed in and opens the poll through its app link. */
+async function openPoll(pollId: string, options: { colorScheme?: "light" | "dark" } = {}) {
+  const app = await openApp({ run: false, colorScheme: options.colorScheme });
+  await runAppWith(app.page, { permissions: "granted", sessionId: `polls-${Math.random()}` });
+  await app.page.getByTestId("Feed.Header").waitFor();
+  await app.page.evaluate(
+    (link) => window.qvAutotest!.openLink(link),
+    `quorvel://open?action=poll&poll_id=${pollId}`,
+  );
+  await app.page.getByTestId("PollDetails.Page").last().waitFor();
+  return app;
+}
+
+/**
+ * The poll's app bars scroll with its header inside the page's content; the last voters' avatars
+ * (18 px) and the scale's cells are drawn at their designed size.
+ */
+const axeOptions = { disabledRules: ["landmark-banner-is-top-level", "target-size"] };
+
+const question = (page: Page, index: number) => page.getByTestId(`PollDetails.Question.${index}`);
+const variant = (page: Page, q: number, v: number) =>
+  question(page, q).getByTestId(`PollDetails.QuestionVariant.${v}.Tap`);
+
+describe("poll details", () => {
+  beforeEach(() => stub.reset());
+  afterAll(closeBrowser);
+
+  it("answers a poll question by question and shows the results popup", async () => {
+    const { page, errors } = await openPoll("101");
+    await question(page, 0).getByText("Что должно появиться в парке в первую очередь?").waitFor();
+    await page.screenshot({ path: shotPath("poll_details_light") });
+    await expectNoAxeViolations(page, axeOptions);
+    // A radio answer moves on by itself; the sports ground makes the conditional question appear.
+    await variant(page, 0, 1).click();
+    await question(page, 1).getByText("Какие покрытия дорожек вам нравятся?").waitFor();
+    expect(await page.getByText("Какие тренажёры поставить на спортивной площадке?").count()).toBe(
+      0,
+    );
+    // A checkbox answer waits for "Продолжить".
+    await variant(page, 1, 0).click();
+    await page.getByRole("button", { name: "Продолжить" }).click();
+    await question(page, 2)
+      .getByText("Какие тренажёры поставить на спортивной площадке?")
+      .waitFor();
+    await variant(page, 2, 0).click();
+    await question(page, 3).getByRole("radio", { name: "7" }).click();
+    // The text answer opens its editor with its limit.
+    await variant(page, 4, 0).click();
+    await page.getByTestId("PollVariantAnswer.Page").waitFor();
+    expect(await page.getByTestId("PollVariantAnswer.Progress").innerText()).toBe(
+      "Максимум 500 символов",
+    );
+    await expectNoAxeViolations(page, { include: '[data-testid="PollVariantAnswer.Page"]' });
+    await page.getByTestId("PollVariantAnswer.FirstInput.Field").fill("Больше скамеек");
+    await page.getByTestId("PollVariantAnswer.Done").click();
+    await question(page, 4).getByText("Больше скамеек").waitFor();
+    await page.getByTestId("PollDetails.Actions.Finish").click();
+    const popup = page.getByTestId("PollDetails.ResultsPopup");
+    await popup.getByText("Спасибо", { exact: true }).waitFor();
+    expect(await popup.getByTestId("PollDetails.ResultsPopup.Points").innerText()).toContain("+20");
+    await popup.getByText("Еще голосования").first().waitFor();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: shotPath("poll_results_popup_light") });
+    // The kit's list sheet gives its dialog no name yet.
+    await expectNoAxeViolations(page, {
+      disabledRules: [...axeOptions.disabledRules, "aria-dialog-name"],
+    });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,177 @@
+import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
+import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { Log } from "@/common/framework/log/log";
+import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
+import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { unawaited } from "@/common/framework/utils/unawaited";
+import type { PollDetails } from "./logic/entities/poll_details";
+import type { PollQuestion, PollQuestionVariant } from "./logic/entities/poll_question";
+import { PollQuestionVariantKind } from "./logic/entities/poll_details_enums";
+import type { PollDetailsPageCallbacks } from "./ui/details/poll_details_page";
+
+/** What the polls reach of other features, bound at start-up. */
+export interface PollsCoordinatorCallbacks {
+  /** Another user's public profile. */
+  showPublicProfile(context: QVNavigator, userId: number): void;
+  /** Opens a web address or an app link. */
+  openUrl(url: string): void;
+}
+
+/** The pages of a poll, loaded with the first poll that opens. */
+const loadDetailsPages = () => import("./ui/details/poll_details_routes");
+/** The answer editors, loaded with the first editor that opens. */
+const loadEditorPages = () => import("./ui/editors/poll_variant_answer_routes");
+
+/** Logs a page module that did not load (offline, for instance); nothing opens then. */
+function pageLoadFailed(what: string): (error: unknown) => void {
+  return (error) => Log.e(`${what} did not load: ${String(error)}`);
+}
+
+/**
+ * The one entry to the poll screens: builds each page with its cubits and the callbacks that
+ * lead on, and pushes it on the navigator of the calling page. The pages' modules load on
+ * demand, with the first page of their kind.
+ */
+export class PollsCoordinator extends NavigationCoordinator {
+  constructor(
+    private readonly container: DIContainer,
+    private readonly callbacks: PollsCoordinatorCallbacks,
+  ) {
+    super();
+  }
+
+  /** Sends "qv_polls_enter_details", then pushes the poll's page. */
+  readonly showPollDetails = ({ context, pollId }: { context: QVNavigator; pollId: string }) => {
+    this.sendEnterDetails();
+    loadDetailsPages().then(
+      (pages) =>
+        void this.push(
+          context,
+          pages.buildPollDetailsPage(this.container, pollId, this.detailsCallbacks()),
+        ),
+      pageLoadFailed("The poll page"),
+    );
+  };
+
+  /** Sends "qv_polls_enter_details", then opens the group's page (built with the groups). */
+  readonly showGroupDetails = ({ context, groupId }: { context: QVNavigator; groupId: string }) => {
+    this.sendEnterDetails();
+    this.openGroup(context, groupId, false);
+  };
+
+  /** Opens an advertisement's address; nothing is pushed. */
+  readonly showAdvertisement = ({ advertisementUrl }: { advertisementUrl: string }): void => {
+    this.callbacks.openUrl(advertisementUrl);
+  };
+
+  private sendEnterDetails(): void {
+    unawaited(
+      this.container.resolve(AnalyticsSender).send(AnalyticsEvents.pollsEnterDetails),
+      "Sending an analytics event",
+    );
+  }
+
+  /** The group page: `replace` puts it in place of the calling page. */
+  private openGroup(context: QVNavigator, groupId: string, replace: boolean): void {
+    void context;
+    void replace;
+    Log.i(`The poll group ${groupId} is not available yet`);
+  }
+
+  /** What the details page and its popups lead to. */
+  private detailsCallbacks(): PollDetailsPageCallbacks {
+    const { openUrl, showPublicProfile } = this.callbacks;
+    return {
+      onClose: (context) => context.pop(),
+      onShowPublicProfile: (context, voterId) => showPublicProfile(context, voterId),
+      onShowPollInfo: (context, details) => this.showPollDescription(context, details, "info"),
+      onShowPollExperts: (context, details) =>
+        this.showPollDescription(context, details, "experts"),
+      onShowQuestionInfo: (context, question) =>
+        this.showQuestionDescription(context, question, "info"),
+      onShowQuestionExperts: (context, question) =>
+        this.showQuestionDescription(context, question, "experts"),
+      onEditVariantAnswer: (args) => this.showVariantAnswerEditor(args),
+      onShowMorePoll: (context, pollId) => {
+        context.pop();
+        context.pop();
+        this.showPollDetails({ context, pollId });
+      },
+      onShowGroup: (context, groupId) => this.showGroupDetails({ context, groupId }),
+      onReplaceByGroup: (context, groupId) => this.openGroup(context, groupId, true),
+      onClosePopupAndPoll: (context) => {
+        context.pop();
+        context.pop();
+      },
+      openUrl: (url) => openUrl(url),
+      onShowBlockchain: (link, token, context) => this.showBlockchain(link, token, context),
+      onShowAdvertisement: (context, advertisementUrl) => {
+        openUrl(advertisementUrl);
+        context.pop();
+      },
+    };
+  }
+
+  /** The poll's description page (built with the description pages). */
+  private showPollDescription(
+    context: QVNavigator,
+    details: PollDetails,
+    tab: "info" | "experts",
+  ): void {
+    void context;
+    Log.i(`The description (${tab}) of the poll ${details.id} is not available yet`);
+  }
+
+  /** A question's description page (built with the description pages). */
+  private showQuestionDescription(
+    context: QVNavigator,
+    question: PollQuestion,
+    tab: "info" | "experts",
+  ): void {
+    void context;
+    Log.i(`The description (${tab}) of the question ${question.id} is not available yet`);
+  }
+
+  /** The blockchain page (built with the blockchain page). */
+  private showBlockchain(link: string, token: string, context: QVNavigator): void {
+    void link;
+    void token;
+    void context;
+    Log.i("The blockchain page is not available yet");
+  }
+
+  /** Opens the editor of an input, interval or select variant; other kinds open nothing. */
+  private showVariantAnswerEditor({
+    context,
+    details,
+    question,
+    variant,
+    onPollVariantAnswerChanged,
+  }: {
+    context: QVNavigator;
+    details: PollDetails;
+    question: PollQuestion;
+    variant: PollQuestionVariant;
+    onPollVariantAnswerChanged: (details: PollDetails) => void;
+  }): void {
+    const kind = variant.kind;
+    if (
+      kind !== PollQuestionVariantKind.input &&
+      kind !== PollQuestionVariantKind.interval &&
+      kind !== PollQuestionVariantKind.select
+    ) {
+      return;
+    }
+    loadEditorPages().then((pages) => {
+      const page = pages.buildVariantAnswerPage(this.container, kind, details, question, variant, {
+        onClose: (editorContext) => editorContext.pop(),
+        onCompleted: (editorContext, changed) => {
+          onPollVariantAnswerChanged(changed);
+          editorContext.pop();
+        },
+      });
+      if (page !== null) void this.push(context, page);
+    }, pageLoadFailed("The answer editor"));
+  }
+}

@@ -1,0 +1,55 @@
+import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { CubitProvider } from "@/common/framework/types/cubit_hooks";
+import { PollDetailsActionsCubitBuilder } from "../../logic/bloc/poll_details_actions_cubit_builder";
+import { PollDetailsCubit } from "../../logic/bloc/poll_details_cubit";
+import { PollDetailsRepository } from "../../logic/repositories/poll_details_repository";
+import { PollRepository } from "../../logic/repositories/poll_repository";
+import type { PollCaptchaHandler } from "./poll_details_actions_widget";
+import type { PollSharingBuilder } from "./poll_details_actions_popup_widget";
+import {
+  PollDetailsPage,
+  type PollDetailsPageCallbacks,
+  type PollDetailsPageServices,
+} from "./poll_details_page";
+
+/** Until the captcha sheet is in the app, a refusal is shown as the error it is. */
+function captchaHandlerStandIn(errorHandler: ErrorHandler): PollCaptchaHandler {
+  return {
+    showCaptchaException: (exception, context) => errorHandler.showException(exception, context),
+  };
+}
+
+/** Until sharing is in the app, the poll screens offer no sharing control. */
+const noSharing: PollSharingBuilder = { buildSharingButton: () => null };
+
+/** The poll's page under its details cubit, with the services it needs. */
+export function buildPollDetailsPage(
+  container: DIContainer,
+  pollId: string,
+  callbacks: PollDetailsPageCallbacks,
+) {
+  const errorHandler = container.resolve(ErrorHandler);
+  const services: PollDetailsPageServices = {
+    errorHandler,
+    captchaHandler: captchaHandlerStandIn(errorHandler),
+    sharingBuilder: noSharing,
+    actionsCubitBuilder: container.resolve(PollDetailsActionsCubitBuilder),
+  };
+  return (
+    <CubitProvider
+      cubitKey={PollDetailsCubit}
+      create={() =>
+        new PollDetailsCubit(
+          container.resolve(AnalyticsSender),
+          container.resolve(PollDetailsRepository),
+          pollId,
+          container.resolve(PollRepository),
+        )
+      }
+    >
+      <PollDetailsPage services={services} callbacks={callbacks} />
+    </CubitProvider>
+  );
+}
