@@ -1,12 +1,11 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openApp } from "./support/app_page";
+import { closeBrowser } from "./support/app_page";
+import { openKitSection } from "./support/kit_section";
 import { shotPath } from "./support/shots";
 
 async function openSection(colorScheme: "light" | "dark" = "light") {
-  const app = await openApp({ run: false, colorScheme });
+  const app = await openKitSection("badges", colorScheme);
   await app.page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-  await app.page.evaluate(() => window.qvAutotest!.showKit("badges"));
-  await app.page.getByTestId("Kit.badges").waitFor();
   return app;
 }
 

@@ -1,15 +1,12 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { closeBrowser, openApp } from "./support/app_page";
+import { closeBrowser } from "./support/app_page";
+import { openKitSection } from "./support/kit_section";
 import { shotPath } from "./support/shots";
 import { stub } from "./support/stub_control";
 
-async function openSection(colorScheme: "light" | "dark" = "light") {
-  const app = await openApp({ run: false, colorScheme });
-  await app.page.evaluate(() => window.qvAutotest!.showKit("html"));
-  await app.page.getByTestId("Kit.html").waitFor();
-  return app;
-}
+const openSection = (colorScheme: "light" | "dark" = "light") =>
+  openKitSection("html", colorScheme);
 
 const tapped = (page: Page) => page.getByTestId("Kit.Html.Tapped").textContent();
 /**

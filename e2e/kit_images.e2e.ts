@@ -1,17 +1,14 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
+import { openKitSection } from "./support/kit_section";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/shots";
 import { stub } from "./support/stub_control";
 import { STUB_URL } from "./support/addresses";
 
-async function openSection(colorScheme: "light" | "dark" = "light") {
-  const app = await openApp({ run: false, colorScheme });
-  await app.page.evaluate(() => window.qvAutotest!.showKit("images"));
-  await app.page.getByTestId("Kit.images").waitFor();
-  return app;
-}
+const openSection = (colorScheme: "light" | "dark" = "light") =>
+  openKitSection("images", colorScheme);
 
 /** The console's errors but the 404 of the missing picture, which the browser always logs. */
 const unexpected = (errors: string[]) => errors.filter((error) => !error.includes("404"));

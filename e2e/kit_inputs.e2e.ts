@@ -1,13 +1,10 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openApp } from "./support/app_page";
+import { closeBrowser } from "./support/app_page";
+import { openKitSection } from "./support/kit_section";
 import { shotPath } from "./support/shots";
 
-async function openSection(colorScheme: "light" | "dark" = "light") {
-  const app = await openApp({ run: false, colorScheme });
-  await app.page.evaluate(() => window.qvAutotest!.showKit("inputs"));
-  await app.page.getByTestId("Kit.inputs").waitFor();
-  return app;
-}
+const openSection = (colorScheme: "light" | "dark" = "light") =>
+  openKitSection("inputs", colorScheme);
 
 describe("kit: text inputs", () => {
   afterAll(closeBrowser);

@@ -1,13 +1,10 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openApp } from "./support/app_page";
+import { closeBrowser } from "./support/app_page";
+import { openKitSection } from "./support/kit_section";
 import { shotPath } from "./support/shots";
 
-async function openSection(colorScheme: "light" | "dark" = "light") {
-  const app = await openApp({ run: false, colorScheme });
-  await app.page.evaluate(() => window.qvAutotest!.showKit("layout"));
-  await app.page.getByTestId("Kit.layout").waitFor();
-  return app;
-}
+const openSection = (colorScheme: "light" | "dark" = "light") =>
+  openKitSection("layout", colorScheme);
 
 describe("kit: layout helpers, folding and search popup", () => {
   afterAll(closeBrowser);

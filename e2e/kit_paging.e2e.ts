@@ -1,15 +1,12 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openApp } from "./support/app_page";
+import { closeBrowser } from "./support/app_page";
 import { pullDown } from "./support/gestures";
+import { openKitSection } from "./support/kit_section";
 import { shotPath } from "./support/shots";
 
-async function openSection(colorScheme: "light" | "dark" = "light") {
-  const app = await openApp({ run: false, colorScheme });
-  await app.page.evaluate(() => window.qvAutotest!.showKit("paging"));
-  await app.page.getByTestId("Kit.paging").waitFor();
-  return app;
-}
+const openSection = (colorScheme: "light" | "dark" = "light") =>
+  openKitSection("paging", colorScheme);
 
 const setState = (page: Page, state: string) =>
   page.getByTestId(`Kit.Paging.State.${state}`).click();

@@ -91,9 +91,31 @@ export function digitsPng(digits: string): Buffer {
   });
 }
 
+/** A second of a quiet 440 Hz tone as 8-bit mono WAV, which a video element plays as media. */
+export function toneWav(seconds = 1, rate = 8000): Buffer {
+  const samples = Buffer.alloc(seconds * rate);
+  for (let i = 0; i < samples.length; i++) {
+    samples[i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 440 * i) / rate));
+  }
+  const header = Buffer.alloc(44);
+  header.write("RIFF", 0, "latin1");
+  header.writeUInt32LE(36 + samples.length, 4);
+  header.write("WAVEfmt ", 8, "latin1");
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20); // PCM
+  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate, 28);
+  header.writeUInt16LE(1, 32);
+  header.writeUInt16LE(8, 34);
+  header.write("data", 36, "latin1");
+  header.writeUInt32LE(samples.length, 40);
+  return Buffer.concat([header, samples]);
+}
+
 const png = (body: Buffer): ImageReply => ({ status: 200, type: "image/png", body });
 
-/** The pictures by name: news headers, avatars, a captcha; and two that fail. */
+/** The pictures by name: news headers, avatars, a captcha, a media clip; and two that fail. */
 const pictures: Record<string, () => ImageReply> = {
   "news_park.png": () => png(gradientPng(335, 129, [0x59, 0xcf, 0xbd], [0x0c, 0x76, 0xc2])),
   "news_square.png": () => png(gradientPng(335, 129, [0xff, 0xba, 0x34], [0xff, 0x2f, 0x61])),
@@ -102,6 +124,7 @@ const pictures: Record<string, () => ImageReply> = {
   "avatar_3.png": () => png(gradientPng(48, 48, [0xed, 0x5b, 0x5b], [0xff, 0xba, 0x34])),
   "avatar_4.png": () => png(gradientPng(48, 48, [0xa8, 0xd0, 0x3c], [0x00, 0x8b, 0x89])),
   "captcha.png": () => png(gradientPng(160, 60, [0xee, 0xee, 0xf3], [0x63, 0x63, 0x7a])),
+  "tone.wav": () => ({ status: 200, type: "audio/wav", body: toneWav() }),
   // A picture whose body is no picture at all.
   "broken.png": () => ({ status: 200, type: "image/png", body: Buffer.from("not a picture") }),
 };

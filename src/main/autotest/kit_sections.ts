@@ -17,6 +17,7 @@ import { PollChartSection } from "./sections/poll_chart_section";
 import { RichInputSection } from "./sections/rich_input_section";
 import { ScrollViewsSection } from "./sections/scroll_views_section";
 import { ThemeSection } from "./sections/theme_section";
+import { VideoSection } from "./sections/video_section";
 
 export interface KitSection {
   /** Shown with `qvAutotest.showKit(id)`; also the section's test id prefix. */
@@ -45,4 +46,5 @@ export const kitSections: KitSection[] = [
   { id: "rich_input", title: "Текст со ссылками", Component: RichInputSection },
   { id: "form_inputs", title: "Дата, число, шкала и списки", Component: FormInputsSection },
   { id: "captcha", title: "Капча", Component: CaptchaSection },
+  { id: "video", title: "Видео", Component: VideoSection },
 ];

@@ -1,0 +1,51 @@
+import { afterAll, describe, expect, it } from "vitest";
+import { closeBrowser } from "./support/app_page";
+import { openKitSection } from "./support/kit_section";
+import { shotPath } from "./support/shots";
+
+const unexpected = (errors: string[]) =>
+  errors.filter((error) => !error.includes("404") && !error.includes("youtube"));
+
+describe("kit: video", () => {
+  afterAll(closeBrowser);
+
+  it("plays a video file and hands a failed one's address to its owner", async () => {
+    const { page, errors } = await openKitSection("video");
+    const video = page.getByTestId("Kit.video").getByTestId("Video").first();
+    await expect.poll(() => video.getAttribute("data-state")).toBe("ready");
+    expect(await video.locator("video").getAttribute("controls")).not.toBeNull();
+    const missing = page.getByTestId("Kit.Video.Missing");
+    await missing.getByTestId("Video.Error").click();
+    await expect
+      .poll(() => page.getByTestId("Kit.Video.ErrorTaps").textContent())
+      .toBe("/images/missing.mp4");
+    expect(unexpected(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("covers the embedded player for its delay, and embeds no id of another form", async () => {
+    const { page, errors } = await openKitSection("video");
+    const valid = page.getByTestId("Kit.Youtube.Valid").getByTestId("Youtube");
+    expect(await valid.getAttribute("data-loaded")).toBe("false");
+    const frame = page.getByTestId("Kit.Youtube.Valid").getByTestId("YoutubeVideo.Frame");
+    expect(await frame.getAttribute("src")).toBe(
+      "https://www.youtube-nocookie.com/embed/aB3dE5fG7hJ?rel=0&playsinline=0",
+    );
+    expect(await frame.getAttribute("sandbox")).toBe(
+      "allow-scripts allow-same-origin allow-presentation",
+    );
+    await expect.poll(() => valid.getAttribute("data-loaded")).toBe("true");
+    expect(await page.getByTestId("Kit.Youtube.Invalid").locator("iframe, script").count()).toBe(0);
+    expect(unexpected(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each(["light", "dark"] as const)("lays the videos out in the %s theme", async (scheme) => {
+    const { page, errors } = await openKitSection("video", scheme);
+    await page.setViewportSize({ width: 390, height: 1300 });
+    await page.waitForTimeout(300);
+    await page.getByTestId("Kit.video").screenshot({ path: shotPath(`kit_video_${scheme}`) });
+    expect(unexpected(errors)).toEqual([]);
+    await page.context().close();
+  });
+});
