@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
 import { openKitSection } from "./support/kit_section";
 import { shotPath } from "./support/shots";
 
@@ -67,6 +68,7 @@ describe("kit: badges, rating and copyable code", () => {
 
   it.each(["light", "dark"] as const)("lays the badges out in the %s theme", async (scheme) => {
     const { page, errors } = await openSection(scheme);
+    await expectNoAxeViolations(page, { include: "[data-testid='Kit.badges']" });
     await page.getByTestId("Kit.badges").screenshot({ path: shotPath(`kit_badges_${scheme}`) });
     expect(errors).toEqual([]);
     await page.context().close();

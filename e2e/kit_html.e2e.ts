@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
 import { openKitSection } from "./support/kit_section";
 import { shotPath } from "./support/shots";
 import { stub } from "./support/stub_control";
@@ -140,6 +141,7 @@ describe("kit: HTML text", () => {
     const { page, errors } = await openSection(scheme);
     await page.setViewportSize({ width: 390, height: 2200 });
     await page.waitForTimeout(500);
+    await expectNoAxeViolations(page, { include: "[data-testid='Kit.html']" });
     await page.getByTestId("Kit.html").screenshot({ path: shotPath(`kit_html_${scheme}`) });
     expect(unexpected(errors)).toEqual([]);
     await page.context().close();

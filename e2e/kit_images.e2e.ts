@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
 import { openKitSection } from "./support/kit_section";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/shots";
@@ -60,6 +61,15 @@ describe("kit: network images and shimmer", () => {
       // The band is the theme's primary background: white, or the dark theme's #121212.
       expect(sweep[2]).toContain(scheme === "light" ? "rgb(255, 255, 255)" : "rgb(18, 18, 18)");
 
+      await expectNoAxeViolations(page, {
+        include: "[data-testid='Kit.images']",
+        // The zoomable picture sits on a stack of its own, a page's main content.
+        disabledRules: [
+          "landmark-main-is-top-level",
+          "landmark-no-duplicate-main",
+          "landmark-unique",
+        ],
+      });
       await page.setViewportSize({ width: 390, height: 1800 });
       await page.screenshot({ path: shotPath(`kit_images_${scheme}`), fullPage: true });
       expect(unexpected(errors)).toEqual([]);

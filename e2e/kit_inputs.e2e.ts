@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
 import { openKitSection } from "./support/kit_section";
 import { shotPath } from "./support/shots";
 
@@ -90,6 +91,7 @@ describe("kit: text inputs", () => {
     const { page, errors } = await openSection(scheme);
     await page.setViewportSize({ width: 390, height: 1400 });
     await page.getByRole("textbox", { name: "Поиск по опросам" }).click();
+    await expectNoAxeViolations(page, { include: "[data-testid='Kit.inputs']" });
     await page.getByTestId("Kit.inputs").screenshot({ path: shotPath(`kit_inputs_${scheme}`) });
     expect(errors).toEqual([]);
     await page.context().close();

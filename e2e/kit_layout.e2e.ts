@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
 import { openKitSection } from "./support/kit_section";
 import { shotPath } from "./support/shots";
 
@@ -92,6 +93,15 @@ describe("kit: layout helpers, folding and search popup", () => {
   it.each(["light", "dark"] as const)("lays the helpers out in the %s theme", async (scheme) => {
     const { page, errors } = await openSection(scheme);
     await page.setViewportSize({ width: 390, height: 1700 });
+    await expectNoAxeViolations(page, {
+      include: "[data-testid='Kit.layout']",
+      // Each list or stack is a page's main content; the component page holds several in its own.
+      disabledRules: [
+        "landmark-main-is-top-level",
+        "landmark-no-duplicate-main",
+        "landmark-unique",
+      ],
+    });
     await page.getByTestId("Kit.layout").screenshot({ path: shotPath(`kit_layout_${scheme}`) });
     expect(errors).toEqual([]);
     await page.context().close();

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
 import { pullDown } from "./support/gestures";
 import { openKitSection } from "./support/kit_section";
 import { shotPath } from "./support/shots";
@@ -141,6 +142,15 @@ describe("kit: paging list", () => {
     for (const state of ["emptyInitial", "loadingFailure", "loadingSuccess"]) {
       await setState(page, state);
       await page.waitForTimeout(200);
+      await expectNoAxeViolations(page, {
+        include: "[data-testid='Kit.paging']",
+        // Each list or stack is a page's main content; the component page holds several in its own.
+        disabledRules: [
+          "landmark-main-is-top-level",
+          "landmark-no-duplicate-main",
+          "landmark-unique",
+        ],
+      });
       await page
         .getByTestId("Kit.paging")
         .screenshot({ path: shotPath(`kit_paging_${state}_${scheme}`) });

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
 import { openKitSection } from "./support/kit_section";
 import { shotPath } from "./support/shots";
 
@@ -44,6 +45,7 @@ describe("kit: video", () => {
     const { page, errors } = await openKitSection("video", scheme);
     await page.setViewportSize({ width: 390, height: 1300 });
     await page.waitForTimeout(300);
+    await expectNoAxeViolations(page, { include: "[data-testid='Kit.video']" });
     await page.getByTestId("Kit.video").screenshot({ path: shotPath(`kit_video_${scheme}`) });
     expect(unexpected(errors)).toEqual([]);
     await page.context().close();

@@ -95,9 +95,13 @@ function PagingDemo() {
           onRefresh={() => count("refresh")}
           onLoadMore={() => count("loadMore")}
           itemBuilder={(index) => (
-            <div className="kit-paging-row qv-text-text15Medium" data-testid="Kit.Paging.Row">
+            <button
+              type="button"
+              className="kit-paging-row qv-text-text15Medium"
+              data-testid="Kit.Paging.Row"
+            >
               {index + 1}. {rowTitles[index % rowTitles.length]}
-            </div>
+            </button>
           )}
           itemCount={itemCount}
           hasNextPage={hasNextPage}

@@ -120,6 +120,8 @@ function replaceElement(
   }
   const inner = () => domToReact(element.children as DOMNode[], options);
 
+  // A picture without a description is taken as decoration.
+  if (name === "img" && element.attribs.alt === undefined) element.attribs.alt = "";
   if (name === "img" && flags.useCustomImageViews) {
     const url = customImageUrl(element);
     if (url !== undefined) return <HtmlImage url={url} alt={attribute(element, "alt")} />;
