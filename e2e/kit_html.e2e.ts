@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { openKitSection } from "./support/kit_section";
-import { shotPath } from "./support/shots";
+import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 
 const openSection = (colorScheme: "light" | "dark" = "light") =>

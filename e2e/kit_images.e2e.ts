@@ -4,7 +4,7 @@ import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { openKitSection } from "./support/kit_section";
 import { runAppWith } from "./support/run_app";
-import { shotPath } from "./support/shots";
+import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { STUB_URL } from "./support/addresses";
 

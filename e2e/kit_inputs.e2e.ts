@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { openKitSection } from "./support/kit_section";
-import { shotPath } from "./support/shots";
+import { shotPath } from "./support/screenshots";
 
 const openSection = (colorScheme: "light" | "dark" = "light") =>
   openKitSection("inputs", colorScheme);

@@ -4,7 +4,7 @@ import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { pullDown } from "./support/gestures";
 import { openKitSection } from "./support/kit_section";
-import { shotPath } from "./support/shots";
+import { shotPath } from "./support/screenshots";
 
 const openSection = (colorScheme: "light" | "dark" = "light") =>
   openKitSection("paging", colorScheme);
