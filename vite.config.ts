@@ -18,7 +18,19 @@ export default defineConfig(({ mode }) => {
   if (!entry) throw new Error(`Unknown build mode "${mode}": use production, internal or autotest`);
   const alias = { "@": fileURLToPath(new URL("./src", import.meta.url)) };
   return {
-    resolve: { alias },
+    resolve: {
+      alias: [
+        ...Object.entries(alias).map(([find, replacement]) => ({ find, replacement })),
+        // The streams library's ES2015 build: classes as they are, without the helpers that its
+        // default ES5 build carries.
+        {
+          find: /^rxjs$/,
+          replacement: fileURLToPath(
+            new URL("./node_modules/rxjs/dist/esm/index.js", import.meta.url),
+          ),
+        },
+      ],
+    },
     plugins: [
       react(),
       ionicReactTreeShakingPlugin(),

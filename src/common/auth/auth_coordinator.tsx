@@ -1,14 +1,19 @@
-import type { ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
+import { deferredView } from "@/common/framework/ui/lazy/deferred_view";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { AuthCubit } from "./logic/auth_cubit";
 import type { AuthCallbacks } from "./ui/auth_callbacks";
 import { AuthPage } from "./ui/auth_page";
-import { AuthProblemsPage } from "./ui/auth_problems_page";
+
+const AuthProblemsPage = deferredView(
+  () => import("./ui/auth_problems_page"),
+  (module) => module.AuthProblemsPage,
+);
 
 /** Builds the sign-in page for the launcher and shows the sign-in problems page. */
 export class AuthCoordinator extends NavigationCoordinator {
@@ -35,11 +40,13 @@ export class AuthCoordinator extends NavigationCoordinator {
     void this.push(
       context,
       <CubitProvider cubitKey={AuthCubit} create={() => this.container.resolve(AuthCubit)}>
-        <AuthProblemsPage
-          analytics={this.container.resolve(AnalyticsSender)}
-          errorHandler={this.container.resolve(ErrorHandler)}
-          onBack={() => this.pop({ context })}
-        />
+        <Suspense fallback={null}>
+          <AuthProblemsPage
+            analytics={this.container.resolve(AnalyticsSender)}
+            errorHandler={this.container.resolve(ErrorHandler)}
+            onBack={() => this.pop({ context })}
+          />
+        </Suspense>
       </CubitProvider>,
     );
   };

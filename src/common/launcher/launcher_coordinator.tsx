@@ -1,8 +1,9 @@
-import type { ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import type { Permission } from "@/common/framework/permissions/permission";
 import { IPermissionHandler } from "@/common/framework/permissions/permission_handler_interface";
+import { deferredView } from "@/common/framework/ui/lazy/deferred_view";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
 import { QVOverlayParentWidget } from "@/common/framework/ui/widgets/toast/qv_overlay_parent_widget";
 import { QVToastParentWidget } from "@/common/framework/ui/widgets/toast/qv_toast_parent_widget";
@@ -11,7 +12,14 @@ import { IStartupPermissionsDelegate } from "./launcher_delegates";
 import { StartupPermissionsCubit } from "./startup_permissions_cubit";
 import { AdditionalThemeSettingsWidget } from "./ui/additional_theme_settings_widget";
 import { LauncherPage } from "./ui/launcher_page";
-import { StartupPermissionsPage, type ShowNextPermissions } from "./ui/startup_permissions_page";
+import { LauncherSplashWidget } from "./ui/launcher_splash_widget";
+import type { ShowNextPermissions } from "./ui/startup_permissions_page";
+
+/** Start-up asks permissions of few starts, so their pages load when asked for. */
+const StartupPermissionsPage = deferredView(
+  () => import("./ui/startup_permissions_page"),
+  (module) => module.StartupPermissionsPage,
+);
 
 /** Builds the home of the app and the chain of start-up permission pages. */
 export class LauncherCoordinator extends NavigationCoordinator {
@@ -46,18 +54,21 @@ export class LauncherCoordinator extends NavigationCoordinator {
     );
   }
 
+  /** The splash stays until the page's module is there. */
   private readonly getStartupPermissionsPage = (permissions: readonly Permission[]) => (
-    <StartupPermissionsPage
-      cubit={
-        new StartupPermissionsCubit(
-          this.container.resolve(IPermissionHandler),
-          this.container.resolve(IStartupPermissionsDelegate),
-          permissions,
-        )
-      }
-      showNextPermissions={this.showNextPermissions}
-      isAndroid={this.platform.isAndroid}
-    />
+    <Suspense fallback={<LauncherSplashWidget />}>
+      <StartupPermissionsPage
+        cubit={
+          new StartupPermissionsCubit(
+            this.container.resolve(IPermissionHandler),
+            this.container.resolve(IStartupPermissionsDelegate),
+            permissions,
+          )
+        }
+        showNextPermissions={this.showNextPermissions}
+        isAndroid={this.platform.isAndroid}
+      />
+    </Suspense>
   );
 
   private readonly showNextPermissions: ShowNextPermissions = ({ context, permissions }) => {

@@ -1,7 +1,7 @@
 import { Subject, type Observable } from "rxjs";
 import { Log } from "@/common/framework/log/log";
 import type { UrlScheme } from "./url_scheme";
-import { UrlSchemeFactory } from "./url_scheme_factory";
+import { loadUrlSchemeFactory } from "./url_scheme_factory_loader";
 
 /**
  * The test channel of deep links: automatic UI tests hand it links and push payloads, the app
@@ -9,7 +9,6 @@ import { UrlSchemeFactory } from "./url_scheme_factory";
  */
 export class AutotestUrlSchemeReceiver {
   private readonly schemes = new Subject<UrlScheme>();
-  private readonly factory = new UrlSchemeFactory();
 
   get onUrlScheme(): Observable<UrlScheme> {
     return this.schemes.asObservable();
@@ -19,16 +18,18 @@ export class AutotestUrlSchemeReceiver {
     this.schemes.next(scheme);
   }
 
-  addLink(link: string): void {
-    const scheme = this.factory.parseString(link);
+  /** Resolves once the link has been read and its target, if any, handed on. */
+  async addLink(link: string): Promise<void> {
+    const scheme = (await loadUrlSchemeFactory()).parseString(link);
     if (scheme !== null) this.add(scheme);
   }
 
   /** The data of a push message, as the push service delivers it. */
-  addPush(data: Readonly<Record<string, unknown>>): void {
+  async addPush(data: Readonly<Record<string, unknown>>): Promise<void> {
+    const factory = await loadUrlSchemeFactory();
     let scheme: UrlScheme | null;
     try {
-      scheme = this.factory.parsePushRaw(JSON.stringify(data));
+      scheme = factory.parsePushRaw(JSON.stringify(data));
     } catch (error) {
       Log.e(`A push payload that does not read was dropped: ${String(error)}`);
       return;

@@ -10,9 +10,11 @@ export class UrlSchemeFilter {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** A refused target leaves the last one and its time as they were. */
-  check(scheme: UrlScheme): boolean {
-    const now = this.now();
+  /**
+   * Whether the target, which arrived `now` (this moment unless given), passes. A refused target
+   * leaves the last one and its time as they were.
+   */
+  check(scheme: UrlScheme, now: number = this.now()): boolean {
     const repeats =
       this.lastScheme !== null &&
       this.lastTime !== null &&

@@ -53,9 +53,9 @@ async function startRepository(start: Start = {}) {
       pushes.next();
       expect(pendingPush).toBeNull();
     },
-    /** The number of targets that became pending so far. */
-    events: () => events,
-    take: () => repository.getAndDeletePendingAction(),
+    /** The number of targets that became pending so far, once what came has been read. */
+    events: async () => (await repository.settled(), events),
+    take: async () => (await repository.settled(), repository.getAndDeletePendingAction()),
   };
 }
 
@@ -68,22 +68,22 @@ describe("UrlSchemeRepository", () => {
     app.platformLinks.next("quorvel://polltasks");
     vi.advanceTimersByTime(150);
     app.dynamicLinks.next("quorvel://open?action=polltasks");
-    expect(app.events()).toBe(1);
-    expect(app.take()).toStrictEqual(new PollListUrlScheme());
-    expect(app.take()).toBeNull();
+    expect(await app.events()).toBe(1);
+    expect(await app.take()).toStrictEqual(new PollListUrlScheme());
+    expect(await app.take()).toBeNull();
 
     vi.advanceTimersByTime(300);
     app.appLinks.next("quorvel://polltasks");
-    expect(app.events()).toBe(2);
-    expect(app.take()).toStrictEqual(new PollListUrlScheme());
+    expect(await app.events()).toBe(2);
+    expect(await app.take()).toStrictEqual(new PollListUrlScheme());
   });
 
-  it("handles the links that started the app", async () => {
+  it("has read the links that started the app when its start-up ends", async () => {
     const app = await startRepository({ launchLink: "quorvel://news?news_id=7" });
-    expect(app.take()).toStrictEqual(new NewsDetailsUrlScheme(7));
+    expect(app.repository.getAndDeletePendingAction()).toStrictEqual(new NewsDetailsUrlScheme(7));
 
     const dynamic = await startRepository({ initialDynamicLink: "quorvel://debates" });
-    expect(dynamic.take()).toStrictEqual(new DebateListUrlScheme());
+    expect(dynamic.repository.getAndDeletePendingAction()).toStrictEqual(new DebateListUrlScheme());
   });
 
   it.each(["Quorvel://auth?code=abc&state=1", "quorvel://AUTH?code=abc", "QUORVEL://auth"])(
@@ -91,14 +91,14 @@ describe("UrlSchemeRepository", () => {
     async (link) => {
       const app = await startRepository({ launchLink: link });
       app.platformLinks.next(link);
-      expect(app.events()).toBe(0);
+      expect(await app.events()).toBe(0);
     },
   );
 
   it("keeps the sign-out redirect, which reads as an unknown target", async () => {
     const app = await startRepository();
     app.platformLinks.next("Quorvel://logout");
-    expect(app.take()).toBeInstanceOf(UnknownUrlScheme);
+    expect(await app.take()).toBeInstanceOf(UnknownUrlScheme);
   });
 
   it.each([
@@ -110,31 +110,31 @@ describe("UrlSchemeRepository", () => {
     const app = await startRepository();
     app.platformLinks.next(link);
     app.dynamicLinks.next(link);
-    expect(app.events()).toBe(0);
-    expect(app.take()).toBeNull();
+    expect(await app.events()).toBe(0);
+    expect(await app.take()).toBeNull();
   });
 
   it("lets pushes through without the filter, and filters a link against the last link only", async () => {
     const app = await startRepository();
     app.push({ action: "tarvinsk_news" });
-    expect(app.take()).toStrictEqual(new NewsListUrlScheme());
+    expect(await app.take()).toStrictEqual(new NewsListUrlScheme());
     app.push({ action: "tarvinsk_news" });
-    expect(app.take()).toStrictEqual(new NewsListUrlScheme());
+    expect(await app.take()).toStrictEqual(new NewsListUrlScheme());
     app.platformLinks.next("quorvel://news");
-    expect(app.take()).toStrictEqual(new NewsListUrlScheme());
+    expect(await app.take()).toStrictEqual(new NewsListUrlScheme());
     app.push({ action: "tarvinsk_news" });
-    expect(app.take()).toStrictEqual(new NewsListUrlScheme());
+    expect(await app.take()).toStrictEqual(new NewsListUrlScheme());
     app.platformLinks.next("quorvel://news");
-    expect(app.take()).toBeNull();
+    expect(await app.take()).toBeNull();
   });
 
   it("takes the push that opened the app, and drops payloads that give no target", async () => {
     const app = await startRepository({ pendingPush: '{"action":"qv_new","poll_id":40}' });
-    expect(app.take()).toStrictEqual(new PollDetailsUrlScheme("40"));
+    expect(await app.take()).toStrictEqual(new PollDetailsUrlScheme("40"));
     for (const payload of ["{not json", '{"action":5}', "[]", { action: "promo" }]) {
       app.push(payload);
     }
-    expect(app.events()).toBe(1);
+    expect(await app.events()).toBe(1);
   });
 
   it("keeps one target: a newer different one replaces it, an equal one changes nothing", async () => {
@@ -142,31 +142,31 @@ describe("UrlSchemeRepository", () => {
     app.push({ action: "qv_new" });
     app.push({ action: "qv_new" });
     app.platformLinks.next("quorvel://news");
-    expect(app.events()).toBe(2);
-    expect(app.take()).toStrictEqual(new NewsListUrlScheme());
-    expect(app.take()).toBeNull();
+    expect(await app.events()).toBe(2);
+    expect(await app.take()).toStrictEqual(new NewsListUrlScheme());
+    expect(await app.take()).toBeNull();
   });
 
   it("in autotest builds takes the test channel's targets unfiltered, and no app links", async () => {
     const app = await startRepository({ buildType: BuildType.autotest });
     app.appLinks.next("quorvel://debates");
-    expect(app.events()).toBe(0);
-    app.autotestReceiver.addLink("Quorvel://auth?code=1");
-    expect(app.take()).toBeInstanceOf(UnknownUrlScheme);
-    app.autotestReceiver.addLink("quorvel://debates");
-    expect(app.take()).toStrictEqual(new DebateListUrlScheme());
-    app.autotestReceiver.addLink("quorvel://debates");
-    expect(app.take()).toStrictEqual(new DebateListUrlScheme());
-    app.autotestReceiver.addPush({ action: "share" });
-    expect(app.take()).toStrictEqual(new InviteFriendsUrlScheme());
-    app.autotestReceiver.addPush({ action: 7 });
-    app.autotestReceiver.addLink("news 7");
-    expect(app.take()).toBeNull();
+    expect(await app.events()).toBe(0);
+    await app.autotestReceiver.addLink("Quorvel://auth?code=1");
+    expect(await app.take()).toBeInstanceOf(UnknownUrlScheme);
+    await app.autotestReceiver.addLink("quorvel://debates");
+    expect(await app.take()).toStrictEqual(new DebateListUrlScheme());
+    await app.autotestReceiver.addLink("quorvel://debates");
+    expect(await app.take()).toStrictEqual(new DebateListUrlScheme());
+    await app.autotestReceiver.addPush({ action: "share" });
+    expect(await app.take()).toStrictEqual(new InviteFriendsUrlScheme());
+    await app.autotestReceiver.addPush({ action: 7 });
+    await app.autotestReceiver.addLink("news 7");
+    expect(await app.take()).toBeNull();
   });
 
   it("in other builds ignores the test channel", async () => {
     const app = await startRepository({ buildType: BuildType.internal });
-    app.autotestReceiver.addLink("quorvel://debates");
-    expect(app.events()).toBe(0);
+    await app.autotestReceiver.addLink("quorvel://debates");
+    expect(await app.events()).toBe(0);
   });
 });

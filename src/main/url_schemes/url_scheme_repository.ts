@@ -8,7 +8,8 @@ import type { AutotestUrlSchemeReceiver } from "./autotest_url_scheme_receiver";
 import type { IPendingPushReceiver } from "./pending_push_receiver";
 import type { IPlatformIncomingLinks } from "./platform_incoming_links";
 import type { UrlScheme } from "./url_scheme";
-import { UrlSchemeFactory } from "./url_scheme_factory";
+import type { UrlSchemeFactory } from "./url_scheme_factory";
+import { loadUrlSchemeFactory } from "./url_scheme_factory_loader";
 import { UrlSchemeFilter } from "./url_scheme_filter";
 
 export abstract class UrlSchemeRepositoryEvent {}
@@ -32,11 +33,13 @@ export interface UrlSchemeSources {
 
 /**
  * Collects deep links from the start of the app and keeps one pending target until the signed-in
- * app takes it. Links are outside input: whatever gives no target is dropped.
+ * app takes it. Links are outside input: whatever gives no target is dropped. Links and pushes
+ * are read in the order they came, once the catalogue of targets has loaded with the first one;
+ * the links that started the app are read before `init` ends.
  */
 export class UrlSchemeRepository {
   private readonly filter = new UrlSchemeFilter(REPEAT_INTERVAL_MS);
-  private readonly factory = new UrlSchemeFactory();
+  private reading: Promise<void> = Promise.resolve();
   private pendingScheme: UrlScheme | null = null;
   private readonly events = new Subject<UrlSchemeRepositoryEvent>();
   readonly eventsStream: Observable<UrlSchemeRepositoryEvent> = this.events.asObservable();
@@ -60,6 +63,12 @@ export class UrlSchemeRepository {
 
     pushReceiver.pushReceivedStream.subscribe(() => this.checkPendingPush());
     this.checkPendingPush();
+    await this.settled();
+  }
+
+  /** Resolves once every link and push received so far has been read. */
+  settled(): Promise<void> {
+    return this.reading;
   }
 
   /** The pending target, which is then no longer pending. */
@@ -77,27 +86,38 @@ export class UrlSchemeRepository {
     this.handleIncomingLink(link);
   }
 
+  /** Reads the next link or push after the ones before it; a failure drops that one alone. */
+  private read(what: string, work: (factory: UrlSchemeFactory) => void): void {
+    this.reading = this.reading.then(async () => {
+      try {
+        work(await loadUrlSchemeFactory());
+      } catch (error) {
+        Log.e(`${what} that does not read was dropped: ${String(error)}`);
+      }
+    });
+  }
+
   private handleIncomingLink(link: string | null): void {
     if (link === null) return;
     const lowerCase = link.toLowerCase();
     if (IGNORED_PREFIXES.some((prefix) => lowerCase.startsWith(prefix))) return;
-    const scheme = this.factory.parse(Uri.parse(link));
-    if (scheme === null || !this.filter.check(scheme)) return;
-    this.setPending(scheme);
+    // The repeat filter goes by the time the link came, not the time it was read.
+    const arrival = Date.now();
+    this.read("A link", (factory) => {
+      const scheme = factory.parse(Uri.parse(link));
+      if (scheme === null || !this.filter.check(scheme, arrival)) return;
+      this.setPending(scheme);
+    });
   }
 
   /** Pushes pass neither the ignore list nor the filter. */
   private checkPendingPush(): void {
     const raw = this.sources.pushReceiver.getAndDeletePendingPushRaw();
     if (raw === null) return;
-    let scheme: UrlScheme | null;
-    try {
-      scheme = this.factory.parsePushRaw(raw);
-    } catch (error) {
-      Log.e(`A push payload that does not read was dropped: ${String(error)}`);
-      return;
-    }
-    if (scheme !== null) this.setPending(scheme);
+    this.read("A push payload", (factory) => {
+      const scheme = factory.parsePushRaw(raw);
+      if (scheme !== null) this.setPending(scheme);
+    });
   }
 
   private setPending(scheme: UrlScheme): void {

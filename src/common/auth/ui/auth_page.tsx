@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { useState } from "react";
 import type { AnalyticsEvent } from "@/common/framework/analytics/analytics_event";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
@@ -84,74 +84,70 @@ export function AuthPage({ errorHandler, callbacks, analytics }: AuthPageProps) 
   };
 
   return (
+    // The page does not scroll, so it needs no content view of the toolkit's.
     <IonPage data-testid="Auth.Page">
-      <IonContent scrollY={false}>
-        <div className="qv-auth-page">
-          {/* Over the page at its top left, and first in the keyboard's order. */}
-          {state.isEnvironmentButtonVisible && (
-            <div className="qv-auth-page__environment">
-              <QVImageButton
-                icon={settingsIcon}
-                color={color.textSecondary}
-                size={16}
-                onPressed={() => callbacks.showEnvironmentSettings(navigator)}
-                testId="Auth.EnvironmentSettings"
-                ariaLabel="Настройки окружения"
-              />
-            </div>
-          )}
-          <div
-            className="qv-auth-page__support"
-            style={{ paddingTop: metrics.supportButtonTopPadding }}
-          >
-            <SupportButton
-              isEnabled={!isBusy}
-              onPressed={() => callbacks.showAuthHelp(navigator)}
+      <main className="qv-auth-page">
+        {/* Over the page at its top left, and first in the keyboard's order. */}
+        {state.isEnvironmentButtonVisible && (
+          <div className="qv-auth-page__environment">
+            <QVImageButton
+              icon={settingsIcon}
+              color={color.textSecondary}
+              size={16}
+              onPressed={() => callbacks.showEnvironmentSettings(navigator)}
+              testId="Auth.EnvironmentSettings"
+              ariaLabel="Настройки окружения"
             />
           </div>
-          <AuthBanner
-            items={authBannerItems}
-            titleAndTextHeight={metrics.bannerTitleAndTextHeight}
-            horizontalPadding={metrics.bannerHorizontalPadding}
-            topPadding={metrics.bannerTopPadding}
-            imageTopPadding={metrics.bannerImageTopPadding}
-            titleStyle={metrics.bannerTitleStyle}
-            isImagesVisible={metrics.isBannerImagesVisible}
-          />
-          <div className="qv-auth-page__buttons">
-            {isBusy ? (
-              <QVPrimaryWithLoadingButton title="Загружается" testId="Auth.Loading" />
-            ) : (
-              <QVPrimaryButton title="Войти через Vornis" onPressed={logIn} testId="Auth.Login" />
-            )}
-            <QVSecondaryButton title="Регистрация" onPressed={register} isEnabled={!isBusy} />
-          </div>
-          <div
-            className="qv-auth-page__rules"
-            style={{
-              paddingTop: metrics.registrationButtonBottomPadding,
-              paddingBottom: metrics.rulesButtonBottomPadding,
-            }}
-          >
-            <span className={textClass("secondary15Regular")}>Нажимая кнопку, вы соглашаетесь</span>
-            <span className="qv-auth-page__rules-line">
-              <span className={textClass("secondary15Regular")}>c</span>
-              <QVLinkTextButton
-                title="условиями участия."
-                onPressed={() => callbacks.showParticipationRules(navigator)}
-                isEnabled={!isBusy}
-              />
-            </span>
-            <span className="qv-auth-page__privacy">
-              <QVLinkTextButton
-                title="Политика конфиденциальности"
-                onPressed={callbacks.openPrivacyPolicy}
-                isEnabled={!isBusy}
-              />
-            </span>
-          </div>
+        )}
+        <div
+          className="qv-auth-page__support"
+          style={{ paddingTop: metrics.supportButtonTopPadding }}
+        >
+          <SupportButton isEnabled={!isBusy} onPressed={() => callbacks.showAuthHelp(navigator)} />
         </div>
-      </IonContent>
+        <AuthBanner
+          items={authBannerItems}
+          titleAndTextHeight={metrics.bannerTitleAndTextHeight}
+          horizontalPadding={metrics.bannerHorizontalPadding}
+          topPadding={metrics.bannerTopPadding}
+          imageTopPadding={metrics.bannerImageTopPadding}
+          titleStyle={metrics.bannerTitleStyle}
+          isImagesVisible={metrics.isBannerImagesVisible}
+        />
+        <div className="qv-auth-page__buttons">
+          {isBusy ? (
+            <QVPrimaryWithLoadingButton title="Загружается" testId="Auth.Loading" />
+          ) : (
+            <QVPrimaryButton title="Войти через Vornis" onPressed={logIn} testId="Auth.Login" />
+          )}
+          <QVSecondaryButton title="Регистрация" onPressed={register} isEnabled={!isBusy} />
+        </div>
+        <div
+          className="qv-auth-page__rules"
+          style={{
+            paddingTop: metrics.registrationButtonBottomPadding,
+            paddingBottom: metrics.rulesButtonBottomPadding,
+          }}
+        >
+          <span className={textClass("secondary15Regular")}>Нажимая кнопку, вы соглашаетесь</span>
+          <span className="qv-auth-page__rules-line">
+            <span className={textClass("secondary15Regular")}>c</span>
+            <QVLinkTextButton
+              title="условиями участия."
+              onPressed={() => callbacks.showParticipationRules(navigator)}
+              isEnabled={!isBusy}
+            />
+          </span>
+          <span className="qv-auth-page__privacy">
+            <QVLinkTextButton
+              title="Политика конфиденциальности"
+              onPressed={callbacks.openPrivacyPolicy}
+              isEnabled={!isBusy}
+            />
+          </span>
+        </div>
+      </main>
     </IonPage>
   );
 }

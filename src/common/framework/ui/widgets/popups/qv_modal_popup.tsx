@@ -1,13 +1,12 @@
-import { lazy, Suspense, type ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
 import type { QVColor } from "@/common/framework/theme/color";
-import { deferModule } from "@/common/framework/utils/deferred_modules";
+import { deferredView } from "../../lazy/deferred_view";
 import type { QVNavigator } from "../../navigation/qv_navigator";
 import { OverlayCloser } from "./overlay_closer";
 
-const loadSheet = () => import("./qv_modal_bottom_sheet");
-deferModule(loadSheet);
-const QVModalBottomSheet = lazy(() =>
-  loadSheet().then((module) => ({ default: module.QVModalBottomSheet })),
+const QVModalBottomSheet = deferredView(
+  () => import("./qv_modal_bottom_sheet"),
+  (module) => module.QVModalBottomSheet,
 );
 
 export interface QVModalPopupOptions {

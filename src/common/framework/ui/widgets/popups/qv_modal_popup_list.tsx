@@ -1,13 +1,14 @@
-import { lazy, Suspense, type ReactNode } from "react";
-import { deferModule } from "@/common/framework/utils/deferred_modules";
+import { Suspense, type ReactNode } from "react";
+import { deferredView } from "../../lazy/deferred_view";
 import type { QVNavigator } from "../../navigation/qv_navigator";
 import { listSheetTopPadding } from "./list_sheet_layout";
 import { OverlayCloser } from "./overlay_closer";
 import { safeAreaInsets } from "./safe_area_insets";
 
-const loadSheet = () => import("./qv_modal_list_sheet");
-deferModule(loadSheet);
-const ListSheet = lazy(() => loadSheet().then((module) => ({ default: module.ListSheet })));
+const ListSheet = deferredView(
+  () => import("./qv_modal_list_sheet"),
+  (module) => module.ListSheet,
+);
 
 export type QVModalPopupListItemBuilder = (context: QVNavigator, index: number) => ReactNode;
 
