@@ -1,3 +1,4 @@
+import { CaptchaHandler } from "@/common/captcha/captcha_handler";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
@@ -6,20 +7,12 @@ import { PollDetailsActionsCubitBuilder } from "../../logic/bloc/poll_details_ac
 import { PollDetailsCubit } from "../../logic/bloc/poll_details_cubit";
 import { PollDetailsRepository } from "../../logic/repositories/poll_details_repository";
 import { PollRepository } from "../../logic/repositories/poll_repository";
-import type { PollCaptchaHandler } from "./poll_details_actions_widget";
 import type { PollSharingBuilder } from "./poll_details_actions_popup_widget";
 import {
   PollDetailsPage,
   type PollDetailsPageCallbacks,
   type PollDetailsPageServices,
 } from "./poll_details_page";
-
-/** Until the captcha sheet is in the app, a refusal is shown as the error it is. */
-function captchaHandlerStandIn(errorHandler: ErrorHandler): PollCaptchaHandler {
-  return {
-    showCaptchaException: (exception, context) => errorHandler.showException(exception, context),
-  };
-}
 
 /** Until sharing is in the app, the poll screens offer no sharing control. */
 const noSharing: PollSharingBuilder = { buildSharingButton: () => null };
@@ -33,7 +26,7 @@ export function buildPollDetailsPage(
   const errorHandler = container.resolve(ErrorHandler);
   const services: PollDetailsPageServices = {
     errorHandler,
-    captchaHandler: captchaHandlerStandIn(errorHandler),
+    captchaHandler: container.resolve(CaptchaHandler),
     sharingBuilder: noSharing,
     actionsCubitBuilder: container.resolve(PollDetailsActionsCubitBuilder),
   };
