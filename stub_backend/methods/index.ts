@@ -2,6 +2,7 @@ import { appVersionMethods } from "./app_version";
 import { authMethods } from "./auth_methods";
 import { crowdMethods } from "./crowd";
 import { feedMethods } from "./feed";
+import { mapMethods } from "./map";
 import { newsMethods } from "./news";
 import { pollsMethods } from "./polls";
 import { profileMethods } from "./profile";
@@ -23,4 +24,5 @@ export const methods: MethodTable = {
   ...profileExtrasMethods,
   ...appVersionMethods,
   ...sharedServicesMethods,
+  ...mapMethods,
 };
