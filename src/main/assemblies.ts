@@ -91,8 +91,15 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
   ],
   ["FeedbackAssembly", notYetBuilt],
   ["PulseAssembly", notYetBuilt],
-  ["MapAssembly", notYetBuilt],
-  ["GeotargetingAssembly", notYetBuilt],
+  ["MapAssembly", later(() => import("@/map/map_assembly").then((m) => () => new m.MapAssembly()))],
+  [
+    "GeotargetingAssembly",
+    later(() =>
+      import("@/geotargeting/geotargeting_assembly").then(
+        (m) => () => new m.GeotargetingAssembly(),
+      ),
+    ),
+  ],
   ["ShopAssembly", notYetBuilt],
   ["VornAppsAssembly", notYetBuilt],
   [

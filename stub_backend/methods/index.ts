@@ -2,6 +2,7 @@ import { appVersionMethods } from "./app_version";
 import { authMethods } from "./auth_methods";
 import { crowdMethods } from "./crowd";
 import { feedMethods } from "./feed";
+import { geotargetingMethods } from "./geotargeting";
 import { mapMethods } from "./map";
 import { newsMethods } from "./news";
 import { pollsMethods } from "./polls";
@@ -25,4 +26,5 @@ export const methods: MethodTable = {
   ...appVersionMethods,
   ...sharedServicesMethods,
   ...mapMethods,
+  ...geotargetingMethods,
 };

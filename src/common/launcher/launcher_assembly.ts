@@ -24,11 +24,10 @@ export class LauncherAssembly implements DIAssembly {
   constructor(private readonly platform: PlatformInfo = PlatformInfo.current()) {}
 
   assembly(container: DIContainer): void {
-    // Until the push and geotargeting features register theirs.
+    // Until the push feature registers its own. Geotargeting's assembly registers its service.
     const pending = new PendingBackgroundService();
     container.registerSingleton(PushReceiver, () => pending);
     container.registerSingleton(PushTokenHandler, () => pending);
-    container.registerSingleton(ILauncherGeotargetingService, () => pending);
 
     container.registerSingleton(
       LauncherCubit,
