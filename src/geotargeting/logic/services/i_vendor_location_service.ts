@@ -12,8 +12,9 @@ export class LocationUnavailableException extends Error {
 }
 
 /**
- * The vendor location service (read at each call, as start-up installs it) whose failures are exceptions: a browser rejects with a position
- * error that is no `Error`, which callers would otherwise take for a programming error.
+ * The vendor location service (read at each call, as start-up installs it) whose failures are
+ * exceptions: a browser rejects with a position error that is no `Error`, which callers would
+ * otherwise take for a programming error.
  */
 export function locationServiceOf(service: () => LocationService): IVendorLocationService {
   const asException = (failure: unknown) =>
@@ -23,9 +24,9 @@ export function locationServiceOf(service: () => LocationService): IVendorLocati
           (failure as { message?: string } | null)?.message ?? String(failure),
         );
   return {
-    isEnabled: () => service.isEnabled(),
+    isEnabled: () => service().isEnabled(),
     getCurrentPosition: () =>
-      service
+      service()
         .getCurrentPosition()
         .catch((failure: unknown) => Promise.reject(asException(failure))),
     getPositionStream: () => service().getPositionStream(),
