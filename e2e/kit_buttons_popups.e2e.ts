@@ -1,3 +1,4 @@
+import { expectNoAxeViolations } from "./support/axe";
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { colorChannels, withOpacity } from "../src/common/framework/theme/color";
@@ -35,6 +36,10 @@ async function buttonLook(page: Page, testId: string) {
 }
 
 const readout = (page: Page, testId: string) => page.getByTestId(testId).textContent();
+
+/** A sheet is a dialog beside the page's landmarks, so the landmark rule does not apply to it. */
+const expectSheetAccessible = (page: Page) =>
+  expectNoAxeViolations(page, { disabledRules: ["region"] });
 
 describe("UI kit: buttons, popups, toasts and navigation", () => {
   afterAll(closeBrowser);
@@ -118,6 +123,7 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     await page.getByTestId("AlertPopup.Title").waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: shotPath("kit_alert_light") });
+    await expectSheetAccessible(page);
     await page.getByRole("button", { name: "Да", exact: true }).click();
     await expect.poll(() => readout(page, "Kit.bp.result")).toBe("alert: да");
     await expect.poll(() => page.getByTestId("AlertPopup.Title").count()).toBe(0);
@@ -153,6 +159,7 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     await page.getByTestId("Kit.bp.listItem").waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: shotPath("kit_list_light") });
+    await expectSheetAccessible(page);
     // Short content: the space above it reaches down to it, so a tap anywhere above closes it.
     const space = (await page.getByTestId("ModalPopupList.EmptySpace").boundingBox())!;
     const content = (await page.getByTestId("ModalPopupList.Content").boundingBox())!;

@@ -56,6 +56,7 @@ export function showQVAlertPopup<T>(
       isDismissible,
       enableDrag: isDismissible,
       isViewInsetsPaddingEnabled: viewInsetsPaddingEnabled,
+      label: content.title ?? text ?? undefined,
     },
   );
 }

@@ -5,6 +5,7 @@ import { useKeyboardInset } from "../controls/keyboard_visibility";
 import { nightBorderTop } from "./night_border";
 import { QVDragIndicator } from "./qv_drag_indicator";
 import type { QVModalPopupOptions } from "./qv_modal_popup";
+import { DEFAULT_SHEET_LABEL } from "./sheet_label";
 import { finishAfterDismiss, type OverlayCloser } from "./overlay_closer";
 import "./qv_modal_popup.css";
 
@@ -41,6 +42,7 @@ export function QVModalBottomSheet({ closer, finish, options, children }: SheetP
     <IonModal
       isOpen
       className="qv-modal-popup"
+      aria-label={options.label ?? DEFAULT_SHEET_LABEL}
       breakpoints={enableDrag ? [0, 1] : [1]}
       initialBreakpoint={1}
       handle={false}

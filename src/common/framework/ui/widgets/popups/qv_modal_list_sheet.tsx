@@ -9,6 +9,7 @@ import {
 } from "./list_sheet_layout";
 import { nightBorderTop } from "./night_border";
 import { QVDragIndicator } from "./qv_drag_indicator";
+import { DEFAULT_SHEET_LABEL } from "./sheet_label";
 import { finishAfterDismiss, type OverlayCloser } from "./overlay_closer";
 import "./qv_modal_popup_list.css";
 
@@ -66,6 +67,7 @@ export function ListSheet({
     <IonModal
       isOpen
       className="qv-modal-popup-list"
+      aria-label={DEFAULT_SHEET_LABEL}
       style={
         {
           "--height": `calc(100% - ${topPadding}px)`,

@@ -26,6 +26,8 @@ export interface QVModalPopupOptions {
   isViewInsetsPaddingEnabled?: boolean;
   /** Empty space in px above the sheet. */
   topMargin?: number;
+  /** What assistive technology calls the sheet: its title, or what it is for. */
+  label?: string;
 }
 
 /**
