@@ -288,21 +288,27 @@ export class AppCoordinators {
       this.profileCoordinator.run((profile) => profile.showProfileSettings({ context })),
   };
 
-  /**
-   * Crowdsourcing: `CrowdCoordinator(container, { openUrl: this.openUrl, selectAddress:
-   * ({ acceptableTypes, callback, context }) => AddressSearchCoordinator.searchAddress(callback,
-   * context, AddressSearchParams.crowdProposalFilter({ acceptableTypes })) })`.
-   */
+  private readonly crowdCoordinator = new LazyCoordinator("CrowdCoordinator", () =>
+    import("@/crowd/ui/crowd_coordinator").then(
+      ({ CrowdCoordinator }) =>
+        new CrowdCoordinator(this.container, {
+          openUrl: (url) => void this.openUrl(url),
+          // The address search is not in the app yet.
+          selectAddress: notAvailableYet("The address search"),
+        }),
+    ),
+  );
+
+  /** Crowdsourcing: the project list, a project and a proposals project's directions. */
   readonly crowd = {
-    showCrowdProjectList: notAvailableYet("The crowdsourcing projects") as (
-      context: QVNavigator,
-    ) => void,
-    showCrowdProject: notAvailableYet("The crowdsourcing project") as (
-      args: Context & { id: string },
-    ) => void,
-    showCrowdProposalsProjectDirections: notAvailableYet("The project's directions") as (
-      args: Context & { id: string },
-    ) => void,
+    showCrowdProjectList: (context: QVNavigator): void =>
+      this.crowdCoordinator.run((crowd) => crowd.showCrowdProjectList(context)),
+    showCrowdProject: ({ context, id }: Context & { id: string }): void =>
+      this.crowdCoordinator.run((crowd) => crowd.showCrowdProject({ context, projectId: id })),
+    showCrowdProposalsProjectDirections: ({ context, id }: Context & { id: string }): void =>
+      this.crowdCoordinator.run((crowd) =>
+        crowd.showCrowdProposalsProjectDirections({ context, projectId: id }),
+      ),
   };
 
   /** Achievements: `AchievementsCoordinator(container, { openUrl: this.openUrl })`. */

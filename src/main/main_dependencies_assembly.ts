@@ -1,27 +1,21 @@
 import type { DIAssembly } from "@/common/framework/di/di_assembly";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { IPromocodeSubmitter } from "@/polls/logic/repositories/promocode_submitter";
-import {
-  ICrowdRegistrationDataProvider,
-  NoCrowdRegistrationDataProvider,
-} from "@/crowd/logic/repositories/crowd_registration_data_provider";
+import { ICrowdRegistrationDataProvider } from "@/crowd/logic/repositories/crowd_registration_data_provider";
 import { IPollCategoriesProvider } from "./feed/logic/repositories/poll_categories_provider";
 import { MainRepositoryMediator } from "./main_repository_mediator";
 
 /**
  * Registers the provider interfaces through which features read other features' data; the
  * repository mediator answers them all. A feature that declares one of them adds its line here
- * (the feedback e-mail, the motivation data and the crowdsourcing registration data are still
- * to come).
+ * (the feedback e-mail and the motivation data are still to come).
  */
 export class MainDependenciesAssembly implements DIAssembly {
   assembly(container: DIContainer): void {
     container.registerFactory(IPollCategoriesProvider, (c) => c.resolve(MainRepositoryMediator));
     container.registerFactory(IPromocodeSubmitter, (c) => c.resolve(MainRepositoryMediator));
-    // Until the mediator reads the registration data from the profile: an empty form.
-    container.registerSingleton(
-      ICrowdRegistrationDataProvider,
-      () => new NoCrowdRegistrationDataProvider(),
+    container.registerFactory(ICrowdRegistrationDataProvider, (c) =>
+      c.resolve(MainRepositoryMediator),
     );
   }
 }

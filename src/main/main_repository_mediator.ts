@@ -21,6 +21,8 @@ import {
   ProfileBonusesReloadedEvent,
   type ProfileBonusesRepository,
 } from "@/profile/logic/repositories/profile_bonuses_repository";
+import type { ICrowdRegistrationDataProvider } from "@/crowd/logic/repositories/crowd_registration_data_provider";
+import type { CrowdRegistrationData } from "@/crowd/logic/types/crowd_registration_data";
 import type { ProfileRepository } from "@/profile/logic/repositories/profile_repository";
 import {
   ProfileInterestsUpdatedEvent,
@@ -67,7 +69,9 @@ function on<E>(type: EventClass<E>, react: (event: E) => void): Reaction<unknown
  * feature reads another feature's data. It keeps no data of its own; its subscriptions live as
  * long as the process.
  */
-export class MainRepositoryMediator implements IPollCategoriesProvider, IPromocodeSubmitter {
+export class MainRepositoryMediator
+  implements IPollCategoriesProvider, IPromocodeSubmitter, ICrowdRegistrationDataProvider
+{
   private repositoriesValue: MediatedRepositories | null = null;
 
   private get repositories(): MediatedRepositories {
@@ -165,6 +169,15 @@ export class MainRepositoryMediator implements IPollCategoriesProvider, IPromoco
       await pollRepository.loadCategories();
       await pollRepository.loadUserInterests();
     });
+  }
+
+  // ICrowdRegistrationDataProvider: a freshly loaded profile; a failure passes to the caller.
+
+  async getInitialCrowdRegistrationData(): Promise<CrowdRegistrationData> {
+    const profile = await this.repositories.profileRepository.loadProfile();
+    const { crowdRegistrationDataFromProfile } =
+      await import("./crowd_registration_data_from_profile");
+    return crowdRegistrationDataFromProfile(profile);
   }
 
   // IPollCategoriesProvider: the poll repository's categories.

@@ -150,6 +150,18 @@ describe("IonNavNavigator", () => {
     await expect(replacement).resolves.toBe("ok");
   });
 
+  it("replaces several pages by one in one step", async () => {
+    const { nav, navigator, coordinator } = setUp();
+    const list = navigator.push("list");
+    const form = navigator.push("form");
+    await settle();
+    const fresh = coordinator.pushReplacement<string>(navigator, "fresh list", 2);
+    await expect(Promise.all([list, form])).resolves.toEqual([null, null]);
+    expect(nav.pages).toEqual(["root", "fresh list"]);
+    navigator.pop("ok");
+    await expect(fresh).resolves.toBe("ok");
+  });
+
   it("binds pop to the coordinator, so a page can get it as its close callback", async () => {
     const { navigator, coordinator } = setUp();
     const result = navigator.push("details");

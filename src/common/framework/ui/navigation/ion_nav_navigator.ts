@@ -72,17 +72,21 @@ export class IonNavNavigator implements QVNavigator {
     return this.pushRoute<T>(page);
   }
 
-  pushReplacement<T>(page: ReactNode): Promise<T | null> {
+  pushReplacement<T>(page: ReactNode, count = 1): Promise<T | null> {
     let replaced: NavView | undefined;
+    let replacedCount = 0;
     return this.pushRoute<T>(
       page,
       async (nav) => {
-        replaced = await nav.getActive();
+        const length = await nav.getLength();
+        replacedCount = Math.max(0, Math.min(count, length));
+        replaced = await nav.getByIndex(length - replacedCount);
       },
       async (nav) => {
+        if (replacedCount === 0) return;
         const index = await indexOf(nav, replaced);
-        // The replaced page is hidden under the new one: it goes without a transition.
-        if (index >= 0) await nav.removeIndex(index, 1);
+        // The replaced pages are hidden under the new one: they go without a transition.
+        if (index >= 0) await nav.removeIndex(index, replacedCount);
       },
     );
   }

@@ -11,8 +11,9 @@ export class NavigationCoordinator {
     return context.push<T>(page);
   }
 
-  pushReplacement<T>(context: QVNavigator, page: ReactNode): Promise<T | null> {
-    return context.pushReplacement<T>(page);
+  /** Replaces the top `count` pages (1 unless given) by the page, in one step. */
+  pushReplacement<T>(context: QVNavigator, page: ReactNode, count = 1): Promise<T | null> {
+    return context.pushReplacement<T>(page, count);
   }
 
   /** Bound, so that pages get it as their close callback. */

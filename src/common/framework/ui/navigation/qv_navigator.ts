@@ -30,8 +30,11 @@ export type ModalBuilder<T> = (finish: (result: T | null) => void) => ModalRoute
 export interface QVNavigator {
   /** Pushes the page; settles with the value it is popped with (null without one). */
   push<T>(page: ReactNode): Promise<T | null>;
-  /** Replaces the top page by this one; the replaced page settles with null. */
-  pushReplacement<T>(page: ReactNode): Promise<T | null>;
+  /**
+   * Replaces the top page (the top `count` pages, at most all) by this one in one
+   * transition; the replaced pages settle with null.
+   */
+  pushReplacement<T>(page: ReactNode, count?: number): Promise<T | null>;
   /** Pops the top route, which settles with `result`. The first page of a stack stays. */
   pop(result?: unknown): void;
   /** Pops the top route when there is one above the first page; tells whether it did. */

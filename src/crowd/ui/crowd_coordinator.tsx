@@ -1,0 +1,439 @@
+import type { ReactNode } from "react";
+import type { AddressType } from "@/common/address_search/logic/address_type";
+import type { AnalyticsEvent } from "@/common/framework/analytics/analytics_event";
+import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
+import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { Features } from "@/common/framework/environment/features";
+import { FeatureID } from "@/common/framework/environment/feature_id";
+import { Log } from "@/common/framework/log/log";
+import { CubitProvider } from "@/common/framework/types/cubit_hooks";
+import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
+import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { unawaited } from "@/common/framework/utils/unawaited";
+import { CrowdErrorHandler } from "../crowd_error_handler";
+import { CrowdHelpCubit, CrowdScheduleCubit } from "../logic/bloc/crowd_help_and_schedule_cubits";
+import { CrowdProjectDetailsCubit } from "../logic/bloc/crowd_project_details_cubit";
+import { CrowdProjectListCubit } from "../logic/bloc/crowd_project_list_cubit";
+import { CrowdRegistrationAreaCubit } from "../logic/bloc/crowd_registration_area_cubit";
+import { CrowdRegistrationCubit } from "../logic/bloc/crowd_registration_cubit";
+import type { CrowdDirection } from "../logic/entities/crowd_direction";
+import type { CrowdDirectionGroup } from "../logic/entities/crowd_direction_group";
+import type { CrowdProjectDetails } from "../logic/entities/crowd_project_details";
+import type { CrowdArea, CrowdHelpItem, CrowdTeamMember } from "../logic/entities/crowd_team";
+import { CrowdDetailsRepository } from "../logic/repositories/crowd_details_repository";
+import { CrowdHelpRepository } from "../logic/repositories/crowd_help_repository";
+import { CrowdRegistrationRepository } from "../logic/repositories/crowd_registration_repository";
+import { CrowdDescriptionPage } from "./description/crowd_description_page";
+import { CrowdHelpPage } from "./help/crowd_help_page";
+import { CrowdProjectDetailsArchiveWidget } from "./project_details/crowd_project_details_archive_widget";
+import {
+  CrowdProjectDetailsCurrentWidget,
+  CrowdProjectDetailsMiscWidget,
+  CrowdProjectDetailsProfileWidget,
+  CrowdProjectDetailsTeamWidget,
+} from "./project_details/crowd_project_details_current_widget";
+import { CrowdProjectDetailsPage } from "./project_details/crowd_project_details_page";
+import {
+  CrowdProjectDetailsSummaryWidget,
+  type CrowdDirectionAction,
+} from "./project_details/crowd_project_details_summary_widget";
+import { CrowdProjectListPage } from "./project_list/crowd_project_list_page";
+import { CrowdRegistrationPage } from "./registration/crowd_registration_page";
+import { CrowdRegistrationAreaPage } from "./registration_area/crowd_registration_area_page";
+import { CrowdSchedulePage } from "./schedule/crowd_schedule_page";
+
+type Context = { context: QVNavigator };
+type DetailsArgs = Context & { details: CrowdProjectDetails };
+type DirectionArgs = DetailsArgs & { direction: CrowdDirection };
+
+/** What the address search hands back for an idea's address field. */
+export interface CrowdSelectedAddress {
+  type: AddressType;
+  id: string;
+  title: string;
+}
+
+/** What the crowdsourcing reaches of the rest of the app, bound at start-up. */
+export interface CrowdCoordinatorCallbacks {
+  /** Opens an address outside the app; a failure is only logged. */
+  openUrl(url: string): void;
+  /** The address search for an idea's address field. */
+  selectAddress(args: {
+    context: QVNavigator;
+    acceptableTypes: readonly AddressType[];
+    callback: (result: CrowdSelectedAddress) => void;
+  }): void;
+}
+
+/**
+ * The pages of the crowdsourcing screens that come later. Each route below sends its event and
+ * reads its flags, then hands the page to one of these; until a page lands its entry logs that it
+ * is not there yet. Fill an entry by building the page with its cubits and pushing it on
+ * `context` (the coordinator's `push`, `pop` and the other routes are at hand as `coordinator`).
+ */
+export interface CrowdLaterPages {
+  /** The questionnaire of a project; `onSubmissionCancelled` also closes the project page. */
+  showQuestionnaire(args: {
+    context: QVNavigator;
+    projectId: string;
+    onSubmissionCancelled: (context: QVNavigator) => void;
+    onSubmissionDone: (context: QVNavigator) => void;
+  }): void;
+  /** The direction groups of a proposals-type project (its event is sent already). */
+  showProposalsProjectGroups(args: Context & { projectId: string }): void;
+  /** An idea direction's page (its event is sent already). */
+  showGenerationDirection(args: DirectionArgs): void;
+  /** A discussion direction's page, with the comment-search flag read already. */
+  showDiscussionDirection(args: DirectionArgs & { isCommentSearchAvailable: boolean }): void;
+  /** A voting direction's page (its event is sent already). */
+  showVotingDirection(args: DirectionArgs): void;
+  /** The question to the project's coordinators. */
+  sendQuestion(args: DetailsArgs): void;
+  /** A message to one member of the project's team; `recipientName` is "" without a name. */
+  sendMessageToTeamMember(
+    args: DetailsArgs & { teamMember: CrowdTeamMember; recipientName: string },
+  ): void;
+  /** The list of the user's ideas in the my-activity tab. */
+  getUserProposalsWidget(details: CrowdProjectDetails): ReactNode;
+  /** The incoming and outgoing messages in the my-activity tab. */
+  getMessageListTabsWidget(details: CrowdProjectDetails): ReactNode;
+}
+
+function notYet(what: string): () => null {
+  return () => {
+    Log.i(`${what} is not available yet`);
+    return null;
+  };
+}
+
+/** The stand-ins of the later pages: each logs that its page is not there yet. */
+export const CROWD_LATER_PAGES: CrowdLaterPages = {
+  showQuestionnaire: notYet("The crowd questionnaire"),
+  showProposalsProjectGroups: notYet("The proposals project's direction groups"),
+  showGenerationDirection: notYet("The idea direction page"),
+  showDiscussionDirection: notYet("The discussion page"),
+  showVotingDirection: notYet("The voting page"),
+  sendQuestion: notYet("The question form"),
+  sendMessageToTeamMember: notYet("The message form"),
+  getUserProposalsWidget: notYet("The list of the user's ideas"),
+  getMessageListTabsWidget: notYet("The message lists"),
+};
+
+/**
+ * The one way into the crowdsourcing screens and the one place where they are wired together:
+ * it builds each page with its cubits (made when the page first reads them, closed with it),
+ * hands it the callbacks that lead on, sends the events of entering pages and reads the feature
+ * flags. Pages are pushed on the navigator of the page that called the route.
+ */
+export class CrowdCoordinator extends NavigationCoordinator {
+  constructor(
+    private readonly container: DIContainer,
+    private readonly callbacks: CrowdCoordinatorCallbacks,
+    private readonly later: CrowdLaterPages = CROWD_LATER_PAGES,
+  ) {
+    super();
+  }
+
+  // ─── Entry points ────────────────────────────────────────────────────────────────────────
+
+  /** The project list; the page sends its entry event itself. */
+  readonly showCrowdProjectList = (context: QVNavigator): void => {
+    void this.push(context, this.projectListPage());
+  };
+
+  /** One project's page; the page sends its entry event itself. */
+  readonly showCrowdProject = ({ context, projectId }: Context & { projectId: string }): void => {
+    void this.push(context, this.projectPage(projectId));
+  };
+
+  /** The direction groups of a proposals-type project. */
+  readonly showCrowdProposalsProjectDirections = ({
+    context,
+    projectId,
+  }: Context & { projectId: string }): void => {
+    this.send(AnalyticsEvents.crowdEnterImprovementsStage);
+    this.later.showProposalsProjectGroups({ context, projectId });
+  };
+
+  // ─── Shared ──────────────────────────────────────────────────────────────────────────────
+
+  private get errorHandler(): CrowdErrorHandler {
+    return this.container.resolve(CrowdErrorHandler);
+  }
+
+  private get analyticsSender(): AnalyticsSender {
+    return this.container.resolve(AnalyticsSender);
+  }
+
+  private isAvailable(id: FeatureID): boolean {
+    return this.container.resolve(Features).isAvailable(id);
+  }
+
+  private send(event: AnalyticsEvent): void {
+    unawaited(this.analyticsSender.send(event), "Sending an analytics event");
+  }
+
+  private readonly close = (context: QVNavigator): void => this.pop({ context });
+
+  private readonly openUrl = (url: string): void => this.callbacks.openUrl(url);
+
+  // ─── Project list and project page ───────────────────────────────────────────────────────
+
+  private projectListPage(): ReactNode {
+    return (
+      <CubitProvider
+        cubitKey={CrowdProjectListCubit}
+        create={() => this.container.resolve(CrowdProjectListCubit)}
+      >
+        <CrowdProjectListPage
+          errorHandler={this.errorHandler}
+          analyticsSender={this.analyticsSender}
+          onClose={this.close}
+          onRegister={(context) => this.showCrowdRegistrationFromProjectList(context)}
+          onOpenProject={this.showCrowdProject}
+          onOpenProposalsProject={this.showCrowdProposalsProjectDirections}
+          onOpenUrl={this.openUrl}
+        />
+      </CubitProvider>
+    );
+  }
+
+  private projectPage(projectId: string): ReactNode {
+    return (
+      <CubitProvider
+        cubitKey={CrowdProjectDetailsCubit}
+        create={() =>
+          new CrowdProjectDetailsCubit(projectId, this.container.resolve(CrowdDetailsRepository))
+        }
+      >
+        <CrowdProjectDetailsPage
+          errorHandler={this.errorHandler}
+          analyticsSender={this.analyticsSender}
+          onRegister={(context) => this.showCrowdRegistrationFromProject(context, projectId)}
+          archiveBuilder={(details) => this.getArchiveProjectWidget(details)}
+          currentBuilder={(details) => this.getCurrentProjectWidget(details)}
+          announceBuilder={(details) => this.getSummaryWidget(details)}
+          onOpenArchive={({ context, url }) => {
+            this.pop({ context });
+            this.openUrl(url);
+          }}
+          showQuestionnaire={(args) => this.later.showQuestionnaire(args)}
+          onClose={this.close}
+        />
+      </CubitProvider>
+    );
+  }
+
+  // ─── Registration ────────────────────────────────────────────────────────────────────────
+
+  /** After joining: the popup, the form and the list give way to a fresh list. */
+  private showCrowdRegistrationFromProjectList(context: QVNavigator): void {
+    this.showCrowdRegistration(context, (doneContext) =>
+      this.replaceAfterRegistration(doneContext, this.projectListPage()),
+    );
+  }
+
+  /** After joining: the popup, the form and the project page give way to a fresh project page. */
+  private showCrowdRegistrationFromProject(context: QVNavigator, projectId: string): void {
+    this.showCrowdRegistration(context, (doneContext) =>
+      this.replaceAfterRegistration(doneContext, this.projectPage(projectId)),
+    );
+  }
+
+  /** Closes the success popup, then puts `page` in place of the form and the page below it. */
+  private replaceAfterRegistration(context: QVNavigator, page: ReactNode): void {
+    context.pop();
+    void this.pushReplacement(context, page, 2);
+  }
+
+  private showCrowdRegistration(context: QVNavigator, done: (context: QVNavigator) => void): void {
+    void this.push(
+      context,
+      <CubitProvider
+        cubitKey={CrowdRegistrationCubit}
+        create={() => this.container.resolve(CrowdRegistrationCubit)}
+      >
+        <CrowdRegistrationPage
+          errorHandler={this.errorHandler}
+          onSelectArea={(args) => this.selectCrowdRegistrationArea(args)}
+          onClose={this.close}
+          onDone={done}
+        />
+      </CubitProvider>,
+    );
+  }
+
+  private selectCrowdRegistrationArea({
+    context,
+    selectedArea,
+    onAreaSelected,
+  }: Context & {
+    selectedArea: CrowdArea | null;
+    onAreaSelected: (area: CrowdArea) => void;
+  }): void {
+    void this.push(
+      context,
+      <CubitProvider
+        cubitKey={CrowdRegistrationAreaCubit}
+        create={() =>
+          new CrowdRegistrationAreaCubit(
+            this.container.resolve(CrowdRegistrationRepository),
+            selectedArea,
+          )
+        }
+      >
+        <CrowdRegistrationAreaPage
+          errorHandler={this.errorHandler}
+          onClose={this.close}
+          onSelect={(area) => {
+            onAreaSelected(area);
+            this.pop({ context });
+          }}
+        />
+      </CubitProvider>,
+    );
+  }
+
+  // ─── Views of the project page ───────────────────────────────────────────────────────────
+
+  /** The announced project's page and the current project's first tab. */
+  private getSummaryWidget(details: CrowdProjectDetails): ReactNode {
+    return (
+      <CrowdProjectDetailsSummaryWidget
+        details={details}
+        onOpenUrl={this.openUrl}
+        onOpenDescription={this.showProjectDescription}
+        onOpenGenerationDirection={this.showGenerationDirection}
+        onOpenDiscussionDirection={this.showDiscussionDirection}
+        onOpenVotingDirection={this.showVotingDirection}
+      />
+    );
+  }
+
+  private getArchiveProjectWidget(details: CrowdProjectDetails): ReactNode {
+    return <CrowdProjectDetailsArchiveWidget details={details} onOpenUrl={this.openUrl} />;
+  }
+
+  private getCurrentProjectWidget(details: CrowdProjectDetails): ReactNode {
+    return (
+      <CrowdProjectDetailsCurrentWidget
+        details={details}
+        summaryBuilder={(tabDetails) => this.getSummaryWidget(tabDetails)}
+        teamBuilder={(tabDetails) => this.getCurrentProjectTeamWidget(tabDetails)}
+        miscBuilder={(tabDetails) => this.getCurrentProjectMiscWidget(tabDetails)}
+        userBuilder={(tabDetails) => this.getCurrentProjectUserWidget(tabDetails)}
+      />
+    );
+  }
+
+  private getCurrentProjectTeamWidget(details: CrowdProjectDetails): ReactNode {
+    return (
+      <CrowdProjectDetailsTeamWidget
+        details={details}
+        isAskQuestionsAvailable={this.isAvailable(FeatureID.crowdAskQuestions)}
+        onMessage={(args) => this.sendMessageToTeamMember(args)}
+      />
+    );
+  }
+
+  private getCurrentProjectMiscWidget(details: CrowdProjectDetails): ReactNode {
+    return (
+      <CrowdProjectDetailsMiscWidget
+        details={details}
+        isAskQuestionsAvailable={this.isAvailable(FeatureID.crowdAskQuestions)}
+        onOpenHelpItem={(args) => this.showHelpItem(args)}
+        onOpenSchedule={(args) => this.showSchedule(args)}
+        onAskQuestion={(args) => this.later.sendQuestion(args)}
+      />
+    );
+  }
+
+  private getCurrentProjectUserWidget(details: CrowdProjectDetails): ReactNode {
+    return (
+      <CrowdProjectDetailsProfileWidget
+        details={details}
+        isMessagesAvailable={this.isAvailable(FeatureID.crowdMessages)}
+        proposalsBuilder={(tabDetails) => this.later.getUserProposalsWidget(tabDetails)}
+        messagesBuilder={(tabDetails) => this.later.getMessageListTabsWidget(tabDetails)}
+      />
+    );
+  }
+
+  // ─── Stage routes ────────────────────────────────────────────────────────────────────────
+
+  private readonly showGenerationDirection: CrowdDirectionAction = (args) => {
+    this.send(AnalyticsEvents.crowdEnterGenerationStage);
+    this.later.showGenerationDirection(args);
+  };
+
+  private readonly showDiscussionDirection: CrowdDirectionAction = (args) => {
+    this.send(AnalyticsEvents.crowdEnterDiscussionStage);
+    this.later.showDiscussionDirection({
+      ...args,
+      isCommentSearchAvailable: this.isAvailable(FeatureID.crowdCommentSearch),
+    });
+  };
+
+  private readonly showVotingDirection: CrowdDirectionAction = (args) => {
+    this.send(AnalyticsEvents.crowdEnterVotingStage);
+    this.later.showVotingDirection(args);
+  };
+
+  // ─── Information routes ──────────────────────────────────────────────────────────────────
+
+  private readonly showProjectDescription = ({ context, details }: DetailsArgs): void => {
+    void this.push(
+      context,
+      <CrowdDescriptionPage details={details} onClose={this.close} onOpenUrl={this.openUrl} />,
+    );
+  };
+
+  private showSchedule({ context, details }: DetailsArgs): void {
+    void this.push(
+      context,
+      <CubitProvider
+        cubitKey={CrowdScheduleCubit}
+        create={() =>
+          new CrowdScheduleCubit(details, this.container.resolve(CrowdDetailsRepository))
+        }
+      >
+        <CrowdSchedulePage
+          onClose={this.close}
+          onOpenGenerationDirection={this.showGenerationDirection}
+          onOpenDiscussionDirection={this.showDiscussionDirection}
+          onOpenVotingDirection={this.showVotingDirection}
+        />
+      </CubitProvider>,
+    );
+  }
+
+  private showHelpItem({ context, details, helpItem }: DetailsArgs & { helpItem: CrowdHelpItem }) {
+    void this.push(
+      context,
+      <CubitProvider
+        cubitKey={CrowdHelpCubit}
+        create={() =>
+          new CrowdHelpCubit(details, helpItem, this.container.resolve(CrowdHelpRepository))
+        }
+      >
+        <CrowdHelpPage
+          onClose={this.close}
+          onOpenUrl={this.openUrl}
+          errorHandler={this.errorHandler}
+        />
+      </CubitProvider>,
+    );
+  }
+
+  private sendMessageToTeamMember(args: DetailsArgs & { teamMember: CrowdTeamMember }): void {
+    this.later.sendMessageToTeamMember({ ...args, recipientName: args.teamMember.name ?? "" });
+  }
+}
+
+/** A group chosen on the direction groups page, for the composer of a proposals-type project. */
+export type CrowdDirectionChoice = {
+  details: CrowdProjectDetails;
+  direction: CrowdDirection;
+  group: CrowdDirectionGroup;
+};

@@ -1,0 +1,77 @@
+import { describe, expect, it } from "vitest";
+import { Uri } from "@/common/framework/types/uri";
+import { QVWebViewLinkAction } from "@/common/framework/ui/widgets/web_view/qv_web_view_link_action";
+import { CrowdHelpItem } from "../logic/entities/crowd_team";
+import { crowdInitialsColor } from "./common/image_attachments/crowd_avatar_colors";
+import { crowdArchiveUrlAction } from "./project_details/crowd_archive_url_action";
+import { crowdMiscRows } from "./project_details/crowd_project_details_current_widget";
+
+describe("avatar initials colour", () => {
+  it.each([
+    ["А", "pinkBright"],
+    ["Г", "pinkBright"],
+    ["Д", "yellowAmber"],
+    ["Ж", "yellowAmber"],
+    ["Й", "greenLime"],
+    ["Л", "primaryTeal"],
+    ["Т", "tealDark"],
+    ["Ц", "blueBright"],
+    ["Ч", "purpleBright"],
+    ["Ю", "purpleBright"],
+    ["Я", "purpleBright"],
+    ["Ё", "pinkBright"],
+    ["д", "pinkBright"],
+    ["M", "pinkBright"],
+    ["7", "pinkBright"],
+    ["", "pinkBright"],
+  ])("%s gives %s", (initials, color) => {
+    expect(crowdInitialsColor(`${initials}К`)).toBe(initials === "" ? "greenLime" : color);
+    expect(crowdInitialsColor(initials)).toBe(color);
+  });
+});
+
+describe("archive page navigation", () => {
+  const uri = (text: string) => Uri.parse(text)!;
+  it.each([
+    ["another host", "https://a.example/x", "https://b.example/y?contentOnly=true", "browser"],
+    ["nothing shown yet", null, "https://a.example/y?contentOnly=true", "browser"],
+    [
+      "the same host, marked",
+      "https://a.example/x",
+      "https://a.example/y?contentOnly=true",
+      "view",
+    ],
+    ["the same host, unmarked", "https://a.example/x", "https://a.example/y?page=2", "browser"],
+    [
+      "the mark in the fragment",
+      "https://a.example/x",
+      "https://a.example/y#contentOnly=true",
+      "browser",
+    ],
+  ])("%s", (_, current, next, where) => {
+    expect(
+      crowdArchiveUrlAction({
+        currentUrl: current === null ? null : uri(current),
+        newUrl: uri(next),
+      }),
+    ).toBe(
+      where === "view" ? QVWebViewLinkAction.openInWebView : QVWebViewLinkAction.openInBrowser,
+    );
+  });
+});
+
+describe("information tab rows", () => {
+  const help = (count: number) =>
+    Array.from({ length: count }, (_, index) => new CrowdHelpItem(`h${index}`, `Справка ${index}`));
+  const names = (rows: ReturnType<typeof crowdMiscRows>) =>
+    rows.map((row) => (row.kind === "help" ? row.item.id : row.kind));
+
+  it.each([
+    [0, false, ["schedule"]],
+    [0, true, ["schedule", "question"]],
+    [1, false, ["h0", "schedule"]],
+    [3, true, ["h0", "schedule", "h1", "h2", "question"]],
+  ])("%i help sections, questions %s", (count, isAskQuestionsAvailable, expected) => {
+    expect(names(crowdMiscRows(help(count), isAskQuestionsAvailable))).toEqual(expected);
+  });
+});
