@@ -88,6 +88,7 @@ export function CrowdProjectListPage({
   };
 
   let body;
+  let isListShown = false;
   if (
     state instanceof CrowdProjectListInitialState ||
     state instanceof CrowdProjectListLoadingInProgress
@@ -99,6 +100,7 @@ export function CrowdProjectListPage({
     body = <CrowdProjectListUnregisteredWidget onRegister={onRegister} />;
   } else {
     const formatter = new CrowdProjectListFormatter(state.projects ?? []);
+    isListShown = formatter.hasProjects;
     body = formatter.hasProjects ? (
       <ProjectList
         formatter={formatter}
@@ -115,7 +117,12 @@ export function CrowdProjectListPage({
   return (
     <IonPage data-testid="CrowdProjectList.Page">
       <QVAppBar title="Зернаполь" hasShadow onBack={() => onClose(context)} />
-      <IonContent scrollY={false}>{body}</IonContent>
+      {isListShown ? (
+        // The list is the page's main content and scrolls by itself.
+        <div className="crowd-list__body">{body}</div>
+      ) : (
+        <IonContent scrollY={false}>{body}</IonContent>
+      )}
     </IonPage>
   );
 }
@@ -247,11 +254,13 @@ export function CrowdProjectListActiveItemWidget({
           </span>
         )}
         {item.isDateIntervalVisible && (
-          <QVTextBadge
-            text={item.dateIntervalText}
-            textColor={color.textSecondary}
-            backgroundColor={color.backgroundSecondary}
-          />
+          <span className="crowd-list__badge">
+            <QVTextBadge
+              text={item.dateIntervalText}
+              textColor={color.textSecondary}
+              backgroundColor={color.backgroundSecondary}
+            />
+          </span>
         )}
       </span>
     </button>

@@ -1,0 +1,56 @@
+import type { Page } from "playwright-core";
+import { STUB_URL } from "./addresses";
+import { openApp } from "./app_page";
+import { expectNoAxeViolations } from "./axe";
+import { runAppWith } from "./run_app";
+
+/** The flags that gate crowdsourcing screens, all on. */
+const CROWD_FEATURES = ["crowdAskQuestions", "crowdMessages", "crowdCommentSearch"];
+
+/** Starts the app signed in with a fresh session and the crowd's flags on. */
+export async function openCrowdApp(options: { colorScheme?: "light" | "dark" } = {}) {
+  const app = await openApp({ run: false, colorScheme: options.colorScheme });
+  await app.page.evaluate(async (features) => {
+    const hook = window.qvAutotest!;
+    const preferences = hook.container.resolve(hook.tokens.IPreferencesStorage);
+    await preferences.load();
+    for (const name of features) preferences.featureOverrides.set(`FeatureID.${name}`, true);
+    await preferences.save();
+  }, CROWD_FEATURES);
+  const sessionId = `crowd-${Math.random()}`;
+  await runAppWith(app.page, { permissions: "granted", sessionId });
+  await app.page.getByTestId("Main.Root").waitFor();
+  return { ...app, sessionId };
+}
+
+/** Opens the crowdsourcing project list from the more tab, as its deep link does. */
+export async function openCrowdList(page: Page): Promise<void> {
+  await page.evaluate(() => window.qvAutotest!.openLink("quorvel://open?action=crowd"));
+  await page.getByTestId("CrowdProjectList.Page").waitFor();
+}
+
+/** Calls a back-end method of the stub in the user's session, as the app would. */
+export async function callStub(sessionId: string, method: string, body: Record<string, unknown>) {
+  const reply = await fetch(`${STUB_URL}/v3.12.0/${method}?client_req_id=e2e`, {
+    method: "POST",
+    body: JSON.stringify({ ...body, qv_session_id: sessionId }),
+  });
+  if (!reply.ok) throw new Error(`${method} answered ${reply.status}`);
+}
+
+/** The names of the analytics events the app has sent so far. */
+export function sentEvents(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    window
+      .qvAutotest!.vendorCalls.calls.filter(
+        (call) => call.service === "analytics" && call.operation === "logEvent",
+      )
+      .map((call) => String(call.args[0])),
+  );
+}
+
+/** Runs axe on the page once the page transition has ended. */
+export async function checkAxe(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+  await expectNoAxeViolations(page);
+}
