@@ -4,6 +4,7 @@ import { ButtonsPopupsSection } from "./sections/buttons_popups_section";
 import { CaptchaSection } from "./sections/captcha_section";
 import { ControlsBarsSection } from "./sections/controls_bars_section";
 import { CrowdErrorsSection } from "./sections/crowd_errors_section";
+import { CrowdGallerySection } from "./sections/crowd_gallery_section";
 import { CrowdQuestionnaireSection } from "./sections/crowd_questionnaire_section";
 import { DrawerSection } from "./sections/drawer_section";
 import { ErrorSection } from "./sections/error_section";
@@ -31,6 +32,7 @@ export const kitSections: KitSection[] = [
   { id: "theme", title: "Тема", Component: ThemeSection },
   { id: "crowd_questionnaire", title: "Анкета крауда", Component: CrowdQuestionnaireSection },
   { id: "crowd_errors", title: "Ошибки крауда", Component: CrowdErrorsSection },
+  { id: "crowd_gallery", title: "Галерея крауда", Component: CrowdGallerySection },
   { id: "controls_bars", title: "Флажки, вкладки и панели", Component: ControlsBarsSection },
   { id: "buttons_popups", title: "Кнопки, окна и тосты", Component: ButtonsPopupsSection },
   { id: "errors", title: "Ошибки", Component: ErrorSection },

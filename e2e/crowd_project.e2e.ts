@@ -1,0 +1,158 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { ZERNOPOL_ID } from "../stub_backend/methods/crowd_fixtures";
+import { closeBrowser, openApp } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
+import { pressBack } from "./support/back_key";
+import { callStub, checkAxe, openCrowdApp, openCrowdList, sentEvents } from "./support/crowd";
+import { shotPath } from "./support/screenshots";
+import { stub } from "./support/stub_control";
+
+/** The errors logged, less those of the failures that the tests script. */
+const unexpected = (errors: string[]) =>
+  errors.filter(
+    (error) =>
+      !error.includes("Не удалось выполнить операцию") && !error.includes("Unable to parse"),
+  );
+
+/** Opens "Зернаполь" from the list, its questionnaire already answered. */
+async function openZernopol(options: { colorScheme?: "light" | "dark" } = {}) {
+  const app = await openCrowdApp(options);
+  await callStub(app.sessionId, "crowd/project/submitQuestionnaire", {
+    projectId: ZERNOPOL_ID,
+    fields: [],
+  });
+  await openCrowdList(app.page);
+  await app.page.getByRole("button", { name: /Текущий проект/ }).click();
+  await app.page.getByTestId("CrowdProjectDetails.Current").waitFor();
+  return app;
+}
+
+const tab = (page: Page, title: string) => page.getByRole("tab", { name: title });
+
+describe("crowdsourcing project page", () => {
+  beforeEach(() => stub.reset());
+  afterAll(closeBrowser);
+
+  it.each(["light", "dark"] as const)(
+    "shows a current project's tabs; the stage rows send their events (%s)",
+    async (colorScheme) => {
+      const { page, errors } = await openZernopol({ colorScheme });
+      for (const title of ["Проект", "Команда", "Доп. информация", "Моя активность"]) {
+        await tab(page, title).waitFor();
+      }
+      expect(await sentEvents(page)).toContain("qv_crowd_enter_active");
+      const summary = page.getByTestId("CrowdProjectSummary");
+      await summary.getByText("Предлагай").waitFor();
+      await checkAxe(page);
+      await page.screenshot({ path: shotPath(`crowd_project_${colorScheme}`) });
+
+      for (const [stage, event] of [
+        ["Предлагай", "qv_crowd_enter_generation_stage"],
+        ["Обсуждай", "qv_crowd_enter_discussion_stage"],
+        ["Оценивай", "qv_crowd_enter_voting_stage"],
+      ]) {
+        await summary.getByRole("region", { name: stage }).getByRole("button").first().click();
+        await expect.poll(() => sentEvents(page)).toContain(event);
+      }
+
+      await tab(page, "Команда").click();
+      const team = page.getByTestId("CrowdProjectDetails.Team");
+      await team.getByText("Эксперты проекта").waitFor();
+      await expect.poll(() => team.isVisible()).toBe(true);
+      await page.screenshot({ path: shotPath(`crowd_project_team_${colorScheme}`) });
+      await tab(page, "Моя активность").click();
+      const activity = page.getByTestId("CrowdProjectDetails.Activity");
+      await activity.getByText("Идеи").waitFor();
+      await activity.getByText("Сообщения").waitFor();
+      await checkAxe(page);
+      expect(unexpected(errors)).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it("opens help, the schedule and the second help page from the information tab", async () => {
+    const { page, errors } = await openZernopol();
+    await tab(page, "Доп. информация").click();
+    const misc = page.getByTestId("CrowdProjectDetails.Misc");
+    const rows = misc.getByRole("button");
+    await expect
+      .poll(() => rows.allInnerTexts())
+      .toEqual([
+        "О проекте",
+        "График проекта",
+        "Правила участия",
+        "Вопросы и ответы",
+        "Задать вопрос",
+      ]);
+
+    await stub.next("crowd/project/getHelpSection", { errorCode: 10000, errorMessage: "Работы" });
+    await rows.nth(0).click();
+    const help = page.getByTestId("CrowdHelp.Page");
+    await help.getByText("Ведутся технические работы.", { exact: false }).waitFor();
+    await checkAxe(page);
+    await help.getByRole("button", { name: /Повторить|Обновить|Попробовать/ }).click();
+    await help.locator("iframe").waitFor();
+    expect(await help.getByRole("heading").first().innerText()).toBe("О проекте");
+    await checkAxe(page);
+    await pressBack(page);
+    await help.waitFor({ state: "detached" });
+
+    await rows.nth(1).click();
+    const schedule = page.getByTestId("CrowdSchedule.Page");
+    for (const label of ["Предлагай", "Обсуждай", "Оценивай"]) {
+      await schedule.getByText(label, { exact: true }).waitFor();
+    }
+    await checkAxe(page);
+    await page.screenshot({ path: shotPath("crowd_schedule") });
+    await pressBack(page);
+    await schedule.waitFor({ state: "detached" });
+
+    await rows.nth(2).click();
+    await page.getByTestId("CrowdHelp.Page").locator("iframe").waitFor();
+    expect(unexpected(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows the crowd error view when the project fails to load, and the project on retry", async () => {
+    const { page, errors } = await openCrowdApp();
+    await openCrowdList(page);
+    await stub.next("crowd/project/getDetails", { malformed: "wrongShape" });
+    await page.getByRole("button", { name: /Следующий проект/ }).click();
+    const details = page.getByTestId("CrowdProjectDetails.Page");
+    await details.getByTestId("ErrorHandlerWidget").waitFor();
+    await details.getByTestId("ErrorHandlerWidget").getByRole("button").click();
+    await details.getByTestId("CrowdProjectSummary").waitFor();
+    // An announced project shows its full description and no "О проекте" button.
+    expect(await details.getByRole("button", { name: "О проекте" }).count()).toBe(0);
+    expect(unexpected(errors)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("crowd gallery", () => {
+  afterAll(closeBrowser);
+
+  it("opens an image full screen and zooms it", async () => {
+    const { page, errors } = await openApp({ run: false });
+    await page.evaluate(() => window.qvAutotest!.showKit("crowd_gallery"));
+    const section = page.getByTestId("Kit.crowd_gallery");
+    await section.getByTestId("CrowdGallery").waitFor();
+    await expectNoAxeViolations(page, { include: '[data-testid="Kit.crowd_gallery"]' });
+    await section.getByTestId("NetworkImage.Zoom").first().click();
+    const picture = page.getByTestId("ImageGallery").getByTestId("ImageGallery.Picture");
+    await picture.waitFor();
+    const before = (await picture.boundingBox())!;
+    await page.locator(".swiper-zoom-container").first().dblclick();
+    await expect
+      .poll(async () => (await picture.boundingBox())!.width)
+      .toBeGreaterThan(before.width);
+    // The address that is no picture shows a file tile.
+    await page.keyboard.press("Escape");
+    await section.getByTestId("CrowdGallery.File").waitFor();
+    // The avatar whose picture is missing (404) shows its initials instead.
+    await section.getByTestId("CrowdAvatar.Initials").getByText("ДМ").waitFor();
+    expect(errors.filter((error) => !error.includes("404"))).toEqual([]);
+    await page.context().close();
+  });
+});
