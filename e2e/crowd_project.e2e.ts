@@ -60,6 +60,7 @@ describe("crowdsourcing project page", () => {
       const team = page.getByTestId("CrowdProjectDetails.Team");
       await team.getByText("Эксперты проекта").waitFor();
       await expect.poll(() => team.isVisible()).toBe(true);
+      await page.waitForTimeout(400);
       await page.screenshot({ path: shotPath(`crowd_project_team_${colorScheme}`) });
       await tab(page, "Моя активность").click();
       const activity = page.getByTestId("CrowdProjectDetails.Activity");
