@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_SESSION_WEB_HOSTS: string;
   readonly VITE_PORTAL_PROFILE_SETTINGS_URL: string;
   readonly VITE_PORTAL_HOST: string;
+  /** The product's own site. */
+  readonly VITE_PRODUCT_SITE_HOST: string;
   /** The privacy policy's web page, offered on the sign-in page. */
   readonly VITE_PRIVACY_POLICY_URL: string;
   /** "native" makes the shells post through their native HTTP client instead of the web view's. */

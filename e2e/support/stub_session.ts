@@ -36,10 +36,22 @@ export async function openStubSession(): Promise<string> {
  * shows the signed-in root.
  */
 export async function openSignedInAtStub(
-  options: { colorScheme?: "light" | "dark" } = {},
+  options: { colorScheme?: "light" | "dark"; features?: Record<string, boolean> } = {},
 ): Promise<AppPage> {
   const sessionId = await openStubSession();
   const app = await openApp({ run: false, colorScheme: options.colorScheme });
+  if (options.features) {
+    // Feature flags switched in the preferences before the app starts.
+    await app.page.evaluate(async (features) => {
+      const hook = window.qvAutotest!;
+      const preferences = hook.container.resolve(hook.tokens.IPreferencesStorage);
+      await preferences.load();
+      for (const [name, on] of Object.entries(features)) {
+        preferences.featureOverrides.set(`FeatureID.${name}`, on);
+      }
+      await preferences.save();
+    }, options.features);
+  }
   await runAppWith(app.page, { permissions: "granted", sessionId });
   await app.page.getByTestId("Main.Root").waitFor();
   return app;

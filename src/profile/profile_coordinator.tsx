@@ -12,7 +12,33 @@ import { CubitProvider, CubitValueProvider, useCubit } from "@/common/framework/
 import { unawaited } from "@/common/framework/utils/unawaited";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
-import { PortalPage, portalPageUrl } from "@/common/framework/environment/portal_pages";
+import {
+  pageUrl,
+  PortalPage,
+  portalPageUrl,
+  productSitePageUrl,
+} from "@/common/framework/environment/portal_pages";
+import { Environment } from "@/common/framework/environment/environment";
+import { showQVAlertPopup } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
+import { showQVModalPopup } from "@/common/framework/ui/widgets/popups/qv_modal_popup";
+import { ISettingsAuthDelegate } from "@/common/launcher/launcher_delegates";
+import { InterestsCubit } from "./logic/bloc/interests_cubit";
+import { ProfilePollSourcesCubit } from "./logic/bloc/profile_poll_sources_cubit";
+import { ProfileRatingHistoryCubit } from "./logic/bloc/profile_rating_history_cubit";
+import { ProfileSettingsContentCubit } from "./logic/bloc/profile_settings_content_cubit";
+import { ProfileSettingsCubit } from "./logic/bloc/profile_settings_cubit";
+import { ProfileQrCubit, ProfileStatisticsCubit } from "./logic/bloc/profile_statistics_cubit";
+import { ProfilePollSourcesRepository } from "./logic/repositories/profile_poll_sources_repository";
+import { ProfileRatingRepository } from "./logic/repositories/profile_rating_repository";
+import { InterestsListContainerPage } from "./ui/interests/interests_list_container_page";
+import { ProfilePollSourcesPage } from "./ui/poll_sources/profile_poll_sources_page";
+import { ProfileQrPage } from "./ui/qr/profile_qr_page";
+import { ProfileRatingHistoryContentWidget } from "./ui/rating/profile_rating_history_content_widget";
+import {
+  ProfileSettingsPage,
+  ProfileSettingsPublicProfileAdvantagesWidget,
+} from "./ui/settings/profile_settings_page";
+import { ProfileStatisticsPage } from "./ui/statistics/profile_statistics_page";
 import type { Profile } from "./logic/entities/profile";
 import { LumoSyncingFieldType } from "./logic/entities/profile_enums";
 import { ProfileBonusesCubit } from "./logic/bloc/profile_bonuses_cubit";
@@ -103,9 +129,170 @@ export class ProfileCoordinator extends NavigationCoordinator {
 
   /** The profile settings (also reached from the leaders boards). */
   readonly showProfileSettings = ({ context }: { context: QVNavigator }): void => {
-    void context;
-    notAvailableYet("The profile settings");
+    const container = this.container;
+    const repository = container.resolve(ProfileRepository);
+    this.open(
+      context,
+      AnalyticsEvents.settingsEnter,
+      <CubitProvider
+        cubitKey={ProfileSettingsCubit}
+        create={() => new ProfileSettingsCubit(repository)}
+      >
+        <ProfileSettingsPage
+          createContentCubit={() =>
+            new ProfileSettingsContentCubit(container.resolve(ISettingsAuthDelegate), repository)
+          }
+          errorHandler={this.errorHandler}
+          analyticsSender={this.analyticsSender}
+          isDeleteProfileAvailable={container
+            .resolve(Features)
+            .isAvailable(FeatureID.deleteProfile)}
+          onBack={(pageContext) => this.pop({ context: pageContext })}
+          showBlockProfile={(pageContext) => this.showBlockProfile(pageContext)}
+          showDeleteProfile={(pageContext) => this.showDeleteProfile(pageContext)}
+          showPollSources={(pageContext) => this.showProfilePollSources(pageContext)}
+          showPublicProfileAdvantages={(pageContext) =>
+            this.showPublicProfileAdvantages(pageContext)
+          }
+          showPublicProfileRejectionReason={(pageContext) =>
+            this.showPublicProfileRejectionReason(pageContext)
+          }
+        />
+      </CubitProvider>,
+    );
   };
+
+  private showStatisticsPage(context: QVNavigator): void {
+    const repository = this.container.resolve(ProfileRepository);
+    this.open(
+      context,
+      AnalyticsEvents.profileEnterStatistics,
+      <CubitProvider
+        cubitKey={ProfileStatisticsCubit}
+        create={() => new ProfileStatisticsCubit(repository)}
+      >
+        <ProfileStatisticsPage
+          errorHandler={this.errorHandler}
+          onBack={(pageContext) => this.pop({ context: pageContext })}
+        />
+      </CubitProvider>,
+    );
+  }
+
+  private showQrCodePage(context: QVNavigator): void {
+    const repository = this.container.resolve(ProfileRepository);
+    this.open(
+      context,
+      AnalyticsEvents.profileEnterQr,
+      <CubitProvider cubitKey={ProfileQrCubit} create={() => new ProfileQrCubit(repository)}>
+        <ProfileQrPage
+          showBlockchainInfo={() => this.openSetting(productSitePageUrl("/blockchain"))}
+          onBack={(pageContext) => this.pop({ context: pageContext })}
+        />
+      </CubitProvider>,
+    );
+  }
+
+  private showInterestsPage(context: QVNavigator): void {
+    const container = this.container;
+    this.open(
+      context,
+      AnalyticsEvents.subscriptionsEnterFromProfile,
+      <CubitProvider
+        cubitKey={InterestsCubit}
+        create={() =>
+          new InterestsCubit(this.analyticsSender, container.resolve(ProfileRepository))
+        }
+      >
+        <InterestsListContainerPage
+          errorHandler={this.errorHandler}
+          onBack={(pageContext) => this.pop({ context: pageContext })}
+        />
+      </CubitProvider>,
+    );
+  }
+
+  private showProfilePollSources(context: QVNavigator): void {
+    const repository = this.container.resolve(ProfilePollSourcesRepository);
+    this.open(
+      context,
+      null,
+      <CubitProvider
+        cubitKey={ProfilePollSourcesCubit}
+        create={() => new ProfilePollSourcesCubit(repository)}
+      >
+        <ProfilePollSourcesPage
+          errorHandler={this.errorHandler}
+          onBack={(pageContext) => this.pop({ context: pageContext })}
+        />
+      </CubitProvider>,
+    );
+  }
+
+  private showPublicProfileAdvantages(context: QVNavigator): void {
+    unawaited(
+      this.analyticsSender.send(AnalyticsEvents.profileOpenProfileAdvantage),
+      "Sending an analytics event",
+    );
+    void showQVModalPopup(<ProfileSettingsPublicProfileAdvantagesWidget />, context, {
+      bottomOffset: 32,
+    });
+  }
+
+  private showPublicProfileRejectionReason(context: QVNavigator): void {
+    void showQVAlertPopup(
+      [
+        {
+          title: "Читать правила",
+          style: "stroke",
+          onPressed: () => this.callbacks.showRules(context),
+        },
+        { title: "Ок", style: "primary" },
+      ],
+      context,
+      "Указанные вами данные не соответствуют правилам размещения информации. Проверьте корректность указанной вами фамилии, имени, даты рождения или загруженной фотографии",
+      { title: "Открытый профиль отклонен модератором" },
+    );
+  }
+
+  private showBlockProfile(context: QVNavigator): void {
+    unawaited(
+      this.analyticsSender.send(AnalyticsEvents.authBlockAccount),
+      "Sending an analytics event",
+    );
+    void showQVAlertPopup(
+      [
+        {
+          title: "Оставить заявку",
+          style: "primary",
+          onPressed: () => this.callbacks.showFeedback(context),
+        },
+      ],
+      context,
+      "Заблокировать профиль вам поможет служба технической поддержки",
+    );
+  }
+
+  private showDeleteProfile(context: QVNavigator): void {
+    const authHost = this.container.resolve(Environment).authHost;
+    void showQVAlertPopup(
+      [
+        {
+          title: "Перейти",
+          style: "primary",
+          onPressed: () => this.openSetting(pageUrl(authHost, "/bsprofile/req/delete")),
+        },
+      ],
+      context,
+      "Вы будете перенаправлены на форму удаления учетной записи Vornis. Форма откроется в новом окне.",
+    );
+  }
+
+  /** Opens an address built from a setting, which may be missing. */
+  private openSetting(url: string | null): void {
+    if (url) this.callbacks.openUrl(url);
+    else Log.e("The address setting is not set");
+  }
 
   private get errorHandler(): ErrorHandler {
     return this.container.resolve(ErrorHandler);
@@ -139,10 +326,16 @@ export class ProfileCoordinator extends NavigationCoordinator {
             .isAvailable(FeatureID.ratingHistory)}
           errorHandler={this.errorHandler}
           bonusesBuilder={() => this.bonusesWidget()}
-          ratingBuilder={() => {
-            notAvailableYet("The rating history");
-            return null;
-          }}
+          ratingBuilder={() => (
+            <CubitProvider
+              cubitKey={ProfileRatingHistoryCubit}
+              create={() =>
+                new ProfileRatingHistoryCubit(container.resolve(ProfileRatingRepository))
+              }
+            >
+              <ProfileRatingHistoryContentWidget errorHandler={this.errorHandler} />
+            </CubitProvider>
+          )}
           avatarBuilder={() => (
             <ProfileAvatarPreview
               avatarUrl={container.resolve(ProfileRepository).profile?.avatar ?? null}
@@ -155,10 +348,10 @@ export class ProfileCoordinator extends NavigationCoordinator {
               onItemSelected={onItemSelected}
               actions={{
                 showProfileEditor: (context) => this.showProfileEditor({ context }),
-                showStatistics: () => notAvailableYet("The statistics page"),
-                showQrCode: () => notAvailableYet("The personal code page"),
+                showStatistics: (context) => this.showStatisticsPage(context),
+                showQrCode: (context) => this.showQrCodePage(context),
                 showAchievements: (context) => this.callbacks.showAchievementsPage({ context }),
-                showInterests: () => notAvailableYet("The interests page"),
+                showInterests: (context) => this.showInterestsPage(context),
                 showProfileSettings: (context) => this.showProfileSettings({ context }),
               }}
             />

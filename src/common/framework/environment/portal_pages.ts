@@ -15,10 +15,26 @@ export function portalPageUrl(
   page: PortalPage,
   env: ImportMetaEnv = import.meta.env,
 ): string | null {
+  return pageUrl(env.VITE_PORTAL_HOST, page);
+}
+
+/**
+ * The address of a page of the product's own site on the host of the build setting
+ * VITE_PRODUCT_SITE_HOST; null when the setting is no http(s) address.
+ */
+export function productSitePageUrl(
+  path: string,
+  env: ImportMetaEnv = import.meta.env,
+): string | null {
+  return pageUrl(env.VITE_PRODUCT_SITE_HOST, path);
+}
+
+/** The page at `path` on the origin of `host`; null when `host` is no http(s) address. */
+export function pageUrl(host: string | undefined, path: string): string | null {
   try {
-    const host = new URL(env.VITE_PORTAL_HOST ?? "");
-    if (host.protocol !== "https:" && host.protocol !== "http:") return null;
-    return `${host.origin}${page}`;
+    const origin = new URL(host ?? "");
+    if (origin.protocol !== "https:" && origin.protocol !== "http:") return null;
+    return `${origin.origin}${path}`;
   } catch {
     return null;
   }

@@ -1,0 +1,28 @@
+import { openSignedInAtStub } from "./stub_session";
+
+/** Starts the app signed in, opens the profile and one entry of its side menu, by its key. */
+export async function openProfileMenuEntry(
+  entry: string,
+  options: {
+    colorScheme?: "light" | "dark";
+    features?: Record<string, boolean>;
+    /** Runs once the root page shows, before the entry is opened. */
+    beforeEntry?: () => Promise<unknown>;
+  } = {},
+) {
+  const app = await openSignedInAtStub(options);
+  const { page } = app;
+  await page.getByTestId("Feed.Header.Profile").click();
+  await page.getByTestId("ProfileRoot.Header").waitFor();
+  await options.beforeEntry?.();
+  await page.getByTestId("transparentAppBar").getByRole("button", { name: "Меню профиля" }).click();
+  await page.getByTestId(`ProfileRoot.Menu.${entry}`).click();
+  return app;
+}
+
+/** Waits until no animation runs (the push of a page, the fold of a block), for a screenshot. */
+export async function settled(page: import("playwright-core").Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+}
