@@ -22,6 +22,11 @@ import { FakeClock } from "./testing/fake_clock";
 
 const harness = setUpStubBackEnd();
 const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits for the runs started so far, after a turn of the event loop for what app states start. */
+const idle = async (scheduler: GeotargetingScheduler) => {
+  await settle(0);
+  await scheduler.runExclusive(async () => {});
+};
 const CENTRE: LatLng = { latitude: 55.7558, longitude: 37.6173 };
 
 async function preferences() {
@@ -155,11 +160,11 @@ describe("AndroidGeotargetingService", () => {
     await service.start();
     setUp.clock.advance(60_000);
     setUp.clock.advance(60_000);
-    await settle(100);
+    await vi.waitFor(() => expect(setUp.location.asked).toBe(3), { timeout: 5000 });
+    // Three runs, one after the other: runs side by side would each have asked for the areas
+    // while the first request was still under way.
     expect(harness.bodies("geotarget/areas")).toHaveLength(1);
-    await settle(200);
-    // Three runs, one after the other: the first loaded the areas and the user is inside area 17.
-    expect(submissions()).toEqual([[17]]);
+    await vi.waitFor(() => expect(submissions()).toEqual([[17]]));
     expect(await service.getStatus()).toBe(GeotargetingStatus.foreground);
     expect(await service.getMonitoredAreaIds()).toEqual([18, 19]);
     expect(await service.getSubmittedAreaIds()).toEqual([17]);
@@ -172,56 +177,58 @@ describe("AndroidGeotargetingService", () => {
     for (let i = 0; i < 3; i++) {
       harness.stub.control.script("geotarget/userInArea", { errorCode: 500, errorMessage: "Сбой" });
     }
+    const runs = async (count: number) =>
+      vi.waitFor(() => expect(submissions()).toHaveLength(count), { timeout: 5000 });
     await service.start();
-    await settle();
+    await runs(1);
     setUp.clock.advance(60_000);
-    await settle();
+    await runs(2);
     setUp.clock.advance(60_000);
-    await settle();
-    expect(storage.getPendingAreaIds()).toEqual([17]);
+    await runs(3);
+    await vi.waitFor(() => expect(storage.getPendingAreaIds()).toEqual([17]));
     expect((await service.getLastEvents()).length).toBe(3);
     setUp.location.position = null;
     setUp.clock.advance(60_000);
-    await settle();
+    await runs(4);
     expect(submissions()).toEqual([[17], [17], [17], [17]]);
-    expect(storage.getPendingAreaIds()).toEqual([]);
+    await vi.waitFor(() => expect(storage.getPendingAreaIds()).toEqual([]));
     expect(analytics).toHaveBeenCalledTimes(1);
     await service.stop();
   });
 
   it("asks for the position at most once in 30 days while the location service is off", async () => {
     const setUp = android({ enabled: false });
-    const { service, prefs } = await setUp.build();
+    const { service, prefs, scheduler } = await setUp.build();
     await service.start();
-    await settle();
+    await idle(scheduler);
     expect(setUp.location.asked).toBe(1);
     expect(prefs.geotargetingEnableLocationOnAndroidAskDate).toEqual(setUp.clock.now());
     setUp.clock.advance(29 * 24 * 3600_000);
-    await settle();
+    await idle(scheduler);
     expect(setUp.location.asked).toBe(1);
     setUp.clock.advance(24 * 3600_000 + 60_000);
-    await settle();
+    await idle(scheduler);
     expect(setUp.location.asked).toBe(2);
     setUp.location.enabled = true;
     setUp.clock.advance(60_000);
-    await settle();
+    await idle(scheduler);
     expect(setUp.location.asked).toBe(3);
     await service.stop();
   });
 
   it("stops in the background while areas are watched and restarts with an immediate run", async () => {
     const setUp = android({ position: { latitude: 0, longitude: 0 } });
-    const { service } = await setUp.build();
+    const { service, scheduler } = await setUp.build();
     setUp.appStates.next(QVAppState.background);
     await service.start();
-    await settle();
+    await idle(scheduler);
     setUp.appStates.next(QVAppState.background);
-    await settle();
+    await idle(scheduler);
     expect(setUp.clock.activeTimers).toBe(0);
     expect(await service.getStatus()).toBe(GeotargetingStatus.stopped);
     setUp.location.position = CENTRE;
     setUp.appStates.next(QVAppState.foreground);
-    await settle();
+    await idle(scheduler);
     expect(setUp.clock.activeTimers).toBe(1);
     expect(submissions()).toEqual([[17]]);
     await service.stop();
@@ -229,12 +236,12 @@ describe("AndroidGeotargetingService", () => {
 
   it("keeps running in the background while no areas are loaded", async () => {
     const setUp = android();
-    const { service } = await setUp.build();
+    const { service, scheduler } = await setUp.build();
     harness.stub.control.script("geotarget/areas", { errorCode: 500, errorMessage: "Сбой" });
     await service.start();
-    await settle();
+    await idle(scheduler);
     setUp.appStates.next(QVAppState.background);
-    await settle();
+    await idle(scheduler);
     expect(setUp.clock.activeTimers).toBe(1);
     setUp.appStates.next(QVAppState.foreground);
     expect(setUp.clock.activeTimers).toBe(1);
