@@ -37,10 +37,6 @@ async function buttonLook(page: Page, testId: string) {
 
 const readout = (page: Page, testId: string) => page.getByTestId(testId).textContent();
 
-/** A sheet is a dialog beside the page's landmarks, so the landmark rule does not apply to it. */
-const expectSheetAccessible = (page: Page) =>
-  expectNoAxeViolations(page, { disabledRules: ["region"] });
-
 describe("UI kit: buttons, popups, toasts and navigation", () => {
   afterAll(closeBrowser);
 
@@ -123,7 +119,7 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     await page.getByTestId("AlertPopup.Title").waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: shotPath("kit_alert_light") });
-    await expectSheetAccessible(page);
+    await expectNoAxeViolations(page);
     await page.getByRole("button", { name: "Да", exact: true }).click();
     await expect.poll(() => readout(page, "Kit.bp.result")).toBe("alert: да");
     await expect.poll(() => page.getByTestId("AlertPopup.Title").count()).toBe(0);
@@ -159,7 +155,7 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     await page.getByTestId("Kit.bp.listItem").waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: shotPath("kit_list_light") });
-    await expectSheetAccessible(page);
+    await expectNoAxeViolations(page);
     // Short content: the space above it reaches down to it, so a tap anywhere above closes it.
     const space = (await page.getByTestId("ModalPopupList.EmptySpace").boundingBox())!;
     const content = (await page.getByTestId("ModalPopupList.Content").boundingBox())!;

@@ -69,10 +69,7 @@ describe("poll details", () => {
     await popup.getByText("Еще голосования").first().waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: shotPath("poll_results_popup_light") });
-    // The kit's list sheet gives its dialog no name yet.
-    await expectNoAxeViolations(page, {
-      disabledRules: [...axeOptions.disabledRules, "aria-dialog-name"],
-    });
+    await expectNoAxeViolations(page, axeOptions);
     expect(errors).toEqual([]);
   });
 

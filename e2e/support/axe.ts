@@ -52,7 +52,8 @@ function schemeOf(page: Page): Promise<"light" | "dark"> {
 
 /**
  * Runs axe-core on the page (WCAG 2.x A and AA rules and best practices) and fails the test on
- * any violation, except a colour contrast between one of the allowed pairs of theme colours.
+ * any violation, except a colour contrast between one of the allowed pairs of theme colours and
+ * an open sheet standing outside the page's landmarks.
  */
 export async function expectNoAxeViolations(
   page: Page,
@@ -89,6 +90,8 @@ export async function expectNoAxeViolations(
     .map((violation) => ({
       ...violation,
       nodes: violation.nodes.filter((node) => {
+        // An open sheet is laid over the page beside its landmarks, as a dialog of its own.
+        if (violation.id === "region") return !node.html.startsWith("<ion-modal");
         if (violation.id !== "color-contrast") return true;
         const data = node.any.find((check) => check.data?.fgColor)?.data;
         return !data || !allowed.has(`${data.fgColor} on ${data.bgColor}`);
