@@ -27,6 +27,10 @@ interface ImportMetaEnv {
   readonly VITE_PRODUCT_SITE_HOST: string;
   /** The privacy policy's web page, offered on the sign-in page. */
   readonly VITE_PRIVACY_POLICY_URL: string;
+  /** The map's tile server; the server of the app's route when not set. */
+  readonly VITE_MAP_TILE_SERVER?: string;
+  /** The map's first centre, "latitude,longitude"; the city centre when not set. */
+  readonly VITE_MAP_CENTER?: string;
   /** "native" makes the shells post through their native HTTP client instead of the web view's. */
   readonly VITE_SHELL_HTTP?: string;
 }
