@@ -102,6 +102,7 @@ describe("kit: controls, tab bars and bars", () => {
         ]);
     // On: the item's own colour with white text; off: the secondary background and text.
     expect(await fill("Проекты")).toEqual(["rgb(141, 61, 255)", "rgb(255, 255, 255)"]);
+    expect(await fill("Итоги")).toEqual(["rgb(46, 158, 107)", "rgb(255, 255, 255)"]);
     expect(await fill("Голосования")).toEqual(["rgb(238, 238, 243)", "rgb(99, 99, 122)"]);
     expect(errors).toEqual([]);
     await page.context().close();

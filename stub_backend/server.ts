@@ -4,6 +4,7 @@ import { StubCaptchas, type CaptchaGuard } from "./captchas";
 import { Control, type NextReply } from "./control";
 import { failure, StubError, success, type Envelope } from "./envelope";
 import { ImageFiles } from "./images";
+import { TILES_PATH, tileReply } from "./tiles";
 import { methods as defaultMethods } from "./methods/index";
 import type { MethodTable } from "./methods/registry";
 import { Sessions } from "./sessions";
@@ -212,6 +213,12 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     }
     if (ImageFiles.handles(url.pathname) && request.method === "GET") {
       const { status, type, body } = images.reply(url.pathname);
+      response.writeHead(status, { ...corsHeaders(request, allowedOrigins), "Content-Type": type });
+      response.end(body);
+      return;
+    }
+    if (url.pathname === TILES_PATH && request.method === "GET") {
+      const { status, type, body } = tileReply(url);
       response.writeHead(status, { ...corsHeaders(request, allowedOrigins), "Content-Type": type });
       response.end(body);
       return;

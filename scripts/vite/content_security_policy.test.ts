@@ -69,6 +69,25 @@ describe("contentSecurityPolicy", () => {
     expect(directives("internal")["script-src"]).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
 
+  it("adds the map's tile server, by origin, for pictures and requests only when a build names one", () => {
+    const policy = (tileServer?: string) =>
+      Object.fromEntries(
+        contentSecurityPolicy(servers, "production", tileServer)
+          .split("; ")
+          .map((directive) => [directive.split(" ")[0], directive.split(" ").slice(1)]),
+      );
+    const named = policy("http://tiles.quorvel.example:8080/base/");
+    expect(named["img-src"]).toContain("http://tiles.quorvel.example:8080");
+    expect(named["connect-src"]).toEqual([
+      "'self'",
+      "https://api.quorvel.example",
+      "http://tiles.quorvel.example:8080",
+    ]);
+    expect(named["frame-src"]).toEqual(["'self'", "https:"]);
+    expect(policy(" ")).toEqual(directives("production"));
+    expect(policy(undefined)).toEqual(directives("production"));
+  });
+
   it("has no policy for a build it does not know", () => {
     expect(() => contentSecurityPolicy(servers, "staging")).toThrow(/staging/);
   });

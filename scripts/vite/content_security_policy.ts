@@ -27,10 +27,13 @@ const originOf = (address: string) => new URL(address).origin;
  * and any https host (the back end's content names them), frames only for https pages and those
  * servers (the web view, hosted videos and the frames of the back end's HTML), no plug-ins, no other base
  * address or form target. Styles may be inline: the UI toolkit and the theme write their own.
+ * The map's tile server, when the build names one, is added for pictures and requests; without
+ * it the tiles come from the route's server, which is named already.
  */
 export function contentSecurityPolicy(
   serverAddresses: Readonly<Record<string, string>>,
   mode: string,
+  tileServer?: string,
 ): string {
   const build = builds[mode];
   if (!build) throw new Error(`No Content-Security-Policy for the build mode "${mode}"`);
@@ -38,12 +41,18 @@ export function contentSecurityPolicy(
   // Pictures, media and framed pages come from any https host; only plain http servers (the stub
   // back end of development and tests) need naming.
   const httpServers = servers.filter((origin) => origin.startsWith("http:"));
+  const tiles = tileServer?.trim() ? [originOf(tileServer.trim())] : [];
   const directives: Record<string, string[]> = {
     "default-src": ["'self'"],
     "script-src": ["'self'", "'wasm-unsafe-eval'"],
     "worker-src": ["'self'"],
-    "connect-src": ["'self'", ...servers, ...(build.anyServer ? ["https:", "http:"] : [])],
-    "img-src": ["'self'", "data:", "blob:", "https:", ...httpServers],
+    "connect-src": [
+      "'self'",
+      ...servers,
+      ...tiles,
+      ...(build.anyServer ? ["https:", "http:"] : []),
+    ],
+    "img-src": ["'self'", "data:", "blob:", "https:", ...httpServers, ...tiles],
     "media-src": ["'self'", "blob:", "https:", ...httpServers],
     "style-src": ["'self'", "'unsafe-inline'"],
     "font-src": ["'self'", "data:"],
@@ -86,6 +95,7 @@ export function contentSecurityPolicyPlugin(alias: AliasOptions): Plugin {
           return contentSecurityPolicy(
             module.environmentSettingsFromBuild(env).serverAddresses,
             mode,
+            env.VITE_MAP_TILE_SERVER,
           );
         });
         // Right after the character set, before anything that it governs.

@@ -153,7 +153,8 @@ const layers: QVChipsMultiSelectBarItem[] = [
   { title: "Голосования", color: "blueBright" },
   { title: "Новинки", color: "pinkBright" },
   { title: "Проекты", color: "purpleBright" },
-  { title: "Итоги", color: "greenLime" },
+  // A colour given by the back end rather than the theme.
+  { title: "Итоги", color: { plain: "#2E9E6B" } },
 ];
 
 const bottomTabs = [

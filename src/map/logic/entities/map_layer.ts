@@ -32,6 +32,18 @@ export class MapLayer {
     );
   }
 
+  /** The same layer by value (copies of one layer are equal). */
+  equals(other: MapLayer): boolean {
+    return (
+      this.id === other.id &&
+      this.label === other.label &&
+      this.markerImage === other.markerImage &&
+      this.markerSelectedImage === other.markerSelectedImage &&
+      this.listItemImage === other.listItemImage &&
+      this.color === other.color
+    );
+  }
+
   copy(): MapLayer {
     return new MapLayer(
       this.id,

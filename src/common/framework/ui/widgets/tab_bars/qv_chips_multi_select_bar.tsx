@@ -1,3 +1,4 @@
+import type { QVColor } from "@/common/framework/theme/color";
 import type { ThemeColorSlot } from "@/common/framework/theme/theme_colors";
 import { chipSelectedTextStyle } from "./chip_colors";
 import { toggleChip } from "./chips_multi_select";
@@ -6,8 +7,8 @@ import "./qv_chips.css";
 
 export interface QVChipsMultiSelectBarItem {
   title: string;
-  /** The chip's fill while it is on. */
-  color: ThemeColorSlot;
+  /** The chip's fill while it is on: a colour of the theme, or one given (from the back end). */
+  color: ThemeColorSlot | { plain: QVColor };
 }
 
 export interface QVChipsMultiSelectBarProps {
@@ -18,6 +19,9 @@ export interface QVChipsMultiSelectBarProps {
   onChanged: (selected: number[]) => void;
   testId?: string;
 }
+
+const chipFill = (color: QVChipsMultiSelectBarItem["color"]) =>
+  typeof color === "string" ? `var(--qv-color-${color})` : color.plain;
 
 /** A scrollable row of chips of which any number can be on, each in its own colour. */
 export function QVChipsMultiSelectBar({
@@ -47,7 +51,7 @@ export function QVChipsMultiSelectBar({
                 <span
                   className="qv-chip__body"
                   data-testid="ChipsTabBar.Selected"
-                  style={on ? { background: `var(--qv-color-${item.color})` } : undefined}
+                  style={on ? { background: chipFill(item.color) } : undefined}
                 >
                   <span className="qv-chip__text qv-text-secondary15Medium">{item.title}</span>
                 </span>
