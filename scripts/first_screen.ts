@@ -2,11 +2,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-/**
- * The most JavaScript, gzip-compressed, that the store build's first screen may load. It comes
- * down step by step as the first screen sheds what it does not need, to 150 KiB.
- */
-export const FIRST_SCREEN_BUDGET_BYTES = 158 * 1024;
+/** The most JavaScript, gzip-compressed, that the store build's first screen may load. */
+export const FIRST_SCREEN_BUDGET_BYTES = 150 * 1024;
 
 /** The entries of Vite's build manifest that matter here. */
 export interface ManifestChunk {

@@ -1,11 +1,15 @@
-import {
-  externalUrlOpener,
-  type ExternalUrlOpener,
-} from "@/common/framework/utils/external_url_opener";
+import { deferModule } from "@/common/framework/utils/deferred_modules";
+import type { ExternalUrlOpener } from "@/common/framework/utils/external_url_opener";
+
+/** The opener of outside addresses loads with the first tap, or once the first screen is up. */
+const loadOpener = () => import("@/common/framework/utils/external_url_opener");
+deferModule(loadOpener);
 
 /** Opens the privacy policy, a web page whose address is a build setting, in the browser. */
 export function openPrivacyPolicy(): void {
-  openPrivacyPolicyWith(externalUrlOpener(), import.meta.env.VITE_PRIVACY_POLICY_URL);
+  void loadOpener().then(({ externalUrlOpener }) =>
+    openPrivacyPolicyWith(externalUrlOpener(), import.meta.env.VITE_PRIVACY_POLICY_URL),
+  );
 }
 
 /** Hands the address to the opener, only when it is an http(s) address. */

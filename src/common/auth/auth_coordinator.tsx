@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
@@ -40,13 +40,11 @@ export class AuthCoordinator extends NavigationCoordinator {
     void this.push(
       context,
       <CubitProvider cubitKey={AuthCubit} create={() => this.container.resolve(AuthCubit)}>
-        <Suspense fallback={null}>
-          <AuthProblemsPage
-            analytics={this.container.resolve(AnalyticsSender)}
-            errorHandler={this.container.resolve(ErrorHandler)}
-            onBack={() => this.pop({ context })}
-          />
-        </Suspense>
+        <AuthProblemsPage
+          analytics={this.container.resolve(AnalyticsSender)}
+          errorHandler={this.container.resolve(ErrorHandler)}
+          onBack={() => this.pop({ context })}
+        />
       </CubitProvider>,
     );
   };

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import type { Permission } from "@/common/framework/permissions/permission";
@@ -15,10 +15,12 @@ import { LauncherPage } from "./ui/launcher_page";
 import { LauncherSplashWidget } from "./ui/launcher_splash_widget";
 import type { ShowNextPermissions } from "./ui/startup_permissions_page";
 
-/** Start-up asks permissions of few starts, so their pages load when asked for. */
+/** Start-up asks permissions of few starts, so their pages load when asked for; the splash
+ * stays until then. */
 const StartupPermissionsPage = deferredView(
   () => import("./ui/startup_permissions_page"),
   (module) => module.StartupPermissionsPage,
+  <LauncherSplashWidget />,
 );
 
 /** Builds the home of the app and the chain of start-up permission pages. */
@@ -54,21 +56,18 @@ export class LauncherCoordinator extends NavigationCoordinator {
     );
   }
 
-  /** The splash stays until the page's module is there. */
   private readonly getStartupPermissionsPage = (permissions: readonly Permission[]) => (
-    <Suspense fallback={<LauncherSplashWidget />}>
-      <StartupPermissionsPage
-        cubit={
-          new StartupPermissionsCubit(
-            this.container.resolve(IPermissionHandler),
-            this.container.resolve(IStartupPermissionsDelegate),
-            permissions,
-          )
-        }
-        showNextPermissions={this.showNextPermissions}
-        isAndroid={this.platform.isAndroid}
-      />
-    </Suspense>
+    <StartupPermissionsPage
+      cubit={
+        new StartupPermissionsCubit(
+          this.container.resolve(IPermissionHandler),
+          this.container.resolve(IStartupPermissionsDelegate),
+          permissions,
+        )
+      }
+      showNextPermissions={this.showNextPermissions}
+      isAndroid={this.platform.isAndroid}
+    />
   );
 
   private readonly showNextPermissions: ShowNextPermissions = ({ context, permissions }) => {

@@ -1,9 +1,9 @@
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { QVToast } from "@/common/framework/ui/widgets/toast/qv_toast";
 import { QVToastWidget } from "@/common/framework/ui/widgets/toast/qv_toast_widget";
+import { ANALYTICS_DEBUG_TOAST_MS } from "./analytics_sender";
 
-/** How long a debug toast stays, and the least time between two of them, in ms. */
-export const ANALYTICS_DEBUG_TOAST_MS = 2000;
+export { ANALYTICS_DEBUG_TOAST_MS };
 
 const sentIcon = new QVVectorAsset("icons/check");
 

@@ -5,8 +5,15 @@ import { BuildType } from "@/common/framework/environment/build_type";
 import type { Environment } from "@/common/framework/environment/environment";
 import { Log } from "@/common/framework/log/log";
 import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
-import { ANALYTICS_DEBUG_TOAST_MS, showAnalyticsDebugToast } from "./analytics_debug_toast";
 import type { AnalyticsEvent } from "./analytics_event";
+
+/** How long a debug toast stays, and the least time between two of them, in ms. */
+export const ANALYTICS_DEBUG_TOAST_MS = 2000;
+
+/** The debug toast's view loads with the first toast, in the builds for testers only. */
+function showAnalyticsDebugToast(text: string): void {
+  void import("./analytics_debug_toast").then((toast) => toast.showAnalyticsDebugToast(text));
+}
 
 /** Shared by every sender, so that the debug toasts of all events follow one another. */
 const debugToastLock = new Mutex();

@@ -1,4 +1,5 @@
 import { ServerRoute } from "./server_route";
+import { buildEnv } from "./build_env";
 
 /** The deployment settings of a build, one value per server route where routes differ. */
 export interface EnvironmentSettings {
@@ -32,9 +33,7 @@ function required(env: ImportMetaEnv, name: SettingName): string {
  * except that the development and autotest routes take a sign-on host of their own when the build
  * names one (the local settings point both at the stub back end's stand-in sign-on page).
  */
-export function environmentSettingsFromBuild(
-  env: ImportMetaEnv = import.meta.env,
-): EnvironmentSettings {
+export function environmentSettingsFromBuild(env: ImportMetaEnv = buildEnv): EnvironmentSettings {
   const serverAddresses = {
     [ServerRoute.development]: required(env, "VITE_SERVER_DEVELOPMENT"),
     [ServerRoute.uat]: required(env, "VITE_SERVER_UAT"),

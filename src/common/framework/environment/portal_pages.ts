@@ -1,3 +1,5 @@
+import { buildEnv } from "./build_env";
+
 /** Pages of the city portal, by their path on the portal's host. */
 export const PortalPage = {
   profileSettings: "/my/#/settings/profile",
@@ -11,10 +13,7 @@ export type PortalPage = (typeof PortalPage)[keyof typeof PortalPage];
  * The address of a portal page on the host of the build setting VITE_PORTAL_HOST; null when the
  * setting is no http(s) address.
  */
-export function portalPageUrl(
-  page: PortalPage,
-  env: ImportMetaEnv = import.meta.env,
-): string | null {
+export function portalPageUrl(page: PortalPage, env: ImportMetaEnv = buildEnv): string | null {
   return pageUrl(env.VITE_PORTAL_HOST, page);
 }
 
@@ -22,10 +21,7 @@ export function portalPageUrl(
  * The address of a page of the product's own site on the host of the build setting
  * VITE_PRODUCT_SITE_HOST; null when the setting is no http(s) address.
  */
-export function productSitePageUrl(
-  path: string,
-  env: ImportMetaEnv = import.meta.env,
-): string | null {
+export function productSitePageUrl(path: string, env: ImportMetaEnv = buildEnv): string | null {
   return pageUrl(env.VITE_PRODUCT_SITE_HOST, path);
 }
 

@@ -6,16 +6,13 @@ import { Log } from "@/common/framework/log/log";
 import { Captcha } from "@/common/framework/network/captcha";
 import { IRequest } from "@/common/framework/network/request";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
-import {
-  ErrorHandlerWidget,
-  type ErrorHandlerWidgetProps,
-} from "@/common/framework/ui/widgets/error/error_handler_widget";
+import type { ErrorHandlerWidgetProps } from "@/common/framework/ui/widgets/error/error_handler_widget";
 import { QVAlert } from "@/common/framework/ui/widgets/popups/qv_alert";
 import {
   showQVAlertPopup,
   type QVAlertPopupButton,
 } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
-import { ErrorHandler } from "./error_handler";
+import { DeferredErrorHandlerWidget, ErrorHandler } from "./error_handler";
 import { ErrorHandlerFormatter } from "./error_handler_formatter";
 
 const MAINTENANCE_TEXT =
@@ -230,7 +227,7 @@ describe("ErrorHandler.buildErrorWidget", () => {
   it.each(table)("%s, %s build", (_, buildType, exception, expected) => {
     const { handler } = setUp(buildType);
     const view = handler.buildErrorWidget(exception, () => {});
-    expect(view.type).toBe(ErrorHandlerWidget);
+    expect(view.type).toBe(DeferredErrorHandlerWidget);
     expect(view.props).toMatchObject({
       bannerImageName: "cloud_no_connection",
       headerText: expected.header,

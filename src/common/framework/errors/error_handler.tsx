@@ -1,10 +1,11 @@
-import type { ReactElement } from "react";
+import type { ComponentType, ReactElement } from "react";
 import { BuildType } from "@/common/framework/environment/build_type";
 import type { Environment } from "@/common/framework/environment/environment";
 import type { IFrameworkAuthDelegate } from "@/common/framework/framework_auth_delegate";
 import { Log } from "@/common/framework/log/log";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
-import { ErrorHandlerWidget } from "@/common/framework/ui/widgets/error/error_handler_widget";
+import { deferredView } from "@/common/framework/ui/lazy/deferred_view";
+import type { ErrorHandlerWidgetProps } from "@/common/framework/ui/widgets/error/error_handler_widget";
 import { QVAlert } from "@/common/framework/ui/widgets/popups/qv_alert";
 import { showQVAlertPopup } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
 import { detailsWithTechnicalInfo, type ErrorHandlerFormatter } from "./error_handler_formatter";
@@ -18,6 +19,12 @@ import {
   RequestFormatException,
 } from "./request_exceptions";
 import { ServerException } from "./server_exception";
+
+/** The error view, whose module loads when it is first shown or once the first screen is up. */
+export const DeferredErrorHandlerWidget = deferredView(
+  () => import("@/common/framework/ui/widgets/error/error_handler_widget"),
+  (module): ComponentType<ErrorHandlerWidgetProps> => module.ErrorHandlerWidget,
+);
 
 /** The failures that are the user's situation or the back end's word, not faults to report. */
 function isExpected(exception: Error): boolean {
@@ -102,7 +109,7 @@ export class ErrorHandler {
       ? () => this.authDelegate.resetAuthFromAppFramework()
       : retry;
     return (
-      <ErrorHandlerWidget
+      <DeferredErrorHandlerWidget
         bannerImageName={formatter.getBannerImageName(exception)}
         headerText={formatter.getHeaderText(exception)}
         detailsText={formatter.getDetailsText(exception, this.isInternalBuild)}

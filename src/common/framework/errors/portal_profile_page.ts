@@ -1,8 +1,10 @@
+import { buildEnv } from "@/common/framework/environment/build_env";
+
 /**
  * The profile settings page of the city portal, from the build setting
  * VITE_PORTAL_PROFILE_SETTINGS_URL; undefined when it is not an http(s) address.
  */
-export function portalProfileSettingsUrl(env: ImportMetaEnv = import.meta.env): string | undefined {
+export function portalProfileSettingsUrl(env: ImportMetaEnv = buildEnv): string | undefined {
   const address = env.VITE_PORTAL_PROFILE_SETTINGS_URL;
   try {
     const { protocol } = new URL(address ?? "");

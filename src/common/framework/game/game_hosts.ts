@@ -1,10 +1,11 @@
 import { hostList } from "@/common/framework/environment/host_list";
+import { buildEnv } from "@/common/framework/environment/build_env";
 
 /**
  * The hosts whose games may be handed the user's session id, from the build setting
  * VITE_GAME_HOSTS (host names separated by commas).
  */
-export function gameHostsFromBuild(env: ImportMetaEnv = import.meta.env): string[] {
+export function gameHostsFromBuild(env: ImportMetaEnv = buildEnv): string[] {
   return hostList(env.VITE_GAME_HOSTS);
 }
 

@@ -1,10 +1,11 @@
 import { hostList } from "@/common/framework/environment/host_list";
+import { buildEnv } from "@/common/framework/environment/build_env";
 
 /**
  * The video services whose embedded players may run scripts, from the build setting
  * VITE_VIDEO_HOSTS (host names separated by commas; a name also covers its subdomains).
  */
-export function videoHostsFromBuild(env: ImportMetaEnv = import.meta.env): string[] {
+export function videoHostsFromBuild(env: ImportMetaEnv = buildEnv): string[] {
   return hostList(env.VITE_VIDEO_HOSTS);
 }
 

@@ -1,9 +1,13 @@
 import { useEffect, useReducer } from "react";
 import type { QVColor } from "@/common/framework/theme/color";
 import { Log } from "@/common/framework/log/log";
+import { deferModule } from "@/common/framework/utils/deferred_modules";
 import type { QVVectorAsset, QVVectorAssetName } from "./qv_vector_asset";
-import { vectorArtwork } from "./vector_artwork";
 import "./qv_vector_icon.css";
+
+/** Where each icon's picture is: a module of its own, which the first icon loads. */
+const loadArtwork = () => import("./vector_artwork");
+deferModule(loadArtwork);
 
 const loaded = new Map<QVVectorAssetName, string>();
 const loading = new Map<QVVectorAssetName, Promise<string>>();
@@ -12,10 +16,12 @@ const loading = new Map<QVVectorAssetName, Promise<string>>();
 export function loadVectorArtwork(name: QVVectorAssetName): Promise<string> {
   let load = loading.get(name);
   if (!load) {
-    load = vectorArtwork[name]().then((svg) => {
-      loaded.set(name, svg);
-      return svg;
-    });
+    load = loadArtwork()
+      .then(({ vectorArtwork }) => vectorArtwork[name]())
+      .then((svg) => {
+        loaded.set(name, svg);
+        return svg;
+      });
     // A load that failed (the network gone in a browser) is tried again next time.
     load.catch(() => loading.delete(name));
     loading.set(name, load);

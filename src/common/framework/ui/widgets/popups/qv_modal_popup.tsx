@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { QVColor } from "@/common/framework/theme/color";
 import { deferredView } from "../../lazy/deferred_view";
 import type { QVNavigator } from "../../navigation/qv_navigator";
@@ -43,15 +43,13 @@ export function showQVModalPopup<T>(
     const closer = new OverlayCloser();
     return {
       view: (
-        <Suspense fallback={null}>
-          <QVModalBottomSheet
-            closer={closer}
-            finish={(result) => finish(result as T | null)}
-            options={options}
-          >
-            {content}
-          </QVModalBottomSheet>
-        </Suspense>
+        <QVModalBottomSheet
+          closer={closer}
+          finish={(result) => finish(result as T | null)}
+          options={options}
+        >
+          {content}
+        </QVModalBottomSheet>
       ),
       pop: (result) => closer.close(result),
     };

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { deferredView } from "../../lazy/deferred_view";
 import type { QVNavigator } from "../../navigation/qv_navigator";
 import { listSheetTopPadding } from "./list_sheet_layout";
@@ -27,17 +27,15 @@ export function showQVModalPopupList<T>(
     const closer = new OverlayCloser();
     return {
       view: (
-        <Suspense fallback={null}>
-          <ListSheet
-            closer={closer}
-            finish={(result) => finish(result as T | null)}
-            topPadding={listSheetTopPadding(insets.top)}
-            bottomPadding={insets.bottom}
-            contentHeight={contentHeight}
-          >
-            {itemBuilder(context, 0)}
-          </ListSheet>
-        </Suspense>
+        <ListSheet
+          closer={closer}
+          finish={(result) => finish(result as T | null)}
+          topPadding={listSheetTopPadding(insets.top)}
+          bottomPadding={insets.bottom}
+          contentHeight={contentHeight}
+        >
+          {itemBuilder(context, 0)}
+        </ListSheet>
       ),
       pop: (result) => closer.close(result),
     };
