@@ -47,12 +47,11 @@ describe("kit: paging list", () => {
       ["pagingSuccess", "rows 12"],
       ["pagingFailure", "rows 12"],
     ];
-    const seen: [string, string][] = [];
-    for (const [state] of expected) {
+    for (const [state, view] of expected) {
       await setState(page, state);
-      seen.push([state, await shown(page)]);
+      // The error view loads its module the first time it shows.
+      await expect.poll(() => shown(page), { message: state }).toBe(view);
     }
-    expect(seen).toEqual(expected);
 
     // The error view's button retries the first load.
     await setState(page, "loadingFailure");

@@ -15,8 +15,10 @@ import { LauncherPage } from "./ui/launcher_page";
 import { LauncherSplashWidget } from "./ui/launcher_splash_widget";
 import type { ShowNextPermissions } from "./ui/startup_permissions_page";
 
-/** Start-up asks permissions of few starts, so their pages load when asked for; the splash
- * stays until then. */
+/**
+ * Start-up asks permissions of few starts, so their pages load when asked for; the splash stays
+ * until then.
+ */
 const StartupPermissionsPage = deferredView(
   () => import("./ui/startup_permissions_page"),
   (module) => module.StartupPermissionsPage,

@@ -8,6 +8,7 @@ import { createRoot } from "react-dom/client";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { ContainerContext } from "@/common/framework/di/container_context";
 import { useThemeStyles } from "@/common/framework/theme/theme_styles";
+import { loadDeferredModules } from "@/common/framework/utils/deferred_modules";
 import { QVOverlayParentWidget } from "@/common/framework/ui/widgets/toast/qv_overlay_parent_widget";
 import { QVToastParentWidget } from "@/common/framework/ui/widgets/toast/qv_toast_parent_widget";
 import { kitSections } from "./kit_sections";
@@ -42,6 +43,8 @@ function useExamplesAsRegions(page: RefObject<HTMLElement | null>) {
 
 function KitPage({ sectionId }: { sectionId?: string }) {
   useThemeStyles();
+  // As the app does once its first screen shows.
+  useEffect(loadDeferredModules, []);
   const page = useRef<HTMLElement>(null);
   useExamplesAsRegions(page);
   const sections = kitSections.filter((section) => !sectionId || section.id === sectionId);
