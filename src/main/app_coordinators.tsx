@@ -4,6 +4,7 @@ import type { AuthCallbacks } from "@/common/auth/ui/auth_callbacks";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { Features } from "@/common/framework/environment/features";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { FeedbackParams } from "@/feedback/logic/entities/feedback_params";
 import { Log } from "@/common/framework/log/log";
 import { Uri } from "@/common/framework/types/uri";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
@@ -120,12 +121,31 @@ export class AppCoordinators {
   readonly closeNativeScreens = (): Promise<void> =>
     this.container.resolve(NativeScreenCloser).iosCloseNativeScreens();
 
-  /**
-   * The general support form. Waits for the feedback feature: `FeedbackCoordinator
-   * .showFeedbackPage` with the context and the general support `FeedbackParams` (title
-   * "Написать в поддержку", maximum length 500, event "qv_help_obratnaya_sviaz").
-   */
-  readonly showFeedback: (context: QVNavigator) => void = notAvailableYet("The support form");
+  private readonly feedbackCoordinator = new LazyCoordinator("FeedbackCoordinator", () =>
+    import("@/feedback/feedback_coordinator").then(
+      ({ FeedbackCoordinator }) => new FeedbackCoordinator(this.container),
+    ),
+  );
+
+  /** The feedback forms: the general support form and the two forms of a debate. */
+  readonly feedback = {
+    showGeneral: (context: QVNavigator): void =>
+      this.feedbackCoordinator.run((c) => c.showFeedbackPage(context, FeedbackParams.general)),
+    showDebate: (
+      context: QVNavigator,
+      debate: { debateId: number; isDebateAvailable: boolean; isDebateExposition: boolean },
+    ): void =>
+      this.feedbackCoordinator.run((c) =>
+        c.showFeedbackPage(context, FeedbackParams.debate(debate)),
+      ),
+    showInactiveDebate: (context: QVNavigator, debateId: number): void =>
+      this.feedbackCoordinator.run((c) =>
+        c.showFeedbackPage(context, FeedbackParams.inactiveDebate(debateId)),
+      ),
+  };
+
+  /** The general support form. */
+  readonly showFeedback = (context: QVNavigator): void => this.feedback.showGeneral(context);
 
   readonly showAuthProblems = (context: QVNavigator): void =>
     this.authCoordinator.showAuthProblems(context);
@@ -250,8 +270,7 @@ export class AppCoordinators {
    * Debates: `DebatesCoordinator(container, { openPoll: ({ context, pollId }) =>
    * this.polls.showPollDetails({ context, id: pollId }), openFlatSettings: <the portal's
    * "/my/#/settings/flat" page, a setting, through openUrl>, openUrl: this.openUrl,
-   * showFeedback / showInactiveFeedback: FeedbackCoordinator.showFeedbackPage with
-   * FeedbackParams.debate / .inactiveDebate, selectAddress: AddressSearchCoordinator
+   * showFeedback / showInactiveFeedback: this.feedback.showDebate / .showInactiveDebate, selectAddress: AddressSearchCoordinator
    * .searchAddress with the debates filter })`.
    */
   readonly debates = {
@@ -385,7 +404,6 @@ export class AppCoordinators {
     showPushTokenDebug: notAvailableYet("The push token page") as (args: Context) => void,
   };
 
-  // Address search, geotargeting and feedback (container only) come with their features:
-  // `AddressSearchCoordinator(container)`, `GeotargetingCoordinator(container)`,
-  // `FeedbackCoordinator(container)`.
+  // Address search and geotargeting (container only) come with their features:
+  // `AddressSearchCoordinator(container)`, `GeotargetingCoordinator(container)`.
 }

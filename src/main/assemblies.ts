@@ -89,7 +89,10 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
       ),
     ),
   ],
-  ["FeedbackAssembly", notYetBuilt],
+  [
+    "FeedbackAssembly",
+    later(() => import("@/feedback/feedback_assembly").then((m) => () => new m.FeedbackAssembly())),
+  ],
   ["PulseAssembly", notYetBuilt],
   ["MapAssembly", later(() => import("@/map/map_assembly").then((m) => () => new m.MapAssembly()))],
   [

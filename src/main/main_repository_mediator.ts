@@ -16,6 +16,7 @@ import {
   PollRepositoryPollAdvertisementOpenEvent,
   PollRepositoryPollsReloadedEvent,
 } from "@/polls/logic/repositories/poll_repository_event";
+import type { IFeedbackEmailProvider } from "@/feedback/logic/repositories/feedback_email_provider";
 import type { IPromocodeSubmitter } from "@/polls/logic/repositories/promocode_submitter";
 import {
   ProfileBonusesReloadedEvent,
@@ -70,7 +71,11 @@ function on<E>(type: EventClass<E>, react: (event: E) => void): Reaction<unknown
  * long as the process.
  */
 export class MainRepositoryMediator
-  implements IPollCategoriesProvider, IPromocodeSubmitter, ICrowdRegistrationDataProvider
+  implements
+    IPollCategoriesProvider,
+    IPromocodeSubmitter,
+    ICrowdRegistrationDataProvider,
+    IFeedbackEmailProvider
 {
   private repositoriesValue: MediatedRepositories | null = null;
 
@@ -188,6 +193,20 @@ export class MainRepositoryMediator
 
   loadCategories(): Promise<readonly PollCategory[]> {
     return this.repositories.pollRepository.loadCategories();
+  }
+
+  // IFeedbackEmailProvider: the e-mail of the cached profile, loaded when none is cached.
+
+  async loadProfileEmail(): Promise<string | null> {
+    try {
+      const { profileRepository } = this.repositories;
+      const profile = profileRepository.profile ?? (await profileRepository.loadProfile());
+      return profile.email;
+    } catch (error) {
+      // Signed out, offline or refused: the form starts with an empty e-mail.
+      if (!isException(error)) throw error;
+      return null;
+    }
   }
 
   // IPromocodeSubmitter: waits for the promo-code feature, which submits the code.

@@ -2,6 +2,7 @@ import { appVersionMethods } from "./app_version";
 import { authMethods } from "./auth_methods";
 import { crowdMethods } from "./crowd";
 import { feedMethods } from "./feed";
+import { feedbackMethods } from "./feedback";
 import { geotargetingMethods } from "./geotargeting";
 import { mapMethods } from "./map";
 import { newsMethods } from "./news";
@@ -27,4 +28,5 @@ export const methods: MethodTable = {
   ...sharedServicesMethods,
   ...mapMethods,
   ...geotargetingMethods,
+  ...feedbackMethods,
 };

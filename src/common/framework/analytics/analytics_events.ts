@@ -25,6 +25,7 @@ export const AnalyticsEvents = {
   debatesGetConsultation: event("qv_debates_get_consultation"),
   debatesPass: event("qv_debates_pass"),
   eventsCheckIn: event("qv_events_check_in"),
+  helpObratnayaSviaz: event("qv_help_obratnaya_sviaz"),
   mainEnter: event("qv_main_enter"),
   mainHideAllNews: event("qv_main_hide_all_news"),
   mainHideTask: event("qv_main_hide_task"),

@@ -1,0 +1,137 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { closeBrowser } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
+import { shotPath } from "./support/screenshots";
+import { stub } from "./support/stub_control";
+import { openSignedInAtStub } from "./support/stub_session";
+
+/** Opens the general support form from the profile editor's help, signed in at the stub. */
+async function openSupportForm(options: { colorScheme?: "light" | "dark" } = {}) {
+  const app = await openSignedInAtStub(options);
+  const { page } = app;
+  await page.getByTestId("Feed.Header.Profile").click();
+  await page.getByTestId("ProfileRoot.Header").waitFor();
+  await page.getByRole("button", { name: "Меню профиля" }).first().click();
+  await page.getByRole("button", { name: "Редактировать профиль" }).click();
+  await page.getByTestId("ProfileEditor.Help").click();
+  await page.getByRole("button", { name: "Что такое уровень учетной записи?" }).click();
+  await page.getByRole("button", { name: "Обратиться в поддержку" }).click();
+  await page.getByTestId("Feedback.Form").waitFor();
+  await pageCovered(page, "ProfileEditorHelpDetails.Page");
+  return app;
+}
+
+/** Waits until the pushed page has covered the one below it. */
+const pageCovered = (page: Page, testId: string) =>
+  page
+    .locator(
+      `:is(.ion-page-hidden[data-testid="${testId}"], .ion-page-hidden [data-testid="${testId}"])`,
+    )
+    .waitFor({ state: "attached" });
+
+const sentBodies = async () =>
+  (await stub.requests())
+    .filter((request) => request.method === "support/sendFeedback")
+    .map(({ body }) => body as Record<string, unknown>);
+
+async function chooseSubject(page: Page, title: string) {
+  await page.getByTestId("Feedback.Subject").click();
+  const sheet = page.getByTestId("DropdownPopup");
+  await sheet.getByRole("radio", { name: title }).click();
+  await sheet.waitFor({ state: "detached" });
+}
+
+const message = (page: Page) => page.getByTestId("Feedback.Message.Field");
+
+describe("support form", () => {
+  beforeEach(async () => {
+    await stub.reset();
+  });
+  afterAll(closeBrowser);
+
+  it("refuses a too long message, sends a valid one and returns from the submitted page", async () => {
+    const { page, errors } = await openSupportForm();
+    await expect
+      .poll(() => page.getByTestId("Feedback.Email.Field").inputValue())
+      .toBe("anna.smirnova@example.ru");
+    expect(await page.getByTestId("Feedback.Page").getByRole("heading").innerText()).toBe(
+      "Написать в поддержку",
+    );
+    await expect
+      .poll(() => page.getByTestId("Feedback.Subject").textContent())
+      .toBe("Тема не выбрана");
+    expect(await page.getByTestId("Feedback.Submit").count()).toBe(0);
+    await chooseSubject(page, "Другое");
+    await message(page).fill("я".repeat(501));
+    await page.screenshot({ path: shotPath("feedback_form_light") });
+    await expectNoAxeViolations(page);
+    await page.getByTestId("Feedback.Submit").click();
+    await page.getByText("Длина сообщения не должна превышать 500 символов").waitFor();
+    expect(await sentBodies()).toEqual([]);
+
+    await message(page).fill("я".repeat(500));
+    await page.getByTestId("Feedback.Submit").click();
+    await page.getByText("Ваше сообщение отправлено").waitFor();
+    await page.getByText("Скоро вы получите ответ на электронную почту").waitFor();
+    await page.getByTestId("Feedback.Page").waitFor({ state: "detached" });
+    await page.screenshot({ path: shotPath("feedback_submitted_light") });
+    await expectNoAxeViolations(page);
+    const [body] = await sentBodies();
+    expect(body).toMatchObject({
+      subject_id: 7,
+      email: "anna.smirnova@example.ru",
+      message: "я".repeat(500),
+    });
+    expect(typeof body!["qv_session_id"]).toBe("string");
+    expect(Object.keys(body!["user_info"] as object).sort()).toEqual([
+      "app",
+      "app_version",
+      "device",
+      "os",
+    ]);
+
+    await page.getByRole("button", { name: "Вернуться" }).click();
+    await page.getByTestId("ProfileEditorHelpDetails.Html").waitFor();
+    await page.getByTestId("FeedbackSubmitted.Page").waitFor({ state: "detached" });
+    expect(await page.getByTestId("Feedback.Page").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("marks an e-mail the back end refuses and keeps the form filled", async () => {
+    const { page } = await openSupportForm({ colorScheme: "dark" });
+    await page.getByTestId("Feedback.Email.Field").fill("не почта");
+    await chooseSubject(page, "Заказ поощрения");
+    await page.getByTestId("Feedback.OrderNumber.Field").fill("A-17");
+    await message(page).fill("Где мой заказ?");
+    await page.getByTestId("Feedback.Submit").click();
+    await page.getByText("Некорректно указан e-mail").waitFor();
+    expect(await message(page).inputValue()).toBe("Где мой заказ?");
+    await page.screenshot({ path: shotPath("feedback_form_dark_email_error") });
+    await expectNoAxeViolations(page);
+    await page.getByTestId("Feedback.Help").click();
+    await page.getByTestId("AlertPopup.Text").getByText("Если у Вас несколько вопросов").waitFor();
+    await page.getByRole("button", { name: "Закрыть" }).click();
+    await page.context().close();
+  });
+
+  it("shows the error view when the subjects do not load, and loads them again on retry", async () => {
+    await stub.next("support/getFeedbackSubjects", { malformed: "wrongShape" });
+    const app = await openSignedInAtStub();
+    const { page } = app;
+    await page.getByTestId("Feed.Header.Profile").click();
+    await page.getByRole("button", { name: "Меню профиля" }).first().click();
+    await page.getByRole("button", { name: "Редактировать профиль" }).click();
+    await page.getByTestId("ProfileEditor.Help").click();
+    await page.getByRole("button", { name: "Что такое уровень учетной записи?" }).click();
+    await page.getByRole("button", { name: "Обратиться в поддержку" }).click();
+    const retry = page.getByTestId("ErrorHandlerWidget.Action");
+    await retry.waitFor();
+    await pageCovered(page, "ProfileEditorHelpDetails.Page");
+    await expectNoAxeViolations(page);
+    await retry.click();
+    await page.getByTestId("Feedback.Form").waitFor();
+    await page.context().close();
+  });
+});

@@ -1,0 +1,141 @@
+import { isException } from "@/common/framework/errors/is_exception";
+import { ServerException } from "@/common/framework/errors/server_exception";
+import { Cubit } from "@/common/framework/types/cubit";
+import type { QVImageAttachment } from "@/common/image_attachments/logic/qv_image_attachment";
+import { Feedback, FeedbackSubject, type FeedbackValues } from "../entities/feedback";
+import type { FeedbackParams } from "../entities/feedback_params";
+import { FeedbackFormatter } from "../formatters/feedback_formatter";
+import type { FeedbackRepository } from "../repositories/feedback_repository";
+import {
+  FeedbackInitial,
+  FeedbackLoadPageDataFailure,
+  FeedbackLoadPageDataInProgress,
+  FeedbackLoadPageDataSuccess,
+  FeedbackSubmitFailure,
+  FeedbackSubmitInProgress,
+  FeedbackSubmitSuccess,
+  FeedbackValidationFailure,
+  type FeedbackState,
+} from "./feedback_state";
+
+/** The back end's code of an e-mail it does not accept. */
+const INVALID_EMAIL_CODE = 5803;
+
+/** Drives a feedback form: loads what it needs, keeps the edits and sends the message. */
+export class FeedbackCubit extends Cubit<FeedbackState> {
+  constructor(
+    private readonly repository: FeedbackRepository,
+    params: FeedbackParams,
+  ) {
+    super(new FeedbackInitial(params));
+  }
+
+  private get params(): FeedbackParams {
+    return this.state.params;
+  }
+
+  /** The form's own subjects, or the server's catalogue (none before its first load). */
+  private get subjectsList(): FeedbackSubject[] | null {
+    const predefined = this.params.predefinedSubjects;
+    if (predefined !== null) {
+      return predefined.map((subject) => new FeedbackSubject(subject.id, subject.title));
+    }
+    return this.repository.cachedSubjects;
+  }
+
+  async start(isAndroid: boolean): Promise<void> {
+    const params = this.params;
+    this.emit(new FeedbackLoadPageDataInProgress(params));
+    try {
+      let subjects = this.subjectsList;
+      if (subjects === null || subjects.length === 0) {
+        subjects = await this.repository.loadSubjects();
+      }
+      const userInfo = await this.repository.collectUserInfo(isAndroid);
+      const email = await this.repository.loadEmail();
+      const feedback = new Feedback({
+        subject: subjects.length === 1 ? subjects[0]! : null,
+        email,
+        message: null,
+        orderNumber: null,
+        userInfo,
+        attachments: null,
+      });
+      this.emit(new FeedbackLoadPageDataSuccess(feedback, subjects, params));
+    } catch (error) {
+      if (!isException(error)) throw error;
+      this.emit(new FeedbackLoadPageDataFailure(params, error));
+    }
+  }
+
+  setEmail(email: string): void {
+    this.edit({ email });
+  }
+
+  setMessage(message: string): void {
+    this.edit({ message });
+  }
+
+  setOrderNumber(orderNumber: string): void {
+    this.edit({ orderNumber });
+  }
+
+  setSubject(subject: FeedbackSubject): void {
+    this.edit({ subject });
+  }
+
+  setAttachments(attachments: readonly QVImageAttachment[]): void {
+    this.edit({ attachments });
+  }
+
+  /**
+   * Replaces one value. Nothing changes before the form loaded, nor while the message is being
+   * sent: the form is inert then, so that it cannot be sent twice.
+   */
+  private edit(change: Partial<FeedbackValues>): void {
+    const feedback = this.state.feedback;
+    const subjects = this.subjectsList;
+    if (feedback === null || subjects === null || this.state instanceof FeedbackSubmitInProgress) {
+      return;
+    }
+    const next = feedback.copy({ ...feedback.values, ...change });
+    this.emit(new FeedbackLoadPageDataSuccess(next, subjects, this.params));
+  }
+
+  async submitFeedback(): Promise<void> {
+    const { feedback } = this.state;
+    const message = feedback?.message ?? null;
+    const subjects = this.subjectsList;
+    if (feedback === null || message === null || subjects === null) return;
+    if (this.state instanceof FeedbackSubmitInProgress) return;
+    const params = this.params;
+    const maxLength = new FeedbackFormatter(this.state).maxMessageLength;
+    if (message.length > maxLength) {
+      this.emit(
+        new FeedbackValidationFailure(
+          feedback,
+          subjects,
+          params,
+          "",
+          `Длина сообщения не должна превышать ${maxLength} символов`,
+        ),
+      );
+      return;
+    }
+    const sent = feedback.copy({ ...feedback.values, associatedDebateId: params.debateId });
+    this.emit(new FeedbackSubmitInProgress(sent, subjects, params));
+    try {
+      await this.repository.sendFeedback(sent);
+      this.emit(new FeedbackSubmitSuccess(sent, subjects, params));
+    } catch (error) {
+      if (!isException(error)) throw error;
+      if (error instanceof ServerException && error.code === INVALID_EMAIL_CODE) {
+        this.emit(
+          new FeedbackValidationFailure(sent, subjects, params, "Некорректно указан e-mail", ""),
+        );
+      } else {
+        this.emit(new FeedbackSubmitFailure(sent, subjects, params, error));
+      }
+    }
+  }
+}
