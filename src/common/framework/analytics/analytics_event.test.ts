@@ -24,12 +24,12 @@ describe("AnalyticsEvent", () => {
     expect(dequal(AnalyticsEvents.shop, AnalyticsEvents.settingsEnter)).toBe(false);
   });
 
-  it("has 72 distinct events, two of them once only", () => {
+  it("has 73 distinct events, two of them once only", () => {
     const events = Object.values(AnalyticsEvents).map((value) =>
       typeof value === "function" ? value("https://a.example") : value,
     );
     const names = events.map((event) => event.name);
-    expect(new Set(names).size).toBe(72);
+    expect(new Set(names).size).toBe(73);
     expect(names.every((name) => /^qv_[a-z]+(_[a-z]+)*$/.test(name))).toBe(true);
     expect(events.filter((event) => event.isOnce).map((event) => event.name)).toEqual([
       "qv_profile_fill_avatar",
