@@ -1,4 +1,5 @@
-import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+import type { PluginListenerHandle } from "@capacitor/core";
+import { registerOwnPlugin } from "@/packages/own_plugins/register_own_plugin";
 import { customTabsWeb } from "./custom_tabs_web";
 
 /** What the app sends to open a browser tab. */
@@ -32,7 +33,7 @@ export interface CustomTabsPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-export const customTabsPlugin = registerPlugin<CustomTabsPlugin>(
+export const customTabsPlugin = registerOwnPlugin<CustomTabsPlugin>(
   "ru.vorn.custom_tabs/chromesafaribrowser",
-  { web: () => customTabsWeb },
+  () => customTabsWeb,
 );

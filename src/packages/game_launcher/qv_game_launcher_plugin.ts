@@ -1,4 +1,5 @@
-import { registerPlugin, WebPlugin, type PluginListenerHandle } from "@capacitor/core";
+import { WebPlugin, type PluginListenerHandle } from "@capacitor/core";
+import { registerOwnPlugin } from "@/packages/own_plugins/register_own_plugin";
 
 /** What the app sends to open a native game screen over itself. */
 export interface QvGameOpenOptions {
@@ -36,6 +37,7 @@ export class QvGameLauncherWeb extends WebPlugin implements QvGameLauncherPlugin
   }
 }
 
-export const qvGameLauncherPlugin = registerPlugin<QvGameLauncherPlugin>("qv_game_launcher", {
-  web: () => new QvGameLauncherWeb(),
-});
+export const qvGameLauncherPlugin = registerOwnPlugin<QvGameLauncherPlugin>(
+  "qv_game_launcher",
+  () => new QvGameLauncherWeb(),
+);

@@ -1,4 +1,5 @@
-import { registerPlugin, WebPlugin, type PluginListenerHandle } from "@capacitor/core";
+import { WebPlugin, type PluginListenerHandle } from "@capacitor/core";
+import { registerOwnPlugin } from "@/packages/own_plugins/register_own_plugin";
 
 /** A channel value: integers, doubles, strings, lists and null. */
 export type ChannelValue = number | string | null | ChannelValue[];
@@ -49,6 +50,7 @@ export class QVGeotargetingWeb extends WebPlugin implements QVGeotargetingPlugin
   }
 }
 
-export const qvGeotargetingPlugin = registerPlugin<QVGeotargetingPlugin>("qv_geotargeting", {
-  web: () => new QVGeotargetingWeb(),
-});
+export const qvGeotargetingPlugin = registerOwnPlugin<QVGeotargetingPlugin>(
+  "qv_geotargeting",
+  () => new QVGeotargetingWeb(),
+);

@@ -1,4 +1,5 @@
-import { registerPlugin, WebPlugin } from "@capacitor/core";
+import { WebPlugin } from "@capacitor/core";
+import { registerOwnPlugin } from "@/packages/own_plugins/register_own_plugin";
 
 /** The channel of the app's own Android plug-in; `value` is absent when the platform cannot tell. */
 export interface LowMemoryAndroidDetectorPlugin {
@@ -19,7 +20,7 @@ export class LowMemoryAndroidDetectorWeb
   }
 }
 
-export const lowMemoryAndroidDetectorPlugin = registerPlugin<LowMemoryAndroidDetectorPlugin>(
+export const lowMemoryAndroidDetectorPlugin = registerOwnPlugin<LowMemoryAndroidDetectorPlugin>(
   "low_memory_android_detector",
-  { web: () => new LowMemoryAndroidDetectorWeb() },
+  () => new LowMemoryAndroidDetectorWeb(),
 );

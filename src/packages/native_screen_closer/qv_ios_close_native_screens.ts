@@ -1,4 +1,5 @@
-import { registerPlugin, WebPlugin } from "@capacitor/core";
+import { WebPlugin } from "@capacitor/core";
+import { registerOwnPlugin } from "@/packages/own_plugins/register_own_plugin";
 
 /** The channel of the app's own iOS plug-in that closes the native screens shown over the app. */
 export interface QvIosCloseNativeScreensPlugin {
@@ -10,9 +11,10 @@ export class QvIosCloseNativeScreensWeb extends WebPlugin implements QvIosCloseN
   async closeNativeScreens(): Promise<void> {}
 }
 
-const plugin = registerPlugin<QvIosCloseNativeScreensPlugin>("qv_ios_close_native_screens", {
-  web: () => new QvIosCloseNativeScreensWeb(),
-});
+const plugin = registerOwnPlugin<QvIosCloseNativeScreensPlugin>(
+  "qv_ios_close_native_screens",
+  () => new QvIosCloseNativeScreensWeb(),
+);
 
 /** Asks iOS to close the native screens over the app; completes when iOS has answered. */
 export const QvIosCloseNativeScreens: QvIosCloseNativeScreensPlugin = {
