@@ -357,13 +357,29 @@ export class AppCoordinators {
     getLeadersPage: (): ReactNode => <PlaceholderPage testId="Leaders.Root" title="Лидеры" />,
   };
 
-  /**
-   * More tab: `MiscCoordinator(container, { openUrl, showCrowdProjectList, showFeedback,
-   * showEnvironmentSettings, showFeatureSettings, showPushTokenDebug, showRules,
-   * showGeotargetingDebug })`, each from the blocks here.
-   */
+  private readonly miscCoordinator = new LazyCoordinator("MiscCoordinator", () =>
+    import("@/misc/misc_coordinator").then(
+      ({ MiscCoordinator }) =>
+        new MiscCoordinator(this.container, {
+          showCrowdProjectList: ({ context }) => this.crowd.showCrowdProjectList(context),
+          showFeedback: ({ context }) => this.showFeedback(context),
+          showEnvironmentSettings: (args) => this.settings.showEnvironmentSettings(args),
+          showFeatureSettings: (args) => this.settings.showFeatureSettings(args),
+          showPushTokenDebug: (args) => this.settings.showPushTokenDebug(args),
+          showRules: ({ context }) => this.reference.showRules(context),
+          showGeotargetingDebug: notAvailableYet("The geotargeting debug page"),
+          // Subscriptions, promo codes and the invite-friends sharing are still to come.
+          showSubscriptions: notAvailableYet("The notification subscriptions"),
+          showPromocodeSubmissionForm: notAvailableYet("The promo code form"),
+          showInviteFriends: notAvailableYet("The invite-friends sheet"),
+          openUrl: (url) => void this.openUrl(url),
+        }),
+    ),
+  );
+
+  /** More tab: its root page and the pages it opens. */
   readonly misc = {
-    getMiscPage: (): ReactNode => <PlaceholderPage testId="Misc.Root" title="Ещё" />,
+    getMiscPage: (): ReactNode => this.miscCoordinator.view((misc) => misc.getMiscPage()),
   };
 
   /** Map: `MapCoordinator(container, { openUrlInApp: this.openUrlInApp })`. */

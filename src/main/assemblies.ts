@@ -66,7 +66,10 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
   ],
   ["DebatesAssembly", notYetBuilt],
   ["LeadersAssembly", notYetBuilt],
-  ["MiscAssembly", notYetBuilt],
+  [
+    "MiscAssembly",
+    later(() => import("@/misc/misc_assembly").then((m) => () => new m.MiscAssembly())),
+  ],
   [
     "ProfileAssembly",
     later(() => import("@/profile/profile_assembly").then((m) => () => new m.ProfileAssembly())),

@@ -18,4 +18,10 @@ export class AppInfoReader {
     if (!this.platform.isIos && !this.platform.isAndroid) return bundleVersion;
     return (await this.app.getInfo()).version;
   }
+
+  /** The build number; in a browser the bundle's version stands for it. */
+  async getBuildNumber(): Promise<string> {
+    if (!this.platform.isIos && !this.platform.isAndroid) return bundleVersion;
+    return (await this.app.getInfo()).build;
+  }
 }

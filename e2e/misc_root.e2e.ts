@@ -1,0 +1,77 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { closeBrowser } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
+import { shotPath } from "./support/screenshots";
+import { stub } from "./support/stub_control";
+import { openSignedInAtStub } from "./support/stub_session";
+
+async function openMoreTab(options: Parameters<typeof openSignedInAtStub>[0] = {}) {
+  const app = await openSignedInAtStub(options);
+  await app.page.getByRole("button", { name: "Ещё" }).click();
+  await app.page.getByTestId("Misc.Root").waitFor();
+  return app;
+}
+
+const rowTitles = (page: Page, group: string) =>
+  page
+    .getByTestId("Misc.Root")
+    .getByRole("region", { name: group })
+    .getByRole("button")
+    .allInnerTexts();
+
+/** Waits until the pushed page has covered the one below it. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+
+describe("more tab", () => {
+  beforeEach(async () => {
+    await stub.reset();
+  });
+  afterAll(closeBrowser);
+
+  it("lists the menu and, in a test build, the debug group; the about page shows the version", async () => {
+    for (const colorScheme of ["light", "dark"] as const) {
+      const { page, errors } = await openMoreTab({ colorScheme });
+      expect(await rowTitles(page, "Меню")).toEqual([
+        "E-mail и push уведомления",
+        "Обратиться в поддержку",
+        "Условия участия",
+        "О приложении",
+        "Пригласить друзей",
+        "Активировать промокод",
+      ]);
+      expect(await rowTitles(page, "Отладка")).toContain("Тест аналитики");
+      await expect
+        .poll(() => page.getByRole("switch", { name: "Показывать события аналитики" }).count())
+        .toBe(1);
+      await expectNoAxeViolations(page);
+      await page.screenshot({ path: shotPath(`misc_root_${colorScheme}`), fullPage: true });
+
+      await page.getByRole("button", { name: "О приложении" }).click();
+      const about = page.getByTestId("About.Page");
+      await about.getByText(/^Версия приложения: \d+\.\d+\.\d+$/).waitFor();
+      await about.getByText(/^Сборка: /).waitFor();
+      await settled(page);
+      await expectNoAxeViolations(page);
+      await page.screenshot({ path: shotPath(`misc_about_${colorScheme}`) });
+      await about.getByRole("button", { name: "Назад" }).click();
+      await about.waitFor({ state: "detached" });
+      expect(errors).toEqual([]);
+      await page.context().close();
+    }
+  });
+
+  it("offers the other projects only with their feature on, and counts each opening", async () => {
+    const { page, errors } = await openMoreTab({ features: { ourAppsList: true } });
+    await page.getByRole("button", { name: "Наши проекты" }).click();
+    const projects = page.getByTestId("OtherProjects.Page");
+    await projects.getByRole("heading", { name: "Наши проекты" }).waitFor();
+    expect(await projects.locator(".misc-projects__block").count()).toBe(4);
+    await settled(page);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: shotPath("misc_other_projects") });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});

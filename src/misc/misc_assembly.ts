@@ -1,0 +1,32 @@
+import type { DIAssembly } from "@/common/framework/di/di_assembly";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { Environment } from "@/common/framework/environment/environment";
+import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
+import { AppInfoReader } from "@/common/framework/utils/app_info_reader";
+import { ISettingsAuthDelegate } from "@/common/launcher/launcher_delegates";
+import { AboutCubit, AboutRepository } from "./logic/about";
+import { MiscRootAnalyticsDebugCubit, MiscRootCubit } from "./logic/misc_root_cubit";
+
+/** What the more tab and its pages resolve. */
+export class MiscAssembly implements DIAssembly {
+  assembly(container: DIContainer): void {
+    container.registerSingleton(
+      AboutRepository,
+      (c) => new AboutRepository(c.resolve(AppInfoReader)),
+    );
+    container.registerFactory(
+      MiscRootCubit,
+      (c) =>
+        new MiscRootCubit(
+          c.resolve(ISettingsAuthDelegate),
+          c.resolve(Environment),
+          c.resolve(IPreferencesStorage),
+        ),
+    );
+    container.registerFactory(
+      MiscRootAnalyticsDebugCubit,
+      (c) => new MiscRootAnalyticsDebugCubit(c.resolve(IPreferencesStorage)),
+    );
+    container.registerFactory(AboutCubit, (c) => new AboutCubit(c.resolve(AboutRepository)));
+  }
+}
