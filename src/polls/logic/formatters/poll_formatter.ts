@@ -1,3 +1,4 @@
+import type { PollCategorySelectionWrapper } from "../entities/poll_category_selection_wrapper";
 import type { Poll } from "../entities/poll";
 import { PollStatus } from "../entities/poll_enums";
 
@@ -40,5 +41,26 @@ export class PollGroupFormatter {
   get numberOfPollsText(): string {
     const n = this.count;
     return n % 10 === 1 && n % 100 !== 11 ? "голосования" : "голосований";
+  }
+}
+
+/** What a row of the categories of interest shows of its category. */
+export class PollCategoryFormatter {
+  constructor(readonly wrapper: PollCategorySelectionWrapper) {}
+
+  get name(): string {
+    return this.wrapper.name;
+  }
+
+  get alias(): string {
+    return this.wrapper.alias;
+  }
+
+  get isSelected(): boolean {
+    return this.wrapper.isSelected;
+  }
+
+  get isInProgress(): boolean {
+    return this.wrapper.isInProgress;
   }
 }
