@@ -226,9 +226,10 @@ export class AppCoordinators {
   readonly polls = {
     showPollDetails: ({ context, id }: Context & { id: string }): void =>
       this.pollsCoordinator.run((c) => c.showPollDetails({ context, pollId: id })),
-    showGroupDetails: notAvailableYet("The poll group") as (args: Context & { id: string }) => void,
+    showGroupDetails: ({ context, id }: Context & { id: string }): void =>
+      this.pollsCoordinator.run((c) => c.showGroupDetails({ context, groupId: id })),
     joinPoll: notAvailableYet("Joining a poll") as (args: Context & { invite: string }) => void,
-    getPollListPage: (): ReactNode => <PlaceholderView testId="Polls.List" title="Голосования" />,
+    getPollListPage: (): ReactNode => this.pollsCoordinator.view((c) => c.getPollListPage()),
   };
 
   /** Novelties: `NoveltyCoordinator(container, { openActionUrl, openUrl: this.openUrl })`. */

@@ -5,10 +5,12 @@ import { Log } from "@/common/framework/log/log";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { unawaited } from "@/common/framework/utils/unawaited";
+import type { ReactNode } from "react";
 import type { PollDetails } from "./logic/entities/poll_details";
 import type { PollQuestion, PollQuestionVariant } from "./logic/entities/poll_question";
 import { PollQuestionVariantKind } from "./logic/entities/poll_details_enums";
 import type { PollDetailsPageCallbacks } from "./ui/details/poll_details_page";
+import { buildPollListPage } from "./ui/list/poll_list_routes";
 
 /** What the polls reach of other features, bound at start-up. */
 export interface PollsCoordinatorCallbacks {
@@ -59,6 +61,16 @@ export class PollsCoordinator extends NavigationCoordinator {
     this.sendEnterDetails();
     this.openGroup(context, groupId, false);
   };
+
+  /** The polls tab of the feed; it is not pushed. */
+  getPollListPage(): ReactNode {
+    return buildPollListPage(this.container, {
+      onShowPollDetails: (context, pollId) => this.showPollDetails({ context, pollId }),
+      onShowGroupDetails: (context, groupId) => this.showGroupDetails({ context, groupId }),
+      onShowAdvertisement: (_context, advertisementUrl) =>
+        this.showAdvertisement({ advertisementUrl }),
+    });
+  }
 
   /** Opens an advertisement's address; nothing is pushed. */
   readonly showAdvertisement = ({ advertisementUrl }: { advertisementUrl: string }): void => {
