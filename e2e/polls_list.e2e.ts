@@ -124,11 +124,14 @@ describe("polls tab", () => {
   });
 
   it("shows the error view of a page that fails and loads it again on retry", async () => {
-    await stub.next("poll/select", { malformed: "wrongShape" });
     const { page } = await openPollsTab();
     const content = tab(page).getByTestId("PollList.Content");
+    await content.getByText("Активные").waitFor();
+    await stub.next("poll/select", { malformed: "wrongShape" });
+    await chips(page).getByRole("tab", { name: "Транспорт" }).click();
     await page.locator("ion-alert").getByRole("button", { name: "Закрыть" }).click();
     await content.getByRole("button", { name: "Повторить" }).click();
-    await content.getByText("Активные").waitFor();
+    await content.getByText("Оцените работу ночных автобусов").waitFor();
+    expect(await content.getByText("Активные").count()).toBe(0);
   });
 });

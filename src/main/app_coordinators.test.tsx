@@ -93,9 +93,9 @@ describe("the coordinator wiring opens addresses", () => {
 describe("the coordinator wiring for features that have not landed", () => {
   it("logs that the target is not available yet and does nothing", () => {
     const context = {} as QVNavigator;
-    coordinators.polls.joinPoll({ context, invite: "1" });
+    coordinators.novelty.showNoveltyDetails({ context, id: 1 });
     coordinators.reference.showRules(context);
-    expect(logged.join("\n")).toMatch(/Joining a poll is not available yet/);
+    expect(logged.join("\n")).toMatch(/The novelty details is not available yet/);
     expect(logged.join("\n")).toMatch(/The participation rules is not available yet/);
   });
 });

@@ -228,7 +228,8 @@ export class AppCoordinators {
       this.pollsCoordinator.run((c) => c.showPollDetails({ context, pollId: id })),
     showGroupDetails: ({ context, id }: Context & { id: string }): void =>
       this.pollsCoordinator.run((c) => c.showGroupDetails({ context, groupId: id })),
-    joinPoll: notAvailableYet("Joining a poll") as (args: Context & { invite: string }) => void,
+    joinPoll: ({ context, invite }: Context & { invite: string }): void =>
+      this.pollsCoordinator.run((c) => c.joinPoll({ context, invite })),
     getPollListPage: (): ReactNode => this.pollsCoordinator.view((c) => c.getPollListPage()),
   };
 

@@ -72,6 +72,15 @@ export class PollsCoordinator extends NavigationCoordinator {
     });
   }
 
+  /** The sheet that joins a poll by an invitation, then opens the poll. */
+  readonly joinPoll = ({ context, invite }: { context: QVNavigator; invite: string }) => {
+    import("./ui/join/poll_join_routes").then(
+      ({ showPollJoinPopup }) =>
+        showPollJoinPopup(this.container, context, invite, this.showPollDetails),
+      pageLoadFailed("The join sheet"),
+    );
+  };
+
   /** Opens an advertisement's address; nothing is pushed. */
   readonly showAdvertisement = ({ advertisementUrl }: { advertisementUrl: string }): void => {
     this.callbacks.openUrl(advertisementUrl);

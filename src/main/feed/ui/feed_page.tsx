@@ -62,6 +62,9 @@ export function FeedPage(props: FeedPageProps) {
     );
   const controller = useTabController(tabs.length, tabOf(state.feedPage));
   const selected = useTabIndex(controller);
+  // A tab's page is built when it first comes into view and kept from then on.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
 
   useEffect(
     () => controller.subscribe(() => cubit.selectFeedPage(tabs[controller.index].pageIndex)),
@@ -112,7 +115,7 @@ export function FeedPage(props: FeedPageProps) {
                 hidden={index !== selected}
                 data-testid={`Feed.Tab.${tab.pageIndex}`}
               >
-                {tab.page}
+                {visited.has(index) && tab.page}
               </div>
             ))}
           </>
