@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
+import { pressBack } from "./support/back_key";
 import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
@@ -24,7 +25,7 @@ describe("joining a poll by invitation", () => {
   beforeEach(() => stub.reset());
   afterAll(closeBrowser);
 
-  it("waits in a sheet while the back end admits the user, then closes it", async () => {
+  it("waits in a sheet while the back end admits the user, then opens the poll", async () => {
     const { page, errors } = await openSignedIn();
     await stub.next("poll/join", { delayMs: 1500 });
     await openLink(page, "quorvel://join_poll?invite=kruzhki-2024");
@@ -33,7 +34,15 @@ describe("joining a poll by invitation", () => {
     await page.screenshot({ path: shotPath("polls_join") });
     await expectNoAxeViolations(page, { include: '[data-testid="PollJoin.Popup"]' });
     await popup.waitFor({ state: "detached" });
+    const details = page.getByTestId("PollDetails.Page").last();
+    await details.getByText("Какие кружки нужны в домах культуры?").first().waitFor();
     expect(await joined()).toEqual(["kruzhki-2024"]);
+    expect(
+      (await stub.requests()).filter(({ method }) => method === "poll/get").map(({ body }) => body),
+    ).toMatchObject([{ poll_id: "105" }]);
+    await pressBack(page);
+    await page.getByTestId("PollDetails.Page").waitFor({ state: "detached" });
+    await page.getByTestId("Feed.Header").waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
+import { pressBack } from "./support/back_key";
 import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
@@ -133,5 +134,22 @@ describe("polls tab", () => {
     await content.getByRole("button", { name: "Повторить" }).click();
     await content.getByText("Оцените работу ночных автобусов").waitFor();
     expect(await content.getByText("Активные").count()).toBe(0);
+  });
+
+  it("opens a poll from the polls tab and from the feed", async () => {
+    const { page } = await openPollsTab();
+    const content = tab(page).getByTestId("PollList.Content");
+    await content.getByText("Удобно ли вам добираться до поликлиники?").click();
+    const details = page.getByTestId("PollDetails.Page").last();
+    await details.getByText("Удобно ли вам добираться до поликлиники?").first().waitFor();
+    await pressBack(page);
+    await details.waitFor({ state: "detached" });
+
+    await page.getByRole("tab", { name: "Все" }).first().click();
+    await page
+      .getByTestId("FeedAll.Page")
+      .getByText("Каким быть новому парку на Речной улице?")
+      .click();
+    await details.getByText("Каким быть новому парку на Речной улице?").first().waitFor();
   });
 });
