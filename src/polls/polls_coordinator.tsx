@@ -22,6 +22,8 @@ export interface PollsCoordinatorCallbacks {
 
 /** The pages of a poll, loaded with the first poll that opens. */
 const loadDetailsPages = () => import("./ui/details/poll_details_routes");
+/** The group pages, loaded with the first group that opens. */
+const loadGroupPages = () => import("./ui/group/poll_group_details_routes");
 /** The answer editors, loaded with the first editor that opens. */
 const loadEditorPages = () => import("./ui/editors/poll_variant_answer_routes");
 
@@ -95,9 +97,26 @@ export class PollsCoordinator extends NavigationCoordinator {
 
   /** The group page: `replace` puts it in place of the calling page. */
   private openGroup(context: QVNavigator, groupId: string, replace: boolean): void {
-    void context;
-    void replace;
-    Log.i(`The poll group ${groupId} is not available yet`);
+    const { openUrl } = this.callbacks;
+    loadGroupPages().then((pages) => {
+      const page = pages.buildPollGroupDetailsPage(this.container, groupId, {
+        onClose: (pageContext) => pageContext.pop(),
+        onShowDescription: (pageContext, group) =>
+          void this.push(
+            pageContext,
+            pages.buildPollGroupDetailsDescriptionPage(group, {
+              onClose: (descriptionContext) => descriptionContext.pop(),
+              openUrl,
+            }),
+          ),
+        onShowPollDetails: (pageContext, pollId) =>
+          this.showPollDetails({ context: pageContext, pollId }),
+        onShowAdvertisement: (_pageContext, advertisementUrl) =>
+          this.showAdvertisement({ advertisementUrl }),
+        openUrl,
+      });
+      void (replace ? this.pushReplacement(context, page) : this.push(context, page));
+    }, pageLoadFailed("The group page"));
   }
 
   /** What the details page and its popups lead to. */

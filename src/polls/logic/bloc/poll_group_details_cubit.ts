@@ -185,4 +185,8 @@ export class PollGroupDetailsPollsCubit extends Cubit<PollGroupDetailsPollsState
 }
 
 /** The description page's one state. */
-export class PollGroupDetailsDescriptionCubit extends Cubit<PollGroupDetailsDescriptionState> {}
+export class PollGroupDetailsDescriptionCubit extends Cubit<PollGroupDetailsDescriptionState> {
+  constructor(state: PollGroupDetailsDescriptionState) {
+    super(state);
+  }
+}

@@ -52,8 +52,16 @@ import { PollListItemWidget, PollsGroupListItemWidget } from "../views/poll_list
 
 /** The sharing controls the poll screens embed. */
 export interface PollSharingBuilder {
-  buildSharingButton(args: { pollId: string; style?: "primary" | "stroke" }): ReactNode;
+  /** The button that shares a poll, or a group when `groupId` is given. */
+  buildSharingButton(args: {
+    pollId?: string;
+    groupId?: string;
+    style?: "primary" | "stroke";
+  }): ReactNode;
 }
+
+/** Until sharing is in the app, the poll screens offer no sharing control. */
+export const noPollSharing: PollSharingBuilder = { buildSharingButton: () => null };
 
 /** What the bar and its popup lead to. */
 export interface PollActionsPopupCallbacks {

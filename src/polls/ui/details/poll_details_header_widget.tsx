@@ -36,7 +36,7 @@ const lateIcon = new QVVectorAsset("icons/late", 12);
 /** The full header's height below the status bar; the lists use it as their expanded height. */
 export const POLL_HEADER_HEIGHT = 247;
 /** The bar the expanded header's fading parts are measured against. */
-const COLLAPSED_REFERENCE = 76;
+export const COLLAPSED_REFERENCE = 76;
 
 /** The expanded header's height, the top inset included. */
 export function pollHeaderExpandedHeight(): number {
@@ -132,7 +132,7 @@ export function PollDetailsAppBarWidget({
 }
 
 /** A colour as the app bar takes a colour of its own. */
-function asOwnColor(color: QVColor): QVColor {
+export function asOwnColor(color: QVColor): QVColor {
   return color.startsWith("#") ? color : (`#${color}` as QVColor);
 }
 
@@ -142,7 +142,7 @@ export function withOpacity(color: QVColor, opacity: number): QVColor {
 }
 
 /** Whether the view is higher than the given height, followed as it resizes. */
-function useIsTallerThan(threshold: number) {
+export function useIsTallerThan(threshold: number) {
   const ref = useRef<HTMLDivElement>(null);
   const [taller, setTaller] = useState(true);
   useEffect(() => {

@@ -153,9 +153,10 @@ export function PollDetailsPage({
     content = (
       <>
         <QVAppBar title="" onBack={() => callbacks.onClose(context)} />
-        <main className="qv-poll-page__failure" aria-label="Голосование">
+        {/* A region, not a main: the feed under a pushed page keeps its own main landmark. */}
+        <section className="qv-poll-page__failure" aria-label="Голосование">
           {services.errorHandler.buildErrorWidget(state.exception, () => void cubit.load())}
-        </main>
+        </section>
       </>
     );
   } else if (state instanceof PollDetailsLoadSuccess) {

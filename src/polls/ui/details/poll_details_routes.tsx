@@ -7,15 +7,12 @@ import { PollDetailsActionsCubitBuilder } from "../../logic/bloc/poll_details_ac
 import { PollDetailsCubit } from "../../logic/bloc/poll_details_cubit";
 import { PollDetailsRepository } from "../../logic/repositories/poll_details_repository";
 import { PollRepository } from "../../logic/repositories/poll_repository";
-import type { PollSharingBuilder } from "./poll_details_actions_popup_widget";
+import { noPollSharing } from "./poll_details_actions_popup_widget";
 import {
   PollDetailsPage,
   type PollDetailsPageCallbacks,
   type PollDetailsPageServices,
 } from "./poll_details_page";
-
-/** Until sharing is in the app, the poll screens offer no sharing control. */
-const noSharing: PollSharingBuilder = { buildSharingButton: () => null };
 
 /** The poll's page under its details cubit, with the services it needs. */
 export function buildPollDetailsPage(
@@ -27,7 +24,7 @@ export function buildPollDetailsPage(
   const services: PollDetailsPageServices = {
     errorHandler,
     captchaHandler: container.resolve(CaptchaHandler),
-    sharingBuilder: noSharing,
+    sharingBuilder: noPollSharing,
     actionsCubitBuilder: container.resolve(PollDetailsActionsCubitBuilder),
   };
   return (

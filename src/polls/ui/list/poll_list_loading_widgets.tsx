@@ -2,7 +2,8 @@ import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
 
 const CHIP_WIDTHS = [32, 40, 54, 121, 72, 82];
 
-function RowBlocks() {
+/** The placeholder rows of a poll list: a circle and three bars each. */
+export function RowBlocks() {
   return (
     <div className="qv-poll-list-loading__rows">
       {Array.from({ length: 20 }, (_, index) => (

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from "react";
 import type { QVColor } from "@/common/framework/theme/color";
 import { safeAreaInsets } from "../popups/safe_area_insets";
 import { CollapsingHeaderSliver } from "./collapsing_header_sliver";
+import type { QVNestedListScroll } from "../paging/qv_paging_list_view";
 import type { QVScrollController } from "../paging/qv_scroll_controller";
 import { QVClampingScrollView } from "./qv_clamping_scroll_view";
 
@@ -51,8 +52,11 @@ export function QVCollapsingHeaderView({ content, ...header }: QVCollapsingHeade
 export interface QVCollapsingHeaderNestedScrollViewProps extends HeaderFields {
   /** The block between the header and the list, which scrolls away with the header. */
   description: ReactNode;
-  /** The paging list that forms the body and goes on scrolling under the collapsed header. */
-  list: ReactNode;
+  /**
+   * The paging list that forms the body and goes on scrolling under the collapsed header; a
+   * function is given where the view stands, for a list that scrolls by itself.
+   */
+  list: ReactNode | ((nested: QVNestedListScroll) => ReactNode);
   backgroundColor: QVColor;
 }
 
@@ -70,6 +74,10 @@ export function QVCollapsingHeaderNestedScrollView({
   const [offset, setOffset] = useScrollOffset();
   const topInset = useTopInset();
   const collapseDistance = header.expandedHeight - header.collapsedHeight - topInset;
+  const nested: QVNestedListScroll = {
+    isScrollEnabled: offset >= collapseDistance,
+    isRefreshEnabled: offset <= 0,
+  };
   return (
     <QVClampingScrollView onScroll={setOffset} testId="CollapsingHeaderNestedScrollView">
       <CollapsingHeaderSliver
@@ -83,12 +91,12 @@ export function QVCollapsingHeaderNestedScrollView({
         className="qv-nested-scroll-body"
         style={{
           height: `calc(100% - ${header.collapsedHeight + topInset}px)`,
-          overflowY: offset >= collapseDistance ? "auto" : "hidden",
+          overflowY: nested.isScrollEnabled ? "auto" : "hidden",
         }}
         tabIndex={0}
         data-testid="CollapsingHeaderNestedScrollView.Body"
       >
-        {list}
+        {typeof list === "function" ? list(nested) : list}
       </div>
     </QVClampingScrollView>
   );

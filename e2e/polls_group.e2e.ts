@@ -1,0 +1,93 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { closeBrowser, openApp } from "./support/app_page";
+import { pressBack } from "./support/back_key";
+import { expectNoAxeViolations } from "./support/axe";
+import { runAppWith } from "./support/run_app";
+import { shotPath } from "./support/screenshots";
+import { stub } from "./support/stub_control";
+
+/** Starts the app signed in, opens the polls tab and taps the row of the group 103. */
+async function openGroup(colorScheme: "light" | "dark" = "light") {
+  const app = await openApp({ run: false, colorScheme });
+  await runAppWith(app.page, { permissions: "granted", sessionId: `group-${Math.random()}` });
+  await app.page.getByTestId("Feed.Header").waitFor();
+  await app.page.getByRole("tab", { name: "Голосования" }).click();
+  await app.page.getByTestId("Feed.Tab.polls").getByTestId("PollRow.103").click();
+  return app;
+}
+
+/** As on the poll page, the header's app bar scrolls inside the page's scroll view. */
+const axeOptions = {
+  include: '[data-testid="PollGroup.Page"]',
+  disabledRules: ["landmark-banner-is-top-level"],
+};
+
+const groupPage = (page: Page) => page.getByTestId("PollGroup.Page").last();
+
+describe("poll group page", () => {
+  beforeEach(() => stub.reset());
+  afterAll(closeBrowser);
+
+  it.each(["light", "dark"] as const)(
+    "shows the group with its description and polls, and opens the next poll (%s)",
+    async (colorScheme) => {
+      const { page, errors } = await openGroup(colorScheme);
+      const group = groupPage(page);
+      await group.getByText("ГРУППА ГОЛОСОВАНИЙ").waitFor();
+      await group.getByText("Опросы о транспорте").waitFor();
+      await group.getByText("Несколько коротких опросов о городском транспорте.").waitFor();
+      await group.getByText("Удобно ли расписание электричек?").waitFor();
+      expect(await group.getByText("Оцените чистоту в метро").count()).toBe(1);
+      // The push's transition is over before the picture is taken.
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: shotPath(`polls_group_${colorScheme}`) });
+      await expectNoAxeViolations(page, axeOptions);
+
+      await group.getByRole("button", { name: "Голосовать" }).click();
+      const details = page.getByTestId("PollDetails.Page").last();
+      await details.getByText("Удобно ли расписание электричек?").first().waitFor();
+      await pressBack(page);
+      await details.waitFor({ state: "detached" });
+      await group.getByText("Опросы о транспорте").waitFor();
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it("opens the full description and a poll of the list", async () => {
+    const { page } = await openGroup();
+    const group = groupPage(page);
+    await group.getByRole("button", { name: "Подробнее" }).click();
+    const description = page.getByTestId("PollGroup.DescriptionPage");
+    await description
+      .getByText("Ответьте на все опросы группы, чтобы получить баллы за каждый из них.")
+      .waitFor();
+    await page.screenshot({ path: shotPath("polls_group_description") });
+    await expectNoAxeViolations(page, { include: '[data-testid="PollGroup.DescriptionPage"]' });
+    await description.getByRole("button", { name: "Назад" }).click();
+    await description.waitFor({ state: "detached" });
+
+    await group.getByText("Где нужны новые остановки?").click();
+    await page
+      .getByTestId("PollDetails.Page")
+      .last()
+      .getByText("Где нужны новые остановки?")
+      .first()
+      .waitFor();
+  });
+
+  it("closes itself and shows the error when the group does not load", async () => {
+    const app = await openApp({ run: false });
+    await runAppWith(app.page, { permissions: "granted", sessionId: `group-${Math.random()}` });
+    const { page } = app;
+    await page.getByTestId("Feed.Header").waitFor();
+    await page.getByRole("tab", { name: "Голосования" }).click();
+    await stub.next("poll/group", { errorCode: 4001, errorMessage: "Группа недоступна" });
+    await page.getByTestId("Feed.Tab.polls").getByTestId("PollRow.103").click();
+    const dialog = page.locator("ion-alert");
+    await dialog.getByText("Группа недоступна").waitFor();
+    await page.getByTestId("PollGroup.Page").waitFor({ state: "detached" });
+    await dialog.getByRole("button", { name: "Закрыть" }).click();
+    await page.getByTestId("Feed.Tab.polls").getByTestId("PollRow.103").waitFor();
+  });
+});
