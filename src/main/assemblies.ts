@@ -54,7 +54,10 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
     },
   ],
   ["ReferenceAssembly", notYetBuilt],
-  ["NoveltyAssembly", notYetBuilt],
+  [
+    "NoveltyAssembly",
+    later(() => import("@/novelty/novelty_assembly").then((m) => () => new m.NoveltyAssembly())),
+  ],
   ["NewsAssembly", notYetBuilt],
   [
     "PollsAssembly",

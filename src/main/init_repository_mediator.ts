@@ -1,5 +1,6 @@
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { CrowdRepositoryMediator } from "@/crowd/crowd_repository_mediator";
+import { NoveltyRepository } from "@/novelty/logic/repositories/novelty_repository";
 import { PollDetailsRepository } from "@/polls/logic/repositories/poll_details_repository";
 import { PollGroupDetailsRepository } from "@/polls/logic/repositories/poll_group_details_repository";
 import { PollRepository } from "@/polls/logic/repositories/poll_repository";
@@ -19,6 +20,7 @@ export function initRepositoryMediator(container: DIContainer): void {
   const mediator = container.resolve(MainRepositoryMediator);
   mediator.init({
     crowdRepositoryMediator: container.resolve(CrowdRepositoryMediator),
+    noveltyRepository: container.resolve(NoveltyRepository),
     pollRepository: container.resolve(PollRepository),
     pollsGroupDetailsRepository: container.resolve(PollGroupDetailsRepository),
     pollDetailsRepository: container.resolve(PollDetailsRepository),

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CrowdRepositoryMediator } from "@/crowd/crowd_repository_mediator";
 import { Log } from "@/common/framework/log/log";
 import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
+import { NoveltyRepository } from "@/novelty/logic/repositories/novelty_repository";
 import { PollDetailsRepository } from "@/polls/logic/repositories/poll_details_repository";
 import { PollGroupDetailsRepository } from "@/polls/logic/repositories/poll_group_details_repository";
 import { PollRepository } from "@/polls/logic/repositories/poll_repository";
@@ -22,6 +23,7 @@ let bonuses: ProfileBonusesRepository;
 let pollDetails: PollDetailsRepository;
 let pollGroups: PollGroupDetailsRepository;
 let polls: PollRepository;
+let novelties: NoveltyRepository;
 let logged: string[];
 let crowdMediator: { init: ReturnType<typeof vi.fn> };
 
@@ -42,8 +44,14 @@ beforeEach(() => {
   polls = new PollRepository(logout, pollDetails.eventStream, feed.sender);
   pollGroups = new PollGroupDetailsRepository(logout, feed.sender);
   crowdMediator = { init: vi.fn() };
+  novelties = new NoveltyRepository(
+    logout,
+    new PreferencesStorage(new MemoryKeyValueStore()),
+    feed.sender,
+  );
   mediator.init({
     crowdRepositoryMediator: crowdMediator as unknown as CrowdRepositoryMediator,
+    noveltyRepository: novelties,
     pollRepository: polls,
     pollDetailsRepository: pollDetails,
     pollsGroupDetailsRepository: pollGroups,
@@ -110,6 +118,31 @@ describe("MainRepositoryMediator", () => {
     await profile.saveProfilePersonal(loaded);
     await expect.poll(feedMethods).toEqual(["qvprofile/setProfile", "feed/getHeader"]);
     expect([bonuses.getCachedBonuses(), bonuses.status]).toEqual([[], null]);
+  });
+
+  it("reloads the feed's novelties and the profile after a rating, and takes the new details", async () => {
+    await feed.repository.reloadNovelties();
+    await bonuses.loadBonuses();
+    feed.stub.control.reset();
+
+    await novelties.submitNoveltyRating(201, 5);
+
+    await expect
+      .poll(feedMethods)
+      .toEqual(
+        expect.arrayContaining([
+          "novelty/fill",
+          "feed/getHeader",
+          "qvprofile/getProfile",
+          "novelty/get",
+        ]),
+      );
+    await expect.poll(feedMethods).toContain("feed/getNovelties");
+    expect(bonuses.getCachedBonuses()).toEqual([]);
+
+    // The stub's feed does not know the marks; details loaded later bring the feed's copy along.
+    await novelties.loadNoveltyDetails(201);
+    expect(feed.repository.novelties[0].userRating).toBe(5);
   });
 
   it("reloads the profile after the user reloaded the points history", async () => {

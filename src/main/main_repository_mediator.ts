@@ -3,6 +3,12 @@ import type { CrowdRepositoryMediator } from "@/crowd/crowd_repository_mediator"
 import { isException } from "@/common/framework/errors/is_exception";
 import { Log } from "@/common/framework/log/log";
 import { MessageException } from "@/common/framework/errors/feature_exceptions";
+import type { NoveltyRepository } from "@/novelty/logic/repositories/novelty_repository";
+import {
+  NoveltyRepositoryDetailsUpdatedEvent,
+  NoveltyRepositoryNoveltyListReloadedEvent,
+  NoveltyRepositoryRatingSubmittedEvent,
+} from "@/novelty/logic/repositories/novelty_repository_event";
 import type { PollCategory } from "@/polls/logic/entities/poll_category";
 import type { PollDetailsRepository } from "@/polls/logic/repositories/poll_details_repository";
 import {
@@ -40,8 +46,8 @@ import type { IPollCategoriesProvider } from "./feed/logic/repositories/poll_cat
  * its reactions in `subscribeToUpdatingEvents` and its resolution in the start-up's
  * `initRepositoryMediator`; its provider operations (if any) go below the reactions.
  *
- * Still to come, each with its feature: the sharing, debates, promo code, news, novelty and
- * pulse repositories.
+ * Still to come, each with its feature: the sharing, debates, promo code, news and pulse
+ * repositories.
  */
 export interface MediatedRepositories {
   crowdRepositoryMediator: CrowdRepositoryMediator;
@@ -49,6 +55,7 @@ export interface MediatedRepositories {
   profileBonusesRepository: ProfileBonusesRepository;
   feedRepository: FeedRepository;
   feedNotificationsRepository: FeedNotificationsRepository;
+  noveltyRepository: NoveltyRepository;
   pollRepository: PollRepository;
   pollDetailsRepository: PollDetailsRepository;
   pollsGroupDetailsRepository: PollGroupDetailsRepository;
@@ -104,6 +111,20 @@ export class MainRepositoryMediator
     const { pollRepository, pollDetailsRepository, pollsGroupDetailsRepository } =
       this.repositories;
     const openAdvertisement = (id: string) => void pollDetailsRepository.onOpenAdvertisement(id);
+    relay(this.repositories.noveltyRepository.eventStream, [
+      on(
+        NoveltyRepositoryNoveltyListReloadedEvent,
+        () => void this.updateFeed({ novelties: true }),
+      ),
+      on(NoveltyRepositoryRatingSubmittedEvent, () => {
+        void this.updateFeed({ novelties: true });
+        void this.reloadProfile();
+        profileBonusesRepository.invalidateBonusesCache();
+      }),
+      on(NoveltyRepositoryDetailsUpdatedEvent, ({ details }) =>
+        feedRepository.notifyNoveltyDetailsChanged(details),
+      ),
+    ]);
     relay(pollRepository.eventStream, [
       on(PollRepositoryPollsReloadedEvent, () => void this.updateFeed({ polls: true })),
       on(PollRepositoryPollAdvertisementOpenEvent, ({ pollId }) => openAdvertisement(pollId)),

@@ -6,6 +6,7 @@ import { feedbackMethods } from "./feedback";
 import { geotargetingMethods } from "./geotargeting";
 import { mapMethods } from "./map";
 import { newsMethods } from "./news";
+import { noveltyMethods } from "./novelty";
 import { pollsMethods } from "./polls";
 import { profileMethods } from "./profile";
 import { profileExtrasMethods } from "./profile_extras";
@@ -19,6 +20,7 @@ export const methods: MethodTable = {
   ...authMethods,
   ...feedMethods,
   ...newsMethods,
+  ...noveltyMethods,
   ...pollsMethods,
   ...crowdMethods,
   // After the polls: the profile's save also takes the interests, which the polls keep.

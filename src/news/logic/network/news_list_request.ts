@@ -1,25 +1,11 @@
-import { Json } from "@/packages/json/json";
-import { IRequest } from "@/common/framework/network/request";
+import type { Json } from "@/packages/json/json";
+import { PageRequest } from "@/common/framework/network/page_request";
 import type { IResponse } from "@/common/framework/network/response";
 import { NewsItem } from "../entities/news_item";
 
 /** One page of the news list. */
-export class NewsListRequest extends IRequest {
+export class NewsListRequest extends PageRequest {
   readonly method = "news/select";
-
-  constructor(
-    readonly count: number,
-    readonly pageNumber: number,
-  ) {
-    super();
-  }
-
-  getBody(): Json {
-    const body = Json.object();
-    body.at("count_per_page").intValue = this.count;
-    body.at("page_number").intValue = this.pageNumber;
-    return body;
-  }
 }
 
 export class NewsListResponse implements IResponse {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Json, JsonValueException } from "@/packages/json/json";
+import { noveltyDetailsOf } from "../testing/novelty_details_of";
 import { NoveltyItem } from "./novelty_item";
 import { NoveltyStatus } from "./novelty_status";
 
@@ -38,15 +39,9 @@ describe("NoveltyItem", () => {
 
   it("takes a loaded novelty's state, keeping what the details lack", () => {
     const item = novelty({ points: 10, user_rating: 4, full_rating: 4, voters_count: 7 });
-    const updated = item.copyWithDetails({
-      id: 1,
-      status: NoveltyStatus.old,
-      points: null,
-      passedDate: null,
-      beginDate: new Date(0),
-      endDate: new Date(1000),
-      rating: null,
-    });
+    const updated = item.copyWithDetails(
+      noveltyDetailsOf({ id: 1, status: NoveltyStatus.old, endDate: new Date(1000) }),
+    );
 
     expect(updated).toEqual(
       expect.objectContaining({

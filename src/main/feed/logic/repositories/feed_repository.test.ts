@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RequestFormatException } from "@/common/framework/errors/request_exceptions";
 import { ServerException } from "@/common/framework/errors/server_exception";
+import { noveltyDetailsOf } from "@/novelty/logic/testing/novelty_details_of";
 import { NoveltyStatus } from "@/novelty/logic/entities/novelty_status";
 import type { PollDetails } from "@/polls/logic/entities/poll_details";
 import { PollStatus } from "@/polls/logic/entities/poll_enums";
@@ -243,15 +244,16 @@ describe("FeedRepository changes", () => {
     const [before] = feed.repository.novelties;
     feed.events.length = 0;
 
-    feed.repository.notifyNoveltyDetailsChanged({
-      id: 201,
-      status: NoveltyStatus.passed,
-      points: null,
-      passedDate: new Date(2024, 4, 2),
-      beginDate: before.beginDate,
-      endDate: before.endDate,
-      rating: { userRating: 5, fullRating: 4.7, fullCount: null },
-    });
+    feed.repository.notifyNoveltyDetailsChanged(
+      noveltyDetailsOf({
+        id: 201,
+        status: NoveltyStatus.passed,
+        passedDate: new Date(2024, 4, 2),
+        beginDate: before.beginDate,
+        endDate: before.endDate,
+        rating: { userRating: 5, fullRating: 4.7 },
+      }),
+    );
 
     const [after] = feed.repository.novelties;
     expect([after.status, after.points, after.userRating, after.fullRating]).toEqual([
