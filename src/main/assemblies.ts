@@ -58,7 +58,10 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
     "NoveltyAssembly",
     later(() => import("@/novelty/novelty_assembly").then((m) => () => new m.NoveltyAssembly())),
   ],
-  ["NewsAssembly", notYetBuilt],
+  [
+    "NewsAssembly",
+    later(() => import("@/news/news_assembly").then((m) => () => new m.NewsAssembly())),
+  ],
   [
     "PollsAssembly",
     later(() => import("@/polls/polls_assembly").then((m) => () => new m.PollsAssembly())),
@@ -99,7 +102,10 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
     "FeedbackAssembly",
     later(() => import("@/feedback/feedback_assembly").then((m) => () => new m.FeedbackAssembly())),
   ],
-  ["PulseAssembly", notYetBuilt],
+  [
+    "PulseAssembly",
+    later(() => import("@/pulse/pulse_assembly").then((m) => () => new m.PulseAssembly())),
+  ],
   ["MapAssembly", later(() => import("@/map/map_assembly").then((m) => () => new m.MapAssembly()))],
   [
     "GeotargetingAssembly",

@@ -1,5 +1,6 @@
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { CrowdRepositoryMediator } from "@/crowd/crowd_repository_mediator";
+import { NewsRepository } from "@/news/logic/repositories/news_repository";
 import { NoveltyRepository } from "@/novelty/logic/repositories/novelty_repository";
 import { PollDetailsRepository } from "@/polls/logic/repositories/poll_details_repository";
 import { PollGroupDetailsRepository } from "@/polls/logic/repositories/poll_group_details_repository";
@@ -7,6 +8,7 @@ import { PollRepository } from "@/polls/logic/repositories/poll_repository";
 import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
 import { ProfileBonusesRepository } from "@/profile/logic/repositories/profile_bonuses_repository";
 import { ProfileRepository } from "@/profile/logic/repositories/profile_repository";
+import { PulseRepository } from "@/pulse/logic/repositories/pulse_repository";
 import { FeedRepository } from "./feed/logic/repositories/feed_repository";
 import { MainRepositoryMediator } from "./main_repository_mediator";
 
@@ -20,7 +22,9 @@ export function initRepositoryMediator(container: DIContainer): void {
   const mediator = container.resolve(MainRepositoryMediator);
   mediator.init({
     crowdRepositoryMediator: container.resolve(CrowdRepositoryMediator),
+    newsRepository: container.resolve(NewsRepository),
     noveltyRepository: container.resolve(NoveltyRepository),
+    pulseRepository: container.resolve(PulseRepository),
     pollRepository: container.resolve(PollRepository),
     pollsGroupDetailsRepository: container.resolve(PollGroupDetailsRepository),
     pollDetailsRepository: container.resolve(PollDetailsRepository),

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CrowdRepositoryMediator } from "@/crowd/crowd_repository_mediator";
 import { Log } from "@/common/framework/log/log";
 import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
+import { NewsRepository } from "@/news/logic/repositories/news_repository";
+import { PulseRepository } from "@/pulse/logic/repositories/pulse_repository";
 import { NoveltyRepository } from "@/novelty/logic/repositories/novelty_repository";
 import { PollDetailsRepository } from "@/polls/logic/repositories/poll_details_repository";
 import { PollGroupDetailsRepository } from "@/polls/logic/repositories/poll_group_details_repository";
@@ -24,6 +26,8 @@ let pollDetails: PollDetailsRepository;
 let pollGroups: PollGroupDetailsRepository;
 let polls: PollRepository;
 let novelties: NoveltyRepository;
+let news: NewsRepository;
+let pulse: PulseRepository;
 let logged: string[];
 let crowdMediator: { init: ReturnType<typeof vi.fn> };
 
@@ -44,6 +48,8 @@ beforeEach(() => {
   polls = new PollRepository(logout, pollDetails.eventStream, feed.sender);
   pollGroups = new PollGroupDetailsRepository(logout, feed.sender);
   crowdMediator = { init: vi.fn() };
+  news = new NewsRepository(logout, feed.sender);
+  pulse = new PulseRepository(logout, feed.sender);
   novelties = new NoveltyRepository(
     logout,
     new PreferencesStorage(new MemoryKeyValueStore()),
@@ -51,7 +57,9 @@ beforeEach(() => {
   );
   mediator.init({
     crowdRepositoryMediator: crowdMediator as unknown as CrowdRepositoryMediator,
+    newsRepository: news,
     noveltyRepository: novelties,
+    pulseRepository: pulse,
     pollRepository: polls,
     pollDetailsRepository: pollDetails,
     pollsGroupDetailsRepository: pollGroups,
@@ -143,6 +151,20 @@ describe("MainRepositoryMediator", () => {
     // The stub's feed does not know the marks; details loaded later bring the feed's copy along.
     await novelties.loadNoveltyDetails(201);
     expect(feed.repository.novelties[0].userRating).toBe(5);
+  });
+
+  it.each([
+    ["a news reload", () => news.reloadNews(), ["news/select", "feed/getHeader", "news/select"]],
+    [
+      "an answered pulse question",
+      () => pulse.submitAnswer(601, 4),
+      ["mood/replyQuestion", "feed/getHeader"],
+    ],
+  ])("reloads the feed after %s", async (_, act, methods) => {
+    await act();
+    await expect
+      .poll(() => feed.stub.control.received.map(({ method }) => method))
+      .toEqual(methods);
   });
 
   it("reloads the profile after the user reloaded the points history", async () => {

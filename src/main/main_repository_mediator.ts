@@ -3,6 +3,8 @@ import type { CrowdRepositoryMediator } from "@/crowd/crowd_repository_mediator"
 import { isException } from "@/common/framework/errors/is_exception";
 import { Log } from "@/common/framework/log/log";
 import { MessageException } from "@/common/framework/errors/feature_exceptions";
+import type { NewsRepository } from "@/news/logic/repositories/news_repository";
+import { NewsRepositoryNewsListReloadedEvent } from "@/news/logic/repositories/news_repository_event";
 import type { NoveltyRepository } from "@/novelty/logic/repositories/novelty_repository";
 import {
   NoveltyRepositoryDetailsUpdatedEvent,
@@ -35,6 +37,8 @@ import {
   ProfileInterestsUpdatedEvent,
   ProfileSavedEvent,
 } from "@/profile/logic/repositories/profile_repository_event";
+import type { PulseRepository } from "@/pulse/logic/repositories/pulse_repository";
+import { PulseRepositoryQuestionRepliedEvent } from "@/pulse/logic/repositories/pulse_repository_event";
 import { FeedNotificationsListOpened } from "./feed/logic/entities/feed_notifications_event";
 import type { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
 import type { FeedRepository } from "./feed/logic/repositories/feed_repository";
@@ -46,8 +50,7 @@ import type { IPollCategoriesProvider } from "./feed/logic/repositories/poll_cat
  * its reactions in `subscribeToUpdatingEvents` and its resolution in the start-up's
  * `initRepositoryMediator`; its provider operations (if any) go below the reactions.
  *
- * Still to come, each with its feature: the sharing, debates, promo code, news and pulse
- * repositories.
+ * Still to come, each with its feature: the sharing, debates and promo code repositories.
  */
 export interface MediatedRepositories {
   crowdRepositoryMediator: CrowdRepositoryMediator;
@@ -55,7 +58,9 @@ export interface MediatedRepositories {
   profileBonusesRepository: ProfileBonusesRepository;
   feedRepository: FeedRepository;
   feedNotificationsRepository: FeedNotificationsRepository;
+  newsRepository: NewsRepository;
   noveltyRepository: NoveltyRepository;
+  pulseRepository: PulseRepository;
   pollRepository: PollRepository;
   pollDetailsRepository: PollDetailsRepository;
   pollsGroupDetailsRepository: PollGroupDetailsRepository;
@@ -111,6 +116,9 @@ export class MainRepositoryMediator
     const { pollRepository, pollDetailsRepository, pollsGroupDetailsRepository } =
       this.repositories;
     const openAdvertisement = (id: string) => void pollDetailsRepository.onOpenAdvertisement(id);
+    relay(this.repositories.newsRepository.eventsStream, [
+      on(NewsRepositoryNewsListReloadedEvent, () => void this.updateFeed({ news: true })),
+    ]);
     relay(this.repositories.noveltyRepository.eventStream, [
       on(
         NoveltyRepositoryNoveltyListReloadedEvent,
@@ -155,6 +163,9 @@ export class MainRepositoryMediator
     ]);
     relay(feedNotificationsRepository.eventsStream, [
       on(FeedNotificationsListOpened, () => feedRepository.notifyNotificationListOpened()),
+    ]);
+    relay(this.repositories.pulseRepository.eventStream, [
+      on(PulseRepositoryQuestionRepliedEvent, () => void this.updateFeed()),
     ]);
     relay(feedRepository.eventsStream, [
       on(FeedRepositoryPollAdvertisementOpenEvent, ({ id }) => openAdvertisement(id)),

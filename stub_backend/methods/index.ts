@@ -8,6 +8,7 @@ import { mapMethods } from "./map";
 import { newsMethods } from "./news";
 import { noveltyMethods } from "./novelty";
 import { pollsMethods } from "./polls";
+import { pulseMethods } from "./pulse";
 import { profileMethods } from "./profile";
 import { profileExtrasMethods } from "./profile_extras";
 import type { MethodTable } from "./registry";
@@ -21,6 +22,7 @@ export const methods: MethodTable = {
   ...feedMethods,
   ...newsMethods,
   ...noveltyMethods,
+  ...pulseMethods,
   ...pollsMethods,
   ...crowdMethods,
   // After the polls: the profile's save also takes the interests, which the polls keep.

@@ -5,3 +5,8 @@ export interface IResponse {
   /** Fills the object from the whole reply, as a rule from its member "result". */
   parseResult(reply: Json): void;
 }
+
+/** The reply of a call of which nothing is read but its success. */
+export class EmptyResponse implements IResponse {
+  parseResult(): void {}
+}
