@@ -73,6 +73,118 @@ describe("poll details", () => {
     expect(errors).toEqual([]);
   });
 
+  it("answers numbers, a date, ranges and chosen objects in their editors", async () => {
+    const { page, errors } = await openPoll("102");
+    const editor = page.getByTestId("PollVariantAnswer.Page");
+    const first = page.getByTestId("PollVariantAnswer.FirstInput.Field");
+    const second = page.getByTestId("PollVariantAnswer.SecondInput.Field");
+    const done = page.getByTestId("PollVariantAnswer.Done");
+    const alert = page.getByRole("alertdialog");
+    // A whole number outside its limits is refused and the typed text stays.
+    await variant(page, 0, 0).click();
+    await editor.getByText("В пределах 1-300").waitFor();
+    await first.fill("400");
+    await done.click();
+    await alert.getByText("Число не может быть больше 300").waitFor();
+    await alert.getByRole("button").first().click();
+    expect(await first.inputValue()).toBe("400");
+    await first.fill("25");
+    await done.click();
+    await question(page, 0).getByText("25", { exact: true }).waitFor();
+    // A decimal comma becomes a point.
+    await variant(page, 1, 0).click();
+    await first.fill("350,5");
+    await done.click();
+    await question(page, 1).getByText("350.5", { exact: true }).waitFor();
+    // A date from the picker.
+    await variant(page, 2, 0).click();
+    await editor.getByRole("heading", { name: "Выберите дату" }).waitFor();
+    await page.getByTestId("PollVariantAnswer.FirstInput").click();
+    await page.getByTestId("QVInputDate.Done").click();
+    await page.getByTestId("QVInputDate.Popup").waitFor({ state: "detached" });
+    await done.click();
+    await question(page, 3).waitFor();
+    // A range whose end is below its start is refused.
+    await variant(page, 3, 0).click();
+    await editor.getByRole("heading", { name: "Выберите диапазон" }).waitFor();
+    await first.fill("18");
+    await second.fill("9");
+    await expectNoAxeViolations(page, { include: '[data-testid="PollVariantAnswer.Page"]' });
+    await done.click();
+    await alert.getByText("Конечное значение должно быть больше, чем начальное").waitFor();
+    await alert.getByRole("button").first().click();
+    await first.fill("9");
+    await second.fill("18");
+    await done.click();
+    await question(page, 4).waitFor();
+    // A range of dates: two different days from the pickers.
+    await variant(page, 4, 0).click();
+    await editor.getByRole("heading", { name: "Выберите даты" }).waitFor();
+    for (const [field, month] of [
+      ["FirstInput", "февраль"],
+      ["SecondInput", "апрель"],
+    ] as const) {
+      await page.getByTestId(`PollVariantAnswer.${field}`).click();
+      await page
+        .locator("ion-datetime .month-column ion-picker-column-option", {
+          hasText: new RegExp(`^${month}$`),
+        })
+        .click();
+      await page.waitForTimeout(500);
+      await page.getByTestId("QVInputDate.Done").click();
+      await page.getByTestId("QVInputDate.Popup").waitFor({ state: "detached" });
+    }
+    await done.click();
+    await question(page, 5).waitFor();
+    // A district from the search, then a street of that district only.
+    await variant(page, 5, 0).click();
+    const items = page.getByTestId("PollVariantAnswer.SelectItem");
+    await expect.poll(() => items.count()).toBe(3);
+    await page.getByTestId("PollVariantAnswer.Search.Field").fill("заре");
+    await expect.poll(() => items.count()).toBe(1);
+    await page.screenshot({ path: shotPath("poll_select_editor_light") });
+    await expectNoAxeViolations(page, { include: '[data-testid="PollVariantAnswer.Page"]' });
+    await page.getByTestId("PollVariantAnswer.Search.Field").fill("нет такого");
+    await page.getByText("Ничего не найдено").waitFor();
+    await page.getByRole("button", { name: "Очистить" }).click();
+    await page.getByRole("button", { name: /Заречный/ }).click();
+    await question(page, 6).waitFor();
+    await variant(page, 6, 0).click();
+    await expect.poll(() => items.count()).toBe(2);
+    await page.getByRole("button", { name: /улица Речная/ }).click();
+    await question(page, 7).waitFor();
+    await editor.waitFor({ state: "detached" });
+    // Another district warns that the street will be reset; "Нет" keeps it.
+    await page.waitForTimeout(1000);
+    await variant(page, 5, 0).click();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: "/tmp/h16b_dbg.png" });
+    await page.getByTestId("PollVariantAnswer.SelectChosen").getByText("Заречный").waitFor();
+    await page.getByRole("button", { name: /Центральный/ }).click();
+    const warning = page.getByTestId("PollVariantAnswer.SelectWarning");
+    await warning.getByText("Хотите продолжить?").waitFor();
+    await expectNoAxeViolations(page, {
+      include: '[data-testid="PollVariantAnswer.SelectWarning"]',
+    });
+    await warning.getByRole("button", { name: "Нет" }).click();
+    await warning.waitFor({ state: "detached" });
+    await page.getByRole("button", { name: /Центральный/ }).click();
+    await page
+      .getByTestId("PollVariantAnswer.SelectWarning")
+      .getByRole("button", { name: "Да" })
+      .click();
+    await editor.waitFor({ state: "detached" });
+    await question(page, 5).getByText("Центральный").waitFor();
+    expect(await page.getByText("улица Речная").count()).toBe(0);
+    expect(
+      (await stub.requests())
+        .filter(({ method }) => method === "poll/findVariants")
+        .map(({ body }) => (body as Record<string, unknown>)["parent"])
+        .filter((parent) => parent !== null),
+    ).toEqual(["1"]);
+    expect(errors).toEqual([]);
+  });
+
   // Skipped: after the right answer the new results sheet does not stay on screen (the closing
   // captcha sheet and the new sheet race on the navigator); to be settled, see the report.
   it.skip("asks for a captcha when the back end wants one: a wrong answer, then the right one", async () => {
