@@ -154,11 +154,11 @@ describe("poll details", () => {
     await page.getByRole("button", { name: /улица Речная/ }).click();
     await question(page, 7).waitFor();
     await editor.waitFor({ state: "detached" });
-    // Another district warns that the street will be reset; "Нет" keeps it.
-    await page.waitForTimeout(1000);
+    // A tap on the chosen district takes the answer back (the cubit applies it at once); the
+    // next tap opens its editor.
     await variant(page, 5, 0).click();
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: "/tmp/h16b_dbg.png" });
+    await variant(page, 5, 0).click();
+    // Another district warns that the street will be reset; "Нет" keeps it.
     await page.getByTestId("PollVariantAnswer.SelectChosen").getByText("Заречный").waitFor();
     await page.getByRole("button", { name: /Центральный/ }).click();
     const warning = page.getByTestId("PollVariantAnswer.SelectWarning");
