@@ -185,9 +185,7 @@ describe("poll details", () => {
     expect(errors).toEqual([]);
   });
 
-  // Skipped: after the right answer the new results sheet does not stay on screen (the closing
-  // captcha sheet and the new sheet race on the navigator); to be settled, see the report.
-  it.skip("asks for a captcha when the back end wants one: a wrong answer, then the right one", async () => {
+  it("asks for a captcha when the back end wants one: a wrong answer, then the right one", async () => {
     const { page } = await openPoll("112");
     await stub.guardWithCaptcha("poll/fill", {});
     await variant(page, 0, 0).click();

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import type { CaptchaException } from "@/common/framework/errors/request_exceptions";
 import type { Captcha } from "@/common/framework/network/captcha";
@@ -136,6 +136,23 @@ export function PollDetailsActionsWidget({
   const { color } = useTheme();
 
   useEffect(() => () => QVToast.cleanup(), []);
+  // The results sheet on screen. A sheet that the bar closes itself for a captcha or a failure
+  // does not report its closing: by then the cubit has moved on, and a late report would turn a
+  // newer sheet's submission into toast mode.
+  const openSheet = useRef<object | null>(null);
+  const showSheet = (show: () => Promise<unknown>) => {
+    const sheet = {};
+    openSheet.current = sheet;
+    void show().then(() => {
+      if (openSheet.current !== sheet) return;
+      openSheet.current = null;
+      cubit.notifyPopupDismissed();
+    });
+  };
+  const closeSheet = () => {
+    openSheet.current = null;
+    context.pop();
+  };
 
   const popupContent = (): ReactNode => (
     <CubitValueProvider cubit={cubit} cubitKey={PollDetailsActionsCubit}>
@@ -169,20 +186,16 @@ export function PollDetailsActionsWidget({
       next instanceof PollDetailsActionsSubmitPopupInProgress ||
       next instanceof PollDetailsActionsMorePollsPopupInitial
     ) {
-      void showQVModalPopupList(context, LIST_POPUP_HEIGHT, () => popupContent()).then(() =>
-        cubit.notifyPopupDismissed(),
-      );
+      showSheet(() => showQVModalPopupList(context, LIST_POPUP_HEIGHT, () => popupContent()));
     } else if (next instanceof PollDetailsActionsSubmitToastPopupInitial) {
-      void showQVModalPopup(popupContent(), context, { bottomOffset: 0 }).then(() =>
-        cubit.notifyPopupDismissed(),
-      );
+      showSheet(() => showQVModalPopup(popupContent(), context, { bottomOffset: 0 }));
       cubit.notifyToastPopupDisplayed();
     } else if (next instanceof PollDetailsActionsSubmitPopupCaptchaInitial) {
-      context.pop();
+      closeSheet();
       showCaptcha(next.exception, next.isCaptchaSent);
       cubit.notifyToastFailureProcessed();
     } else if (next instanceof PollDetailsActionsSubmitPopupFailure) {
-      context.pop();
+      closeSheet();
       errorHandler.showException(next.exception, context);
       cubit.notifyToastFailureProcessed();
     } else if (next instanceof PollDetailsActionsSubmitToastInProgress) {
