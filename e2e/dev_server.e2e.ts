@@ -80,6 +80,12 @@ describe("npm start (development mode, React StrictMode)", () => {
     ]) {
       await page.getByTestId("Main.Root").getByText(tab, { exact: true }).click();
       await page.getByTestId(root).waitFor();
+      if (root !== "Map.Root") continue;
+      // The map's own moves end with a reload of the markers, also after the double mount.
+      await page.getByTestId("Map.Marker.101").waitFor();
+      const reload = page.waitForRequest((request) => request.url().includes("getMarkers"));
+      await page.getByTestId("Map.ZoomIn").click();
+      await reload;
     }
     expect(errors).toEqual([]);
     await page.context().close();

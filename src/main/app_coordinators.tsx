@@ -384,9 +384,16 @@ export class AppCoordinators {
     getMiscPage: (): ReactNode => this.miscCoordinator.view((misc) => misc.getMiscPage()),
   };
 
-  /** Map: `MapCoordinator(container, { openUrlInApp: this.openUrlInApp })`. */
+  private readonly mapCoordinator = new LazyCoordinator("MapCoordinator", () =>
+    import("@/map/map_coordinator").then(
+      ({ MapCoordinator }) =>
+        new MapCoordinator(this.container, { openUrlInApp: (url) => this.openUrlInApp(url) }),
+    ),
+  );
+
+  /** Map: the map tab, a new page each time the tab becomes current. */
   readonly map = {
-    getMapPage: (): ReactNode => <PlaceholderPage testId="Map.Root" title="Карта" />,
+    getMapPage: (): ReactNode => this.mapCoordinator.view((map) => map.getMapPage()),
   };
 
   /** Rewards: `ShopCoordinator(container, { openUrl: this.openUrl })`. */

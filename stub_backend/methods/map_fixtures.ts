@@ -56,6 +56,13 @@ const TITLES = [
   "Озеленение двора",
 ];
 
+const LONG_TEXT = Array.from(
+  { length: 8 },
+  (_, n) =>
+    `<p>Этап ${n + 1}: подрядчик заменит покрытие дорожек, установит скамейки и урны, ` +
+    `высадит деревья и кустарники, обновит освещение и разметку.</p>`,
+).join("");
+
 /** The objects: 47 of the first layer, 12 of the second, 6 of the third, around the centre. */
 export const MAP_OBJECTS = [
   ...Array.from({ length: 47 }, (_, i) => ({ i, layer: 1 })),
@@ -76,7 +83,9 @@ export const MAP_OBJECTS = [
     category_title: "Городская среда",
     description:
       `<p>Жители выбрали, каким будет объект: <b>${50 + (i % 40)}%</b> голосов за проект.</p>` +
-      `<p>Работы завершатся в ${2026 + (i % 2)} году.</p>`,
+      `<p>Работы завершатся в ${2026 + (i % 2)} году.</p>` +
+      // The first object has a long text, taller than the screen.
+      (i === 0 ? LONG_TEXT : ""),
     extras: ["Голосование завершено"],
     images: i % 4 === 3 ? [] : [placeholderImage(335, 111, "#2a9d8f", "Проект")],
     details_url: i % 5 === 4 ? "" : `https://quorvel.example/results/${id}`,

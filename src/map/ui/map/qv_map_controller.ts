@@ -74,6 +74,10 @@ export class QVMapController {
     this.viewSubscription = view.events.subscribe((event) => this.events.next(event));
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   get isAttached(): boolean {
     return this.view !== null;
   }

@@ -59,35 +59,46 @@ function releaseVelocity(samples: { y: number; t: number }[]): number {
 export function MapPanelWidget({
   controller,
   minHeight,
-  maxHeight,
+  maxHeight: givenMaxHeight,
   body,
   bodyOverlay,
   panel,
   topBar,
   topBarThreshold,
   topInset = 0,
+  maxHeightBelowTop = 0,
+  fitContent = false,
 }: {
   controller: MapPanelController;
   minHeight: number;
-  maxHeight: number;
+  /** Without it, the layout height less `maxHeightBelowTop`. */
+  maxHeight?: number;
+  maxHeightBelowTop?: number;
   body: ReactNode;
   bodyOverlay: ReactNode;
-  panel: (height: number) => ReactNode;
+  panel: ReactNode;
   topBar?: ReactNode;
   topBarThreshold: number;
   topInset?: number;
+  /** The content takes its own height within the panel's bounds (else it fills the largest). */
+  fitContent?: boolean;
 }) {
   const theme = useTheme();
   const root = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const [layoutHeight, setLayoutHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const maxHeight = givenMaxHeight ?? Math.max(minHeight, layoutHeight - maxHeightBelowTop);
   const [value, setValue] = useState(0);
   const valueRef = useRef(0);
   const animation = useRef<{ id: number; resolve: () => void } | null>(null);
-  const drag = useRef<{ y: number; samples: { y: number; t: number }[] } | null>(null);
-  const limits = useRef({ layoutHeight, minHeight, maxHeight });
-  useLayoutEffect(() => {
-    limits.current = { layoutHeight, minHeight, maxHeight };
-  }, [layoutHeight, minHeight, maxHeight]);
+  const drag = useRef<{
+    pointerId: number;
+    y: number;
+    samples: { y: number; t: number }[];
+    stop: () => void;
+  } | null>(null);
+  const limits = useRef({ layoutHeight, minHeight, maxHeight, shown: minHeight });
 
   const set = (v: number) => {
     valueRef.current = v;
@@ -109,6 +120,15 @@ export function MapPanelWidget({
     return () => observer.disconnect();
   }, []);
 
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!fitContent || !element) return;
+    const observer = new ResizeObserver(() => setContentHeight(element.scrollHeight));
+    observer.observe(element);
+    setContentHeight(element.scrollHeight);
+    return () => observer.disconnect();
+  }, [fitContent, panel]);
+
   useEffect(() => {
     const state: PanelState = {
       animate: (to, ms, curve) => {
@@ -129,18 +149,10 @@ export function MapPanelWidget({
         });
       },
       normalize: () => {
-        const { layoutHeight: h, minHeight: min, maxHeight: max } = limits.current;
+        const { layoutHeight: h, minHeight: min, maxHeight: max, shown } = limits.current;
         if (h <= 0) return;
         stopAnimation();
-        set(
-          normalizedValue(
-            valueRef.current,
-            panelHeight(valueRef.current, h, min, max),
-            h,
-            min,
-            max,
-          ),
-        );
+        set(normalizedValue(valueRef.current, shown, h, min, max));
       },
     };
     controller.attach(state);
@@ -150,38 +162,39 @@ export function MapPanelWidget({
     };
   }, [controller]);
 
-  const height =
+  const largest =
     layoutHeight > 0 ? panelHeight(value, layoutHeight, minHeight, maxHeight) : minHeight;
+  const height = fitContent ? Math.max(minHeight, Math.min(largest, contentHeight)) : largest;
+  useLayoutEffect(() => {
+    limits.current = { layoutHeight, minHeight, maxHeight, shown: height };
+  });
   const top = Math.max(0, layoutHeight - height);
   const progress = panelProgress(layoutHeight, height);
   const topBarShown = topBar !== undefined && top <= topBarThreshold;
 
-  const onPointerDown = (event: React.PointerEvent) => {
-    if (event.button !== 0) return;
-    controller.normalizeState();
-    drag.current = { y: event.clientY, samples: [{ y: event.clientY, t: event.timeStamp }] };
-  };
-  const onPointerMove = (event: React.PointerEvent) => {
+  // Once a drag starts on the panel, the window follows the pointer, so that it goes on when the
+  // finger leaves the panel; a tap still reaches the view under it.
+  const onPointerMove = (event: PointerEvent) => {
     const current = drag.current;
-    if (!current || layoutHeight <= 0) return;
+    const h = limits.current.layoutHeight;
+    if (!current || current.pointerId !== event.pointerId || h <= 0) return;
     const dy = event.clientY - current.y;
     if (Math.abs(dy) < 1) return;
-    if (!(event.target as Element).hasPointerCapture?.(event.pointerId)) {
-      (event.currentTarget as Element).setPointerCapture?.(event.pointerId);
-    }
     current.y = event.clientY;
     current.samples.push({ y: event.clientY, t: event.timeStamp });
     if (current.samples.length > 20) current.samples.shift();
-    set(draggedValue(valueRef.current, dy, layoutHeight));
+    set(draggedValue(valueRef.current, dy, h));
   };
-  const onPointerUp = () => {
+  const onPointerUp = (event: PointerEvent) => {
     const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
-    if (!current || animation.current || layoutHeight <= 0) return;
-    const target = flingTarget(valueRef.current, releaseVelocity(current.samples), layoutHeight);
+    current.stop();
+    const h = limits.current.layoutHeight;
+    if (animation.current || h <= 0) return;
+    const target = flingTarget(valueRef.current, releaseVelocity(current.samples), h);
     if (target === null) return;
     const v = valueRef.current;
-    stopAnimation();
     const start = performance.now();
     const tick = () => {
       const t = Math.min(1, (performance.now() - start) / MAP_PANEL_FLING_MS);
@@ -190,6 +203,24 @@ export function MapPanelWidget({
     };
     animation.current = { id: requestAnimationFrame(tick), resolve: () => {} };
   };
+  const onPointerDown = (event: React.PointerEvent) => {
+    if (event.button !== 0 || drag.current) return;
+    controller.normalizeState();
+    window.addEventListener("pointermove", onPointerMove);
+    window.addEventListener("pointerup", onPointerUp);
+    window.addEventListener("pointercancel", onPointerUp);
+    drag.current = {
+      pointerId: event.pointerId,
+      y: event.clientY,
+      samples: [{ y: event.clientY, t: event.timeStamp }],
+      stop: () => {
+        window.removeEventListener("pointermove", onPointerMove);
+        window.removeEventListener("pointerup", onPointerUp);
+        window.removeEventListener("pointercancel", onPointerUp);
+      },
+    };
+  };
+  useEffect(() => () => drag.current?.stop(), []);
 
   return (
     <div ref={root} className="map-panel" data-testid="Map.Panel.Layout">
@@ -227,15 +258,17 @@ export function MapPanelWidget({
         data-height={Math.round(height)}
         style={{ top, height }}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
+        // A picture dragged with the mouse would start the browser's own drag and cancel ours.
+        onDragStart={(event) => event.preventDefault()}
       >
-        {panel(height)}
+        <div ref={content} className={fitContent ? "map-panel__fit" : "map-panel__fill"}>
+          {panel}
+        </div>
       </div>
       {topBar !== undefined && (
         <div
           className="map-panel__top-bar"
+          data-testid="Map.TopBar"
           style={{ transform: topBarShown ? "none" : "translateY(-200%)" }}
           aria-hidden={!topBarShown}
           inert={!topBarShown}

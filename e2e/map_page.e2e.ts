@@ -1,0 +1,146 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { closeBrowser, openApp } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
+import { runAppWith } from "./support/run_app";
+import { shotPath } from "./support/screenshots";
+import { stub } from "./support/stub_control";
+
+/** Near the city centre, where the stub's objects are. */
+const USER = { latitude: 55.757, longitude: 37.619 };
+
+const bodiesOf = async (method: string) =>
+  (await stub.requests())
+    .filter((request) => request.method === method)
+    .map(({ body }) => body as Record<string, unknown>);
+
+/** The app signed in, location granted and set, on the map tab. */
+async function openMap() {
+  const app = await openApp({ run: false });
+  await app.page.context().grantPermissions(["geolocation"]);
+  await app.page.context().setGeolocation(USER);
+  await runAppWith(app.page, { permissions: "granted", sessionId: "e2e-session" });
+  await app.page.getByTestId("Main.Root").waitFor();
+  await app.page.locator("nav.qv-bottom-tab-bar").getByRole("button", { name: "Карта" }).click();
+  await app.page.getByTestId("Map.View").waitFor();
+  return app;
+}
+
+/**
+ * Markers of objects that stand close overlap on the map, as on any map; the results list offers
+ * the same objects as full rows, so the targets' size is not checked over the map.
+ */
+const checkAxe = (page: Page) => expectNoAxeViolations(page, { disabledRules: ["target-size"] });
+
+const panelHeight = async (page: Page) =>
+  Number(await page.getByTestId("Map.Panel").getAttribute("data-height"));
+
+/** Drags the panel by its top edge to `toY`, slowly (no fling). */
+async function dragPanel(page: Page, toY: number) {
+  const box = (await page.getByTestId("Map.Panel").boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, toY, { steps: 30 });
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+}
+
+describe("map tab", () => {
+  beforeEach(async () => {
+    await stub.reset();
+  });
+  afterAll(closeBrowser);
+
+  it("shows the first layer's markers, opens an object from its marker and steps back", async () => {
+    const { page, errors } = await openMap();
+    await page.getByTestId("Map.Marker.101").waitFor();
+    const [first] = await bodiesOf("map/getMarkers");
+    expect(first).toMatchObject({ layer_ids: [1], zoom: 14 });
+    await page.getByTestId("Map.Results.Item.101").waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shotPath("map_page") });
+    await checkAxe(page);
+
+    const layoutHeight = await page.getByTestId("Map.Panel.Layout").evaluate((e) => e.clientHeight);
+    await page.getByTestId("Map.Marker.101").dispatchEvent("click");
+    await page.getByTestId("Map.Details.Content").waitFor();
+    // The camera moved in on the object and the panel stands half way.
+    await expect.poll(() => panelHeight(page)).toBe(Math.round(layoutHeight / 2));
+    const zooms = (await bodiesOf("map/getMarkers")).map((body) => body["zoom"]);
+    expect(zooms.at(-1)).toBe(17);
+    await page.screenshot({ path: shotPath("map_panel_details") });
+
+    await dragPanel(page, 20);
+    // Near the top, the panel hands over to the bar with the title and the arrow.
+    await expect
+      .poll(() => page.getByTestId("Map.TopBar").getAttribute("aria-hidden"))
+      .toBe("false");
+    expect(await panelHeight(page)).toBeGreaterThan(layoutHeight - 60);
+    expect(
+      await page
+        .getByTestId("Map.TopBar")
+        .getByText("Результат\u00a0голосования\u00a0", {
+          exact: true,
+        })
+        .count(),
+    ).toBe(1);
+    const details = page.getByTestId("Map.Details.Content");
+    expect(await details.getByRole("heading").innerText()).toBe("Благоустройство сквера №1");
+    await details.getByText("ул. Тверская, д. 1").waitFor();
+    await page.getByTestId("Map.Details.More").getByText("Подробнее").waitFor();
+    await page.screenshot({ path: shotPath("map_panel_top") });
+    await checkAxe(page);
+
+    // Opened from the map: the bar's arrow goes back to the list with the panel collapsed.
+    await page.getByTestId("Map.TopBar").getByRole("button").first().click();
+    await page.getByTestId("Map.Layers").waitFor();
+    await expect.poll(() => panelHeight(page)).toBe(78);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("clears the markers when every layer is unticked, and shows the user", async () => {
+    const { page, errors } = await openMap();
+    await page.getByTestId("Map.Marker.101").waitFor();
+    await page.getByTestId("Map.UserMarker").waitFor();
+    await page.getByTestId("Map.Layers.Chips").getByText("Итоги голосований").click();
+    await expect.poll(() => page.locator('[data-testid^="Map.Marker."]').count()).toBe(0);
+    await expect
+      .poll(async () => (await bodiesOf("map/getMarkers")).at(-1)?.["layer_ids"])
+      .toEqual([]);
+    await expect
+      .poll(async () => (await bodiesOf("map/getObjects")).at(-1)?.["layer_ids"])
+      .toEqual([]);
+    await page.getByText("Список пуст").waitFor();
+
+    await page.getByTestId("Map.MyLocation").click();
+    await page.getByTestId("Map.UserMarker").waitFor();
+    expect(await page.getByTestId("Map.UserMarker").count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("offers a retry when the layers or an object's details fail to load", async () => {
+    await stub.next("map/getLayers", { errorCode: 500, errorMessage: "Сервис недоступен" });
+    await stub.next("map/getObjectDetails", { errorCode: 500, errorMessage: "Сбой" });
+    const { page } = await openMap();
+    await page.getByText("Сервис недоступен").waitFor();
+    await page.getByRole("button", { name: "Закрыть" }).click();
+    await page.locator("ion-alert").waitFor({ state: "detached" });
+    const failure = page.getByTestId("Map.Layers.Failure");
+    await failure.getByText("Не удалось загрузить данные").waitFor();
+    await checkAxe(page);
+    await failure.getByRole("button", { name: "Повторить" }).click();
+    await page.getByTestId("Map.Layers.Chips").waitFor();
+
+    await page.getByTestId("Map.Marker.102").waitFor();
+    await page.getByTestId("Map.Marker.102").dispatchEvent("click");
+    const detailsFailure = page.getByTestId("Map.Details.Failure");
+    await detailsFailure.getByText("Повторите попытку позже").waitFor();
+    await page.screenshot({ path: shotPath("map_details_failure") });
+    await detailsFailure.getByRole("button", { name: "Повторить" }).click();
+    await page.getByTestId("Map.Details.Content").waitFor();
+    await page.context().close();
+  });
+});
