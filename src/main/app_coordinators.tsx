@@ -396,6 +396,18 @@ export class AppCoordinators {
     getMapPage: (): ReactNode => this.mapCoordinator.view((map) => map.getMapPage()),
   };
 
+  private readonly geotargetingCoordinator = new LazyCoordinator("GeotargetingCoordinator", () =>
+    import("@/geotargeting/geotargeting_coordinator").then(
+      ({ GeotargetingCoordinator }) => new GeotargetingCoordinator(this.container),
+    ),
+  );
+
+  /** Geotargeting: its debug page, for the more tab's debug item. */
+  readonly geotargeting = {
+    showGeotargetingDebug: (context: QVNavigator): void =>
+      this.geotargetingCoordinator.run((c) => c.showGeotargetingDebug(context)),
+  };
+
   /** Rewards: `ShopCoordinator(container, { openUrl: this.openUrl })`. */
   readonly shop = {
     getShopPage: (): ReactNode => <PlaceholderPage testId="Shop.Root" title="Поощрения" />,
