@@ -369,7 +369,7 @@ export class AppCoordinators {
           showFeatureSettings: (args) => this.settings.showFeatureSettings(args),
           showPushTokenDebug: (args) => this.settings.showPushTokenDebug(args),
           showRules: ({ context }) => this.reference.showRules(context),
-          showGeotargetingDebug: notAvailableYet("The geotargeting debug page"),
+          showGeotargetingDebug: ({ context }) => this.geotargeting.showGeotargetingDebug(context),
           // Subscriptions, promo codes and the invite-friends sharing are still to come.
           showSubscriptions: notAvailableYet("The notification subscriptions"),
           showPromocodeSubmissionForm: notAvailableYet("The promo code form"),
@@ -441,6 +441,5 @@ export class AppCoordinators {
     showPushTokenDebug: notAvailableYet("The push token page") as (args: Context) => void,
   };
 
-  // Address search and geotargeting (container only) come with their features:
-  // `AddressSearchCoordinator(container)`, `GeotargetingCoordinator(container)`.
+  // Address search (container only) comes with its feature: `AddressSearchCoordinator(container)`.
 }

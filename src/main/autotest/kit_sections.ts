@@ -9,7 +9,6 @@ import { CrowdQuestionnaireSection } from "./sections/crowd_questionnaire_sectio
 import { DrawerSection } from "./sections/drawer_section";
 import { ErrorSection } from "./sections/error_section";
 import { FormInputsSection } from "./sections/form_inputs_section";
-import { GeotargetingSection } from "./sections/geotargeting_section";
 import { HtmlSection } from "./sections/html_section";
 import { ImagesSection } from "./sections/images_section";
 import { InputsSection } from "./sections/inputs_section";
@@ -31,7 +30,6 @@ export interface KitSection {
 /** The UI kit's components, one section each, for the browser tests of the autotest build. */
 export const kitSections: KitSection[] = [
   { id: "theme", title: "Тема", Component: ThemeSection },
-  { id: "geotargeting", title: "Отладка геотаргетинга", Component: GeotargetingSection },
   { id: "crowd_questionnaire", title: "Анкета крауда", Component: CrowdQuestionnaireSection },
   { id: "crowd_errors", title: "Ошибки крауда", Component: CrowdErrorsSection },
   { id: "crowd_gallery", title: "Галерея крауда", Component: CrowdGallerySection },
