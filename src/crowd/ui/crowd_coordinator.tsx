@@ -24,6 +24,7 @@ import type { CrowdArea, CrowdHelpItem, CrowdTeamMember } from "../logic/entitie
 import { CrowdDetailsRepository } from "../logic/repositories/crowd_details_repository";
 import { CrowdHelpRepository } from "../logic/repositories/crowd_help_repository";
 import { CrowdRegistrationRepository } from "../logic/repositories/crowd_registration_repository";
+import { CrowdIdeaRoutes } from "./crowd_idea_routes";
 import { CrowdDescriptionPage } from "./description/crowd_description_page";
 import { CrowdHelpPage } from "./help/crowd_help_page";
 import { CrowdProjectDetailsArchiveWidget } from "./project_details/crowd_project_details_archive_widget";
@@ -73,13 +74,6 @@ export interface CrowdCoordinatorCallbacks {
  * `context` (the coordinator's `push`, `pop` and the other routes are at hand as `coordinator`).
  */
 export interface CrowdLaterPages {
-  /** The questionnaire of a project; `onSubmissionCancelled` also closes the project page. */
-  showQuestionnaire(args: {
-    context: QVNavigator;
-    projectId: string;
-    onSubmissionCancelled: (context: QVNavigator) => void;
-    onSubmissionDone: (context: QVNavigator) => void;
-  }): void;
   /** The direction groups of a proposals-type project (its event is sent already). */
   showProposalsProjectGroups(args: Context & { projectId: string }): void;
   /** An idea direction's page (its event is sent already). */
@@ -109,7 +103,6 @@ function notYet(what: string): () => null {
 
 /** The stand-ins of the later pages: each logs that its page is not there yet. */
 export const CROWD_LATER_PAGES: CrowdLaterPages = {
-  showQuestionnaire: notYet("The crowd questionnaire"),
   showProposalsProjectGroups: notYet("The proposals project's direction groups"),
   showGenerationDirection: notYet("The idea direction page"),
   showDiscussionDirection: notYet("The discussion page"),
@@ -176,6 +169,18 @@ export class CrowdCoordinator extends NavigationCoordinator {
 
   private readonly close = (context: QVNavigator): void => this.pop({ context });
 
+  private ideaRoutes?: CrowdIdeaRoutes;
+
+  /** The routes of the questionnaire, the idea pages, the user's ideas and the voting. */
+  private get ideas(): CrowdIdeaRoutes {
+    this.ideaRoutes ??= new CrowdIdeaRoutes({
+      container: this.container,
+      navigation: this,
+      callbacks: this.callbacks,
+    });
+    return this.ideaRoutes;
+  }
+
   private readonly openUrl = (url: string): void => this.callbacks.openUrl(url);
 
   // ─── Project list and project page ───────────────────────────────────────────────────────
@@ -218,7 +223,7 @@ export class CrowdCoordinator extends NavigationCoordinator {
             this.pop({ context });
             this.openUrl(url);
           }}
-          showQuestionnaire={(args) => this.later.showQuestionnaire(args)}
+          showQuestionnaire={(args) => this.ideas.showQuestionnaire(args)}
           onClose={this.close}
         />
       </CubitProvider>
