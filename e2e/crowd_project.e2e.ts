@@ -64,7 +64,7 @@ describe("crowdsourcing project page", () => {
       await page.screenshot({ path: shotPath(`crowd_project_team_${colorScheme}`) });
       await tab(page, "Моя активность").click();
       const activity = page.getByTestId("CrowdProjectDetails.Activity");
-      await activity.getByText("Идеи").waitFor();
+      await activity.getByText("Идеи", { exact: true }).waitFor();
       await activity.getByText("Сообщения").waitFor();
       await checkAxe(page);
       expect(unexpected(errors)).toEqual([]);

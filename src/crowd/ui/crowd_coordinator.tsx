@@ -88,8 +88,6 @@ export interface CrowdLaterPages {
   sendMessageToTeamMember(
     args: DetailsArgs & { teamMember: CrowdTeamMember; recipientName: string },
   ): void;
-  /** The list of the user's ideas in the my-activity tab. */
-  getUserProposalsWidget(details: CrowdProjectDetails): ReactNode;
   /** The incoming and outgoing messages in the my-activity tab. */
   getMessageListTabsWidget(details: CrowdProjectDetails): ReactNode;
 }
@@ -109,7 +107,6 @@ export const CROWD_LATER_PAGES: CrowdLaterPages = {
   showVotingDirection: notYet("The voting page"),
   sendQuestion: notYet("The question form"),
   sendMessageToTeamMember: notYet("The message form"),
-  getUserProposalsWidget: notYet("The list of the user's ideas"),
   getMessageListTabsWidget: notYet("The message lists"),
 };
 
@@ -359,7 +356,7 @@ export class CrowdCoordinator extends NavigationCoordinator {
       <CrowdProjectDetailsProfileWidget
         details={details}
         isMessagesAvailable={this.isAvailable(FeatureID.crowdMessages)}
-        proposalsBuilder={(tabDetails) => this.later.getUserProposalsWidget(tabDetails)}
+        proposalsBuilder={(tabDetails) => this.ideas.userProposalsWidget(tabDetails)}
         messagesBuilder={(tabDetails) => this.later.getMessageListTabsWidget(tabDetails)}
       />
     );

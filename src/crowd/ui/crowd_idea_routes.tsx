@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import type { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
@@ -10,8 +11,11 @@ import {
   CrowdQuestionnaireLoadCubit,
   CrowdQuestionnaireSelectCubit,
 } from "../logic/bloc/crowd_questionnaire_cubits";
+import { CrowdUserProposalsCubit } from "../logic/bloc/crowd_user_proposals_cubit";
+import type { CrowdProjectDetails } from "../logic/entities/crowd_project_details";
 import type { CrowdQuestionnaire } from "../logic/entities/crowd_questionnaire";
 import { CrowdQuestionnaireRepository } from "../logic/repositories/crowd_questionnaire_repository";
+import { CrowdUserProposalsRepository } from "../logic/repositories/crowd_user_proposals_repository";
 import { CrowdQuestionnaireProcessor } from "../logic/utils/crowd_questionnaire_processor";
 import { CrowdQuestionnaireInputSelectPage } from "./questionaire/input_pages/crowd_questionnaire_input_select_page";
 import { CrowdQuestionnaireSelectPage } from "./questionaire/input_pages/crowd_questionnaire_select_page";
@@ -20,6 +24,7 @@ import {
   CrowdQuestionnaireWidget,
   type CrowdQuestionnaireChoiceRequest,
 } from "./questionaire/crowd_questionnaire_widget";
+import { CrowdUserProposalsWidget } from "./user_proposals/crowd_user_proposals_widget";
 
 /** What the idea routes reach of the crowd coordinator. */
 export interface CrowdIdeaRoutesHost {
@@ -45,6 +50,23 @@ export class CrowdIdeaRoutes {
   }
 
   private readonly close = (context: QVNavigator): void => this.host.navigation.pop({ context });
+
+  // ─── The user's ideas ───────────────────────────────────────────────────────────────────
+
+  /** "Моя активность" → "Идеи" of a project. */
+  readonly userProposalsWidget = (details: CrowdProjectDetails): ReactNode => (
+    <CubitProvider
+      cubitKey={CrowdUserProposalsCubit}
+      create={() =>
+        new CrowdUserProposalsCubit(details, this.container.resolve(CrowdUserProposalsRepository))
+      }
+    >
+      <CrowdUserProposalsWidget
+        errorHandler={this.errorHandler}
+        onOpenUrl={(url) => this.host.callbacks.openUrl(url)}
+      />
+    </CubitProvider>
+  );
 
   // ─── Questionnaire ───────────────────────────────────────────────────────────────────────
 

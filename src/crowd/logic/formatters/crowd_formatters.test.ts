@@ -3,6 +3,8 @@ import { Json } from "@/packages/json/json";
 import { CrowdDirection } from "../entities/crowd_direction";
 import { CrowdProjectStatus, CrowdStageType } from "../entities/crowd_enums";
 import { CrowdProject } from "../entities/crowd_project";
+import { CrowdProposal } from "../entities/crowd_proposal";
+import type { ThemeColors } from "@/common/framework/theme/theme_colors";
 import { CrowdProjectDetails } from "../entities/crowd_project_details";
 import { CrowdTeamMember } from "../entities/crowd_team";
 import {
@@ -18,6 +20,7 @@ import {
 import { CrowdScheduleFormatter } from "./crowd_schedule_formatter";
 import { CrowdTimeIntervalFormatter } from "./crowd_time_interval_formatter";
 import { CrowdUserInitialsFormatter } from "./crowd_user_initials_formatter";
+import { CrowdUserProposalFormatter } from "./crowd_user_proposal_formatter";
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -329,3 +332,40 @@ function localText(value: Date): string {
     `T${pad(value.getHours())}:${pad(value.getMinutes())}:${pad(value.getSeconds())}+03:00`
   );
 }
+
+describe("CrowdUserProposalFormatter badge", () => {
+  const formatter = (members: Record<string, unknown>) =>
+    new CrowdUserProposalFormatter(CrowdProposal.fromJson(new Json({ id: "i", ...members })));
+  const colors = Object.fromEntries(
+    [
+      "textSecondary",
+      "backgroundSecondary",
+      "tealDark",
+      "tealBackground",
+      "pinkBright",
+      "pinkBackground",
+    ].map((name) => [name, name]),
+  ) as unknown as ThemeColors;
+
+  it.each([
+    ["waiting", "на рассмотрении", "textSecondary", "backgroundSecondary"],
+    ["expert_selection", "выбор экспертов", "tealDark", "tealBackground"],
+    ["finalist", "финалист", "tealDark", "tealBackground"],
+    ["declined", "отклонена", "pinkBright", "pinkBackground"],
+    ["removed", "удалена", "pinkBright", "pinkBackground"],
+    ["duplicate", "схожая", "pinkBright", "pinkBackground"],
+    ["unheard_of", "", "textSecondary", "backgroundSecondary"],
+  ])("%s reads «%s»", (status, text, color, background) => {
+    const badge = formatter({ status });
+    expect(badge.status).toBe(text);
+    expect(badge.getStatusBadgeTextColor(colors)).toBe(color);
+    expect(badge.getStatusBadgeBackgroundColor(colors)).toBe(background);
+  });
+
+  it("shows the back end's status title in lower case, whatever the status", () => {
+    expect(formatter({ status: "declined", statusTitle: "На Доработке" }).status).toBe(
+      "на доработке",
+    );
+    expect(formatter({ statusTitle: "Победитель" }).status).toBe("победитель");
+  });
+});

@@ -76,6 +76,8 @@ export function CrowdProjectDetailsCurrentWidget({
       <Swiper
         className="crowd-current__panes"
         onSwiper={setSwiper}
+        // A press must still reach the panes' own gestures, such as a list's pull to refresh.
+        touchStartPreventDefault={false}
         onSlideChange={(instance) => {
           if (instance.activeIndex !== tabController.index) {
             tabController.animateTo(instance.activeIndex);

@@ -5,7 +5,6 @@ import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { useOnFirstInsert } from "@/common/framework/ui/use_on_first_insert";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
-import { QVThreeBounceIndicator } from "@/common/framework/ui/widgets/paging/qv_three_bounce_indicator";
 import {
   CrowdQuestionnaireLoadCubit,
   CrowdQuestionnaireLoadFailure,
@@ -13,6 +12,7 @@ import {
   CrowdQuestionnaireLoadSuccess,
 } from "../../logic/bloc/crowd_questionnaire_cubits";
 import type { CrowdQuestionnaire } from "../../logic/entities/crowd_questionnaire";
+import { CrowdLoadingText } from "../common/crowd_loading_text";
 import { usePageBackKey } from "../common/use_page_back_key";
 import "../crowd_pages.css";
 
@@ -37,12 +37,7 @@ export function CrowdQuestionnairePage({
 
   let body: ReactNode = null;
   if (state instanceof CrowdQuestionnaireLoadInProgress) {
-    body = (
-      <div className="crowd-loading-text">
-        <QVThreeBounceIndicator padding={{ top: 56 }} size={8} />
-        <span className="qv-text-body15Regular">Загрузка</span>
-      </div>
-    );
+    body = <CrowdLoadingText />;
   } else if (state instanceof CrowdQuestionnaireLoadFailure) {
     body = errorHandler.buildErrorWidget(state.exception, () => void cubit.load());
   } else if (state instanceof CrowdQuestionnaireLoadSuccess) {
