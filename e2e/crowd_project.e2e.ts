@@ -54,6 +54,12 @@ describe("crowdsourcing project page", () => {
       ]) {
         await summary.getByRole("region", { name: stage }).getByRole("button").first().click();
         await expect.poll(() => sentEvents(page)).toContain(event);
+        if (stage === "Предлагай") {
+          const direction = page.getByTestId("CrowdGenerationDirection.Page");
+          await direction.waitFor();
+          await pressBack(page);
+          await direction.waitFor({ state: "detached" });
+        }
       }
 
       await tab(page, "Команда").click();

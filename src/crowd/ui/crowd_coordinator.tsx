@@ -76,8 +76,6 @@ export interface CrowdCoordinatorCallbacks {
 export interface CrowdLaterPages {
   /** The direction groups of a proposals-type project (its event is sent already). */
   showProposalsProjectGroups(args: Context & { projectId: string }): void;
-  /** An idea direction's page (its event is sent already). */
-  showGenerationDirection(args: DirectionArgs): void;
   /** A discussion direction's page, with the comment-search flag read already. */
   showDiscussionDirection(args: DirectionArgs & { isCommentSearchAvailable: boolean }): void;
   /** A voting direction's page (its event is sent already). */
@@ -102,7 +100,6 @@ function notYet(what: string): () => null {
 /** The stand-ins of the later pages: each logs that its page is not there yet. */
 export const CROWD_LATER_PAGES: CrowdLaterPages = {
   showProposalsProjectGroups: notYet("The proposals project's direction groups"),
-  showGenerationDirection: notYet("The idea direction page"),
   showDiscussionDirection: notYet("The discussion page"),
   showVotingDirection: notYet("The voting page"),
   sendQuestion: notYet("The question form"),
@@ -366,7 +363,7 @@ export class CrowdCoordinator extends NavigationCoordinator {
 
   private readonly showGenerationDirection: CrowdDirectionAction = (args) => {
     this.send(AnalyticsEvents.crowdEnterGenerationStage);
-    this.later.showGenerationDirection(args);
+    this.ideas.showGenerationDirection(args);
   };
 
   private readonly showDiscussionDirection: CrowdDirectionAction = (args) => {

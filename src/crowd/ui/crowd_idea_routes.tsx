@@ -11,7 +11,9 @@ import {
   CrowdQuestionnaireLoadCubit,
   CrowdQuestionnaireSelectCubit,
 } from "../logic/bloc/crowd_questionnaire_cubits";
+import { Log } from "@/common/framework/log/log";
 import { CrowdUserProposalsCubit } from "../logic/bloc/crowd_user_proposals_cubit";
+import type { CrowdDirection } from "../logic/entities/crowd_direction";
 import type { CrowdProjectDetails } from "../logic/entities/crowd_project_details";
 import type { CrowdQuestionnaire } from "../logic/entities/crowd_questionnaire";
 import { CrowdQuestionnaireRepository } from "../logic/repositories/crowd_questionnaire_repository";
@@ -24,6 +26,7 @@ import {
   CrowdQuestionnaireWidget,
   type CrowdQuestionnaireChoiceRequest,
 } from "./questionaire/crowd_questionnaire_widget";
+import { CrowdGenerationDirectionPage } from "./generation/crowd_generation_direction_page";
 import { CrowdUserProposalsWidget } from "./user_proposals/crowd_user_proposals_widget";
 
 /** What the idea routes reach of the crowd coordinator. */
@@ -50,6 +53,30 @@ export class CrowdIdeaRoutes {
   }
 
   private readonly close = (context: QVNavigator): void => this.host.navigation.pop({ context });
+
+  // ─── Generation stage ──────────────────────────────────────────────────────────────────
+
+  /** A direction of the generation stage (its event is sent already). */
+  readonly showGenerationDirection = ({
+    context,
+    details,
+    direction,
+  }: {
+    context: QVNavigator;
+    details: CrowdProjectDetails;
+    direction: CrowdDirection;
+  }): void => {
+    void this.host.navigation.push(
+      context,
+      <CrowdGenerationDirectionPage
+        details={details}
+        direction={direction}
+        onBack={this.close}
+        onOpenUrl={(url) => this.host.callbacks.openUrl(url)}
+        onProposeIdea={() => Log.i("The idea composer is not available yet")}
+      />,
+    );
+  };
 
   // ─── The user's ideas ───────────────────────────────────────────────────────────────────
 

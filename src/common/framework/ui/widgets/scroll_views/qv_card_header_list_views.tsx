@@ -77,9 +77,14 @@ export function QVCollapsingCardHeaderListView({
     <div className={`qv-card-header-list${hasBottomSafeArea ? " qv-card-header-list--safe" : ""}`}>
       <QVCollapsingHeaderListView
         expandedHeader={
-          <div className="qv-card-header-list__expanded" style={{ background: backgroundColor }}>
+          // A section, so that its bar is no second banner inside the list's main content.
+          <section
+            className="qv-card-header-list__expanded"
+            style={{ background: backgroundColor }}
+            aria-label={title}
+          >
             {appBar(true)}
-          </div>
+          </section>
         }
         collapsedHeader={
           <div
