@@ -27,7 +27,16 @@ const notYetBuilt: AssemblySlot = {};
 
 /** The assemblies of the app, in the order in which they are registered. */
 export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot])[] = [
-  ["FrameworkAssembly", now((buildType) => new FrameworkAssembly(buildType))],
+  [
+    "FrameworkAssembly",
+    {
+      now: (buildType) => new FrameworkAssembly(buildType),
+      later: () =>
+        import("@/common/framework/utils/javascript_engine_assembly").then(
+          (m) => () => new m.JavascriptEngineAssembly(),
+        ),
+    },
+  ],
   [
     "CaptchaAssembly",
     later(() =>

@@ -5,13 +5,14 @@ import { Environment } from "@/common/framework/environment/environment";
 import { Features } from "@/common/framework/environment/features";
 import { VendorServicesHelper } from "@/common/framework/environment/vendor_services_helper";
 import { FrameworkAssembly } from "./framework_assembly";
+import { JavascriptEngineAssembly } from "@/common/framework/utils/javascript_engine_assembly";
+import { QVJavascriptEngine } from "@/common/framework/utils/qv_javascript_engine";
 import { PermissionHandler } from "@/common/framework/permissions/permission_handler";
 import { PermissionHandlerAutotestsStub } from "@/common/framework/permissions/permission_handler_autotests_stub";
 import { IPermissionHandler } from "@/common/framework/permissions/permission_handler_interface";
 import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
 import { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
-import { QVJavascriptEngine } from "@/common/framework/utils/qv_javascript_engine";
 
 function container(buildType: BuildType): DIContainer {
   const container = new DIContainer();
@@ -20,12 +21,12 @@ function container(buildType: BuildType): DIContainer {
 }
 
 describe("FrameworkAssembly", () => {
-  it("keeps one storage, environment and feature set, and makes a new vendor helper, engine and screen closer each time", () => {
+  it("keeps one storage, environment and feature set, and makes a new vendor helper and screen closer each time", () => {
     const c = container(BuildType.autotest);
     for (const key of [ISecureStorage, IPreferencesStorage, Environment, Features]) {
       expect(c.resolve<unknown>(key)).toBe(c.resolve<unknown>(key));
     }
-    for (const key of [VendorServicesHelper, QVJavascriptEngine, NativeScreenCloser]) {
+    for (const key of [VendorServicesHelper, NativeScreenCloser]) {
       expect(c.resolve<unknown>(key)).not.toBe(c.resolve<unknown>(key));
     }
     expect(c.resolve(Environment).buildType).toBe(BuildType.autotest);
@@ -39,5 +40,13 @@ describe("FrameworkAssembly", () => {
     const c = container(buildType);
     expect(c.resolve(IPermissionHandler)).toBeInstanceOf(handler);
     expect(c.resolve(IPermissionHandler)).toBe(c.resolve(IPermissionHandler));
+  });
+});
+
+describe("JavascriptEngineAssembly", () => {
+  it("makes a new engine each time", () => {
+    const c = new DIContainer();
+    new JavascriptEngineAssembly().assembly(c);
+    expect(c.resolve(QVJavascriptEngine)).not.toBe(c.resolve(QVJavascriptEngine));
   });
 });

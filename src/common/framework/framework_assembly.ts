@@ -27,7 +27,6 @@ import { AppInfoReader } from "@/common/framework/utils/app_info_reader";
 import { DeviceInfoReader } from "@/common/framework/utils/device_info_reader";
 import { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
 import { QVAppStateListener } from "@/common/framework/utils/qv_app_state_listener";
-import { QVJavascriptEngine } from "@/common/framework/utils/qv_javascript_engine";
 import { registerImageCache } from "@/common/framework/storages/image_cache_registration";
 
 /** Registers the services of the application core. */
@@ -103,7 +102,6 @@ export class FrameworkAssembly implements DIAssembly {
       (c) => new AndroidGeolocationPermissionHandler(c.resolve(IPreferencesStorage)),
     );
     container.registerSingleton(QVAppStateListener, () => new QVAppStateListener());
-    container.registerFactory(QVJavascriptEngine, () => new QVJavascriptEngine());
     container.registerFactory(NativeScreenCloser, () => new NativeScreenCloser());
     registerImageCache(container);
   }
