@@ -427,9 +427,22 @@ export class AppCoordinators {
    * this.showFeedback(context), showAuthProblems: ({ context }) => this.showAuthProblems(context),
    * openUrl: this.openUrl })`.
    */
+  private readonly referenceCoordinator = new LazyCoordinator("ReferenceCoordinator", () =>
+    import("@/reference/reference_coordinator").then(
+      ({ ReferenceCoordinator }) =>
+        new ReferenceCoordinator(this.container, {
+          showFeedback: ({ context }) => this.showFeedback(context),
+          showAuthProblems: ({ context }) => this.showAuthProblems(context),
+          openUrl: (url) => void this.openUrl(url),
+        }),
+    ),
+  );
+
   readonly reference = {
-    showRules: notAvailableYet("The participation rules") as (context: QVNavigator) => void,
-    showAuthQuestions: notAvailableYet("The sign-in questions") as (context: QVNavigator) => void,
+    showRules: (context: QVNavigator): void =>
+      this.referenceCoordinator.run((c) => c.showRules(context)),
+    showAuthQuestions: (context: QVNavigator): void =>
+      this.referenceCoordinator.run((c) => c.showAuthQuestions(context)),
   };
 
   /** Settings (container only): `SettingsCoordinator(container)`. */

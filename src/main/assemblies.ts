@@ -62,7 +62,12 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
       later: () => import("./main_assembly").then((m) => () => new m.MainAssembly()),
     },
   ],
-  ["ReferenceAssembly", notYetBuilt],
+  [
+    "ReferenceAssembly",
+    later(() =>
+      import("@/reference/reference_assembly").then((m) => () => new m.ReferenceAssembly()),
+    ),
+  ],
   [
     "NoveltyAssembly",
     later(() => import("@/novelty/novelty_assembly").then((m) => () => new m.NoveltyAssembly())),

@@ -11,6 +11,7 @@ import { pollsMethods } from "./polls";
 import { pulseMethods } from "./pulse";
 import { profileMethods } from "./profile";
 import { profileExtrasMethods } from "./profile_extras";
+import { referenceMethods } from "./reference";
 import type { MethodTable } from "./registry";
 import { sharedServicesMethods } from "./shared_services";
 import { testMethods } from "./test_methods";
@@ -33,4 +34,5 @@ export const methods: MethodTable = {
   ...mapMethods,
   ...geotargetingMethods,
   ...feedbackMethods,
+  ...referenceMethods,
 };
