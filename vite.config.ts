@@ -49,6 +49,9 @@ export default defineConfig(({ mode }) => {
       outDir: mode === "production" ? "dist" : `dist-${mode}`,
       chunkSizeWarningLimit: 1000,
       manifest: true,
+      // The shells' web views and the browsers the app supports preload modules themselves; where
+      // one does not, the lazily loaded pages still load, only without the head start.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // Each Ionic component module only builds its element class at load time (the minified
         // call carries no pure mark), so without this every component the React bindings name
