@@ -22,9 +22,35 @@ const matches = (chunk: OutputChunk, module: StartupModule) =>
     : chunk.exports.includes(module.exports);
 
 /**
- * Adds a module preload to the page for each of those modules, so that their files load beside the
- * entry instead of one after another once the code that imports them runs. A module that is no
- * longer in the build fails it, so the list cannot go stale.
+ * The files to preload for those modules: each module's chunk and the chunks it imports, through
+ * and through, but not the entries, which the page loads anyway. A module that is no longer in the
+ * build fails it, so the list cannot go stale.
+ */
+export function startupPreloadFiles(
+  chunks: readonly OutputChunk[],
+  modules: readonly StartupModule[],
+): string[] {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files = new Set<string>();
+  const visit = (chunk: OutputChunk) => {
+    if (chunk.isEntry || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const imported of chunk.imports) {
+      const next = byFile.get(imported);
+      if (next) visit(next);
+    }
+  };
+  for (const module of modules) {
+    const chunk = chunks.find((candidate) => matches(candidate, module));
+    if (!chunk) throw new Error(`No chunk of the start-up module ${JSON.stringify(module)}`);
+    visit(chunk);
+  }
+  return [...files];
+}
+
+/**
+ * Adds a module preload to the page for each of those modules and what they import, so that their
+ * files load beside the entry instead of one after another once the code that imports them runs.
  */
 export function startupPreloadsPlugin(modules = startupModules): Plugin {
   let base = "/";
@@ -36,18 +62,16 @@ export function startupPreloadsPlugin(modules = startupModules): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
-        return modules.map((module) => {
-          const chunk = chunks.find((candidate) => matches(candidate, module));
-          if (!chunk) throw new Error(`No chunk of the start-up module ${JSON.stringify(module)}`);
-          return {
+        return startupPreloadFiles(chunks, modules)
+          .filter((file) => !html.includes(`${base}${file}"`))
+          .map((file) => ({
             tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${chunk.fileName}` },
+            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
             injectTo: "head",
-          };
-        });
+          }));
       },
     },
   };
