@@ -21,6 +21,7 @@ function spySteps(vendorFails = false) {
     initUrlSchemes: async (_c, buildType) => void calls.push(`initUrlSchemes(${buildType})`),
     preloadSplash: async () => void calls.push("preloadSplash"),
     runApp: () => void calls.push("runApp"),
+    firstScreenShown: async () => void calls.push("firstScreenShown"),
   };
   return { steps, calls };
 }
@@ -43,7 +44,7 @@ describe("mainForBuildType", () => {
       ...(runsApp ? [] : ["loadFeatures"]),
       `initUrlSchemes(${buildType})`,
       "preloadSplash",
-      ...(runsApp ? ["runApp", "loadFeatures"] : []),
+      ...(runsApp ? ["runApp", "firstScreenShown", "loadFeatures"] : []),
     ]);
   });
 
@@ -51,7 +52,7 @@ describe("mainForBuildType", () => {
     const { steps, calls } = spySteps(true);
     await mainForBuildType(BuildType.store, new DIContainer(), steps);
     expect(calls).toContain("configureLog(Error: no vendor)");
-    expect(calls.slice(-2)).toEqual(["runApp", "loadFeatures"]);
+    expect(calls.slice(-3)).toEqual(["runApp", "firstScreenShown", "loadFeatures"]);
   });
 });
 

@@ -23,6 +23,11 @@ export interface StartupSteps {
   /** Decodes the splash picture; a picture that fails to load is logged, not fatal. */
   preloadSplash(): Promise<void>;
   runApp(container: DIContainer): void;
+  /**
+   * Settles once the first screen past the splash has shown and the browser is idle, so that the
+   * features' code does not hold up the sign-in page; the signed-in app asks for it itself.
+   */
+  firstScreenShown(): Promise<void>;
 }
 
 /**
@@ -47,6 +52,7 @@ export async function mainForBuildType(
   await steps.preloadSplash();
   if (buildType !== BuildType.autotest) {
     steps.runApp(container);
+    await steps.firstScreenShown();
     await steps.loadFeatures(container);
   }
 }

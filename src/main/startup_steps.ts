@@ -10,6 +10,7 @@ import { VendorServices } from "@/packages/vendor_services/vendor_services";
 import { VendorServicesNoop } from "@/packages/vendor_services/vendor_services_noop";
 import { VendorServicesWeb } from "@/packages/vendor_services/vendor_services_web";
 import { DeferredAssemblies } from "@/common/framework/di/deferred_assemblies";
+import { afterFirstScreen } from "@/common/framework/utils/deferred_modules";
 import { firstScreenAssemblies, loadFeatureAssemblies } from "./assemblies";
 import type { StartupSteps } from "./main_for_build_type";
 import { runApp } from "./run_app";
@@ -91,4 +92,6 @@ export const startupSteps: StartupSteps = {
   },
 
   runApp: (container: DIContainer) => runApp(container, reportToolkitError),
+
+  firstScreenShown: afterFirstScreen,
 };

@@ -12,6 +12,14 @@ export function deferModule(load: () => Promise<unknown>): void {
   else loaders.add(load);
 }
 
+/**
+ * Settles when the browser is idle after the first screen has shown, so that work which that
+ * screen does not need waits behind it.
+ */
+export function afterFirstScreen(): Promise<void> {
+  return new Promise((resolve) => deferModule(async () => resolve()));
+}
+
 /** Loads the noted modules when the browser is idle; called once the first screen shows. */
 export function loadDeferredModules(): void {
   if (started) return;
