@@ -32,8 +32,8 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
     {
       now: (buildType) => new FrameworkAssembly(buildType),
       later: () =>
-        import("@/common/framework/utils/javascript_engine_assembly").then(
-          (m) => () => new m.JavascriptEngineAssembly(),
+        import("@/common/framework/framework_feature_services_assembly").then(
+          (m) => () => new m.FrameworkFeatureServicesAssembly(),
         ),
     },
   ],

@@ -5,7 +5,9 @@ import { Environment } from "@/common/framework/environment/environment";
 import { Features } from "@/common/framework/environment/features";
 import { VendorServicesHelper } from "@/common/framework/environment/vendor_services_helper";
 import { FrameworkAssembly } from "./framework_assembly";
-import { JavascriptEngineAssembly } from "@/common/framework/utils/javascript_engine_assembly";
+import { FrameworkFeatureServicesAssembly } from "@/common/framework/framework_feature_services_assembly";
+import { IFrameworkAuthDelegate } from "@/common/framework/framework_auth_delegate";
+import { GameLauncher } from "@/common/framework/game/game_launcher";
 import { QVJavascriptEngine } from "@/common/framework/utils/qv_javascript_engine";
 import { PermissionHandler } from "@/common/framework/permissions/permission_handler";
 import { PermissionHandlerAutotestsStub } from "@/common/framework/permissions/permission_handler_autotests_stub";
@@ -43,10 +45,12 @@ describe("FrameworkAssembly", () => {
   });
 });
 
-describe("JavascriptEngineAssembly", () => {
-  it("makes a new engine each time", () => {
-    const c = new DIContainer();
-    new JavascriptEngineAssembly().assembly(c);
+describe("FrameworkFeatureServicesAssembly", () => {
+  it("makes a new engine each time and keeps one game launcher", () => {
+    const c = container(BuildType.autotest);
+    c.registerInstance(IFrameworkAuthDelegate, { resetAuthFromAppFramework: () => {} });
+    new FrameworkFeatureServicesAssembly().assembly(c);
     expect(c.resolve(QVJavascriptEngine)).not.toBe(c.resolve(QVJavascriptEngine));
+    expect(c.resolve(GameLauncher)).toBe(c.resolve(GameLauncher));
   });
 });

@@ -9,7 +9,6 @@ import { VendorServicesHelper } from "@/common/framework/environment/vendor_serv
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { ErrorHandlerFormatter } from "@/common/framework/errors/error_handler_formatter";
 import { IFrameworkAuthDelegate } from "./framework_auth_delegate";
-import { GameLauncher } from "@/common/framework/game/game_launcher";
 import { VendorCrashLogger } from "@/common/framework/log/vendor_crash_logger";
 import { RequestSender } from "@/common/framework/network/request_sender";
 import {
@@ -66,15 +65,6 @@ export class FrameworkAssembly implements DIAssembly {
           },
           c.resolve(Environment),
           c.resolve(ErrorHandlerFormatter),
-        ),
-    );
-    container.registerSingleton(
-      GameLauncher,
-      (c) =>
-        new GameLauncher(
-          c.resolve(ISecureStorage),
-          c.resolve(Environment),
-          c.resolve(IFrameworkAuthDelegate),
         ),
     );
     container.registerInstance(DeviceInfoReader, new DeviceInfoReader());
