@@ -1,28 +1,17 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { closeBrowser, openApp } from "./support/app_page";
+import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { shotPath } from "./support/screenshots";
+import { openKitSectionSignedIn } from "./support/kit_section";
 import { stub } from "./support/stub_control";
 
 const METHOD = "test/sendWithCaptcha";
 const SESSION = "kit-captcha-session";
 
-/** The component page's captcha example, with a session stored, as after a sign-in. */
-async function openSection(colorScheme: "light" | "dark" = "light") {
-  await stub.openSession(1, SESSION);
-  const app = await openApp({ run: false, colorScheme });
-  await app.page.evaluate(async (sessionId) => {
-    const hook = window.qvAutotest!;
-    const storage = hook.container.resolve(hook.tokens.ISecureStorage);
-    await storage.load();
-    storage.qvSessionId = sessionId;
-    await storage.save();
-    await hook.showKit("captcha");
-  }, SESSION);
-  await app.page.getByTestId("Kit.captcha").waitFor();
-  return app;
-}
+/** The component page's section, with a session stored, as after a sign-in. */
+const openSection = (colorScheme: "light" | "dark" = "light") =>
+  openKitSectionSignedIn("captcha", SESSION, colorScheme);
 
 const sheet = (page: Page) => page.getByTestId("Captcha");
 const timer = (page: Page) => page.getByTestId("Captcha.Timer").innerText();

@@ -103,7 +103,14 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
       ),
     ),
   ],
-  ["ImageAttachmentsAssembly", notYetBuilt],
+  [
+    "ImageAttachmentsAssembly",
+    later(() =>
+      import("@/common/image_attachments/image_attachments_assembly").then(
+        (m) => () => new m.ImageAttachmentsAssembly(),
+      ),
+    ),
+  ],
   [
     "AddressSearchAssembly",
     later(() =>

@@ -10,6 +10,7 @@ import { DrawerSection } from "./sections/drawer_section";
 import { ErrorSection } from "./sections/error_section";
 import { FormInputsSection } from "./sections/form_inputs_section";
 import { HtmlSection } from "./sections/html_section";
+import { ImageAttachmentsSection } from "./sections/image_attachments_section";
 import { ImagesSection } from "./sections/images_section";
 import { InputsSection } from "./sections/inputs_section";
 import { LayoutSection } from "./sections/layout_section";
@@ -49,4 +50,5 @@ export const kitSections: KitSection[] = [
   { id: "form_inputs", title: "Дата, число, шкала и списки", Component: FormInputsSection },
   { id: "captcha", title: "Капча", Component: CaptchaSection },
   { id: "video", title: "Видео", Component: VideoSection },
+  { id: "image_attachments", title: "Фото и вложения", Component: ImageAttachmentsSection },
 ];

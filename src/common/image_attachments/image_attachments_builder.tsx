@@ -1,0 +1,61 @@
+import type { ReactElement } from "react";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { CubitProvider } from "@/common/framework/types/cubit_hooks";
+import { ImageUploadRepository } from "@/common/image_upload/logic/image_upload_repository";
+import type { QVImageAttachment } from "./logic/qv_image_attachment";
+import { QvImageAttachmentsCubit } from "./logic/qv_image_attachments_cubit";
+import { QvImageAttachmentsInitial } from "./logic/qv_image_attachments_state";
+import { QVImageAttachmentsWidget } from "./ui/qv_image_attachments_widget";
+
+export interface ImageAttachmentsOptions {
+  /** The button's text while no photo is attached. */
+  attachText?: string;
+  /** The button's text once a photo is attached. */
+  attachMoreText?: string;
+  /** The button hides when this many photos are attached; no limit without it. */
+  maxAttachments?: number;
+  /** A hint under the button. */
+  maxSizeHintText?: string;
+}
+
+/** Builds the photo attachments of a form. */
+export class ImageAttachmentsBuilder {
+  constructor(private readonly container: DIContainer) {}
+
+  /**
+   * The attachments view, starting with `attachments`; `onChanged` receives the uploaded
+   * attachments after every change. Its cubit lives as long as the view.
+   */
+  buildWidget(
+    attachments: readonly QVImageAttachment[],
+    onChanged: (attachments: QVImageAttachment[]) => void,
+    {
+      attachText = "Прикрепить фото",
+      attachMoreText = "Прикрепить еще фото",
+      maxAttachments,
+      maxSizeHintText,
+    }: ImageAttachmentsOptions = {},
+  ): ReactElement {
+    const container = this.container;
+    return (
+      <CubitProvider
+        cubitKey={QvImageAttachmentsCubit}
+        create={() =>
+          new QvImageAttachmentsCubit(
+            container.resolve(ImageUploadRepository),
+            new QvImageAttachmentsInitial(attachments, maxAttachments ?? null),
+          )
+        }
+      >
+        <QVImageAttachmentsWidget
+          errorHandler={container.resolve(ErrorHandler)}
+          onChanged={onChanged}
+          attachText={attachText}
+          attachMoreText={attachMoreText}
+          maxSizeHintText={maxSizeHintText}
+        />
+      </CubitProvider>
+    );
+  }
+}
