@@ -309,13 +309,25 @@ export class AppCoordinators {
       this.profileCoordinator.run((profile) => profile.showProfileSettings({ context })),
   };
 
+  private readonly addressSearchCoordinator = new LazyCoordinator("AddressSearchCoordinator", () =>
+    import("@/common/address_search/address_search_coordinator").then(
+      ({ AddressSearchCoordinator }) => new AddressSearchCoordinator(this.container),
+    ),
+  );
+
   private readonly crowdCoordinator = new LazyCoordinator("CrowdCoordinator", () =>
     import("@/crowd/ui/crowd_coordinator").then(
       ({ CrowdCoordinator }) =>
         new CrowdCoordinator(this.container, {
           openUrl: (url) => void this.openUrl(url),
-          // The address search is not in the app yet.
-          selectAddress: notAvailableYet("The address search"),
+          selectAddress: ({ context, acceptableTypes, callback }) =>
+            this.addressSearchCoordinator.run((search) =>
+              search.searchAddress(
+                context,
+                search.params.crowdProposalFilter(acceptableTypes),
+                callback,
+              ),
+            ),
         }),
     ),
   );
@@ -453,6 +465,4 @@ export class AppCoordinators {
     ) => void,
     showPushTokenDebug: notAvailableYet("The push token page") as (args: Context) => void,
   };
-
-  // Address search (container only) comes with its feature: `AddressSearchCoordinator(container)`.
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { AddressSearchSection } from "./sections/address_search_section";
 import { BadgesSection } from "./sections/badges_section";
 import { ButtonsPopupsSection } from "./sections/buttons_popups_section";
 import { CaptchaSection } from "./sections/captcha_section";
@@ -51,4 +52,5 @@ export const kitSections: KitSection[] = [
   { id: "captcha", title: "Капча", Component: CaptchaSection },
   { id: "video", title: "Видео", Component: VideoSection },
   { id: "image_attachments", title: "Фото и вложения", Component: ImageAttachmentsSection },
+  { id: "address_search", title: "Поиск адреса", Component: AddressSearchSection },
 ];
