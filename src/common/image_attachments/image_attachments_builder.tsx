@@ -6,7 +6,13 @@ import { ImageUploadRepository } from "@/common/image_upload/logic/image_upload_
 import type { QVImageAttachment } from "./logic/qv_image_attachment";
 import { QvImageAttachmentsCubit } from "./logic/qv_image_attachments_cubit";
 import { QvImageAttachmentsInitial } from "./logic/qv_image_attachments_state";
-import { QVImageAttachmentsWidget } from "./ui/qv_image_attachments_widget";
+import { deferredView } from "@/common/framework/ui/lazy/deferred_view";
+
+/** The view loads with the first form that shows it, so the assembly stays small. */
+const QVImageAttachmentsWidget = deferredView(
+  () => import("./ui/qv_image_attachments_widget"),
+  (module) => module.QVImageAttachmentsWidget,
+);
 
 export interface ImageAttachmentsOptions {
   /** The button's text while no photo is attached. */
