@@ -93,9 +93,9 @@ describe("the coordinator wiring opens addresses", () => {
 describe("the coordinator wiring for features that have not landed", () => {
   it("logs that the target is not available yet and does nothing", () => {
     const context = {} as QVNavigator;
-    coordinators.novelty.showNoveltyDetails({ context, id: 1 });
+    coordinators.achievements.showAchievementsPage({ context });
     coordinators.settings.showPushTokenDebug({ context });
-    expect(logged.join("\n")).toMatch(/The novelty details is not available yet/);
+    expect(logged.join("\n")).toMatch(/The achievements is not available yet/);
     expect(logged.join("\n")).toMatch(/The push token page is not available yet/);
   });
 });

@@ -233,14 +233,27 @@ export class AppCoordinators {
     getPollListPage: (): ReactNode => this.pollsCoordinator.view((c) => c.getPollListPage()),
   };
 
-  /** Novelties: `NoveltyCoordinator(container, { openActionUrl, openUrl: this.openUrl })`. */
-  readonly novelty = {
-    showNoveltyDetails: notAvailableYet("The novelty details") as (
-      args: Context & { id: number },
-    ) => void,
-    getNoveltyListPage: (): ReactNode => (
-      <PlaceholderView testId="Novelty.List" title="Городские новинки" />
+  private readonly noveltyCoordinator = new LazyCoordinator("NoveltyCoordinator", () =>
+    import("@/novelty/novelty_coordinator").then(
+      ({ NoveltyCoordinator }) =>
+        new NoveltyCoordinator(this.container, {
+          openActionUrl: (url) => {
+            try {
+              this.novelty.openActionUrl(url);
+            } catch (error) {
+              Log.i(`A novelty's action opens nothing: ${String(error)}`);
+            }
+          },
+          openUrl: (url) => void this.openUrl(url),
+        }),
     ),
+  );
+
+  readonly novelty = {
+    showNoveltyDetails: ({ context, id }: Context & { id: number }): void =>
+      this.noveltyCoordinator.run((c) => c.showNoveltyDetails({ context, noveltyId: id })),
+    getNoveltyListPage: (): ReactNode =>
+      this.noveltyCoordinator.view((c) => c.getNoveltyListPage()),
     /**
      * The action address of a novelty: any scheme the factory reads, the unknown one included,
      * goes out through its app link; a text that is no link raises to the caller.

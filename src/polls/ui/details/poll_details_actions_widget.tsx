@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
+import { showWrongCaptchaToast } from "@/common/captcha/wrong_captcha_toast";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import type { CaptchaException } from "@/common/framework/errors/request_exceptions";
 import type { Captcha } from "@/common/framework/network/captcha";
@@ -60,11 +61,8 @@ export interface PollCaptchaHandler {
 const reloadIcon = new QVVectorAsset("icons/reload", 24);
 const checkIcon = new QVVectorAsset("icons/check", 16);
 const giftIcon = new QVVectorAsset("icons/gift", 24);
-// The "с" after "icons/" is Cyrillic, as the picture is named.
-const closeIcon = new QVVectorAsset("icons/сlose", 24);
 
 const SUCCESS_TOAST_MS = 3000;
-const WRONG_CAPTCHA_TOAST_MS = 1000;
 const LIST_POPUP_HEIGHT = 400;
 
 type PollDetailsAction =
@@ -166,16 +164,7 @@ export function PollDetailsActionsWidget({
   );
 
   const showCaptcha = (exception: CaptchaException, isCaptchaSent: boolean) => {
-    if (isCaptchaSent) {
-      QVToast.show(
-        <QVToastWidget
-          message="Неверный ответ"
-          icon={closeIcon}
-          iconBackgroundColor={color.pinkBright}
-        />,
-        { dismissAfter: WRONG_CAPTCHA_TOAST_MS },
-      );
-    }
+    if (isCaptchaSent) showWrongCaptchaToast(color.pinkBright);
     captchaHandler.showCaptchaException(exception, context, (captcha) => {
       void cubit.submit({ captcha });
     });

@@ -1,0 +1,158 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { closeBrowser, openApp } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
+import { runAppWith } from "./support/run_app";
+import { shotPath } from "./support/screenshots";
+import { stub } from "./support/stub_control";
+
+const allowedContrast = [
+  { foreground: "textSecondary", background: "backgroundPrimary" },
+  { foreground: "textTertiary", background: "backgroundPrimary" },
+] as const;
+
+/** Starts the app signed in on the feed. */
+async function openFeed() {
+  const app = await openApp({ run: false });
+  await runAppWith(app.page, { permissions: "granted", sessionId: `novelty-${Math.random()}` });
+  await app.page.getByTestId("Feed.Header").waitFor();
+  return app;
+}
+
+/** Opens a novelty through its app link, as a push message or a link would. */
+async function openNovelty(page: Page, id: number) {
+  await page.evaluate(
+    (link) => window.qvAutotest!.openLink(link),
+    `quorvel://open?action=novelty&novelty_id=${id}`,
+  );
+  await page.getByTestId("NoveltyDetails.Content").last().waitFor();
+}
+
+const onDetails = { include: '[data-testid="NoveltyDetails.Page"]', allowedContrast };
+
+const popup = (page: Page) => page.getByTestId("NoveltyDetails.ResultPopup");
+
+describe("novelties", () => {
+  beforeEach(() => stub.reset());
+  afterAll(closeBrowser);
+
+  it("lists the novelties in the feed's news tab and opens one", async () => {
+    const { page, errors } = await openFeed();
+    await page.getByRole("tab", { name: "Новости", exact: true }).click();
+    await page.getByRole("tab", { name: "Городские новинки" }).click();
+    const list = page.getByTestId("NoveltyList.Page");
+    await list.getByTestId("NoveltyRow.206").waitFor();
+    expect(await list.getByTestId("NoveltyRow.207").innerText()).toContain("итоги");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shotPath("novelty_list_light") });
+    await expectNoAxeViolations(page, {
+      include: '[data-testid="NoveltyList.Page"]',
+      allowedContrast,
+    });
+    await list.getByTestId("NoveltyRow.206").click();
+    const details = page.getByTestId("NoveltyDetails.Page");
+    await details.getByText("Парковки у станций метро").first().waitFor();
+    // A passed novelty shows its results, mark 5 first in the counts, and no rating bar.
+    const shares = await Promise.all(
+      [0, 1, 2, 3, 4].map((position) =>
+        details.getByTestId(`NoveltyDetails.Result.${position}`).innerText(),
+      ),
+    );
+    expect(shares.map((text) => text.replace(/\s/g, ""))).toEqual([
+      "0.0%",
+      "0.0%",
+      "10.0%",
+      "30.0%",
+      "60.0%",
+    ]);
+    expect(await details.getByTestId("NoveltyDetails.Rate.1").count()).toBe(0);
+    await page.screenshot({ path: shotPath("novelty_passed_light") });
+    await expectNoAxeViolations(page, onDetails);
+    await details.getByTestId("CommonButtons.Back").first().click();
+    await expect.poll(() => page.getByTestId("NoveltyDetails.Page").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("rates with a captcha, shows the popup, then turns it off for the toasts", async () => {
+    const { page, errors } = await openFeed();
+    await openNovelty(page, 205);
+    const details = page.getByTestId("NoveltyDetails.Page");
+    expect(await details.getByTestId("NoveltyDetails.Points").innerText()).toBe("+ 5 Б");
+    for (const label of ["Плохо", "Не очень", "Всё равно", "Хорошо", "Отлично"]) {
+      await details.getByRole("button", { name: label }).waitFor();
+    }
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: shotPath("novelty_details_light") });
+    await expectNoAxeViolations(page, onDetails);
+
+    await stub.guardWithCaptcha("novelty/fill", {});
+    await details.getByTestId("NoveltyDetails.Rate.4").click();
+    await page.getByTestId("Captcha").waitFor();
+    await page.getByTestId("Captcha.Answer.Field").fill("0000");
+    await page.getByTestId("Captcha.Submit").click();
+    await expect.poll(() => page.getByText("Неверный ответ").count()).toBe(1);
+    await expect.poll(async () => (await stub.captchas()).length).toBe(2);
+    const [first, second] = await stub.captchas();
+    await expect.poll(() => page.getByTestId("Captcha").count()).toBe(1);
+    const captcha = page.getByTestId("Captcha").last();
+    await captcha.getByTestId("Captcha.Answer.Field").fill(second!.answer);
+    // The further novelties come late: the popup waits with "Начисляем баллы".
+    await stub.next("feed/getNovelties", { delayMs: 1500 });
+    await captcha.getByTestId("Captcha.Submit").click();
+    await popup(page).getByText("Начисляем баллы").waitFor();
+    await popup(page).getByText("Спасибо", { exact: true }).waitFor();
+    const points = popup(page).getByTestId("NoveltyDetails.ResultPopup.Points");
+    expect((await points.innerText()).replace(/\s+/g, " ")).toBe("+5 баллов");
+    await popup(page).getByRole("button", { name: "Поделиться" }).waitFor();
+    await popup(page).getByText("Больше интересного").waitFor();
+    expect(
+      await popup(page)
+        .getByTestId(/^NoveltyRow\./)
+        .count(),
+    ).toBeLessThanOrEqual(3);
+    expect(
+      (await stub.requests())
+        .filter(({ method }) => method === "novelty/fill")
+        .map(({ body }) => (body as Record<string, unknown>)["captcha"] ?? null),
+    ).toEqual([
+      null,
+      { id: first!.id, answer: "0000" },
+      { id: second!.id, answer: second!.answer },
+    ]);
+    await expect.poll(() => page.getByText("Неверный ответ").count()).toBe(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shotPath("novelty_result_popup_light") });
+    await expectNoAxeViolations(page, { allowedContrast });
+
+    await popup(page).getByRole("button", { name: "Больше не показывать" }).click();
+    await expect.poll(() => popup(page).count()).toBe(0);
+    await details.getByTestId("CommonButtons.Back").first().click();
+    await expect.poll(() => page.getByTestId("NoveltyDetails.Page").count()).toBe(0);
+
+    await openNovelty(page, 205);
+    await stub.next("novelty/fill", { delayMs: 500 });
+    await page.getByTestId("NoveltyDetails.Rate.5").click();
+    await page.getByText("Сохраняем...").waitFor();
+    await page.getByText("Вы получили 5 баллов").waitFor();
+    expect(await popup(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("shows a failed load with a retry, and a refused rating in an alert", async () => {
+    const { page } = await openFeed();
+    await stub.next("novelty/get", { errorCode: 500, errorMessage: "Сервис недоступен" });
+    await page.evaluate(
+      (link) => window.qvAutotest!.openLink(link),
+      "quorvel://open?action=novelty&novelty_id=202",
+    );
+    const retry = page.getByRole("button", { name: "Повторить" });
+    await retry.waitFor();
+    await expectNoAxeViolations(page, onDetails);
+    await retry.click();
+    await page.getByTestId("NoveltyDetails.Content").waitFor();
+    await stub.next("novelty/fill", { errorCode: 500, errorMessage: "Оценка не сохранилась" });
+    await page.getByTestId("NoveltyDetails.Rate.3").click();
+    await page.getByText("Оценка не сохранилась").waitFor();
+    await expect.poll(() => popup(page).count()).toBe(0);
+  });
+});

@@ -1,0 +1,83 @@
+import { useEffect, useState, type ReactNode } from "react";
+import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import type { Cubit } from "@/common/framework/types/cubit";
+import { useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
+import type { PagingListState } from "@/common/framework/types/paging_list_cubit";
+import { useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { QVCommonPagingListView } from "./qv_common_paging_list_view";
+import { QVEmptyListWidget } from "./qv_empty_list_widget";
+import { QVRefreshController } from "./qv_refresh_controller";
+import { QVScrollController } from "./qv_scroll_controller";
+import "./qv_paging_list.css";
+
+export interface QVPagingListStateViewProps<T> {
+  /** The list's state container; its state says what the list shows. */
+  cubit: Cubit<PagingListState<T>>;
+  errorHandler: ErrorHandler;
+  /** The first load of a page shown for the first time. */
+  onStart: () => void;
+  /** The full load with the placeholder (the error view's retry). */
+  onLoad: () => void;
+  onReload: () => void;
+  onLoadNextPage: () => void;
+  loadingBuilder: () => ReactNode;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  testId?: string;
+}
+
+/**
+ * The page body of a paged list whose cubit keeps a `PagingListState`: the placeholder, the
+ * inline error view of a failed first load, the rows with pull-to-refresh and load-more, "Список
+ * пуст" for an empty list. A failed reload or page keeps the rows and is shown by the error
+ * handler.
+ */
+export function QVPagingListStateView<T>({
+  cubit,
+  errorHandler,
+  onStart,
+  onLoad,
+  onReload,
+  onLoadNextPage,
+  loadingBuilder,
+  itemBuilder,
+  testId,
+}: QVPagingListStateViewProps<T>) {
+  const state = useCubitState(cubit);
+  const context = useNavigator();
+  const [refreshController] = useState(() => new QVRefreshController());
+  const [scrollController] = useState(() => new QVScrollController());
+  useEffect(() => {
+    onStart();
+    // The first load runs once, when the page is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+  useEffect(() => () => refreshController.dispose(), [refreshController]);
+  useCubitListener(cubit, (next) => {
+    if (
+      (next.listViewState === "reloadingFailure" || next.listViewState === "pagingFailure") &&
+      next.exception !== null
+    ) {
+      errorHandler.showException(next.exception, context);
+    }
+  });
+  const items = state.items ?? [];
+  return (
+    <div className="qv-paging-list-page" data-testid={testId}>
+      <QVCommonPagingListView
+        state={state.listViewState}
+        errorHandler={errorHandler}
+        refreshController={refreshController}
+        scrollController={scrollController}
+        onRetry={onLoad}
+        onRefresh={onReload}
+        onLoadMore={onLoadNextPage}
+        itemCount={items.length}
+        hasNextPage={state.hasNextPage}
+        exception={state.exception ?? undefined}
+        loadingBuilder={loadingBuilder}
+        emptyBuilder={() => <QVEmptyListWidget title="Список пуст" imageName="not_found" />}
+        itemBuilder={(index) => itemBuilder(items[index]!, index)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import type { ReactNode } from "react";
+import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
+import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
+import type { DIContainer } from "@/common/framework/di/di_container";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { Log } from "@/common/framework/log/log";
+import { CubitProvider } from "@/common/framework/types/cubit_hooks";
+import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
+import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { unawaited } from "@/common/framework/utils/unawaited";
+import { NoveltyListCubit } from "./logic/bloc/novelty_list_cubit";
+import { NoveltyListPage } from "./ui/list/novelty_list_page";
+
+/** What the novelties reach outside their feature, bound at start-up. */
+export interface NoveltyCoordinatorCallbacks {
+  /** Opens a novelty's action deep link through the system, back into the app. */
+  openActionUrl(url: string): void;
+  /** Opens a web address. */
+  openUrl(url: string): void;
+}
+
+/** The details page, loaded with the first novelty that opens. */
+const loadDetailsPages = () => import("./ui/details/novelty_details_routes");
+
+/** The novelties tab of the feed and the details page of one novelty. */
+export class NoveltyCoordinator extends NavigationCoordinator {
+  constructor(
+    private readonly container: DIContainer,
+    private readonly callbacks: NoveltyCoordinatorCallbacks,
+  ) {
+    super();
+  }
+
+  /** The list for the feed's novelties tab; it is not pushed. */
+  getNoveltyListPage(): ReactNode {
+    return (
+      <CubitProvider
+        cubitKey={NoveltyListCubit}
+        create={() => this.container.resolve(NoveltyListCubit)}
+      >
+        <NoveltyListPage
+          errorHandler={this.container.resolve(ErrorHandler)}
+          analyticsSender={this.container.resolve(AnalyticsSender)}
+          onShowDetails={this.showNoveltyDetails}
+        />
+      </CubitProvider>
+    );
+  }
+
+  /** Sends "qv_novelties_enter_details", then pushes the novelty's page. */
+  readonly showNoveltyDetails = ({
+    context,
+    noveltyId,
+  }: {
+    context: QVNavigator;
+    noveltyId: number;
+  }): void => {
+    unawaited(
+      this.container.resolve(AnalyticsSender).send(AnalyticsEvents.noveltiesEnterDetails),
+      "Sending an analytics event",
+    );
+    this.pushDetails(context, noveltyId);
+  };
+
+  /** A further novelty of the rating popup: the popup and the current page give way to it. */
+  private readonly _showMoreNovelty = ({
+    context,
+    noveltyId,
+  }: {
+    context: QVNavigator;
+    noveltyId: number;
+  }): void => {
+    context.pop();
+    context.pop();
+    this.pushDetails(context, noveltyId);
+  };
+
+  private pushDetails(context: QVNavigator, noveltyId: number): void {
+    loadDetailsPages().then(
+      (pages) =>
+        void this.push(
+          context,
+          pages.buildNoveltyDetailsPage(this.container, noveltyId, {
+            onClose: (pageContext) => this.pop({ context: pageContext }),
+            onShowMoreNovelty: this._showMoreNovelty,
+            openActionUrl: (url) => this.callbacks.openActionUrl(url),
+            openUrl: (url) => this.callbacks.openUrl(url),
+          }),
+        ),
+      (error: unknown) => Log.e(`The novelty page did not load: ${String(error)}`),
+    );
+  }
+}
