@@ -8,15 +8,20 @@ import { runAppWith } from "./run_app";
 const CROWD_FEATURES = ["crowdAskQuestions", "crowdMessages", "crowdCommentSearch"];
 
 /** Starts the app signed in with a fresh session and the crowd's flags on. */
-export async function openCrowdApp(options: { colorScheme?: "light" | "dark" } = {}) {
+export async function openCrowdApp(
+  options: { colorScheme?: "light" | "dark"; extraFeatures?: string[] } = {},
+) {
   const app = await openApp({ run: false, colorScheme: options.colorScheme });
-  await app.page.evaluate(async (features) => {
-    const hook = window.qvAutotest!;
-    const preferences = hook.container.resolve(hook.tokens.IPreferencesStorage);
-    await preferences.load();
-    for (const name of features) preferences.featureOverrides.set(`FeatureID.${name}`, true);
-    await preferences.save();
-  }, CROWD_FEATURES);
+  await app.page.evaluate(
+    async (features) => {
+      const hook = window.qvAutotest!;
+      const preferences = hook.container.resolve(hook.tokens.IPreferencesStorage);
+      await preferences.load();
+      for (const name of features) preferences.featureOverrides.set(`FeatureID.${name}`, true);
+      await preferences.save();
+    },
+    [...CROWD_FEATURES, ...(options.extraFeatures ?? [])],
+  );
   const sessionId = `crowd-${Math.random()}`;
   await runAppWith(app.page, { permissions: "granted", sessionId });
   await app.page.getByTestId("Main.Root").waitFor();

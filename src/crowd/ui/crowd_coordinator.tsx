@@ -24,6 +24,7 @@ import type { CrowdArea, CrowdHelpItem, CrowdTeamMember } from "../logic/entitie
 import { CrowdDetailsRepository } from "../logic/repositories/crowd_details_repository";
 import { CrowdHelpRepository } from "../logic/repositories/crowd_help_repository";
 import { CrowdRegistrationRepository } from "../logic/repositories/crowd_registration_repository";
+import { CrowdDiscussionRoutes } from "./crowd_discussion_routes";
 import { CrowdIdeaRoutes } from "./crowd_idea_routes";
 import { CrowdDescriptionPage } from "./description/crowd_description_page";
 import { CrowdHelpPage } from "./help/crowd_help_page";
@@ -176,6 +177,13 @@ export class CrowdCoordinator extends NavigationCoordinator {
   }
 
   private readonly openUrl = (url: string): void => this.callbacks.openUrl(url);
+
+  private discussionRoutes?: CrowdDiscussionRoutes;
+
+  /** The discussion, replies, complaint and comment search pages. */
+  private get discussion(): CrowdDiscussionRoutes {
+    return (this.discussionRoutes ??= new CrowdDiscussionRoutes(this.container, this.openUrl));
+  }
 
   // ─── Project list and project page ───────────────────────────────────────────────────────
 
@@ -368,7 +376,7 @@ export class CrowdCoordinator extends NavigationCoordinator {
 
   private readonly showDiscussionDirection: CrowdDirectionAction = (args) => {
     this.send(AnalyticsEvents.crowdEnterDiscussionStage);
-    this.later.showDiscussionDirection({
+    this.discussion.showDiscussionDirection({
       ...args,
       isCommentSearchAvailable: this.isAvailable(FeatureID.crowdCommentSearch),
     });

@@ -122,7 +122,7 @@ export class CrowdDiscussionTopicFormatter {
   }
 }
 
-const ROLE_ICONS: Partial<Record<CrowdAuthorRole, QVVectorAsset>> = {
+export const CROWD_ROLE_ICONS: Partial<Record<CrowdAuthorRole, QVVectorAsset>> = {
   [CrowdAuthorRole.expert]: new QVVectorAsset("icons/crowd_expert", 12),
   [CrowdAuthorRole.coordinator]: new QVVectorAsset("icons/crowd_coordinator", 12),
   [CrowdAuthorRole.frontman]: new QVVectorAsset("icons/crowd_frontman", 12),
@@ -158,7 +158,7 @@ export class CrowdCommentSearchResultFormatter {
 
   /** The mark at an expert's, coordinator's or leader's name; none for a participant. */
   get authorRoleAccessoryImage(): QVVectorAsset | null {
-    return ROLE_ICONS[this.comment.authorRole] ?? null;
+    return CROWD_ROLE_ICONS[this.comment.authorRole] ?? null;
   }
 
   get dateText(): string {

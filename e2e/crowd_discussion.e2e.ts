@@ -1,0 +1,207 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { ZERNOPOL_ID } from "../stub_backend/methods/crowd_fixtures";
+import { closeBrowser } from "./support/app_page";
+import { callStub, checkAxe, openCrowdApp, openCrowdList } from "./support/crowd";
+import { shotPath } from "./support/screenshots";
+import { stub } from "./support/stub_control";
+
+/** Opens the discussion of "Дворы без машин", with complaints on when asked. */
+async function openDiscussion(options: { colorScheme?: "light" | "dark"; claim?: boolean } = {}) {
+  const app = await openCrowdApp({
+    colorScheme: options.colorScheme,
+    extraFeatures: options.claim ? ["crowdCommentClaim", "crowdCommentDislike"] : [],
+  });
+  await callStub(app.sessionId, "crowd/project/submitQuestionnaire", {
+    projectId: ZERNOPOL_ID,
+    fields: [],
+  });
+  await openCrowdList(app.page);
+  await app.page.getByRole("button", { name: /Текущий проект/ }).click();
+  const summary = app.page.getByTestId("CrowdProjectSummary");
+  await summary.getByRole("region", { name: "Обсуждай" }).getByRole("button").first().click();
+  await app.page.getByTestId("CrowdDiscussion.Page").waitFor();
+  await app.page.getByRole("heading", { name: "Дворы без машин" }).waitFor();
+  return app;
+}
+
+const topPage = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+async function sentRequests(method: string) {
+  return (await stub.requests()).filter((request) => request.method.endsWith(method));
+}
+
+describe("crowdsourcing discussion", () => {
+  beforeEach(() => stub.reset());
+  afterAll(closeBrowser);
+
+  it("writes a comment: the counter, the sending toast and the new comment on top", async () => {
+    const { page } = await openDiscussion();
+    const discussion = topPage(page, "CrowdDiscussion.Page");
+    await discussion
+      .getByText(/комментари(й|я|ев), /)
+      .first()
+      .waitFor();
+    await discussion.getByTestId("CrowdInput.Field").getByText("Напишите комментарий").waitFor();
+    await checkAxe(page);
+    await page.screenshot({ path: shotPath("crowd_discussion_light") });
+
+    await discussion.getByTestId("CrowdInput.Field").click();
+    const editor = discussion.getByRole("textbox", { name: "Напишите комментарий" });
+    await editor.waitFor();
+    await editor.pressSequentially("Двор для всех");
+    await expect
+      .poll(() => discussion.getByTestId("CrowdInput.Counter").textContent())
+      .toBe("13/1500");
+    await editor.press("Backspace");
+    await expect
+      .poll(() => discussion.getByTestId("CrowdInput.Counter").textContent())
+      .toBe("12/1500");
+    await checkAxe(page);
+    await page.screenshot({ path: shotPath("crowd_discussion_input") });
+
+    await stub.next("crowd/comment/send", { delayMs: 600 });
+    await discussion.getByTestId("CrowdInput.Send").click();
+    await page.getByTestId("Toast").getByText("Отправление").waitFor();
+    await page.getByTestId("Toast").getByText("Комментарий отправлен").waitFor();
+    await discussion.getByTestId("CrowdComment").first().getByText("Двор для все").waitFor();
+    await discussion.getByTestId("CrowdInput.Field").getByText("Напишите комментарий").waitFor();
+    const [sent] = await sentRequests("crowd/comment/send");
+    expect((sent.body as Record<string, unknown>)["text"]).toBe("Двор для все");
+  });
+
+  it("a failed send keeps the text; the error is shown", async () => {
+    const { page } = await openDiscussion();
+    const discussion = topPage(page, "CrowdDiscussion.Page");
+    await discussion.getByTestId("CrowdInput.Field").click();
+    await discussion
+      .getByRole("textbox", { name: "Напишите комментарий" })
+      .pressSequentially("Нужны скамейки");
+    await stub.next("crowd/comment/send", { errorCode: 10000 });
+    await discussion.getByTestId("CrowdInput.Send").click();
+    await page.getByText(/Ведутся технические работы/).waitFor();
+    await page.getByRole("button", { name: "Закрыть" }).click();
+    await discussion.getByTestId("CrowdInput.Field").getByText("Нужны скамейки").waitFor();
+  });
+
+  it("a like turns into counts, and a double like sends one reaction", async () => {
+    const { page } = await openDiscussion();
+    const discussion = topPage(page, "CrowdDiscussion.Page");
+    const first = discussion.getByTestId("CrowdComment").first();
+    await first.getByRole("button", { name: "Нравится" }).dblclick();
+    await first.getByTestId("CrowdComment.Rating").waitFor();
+    await expect
+      .poll(async () => (await sentRequests("crowd/comment/sendReaction")).length)
+      .toBe(1);
+    await expect(first.getByRole("button", { name: "Нравится" }).count()).resolves.toBe(0);
+  });
+
+  it("replies: the list, a reply raises the count; back returns", async () => {
+    const { page } = await openDiscussion();
+    const discussion = topPage(page, "CrowdDiscussion.Page");
+    const second = discussion.getByTestId("CrowdComment").nth(1);
+    await second.getByRole("button", { name: "Ответить" }).click();
+    const nested = topPage(page, "CrowdDiscussionNested.Page");
+    await nested.getByText("Комментарии").first().waitFor();
+    await nested.getByText("Ответов пока нет").waitFor();
+    const editor = nested.getByRole("textbox", { name: "Напишите комментарий" });
+    await editor.waitFor();
+    await nested.getByTestId("CrowdInput.ReplyTo").waitFor();
+    await checkAxe(page);
+    await page.screenshot({ path: shotPath("crowd_discussion_replies") });
+    await editor.pressSequentially("Согласен с вами");
+    await nested.getByTestId("CrowdInput.Send").click();
+    await page.getByTestId("Toast").getByText("Комментарий отправлен").waitFor();
+    await nested.getByText("Согласен с вами").waitFor();
+    await nested.getByRole("button", { name: "Назад" }).first().click();
+    await discussion
+      .getByTestId("CrowdComment")
+      .nth(1)
+      .getByRole("button", { name: "Ответы: 1" })
+      .waitFor();
+  });
+
+  it("searches from 3 characters, marks the hit and opens it", async () => {
+    const { page } = await openDiscussion();
+    const discussion = topPage(page, "CrowdDiscussion.Page");
+    await discussion.getByTestId("CrowdDiscussion.Search").click();
+    const search = page.getByTestId("CrowdCommentSearch.Page");
+    const field = search.getByRole("textbox", { name: "Поиск" });
+    await field.fill("дв");
+    await expect(search.getByRole("button", { name: "Найти" }).isDisabled()).resolves.toBe(true);
+    await field.fill("двор");
+    await stub.next("crowd/comment/search", { delayMs: 800 });
+    await search.getByRole("button", { name: "Найти" }).click();
+    await search.getByText("Идет поиск").waitFor();
+    const hit = search.getByTestId("CrowdCommentSearch.Result").first();
+    await hit.locator("mark").first().waitFor();
+    await checkAxe(page);
+    await page.screenshot({ path: shotPath("crowd_discussion_search") });
+    await hit.click();
+    await topPage(page, "CrowdDiscussionNested.Page").waitFor();
+  });
+
+  it("complains about a comment and deletes an own one", async () => {
+    const { page } = await openDiscussion({ claim: true });
+    const discussion = topPage(page, "CrowdDiscussion.Page");
+    await discussion
+      .getByTestId("CrowdComment")
+      .first()
+      .getByTestId("CrowdComment.Actions")
+      .click();
+    await page.getByText("Пожаловаться на комментарий?").waitFor();
+    await checkAxe(page);
+    await page.getByRole("button", { name: "Да" }).click();
+    const complain = topPage(page, "CrowdComplain.Page");
+    await complain.getByText("Жалоба на комментарий").first().waitFor();
+    const text = complain.getByRole("textbox", { name: "Опишите суть жалобы" });
+    await text.pressSequentially("Спа");
+    await expect(complain.getByRole("button", { name: "Пожаловаться" }).isDisabled()).resolves.toBe(
+      true,
+    );
+    await text.pressSequentially("м");
+    await expect(complain.getByRole("button", { name: "Пожаловаться" }).isEnabled()).resolves.toBe(
+      true,
+    );
+    await text.fill("а".repeat(450));
+    expect((await text.inputValue()).length).toBe(400);
+    await checkAxe(page);
+    await page.screenshot({ path: shotPath("crowd_discussion_complain") });
+    await complain.getByRole("button", { name: "Пожаловаться" }).click();
+    await page.getByTestId("Toast").getByText("Жалоба отправлена").waitFor();
+    await discussion.waitFor();
+
+    // The user's own comment with its replies gives way to "Комментарий удален".
+    const own = discussion.getByTestId("CrowdComment").filter({ hasText: "Я за дворы без машин" });
+    await own.getByTestId("CrowdComment.Actions").click();
+    await page.getByText("Удалить комментарий?").waitFor();
+    await page.getByRole("button", { name: "Удалить" }).click();
+    await discussion.getByText("Я за дворы без машин").waitFor({ state: "detached" });
+  });
+
+  it("shows a comment with a script-carrying image and a javascript: link inert", async () => {
+    const app = await openCrowdApp();
+    await callStub(app.sessionId, "crowd/comment/send", {
+      targetType: "topic",
+      targetId: "topic-yards",
+      text: 'Смотрите <img src=x onerror="window.__crowdXss=1"> и <a href="javascript:window.__crowdXss=2">ссылку</a>',
+    });
+    await callStub(app.sessionId, "crowd/project/submitQuestionnaire", {
+      projectId: ZERNOPOL_ID,
+      fields: [],
+    });
+    await openCrowdList(app.page);
+    await app.page.getByRole("button", { name: /Текущий проект/ }).click();
+    const summary = app.page.getByTestId("CrowdProjectSummary");
+    await summary.getByRole("region", { name: "Обсуждай" }).getByRole("button").first().click();
+    const text = app.page.getByTestId("CrowdComment.Text").first();
+    await text.getByText("ссылку").waitFor();
+    expect(await text.locator("img[onerror]").count()).toBe(0);
+    expect(await text.locator('a[href^="javascript"]').count()).toBe(0);
+    await text.getByText("ссылку").click();
+    await app.page.waitForTimeout(300);
+    expect(await app.page.evaluate(() => (window as { __crowdXss?: number }).__crowdXss)).toBe(
+      undefined,
+    );
+  });
+});

@@ -1,0 +1,77 @@
+import { IonContent, IonPage } from "@ionic/react";
+import { useEffect, useState } from "react";
+import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
+import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { useOnFirstInsert } from "@/common/framework/ui/use_on_first_insert";
+import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
+import { QVPrimaryButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
+import { QVInputMemo } from "@/common/framework/ui/widgets/inputs/qv_input_memo";
+import {
+  QVFocusNode,
+  QVTextController,
+} from "@/common/framework/ui/widgets/inputs/qv_text_controllers";
+import type { CrowdErrorHandler } from "../../crowd_error_handler";
+import {
+  CrowdDiscussionComplainCubit,
+  CrowdDiscussionComplainSendFailure,
+  CrowdDiscussionComplainSendSuccess,
+} from "../../logic/bloc/crowd_discussion_cubits";
+
+export interface CrowdDiscussionCommentComplainPageProps {
+  errorHandler: CrowdErrorHandler;
+  onPop: (context: QVNavigator) => void;
+  /** The complaint was accepted: the coordinator closes the page and confirms it. */
+  onComplainSent: (context: QVNavigator) => void;
+}
+
+/** A complaint about another participant's comment: what is wrong with it, then send. */
+export function CrowdDiscussionCommentComplainPage({
+  errorHandler,
+  onPop,
+  onComplainSent,
+}: CrowdDiscussionCommentComplainPageProps) {
+  const context = useNavigator();
+  const cubit = useCubit(CrowdDiscussionComplainCubit);
+  const state = useCubitState(cubit);
+  const [controller] = useState(() => new QVTextController());
+  const [focusNode] = useState(() => new QVFocusNode());
+
+  useOnFirstInsert(() => setTimeout(() => focusNode.requestFocus(), 300));
+  useEffect(
+    () => controller.subscribe(() => cubit.setComplainMessage(controller.text)),
+    [controller, cubit],
+  );
+  useCubitListener(cubit, (next) => {
+    if (next instanceof CrowdDiscussionComplainSendSuccess) onComplainSent(context);
+    else if (next instanceof CrowdDiscussionComplainSendFailure) {
+      errorHandler.showException(next.failure.exception, context);
+      cubit.notifyFailureProcessed();
+    }
+  });
+
+  return (
+    <IonPage data-testid="CrowdComplain.Page">
+      <QVAppBar title="Жалоба на комментарий" hasShadow onBack={() => onPop(context)} />
+      <IonContent scrollY={false}>
+        <div className="crowd-complain">
+          <QVInputMemo
+            errorText=""
+            hint="Опишите суть жалобы"
+            minLines={10}
+            maxLines={10}
+            maxLength={400}
+            focusNode={focusNode}
+            controller={controller}
+            testId="CrowdComplain.Text"
+          />
+          <QVPrimaryButton
+            title="Пожаловаться"
+            isEnabled={state.isSendButtonEnabled}
+            onPressed={() => void cubit.sendComplain()}
+            testId="CrowdComplain.Send"
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
