@@ -54,8 +54,12 @@ describe("crowdsourcing project page", () => {
       ]) {
         await summary.getByRole("region", { name: stage }).getByRole("button").first().click();
         await expect.poll(() => sentEvents(page)).toContain(event);
-        if (stage === "Предлагай") {
-          const direction = page.getByTestId("CrowdGenerationDirection.Page");
+        const opened = {
+          Предлагай: "CrowdGenerationDirection.Page",
+          Обсуждай: "CrowdDiscussion.Page",
+        }[stage];
+        if (opened) {
+          const direction = page.getByTestId(opened);
           await direction.waitFor();
           await pressBack(page);
           await direction.waitFor({ state: "detached" });
