@@ -395,9 +395,7 @@ export class AppCoordinators {
           showPushTokenDebug: (args) => this.settings.showPushTokenDebug(args),
           showRules: ({ context }) => this.reference.showRules(context),
           showGeotargetingDebug: ({ context }) => this.geotargeting.showGeotargetingDebug(context),
-          // Subscriptions, promo codes and the invite-friends sharing are still to come.
-          showSubscriptions: notAvailableYet("The notification subscriptions"),
-          showPromocodeSubmissionForm: notAvailableYet("The promo code form"),
+          // The invite-friends sharing is still to come.
           showInviteFriends: notAvailableYet("The invite-friends sheet"),
           openUrl: (url) => void this.openUrl(url),
         }),

@@ -1,5 +1,6 @@
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { CrowdRepositoryMediator } from "@/crowd/crowd_repository_mediator";
+import { PromocodeRepository } from "@/misc/logic/promocode";
 import { NewsRepository } from "@/news/logic/repositories/news_repository";
 import { NoveltyRepository } from "@/novelty/logic/repositories/novelty_repository";
 import { PollDetailsRepository } from "@/polls/logic/repositories/poll_details_repository";
@@ -22,6 +23,7 @@ export function initRepositoryMediator(container: DIContainer): void {
   const mediator = container.resolve(MainRepositoryMediator);
   mediator.init({
     crowdRepositoryMediator: container.resolve(CrowdRepositoryMediator),
+    promocodeRepository: container.resolve(PromocodeRepository),
     newsRepository: container.resolve(NewsRepository),
     noveltyRepository: container.resolve(NoveltyRepository),
     pulseRepository: container.resolve(PulseRepository),

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CrowdRepositoryMediator } from "@/crowd/crowd_repository_mediator";
 import { Log } from "@/common/framework/log/log";
 import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { PromocodeRepository } from "@/misc/logic/promocode";
 import { NewsRepository } from "@/news/logic/repositories/news_repository";
 import { PulseRepository } from "@/pulse/logic/repositories/pulse_repository";
 import { NoveltyRepository } from "@/novelty/logic/repositories/novelty_repository";
@@ -28,6 +30,7 @@ let polls: PollRepository;
 let novelties: NoveltyRepository;
 let news: NewsRepository;
 let pulse: PulseRepository;
+let promocodes: PromocodeRepository;
 let logged: string[];
 let crowdMediator: { init: ReturnType<typeof vi.fn> };
 
@@ -50,6 +53,7 @@ beforeEach(() => {
   crowdMediator = { init: vi.fn() };
   news = new NewsRepository(logout, feed.sender);
   pulse = new PulseRepository(logout, feed.sender);
+  promocodes = new PromocodeRepository(feed.sender, new PlatformInfo("android"));
   novelties = new NoveltyRepository(
     logout,
     new PreferencesStorage(new MemoryKeyValueStore()),
@@ -60,6 +64,7 @@ beforeEach(() => {
     newsRepository: news,
     noveltyRepository: novelties,
     pulseRepository: pulse,
+    promocodeRepository: promocodes,
     pollRepository: polls,
     pollDetailsRepository: pollDetails,
     pollsGroupDetailsRepository: pollGroups,
@@ -220,5 +225,20 @@ describe("MainRepositoryMediator", () => {
     const loaded = await mediator.loadCategories();
     expect(loaded.map(({ alias }) => alias)).toContain("transport");
     expect(mediator.getCategories()).toBe(loaded);
+  });
+  it("submits a poll's promo code through the promo-code repository, then reloads the polls and the profile", async () => {
+    await mediator.submitPromocode("LETO2025");
+    await vi.waitFor(() =>
+      expect(feedMethods()).toEqual(
+        expect.arrayContaining([
+          "promocode/add",
+          "feed/getHeader",
+          "feed/getPolls",
+          "qvprofile/getProfile",
+        ]),
+      ),
+    );
+    expect(feedMethods()[0]).toBe("promocode/add");
+    await expect(mediator.submitPromocode("WRONG")).rejects.toMatchObject({ code: 5500 });
   });
 });

@@ -2,7 +2,6 @@ import type { Observable } from "rxjs";
 import type { CrowdRepositoryMediator } from "@/crowd/crowd_repository_mediator";
 import { isException } from "@/common/framework/errors/is_exception";
 import { Log } from "@/common/framework/log/log";
-import { MessageException } from "@/common/framework/errors/feature_exceptions";
 import type { NewsRepository } from "@/news/logic/repositories/news_repository";
 import { NewsRepositoryNewsListReloadedEvent } from "@/news/logic/repositories/news_repository_event";
 import type { NoveltyRepository } from "@/novelty/logic/repositories/novelty_repository";
@@ -26,6 +25,7 @@ import {
 } from "@/polls/logic/repositories/poll_repository_event";
 import type { IFeedbackEmailProvider } from "@/feedback/logic/repositories/feedback_email_provider";
 import type { IPromocodeSubmitter } from "@/polls/logic/repositories/promocode_submitter";
+import { PromocodeSubmittedEvent, type PromocodeRepository } from "@/misc/logic/promocode";
 import {
   ProfileBonusesReloadedEvent,
   type ProfileBonusesRepository,
@@ -61,6 +61,7 @@ export interface MediatedRepositories {
   newsRepository: NewsRepository;
   noveltyRepository: NoveltyRepository;
   pulseRepository: PulseRepository;
+  promocodeRepository: PromocodeRepository;
   pollRepository: PollRepository;
   pollDetailsRepository: PollDetailsRepository;
   pollsGroupDetailsRepository: PollGroupDetailsRepository;
@@ -116,6 +117,13 @@ export class MainRepositoryMediator
     const { pollRepository, pollDetailsRepository, pollsGroupDetailsRepository } =
       this.repositories;
     const openAdvertisement = (id: string) => void pollDetailsRepository.onOpenAdvertisement(id);
+    relay(this.repositories.promocodeRepository.eventsStream, [
+      on(PromocodeSubmittedEvent, () => {
+        void this.updateFeed({ polls: true });
+        void this.reloadProfile();
+        profileBonusesRepository.invalidateBonusesCache();
+      }),
+    ]);
     relay(this.repositories.newsRepository.eventsStream, [
       on(NewsRepositoryNewsListReloadedEvent, () => void this.updateFeed({ news: true })),
     ]);
@@ -241,10 +249,10 @@ export class MainRepositoryMediator
     }
   }
 
-  // IPromocodeSubmitter: waits for the promo-code feature, which submits the code.
+  // IPromocodeSubmitter: the promo-code repository submits it, and its event reloads the rest.
 
-  async submitPromocode(_promocode: string): Promise<void> {
-    throw new MessageException("Не удалось выполнить операцию");
+  async submitPromocode(promocode: string): Promise<void> {
+    await this.repositories.promocodeRepository.submitPromocode(promocode);
   }
 }
 

@@ -1,11 +1,15 @@
 import type { DIAssembly } from "@/common/framework/di/di_assembly";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { Environment } from "@/common/framework/environment/environment";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { RequestSender } from "@/common/framework/network/request_sender";
 import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { AppInfoReader } from "@/common/framework/utils/app_info_reader";
 import { ISettingsAuthDelegate } from "@/common/launcher/launcher_delegates";
 import { AboutCubit, AboutRepository } from "./logic/about";
 import { MiscRootAnalyticsDebugCubit, MiscRootCubit } from "./logic/misc_root_cubit";
+import { PromocodeCubit, PromocodeRepository } from "./logic/promocode";
+import { SubscriptionsCubit, SubscriptionsRepository } from "./logic/subscriptions";
 
 /** What the more tab and its pages resolve. */
 export class MiscAssembly implements DIAssembly {
@@ -28,5 +32,22 @@ export class MiscAssembly implements DIAssembly {
       (c) => new MiscRootAnalyticsDebugCubit(c.resolve(IPreferencesStorage)),
     );
     container.registerFactory(AboutCubit, (c) => new AboutCubit(c.resolve(AboutRepository)));
+    container.registerSingleton(
+      SubscriptionsRepository,
+      (c) => new SubscriptionsRepository(c.resolve(RequestSender)),
+    );
+    container.registerFactory(
+      SubscriptionsCubit,
+      (c) => new SubscriptionsCubit(c.resolve(SubscriptionsRepository)),
+    );
+    // Also the submitter of the codes that polls award, through the repository mediator.
+    container.registerSingleton(
+      PromocodeRepository,
+      (c) => new PromocodeRepository(c.resolve(RequestSender), PlatformInfo.current()),
+    );
+    container.registerFactory(
+      PromocodeCubit,
+      (c) => new PromocodeCubit(c.resolve(PromocodeRepository)),
+    );
   }
 }

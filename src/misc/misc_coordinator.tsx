@@ -2,6 +2,7 @@ import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { Features } from "@/common/framework/environment/features";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
@@ -9,9 +10,18 @@ import type { ReactNode } from "react";
 import { AboutCubit } from "./logic/about";
 import { MiscRootAnalyticsDebugCubit, MiscRootCubit } from "./logic/misc_root_cubit";
 import { OtherProjectsReference } from "./logic/other_projects_reference";
+import { PromocodeCubit, type PromocodeSuccessMessage } from "./logic/promocode";
+import {
+  SubscriptionsCubit,
+  SubscriptionsItemCubit,
+  SubscriptionsRepository,
+} from "./logic/subscriptions";
 import { AboutPage } from "./ui/about_page";
 import { MiscRootPage } from "./ui/misc_root_page";
 import { OtherProjectsPage } from "./ui/other_projects_page";
+import { PromocodeMessagePage } from "./ui/promocode_message_page";
+import { PromocodePage } from "./ui/promocode_page";
+import { SubscriptionsPage } from "./ui/subscriptions_page";
 
 type Context = { context: QVNavigator };
 
@@ -24,8 +34,6 @@ export interface MiscCoordinatorCallbacks {
   showPushTokenDebug(args: Context): void;
   showRules(args: Context): void;
   showGeotargetingDebug(args: Context): void;
-  showSubscriptions(args: Context): void;
-  showPromocodeSubmissionForm(args: Context): void;
   showInviteFriends(args: Context): void;
   openUrl(url: string): void;
 }
@@ -57,8 +65,8 @@ export class MiscCoordinator extends NavigationCoordinator {
             showFeatureSettings={(args) => callbacks.showFeatureSettings(args)}
             showPushTokenDebug={(args) => callbacks.showPushTokenDebug(args)}
             showGeotargetingDebug={(args) => callbacks.showGeotargetingDebug(args)}
-            showSubscriptions={(args) => callbacks.showSubscriptions(args)}
-            showPromocodeSubmissionForm={(args) => callbacks.showPromocodeSubmissionForm(args)}
+            showSubscriptions={this.showSubscriptions}
+            showPromocodeSubmissionForm={this.showPromocodeSubmissionForm}
             showInviteFriends={(args) => callbacks.showInviteFriends(args)}
             showAbout={this.showAbout}
             showOtherProjects={this.showOtherProjects}
@@ -67,6 +75,54 @@ export class MiscCoordinator extends NavigationCoordinator {
       </CubitProvider>
     );
   }
+
+  readonly showSubscriptions = ({ context }: Context): void => {
+    const { container } = this;
+    const repository = container.resolve(SubscriptionsRepository);
+    void this.push(
+      context,
+      <CubitProvider
+        cubitKey={SubscriptionsCubit}
+        create={() => container.resolve(SubscriptionsCubit)}
+      >
+        <SubscriptionsPage
+          errorHandler={container.resolve(ErrorHandler)}
+          itemCubitFactory={(item, channel) =>
+            new SubscriptionsItemCubit(channel, repository, item)
+          }
+          onClose={(pageContext) => this.pop({ context: pageContext })}
+        />
+      </CubitProvider>,
+    );
+  };
+
+  readonly showPromocodeSubmissionForm = ({ context }: Context): void => {
+    const { container } = this;
+    void container.resolve(AnalyticsSender).send(AnalyticsEvents.bonusesPromocode);
+    void this.push(
+      context,
+      <CubitProvider cubitKey={PromocodeCubit} create={() => container.resolve(PromocodeCubit)}>
+        <PromocodePage
+          errorHandler={container.resolve(ErrorHandler)}
+          onClose={(pageContext) => this.pop({ context: pageContext })}
+          onSuccess={this.showPromocodeSuccessMessage}
+        />
+      </CubitProvider>,
+    );
+  };
+
+  readonly showPromocodeSuccessMessage = (
+    context: QVNavigator,
+    message: PromocodeSuccessMessage,
+  ): void => {
+    void this.push(
+      context,
+      <PromocodeMessagePage
+        message={message}
+        onReturn={(pageContext) => this.popToRoot(pageContext)}
+      />,
+    );
+  };
 
   readonly showAbout = ({ context }: Context): void => {
     void this.push(

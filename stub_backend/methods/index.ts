@@ -11,9 +11,11 @@ import { pollsMethods } from "./polls";
 import { pulseMethods } from "./pulse";
 import { profileMethods } from "./profile";
 import { profileExtrasMethods } from "./profile_extras";
+import { promocodeMethods } from "./promocode";
 import { referenceMethods } from "./reference";
 import type { MethodTable } from "./registry";
 import { sharedServicesMethods } from "./shared_services";
+import { subscriptionsMethods } from "./subscriptions";
 import { testMethods } from "./test_methods";
 
 /** Every method the stub answers, by its path. Each feature adds its own table. */
@@ -35,4 +37,6 @@ export const methods: MethodTable = {
   ...geotargetingMethods,
   ...feedbackMethods,
   ...referenceMethods,
+  ...promocodeMethods,
+  ...subscriptionsMethods,
 };
