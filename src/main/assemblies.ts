@@ -84,7 +84,10 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
     "CrowdAssembly",
     later(() => import("@/crowd/crowd_assembly").then((m) => () => new m.CrowdAssembly())),
   ],
-  ["DebatesAssembly", notYetBuilt],
+  [
+    "DebatesAssembly",
+    later(() => import("@/debates/debates_assembly").then((m) => () => new m.DebatesAssembly())),
+  ],
   ["LeadersAssembly", notYetBuilt],
   [
     "MiscAssembly",

@@ -1,6 +1,7 @@
 import { appVersionMethods } from "./app_version";
 import { authMethods } from "./auth_methods";
 import { crowdMethods } from "./crowd";
+import { debatesMethods } from "./debates";
 import { feedMethods } from "./feed";
 import { feedbackMethods } from "./feedback";
 import { geotargetingMethods } from "./geotargeting";
@@ -28,6 +29,7 @@ export const methods: MethodTable = {
   ...pulseMethods,
   ...pollsMethods,
   ...crowdMethods,
+  ...debatesMethods,
   // After the polls: the profile's save also takes the interests, which the polls keep.
   ...profileMethods,
   ...profileExtrasMethods,

@@ -208,6 +208,12 @@ function searchIn<T extends { title: string }>(items: readonly T[], search: unkn
 }
 
 /** The interests of the signed-in user as the profile gives them. */
+/** Whether the session's user has passed the poll (the debates show who took part). */
+export function isPollPassed(session: Session, pollId: number): boolean {
+  const poll = POLL_ITEMS.find((item) => item.id === pollId);
+  return poll !== undefined && pollState(session, poll).status === "passed";
+}
+
 export function pollInterestsWire(session: Session) {
   return userState(session).interests.flatMap((id) => {
     const category = CATEGORIES.find((item) => item.id === id);
