@@ -172,6 +172,7 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     await page.getByTestId("Kit.bp.openDialog").click();
     const dialog = page.locator("ion-alert");
     await dialog.getByText("Разрешите доступ").waitFor();
+    await expectNoAxeViolations(page);
     await page.mouse.click(195, 60);
     await page.waitForTimeout(300);
     expect(await dialog.isVisible()).toBe(true);

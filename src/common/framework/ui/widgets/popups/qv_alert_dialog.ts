@@ -16,6 +16,8 @@ export async function showAlertDialog(
     cssClass: "qv-alert",
     mode: style === "ios" ? "ios" : "md",
     backdropDismiss: false,
+    // The dialog has no title: its message is its name for assistive technology.
+    htmlAttributes: { "aria-label": text },
     buttons: buttons.map(({ title, onPressed }) => ({
       text: title,
       handler: () => press(onPressed),
