@@ -1,20 +1,13 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { ZERNOPOL_ID } from "../stub_backend/methods/crowd_fixtures";
 import { closeBrowser } from "./support/app_page";
 import { pressBack } from "./support/back_key";
-import { callStub, checkAxe, openCrowdApp, openCrowdList } from "./support/crowd";
+import { checkAxe, openZernopol } from "./support/crowd";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 
 /** Opens the first direction of the generation stage of "Зернаполь". */
 async function openDirection(options: { colorScheme?: "light" | "dark" } = {}) {
-  const app = await openCrowdApp(options);
-  await callStub(app.sessionId, "crowd/project/submitQuestionnaire", {
-    projectId: ZERNOPOL_ID,
-    fields: [],
-  });
-  await openCrowdList(app.page);
-  await app.page.getByRole("button", { name: /Текущий проект/ }).click();
+  const app = await openZernopol(options);
   const summary = app.page.getByTestId("CrowdProjectSummary");
   await summary.getByRole("region", { name: "Предлагай" }).getByRole("button").first().click();
   const direction = app.page.getByTestId("CrowdGenerationDirection.Page");

@@ -1,10 +1,9 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { ZERNOPOL_ID } from "../stub_backend/methods/crowd_fixtures";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { pressBack } from "./support/back_key";
-import { callStub, checkAxe, openCrowdApp, openCrowdList, sentEvents } from "./support/crowd";
+import { checkAxe, openCrowdApp, openCrowdList, openZernopol, sentEvents } from "./support/crowd";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 
@@ -14,19 +13,6 @@ const unexpected = (errors: string[]) =>
     (error) =>
       !error.includes("Не удалось выполнить операцию") && !error.includes("Unable to parse"),
   );
-
-/** Opens "Зернаполь" from the list, its questionnaire already answered. */
-async function openZernopol(options: { colorScheme?: "light" | "dark" } = {}) {
-  const app = await openCrowdApp(options);
-  await callStub(app.sessionId, "crowd/project/submitQuestionnaire", {
-    projectId: ZERNOPOL_ID,
-    fields: [],
-  });
-  await openCrowdList(app.page);
-  await app.page.getByRole("button", { name: /Текущий проект/ }).click();
-  await app.page.getByTestId("CrowdProjectDetails.Current").waitFor();
-  return app;
-}
 
 const tab = (page: Page, title: string) => page.getByRole("tab", { name: title });
 

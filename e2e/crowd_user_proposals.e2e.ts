@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { ZERNOPOL_ID, ZERNOPOL_STAGES } from "../stub_backend/methods/crowd_fixtures";
+import { ZERNOPOL_STAGES } from "../stub_backend/methods/crowd_fixtures";
 import { closeBrowser } from "./support/app_page";
-import { callStub, checkAxe, openCrowdApp, openCrowdList } from "./support/crowd";
+import { callStub, checkAxe, openZernopol } from "./support/crowd";
 import { pullDown } from "./support/gestures";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -12,13 +12,7 @@ const unexpected = (errors: string[]) =>
 
 /** Opens "Моя активность" → "Идеи" of "Зернаполь", its questionnaire already answered. */
 async function openOwnIdeas(options: { colorScheme?: "light" | "dark" } = {}) {
-  const app = await openCrowdApp(options);
-  await callStub(app.sessionId, "crowd/project/submitQuestionnaire", {
-    projectId: ZERNOPOL_ID,
-    fields: [],
-  });
-  await openCrowdList(app.page);
-  await app.page.getByRole("button", { name: /Текущий проект/ }).click();
+  const app = await openZernopol(options);
   await app.page.getByRole("tab", { name: "Моя активность" }).click();
   return { ...app, list: app.page.getByTestId("CrowdUserProposals.List") };
 }

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { ZERNOPOL_ID } from "../../stub_backend/methods/crowd_fixtures";
 import { STUB_URL } from "./addresses";
 import { openApp } from "./app_page";
 import { expectNoAxeViolations } from "./axe";
@@ -32,6 +33,19 @@ export async function openCrowdApp(
 export async function openCrowdList(page: Page): Promise<void> {
   await page.evaluate(() => window.qvAutotest!.openLink("quorvel://open?action=crowd"));
   await page.getByTestId("CrowdProjectList.Page").waitFor();
+}
+
+/** Opens "Зернаполь" from the list, its questionnaire already answered. */
+export async function openZernopol(options: { colorScheme?: "light" | "dark" } = {}) {
+  const app = await openCrowdApp(options);
+  await callStub(app.sessionId, "crowd/project/submitQuestionnaire", {
+    projectId: ZERNOPOL_ID,
+    fields: [],
+  });
+  await openCrowdList(app.page);
+  await app.page.getByRole("button", { name: /Текущий проект/ }).click();
+  await app.page.getByTestId("CrowdProjectDetails.Current").waitFor();
+  return app;
 }
 
 /** Calls a back-end method of the stub in the user's session, as the app would. */

@@ -11,7 +11,15 @@ import {
   CrowdQuestionnaireLoadCubit,
   CrowdQuestionnaireSelectCubit,
 } from "../logic/bloc/crowd_questionnaire_cubits";
-import { Log } from "@/common/framework/log/log";
+import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
+import { CrowdGenerationComposerCubit } from "../logic/bloc/crowd_generation_composer_cubit";
+import type { CrowdDirectionGroup } from "../logic/entities/crowd_direction_group";
+import { CrowdProjectType } from "../logic/entities/crowd_enums";
+import { CrowdGenerationRepository } from "../logic/repositories/crowd_generation_repository";
+import { CrowdGenerationComposerPage } from "./generation/crowd_generation_composer_page";
+import { CrowdGenerationComposerParamsWidget } from "./generation/crowd_generation_composer_params_widget";
+import { CrowdGenerationModerationRulesPage } from "./generation/crowd_generation_moderation_rules_page";
+import { CrowdGenerationSuccessPage } from "./generation/crowd_generation_success_page";
 import { CrowdUserProposalsCubit } from "../logic/bloc/crowd_user_proposals_cubit";
 import type { CrowdDirection } from "../logic/entities/crowd_direction";
 import type { CrowdProjectDetails } from "../logic/entities/crowd_project_details";
@@ -54,6 +62,14 @@ export class CrowdIdeaRoutes {
 
   private readonly close = (context: QVNavigator): void => this.host.navigation.pop({ context });
 
+  private readonly openUrl = (url: string): void => this.host.callbacks.openUrl(url);
+
+  /** Pops the top `count` pages in one step. */
+  private popPages(context: QVNavigator, count: number): void {
+    let seen = 0;
+    context.popUntil(() => seen++ === count);
+  }
+
   // ─── Generation stage ──────────────────────────────────────────────────────────────────
 
   /** A direction of the generation stage (its event is sent already). */
@@ -72,11 +88,87 @@ export class CrowdIdeaRoutes {
         details={details}
         direction={direction}
         onBack={this.close}
-        onOpenUrl={(url) => this.host.callbacks.openUrl(url)}
-        onProposeIdea={() => Log.i("The idea composer is not available yet")}
+        onOpenUrl={this.openUrl}
+        onProposeIdea={(args) => void this.host.navigation.push(args.context, this.composer(args))}
       />,
     );
   };
+
+  /**
+   * The idea form of a direction. From a direction page its success page leads back past the
+   * form and the direction page; in a proposals project, where the form took the groups page's
+   * place, past the form.
+   */
+  private composer({
+    details,
+    direction,
+    group = null,
+  }: {
+    details: CrowdProjectDetails;
+    direction: CrowdDirection;
+    group?: CrowdDirectionGroup | null;
+  }): ReactNode {
+    const isProposalsProject = details.type === CrowdProjectType.proposals;
+    const pagesToLeave = isProposalsProject ? 2 : 3;
+    return (
+      <CrowdGenerationComposerPage
+        onBack={this.close}
+        form={
+          <CubitProvider
+            cubitKey={CrowdGenerationComposerCubit}
+            create={() =>
+              new CrowdGenerationComposerCubit(
+                details,
+                direction,
+                group,
+                this.container.resolve(CrowdGenerationRepository),
+              )
+            }
+          >
+            <CrowdGenerationComposerParamsWidget
+              errorHandler={this.errorHandler}
+              analyticsSender={this.container.resolve(AnalyticsSender)}
+              isDirectionSelectable={isProposalsProject}
+              onSuccess={(context) =>
+                void this.host.navigation.push(
+                  context,
+                  <CrowdGenerationSuccessPage
+                    isProposalsProject={isProposalsProject}
+                    onReturn={(successContext) => this.popPages(successContext, pagesToLeave)}
+                  />,
+                )
+              }
+              onModerationRules={({ context, html }) =>
+                void this.host.navigation.push(
+                  context,
+                  <CrowdGenerationModerationRulesPage
+                    html={html}
+                    onBack={this.close}
+                    onOpenUrl={this.openUrl}
+                  />,
+                )
+              }
+              onSelectAddress={({ context, acceptableTypes, callback }) =>
+                this.host.callbacks.selectAddress({
+                  context,
+                  acceptableTypes,
+                  callback: ({ title, type, id }) => callback({ title, type, value: id }),
+                })
+              }
+              onChangeDirection={this.changeDirection}
+            />
+          </CubitProvider>
+        }
+      />
+    );
+  }
+
+  private readonly changeDirection = (_args: {
+    context: QVNavigator;
+    details: CrowdProjectDetails;
+    selectedDirection: CrowdDirection;
+    callback: (direction: CrowdDirection, group: CrowdDirectionGroup | null) => void;
+  }): void => {};
 
   // ─── The user's ideas ───────────────────────────────────────────────────────────────────
 
@@ -88,10 +180,7 @@ export class CrowdIdeaRoutes {
         new CrowdUserProposalsCubit(details, this.container.resolve(CrowdUserProposalsRepository))
       }
     >
-      <CrowdUserProposalsWidget
-        errorHandler={this.errorHandler}
-        onOpenUrl={(url) => this.host.callbacks.openUrl(url)}
-      />
+      <CrowdUserProposalsWidget errorHandler={this.errorHandler} onOpenUrl={this.openUrl} />
     </CubitProvider>
   );
 

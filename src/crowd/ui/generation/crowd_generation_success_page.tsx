@@ -22,7 +22,7 @@ export function CrowdGenerationSuccessPage({
   return (
     <IonPage data-testid="CrowdGenerationSuccess.Page">
       <IonContent scrollY={false}>
-        <main ref={anchor} className="crowd-generation-success">
+        <div ref={anchor} className="crowd-generation-success">
           <div className="crowd-generation-success__texts">
             <h1 className="qv-text-title21Bold">Спасибо</h1>
             <p className="crowd-generation-success__text qv-text-body15Regular">
@@ -30,7 +30,7 @@ export function CrowdGenerationSuccessPage({
             </p>
           </div>
           <QVPrimaryButton title="Вернуться" onPressed={() => onReturn(context)} />
-        </main>
+        </div>
       </IonContent>
     </IonPage>
   );

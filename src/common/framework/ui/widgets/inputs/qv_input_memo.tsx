@@ -11,6 +11,8 @@ export interface QVInputMemoProps {
   errorText: string;
   /** Typing stops at this many characters, and the counter shows. */
   maxLength?: number;
+  /** The counter's text when the owner counts against a limit that does not stop typing. */
+  counterText?: string;
   /** The most lines the field grows to before it scrolls; it grows without limit without one. */
   maxLines?: number;
   /** The field's height in lines at first. */
@@ -30,6 +32,7 @@ const PADDING_Y = 12;
 export function QVInputMemo({
   errorText,
   maxLength,
+  counterText,
   maxLines,
   minLines,
   hint,
@@ -99,7 +102,7 @@ export function QVInputMemo({
         </span>
         <QVTitleMessage
           color={color.textSecondary}
-          text={memoCounterText(text, maxLength)}
+          text={counterText ?? memoCounterText(text, maxLength)}
           testId="InputMemo.Counter"
         />
       </div>

@@ -1,0 +1,141 @@
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { closeBrowser } from "./support/app_page";
+import { pressBack } from "./support/back_key";
+import { checkAxe, openZernopol, sentEvents } from "./support/crowd";
+import { pullDown } from "./support/gestures";
+import { shotPath } from "./support/screenshots";
+import { stub } from "./support/stub_control";
+
+/** The errors logged, less those of the failures that the tests script. */
+const unexpected = (errors: string[]) =>
+  errors.filter((error) => !error.includes("Не удалось выполнить операцию"));
+
+/** Opens the idea form of the `index`th generation direction of "Зернаполь". */
+async function openComposer(index: number, options: { colorScheme?: "light" | "dark" } = {}) {
+  const app = await openZernopol(options);
+  const summary = app.page.getByTestId("CrowdProjectSummary");
+  await summary.getByRole("region", { name: "Предлагай" }).getByRole("button").nth(index).click();
+  const direction = app.page.getByTestId("CrowdGenerationDirection.Page");
+  await direction.getByRole("button", { name: "Предложить идею" }).click();
+  const composer = app.page.getByTestId("CrowdGenerationComposer.Page");
+  await composer.getByRole("button", { name: "Отправить" }).waitFor();
+  return { ...app, composer };
+}
+
+const errorTexts = (page: Page) =>
+  page
+    .getByTestId("CrowdComposer.Form")
+    .locator("[data-testid='InputMemo.Error'], .qv-title-message")
+    .allTextContents();
+
+describe("the idea composer", () => {
+  beforeEach(() => stub.reset());
+  afterAll(closeBrowser);
+
+  it("sends an idea, thanks for it, returns to the project and lists it under review", async () => {
+    const { page, errors, composer } = await openComposer(1);
+    await composer.getByRole("heading", { name: "Предложить идею" }).waitFor();
+    expect(await composer.getByTestId("CrowdComposer.titleCounter").textContent()).toBe("0/200");
+    const memo = composer.getByTestId("CrowdComposer.memo.description");
+    expect(await memo.getByTestId("InputMemo.Counter").textContent()).toBe("0/1000");
+    await composer.getByText("Нажимая кнопку, я соглашаюсь").waitFor();
+    await checkAxe(page);
+    await page.screenshot({ path: shotPath("crowd_generation_composer") });
+
+    await composer.getByRole("button", { name: "Отправить" }).click();
+    await composer.getByText("Укажите заголовок идеи").waitFor();
+    expect(await sentEvents(page)).toContain("qv_crowd_send_new_proposal");
+
+    await composer.getByRole("textbox", { name: "Название идеи" }).fill("Велодорожка к школе");
+    expect(await composer.getByTestId("CrowdComposer.titleCounter").textContent()).toBe("19/200");
+    await memo.getByRole("textbox").fill("Дорожка от парка до школы, отделённая от дороги.");
+
+    await composer.getByRole("button", { name: "правилами модерации" }).click();
+    const rules = page.getByTestId("CrowdGenerationModerationRules.Page");
+    await rules.getByRole("heading", { name: "Правила модерации" }).waitFor();
+    await checkAxe(page);
+    await pressBack(page);
+    await rules.waitFor({ state: "detached" });
+
+    await composer.getByRole("button", { name: "Отправить" }).click();
+    const success = page.getByTestId("CrowdGenerationSuccess.Page");
+    await success
+      .getByText(
+        "Ваша идея отправлена на\u00a0рассмотрение экспертам проекта. За\u00a0изменением статуса своих идей можно следить во\u00a0вкладке «Моя\u00a0активность»",
+      )
+      .waitFor();
+    await checkAxe(page);
+    await page.screenshot({ path: shotPath("crowd_generation_success") });
+    await pressBack(page);
+    await page.waitForTimeout(400);
+    expect(await success.isVisible()).toBe(true);
+
+    await success.getByRole("button", { name: "Вернуться" }).click();
+    await success.waitFor({ state: "detached" });
+    await composer.waitFor({ state: "detached" });
+    await page.getByTestId("CrowdGenerationDirection.Page").waitFor({ state: "detached" });
+    await page.getByRole("tab", { name: "Моя активность" }).click();
+    const list = page.getByTestId("CrowdUserProposals.List");
+    const statuses = list.getByTestId("CrowdUserProposals.Status");
+    await expect.poll(() => statuses.count()).toBe(3);
+    await page.waitForTimeout(500);
+    await pullDown(page, list, 200);
+    const first = list.getByTestId("CrowdUserProposals.Item").first();
+    await expect.poll(() => statuses.count()).toBe(4);
+    expect(await first.getByRole("heading", { level: 2 }).textContent()).toBe(
+      "Велодорожка к школе",
+    );
+    expect(await first.getByTestId("CrowdUserProposals.Status").textContent()).toBe(
+      "на рассмотрении",
+    );
+    expect(unexpected(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows the field errors together, each going with its field, and keeps all after a failed sending", async () => {
+    const { page, errors, composer } = await openComposer(0, { colorScheme: "dark" });
+    expect(await composer.getByTestId("CrowdComposer.titleCounter").textContent()).toBe("0/120");
+    await composer.getByRole("button", { name: "Отправить" }).click();
+    await expect
+      .poll(() => errorTexts(page))
+      .toEqual(
+        expect.arrayContaining([
+          "Укажите заголовок идеи",
+          "Укажите описание идеи",
+          "Выберите значение",
+        ]),
+      );
+    await checkAxe(page);
+    await page.screenshot({ path: shotPath("crowd_generation_composer_errors_dark") });
+
+    await composer.getByRole("textbox", { name: "Название идеи" }).fill("Ка");
+    await composer.getByText("Укажите заголовок идеи").waitFor({ state: "detached" });
+    await composer.getByText("Укажите описание идеи").waitFor();
+    await composer.getByRole("button", { name: "Отправить" }).click();
+    await composer.getByText("Заголовок не может быть короче 5 символов").waitFor();
+
+    const title = composer.getByRole("textbox", { name: "Название идеи" });
+    await title.fill("Каток на площади");
+    const memo = composer.getByTestId("CrowdComposer.memo.description").getByRole("textbox");
+    await memo.fill("Зимой заливать каток у элеватора.");
+    await composer.getByText("Укажите описание идеи").waitFor({ state: "detached" });
+    await composer.getByTestId("CrowdComposer.field.district").getByRole("button").click();
+    await page.getByRole("radio", { name: "Приречный" }).click();
+    await composer.getByText("Выберите значение").waitFor({ state: "detached" });
+
+    await stub.next("crowd/proposals/send", { errorCode: 10000, errorMessage: "Работы" });
+    await composer.getByRole("button", { name: "Отправить" }).click();
+    const alert = page.locator("ion-alert");
+    await alert.getByText("Работы").waitFor();
+    await alert.getByRole("button", { name: "Закрыть" }).click();
+    await expect.poll(() => alert.count()).toBe(0);
+    expect(await title.inputValue()).toBe("Каток на площади");
+    expect(await memo.inputValue()).toBe("Зимой заливать каток у элеватора.");
+    await composer.getByText("Приречный").waitFor();
+    await composer.getByRole("button", { name: "Отправить" }).click();
+    await page.getByTestId("CrowdGenerationSuccess.Page").waitFor();
+    expect(unexpected(errors)).toEqual([]);
+    await page.context().close();
+  });
+});
