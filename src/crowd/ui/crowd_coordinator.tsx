@@ -75,8 +75,6 @@ export interface CrowdCoordinatorCallbacks {
  * `context` (the coordinator's `push`, `pop` and the other routes are at hand as `coordinator`).
  */
 export interface CrowdLaterPages {
-  /** The direction groups of a proposals-type project (its event is sent already). */
-  showProposalsProjectGroups(args: Context & { projectId: string }): void;
   /** A discussion direction's page, with the comment-search flag read already. */
   showDiscussionDirection(args: DirectionArgs & { isCommentSearchAvailable: boolean }): void;
   /** A voting direction's page (its event is sent already). */
@@ -100,7 +98,6 @@ function notYet(what: string): () => null {
 
 /** The stand-ins of the later pages: each logs that its page is not there yet. */
 export const CROWD_LATER_PAGES: CrowdLaterPages = {
-  showProposalsProjectGroups: notYet("The proposals project's direction groups"),
   showDiscussionDirection: notYet("The discussion page"),
   showVotingDirection: notYet("The voting page"),
   sendQuestion: notYet("The question form"),
@@ -141,7 +138,7 @@ export class CrowdCoordinator extends NavigationCoordinator {
     projectId,
   }: Context & { projectId: string }): void => {
     this.send(AnalyticsEvents.crowdEnterImprovementsStage);
-    this.later.showProposalsProjectGroups({ context, projectId });
+    this.ideas.showProposalsProjectGroups({ context, projectId });
   };
 
   // ─── Shared ──────────────────────────────────────────────────────────────────────────────

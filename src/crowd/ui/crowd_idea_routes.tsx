@@ -20,6 +20,9 @@ import { CrowdGenerationComposerPage } from "./generation/crowd_generation_compo
 import { CrowdGenerationComposerParamsWidget } from "./generation/crowd_generation_composer_params_widget";
 import { CrowdGenerationModerationRulesPage } from "./generation/crowd_generation_moderation_rules_page";
 import { CrowdGenerationSuccessPage } from "./generation/crowd_generation_success_page";
+import { CrowdProposalsProjectGroupsCubit } from "../logic/bloc/crowd_proposals_project_groups_cubit";
+import { CrowdDetailsRepository } from "../logic/repositories/crowd_details_repository";
+import { CrowdProposalsProjectGroupsPage } from "./proposals_groups/crowd_proposals_project_groups_page";
 import { CrowdUserProposalsCubit } from "../logic/bloc/crowd_user_proposals_cubit";
 import type { CrowdDirection } from "../logic/entities/crowd_direction";
 import type { CrowdProjectDetails } from "../logic/entities/crowd_project_details";
@@ -163,12 +166,82 @@ export class CrowdIdeaRoutes {
     );
   }
 
-  private readonly changeDirection = (_args: {
+  /** The composer's change of direction: the groups page with the current one preselected. */
+  private readonly changeDirection = ({
+    context,
+    details,
+    selectedDirection,
+    callback,
+  }: {
     context: QVNavigator;
     details: CrowdProjectDetails;
     selectedDirection: CrowdDirection;
     callback: (direction: CrowdDirection, group: CrowdDirectionGroup | null) => void;
-  }): void => {};
+  }): void => {
+    void this.host.navigation.push(
+      context,
+      this.groupsPage(
+        details.id,
+        selectedDirection,
+        ({ context: pageContext, direction, group }) => {
+          callback(direction, group);
+          this.close(pageContext);
+        },
+      ),
+    );
+  };
+
+  // ─── Proposals project ───────────────────────────────────────────────────────────────────
+
+  /** The direction groups of a proposals project (its event is sent already). */
+  readonly showProposalsProjectGroups = ({
+    context,
+    projectId,
+  }: {
+    context: QVNavigator;
+    projectId: string;
+  }): void => {
+    void this.host.navigation.push(
+      context,
+      this.groupsPage(projectId, null, ({ context: pageContext, details, direction, group }) => {
+        void this.host.navigation.pushReplacement(
+          pageContext,
+          this.composer({ details, direction, group }),
+        );
+      }),
+    );
+  };
+
+  private groupsPage(
+    projectId: string,
+    selectedDirection: CrowdDirection | null,
+    onDirectionSelected: (args: {
+      context: QVNavigator;
+      details: CrowdProjectDetails;
+      direction: CrowdDirection;
+      group: CrowdDirectionGroup | null;
+    }) => void,
+  ): ReactNode {
+    return (
+      <CubitProvider
+        cubitKey={CrowdProposalsProjectGroupsCubit}
+        create={() =>
+          new CrowdProposalsProjectGroupsCubit(
+            this.container.resolve(CrowdDetailsRepository),
+            this.container.resolve(CrowdGenerationRepository),
+            projectId,
+            selectedDirection,
+          )
+        }
+      >
+        <CrowdProposalsProjectGroupsPage
+          errorHandler={this.errorHandler}
+          onBack={this.close}
+          onDirectionSelected={onDirectionSelected}
+        />
+      </CubitProvider>
+    );
+  }
 
   // ─── The user's ideas ───────────────────────────────────────────────────────────────────
 

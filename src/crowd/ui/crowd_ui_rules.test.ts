@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { Uri } from "@/common/framework/types/uri";
 import { QVWebViewLinkAction } from "@/common/framework/ui/widgets/web_view/qv_web_view_link_action";
+import { CrowdDirectionGroup } from "../logic/entities/crowd_direction_group";
 import { CrowdHelpItem } from "../logic/entities/crowd_team";
 import { crowdInitialsColor } from "./common/image_attachments/crowd_avatar_colors";
 import { crowdArchiveUrlAction } from "./project_details/crowd_archive_url_action";
 import { crowdMiscRows } from "./project_details/crowd_project_details_current_widget";
+import { groupIndexToScroll } from "./proposals_groups/crowd_proposals_project_groups_page";
 
 describe("avatar initials colour", () => {
   it.each([
@@ -73,5 +75,20 @@ describe("information tab rows", () => {
     [3, true, ["h0", "schedule", "h1", "h2", "question"]],
   ])("%i help sections, questions %s", (count, isAskQuestionsAvailable, expected) => {
     expect(names(crowdMiscRows(help(count), isAskQuestionsAvailable))).toEqual(expected);
+  });
+});
+
+describe("direction groups page scroll on opening", () => {
+  const groups = (...open: boolean[]) =>
+    open.map(
+      (isExpanded, i) => new CrowdDirectionGroup(`g${i}`, `Группа ${i}`, null, [], isExpanded),
+    );
+  it.each([
+    ["the preselected direction's group further down", groups(false, false, true), 2],
+    ["the first group", groups(true, false), null],
+    ["no open group", groups(false, false), null],
+    ["no groups", groups(), null],
+  ])("scrolls to %s", (_, list, index) => {
+    expect(groupIndexToScroll(list)).toBe(index);
   });
 });
