@@ -1,4 +1,5 @@
 import type { DIContainer } from "@/common/framework/di/di_container";
+import { VendorServices } from "@/packages/vendor_services/vendor_services";
 import { IPermissionHandler } from "@/common/framework/permissions/permission_handler_interface";
 import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
@@ -33,6 +34,10 @@ export interface AutotestHook {
   openLink(url: string): void;
   /** Hands the data of a push message to the app through the same channel. */
   receivePush(data: Record<string, unknown>): void;
+  /** The browser's push service hands over a tapped notification with this data. */
+  deliverPush(data: Record<string, unknown>): void;
+  /** The browser's push service gets this device push token (null: none). */
+  setPushToken(token: string | null): void;
   /** Mounts the UI kit's component page, or one section of it, in place of the app. */
   showKit(sectionId?: string): Promise<void>;
 }
@@ -58,6 +63,8 @@ export function exposeAutotestHook(container: DIContainer, runApp: () => void): 
     runApp,
     openLink: (url) => container.resolve(AutotestUrlSchemeReceiver).addLink(url),
     receivePush: (data) => container.resolve(AutotestUrlSchemeReceiver).addPush(data),
+    deliverPush: (data) => (VendorServices.push.push.value = { data }),
+    setPushToken: (token) => (VendorServices.push.token.value = token),
     showKit: async (sectionId) =>
       (await import("./autotest/kit_page")).showKit(container, sectionId),
   };

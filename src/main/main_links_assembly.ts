@@ -2,7 +2,8 @@ import type { DIAssembly } from "@/common/framework/di/di_assembly";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { VendorServices } from "@/packages/vendor_services/vendor_services";
 import { AutotestUrlSchemeReceiver } from "./url_schemes/autotest_url_scheme_receiver";
-import { IPendingPushReceiver, NoPendingPushReceiver } from "./url_schemes/pending_push_receiver";
+import { PushReceiver } from "@/common/push/push_receiver";
+import { IPendingPushReceiver } from "./url_schemes/pending_push_receiver";
 import {
   IPlatformIncomingLinks,
   PlatformIncomingLinks,
@@ -16,8 +17,7 @@ import { UrlSchemeRepository } from "./url_schemes/url_scheme_repository";
 export class MainLinksAssembly implements DIAssembly {
   assembly(container: DIContainer): void {
     container.registerSingleton(AutotestUrlSchemeReceiver, () => new AutotestUrlSchemeReceiver());
-    // Until the push feature registers its receiver, no push is ever pending.
-    container.registerSingleton(IPendingPushReceiver, () => new NoPendingPushReceiver());
+    container.registerFactory(IPendingPushReceiver, (c) => c.resolve(PushReceiver));
     container.registerSingleton(IPlatformIncomingLinks, () => new PlatformIncomingLinks());
     container.registerSingleton(
       UrlSchemeRepository,

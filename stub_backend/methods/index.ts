@@ -13,6 +13,7 @@ import { pulseMethods } from "./pulse";
 import { profileMethods } from "./profile";
 import { profileExtrasMethods } from "./profile_extras";
 import { promocodeMethods } from "./promocode";
+import { pushMethods } from "./push";
 import { referenceMethods } from "./reference";
 import type { MethodTable } from "./registry";
 import { sharedServicesMethods } from "./shared_services";
@@ -41,4 +42,5 @@ export const methods: MethodTable = {
   ...referenceMethods,
   ...promocodeMethods,
   ...subscriptionsMethods,
+  ...pushMethods,
 };

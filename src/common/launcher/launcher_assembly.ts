@@ -13,22 +13,20 @@ import { ISecureStorage } from "@/common/framework/storages/secure_storage_inter
 import { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
 import { PushReceiver } from "@/common/push/push_receiver";
 import { PushTokenHandler } from "@/common/push/push_token_handler";
-import { LauncherCubit } from "./launcher_cubit";
+import {
+  LauncherCubit,
+  type LauncherPushReceiver,
+  type LauncherPushTokenHandler,
+} from "./launcher_cubit";
 import { ISettingsAuthDelegate, IStartupPermissionsDelegate } from "./launcher_delegates";
 import { ILauncherGeotargetingService } from "./launcher_geotargeting_service";
 import { LOGOUT_STREAM, VoidStream } from "./logout_stream";
-import { PendingBackgroundService } from "./pending_background_services";
 
 /** Registers the launcher and the delegates through which the rest of the app reaches it. */
 export class LauncherAssembly implements DIAssembly {
   constructor(private readonly platform: PlatformInfo = PlatformInfo.current()) {}
 
   assembly(container: DIContainer): void {
-    // Until the push feature registers its own. Geotargeting's assembly registers its service.
-    const pending = new PendingBackgroundService();
-    container.registerSingleton(PushReceiver, () => pending);
-    container.registerSingleton(PushTokenHandler, () => pending);
-
     container.registerSingleton(
       LauncherCubit,
       (c) =>
@@ -46,8 +44,8 @@ export class LauncherAssembly implements DIAssembly {
           serverLogoutHandler: c.resolve(IServerLogoutHandler),
           // Registered by the features' assemblies, which load after the first screen.
           geotargeting: resolveWhenReady(c, ILauncherGeotargetingService),
-          pushReceiver: resolveWhenReady(c, PushReceiver),
-          pushTokenHandler: resolveWhenReady(c, PushTokenHandler),
+          pushReceiver: resolveWhenReady<LauncherPushReceiver>(c, PushReceiver),
+          pushTokenHandler: resolveWhenReady<LauncherPushTokenHandler>(c, PushTokenHandler),
           fileCacheManager: c.resolve(ImageFileCacheManager),
           nativeScreenCloser: c.resolve(NativeScreenCloser),
         }),

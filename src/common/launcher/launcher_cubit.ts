@@ -18,6 +18,10 @@ import type { NativeScreenCloser } from "@/common/framework/utils/native_screen_
 import { unawaited } from "@/common/framework/utils/unawaited";
 import type { PushReceiver } from "@/common/push/push_receiver";
 import type { PushTokenHandler } from "@/common/push/push_token_handler";
+
+/** What the launcher calls of the push receiver and of the push token handler. */
+export type LauncherPushReceiver = Pick<PushReceiver, "start" | "stop">;
+export type LauncherPushTokenHandler = Pick<PushTokenHandler, "start" | "stop">;
 import { bestEffort } from "./best_effort";
 import type { ISettingsAuthDelegate, IStartupPermissionsDelegate } from "./launcher_delegates";
 import type { ILauncherGeotargetingService } from "./launcher_geotargeting_service";
@@ -39,8 +43,8 @@ export interface LauncherCubitDependencies {
   permissionHandler: IPermissionHandler;
   serverLogoutHandler: IServerLogoutHandler;
   geotargeting: ILauncherGeotargetingService;
-  pushReceiver: PushReceiver;
-  pushTokenHandler: PushTokenHandler;
+  pushReceiver: LauncherPushReceiver;
+  pushTokenHandler: LauncherPushTokenHandler;
   fileCacheManager: ImageFileCacheManager;
   nativeScreenCloser: NativeScreenCloser;
 }

@@ -1,14 +1,80 @@
-import { token } from "@/common/framework/di/token";
+import { isException } from "@/common/framework/errors/is_exception";
+import { Log } from "@/common/framework/log/log";
+import type { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
+import { VendorServices } from "@/packages/vendor_services/vendor_services";
+import type { PushService } from "@/packages/vendor_services/vendor_services_interface";
+import type { PushRepository } from "./push_repository";
 
-/** Keeps the device's push token registered at the back end while the user is signed in. */
-export interface PushTokenHandler {
-  start(): Promise<void>;
+/**
+ * Keeps the device's push token in secure storage and registered at the back end while the user
+ * is signed in: a registration is sent when the token or the session changed since the last one.
+ */
+export class PushTokenHandler {
+  private listener: (() => void) | undefined;
+
+  constructor(
+    private readonly repository: Pick<PushRepository, "registerPush" | "unregisterPush">,
+    private readonly storage: ISecureStorage,
+    /** Read at each use: the vendor services are installed during start-up. */
+    private readonly service: () => PushService = () => VendorServices.push,
+  ) {}
+
+  async start(): Promise<void> {
+    const { token } = this.service();
+    if (token.value !== null) await this.onTokenChanged(token.value);
+    this.removeListener();
+    const listener = () =>
+      void this.onTokenChanged(token.value).catch((error: unknown) =>
+        Log.e(`The push token was not kept: ${String(error)}`),
+      );
+    this.listener = listener;
+    token.addListener(listener);
+  }
+
   /**
-   * Unregisters the last registered token at the back end and forgets it together with the
-   * session it was registered with. Takes the stored session id before its first wait: the
-   * logout deletes it soon after calling this.
+   * Unregisters the last registered token and forgets it with its session; a failure of the
+   * unregistration propagates and leaves both in place.
    */
-  stop(): Promise<void>;
-}
+  async stop(): Promise<void> {
+    this.removeListener();
+    const { storage } = this;
+    const token = storage.lastSentDevicePushToken;
+    const guid = storage.deviceGUID;
+    if (token !== undefined && guid !== undefined)
+      await this.repository.unregisterPush(guid, token);
+    storage.lastSentDevicePushToken = undefined;
+    storage.lastSentPushTokenQvSessionId = undefined;
+    await storage.save();
+  }
 
-export const PushTokenHandler = token<PushTokenHandler>("PushTokenHandler");
+  private async onTokenChanged(token: string | null): Promise<void> {
+    const { storage } = this;
+    storage.devicePushToken = token ?? undefined;
+    await storage.save();
+    const guid = storage.deviceGUID;
+    if (!token || guid === undefined) return;
+    const session = storage.qvSessionId;
+    if (
+      token === storage.lastSentDevicePushToken &&
+      session === storage.lastSentPushTokenQvSessionId
+    ) {
+      return;
+    }
+    try {
+      await this.repository.registerPush(guid, token);
+    } catch (failure) {
+      if (!isException(failure)) throw failure;
+      // Tried again at the next start or token change.
+      void Log.crashException(failure, failure.stack, { message: "Регистрация пуш-токена" });
+      return;
+    }
+    storage.lastSentPushTokenQvSessionId = session;
+    storage.lastSentDevicePushToken = token;
+    await storage.save();
+  }
+
+  private removeListener(): void {
+    if (this.listener) this.service().token.removeListener(this.listener);
+    this.listener = undefined;
+  }
+}

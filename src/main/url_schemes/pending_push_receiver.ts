@@ -1,4 +1,4 @@
-import { NEVER, type Observable } from "rxjs";
+import type { Observable } from "rxjs";
 import { token } from "@/common/framework/di/token";
 
 /** What deep-link handling needs of the push receiver. */
@@ -10,12 +10,3 @@ export interface IPendingPushReceiver {
 }
 
 export const IPendingPushReceiver = token<IPendingPushReceiver>("IPendingPushReceiver");
-
-/** Until pushes are received, none is ever pending. */
-export class NoPendingPushReceiver implements IPendingPushReceiver {
-  readonly pushReceivedStream: Observable<void> = NEVER;
-
-  getAndDeletePendingPushRaw(): string | null {
-    return null;
-  }
-}

@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import type { ValueNotifier } from "./push/value_notifier";
 
 export enum Vendor {
   google = "google",
@@ -40,9 +41,11 @@ export interface VendorPush {
 export interface PushService {
   start(): Promise<void>;
   stop(): Promise<void>;
-  readonly push: Observable<VendorPush>;
-  token(): Promise<string | null>;
-  notifyPushProcessed(push: VendorPush): void;
+  /** The last received or tapped push until `notifyPushProcessed`; listeners hear each change. */
+  readonly push: ValueNotifier<VendorPush | null>;
+  /** The device's push token; null until the platform delivers one. */
+  readonly token: ValueNotifier<string | null>;
+  notifyPushProcessed(): void;
 }
 
 export class UnimplementedError extends Error {

@@ -1,4 +1,5 @@
 import { EMPTY, NEVER } from "rxjs";
+import { ValueNotifier } from "./push/value_notifier";
 import { IVendorServicesInterface, Vendor } from "./vendor_services_interface";
 
 /**
@@ -15,8 +16,8 @@ export class VendorServicesNoop extends IVendorServicesInterface {
   readonly push = {
     start: async () => {},
     stop: async () => {},
-    push: NEVER,
-    token: async () => null,
+    push: new ValueNotifier(null),
+    token: new ValueNotifier<string | null>(null),
     notifyPushProcessed: () => {},
   };
   readonly location = {

@@ -1,4 +1,6 @@
+import { Capacitor } from "@capacitor/core";
 import { Observable, Subject, share } from "rxjs";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { Log } from "@/common/framework/log/log";
 import {
   IVendorServicesInterface,
@@ -9,8 +11,13 @@ import {
   type LatLng,
   type LocationService,
   type PushService,
-  type VendorPush,
 } from "./vendor_services_interface";
+import {
+  CapacitorLocalNotifications,
+  CapacitorPushConnector,
+} from "./push/capacitor_push_connector";
+import { GooglePushService } from "./push/google_push_service";
+import { WebLocalNotifications, WebPushConnector } from "./push/web_push_connector";
 import { vendorCalls, type VendorCallRecorder } from "./vendor_call_recorder";
 
 function toLatLng(position: GeolocationPosition): LatLng {
@@ -26,6 +33,10 @@ export class VendorServicesWeb extends IVendorServicesInterface {
   private analyticsService?: AnalyticsService;
   private crashesService?: CrashesService;
   private pushService?: PushService;
+  /** The browser's push messaging, which tests feed; null in the native shells. */
+  readonly webPush: WebPushConnector | null = Capacitor.isNativePlatform()
+    ? null
+    : new WebPushConnector();
   private locationService?: LocationService;
   private dynamicLinksService?: DynamicLinksService;
 
@@ -57,21 +68,15 @@ export class VendorServicesWeb extends IVendorServicesInterface {
     });
   }
 
+  /** The shells' push messaging through Capacitor's plug-ins; in a browser, the test channel. */
   get push(): PushService {
-    if (!this.pushService) {
-      const pushes = new Subject<VendorPush>();
-      this.pushService = {
-        start: async () => this.note("push", "start"),
-        stop: async () => this.note("push", "stop"),
-        push: pushes.asObservable(),
-        token: async () => {
-          this.note("push", "token");
-          return null;
-        },
-        notifyPushProcessed: (push) => this.note("push", "notifyPushProcessed", push.data),
-      };
-    }
-    return this.pushService;
+    return (this.pushService ??= this.webPush
+      ? new GooglePushService(this.webPush, PlatformInfo.current(), new WebLocalNotifications())
+      : new GooglePushService(
+          new CapacitorPushConnector(),
+          PlatformInfo.current(),
+          new CapacitorLocalNotifications(),
+        ));
   }
 
   get location(): LocationService {
