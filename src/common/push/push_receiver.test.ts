@@ -31,9 +31,12 @@ function fakeNotifications() {
 }
 
 function setUp(platform: PlatformName = "android") {
-  const connector = new WebPushConnector();
   const fake = fakeNotifications();
-  const service = new GooglePushService(connector, new PlatformInfo(platform), fake.notifications);
+  const service = new GooglePushService(new PlatformInfo(platform), async () => ({
+    connector,
+    notifications: fake.notifications,
+  }));
+  const connector: WebPushConnector = new WebPushConnector(service.token);
   const receiver = new PushReceiver(() => service);
   const events = vi.fn();
   receiver.pushReceivedStream.subscribe(events);

@@ -12,12 +12,7 @@ import {
   type LocationService,
   type PushService,
 } from "./vendor_services_interface";
-import {
-  CapacitorLocalNotifications,
-  CapacitorPushConnector,
-} from "./push/capacitor_push_connector";
 import { GooglePushService } from "./push/google_push_service";
-import { WebLocalNotifications, WebPushConnector } from "./push/web_push_connector";
 import { vendorCalls, type VendorCallRecorder } from "./vendor_call_recorder";
 
 function toLatLng(position: GeolocationPosition): LatLng {
@@ -33,10 +28,6 @@ export class VendorServicesWeb extends IVendorServicesInterface {
   private analyticsService?: AnalyticsService;
   private crashesService?: CrashesService;
   private pushService?: PushService;
-  /** The browser's push messaging, which tests feed; null in the native shells. */
-  readonly webPush: WebPushConnector | null = Capacitor.isNativePlatform()
-    ? null
-    : new WebPushConnector();
   private locationService?: LocationService;
   private dynamicLinksService?: DynamicLinksService;
 
@@ -68,15 +59,23 @@ export class VendorServicesWeb extends IVendorServicesInterface {
     });
   }
 
-  /** The shells' push messaging through Capacitor's plug-ins; in a browser, the test channel. */
+  /**
+   * The shells' push messaging through Capacitor's plug-ins; in a browser the test channel, which
+   * the autotest hook feeds. Their code loads with the first start.
+   */
   get push(): PushService {
-    return (this.pushService ??= this.webPush
-      ? new GooglePushService(this.webPush, PlatformInfo.current(), new WebLocalNotifications())
-      : new GooglePushService(
-          new CapacitorPushConnector(),
-          PlatformInfo.current(),
-          new CapacitorLocalNotifications(),
-        ));
+    return (this.pushService ??= new GooglePushService(PlatformInfo.current(), async (token) => {
+      if (Capacitor.isNativePlatform()) {
+        const { CapacitorPushConnector, CapacitorLocalNotifications } =
+          await import("./push/capacitor_push_connector");
+        return {
+          connector: new CapacitorPushConnector(token),
+          notifications: new CapacitorLocalNotifications(),
+        };
+      }
+      const { WebPushConnector, WebLocalNotifications } = await import("./push/web_push_connector");
+      return { connector: new WebPushConnector(token), notifications: new WebLocalNotifications() };
+    }));
   }
 
   get location(): LocationService {

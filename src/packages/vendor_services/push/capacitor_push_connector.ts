@@ -20,8 +20,9 @@ const localPlugin = () =>
  * message on iOS is the shell's presentation setting.
  */
 export class CapacitorPushConnector implements PushConnector {
-  readonly token = new ValueNotifier<string | null>(null);
   private listeners: PluginListenerHandle[] = [];
+
+  constructor(readonly token = new ValueNotifier<string | null>(null)) {}
 
   async configure(handlers: PushConnectorHandlers): Promise<void> {
     const push = await pushPlugin();

@@ -1,43 +1,49 @@
 import type { PlatformInfo } from "@/common/framework/environment/platform_info";
 import type { PushService, VendorPush } from "../vendor_services_interface";
 import type { LocalNotifications, PushConnector } from "./push_connector";
-import { AndroidPushReceiver, IosPushReceiver, type IPushReceiver } from "./push_receivers";
-import type { ValueNotifier } from "./value_notifier";
+import type { IPushReceiver } from "./push_receivers";
+import { ValueNotifier } from "./value_notifier";
+
+/** The platform's push messaging and local notifications, made with the token notifier to fill. */
+export type PushPlatformParts = (
+  token: ValueNotifier<string | null>,
+) => Promise<{ connector: PushConnector; notifications: LocalNotifications }>;
 
 /**
- * The push service of the vendor services: the platform's connector and one receiver, made once.
- * A push published before anybody listens waits in `push` for the first listener.
+ * The push service of the vendor services: the platform's connector and one receiver (iOS or
+ * Android), made once, with the first `start` or `stop` — their code loads then, off the first
+ * screen. A push published before anybody listens waits in `push` for the first listener.
  */
 export class GooglePushService implements PushService {
-  private readonly receiver: IPushReceiver;
+  readonly push = new ValueNotifier<VendorPush | null>(null);
+  readonly token = new ValueNotifier<string | null>(null);
+  private receiver: Promise<IPushReceiver> | undefined;
 
   constructor(
-    private readonly connector: PushConnector,
-    platform: PlatformInfo,
-    notifications: LocalNotifications,
-  ) {
-    this.receiver = platform.isIos
-      ? new IosPushReceiver(connector)
-      : new AndroidPushReceiver(connector, notifications);
+    private readonly platform: Pick<PlatformInfo, "isIos">,
+    private readonly parts: PushPlatformParts,
+  ) {}
+
+  async start(): Promise<void> {
+    await (await this.getReceiver()).start();
   }
 
-  start(): Promise<void> {
-    return this.receiver.start();
-  }
-
-  stop(): Promise<void> {
-    return this.receiver.stop();
-  }
-
-  get push(): ValueNotifier<VendorPush | null> {
-    return this.receiver.push;
-  }
-
-  get token(): ValueNotifier<string | null> {
-    return this.connector.token;
+  async stop(): Promise<void> {
+    await (await this.getReceiver()).stop();
   }
 
   notifyPushProcessed(): void {
-    this.receiver.push.value = null;
+    this.push.value = null;
+  }
+
+  private getReceiver(): Promise<IPushReceiver> {
+    return (this.receiver ??= Promise.all([
+      this.parts(this.token),
+      import("./push_receivers"),
+    ]).then(([{ connector, notifications }, receivers]) =>
+      this.platform.isIos
+        ? new receivers.IosPushReceiver(connector, this.push)
+        : new receivers.AndroidPushReceiver(connector, notifications, this.push),
+    ));
   }
 }

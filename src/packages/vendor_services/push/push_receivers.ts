@@ -55,12 +55,12 @@ function localNotification(data: Record<string, string>, title: string, body: st
  * a tapped system notification is published at once. Only string data is kept.
  */
 export class AndroidPushReceiver implements IPushReceiver {
-  readonly push = new ValueNotifier<VendorPush | null>(null);
   private tapSubscription: { unsubscribe(): void } | undefined;
 
   constructor(
     private readonly connector: PushConnector,
     private readonly notifications: LocalNotifications,
+    readonly push = new ValueNotifier<VendorPush | null>(null),
   ) {}
 
   async start(): Promise<void> {
@@ -119,9 +119,10 @@ export async function onBackgroundMessageReceived(
 
 /** iOS: every message is published as delivered, at once; the system shows foreground banners. */
 export class IosPushReceiver implements IPushReceiver {
-  readonly push = new ValueNotifier<VendorPush | null>(null);
-
-  constructor(private readonly connector: PushConnector) {}
+  constructor(
+    private readonly connector: PushConnector,
+    readonly push = new ValueNotifier<VendorPush | null>(null),
+  ) {}
 
   async start(): Promise<void> {
     const publish = (message: PushMessage) => (this.push.value = { data: message.data });

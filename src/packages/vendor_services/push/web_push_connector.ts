@@ -13,7 +13,8 @@ import { ValueNotifier } from "./value_notifier";
  * which count as tapped notifications. A payload handed before configuring is the launch message.
  */
 export class WebPushConnector implements PushConnector {
-  readonly token = new ValueNotifier<string | null>(null);
+  constructor(readonly token = new ValueNotifier<string | null>(null)) {}
+
   private handlers: PushConnectorHandlers | undefined;
   private launchMessage: PushMessage | undefined;
 
