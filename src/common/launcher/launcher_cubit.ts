@@ -18,10 +18,6 @@ import type { NativeScreenCloser } from "@/common/framework/utils/native_screen_
 import { unawaited } from "@/common/framework/utils/unawaited";
 import type { PushReceiver } from "@/common/push/push_receiver";
 import type { PushTokenHandler } from "@/common/push/push_token_handler";
-
-/** What the launcher calls of the push receiver and of the push token handler. */
-export type LauncherPushReceiver = Pick<PushReceiver, "start" | "stop">;
-export type LauncherPushTokenHandler = Pick<PushTokenHandler, "start" | "stop">;
 import { bestEffort } from "./best_effort";
 import type { ISettingsAuthDelegate, IStartupPermissionsDelegate } from "./launcher_delegates";
 import type { ILauncherGeotargetingService } from "./launcher_geotargeting_service";
@@ -32,6 +28,10 @@ import {
   LauncherPermissionsInitial,
   type LauncherState,
 } from "./launcher_state";
+
+/** What the launcher calls of the push receiver and of the push token handler. */
+export type LauncherPushReceiver = Pick<PushReceiver, "start" | "stop">;
+export type LauncherPushTokenHandler = Pick<PushTokenHandler, "start" | "stop">;
 
 export { SIGN_OUT_TIMEOUT_MS };
 

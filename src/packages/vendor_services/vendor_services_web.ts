@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { Observable, Subject, share } from "rxjs";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { Log } from "@/common/framework/log/log";
@@ -59,23 +58,9 @@ export class VendorServicesWeb extends IVendorServicesInterface {
     });
   }
 
-  /**
-   * The shells' push messaging through Capacitor's plug-ins; in a browser the test channel, which
-   * the autotest hook feeds. Their code loads with the first start.
-   */
+  /** The platform's push messaging; its code loads with the first start. */
   get push(): PushService {
-    return (this.pushService ??= new GooglePushService(PlatformInfo.current(), async (token) => {
-      if (Capacitor.isNativePlatform()) {
-        const { CapacitorPushConnector, CapacitorLocalNotifications } =
-          await import("./push/capacitor_push_connector");
-        return {
-          connector: new CapacitorPushConnector(token),
-          notifications: new CapacitorLocalNotifications(),
-        };
-      }
-      const { WebPushConnector, WebLocalNotifications } = await import("./push/web_push_connector");
-      return { connector: new WebPushConnector(token), notifications: new WebLocalNotifications() };
-    }));
+    return (this.pushService ??= new GooglePushService(PlatformInfo.current()));
   }
 
   get location(): LocationService {

@@ -1,13 +1,8 @@
 import type { PlatformInfo } from "@/common/framework/environment/platform_info";
 import type { PushService, VendorPush } from "../vendor_services_interface";
-import type { LocalNotifications, PushConnector } from "./push_connector";
+import type { PushPlatformParts } from "./push_platform";
 import type { IPushReceiver } from "./push_receivers";
 import { ValueNotifier } from "./value_notifier";
-
-/** The platform's push messaging and local notifications, made with the token notifier to fill. */
-export type PushPlatformParts = (
-  token: ValueNotifier<string | null>,
-) => Promise<{ connector: PushConnector; notifications: LocalNotifications }>;
 
 /**
  * The push service of the vendor services: the platform's connector and one receiver (iOS or
@@ -19,9 +14,10 @@ export class GooglePushService implements PushService {
   readonly token = new ValueNotifier<string | null>(null);
   private receiver: Promise<IPushReceiver> | undefined;
 
+  /** `parts` replaces the platform's own connector and notifications (tests). */
   constructor(
     private readonly platform: Pick<PlatformInfo, "isIos">,
-    private readonly parts: PushPlatformParts,
+    private readonly parts?: PushPlatformParts,
   ) {}
 
   async start(): Promise<void> {
@@ -37,13 +33,11 @@ export class GooglePushService implements PushService {
   }
 
   private getReceiver(): Promise<IPushReceiver> {
-    return (this.receiver ??= Promise.all([
-      this.parts(this.token),
-      import("./push_receivers"),
-    ]).then(([{ connector, notifications }, receivers]) =>
-      this.platform.isIos
-        ? new receivers.IosPushReceiver(connector, this.push)
-        : new receivers.AndroidPushReceiver(connector, notifications, this.push),
-    ));
+    return (this.receiver ??= import("./push_platform").then(async (m) => {
+      const { connector, notifications } = await (this.parts ?? m.pushPlatformParts)(this.token);
+      return this.platform.isIos
+        ? new m.IosPushReceiver(connector, this.push)
+        : new m.AndroidPushReceiver(connector, notifications, this.push);
+    }));
   }
 }
