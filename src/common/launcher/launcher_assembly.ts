@@ -12,14 +12,10 @@ import { IPreferencesStorage } from "@/common/framework/storages/preferences_sto
 import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
 import { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
 import { PushReceiver } from "@/common/push/push_receiver";
-import { PushTokenHandler } from "@/common/push/push_token_handler";
-import {
-  LauncherCubit,
-  type LauncherPushReceiver,
-  type LauncherPushTokenHandler,
-} from "./launcher_cubit";
+import { LauncherCubit, type LauncherPushReceiver } from "./launcher_cubit";
 import { ISettingsAuthDelegate, IStartupPermissionsDelegate } from "./launcher_delegates";
 import { ILauncherGeotargetingService } from "./launcher_geotargeting_service";
+import { ILauncherPushTokenHandler } from "./launcher_push_token_handler";
 import { LOGOUT_STREAM, VoidStream } from "./logout_stream";
 
 /** Registers the launcher and the delegates through which the rest of the app reaches it. */
@@ -45,7 +41,7 @@ export class LauncherAssembly implements DIAssembly {
           // Registered by the features' assemblies, which load after the first screen.
           geotargeting: resolveWhenReady(c, ILauncherGeotargetingService),
           pushReceiver: resolveWhenReady<LauncherPushReceiver>(c, PushReceiver),
-          pushTokenHandler: resolveWhenReady<LauncherPushTokenHandler>(c, PushTokenHandler),
+          pushTokenHandler: resolveWhenReady(c, ILauncherPushTokenHandler),
           fileCacheManager: c.resolve(ImageFileCacheManager),
           nativeScreenCloser: c.resolve(NativeScreenCloser),
         }),

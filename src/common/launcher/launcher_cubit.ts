@@ -17,10 +17,10 @@ import { HeldEventsSubject } from "@/common/framework/types/held_events_subject"
 import type { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import type { PushReceiver } from "@/common/push/push_receiver";
-import type { PushTokenHandler } from "@/common/push/push_token_handler";
 import { bestEffort } from "./best_effort";
 import type { ISettingsAuthDelegate, IStartupPermissionsDelegate } from "./launcher_delegates";
 import type { ILauncherGeotargetingService } from "./launcher_geotargeting_service";
+import type { ILauncherPushTokenHandler } from "./launcher_push_token_handler";
 import {
   LauncherInitial,
   LauncherLoggedInInitial,
@@ -29,9 +29,8 @@ import {
   type LauncherState,
 } from "./launcher_state";
 
-/** What the launcher calls of the push receiver and of the push token handler. */
+/** What the launcher calls of the push receiver. */
 export type LauncherPushReceiver = Pick<PushReceiver, "start" | "stop">;
-export type LauncherPushTokenHandler = Pick<PushTokenHandler, "start" | "stop">;
 
 export { SIGN_OUT_TIMEOUT_MS };
 
@@ -44,7 +43,7 @@ export interface LauncherCubitDependencies {
   serverLogoutHandler: IServerLogoutHandler;
   geotargeting: ILauncherGeotargetingService;
   pushReceiver: LauncherPushReceiver;
-  pushTokenHandler: LauncherPushTokenHandler;
+  pushTokenHandler: ILauncherPushTokenHandler;
   fileCacheManager: ImageFileCacheManager;
   nativeScreenCloser: NativeScreenCloser;
 }

@@ -5,6 +5,7 @@ import { VendorServicesHelper } from "@/common/framework/environment/vendor_serv
 import { RequestSender } from "@/common/framework/network/request_sender";
 import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
 import { AppInfoReader } from "@/common/framework/utils/app_info_reader";
+import { ILauncherPushTokenHandler } from "@/common/launcher/launcher_push_token_handler";
 import { PushRepository } from "./push_repository";
 import { PushTokenHandler } from "./push_token_handler";
 
@@ -29,5 +30,6 @@ export class PushAssembly implements DIAssembly {
       PushTokenHandler,
       (c) => new PushTokenHandler(c.resolve(PushRepository), c.resolve(ISecureStorage)),
     );
+    container.registerFactory(ILauncherPushTokenHandler, (c) => c.resolve(PushTokenHandler));
   }
 }
