@@ -3,7 +3,6 @@ import type { DIAssembly } from "@/common/framework/di/di_assembly";
 import type { BuildType } from "@/common/framework/environment/build_type";
 import { FrameworkAssembly } from "@/common/framework/framework_assembly";
 import { LauncherAssembly } from "@/common/launcher/launcher_assembly";
-import { PushReceiverAssembly } from "@/common/push/push_receiver_assembly";
 import { MainLinksAssembly } from "./main_links_assembly";
 
 type AssemblyFactory = (buildType: BuildType) => DIAssembly;
@@ -46,10 +45,7 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
   ],
   [
     "PushAssembly",
-    {
-      now: () => new PushReceiverAssembly(),
-      later: () => import("@/common/push/push_assembly").then((m) => () => new m.PushAssembly()),
-    },
+    later(() => import("@/common/push/push_assembly").then((m) => () => new m.PushAssembly())),
   ],
   [
     "MainDependenciesAssembly",

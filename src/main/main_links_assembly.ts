@@ -2,8 +2,12 @@ import type { DIAssembly } from "@/common/framework/di/di_assembly";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { VendorServices } from "@/packages/vendor_services/vendor_services";
 import { AutotestUrlSchemeReceiver } from "./url_schemes/autotest_url_scheme_receiver";
-import { PushReceiver } from "@/common/push/push_receiver";
-import { IPendingPushReceiver } from "./url_schemes/pending_push_receiver";
+import { DeferredAssemblies } from "@/common/framework/di/deferred_assemblies";
+import { IPushReceiverService } from "@/common/push/push_receiver_service";
+import {
+  DeferredPendingPushReceiver,
+  IPendingPushReceiver,
+} from "./url_schemes/pending_push_receiver";
 import {
   IPlatformIncomingLinks,
   PlatformIncomingLinks,
@@ -17,7 +21,14 @@ import { UrlSchemeRepository } from "./url_schemes/url_scheme_repository";
 export class MainLinksAssembly implements DIAssembly {
   assembly(container: DIContainer): void {
     container.registerSingleton(AutotestUrlSchemeReceiver, () => new AutotestUrlSchemeReceiver());
-    container.registerFactory(IPendingPushReceiver, (c) => c.resolve(PushReceiver));
+    container.registerSingleton(
+      IPendingPushReceiver,
+      (c) =>
+        new DeferredPendingPushReceiver(
+          () => c.resolve(DeferredAssemblies).ready(),
+          () => (c.isRegistered(IPushReceiverService) ? c.resolve(IPushReceiverService) : null),
+        ),
+    );
     container.registerSingleton(IPlatformIncomingLinks, () => new PlatformIncomingLinks());
     container.registerSingleton(
       UrlSchemeRepository,

@@ -11,7 +11,7 @@ import { ImageFileCacheManager } from "@/common/framework/storages/image_file_ca
 import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
 import { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
-import { PushReceiver } from "@/common/push/push_receiver";
+import { IPushReceiverService } from "@/common/push/push_receiver_service";
 import { LauncherCubit, type LauncherPushReceiver } from "./launcher_cubit";
 import { ISettingsAuthDelegate, IStartupPermissionsDelegate } from "./launcher_delegates";
 import { ILauncherGeotargetingService } from "./launcher_geotargeting_service";
@@ -40,7 +40,7 @@ export class LauncherAssembly implements DIAssembly {
           serverLogoutHandler: c.resolve(IServerLogoutHandler),
           // Registered by the features' assemblies, which load after the first screen.
           geotargeting: resolveWhenReady(c, ILauncherGeotargetingService),
-          pushReceiver: resolveWhenReady<LauncherPushReceiver>(c, PushReceiver),
+          pushReceiver: resolveWhenReady<LauncherPushReceiver>(c, IPushReceiverService),
           pushTokenHandler: resolveWhenReady(c, ILauncherPushTokenHandler),
           fileCacheManager: c.resolve(ImageFileCacheManager),
           nativeScreenCloser: c.resolve(NativeScreenCloser),

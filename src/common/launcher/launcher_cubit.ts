@@ -16,7 +16,7 @@ import { Cubit } from "@/common/framework/types/cubit";
 import { HeldEventsSubject } from "@/common/framework/types/held_events_subject";
 import type { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
 import { unawaited } from "@/common/framework/utils/unawaited";
-import type { PushReceiver } from "@/common/push/push_receiver";
+import type { IPushReceiverService } from "@/common/push/push_receiver_service";
 import { bestEffort } from "./best_effort";
 import type { ISettingsAuthDelegate, IStartupPermissionsDelegate } from "./launcher_delegates";
 import type { ILauncherGeotargetingService } from "./launcher_geotargeting_service";
@@ -30,7 +30,7 @@ import {
 } from "./launcher_state";
 
 /** What the launcher calls of the push receiver. */
-export type LauncherPushReceiver = Pick<PushReceiver, "start" | "stop">;
+export type LauncherPushReceiver = Pick<IPushReceiverService, "start" | "stop">;
 
 export { SIGN_OUT_TIMEOUT_MS };
 

@@ -1,4 +1,4 @@
-import type { Observable } from "rxjs";
+import { catchError, defer, EMPTY, switchMap, type Observable } from "rxjs";
 import { token } from "@/common/framework/di/token";
 
 /** What deep-link handling needs of the push receiver. */
@@ -10,3 +10,26 @@ export interface IPendingPushReceiver {
 }
 
 export const IPendingPushReceiver = token<IPendingPushReceiver>("IPendingPushReceiver");
+
+/**
+ * The push feature's receiver, which is registered after the first screen; no push is received
+ * before the launcher starts it then, so until then none is pending.
+ */
+export class DeferredPendingPushReceiver implements IPendingPushReceiver {
+  readonly pushReceivedStream: Observable<void>;
+
+  constructor(
+    ready: () => Promise<void>,
+    private readonly receiver: () => IPendingPushReceiver | null,
+  ) {
+    this.pushReceivedStream = defer(ready).pipe(
+      switchMap(() => receiver()?.pushReceivedStream ?? EMPTY),
+      // Without the features' assemblies the app does not run: no push is ever pending then.
+      catchError(() => EMPTY),
+    );
+  }
+
+  getAndDeletePendingPushRaw(): string | null {
+    return this.receiver()?.getAndDeletePendingPushRaw() ?? null;
+  }
+}
