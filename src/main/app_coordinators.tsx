@@ -468,12 +468,19 @@ export class AppCoordinators {
       this.referenceCoordinator.run((c) => c.showAuthQuestions(context)),
   };
 
-  /** Settings (container only): `SettingsCoordinator(container)`. */
+  private readonly settingsCoordinator = new LazyCoordinator("SettingsCoordinator", () =>
+    import("@/common/settings/settings_coordinator").then(
+      ({ SettingsCoordinator }) => new SettingsCoordinator(this.container),
+    ),
+  );
+
+  /** Settings of internal and autotest builds: the environment, the feature flags, the push token. */
   readonly settings = {
-    showEnvironmentSettings: notAvailableYet("The environment settings") as (args: Context) => void,
-    showFeatureSettings: notAvailableYet("The feature settings") as (
-      args: Context & { callback: () => void },
-    ) => void,
-    showPushTokenDebug: notAvailableYet("The push token page") as (args: Context) => void,
+    showEnvironmentSettings: (args: Context): void =>
+      this.settingsCoordinator.run((settings) => settings.showEnvironmentSettings(args)),
+    showFeatureSettings: (args: Context & { callback: () => void }): void =>
+      this.settingsCoordinator.run((settings) => settings.showFeatureSettings(args)),
+    showPushTokenDebug: (args: Context): void =>
+      this.settingsCoordinator.run((settings) => settings.showPushTokenDebug(args)),
   };
 }

@@ -56,7 +56,12 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
   ["AuthAssembly", now(() => new AuthAssembly())],
   ["AchievementsAssembly", notYetBuilt],
   ["SharingAssembly", notYetBuilt],
-  ["SettingsAssembly", notYetBuilt],
+  [
+    "SettingsAssembly",
+    later(() =>
+      import("@/common/settings/settings_assembly").then((m) => () => new m.SettingsAssembly()),
+    ),
+  ],
   ["LauncherAssembly", now(() => new LauncherAssembly())],
   [
     "MainAssembly",

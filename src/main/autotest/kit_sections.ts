@@ -19,6 +19,7 @@ import { PagingSection } from "./sections/paging_section";
 import { PollChartSection } from "./sections/poll_chart_section";
 import { RichInputSection } from "./sections/rich_input_section";
 import { ScrollViewsSection } from "./sections/scroll_views_section";
+import { SettingsSection } from "./sections/settings_section";
 import { ThemeSection } from "./sections/theme_section";
 import { VideoSection } from "./sections/video_section";
 
@@ -50,6 +51,7 @@ export const kitSections: KitSection[] = [
   { id: "rich_input", title: "Текст со ссылками", Component: RichInputSection },
   { id: "form_inputs", title: "Дата, число, шкала и списки", Component: FormInputsSection },
   { id: "captcha", title: "Капча", Component: CaptchaSection },
+  { id: "settings", title: "Внутренние настройки", Component: SettingsSection },
   { id: "video", title: "Видео", Component: VideoSection },
   { id: "image_attachments", title: "Фото и вложения", Component: ImageAttachmentsSection },
   { id: "address_search", title: "Поиск адреса", Component: AddressSearchSection },

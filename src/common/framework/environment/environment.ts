@@ -53,6 +53,11 @@ export class Environment {
     return this.settings.serverAddresses[this.serverRoute];
   }
 
+  /** The stored custom server address, whether it is in use or not. */
+  get customServerAddress(): string | undefined {
+    return this.honoursOverrides ? this.preferences.customServerAddress : undefined;
+  }
+
   get customApiVersion(): string | undefined {
     return this.honoursOverrides ? this.preferences.customApiVersion : undefined;
   }
