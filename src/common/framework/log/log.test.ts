@@ -73,20 +73,10 @@ describe("file log", () => {
       getItem: (key: string) => items.get(key) ?? null,
       removeItem: (key: string) => void items.delete(key),
     } as Storage;
-    items.set(
-      "qv.fileLog",
-      JSON.stringify([
-        { time: "2024-03-03T02:05:00", text: "ночь" },
-        { time: "2024-03-03T14:05:00", text: '{"qv_session_id": "s-1", "code": "c-2"}' },
-      ]),
-    );
+    items.set("qv.fileLog", JSON.stringify([{ time: "2024-03-03T02:05:00", text: "ночь" }]));
     const store = new LocalStorageFileLogStore(storage);
     Log.setOutput({ fileLog: store });
-    // Secrets are masked as on the console.
-    expect(await Log.getFileLog()).toEqual([
-      "2024-03-03 02:05 : ночь",
-      '2024-03-03 14:05 : {"qv_session_id": "***", "code": "***"}',
-    ]);
+    expect(await Log.getFileLog()).toEqual(["2024-03-03 02:05 : ночь"]);
     await Log.clearFileLog();
     expect(await Log.getFileLog()).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { Json } from "@/packages/json/json";
 import { formatFileLogEntry, LocalStorageFileLogStore, type FileLogStore } from "./file_log";
-import { LOGGED_SECRETS, maskMembers, maskText } from "./secret_mask";
+import { LOGGED_SECRETS, maskMembers } from "./secret_mask";
 import type { VendorCrashLogger } from "./vendor_crash_logger";
 
 const LINE_LENGTH = 100;
@@ -82,11 +82,8 @@ export const Log = {
     await state.crashLogger?.logException(error, options?.message, stack);
   },
 
-  /** The stored log's lines, with secrets masked as on the console. */
   async getFileLog(): Promise<string[]> {
-    return (await state.fileLog.read()).map((entry) =>
-      formatFileLogEntry({ time: entry.time, text: maskText(entry.text) }),
-    );
+    return (await state.fileLog.read()).map(formatFileLogEntry);
   },
 
   clearFileLog(): Promise<void> {

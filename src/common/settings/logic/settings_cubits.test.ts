@@ -98,7 +98,7 @@ describe("EnvironmentSettingsCubit", () => {
 
   it("shows the log each time it is asked, and clears it", async () => {
     const { environment } = await started(new MemoryKeyValueStore());
-    const lines = ["2024-03-03 02:05 : один", "2024-03-03 02:06 : два"];
+    const lines = ["2024-03-03 02:05 : один", '2024-03-03 02:06 : {"qv_session_id": "s-1"}'];
     const cubit = new EnvironmentSettingsCubit(environment, fileLog([...lines]));
     const states: unknown[] = [];
     cubit.stream.subscribe((state) => states.push(state));
@@ -117,7 +117,10 @@ describe("EnvironmentSettingsCubit", () => {
       EnvironmentSettingsClearLogsSuccess,
       EnvironmentSettingsGetLogsSuccess,
     ]);
-    expect((states[1] as EnvironmentSettingsGetLogsSuccess).logs).toEqual(lines);
+    expect((states[1] as EnvironmentSettingsGetLogsSuccess).logs).toEqual([
+      "2024-03-03 02:05 : один",
+      '2024-03-03 02:06 : {"qv_session_id": "***"}',
+    ]);
     expect((states[5] as EnvironmentSettingsGetLogsSuccess).logs).toEqual([]);
     expect((states[5] as EnvironmentSettingsGetLogsSuccess).selectedRoute).toBe("autotest");
   });

@@ -1,6 +1,7 @@
 import { DEFAULT_API_VERSION, type Environment } from "@/common/framework/environment/environment";
 import type { ServerRoute } from "@/common/framework/environment/server_route";
 import { Log } from "@/common/framework/log/log";
+import { maskText } from "@/common/framework/log/secret_mask";
 import { Cubit } from "@/common/framework/types/cubit";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import {
@@ -73,7 +74,8 @@ export class EnvironmentSettingsCubit extends Cubit<EnvironmentSettingsState> {
   }
 
   async showLogs(): Promise<void> {
-    const lines = await this.log.getFileLog();
+    // Shown with the same masking as the console's lines.
+    const lines = (await this.log.getFileLog()).map(maskText);
     this.emit(new EnvironmentSettingsGetLogsSuccess(this.state.values, lines, ++this.logActions));
   }
 
