@@ -72,10 +72,21 @@ describe("sign-in page", () => {
     // It is first in the keyboard's order, as it is first on the screen.
     await page.keyboard.press("Tab");
     expect(await button.evaluate((element) => element === document.activeElement)).toBe(true);
+    // Each way opens the environment settings, whose back button returns to the sign-in page.
+    const settings = page.getByTestId("EnvironmentSettings.Page");
+    const closeSettings = async () => {
+      await settings.getByRole("button").first().click();
+      await settings.waitFor({ state: "detached" });
+    };
     await page.keyboard.press("Enter");
+    await settings.waitFor();
     expect(await clicks()).toBe(1);
+    await closeSettings();
     await button.tap({ timeout: 2000 });
+    await settings.waitFor();
+    await closeSettings();
     await button.click({ timeout: 2000 });
+    await settings.waitFor();
     expect(await clicks()).toBe(3);
     expect(errors).toEqual([]);
     await page.context().close();
