@@ -73,3 +73,15 @@ export async function checkAxe(page: Page): Promise<void> {
   await page.waitForTimeout(500);
   await expectNoAxeViolations(page);
 }
+
+/** Starts the app and opens the current project "Зернаполь", its questionnaire answered. */
+export async function openAnsweredCrowdProject(options: { colorScheme?: "light" | "dark" } = {}) {
+  const app = await openCrowdApp(options);
+  await callStub(app.sessionId, "crowd/project/submitQuestionnaire", {
+    projectId: ZERNOPOL_ID,
+    fields: [],
+  });
+  await openCrowdList(app.page);
+  await app.page.getByRole("button", { name: /Текущий проект/ }).click();
+  return app;
+}

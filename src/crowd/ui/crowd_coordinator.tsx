@@ -26,6 +26,7 @@ import { CrowdHelpRepository } from "../logic/repositories/crowd_help_repository
 import { CrowdRegistrationRepository } from "../logic/repositories/crowd_registration_repository";
 import { CrowdDiscussionRoutes } from "./crowd_discussion_routes";
 import { CrowdIdeaRoutes } from "./crowd_idea_routes";
+import { CrowdMessageRoutes } from "./crowd_message_routes";
 import { CrowdDescriptionPage } from "./description/crowd_description_page";
 import { CrowdHelpPage } from "./help/crowd_help_page";
 import { CrowdProjectDetailsArchiveWidget } from "./project_details/crowd_project_details_archive_widget";
@@ -180,6 +181,13 @@ export class CrowdCoordinator extends NavigationCoordinator {
   /** The discussion, replies, complaint and comment search pages. */
   private get discussion(): CrowdDiscussionRoutes {
     return (this.discussionRoutes ??= new CrowdDiscussionRoutes(this.container, this.openUrl));
+  }
+
+  private messageRoutes?: CrowdMessageRoutes;
+
+  /** The message forms, the message lists and the chat. */
+  private get messages(): CrowdMessageRoutes {
+    return (this.messageRoutes ??= new CrowdMessageRoutes(this.container));
   }
 
   // ─── Project list and project page ───────────────────────────────────────────────────────
@@ -348,7 +356,7 @@ export class CrowdCoordinator extends NavigationCoordinator {
         isAskQuestionsAvailable={this.isAvailable(FeatureID.crowdAskQuestions)}
         onOpenHelpItem={(args) => this.showHelpItem(args)}
         onOpenSchedule={(args) => this.showSchedule(args)}
-        onAskQuestion={(args) => this.later.sendQuestion(args)}
+        onAskQuestion={(args) => this.messages.sendQuestion(args)}
       />
     );
   }
@@ -431,7 +439,7 @@ export class CrowdCoordinator extends NavigationCoordinator {
   }
 
   private sendMessageToTeamMember(args: DetailsArgs & { teamMember: CrowdTeamMember }): void {
-    this.later.sendMessageToTeamMember({ ...args, recipientName: args.teamMember.name ?? "" });
+    this.messages.sendMessageToTeamMember({ ...args, recipientName: args.teamMember.name ?? "" });
   }
 }
 
