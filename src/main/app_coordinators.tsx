@@ -4,6 +4,7 @@ import type { AuthCallbacks } from "@/common/auth/ui/auth_callbacks";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { Features } from "@/common/framework/environment/features";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { PortalPage, portalPageUrl } from "@/common/framework/environment/portal_pages";
 import { FeedbackParams } from "@/feedback/logic/entities/feedback_params";
 import { Log } from "@/common/framework/log/log";
 import { Uri } from "@/common/framework/types/uri";
@@ -17,6 +18,7 @@ import { LazyCoordinator } from "./lazy_coordinator";
 import { MainCoordinator, type MainCoordinatorCallbacks } from "./main_coordinator";
 import type { MenuScaffoldKey } from "./menu/menu_scaffold_key";
 import { PlaceholderPage, PlaceholderView } from "./placeholder_pages";
+import { BrowserUrlScheme } from "./url_schemes/action_url_schemes";
 import { UnknownUrlScheme, type UrlScheme } from "./url_schemes/url_scheme";
 import { UrlSchemeFactory } from "./url_schemes/url_scheme_factory";
 import { APP_URL_SCHEME } from "./url_schemes/url_scheme_params";
@@ -264,15 +266,24 @@ export class AppCoordinators {
     },
   };
 
-  /**
-   * News: `NewsCoordinator(container, features, { openCityNews: () => this.openUrlScheme(new
-   * BrowserUrlScheme(<the city portal's news page, a setting>)), openUrl: this.openUrl })`.
-   */
-  readonly news = {
-    showNewsDetails: notAvailableYet("The news item") as (args: Context & { id: number }) => void,
-    getNewsListPage: (): ReactNode => (
-      <PlaceholderView testId="News.List" title="Новости проекта" />
+  private readonly newsCoordinator = new LazyCoordinator("NewsCoordinator", () =>
+    import("@/news/news_coordinator").then(
+      ({ NewsCoordinator }) =>
+        new NewsCoordinator(this.container, this.container.resolve(Features), {
+          openCityNews: () => {
+            const url = portalPageUrl(PortalPage.cityNews);
+            if (url === null) Log.i("The city news page has no address in this build");
+            else this.openUrlScheme(new BrowserUrlScheme(url));
+          },
+          openUrl: (url) => void this.openUrl(url),
+        }),
     ),
+  );
+
+  readonly news = {
+    showNewsDetails: ({ context, id }: Context & { id: number }): void =>
+      this.newsCoordinator.run((c) => c.showNewsDetails({ context, newsId: id })),
+    getNewsListPage: (): ReactNode => this.newsCoordinator.view((c) => c.getNewsListPage()),
   };
 
   /** Pulse: `PulseCoordinator(container, { openUrl: this.openUrl })`. */

@@ -5,6 +5,7 @@ export const PortalPage = {
   profileSettings: "/my/#/settings/profile",
   flats: "/my/#/settings/flat",
   workplace: "/my/#/settings/workplace",
+  cityNews: "/news/",
 } as const;
 
 export type PortalPage = (typeof PortalPage)[keyof typeof PortalPage];

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import type { CaptchaHandler } from "@/common/captcha/captcha_handler";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
@@ -18,15 +18,18 @@ import {
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVPeopleCountBadge } from "@/common/framework/ui/widgets/badges/qv_badges";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
-import { QVBottomOverlappedWidget } from "@/common/framework/ui/widgets/bars/qv_bottom_overlapped_widget";
 import { QVBottomPanel } from "@/common/framework/ui/widgets/bars/qv_bottom_panel";
 import { QVTextButtonWithArrow } from "@/common/framework/ui/widgets/buttons/qv_text_button_variants";
 import { QVHtmlTextBasic } from "@/common/framework/ui/widgets/html/qv_html_text";
-import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
-import { safeAreaInsets } from "@/common/framework/ui/widgets/popups/safe_area_insets";
 import { showQVModalPopupList } from "@/common/framework/ui/widgets/popups/qv_modal_popup_list";
+import {
+  COLLAPSED_HEADER_HEIGHT,
+  PICTURE_HEADER_HEIGHT,
+  QVPictureDetailsFailure,
+  QVPictureDetailsHeader,
+  QVPictureDetailsLoadingWidget,
+} from "@/common/framework/ui/widgets/details/qv_picture_details";
 import { QVCollapsingHeaderView } from "@/common/framework/ui/widgets/scroll_views/qv_collapsing_header_views";
-import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
 import { QVToast } from "@/common/framework/ui/widgets/toast/qv_toast";
 import { QVToastWidget } from "@/common/framework/ui/widgets/toast/qv_toast_widget";
 import { NoveltyDetailsCubit } from "../../logic/bloc/novelty_details_cubit";
@@ -52,12 +55,9 @@ import {
 } from "./novelty_details_submit_popup_widget";
 import "./novelty_details.css";
 
-const EXPANDED_HEADER = 254;
-const COLLAPSED_HEADER = 56;
 const POPUP_HEIGHT = 400;
 const SUCCESS_TOAST_MS = 3000;
 
-const backIcon = new QVVectorAsset("icons/arrow_back", 24);
 const peopleIcon = new QVVectorAsset("icons/people", 16);
 const reloadIcon = new QVVectorAsset("icons/reload", 24);
 const checkIcon = new QVVectorAsset("icons/check", 16);
@@ -191,15 +191,12 @@ export function NoveltyDetailsPage(props: NoveltyDetailsPageProps) {
   const details = shownNoveltyDetails(state);
   if (state instanceof NoveltyDetailsLoadingFailure) {
     page = (
-      <main className="qv-novelty-details__failure" aria-label="Новинка">
-        <QVAppBar title="Новости" onBack={close} hasShadow />
-        <div className="qv-novelty-details__failure-body">
-          {errorHandler.buildErrorWidget(state.exception, () => void cubit.loadNoveltyDetails())}
-        </div>
-      </main>
+      <QVPictureDetailsFailure title="Новости" label="Новинка" onBack={close}>
+        {errorHandler.buildErrorWidget(state.exception, () => void cubit.loadNoveltyDetails())}
+      </QVPictureDetailsFailure>
     );
   } else if (details === null) {
-    page = <NoveltyDetailsLoadingWidget onClose={close} />;
+    page = <QVPictureDetailsLoadingWidget onBack={close} testId="NoveltyDetails.Loading" />;
   } else {
     page = (
       <NoveltyDetailsContentWidget
@@ -213,25 +210,9 @@ export function NoveltyDetailsPage(props: NoveltyDetailsPageProps) {
     );
   }
   return (
-    <div className="qv-novelty-details" data-testid="NoveltyDetails.Page">
+    <div className="qv-picture-details" data-testid="NoveltyDetails.Page">
       {page}
     </div>
-  );
-}
-
-function RoundBackButton({ onPressed }: { onPressed: () => void }) {
-  const [top] = useState(() => safeAreaInsets().top);
-  return (
-    <button
-      type="button"
-      className="qv-novelty-details__round-back"
-      style={{ top: top + 15 }}
-      onClick={onPressed}
-      aria-label="Назад"
-      data-testid="CommonButtons.Back"
-    >
-      {QVImages.vector(backIcon, undefined, 24)}
-    </button>
   );
 }
 
@@ -305,23 +286,17 @@ export function NoveltyDetailsContentWidget({
   const fullCount = details.rating?.fullCount ?? null;
   const panel = noveltyBottomPanel(details.status);
   const expandedHeader = (
-    <div className="qv-novelty-details__header">
-      <QVBottomOverlappedWidget radius={12}>
-        <div className="qv-novelty-details__picture">
-          {formatter.hasImage && (
-            <QVNetworkImage url={details.imageUrl ?? ""} fit="cover" height={EXPANDED_HEADER} />
-          )}
-        </div>
-      </QVBottomOverlappedWidget>
-      <RoundBackButton onPressed={onClose} />
-    </div>
+    <QVPictureDetailsHeader
+      imageUrl={formatter.hasImage ? details.imageUrl : null}
+      onBack={onClose}
+    />
   );
   return (
-    <div className="qv-novelty-details__column">
-      <div className="qv-novelty-details__scroll">
+    <div className="qv-picture-details__column">
+      <div className="qv-picture-details__scroll">
         <QVCollapsingHeaderView
-          expandedHeight={EXPANDED_HEADER}
-          collapsedHeight={COLLAPSED_HEADER}
+          expandedHeight={PICTURE_HEADER_HEIGHT}
+          collapsedHeight={COLLAPSED_HEADER_HEIGHT}
           expandedHeader={expandedHeader}
           collapsedHeader={<QVAppBar title="Новость" onBack={onClose} hasShadow />}
           content={
@@ -382,48 +357,6 @@ export function NoveltyDetailsContentWidget({
           )}
         </footer>
       )}
-    </div>
-  );
-}
-
-/** The page until the details are there: the back button over a shimmering sheet. */
-export function NoveltyDetailsLoadingWidget({ onClose }: { onClose: () => void }) {
-  const [top] = useState(() => safeAreaInsets().top);
-  return (
-    <div className="qv-novelty-details__loading" data-testid="NoveltyDetails.Loading">
-      <QVAppBar onBack={onClose} backgroundColor="backgroundSecondary" />
-      <div
-        className="qv-novelty-details__loading-sheet"
-        style={{ marginTop: Math.max(0, EXPANDED_HEADER - top - COLLAPSED_HEADER - 12) }}
-        aria-hidden
-      >
-        <QVShimmer>
-          <div className="qv-novelty-details__loading-lines">
-            <div className="qv-novelty-details__loading-head">
-              <div className="qv-novelty-details__bone" style={{ width: 74, height: 20 }} />
-              <div className="qv-novelty-details__bone" style={{ width: 21, height: 11 }} />
-            </div>
-            {[100, 60].map((width, index) => (
-              <div
-                key={`t${index}`}
-                className="qv-novelty-details__bone"
-                style={{ width: `${width}%`, height: 18, marginTop: 8 }}
-              />
-            ))}
-            {[0, 1].map((paragraph) => (
-              <div key={`p${paragraph}`} style={{ marginTop: 20 }}>
-                {Array.from({ length: 8 }, (_, line) => (
-                  <div
-                    key={line}
-                    className="qv-novelty-details__bone"
-                    style={{ width: line === 7 ? "50%" : "100%", height: 11, marginTop: 6 }}
-                  />
-                ))}
-              </div>
-            ))}
-          </div>
-        </QVShimmer>
-      </div>
     </div>
   );
 }

@@ -22,6 +22,8 @@ export interface QVPagingListStateViewProps<T> {
   onLoadNextPage: () => void;
   loadingBuilder: () => ReactNode;
   itemBuilder: (item: T, index: number) => ReactNode;
+  /** A row above the items (a banner); with it, an empty list shows that row alone. */
+  leading?: ReactNode;
   testId?: string;
 }
 
@@ -40,6 +42,7 @@ export function QVPagingListStateView<T>({
   onLoadNextPage,
   loadingBuilder,
   itemBuilder,
+  leading,
   testId,
 }: QVPagingListStateViewProps<T>) {
   const state = useCubitState(cubit);
@@ -61,6 +64,7 @@ export function QVPagingListStateView<T>({
     }
   });
   const items = state.items ?? [];
+  const offset = leading === undefined ? 0 : 1;
   return (
     <div className="qv-paging-list-page" data-testid={testId}>
       <QVCommonPagingListView
@@ -71,12 +75,14 @@ export function QVPagingListStateView<T>({
         onRetry={onLoad}
         onRefresh={onReload}
         onLoadMore={onLoadNextPage}
-        itemCount={items.length}
+        itemCount={items.length + offset}
         hasNextPage={state.hasNextPage}
         exception={state.exception ?? undefined}
         loadingBuilder={loadingBuilder}
         emptyBuilder={() => <QVEmptyListWidget title="Список пуст" imageName="not_found" />}
-        itemBuilder={(index) => itemBuilder(items[index]!, index)}
+        itemBuilder={(index) =>
+          index < offset ? leading : itemBuilder(items[index - offset]!, index - offset)
+        }
       />
     </div>
   );
