@@ -1,6 +1,7 @@
 import { StubError } from "../envelope";
 import type { Session } from "../sessions";
 import { requestedPage } from "./paging";
+import { uploadedMedia } from "./shared_services";
 import { pollInterestsWire, pollsMethods } from "./polls";
 import { CATEGORIES } from "./polls_fixtures";
 import {
@@ -158,9 +159,15 @@ export const profileMethods: MethodTable = {
   },
 
   "qvprofile/avatar": ({ body, sessions }) => {
-    const { profile } = stateOf(sessions.require(body));
-    if (typeof body["mediaId"] !== "string") throw new StubError(400, "Не передан mediaId");
+    const session = sessions.require(body);
+    const { profile } = stateOf(session);
+    const mediaId = body["mediaId"];
+    if (typeof mediaId !== "string") throw new StubError(400, "Не передан mediaId");
+    const media = uploadedMedia(session, mediaId);
+    if (!media) throw new StubError(400, "Изображение не найдено");
+    const type = media.extension === "png" ? "image/png" : "image/jpeg";
     profile.personal.is_avatar_filled = true;
+    profile.personal.avatar = `data:${type};base64,${media.content}`;
     return {};
   },
 

@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { StubError } from "../envelope";
+import type { Session } from "../sessions";
 import type { MethodTable } from "./registry";
 
 interface AddressFixture {
@@ -26,6 +27,19 @@ export const ADDRESSES: readonly AddressFixture[] = [
 /** The largest upload the stub keeps, as Base64 text. */
 const MAX_UPLOAD_BASE64 = 12 * 1024 * 1024;
 
+/** An uploaded picture: its Base64 content and the extension it was sent with. */
+export interface UploadedMedia {
+  content: string;
+  extension: unknown;
+}
+
+const mediaBySession = new WeakMap<Session, Map<string, UploadedMedia>>();
+
+/** The picture the session uploaded under this id; undefined for an id it never received. */
+export function uploadedMedia(session: Session, id: string): UploadedMedia | undefined {
+  return mediaBySession.get(session)?.get(id);
+}
+
 /** The address search and the image upload, which several features share. */
 export const sharedServicesMethods: MethodTable = {
   // Sent without the session: no session is asked for.
@@ -41,12 +55,15 @@ export const sharedServicesMethods: MethodTable = {
     return { list };
   },
   "media/upload": ({ body, sessions }) => {
-    sessions.require(body);
+    const session = sessions.require(body);
     const content = body["content"];
     if (typeof content !== "string" || content === "" || content.length > MAX_UPLOAD_BASE64) {
       throw new StubError(400, "Не удалось загрузить изображение");
     }
     const id = randomUUID();
+    const media = mediaBySession.get(session) ?? new Map<string, UploadedMedia>();
+    media.set(id, { content, extension: body["extension"] });
+    mediaBySession.set(session, media);
     return { id, url: `https://media.example.org/${id}` };
   },
 };

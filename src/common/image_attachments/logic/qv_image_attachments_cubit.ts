@@ -2,7 +2,10 @@ import { dequal } from "dequal";
 import { MessageException } from "@/common/framework/errors/feature_exceptions";
 import { isException } from "@/common/framework/errors/is_exception";
 import { Cubit } from "@/common/framework/types/cubit";
-import { ImageUploadFormat } from "@/common/image_upload/logic/image_upload_format";
+import {
+  imageUploadFormatOfPath,
+  type ImageUploadFormat,
+} from "@/common/image_upload/logic/image_upload_format";
 import type { ImageUploadRepository } from "@/common/image_upload/logic/image_upload_repository";
 import { QVImageAttachment } from "./qv_image_attachment";
 import {
@@ -19,9 +22,9 @@ export const MAX_ATTACHMENT_SIZE_BYTES = 5 * 1024 * 1024;
 
 /** The upload format by the path's ending (case-sensitive); any other ending is refused. */
 export function attachmentFormat(path: string): ImageUploadFormat {
-  if (path.endsWith(".jpg") || path.endsWith(".jpeg")) return ImageUploadFormat.jpg;
-  if (path.endsWith(".png")) return ImageUploadFormat.png;
-  throw new MessageException("Неверный формат файла");
+  const format = imageUploadFormatOfPath(path);
+  if (format === null) throw new MessageException("Неверный формат файла");
+  return format;
 }
 
 /** The card's name: the path's last segment without the picker's "image_picker" prefix. */

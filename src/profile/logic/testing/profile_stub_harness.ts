@@ -21,6 +21,8 @@ export interface ProfileStub {
   stub: StubServer;
   /** The session's sender, for the feature's other repositories. */
   sender: RequestSender;
+  /** The id of the session that `sender` speaks for. */
+  sessionId: string;
   logout: Subject<void>;
   preferences: PreferencesStorage;
   repository: ProfileRepository;
@@ -62,9 +64,10 @@ export function setUpProfileStub(): ProfileStub {
     const { stub } = harness;
     stub.control.reset();
     overrides.clear();
+    harness.sessionId = stub.sessions.open(1).id;
     const sender = new RequestSender(
       { serverAddress: stub.url, apiVersion: "3.12.0", isCustomServerAddressEnabled: false },
-      { qvSessionId: stub.sessions.open(1).id },
+      { qvSessionId: harness.sessionId },
       { connectivity: { hasNetwork: async () => true } },
     );
     harness.sender = sender;
