@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { pickFromGallery } from "./support/image_picker";
 import { shotPath } from "./support/screenshots";
 import { openKitSectionSignedIn } from "./support/kit_section";
 import { stub } from "./support/stub_control";
@@ -13,20 +14,6 @@ const SESSION = "kit-attachments-session";
 /** The component page's section, with a session stored, as after a sign-in. */
 const openSection = (colorScheme: "light" | "dark" = "light") =>
   openKitSectionSignedIn("image_attachments", SESSION, colorScheme);
-
-/** Opens the picker from `opener`, takes "Загрузить из галереи" and gives it `file`. */
-async function pickFromGallery(
-  page: Page,
-  opener: () => Promise<void>,
-  file: string | { name: string; mimeType: string; buffer: Buffer },
-) {
-  await opener();
-  const sheet = page.getByTestId("ImagePicker");
-  await sheet.waitFor();
-  const chooser = page.waitForEvent("filechooser");
-  await sheet.getByRole("button", { name: "Загрузить из галереи" }).click();
-  await (await chooser).setFiles(file);
-}
 
 const attachments = (page: Page) => page.getByTestId("Kit.ImageAttachments.Result").innerText();
 const uploads = async () =>

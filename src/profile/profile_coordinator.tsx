@@ -21,6 +21,7 @@ import {
 import { Environment } from "@/common/framework/environment/environment";
 import { showQVAlertPopup } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
 import { showQVModalPopup } from "@/common/framework/ui/widgets/popups/qv_modal_popup";
+import { ImageUploadRepository } from "@/common/image_upload/logic/image_upload_repository";
 import { ISettingsAuthDelegate } from "@/common/launcher/launcher_delegates";
 import { InterestsCubit } from "./logic/bloc/interests_cubit";
 import { ProfilePollSourcesCubit } from "./logic/bloc/profile_poll_sources_cubit";
@@ -45,7 +46,8 @@ import { ProfileBonusesCubit } from "./logic/bloc/profile_bonuses_cubit";
 import { ProfileRootCubit } from "./logic/bloc/profile_root_cubit";
 import { ProfileBonusesContainerWidget } from "./ui/bonuses/profile_bonuses_container_widget";
 import { ProfileBonusesContentWidget } from "./ui/bonuses/profile_bonuses_content_widget";
-import { ProfileAvatarPreview } from "./ui/profile_avatar_preview";
+import { ProfileAvatarCubit } from "./logic/bloc/profile_avatar_cubit";
+import { ProfileAvatarWidget } from "./ui/avatar/profile_avatar_widget";
 import { ProfileRootPage } from "./ui/root/profile_root_page";
 import { ProfileRootSideMenuWidget } from "./ui/root/profile_root_side_menu_widget";
 import { ProfileEditorCubit } from "./logic/bloc/profile_editor_cubit";
@@ -98,11 +100,6 @@ function EditorLumoFieldsProvider({
       {children}
     </CubitProvider>
   );
-}
-
-/** Stands for a page of the profile that is not in the app yet. */
-function notAvailableYet(what: string): void {
-  Log.i(`${what} is not available yet`);
 }
 
 /**
@@ -337,10 +334,22 @@ export class ProfileCoordinator extends NavigationCoordinator {
             </CubitProvider>
           )}
           avatarBuilder={() => (
-            <ProfileAvatarPreview
-              avatarUrl={container.resolve(ProfileRepository).profile?.avatar ?? null}
-              onTap={() => notAvailableYet("Choosing an avatar")}
-            />
+            <CubitProvider
+              cubitKey={ProfileAvatarCubit}
+              create={() =>
+                new ProfileAvatarCubit(
+                  container.resolve(ProfileRepository),
+                  container.resolve(ImageUploadRepository),
+                )
+              }
+            >
+              <ProfileAvatarWidget
+                size={90}
+                borderWidth={4}
+                errorHandler={this.errorHandler}
+                analyticsSender={this.analyticsSender}
+              />
+            </CubitProvider>
           )}
           sideMenuBuilder={({ profile, onItemSelected }) => (
             <ProfileRootSideMenuWidget
