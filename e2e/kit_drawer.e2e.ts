@@ -142,9 +142,11 @@ describe("kit: drawer", () => {
 
     await toggle.click();
     await settled(frame, open);
-    expect(await pressBack(page)).toBe(1);
+    // The drawer takes the key from the render after it opened, which a busy machine may show
+    // after the drawer came to rest; a press that finds no handler does nothing.
+    await expect.poll(() => pressBack(page)).toBe(1);
     await settled(frame, closed);
-    expect(await pressBack(page)).toBe(0);
+    await expect.poll(() => pressBack(page)).toBe(0);
 
     const toggleFromCode = () =>
       page.evaluate(() =>

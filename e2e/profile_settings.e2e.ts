@@ -95,6 +95,7 @@ describe("profile settings", () => {
 
     await page.getByRole("button", { name: "Отклонен модератором" }).click();
     await page.getByText("Открытый профиль отклонен модератором").waitFor();
+    await expectNoAxeViolations(page);
     await page.getByRole("button", { name: "Ок", exact: true }).click();
     await page.getByText("Открытый профиль отклонен модератором").waitFor({ state: "detached" });
 
@@ -102,6 +103,7 @@ describe("profile settings", () => {
     await page.getByTestId("ProfileSettings.AdvantagesSheet").getByText("+ 50 баллов").waitFor();
     await settled(page);
     await page.screenshot({ path: shotPath("profile_settings_advantages") });
+    await expectNoAxeViolations(page);
     await page.keyboard.press("Escape");
     await page.getByTestId("ProfileSettings.AdvantagesSheet").waitFor({ state: "detached" });
     await page.context().close();
