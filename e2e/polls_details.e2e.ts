@@ -1,29 +1,12 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { closeBrowser, openApp } from "./support/app_page";
+import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
-import { runAppWith } from "./support/run_app";
+import { openPoll, pollAxeOptions } from "./support/polls";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 
-/** Starts the app signed in and opens the poll through its app link. */
-async function openPoll(pollId: string, options: { colorScheme?: "light" | "dark" } = {}) {
-  const app = await openApp({ run: false, colorScheme: options.colorScheme });
-  await runAppWith(app.page, { permissions: "granted", sessionId: `polls-${Math.random()}` });
-  await app.page.getByTestId("Feed.Header").waitFor();
-  await app.page.evaluate(
-    (link) => window.qvAutotest!.openLink(link),
-    `quorvel://open?action=poll&poll_id=${pollId}`,
-  );
-  await app.page.getByTestId("PollDetails.Page").last().waitFor();
-  return app;
-}
-
-/**
- * The poll's app bars scroll with its header inside the page's content; the last voters' avatars
- * (18 px) and the scale's cells are drawn at their designed size.
- */
-const axeOptions = { disabledRules: ["landmark-banner-is-top-level", "target-size"] };
+const axeOptions = pollAxeOptions;
 
 const question = (page: Page, index: number) => page.getByTestId(`PollDetails.Question.${index}`);
 const variant = (page: Page, q: number, v: number) =>

@@ -55,7 +55,12 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
   ],
   ["AuthAssembly", now(() => new AuthAssembly())],
   ["AchievementsAssembly", notYetBuilt],
-  ["SharingAssembly", notYetBuilt],
+  [
+    "SharingAssembly",
+    later(() =>
+      import("@/common/sharing/sharing_assembly").then((m) => () => new m.SharingAssembly()),
+    ),
+  ],
   [
     "SettingsAssembly",
     later(() =>

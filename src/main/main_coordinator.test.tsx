@@ -125,7 +125,7 @@ describe("MainCoordinator performs a deep-link target", () => {
       new GameUrlScheme("https://games.example/g", null),
       [["showGame", false, "https://games.example/g"]],
     ],
-    ["the invitation sheet, which waits for the sharing feature", new InviteFriendsUrlScheme(), []],
+    ["the invitation sheet, which the sharing feature shows", new InviteFriendsUrlScheme(), []],
     ...(
       [
         ["nothing", null],

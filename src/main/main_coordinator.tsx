@@ -4,7 +4,6 @@ import { Environment } from "@/common/framework/environment/environment";
 import type { Features } from "@/common/framework/environment/features";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { GameLauncher } from "@/common/framework/game/game_launcher";
-import { Log } from "@/common/framework/log/log";
 import { RequestSender } from "@/common/framework/network/request_sender";
 import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { AppInfoReader } from "@/common/framework/utils/app_info_reader";
@@ -378,12 +377,11 @@ export class MainCoordinator extends NavigationCoordinator {
     });
   }
 
-  /**
-   * The invite-friends sheet of the sharing feature. Waits for it: when it lands, resolve its
-   * `SharingBuilder` here and call `showSharingFromUrlActionPopup` with the context.
-   */
-  private showInviteFriends(_context: QVNavigator): void {
-    Log.i("The invite-friends sheet is not available yet");
+  /** The invite-friends sheet of the sharing feature, whose views load on demand. */
+  private showInviteFriends(context: QVNavigator): void {
+    void import("@/common/sharing/ui/sharing_builder").then(({ SharingBuilder }) =>
+      this.container.resolve(SharingBuilder).showSharingFromUrlActionPopup(context),
+    );
   }
 
   private async rateApp(): Promise<void> {

@@ -17,6 +17,7 @@ import { pushMethods } from "./push";
 import { referenceMethods } from "./reference";
 import type { MethodTable } from "./registry";
 import { sharedServicesMethods } from "./shared_services";
+import { sharingMethods } from "./sharing";
 import { subscriptionsMethods } from "./subscriptions";
 import { testMethods } from "./test_methods";
 
@@ -43,4 +44,5 @@ export const methods: MethodTable = {
   ...promocodeMethods,
   ...subscriptionsMethods,
   ...pushMethods,
+  ...sharingMethods,
 };

@@ -60,9 +60,6 @@ export interface PollSharingBuilder {
   }): ReactNode;
 }
 
-/** Until sharing is in the app, the poll screens offer no sharing control. */
-export const noPollSharing: PollSharingBuilder = { buildSharingButton: () => null };
-
 /** What the bar and its popup lead to. */
 export interface PollActionsPopupCallbacks {
   onClosePopupAndPoll: (context: QVNavigator) => void;

@@ -1,3 +1,4 @@
+import { SharingBuilder } from "@/common/sharing/ui/sharing_builder";
 import { CaptchaHandler } from "@/common/captcha/captcha_handler";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
@@ -7,7 +8,6 @@ import { PollDetailsActionsCubitBuilder } from "../../logic/bloc/poll_details_ac
 import { PollDetailsCubit } from "../../logic/bloc/poll_details_cubit";
 import { PollDetailsRepository } from "../../logic/repositories/poll_details_repository";
 import { PollRepository } from "../../logic/repositories/poll_repository";
-import { noPollSharing } from "./poll_details_actions_popup_widget";
 import {
   PollDetailsPage,
   type PollDetailsPageCallbacks,
@@ -24,7 +24,7 @@ export function buildPollDetailsPage(
   const services: PollDetailsPageServices = {
     errorHandler,
     captchaHandler: container.resolve(CaptchaHandler),
-    sharingBuilder: noPollSharing,
+    sharingBuilder: container.resolve(SharingBuilder),
     actionsCubitBuilder: container.resolve(PollDetailsActionsCubitBuilder),
   };
   return (

@@ -1,3 +1,4 @@
+import { SharingBuilder } from "@/common/sharing/ui/sharing_builder";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
@@ -9,7 +10,6 @@ import {
 import { PollGroupDetailsDescriptionState } from "../../logic/bloc/poll_group_details_state";
 import type { PollGroupDetails } from "../../logic/entities/poll_group_details";
 import { PollGroupDetailsRepository } from "../../logic/repositories/poll_group_details_repository";
-import { noPollSharing } from "../details/poll_details_actions_popup_widget";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { PollGroupDetailsDescriptionPage } from "./poll_group_details_description_page";
 import {
@@ -36,7 +36,7 @@ export function buildPollGroupDetailsPage(
         <PollGroupDetailsPage
           services={{
             errorHandler: container.resolve(ErrorHandler),
-            sharingBuilder: noPollSharing,
+            sharingBuilder: container.resolve(SharingBuilder),
           }}
           callbacks={callbacks}
         />

@@ -13,15 +13,18 @@ const COPY = new QVVectorAsset("icons/copy");
 /** How long the toast of a copied code stays, in ms. */
 export const COPIED_TOAST_MS = 1000;
 
-/** Puts the code on the system clipboard and says so in a toast for a second. */
-export async function copyCode(code: string): Promise<void> {
+/** Puts the text on the system clipboard and says so in a toast for a second. */
+export async function copyCode(
+  code: string,
+  message = "Код скопирован в буфер обмена",
+): Promise<void> {
   try {
     await Clipboard.write({ string: code });
   } catch (error) {
     Log.e(`The code was not copied: ${String(error)}`);
     return;
   }
-  QVToast.show(<QVToastWidget message="Код скопирован в буфер обмена" icon={COPY} />, {
+  QVToast.show(<QVToastWidget message={message} icon={COPY} />, {
     dismissAfter: COPIED_TOAST_MS,
   });
 }

@@ -24,6 +24,8 @@ export async function showAlertDialog(
     })),
   });
   await dialog.present();
+  // Without a header the dialog has no name of its own; its text names it.
+  dialog.querySelector(".alert-wrapper")?.setAttribute("aria-label", text);
 
   function press(action: (() => void) | undefined) {
     void dialog.dismiss();
