@@ -1,3 +1,4 @@
+import { SharingBuilder } from "@/common/sharing/ui/sharing_builder";
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import { DIContainer } from "@/common/framework/di/di_container";
@@ -65,6 +66,9 @@ function setUp() {
     showGame: (...args: unknown[]) => void calls.push(["showGame", ...args.slice(1)]),
   } as unknown as GameLauncher);
   container.registerInstance(ISecureStorage, { qvSessionId: "s" } as ISecureStorage);
+  container.registerInstance(SharingBuilder, {
+    showSharingFromUrlActionPopup: () => void calls.push(["showSharingFromUrlActionPopup"]),
+  } as unknown as SharingBuilder);
   const coordinator = new MainCoordinator(
     container,
     {} as Features,
@@ -125,7 +129,6 @@ describe("MainCoordinator performs a deep-link target", () => {
       new GameUrlScheme("https://games.example/g", null),
       [["showGame", false, "https://games.example/g"]],
     ],
-    ["the invitation sheet, which the sharing feature shows", new InviteFriendsUrlScheme(), []],
     ...(
       [
         ["nothing", null],
@@ -144,6 +147,12 @@ describe("MainCoordinator performs a deep-link target", () => {
     const { coordinator, calls } = setUp();
     coordinator.performUrlSchemeAction({ context, scheme });
     expect(calls).toEqual(expected);
+  });
+
+  it("opens the invite-friends sheet of the sharing feature", async () => {
+    const { coordinator, calls } = setUp();
+    coordinator.performUrlSchemeAction({ context, scheme: new InviteFriendsUrlScheme() });
+    await vi.waitFor(() => expect(calls).toEqual([["showSharingFromUrlActionPopup"]]));
   });
 
   it("rates the app on the store's review page", async () => {
