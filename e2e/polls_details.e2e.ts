@@ -198,6 +198,32 @@ describe("poll details", () => {
       .waitFor();
   });
 
+  it("finishes a quiz into its statistics, then «Больше не показывать» turns the next results into a toast", async () => {
+    const { page, errors } = await openPoll("111");
+    await variant(page, 0, 1).click();
+    await page.getByTestId("PollDetails.Actions.Finish").click();
+    const popup = page.getByTestId("PollDetails.ResultsPopup");
+    await popup.getByText("Спасибо", { exact: true }).waitFor();
+    // The passed quiz shows its statistics under the results.
+    await page.getByTestId("PollDetails.Statistics").waitFor();
+    await popup.getByRole("button", { name: "Больше не показывать" }).click();
+    await popup.waitFor({ state: "detached" });
+    await page.getByTestId("PollDetails.Actions.MorePolls").click();
+    await page.getByText("Еще голосования").first().waitFor();
+    await expectNoAxeViolations(page, axeOptions);
+    await page.keyboard.press("Escape");
+    await page.evaluate(
+      (link) => window.qvAutotest!.openLink(link),
+      "quorvel://open?action=poll&poll_id=112",
+    );
+    await page.getByText("Оцените работу ночных автобусов").last().waitFor();
+    await variant(page, 0, 0).last().click();
+    await page.getByTestId("PollDetails.Actions.Finish").last().click();
+    await page.getByText("Вы получили 15 баллов").waitFor();
+    expect(await page.getByTestId("PollDetails.ResultsPopup").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it("opens a finished poll with shown statistics on its results and chart", async () => {
     const { page, errors } = await openPoll("108");
     await page.getByTestId("PollDetails.Statistics").waitFor();

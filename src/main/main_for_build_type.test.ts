@@ -66,5 +66,6 @@ describe("assemblies", () => {
     container.registerAssemblies(firstScreenAssemblies(BuildType.store));
     const features = await loadFeatureAssemblies(BuildType.store);
     expect(() => container.registerAssemblies(features)).not.toThrow();
-  });
+    // Every feature module is transformed from source, which takes long under a full run's load.
+  }, 20_000);
 });

@@ -207,8 +207,10 @@ function PollDetailsView({
   return (
     <div className="qv-poll-page">
       <div className="qv-poll-page__content">
+        {/* Keyed: a poll passed here turns to its statistics, which need a provider of their own. */}
         {showsStatistics ? (
           <CubitProvider
+            key="statistics"
             cubitKey={PollDetailsStatisticsCubit}
             create={() => new PollDetailsStatisticsCubit(category, poll, detailsCubit, scrollUp)}
           >
@@ -216,6 +218,7 @@ function PollDetailsView({
           </CubitProvider>
         ) : (
           <CubitProvider
+            key="questions"
             cubitKey={PollDetailsQuestionsCubit}
             create={() => new PollDetailsQuestionsCubit(category, poll, detailsCubit)}
           >
