@@ -1,5 +1,6 @@
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { CrowdRepositoryMediator } from "@/crowd/crowd_repository_mediator";
+import { SharingRepository } from "@/common/sharing/logic/sharing_repository";
 import { PromocodeRepository } from "@/misc/logic/promocode";
 import { NewsRepository } from "@/news/logic/repositories/news_repository";
 import { NoveltyRepository } from "@/novelty/logic/repositories/novelty_repository";
@@ -23,6 +24,7 @@ export function initRepositoryMediator(container: DIContainer): void {
   const mediator = container.resolve(MainRepositoryMediator);
   mediator.init({
     crowdRepositoryMediator: container.resolve(CrowdRepositoryMediator),
+    sharingRepository: container.resolve(SharingRepository),
     promocodeRepository: container.resolve(PromocodeRepository),
     newsRepository: container.resolve(NewsRepository),
     noveltyRepository: container.resolve(NoveltyRepository),

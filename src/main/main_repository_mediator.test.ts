@@ -18,6 +18,7 @@ import { ProfileRepository } from "@/profile/logic/repositories/profile_reposito
 import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
 import { setUpFeedStub } from "./feed/logic/testing/feed_stub_harness";
 import { MainRepositoryMediator } from "./main_repository_mediator";
+import { SharingRepository } from "@/common/sharing/logic/sharing_repository";
 
 const feed = setUpFeedStub();
 let mediator: MainRepositoryMediator;
@@ -31,6 +32,7 @@ let novelties: NoveltyRepository;
 let news: NewsRepository;
 let pulse: PulseRepository;
 let promocodes: PromocodeRepository;
+let sharing: SharingRepository;
 let logged: string[];
 let crowdMediator: { init: ReturnType<typeof vi.fn> };
 
@@ -54,6 +56,7 @@ beforeEach(() => {
   news = new NewsRepository(logout, feed.sender);
   pulse = new PulseRepository(logout, feed.sender);
   promocodes = new PromocodeRepository(feed.sender, new PlatformInfo("android"));
+  sharing = new SharingRepository({} as IPreferencesStorage, feed.sender);
   novelties = new NoveltyRepository(
     logout,
     new PreferencesStorage(new MemoryKeyValueStore()),
@@ -61,6 +64,7 @@ beforeEach(() => {
   );
   mediator.init({
     crowdRepositoryMediator: crowdMediator as unknown as CrowdRepositoryMediator,
+    sharingRepository: sharing,
     newsRepository: news,
     noveltyRepository: novelties,
     pulseRepository: pulse,
@@ -170,6 +174,18 @@ describe("MainRepositoryMediator", () => {
     await expect
       .poll(() => feed.stub.control.received.map(({ method }) => method))
       .toEqual(methods);
+  });
+
+  it("reloads the feed's header and the profile and forgets the points history after a sharing's content loaded", async () => {
+    await bonuses.loadBonuses();
+    feed.stub.control.reset();
+
+    await sharing.loadSharingContent({ pollId: "101" });
+    // The header and the profile load side by side.
+    await expect
+      .poll(() => feedMethods().sort())
+      .toEqual(["feed/getHeader", "qvprofile/getProfile", "sharing/getContent"]);
+    expect([bonuses.getCachedBonuses(), bonuses.status]).toEqual([[], null]);
   });
 
   it("reloads the profile after the user reloaded the points history", async () => {

@@ -34,6 +34,10 @@ import type { ICrowdRegistrationDataProvider } from "@/crowd/logic/repositories/
 import type { CrowdRegistrationData } from "@/crowd/logic/types/crowd_registration_data";
 import type { ProfileRepository } from "@/profile/logic/repositories/profile_repository";
 import {
+  SharingRepositorySharingContentLoadedEvent,
+  type SharingRepository,
+} from "@/common/sharing/logic/sharing_repository";
+import {
   ProfileInterestsUpdatedEvent,
   ProfileSavedEvent,
 } from "@/profile/logic/repositories/profile_repository_event";
@@ -50,9 +54,10 @@ import type { IPollCategoriesProvider } from "./feed/logic/repositories/poll_cat
  * its reactions in `subscribeToUpdatingEvents` and its resolution in the start-up's
  * `initRepositoryMediator`; its provider operations (if any) go below the reactions.
  *
- * Still to come, each with its feature: the sharing, debates and promo code repositories.
+ * Still to come, each with its feature: the debates repository.
  */
 export interface MediatedRepositories {
+  sharingRepository: SharingRepository;
   crowdRepositoryMediator: CrowdRepositoryMediator;
   profileRepository: ProfileRepository;
   profileBonusesRepository: ProfileBonusesRepository;
@@ -117,6 +122,14 @@ export class MainRepositoryMediator
     const { pollRepository, pollDetailsRepository, pollsGroupDetailsRepository } =
       this.repositories;
     const openAdvertisement = (id: string) => void pollDetailsRepository.onOpenAdvertisement(id);
+    // A shared referral link may already have brought points.
+    relay(this.repositories.sharingRepository.eventsStream, [
+      on(SharingRepositorySharingContentLoadedEvent, () => {
+        void this.updateFeed();
+        void this.reloadProfile();
+        profileBonusesRepository.invalidateBonusesCache();
+      }),
+    ]);
     relay(this.repositories.promocodeRepository.eventsStream, [
       on(PromocodeSubmittedEvent, () => {
         void this.updateFeed({ polls: true });
