@@ -286,10 +286,17 @@ export class AppCoordinators {
     getNewsListPage: (): ReactNode => this.newsCoordinator.view((c) => c.getNewsListPage()),
   };
 
-  /** Pulse: `PulseCoordinator(container, { openUrl: this.openUrl })`. */
+  private readonly pulseCoordinator = new LazyCoordinator("PulseCoordinator", () =>
+    import("@/pulse/pulse_coordinator").then(
+      ({ PulseCoordinator }) =>
+        new PulseCoordinator(this.container, { openUrl: (url) => void this.openUrl(url) }),
+    ),
+  );
+
   readonly pulse = {
-    showPulseDetails: notAvailableYet("The pulse question") as (args: Context) => void,
-    getPulseListPage: (): ReactNode => <PlaceholderView testId="Pulse.List" title="Пульстон" />,
+    showPulseDetails: ({ context, id }: Context & { id?: number }): void =>
+      this.pulseCoordinator.run((c) => c.showPulseDetails({ context, questionId: id ?? null })),
+    getPulseListPage: (): ReactNode => this.pulseCoordinator.view((c) => c.getPulseListPage()),
   };
 
   /**
