@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { setFeatureOverrides } from "./support/feature_flags";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -14,15 +15,7 @@ const allowedContrast = [
 /** Starts the app signed in on the feed, with feature flags switched as given. */
 async function openFeed(features: Record<string, boolean> = {}) {
   const app = await openApp({ run: false });
-  await app.page.evaluate(async (flags) => {
-    const hook = window.qvAutotest!;
-    const preferences = hook.container.resolve(hook.tokens.IPreferencesStorage);
-    await preferences.load();
-    for (const [name, on] of Object.entries(flags)) {
-      preferences.featureOverrides.set(`FeatureID.${name}`, on);
-    }
-    await preferences.save();
-  }, features);
+  await setFeatureOverrides(app.page, features);
   await runAppWith(app.page, { permissions: "granted", sessionId: `pulse-${Math.random()}` });
   await app.page.getByTestId("Feed.Header").waitFor();
   return app;
