@@ -6,7 +6,6 @@ import {
   authBanner4Svg,
 } from "./auth_banner_artwork";
 import { permissionLocationSvg, permissionNotificationsSvg } from "./permission_artwork";
-import { pulseListIconSvg, pulseSuccessSvg } from "./pulse_artwork";
 
 const { tealGradientStart, blueBackground, tealLight, primaryTeal, bluePale } = ThemeColors.light;
 
@@ -35,6 +34,4 @@ export const rasterArtwork: Readonly<Record<string, string>> = {
   auth_banner_4: dataUrl(authBanner4Svg),
   permission_notifications: dataUrl(permissionNotificationsSvg),
   permission_location: dataUrl(permissionLocationSvg),
-  pulse_list_icon: dataUrl(pulseListIconSvg),
-  pulse_success: dataUrl(pulseSuccessSvg),
 };

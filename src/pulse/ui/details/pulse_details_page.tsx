@@ -44,6 +44,7 @@ import {
   pulseAnswerIconSize,
   PulseSubmitSuccessFormatter,
 } from "../../logic/formatters/pulse_formatters";
+import { pulseSuccessSrc } from "../pulse_artwork";
 import "./pulse_details.css";
 
 const HEADER_HEIGHT = 124;
@@ -344,11 +345,7 @@ export function PulseDetailsSubmitSuccessWidget({
           <p className={`qv-pulse-success__subtitle ${textClass("secondary15Regular")}`}>
             {formatter.subtitle}
           </p>
-          <img
-            className="qv-pulse-success__image"
-            src={QVImages.raster("pulse_success").src}
-            alt=""
-          />
+          <img className="qv-pulse-success__image" src={pulseSuccessSrc} alt="" />
         </>
       ) : (
         <>

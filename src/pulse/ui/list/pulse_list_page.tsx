@@ -9,6 +9,7 @@ import { QVPagingListStateView } from "@/common/framework/ui/widgets/paging/qv_p
 import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
 import { PulseListCubit } from "../../logic/bloc/pulse_list_cubit";
 import type { PulseListItem } from "../../logic/entities/pulse_list_item";
+import { pulseListIconSrc } from "../pulse_artwork";
 import "./pulse_list.css";
 
 const checkIcon = new QVVectorAsset("icons/check", 16);
@@ -52,7 +53,7 @@ export function PulseListItemWidget({ item, onTap }: { item: PulseListItem; onTa
       onClick={onTap}
       data-testid={`PulseRow.${item.id}`}
     >
-      <img className="qv-pulse-row__icon" src={QVImages.raster("pulse_list_icon").src} alt="" />
+      <img className="qv-pulse-row__icon" src={pulseListIconSrc} alt="" />
       <span className="qv-pulse-row__column">
         <span className={textClass("text15Medium")}>{item.question}</span>
         {(item.isNew || item.isVoted) && (

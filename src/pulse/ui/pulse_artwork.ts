@@ -19,3 +19,9 @@ export const pulseSuccessSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox=
 <circle cx="52" cy="62" r="6" fill="${pinkBright}"/><circle cx="190" cy="58" r="5" fill="${yellowAmber}"/>
 <circle cx="200" cy="150" r="6" fill="${pinkBright}"/><circle cx="40" cy="160" r="5" fill="${yellowAmber}"/>
 </svg>`;
+
+const dataUrl = (svg: string) => `data:image/svg+xml,${encodeURIComponent(svg)}`;
+
+/** Kept off the first screen: the pulse pages load on demand. */
+export const pulseListIconSrc = dataUrl(pulseListIconSvg);
+export const pulseSuccessSrc = dataUrl(pulseSuccessSvg);
