@@ -1,3 +1,4 @@
+import { join } from "node:path";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { closeBrowser } from "./support/app_page";
@@ -6,6 +7,8 @@ import { checkAxe, openZernopol, sentEvents } from "./support/crowd";
 import { pullDown } from "./support/gestures";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+
+const PHOTO = join(import.meta.dirname, "fixtures", "street_photo.jpg");
 
 /** The errors logged, less those of the failures that the tests script. */
 const unexpected = (errors: string[]) =>
@@ -50,6 +53,16 @@ describe("the idea composer", () => {
     await composer.getByRole("textbox", { name: "Название идеи" }).fill("Велодорожка к школе");
     expect(await composer.getByTestId("CrowdComposer.titleCounter").textContent()).toBe("19/200");
     await memo.getByRole("textbox").fill("Дорожка от парка до школы, отделённая от дороги.");
+
+    await composer.getByText("Размер файла не должен превышать 5 мегабайт").waitFor();
+    await composer.getByRole("button", { name: "Прикрепить файл" }).click();
+    const sheet = page.getByTestId("ImagePicker");
+    const chooser = page.waitForEvent("filechooser");
+    await sheet.getByRole("button", { name: "Загрузить из галереи" }).click();
+    await (await chooser).setFiles(PHOTO);
+    await composer.getByRole("button", { name: "Удалить street_photo.jpg" }).waitFor();
+    const uploads = (await stub.requests()).filter(({ method }) => method === "media/upload");
+    expect(uploads).toHaveLength(1);
 
     await composer.getByRole("button", { name: "правилами модерации" }).click();
     const rules = page.getByTestId("CrowdGenerationModerationRules.Page");

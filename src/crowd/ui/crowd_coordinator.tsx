@@ -78,8 +78,6 @@ export interface CrowdCoordinatorCallbacks {
 export interface CrowdLaterPages {
   /** A discussion direction's page, with the comment-search flag read already. */
   showDiscussionDirection(args: DirectionArgs & { isCommentSearchAvailable: boolean }): void;
-  /** A voting direction's page (its event is sent already). */
-  showVotingDirection(args: DirectionArgs): void;
   /** The question to the project's coordinators. */
   sendQuestion(args: DetailsArgs): void;
   /** A message to one member of the project's team; `recipientName` is "" without a name. */
@@ -100,7 +98,6 @@ function notYet(what: string): () => null {
 /** The stand-ins of the later pages: each logs that its page is not there yet. */
 export const CROWD_LATER_PAGES: CrowdLaterPages = {
   showDiscussionDirection: notYet("The discussion page"),
-  showVotingDirection: notYet("The voting page"),
   sendQuestion: notYet("The question form"),
   sendMessageToTeamMember: notYet("The message form"),
   getMessageListTabsWidget: notYet("The message lists"),
@@ -389,7 +386,7 @@ export class CrowdCoordinator extends NavigationCoordinator {
 
   private readonly showVotingDirection: CrowdDirectionAction = (args) => {
     this.send(AnalyticsEvents.crowdEnterVotingStage);
-    this.later.showVotingDirection(args);
+    this.ideas.showVotingDirection(args);
   };
 
   // ─── Information routes ──────────────────────────────────────────────────────────────────

@@ -23,6 +23,10 @@ import { CrowdGenerationSuccessPage } from "./generation/crowd_generation_succes
 import { CrowdProposalsProjectGroupsCubit } from "../logic/bloc/crowd_proposals_project_groups_cubit";
 import { CrowdDetailsRepository } from "../logic/repositories/crowd_details_repository";
 import { CrowdProposalsProjectGroupsPage } from "./proposals_groups/crowd_proposals_project_groups_page";
+import { ImageAttachmentsBuilder } from "@/common/image_attachments/image_attachments_builder";
+import { CrowdVotingCubit, CrowdVotingListCubit } from "../logic/bloc/crowd_voting_cubits";
+import { CrowdVotingRepository } from "../logic/repositories/crowd_voting_repository";
+import { CrowdVotingListWidget, CrowdVotingPage } from "./voting/crowd_voting_page";
 import { CrowdUserProposalsCubit } from "../logic/bloc/crowd_user_proposals_cubit";
 import type { CrowdDirection } from "../logic/entities/crowd_direction";
 import type { CrowdProjectDetails } from "../logic/entities/crowd_project_details";
@@ -132,6 +136,14 @@ export class CrowdIdeaRoutes {
               errorHandler={this.errorHandler}
               analyticsSender={this.container.resolve(AnalyticsSender)}
               isDirectionSelectable={isProposalsProject}
+              imageAttachmentsBuilder={({ attachments, onChanged, maxSizeHintText, ...texts }) =>
+                this.container
+                  .resolve(ImageAttachmentsBuilder)
+                  .buildWidget(attachments, onChanged, {
+                    ...texts,
+                    maxSizeHintText: maxSizeHintText ?? undefined,
+                  })
+              }
               onSuccess={(context) =>
                 void this.host.navigation.push(
                   context,
@@ -242,6 +254,53 @@ export class CrowdIdeaRoutes {
       </CubitProvider>
     );
   }
+
+  // ─── Voting stage ────────────────────────────────────────────────────────────────────────
+
+  /** A direction of the voting stage (its event is sent already): its two tabs of ideas. */
+  readonly showVotingDirection = ({
+    context,
+    details,
+    direction,
+  }: {
+    context: QVNavigator;
+    details: CrowdProjectDetails;
+    direction: CrowdDirection;
+  }): void => {
+    const voting = this.container.resolve(CrowdVotingRepository);
+    void this.host.navigation.push(
+      context,
+      <CubitProvider
+        cubitKey={CrowdVotingCubit}
+        create={() =>
+          new CrowdVotingCubit(
+            this.container.resolve(CrowdDetailsRepository),
+            direction,
+            details.id,
+            voting,
+          )
+        }
+      >
+        <CrowdVotingPage
+          onBack={this.close}
+          onOpenUrl={this.openUrl}
+          errorHandler={this.errorHandler}
+          tabBuilder={({ filter }) => (
+            <CubitProvider
+              cubitKey={CrowdVotingListCubit}
+              create={() => new CrowdVotingListCubit(direction.id, filter, details.id, voting)}
+            >
+              <CrowdVotingListWidget
+                errorHandler={this.errorHandler}
+                analyticsSender={this.container.resolve(AnalyticsSender)}
+                onOpenUrl={this.openUrl}
+              />
+            </CubitProvider>
+          )}
+        />
+      </CubitProvider>,
+    );
+  };
 
   // ─── The user's ideas ───────────────────────────────────────────────────────────────────
 
