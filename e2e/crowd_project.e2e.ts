@@ -43,6 +43,7 @@ describe("crowdsourcing project page", () => {
         const opened = {
           Предлагай: "CrowdGenerationDirection.Page",
           Обсуждай: "CrowdDiscussion.Page",
+          Оценивай: "CrowdVoting.Page",
         }[stage];
         if (opened) {
           const direction = page.getByTestId(opened);
