@@ -4,6 +4,7 @@ import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { nextOpenedWindow } from "./support/opened_window";
 import { openSignedInAtStub } from "./support/stub_session";
 
 /** Starts the app signed in at the stub and opens the editor through the profile's menu. */
@@ -29,16 +30,6 @@ const lumoRow = (page: Page, title: string) =>
 const alert = (page: Page) => page.getByTestId("ModalPopup.Sheet");
 
 const PORTAL = "https://portal.quorvel.example";
-
-/** The address of the next window that the page opens; the portal answers with a plain page. */
-async function nextOpenedWindow(page: Page, open: () => Promise<void>): Promise<string> {
-  await page.context().route(`${PORTAL}/**`, (route) => route.fulfill({ body: "Vornis" }));
-  const opened = page.context().waitForEvent("page");
-  await open();
-  const popup = await opened;
-  await popup.waitForLoadState();
-  return popup.url();
-}
 
 /** Waits until the pushed page has covered the one below it. */
 const pageCovered = (page: Page, testId: string) =>
@@ -90,7 +81,7 @@ describe("profile editor", () => {
 
   it("turns «Редактировать на Vornis» into «Обновить данные», which stays after a failed refresh", async () => {
     const { page } = await openEditor();
-    const opened = await nextOpenedWindow(page, () =>
+    const opened = await nextOpenedWindow(page, `${PORTAL}/**`, () =>
       page.getByRole("button", { name: "Редактировать на Vornis" }).click(),
     );
     expect(opened).toBe(`${PORTAL}/my/#/settings/profile`);
@@ -217,7 +208,7 @@ describe("profile editor", () => {
     await pageCovered(page, "ProfileEditorHelp.Page");
     await page.screenshot({ path: shotPath("profile_editor_help_details") });
     await expectNoAxeViolations(page);
-    const opened = await nextOpenedWindow(page, () =>
+    const opened = await nextOpenedWindow(page, `${PORTAL}/**`, () =>
       page.getByRole("button", { name: "Повысить уровень учетной записи" }).click(),
     );
     expect(opened).toBe(`${PORTAL}/my/#/settings/profile`);

@@ -6,6 +6,7 @@ import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigati
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import type { ReactNode } from "react";
+import type { PollDescriptionDetailsTab } from "./logic/bloc/poll_description_details_state";
 import type { PollDetails } from "./logic/entities/poll_details";
 import type { PollQuestion, PollQuestionVariant } from "./logic/entities/poll_question";
 import { PollQuestionVariantKind } from "./logic/entities/poll_details_enums";
@@ -24,6 +25,9 @@ export interface PollsCoordinatorCallbacks {
 const loadDetailsPages = () => import("./ui/details/poll_details_routes");
 /** The group pages, loaded with the first group that opens. */
 const loadGroupPages = () => import("./ui/group/poll_group_details_routes");
+/** The description and blockchain pages, loaded with the first of them that opens. */
+const loadDescriptionPages = () => import("./ui/description/poll_description_details_routes");
+type DescriptionPages = Awaited<ReturnType<typeof loadDescriptionPages>>;
 /** The answer editors, loaded with the first editor that opens. */
 const loadEditorPages = () => import("./ui/editors/poll_variant_answer_routes");
 
@@ -153,32 +157,68 @@ export class PollsCoordinator extends NavigationCoordinator {
     };
   }
 
-  /** The poll's description page (built with the description pages). */
+  /** The poll's description and experts, opened on `tab`. */
   private showPollDescription(
     context: QVNavigator,
     details: PollDetails,
-    tab: "info" | "experts",
+    tab: PollDescriptionDetailsTab,
   ): void {
-    void context;
-    Log.i(`The description (${tab}) of the poll ${details.id} is not available yet`);
+    this.pushDescription(context, {
+      experts: details.experts,
+      description: details.textFullHtml ?? "",
+      tab,
+      pollId: details.id,
+      questionId: null,
+    });
   }
 
-  /** A question's description page (built with the description pages). */
+  /** A question's description and experts, opened on `tab`. */
   private showQuestionDescription(
     context: QVNavigator,
     question: PollQuestion,
-    tab: "info" | "experts",
+    tab: PollDescriptionDetailsTab,
   ): void {
-    void context;
-    Log.i(`The description (${tab}) of the question ${question.id} is not available yet`);
+    this.pushDescription(context, {
+      experts: question.experts ?? [],
+      description: question.questionFullHtml ?? "",
+      tab,
+      pollId: null,
+      questionId: question.id,
+    });
   }
 
-  /** The blockchain page (built with the blockchain page). */
+  private pushDescription(
+    context: QVNavigator,
+    content: Parameters<DescriptionPages["buildPollDescriptionDetailsPage"]>[1],
+  ): void {
+    const { openUrl } = this.callbacks;
+    loadDescriptionPages().then(
+      (pages) =>
+        void this.push(
+          context,
+          pages.buildPollDescriptionDetailsPage(this.container, content, {
+            onClose: (pageContext) => pageContext.pop(),
+            openUrl,
+          }),
+        ),
+      pageLoadFailed("The description page"),
+    );
+  }
+
+  /** The page that checks the vote in the blockchain. */
   private showBlockchain(link: string, token: string, context: QVNavigator): void {
-    void link;
-    void token;
-    void context;
-    Log.i("The blockchain page is not available yet");
+    const { openUrl } = this.callbacks;
+    loadDescriptionPages().then(
+      (pages) =>
+        void this.push(
+          context,
+          pages.buildPollBlockchainPage(link, token, {
+            onClose: (pageContext) => pageContext.pop(),
+            openUrl,
+          }),
+        ),
+      pageLoadFailed("The blockchain page"),
+    );
   }
 
   /** Opens the editor of an input, interval or select variant; other kinds open nothing. */

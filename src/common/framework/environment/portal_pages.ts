@@ -6,6 +6,7 @@ export const PortalPage = {
   flats: "/my/#/settings/flat",
   workplace: "/my/#/settings/workplace",
   cityNews: "/news/",
+  reception: "/feedback/reception/",
 } as const;
 
 export type PortalPage = (typeof PortalPage)[keyof typeof PortalPage];
