@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import type { QVColor } from "@/common/framework/theme/color";
@@ -36,7 +36,7 @@ const lateIcon = new QVVectorAsset("icons/late", 12);
 /** The full header's height below the status bar; the lists use it as their expanded height. */
 export const POLL_HEADER_HEIGHT = 247;
 /** The bar the expanded header's fading parts are measured against. */
-export const COLLAPSED_REFERENCE = 76;
+const COLLAPSED_REFERENCE = 76;
 
 /** The expanded header's height, the top inset included. */
 export function pollHeaderExpandedHeight(): number {
@@ -142,7 +142,7 @@ export function withOpacity(color: QVColor, opacity: number): QVColor {
 }
 
 /** Whether the view is higher than the given height, followed as it resizes. */
-export function useIsTallerThan(threshold: number) {
+function useIsTallerThan(threshold: number) {
   const ref = useRef<HTMLDivElement>(null);
   const [taller, setTaller] = useState(true);
   useEffect(() => {
@@ -164,24 +164,14 @@ export function PollDetailsHeaderWidget({
   onShowBlockchain,
 }: PollHeaderCallbacks & { poll: PollDetails; formatter: PollDetailsFormatter }) {
   const context = useNavigator();
-  const fullHeight = pollHeaderExpandedHeight();
-  const [ref, showsFading] = useIsTallerThan((fullHeight + COLLAPSED_REFERENCE) / 2);
   const content = formatter.getHeaderContentColor();
-  const image = formatter.getHeaderImage();
-  const large = window.innerWidth > 360 && window.innerHeight > 640;
-  const { textStyle } = useTheme();
-  const fading: CSSProperties = { opacity: showsFading ? 1 : 0 };
   return (
-    <div
-      ref={ref}
-      className="qv-poll-header"
-      style={{ background: formatter.getBackgroundColor(), color: content }}
-      data-testid="PollDetails.Header"
-    >
-      <div className="qv-poll-header__image qv-poll-header__fading" style={fading}>
-        <img src={image.src} alt="" width={120} height={120} />
-      </div>
-      <div className="qv-poll-header__column" style={{ paddingTop: safeAreaInsets().top }}>
+    <PollHeaderFrame
+      testId="PollDetails.Header"
+      background={formatter.getBackgroundColor()}
+      content={content}
+      imageSrc={formatter.getHeaderImage().src}
+      appBar={
         <PollDetailsAppBarWidget
           backgroundColor={formatter.getBackgroundColor()}
           poll={poll}
@@ -192,25 +182,74 @@ export function PollDetailsHeaderWidget({
           contentColor={content}
           brightness={formatter.getStatusBarBrightness()}
         />
+      }
+      caption={formatter.categoryTitle}
+      title={poll.title}
+      badges={<PollDetailsHeaderBadges poll={poll} formatter={formatter} />}
+    />
+  );
+}
+
+/**
+ * The coloured header of a poll or of a group of polls: its picture, app bar, caption, title in at
+ * most four whole lines and badges, which fade out once the header has collapsed half way.
+ */
+export function PollHeaderFrame({
+  testId,
+  background,
+  content,
+  imageSrc,
+  appBar,
+  caption,
+  title,
+  badges,
+}: {
+  testId: string;
+  background: QVColor;
+  content: QVColor;
+  imageSrc: string;
+  appBar: ReactNode;
+  caption: string;
+  title: string;
+  badges: ReactNode;
+}) {
+  const [ref, showsFading] = useIsTallerThan(
+    (pollHeaderExpandedHeight() + COLLAPSED_REFERENCE) / 2,
+  );
+  const large = window.innerWidth > 360 && window.innerHeight > 640;
+  const { textStyle } = useTheme();
+  const fading: CSSProperties = { opacity: showsFading ? 1 : 0 };
+  return (
+    <div
+      ref={ref}
+      className="qv-poll-header"
+      style={{ background, color: content }}
+      data-testid={testId}
+    >
+      <div className="qv-poll-header__image qv-poll-header__fading" style={fading}>
+        <img src={imageSrc} alt="" width={120} height={120} />
+      </div>
+      <div className="qv-poll-header__column" style={{ paddingTop: safeAreaInsets().top }}>
+        {appBar}
         <div className="qv-poll-header__fading" style={fading}>
           <div
             className={`qv-poll-header__category ${textClass("caps14Medium")}`}
             style={{ color: withOpacity(content, 0.7) }}
           >
-            {formatter.categoryTitle}
+            {caption}
           </div>
         </div>
         <div className="qv-poll-header__title-badges qv-poll-header__fading" style={fading}>
           <h1 className="qv-poll-header__title">
             <QVWholeLineText
-              text={poll.title}
+              text={title}
               maxLines={4}
               style={modifyTextStyle(large ? textStyle.title21Bold : textStyle.title18Bold, {
                 color: content,
               })}
             />
           </h1>
-          <PollDetailsHeaderBadges poll={poll} formatter={formatter} />
+          {badges}
         </div>
       </div>
     </div>

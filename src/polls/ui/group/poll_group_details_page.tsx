@@ -1,10 +1,9 @@
 import { IonPage } from "@ionic/react";
-import { useEffect, useState, type CSSProperties } from "react";
+import { useEffect, useState } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import type { QVColor } from "@/common/framework/theme/color";
 import { ThemeColors, type ThemeBrightness } from "@/common/framework/theme/theme_colors";
 import { textClass } from "@/common/framework/theme/theme_css";
-import { modifyTextStyle } from "@/common/framework/theme/theme_text_styles";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
@@ -15,16 +14,12 @@ import { QVVoteIsCountedBadge } from "@/common/framework/ui/widgets/badges/qv_ba
 import { QVPrimaryButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
 import { QVTextButtonWithArrow } from "@/common/framework/ui/widgets/buttons/qv_text_button_variants";
 import { QVHtmlTextBasic } from "@/common/framework/ui/widgets/html/qv_html_text";
-import {
-  QVConstrainedScalableTextContainer,
-  QVWholeLineText,
-} from "@/common/framework/ui/widgets/layout/qv_layout_helpers";
+import { QVConstrainedScalableTextContainer } from "@/common/framework/ui/widgets/layout/qv_layout_helpers";
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVCommonPagingListViewState as ListState } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
 import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
 import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
-import { safeAreaInsets } from "@/common/framework/ui/widgets/popups/safe_area_insets";
 import { QVCollapsingHeaderNestedScrollView } from "@/common/framework/ui/widgets/scroll_views/qv_collapsing_header_views";
 import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
 import {
@@ -52,9 +47,8 @@ import { GroupDetailsFormatter } from "../../logic/formatters/group_details_form
 import type { PollSharingBuilder } from "../details/poll_details_actions_popup_widget";
 import {
   asOwnColor,
-  COLLAPSED_REFERENCE,
   pollHeaderExpandedHeight,
-  useIsTallerThan,
+  PollHeaderFrame,
 } from "../details/poll_details_header_widget";
 import { RowBlocks } from "../list/poll_list_loading_widgets";
 import { PollListItemWidget } from "../views/poll_list_item_widget";
@@ -284,51 +278,24 @@ export function PollGroupDetailsHeaderWidget({
   formatter: GroupDetailsFormatter;
   onBack: () => void;
 }) {
-  const { textStyle } = useTheme();
-  const [ref, showsFading] = useIsTallerThan(
-    (pollHeaderExpandedHeight() + COLLAPSED_REFERENCE) / 2,
-  );
   const content = formatter.headerContentColor;
-  const large = window.innerWidth > 360 && window.innerHeight > 640;
-  const fading: CSSProperties = { opacity: showsFading ? 1 : 0 };
   return (
-    <div
-      ref={ref}
-      className="qv-poll-header"
-      style={{ background: formatter.backgroundColor, color: content }}
-      data-testid="PollGroup.Header"
-    >
-      <div className="qv-poll-header__image qv-poll-header__fading" style={fading}>
-        <img src={formatter.headerImage.src} alt="" width={120} height={120} />
-      </div>
-      <div className="qv-poll-header__column" style={{ paddingTop: safeAreaInsets().top }}>
+    <PollHeaderFrame
+      testId="PollGroup.Header"
+      background={formatter.backgroundColor}
+      content={content}
+      imageSrc={formatter.headerImage.src}
+      appBar={
         <PollGroupDetailsAppBarWidget
           onBack={onBack}
           contentColor={content}
           brightness={formatter.statusBarBrightness}
         />
-        <div className="qv-poll-header__fading" style={fading}>
-          <div
-            className={`qv-poll-header__category ${textClass("caps14Medium")}`}
-            style={{ color: content, opacity: 0.7 }}
-          >
-            ГРУППА ГОЛОСОВАНИЙ
-          </div>
-        </div>
-        <div className="qv-poll-header__title-badges qv-poll-header__fading" style={fading}>
-          <h1 className="qv-poll-header__title">
-            <QVWholeLineText
-              text={group.title}
-              maxLines={4}
-              style={modifyTextStyle(large ? textStyle.title21Bold : textStyle.title18Bold, {
-                color: content,
-              })}
-            />
-          </h1>
-          <PollGroupDetailsBadges group={group} formatter={formatter} />
-        </div>
-      </div>
-    </div>
+      }
+      caption="ГРУППА ГОЛОСОВАНИЙ"
+      title={group.title}
+      badges={<PollGroupDetailsBadges group={group} formatter={formatter} />}
+    />
   );
 }
 
