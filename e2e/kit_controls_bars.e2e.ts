@@ -49,8 +49,10 @@ describe("kit: controls, tab bars and bars", () => {
         await page.getByTestId(`Kit.${control}`).click();
         await expectText(page, `Kit.${control}.Value`, value);
       }
+      // A disabled control lets taps through to what lies under it, so the click goes to the
+      // control itself: it must ignore it, wherever the page has scrolled.
       for (const disabled of ["DisabledOn", "DisabledOff"]) {
-        await page.getByTestId(`Kit.${control}.${disabled}`).click({ force: true });
+        await page.getByTestId(`Kit.${control}.${disabled}`).dispatchEvent("click");
         await page.getByTestId(`Kit.${control}.${disabled}`).press("Space");
       }
       await expectText(page, `Kit.${control}.Value`, "false");
@@ -59,7 +61,7 @@ describe("kit: controls, tab bars and bars", () => {
     await page.getByTestId("Kit.Radio.2").click();
     await expectText(page, "Kit.Radio.Value", "2");
     await page.getByTestId("Kit.Radio.2").click();
-    await page.getByTestId("Kit.Radio.DisabledOff").click({ force: true });
+    await page.getByTestId("Kit.Radio.DisabledOff").dispatchEvent("click");
     await expectText(page, "Kit.Radio.Value", "2");
     await page.getByTestId("Kit.Radio.0").click();
     await expectText(page, "Kit.Radio.Value", "0");
