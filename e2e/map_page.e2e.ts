@@ -67,8 +67,10 @@ describe("map tab", () => {
     await page.getByTestId("Map.Details.Content").waitFor();
     // The camera moved in on the object and the panel stands half way.
     await expect.poll(() => panelHeight(page)).toBe(Math.round(layoutHeight / 2));
-    const zooms = (await bodiesOf("map/getMarkers")).map((body) => body["zoom"]);
-    expect(zooms.at(-1)).toBe(17);
+    // The markers of the new camera are asked for once it has settled.
+    await expect
+      .poll(async () => (await bodiesOf("map/getMarkers")).map((body) => body["zoom"]).at(-1))
+      .toBe(17);
     await page.screenshot({ path: shotPath("map_panel_details") });
 
     await dragPanel(page, 20);
