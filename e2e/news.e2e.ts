@@ -108,7 +108,7 @@ describe("news", () => {
     await page.getByTestId("NewsDetails.Content").last().waitFor();
     expect(await likeButton(page).count()).toBe(0);
     // Already viewed (302) gives no mark; unviewed (303) does.
-    expect(await bodiesOf("news/markViewed")).toEqual([303]);
+    await expect.poll(() => bodiesOf("news/markViewed")).toEqual([303]);
     expect(errors).toEqual([]);
   });
 
