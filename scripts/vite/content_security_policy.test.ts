@@ -1,5 +1,6 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { contentSecurityPolicy } from "./content_security_policy";
+import { contentSecurityPolicy, inlineScriptHashes } from "./content_security_policy";
 
 const servers = {
   development: "http://127.0.0.1:8787",
@@ -90,5 +91,22 @@ describe("contentSecurityPolicy", () => {
 
   it("has no policy for a build it does not know", () => {
     expect(() => contentSecurityPolicy(servers, "staging")).toThrow(/staging/);
+  });
+
+  it("allows the motivation banner's own script by its hash, in the app and in the banner's page", () => {
+    const page = readFileSync(
+      new URL("../../src/motivation/assets/motivation.html", import.meta.url),
+      "utf8",
+    );
+    const hashes = inlineScriptHashes(page);
+    expect(hashes).toHaveLength(1);
+    const scriptSources = (policy: string) =>
+      /script-src ([^;]*)/.exec(policy)?.[1]?.split(" ") ?? [];
+    expect(
+      scriptSources(contentSecurityPolicy(servers, "production", undefined, hashes)),
+    ).toContain(hashes[0]);
+    const own = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(page)?.[1] ?? "";
+    expect(scriptSources(own)).toEqual(hashes);
+    expect(own).toContain("default-src 'none'");
   });
 });

@@ -1,9 +1,23 @@
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { loadEnv, runnerImport, type AliasOptions, type Plugin } from "vite";
 
 const SETTINGS_MODULE = fileURLToPath(
   new URL("../../src/common/framework/environment/environment_settings.ts", import.meta.url),
 );
+
+/** Pages the app frames with scripts of their own, whose inline scripts the policy allows by hash. */
+const FRAMED_PAGES = [
+  fileURLToPath(new URL("../../src/motivation/assets/motivation.html", import.meta.url)),
+];
+
+/** The hash sources of the inline scripts of an HTML text. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, script]) => `'sha256-${createHash("sha256").update(script!).digest("base64")}'`,
+  );
+}
 
 type SettingsModule = typeof import("../../src/common/framework/environment/environment_settings");
 
@@ -34,6 +48,8 @@ export function contentSecurityPolicy(
   serverAddresses: Readonly<Record<string, string>>,
   mode: string,
   tileServer?: string,
+  /** Hash sources of the inline scripts of the pages the app frames (srcdoc frames inherit the policy). */
+  scriptHashes: readonly string[] = [],
 ): string {
   const build = builds[mode];
   if (!build) throw new Error(`No Content-Security-Policy for the build mode "${mode}"`);
@@ -44,7 +60,7 @@ export function contentSecurityPolicy(
   const tiles = tileServer?.trim() ? [originOf(tileServer.trim())] : [];
   const directives: Record<string, string[]> = {
     "default-src": ["'self'"],
-    "script-src": ["'self'", "'wasm-unsafe-eval'"],
+    "script-src": ["'self'", "'wasm-unsafe-eval'", ...scriptHashes],
     "worker-src": ["'self'"],
     "connect-src": [
       "'self'",
@@ -96,6 +112,7 @@ export function contentSecurityPolicyPlugin(alias: AliasOptions): Plugin {
             module.environmentSettingsFromBuild(env).serverAddresses,
             mode,
             env.VITE_MAP_TILE_SERVER,
+            FRAMED_PAGES.flatMap((page) => inlineScriptHashes(readFileSync(page, "utf8"))),
           );
         });
         // Right after the character set, before anything that it governs.

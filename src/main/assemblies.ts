@@ -54,7 +54,14 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
     ),
   ],
   ["AuthAssembly", now(() => new AuthAssembly())],
-  ["AchievementsAssembly", notYetBuilt],
+  [
+    "AchievementsAssembly",
+    later(() =>
+      import("@/common/achievements/achievements_assembly").then(
+        (m) => () => new m.AchievementsAssembly(),
+      ),
+    ),
+  ],
   [
     "SharingAssembly",
     later(() =>
@@ -110,7 +117,14 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
     "ProfileAssembly",
     later(() => import("@/profile/profile_assembly").then((m) => () => new m.ProfileAssembly())),
   ],
-  ["PublicProfileAssembly", notYetBuilt],
+  [
+    "PublicProfileAssembly",
+    later(() =>
+      import("@/public_profile/public_profile_assembly").then(
+        (m) => () => new m.PublicProfileAssembly(),
+      ),
+    ),
+  ],
   [
     "ImageUploadAssembly",
     later(() =>

@@ -24,6 +24,8 @@ import {
   PollRepositoryPollsReloadedEvent,
 } from "@/polls/logic/repositories/poll_repository_event";
 import type { IFeedbackEmailProvider } from "@/feedback/logic/repositories/feedback_email_provider";
+import type { MotivationData } from "@/motivation/logic/entities/motivation_data";
+import type { IMotivationProvider } from "@/motivation/motivation_dependencies";
 import type { IPromocodeSubmitter } from "@/polls/logic/repositories/promocode_submitter";
 import { PromocodeSubmittedEvent, type PromocodeRepository } from "@/misc/logic/promocode";
 import {
@@ -93,7 +95,8 @@ export class MainRepositoryMediator
     IPollCategoriesProvider,
     IPromocodeSubmitter,
     ICrowdRegistrationDataProvider,
-    IFeedbackEmailProvider
+    IFeedbackEmailProvider,
+    IMotivationProvider
 {
   private repositoriesValue: MediatedRepositories | null = null;
 
@@ -258,6 +261,20 @@ export class MainRepositoryMediator
     } catch (error) {
       // Signed out, offline or refused: the form starts with an empty e-mail.
       if (!isException(error)) throw error;
+      return null;
+    }
+  }
+
+  // IMotivationProvider: the motivation data of the cached profile, loaded when none is cached.
+
+  async loadProfileMotivation(): Promise<MotivationData | null> {
+    try {
+      const { profileRepository } = this.repositories;
+      const profile = profileRepository.profile ?? (await profileRepository.loadProfile());
+      return profile.motivationData;
+    } catch (error) {
+      // Whatever fails, the banner shows nothing.
+      Log.i(`The motivation data did not load: ${error instanceof Error ? error.name : "?"}`);
       return null;
     }
   }

@@ -6,10 +6,20 @@ import { RequestSender } from "@/common/framework/network/request_sender";
 import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { AppInfoReader } from "@/common/framework/utils/app_info_reader";
 import { ISettingsAuthDelegate } from "@/common/launcher/launcher_delegates";
+import { MotivationCubit } from "@/motivation/logic/bloc/motivation_cubit";
+import { MotivationRepository } from "@/motivation/logic/repositories/motivation_repository";
+import {
+  IMotivationProvider,
+  MotivationTemplateLoader,
+} from "@/motivation/motivation_dependencies";
 import { AboutCubit, AboutRepository } from "./logic/about";
 import { MiscRootAnalyticsDebugCubit, MiscRootCubit } from "./logic/misc_root_cubit";
 import { PromocodeCubit, PromocodeRepository } from "./logic/promocode";
 import { SubscriptionsCubit, SubscriptionsRepository } from "./logic/subscriptions";
+
+/** The banner's page, an asset loaded with the banner. */
+const loadMotivationTemplate = () =>
+  import("@/motivation/assets/motivation.html?raw").then((module) => module.default);
 
 /** What the more tab and its pages resolve. */
 export class MiscAssembly implements DIAssembly {
@@ -48,6 +58,17 @@ export class MiscAssembly implements DIAssembly {
     container.registerFactory(
       PromocodeCubit,
       (c) => new PromocodeCubit(c.resolve(PromocodeRepository)),
+    );
+    // The motivation banner that the tab's root page places.
+    container.registerSingleton(
+      MotivationRepository,
+      (c) => new MotivationRepository(c.resolve(IMotivationProvider)),
+    );
+    container.registerSingleton(MotivationTemplateLoader, () => loadMotivationTemplate);
+    container.registerFactory(
+      MotivationCubit,
+      (c) =>
+        new MotivationCubit(c.resolve(MotivationRepository), c.resolve(MotivationTemplateLoader)),
     );
   }
 }

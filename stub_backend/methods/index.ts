@@ -1,3 +1,4 @@
+import { achievementsMethods } from "./achievements";
 import { appVersionMethods } from "./app_version";
 import { authMethods } from "./auth_methods";
 import { crowdMethods } from "./crowd";
@@ -13,6 +14,7 @@ import { pulseMethods } from "./pulse";
 import { profileMethods } from "./profile";
 import { profileExtrasMethods } from "./profile_extras";
 import { promocodeMethods } from "./promocode";
+import { publicProfileMethods } from "./public_profile";
 import { pushMethods } from "./push";
 import { referenceMethods } from "./reference";
 import type { MethodTable } from "./registry";
@@ -45,4 +47,6 @@ export const methods: MethodTable = {
   ...subscriptionsMethods,
   ...pushMethods,
   ...sharingMethods,
+  ...achievementsMethods,
+  ...publicProfileMethods,
 };
