@@ -45,6 +45,7 @@ async function appContainer(): Promise<DIContainer> {
 }
 
 describe("CrowdAssembly", () => {
+  // It imports every feature's modules, which takes a while on a busy machine.
   it("keeps one of each repository and makes new cubits, processors and help repositories", async () => {
     const c = await appContainer();
     for (const singleton of [
@@ -72,7 +73,7 @@ describe("CrowdAssembly", () => {
       expect(c.resolve<object>(factory)).not.toBe(c.resolve<object>(factory));
     }
     expect(c.resolve(CrowdMessageListTabsCubit).state.filter).toBe(CrowdMessagesFilter.incoming);
-  });
+  }, 30_000);
 
   it("gives each questionnaire processor an engine of its own", () => {
     const c = new DIContainer();

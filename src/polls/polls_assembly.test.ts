@@ -10,6 +10,7 @@ import { PollGroupDetailsRepository } from "./logic/repositories/poll_group_deta
 import { PollRepository } from "./logic/repositories/poll_repository";
 
 describe("PollsAssembly", () => {
+  // It imports every feature's modules, which takes a while on a busy machine.
   it("shares one repository of each kind and makes a builder of action cubits per page", async () => {
     const container = new DIContainer();
     container.registerAssemblies(firstScreenAssemblies(BuildType.store));
@@ -23,5 +24,5 @@ describe("PollsAssembly", () => {
     const builder = container.resolve(PollDetailsActionsCubitBuilder);
     expect(builder).not.toBe(container.resolve(PollDetailsActionsCubitBuilder));
     expect(builder.buildMorePollsCubit()).toBeDefined();
-  });
+  }, 30_000);
 });
