@@ -76,6 +76,8 @@ export interface CrowdCoordinatorCallbacks {
  * `context` (the coordinator's `push`, `pop` and the other routes are at hand as `coordinator`).
  */
 export interface CrowdLaterPages {
+  /** The direction groups of a proposals-type project (its event is sent already). */
+  showProposalsProjectGroups(args: Context & { projectId: string }): void;
   /** A discussion direction's page, with the comment-search flag read already. */
   showDiscussionDirection(args: DirectionArgs & { isCommentSearchAvailable: boolean }): void;
   /** The question to the project's coordinators. */
@@ -97,6 +99,7 @@ function notYet(what: string): () => null {
 
 /** The stand-ins of the later pages: each logs that its page is not there yet. */
 export const CROWD_LATER_PAGES: CrowdLaterPages = {
+  showProposalsProjectGroups: notYet("The proposals project's direction groups"),
   showDiscussionDirection: notYet("The discussion page"),
   sendQuestion: notYet("The question form"),
   sendMessageToTeamMember: notYet("The message form"),
@@ -136,7 +139,7 @@ export class CrowdCoordinator extends NavigationCoordinator {
     projectId,
   }: Context & { projectId: string }): void => {
     this.send(AnalyticsEvents.crowdEnterImprovementsStage);
-    this.ideas.showProposalsProjectGroups({ context, projectId });
+    this.later.showProposalsProjectGroups({ context, projectId });
   };
 
   // ─── Shared ──────────────────────────────────────────────────────────────────────────────
@@ -184,7 +187,7 @@ export class CrowdCoordinator extends NavigationCoordinator {
 
   /** The message forms, the message lists and the chat. */
   private get messages(): CrowdMessageRoutes {
-    return (this.messageRoutes ??= new CrowdMessageRoutes(this.container));
+    return (this.messageRoutes ??= new CrowdMessageRoutes(this.container, this.openUrl));
   }
 
   // ─── Project list and project page ───────────────────────────────────────────────────────
@@ -364,7 +367,7 @@ export class CrowdCoordinator extends NavigationCoordinator {
         details={details}
         isMessagesAvailable={this.isAvailable(FeatureID.crowdMessages)}
         proposalsBuilder={(tabDetails) => this.ideas.userProposalsWidget(tabDetails)}
-        messagesBuilder={(tabDetails) => this.later.getMessageListTabsWidget(tabDetails)}
+        messagesBuilder={(tabDetails) => this.messages.messageListTabsWidget(tabDetails)}
       />
     );
   }

@@ -1,9 +1,24 @@
+import type { ReactNode } from "react";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { ImageAttachmentsBuilder } from "@/common/image_attachments/image_attachments_builder";
 import { CrowdErrorHandler } from "../crowd_error_handler";
-import { CrowdMessageCubit } from "../logic/bloc/crowd_message_cubits";
+import { CrowdInputCubit } from "../logic/bloc/crowd_discussion_cubits";
+import {
+  CrowdChatCubit,
+  CrowdMessageCubit,
+  CrowdMessageListCubit,
+} from "../logic/bloc/crowd_message_cubits";
+import { CrowdMessageListTabsCubit } from "../logic/bloc/crowd_message_list_tabs_cubit";
+import type { CrowdMessagesFilter } from "../logic/entities/crowd_content_enums";
+import type { CrowdMessage } from "../logic/entities/crowd_message";
+import { CrowdMessagesRepository } from "../logic/repositories/crowd_messages_repository";
+import { CrowdChatPage } from "./messages/crowd_chat_page";
+import {
+  CrowdMessageListTabsWidget,
+  CrowdMessageListWidget,
+} from "./messages/crowd_message_list_widget";
 import type { CrowdProjectDetails } from "../logic/entities/crowd_project_details";
 import { CrowdMessageRecipient } from "../logic/entities/crowd_message";
 import type { CrowdTeamMember } from "../logic/entities/crowd_team";
@@ -19,7 +34,10 @@ import {
  * with the page); the crowd coordinator makes this on first use.
  */
 export class CrowdMessageRoutes {
-  constructor(private readonly container: DIContainer) {}
+  constructor(
+    private readonly container: DIContainer,
+    private readonly openUrl: (url: string) => void,
+  ) {}
 
   private get errorHandler(): CrowdErrorHandler {
     return this.container.resolve(CrowdErrorHandler);
@@ -79,4 +97,63 @@ export class CrowdMessageRoutes {
       </CubitProvider>,
     );
   };
+
+  /** "Входящие" and "Исходящие" of the project's "Сообщения" tab. */
+  readonly messageListTabsWidget = (details: CrowdProjectDetails): ReactNode => (
+    <CubitProvider
+      cubitKey={CrowdMessageListTabsCubit}
+      create={() => this.container.resolve(CrowdMessageListTabsCubit)}
+    >
+      <CrowdMessageListTabsWidget
+        listBuilder={({ filter }) => (
+          // Keyed by the filter: another filter brings another list with a cubit of its own.
+          <CubitProvider
+            key={filter}
+            cubitKey={CrowdMessageListCubit}
+            create={() => new CrowdMessageListCubit(filter, details.id, this.messagesRepository)}
+          >
+            <CrowdMessageListWidget
+              errorHandler={this.errorHandler}
+              onOpenUrl={this.openUrl}
+              onOpenChat={(args) => this.showChat({ ...args, filter, projectId: details.id })}
+            />
+          </CubitProvider>
+        )}
+      />
+    </CubitProvider>
+  );
+
+  private get messagesRepository(): CrowdMessagesRepository {
+    return this.container.resolve(CrowdMessagesRepository);
+  }
+
+  private showChat({
+    context,
+    message,
+    onDelete,
+    filter,
+    projectId,
+  }: {
+    context: QVNavigator;
+    message: CrowdMessage;
+    onDelete: () => void;
+    filter: CrowdMessagesFilter;
+    projectId: string;
+  }): void {
+    void context.push(
+      <CubitProvider
+        cubitKey={CrowdChatCubit}
+        create={() => new CrowdChatCubit(filter, projectId, this.messagesRepository, message)}
+      >
+        <CubitProvider cubitKey={CrowdInputCubit} create={() => new CrowdInputCubit()}>
+          <CrowdChatPage
+            errorHandler={this.errorHandler}
+            onBack={this.pop}
+            onOpenUrl={this.openUrl}
+            onDelete={onDelete}
+          />
+        </CubitProvider>
+      </CubitProvider>,
+    );
+  }
 }

@@ -1,7 +1,7 @@
 import { withOwnCalendarFields } from "@/common/framework/formatters/qv_date_formatter";
 
 /** Both dates on one calendar day, each read in its own time zone (a UTC date by its UTC day). */
-function isSameDay(first: Date, second: Date): boolean {
+export function isSameDay(first: Date, second: Date): boolean {
   const a = withOwnCalendarFields(first);
   const b = withOwnCalendarFields(second);
   return (

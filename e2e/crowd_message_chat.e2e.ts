@@ -1,0 +1,102 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { ZERNOPOL_ID } from "../stub_backend/methods/crowd_fixtures";
+import { closeBrowser } from "./support/app_page";
+import { callStub, checkAxe, openAnsweredCrowdProject } from "./support/crowd";
+import { shotPath } from "./support/screenshots";
+import { stub } from "./support/stub_control";
+
+const openProject = openAnsweredCrowdProject;
+const tab = (page: Page, title: string) => page.getByRole("tab", { name: title });
+
+describe("crowdsourcing message list and chat", () => {
+  beforeEach(() => stub.reset());
+  afterAll(closeBrowser);
+
+  it("lists incoming and outgoing dialogs; deleting refused, then deleted, from the list", async () => {
+    const { page } = await openProject();
+    await tab(page, "Моя активность").click();
+    await page.getByTestId("CrowdProjectDetails.Activity").getByText("Сообщения").click();
+    const tabs = page.getByTestId("CrowdMessageList.Tabs");
+    const items = tabs.getByTestId("CrowdMessageList.Item");
+    await items.first().getByText("Добро пожаловать в проект", { exact: true }).waitFor();
+    expect(await items.first().getByTestId("CrowdMessageList.Replies").innerText()).toBe("3");
+    await checkAxe(page);
+    await page.screenshot({ path: shotPath("crowd_message_list") });
+
+    // Only their authors delete messages: the back end refuses an incoming one.
+    await items.first().getByTestId("CrowdMessageList.More").click();
+    await page.getByText("Удалить диалог?").waitFor();
+    await page.getByRole("button", { name: "Да", exact: true }).last().click();
+    await page.getByText("Можно удалить только своё сообщение").waitFor();
+    await page.getByRole("button", { name: "Закрыть" }).click();
+    await items.first().getByText("Добро пожаловать в проект", { exact: true }).waitFor();
+
+    await tabs.getByRole("button", { name: "Исходящие" }).click();
+    await items.first().getByText("Вопрос о парковках", { exact: true }).waitFor();
+    await stub.next("crowd/messages/delete", { delayMs: 600 });
+    await items.first().getByTestId("CrowdMessageList.More").click();
+    await page.getByRole("button", { name: "Да", exact: true }).last().click();
+    await page.getByTestId("Toast").getByText("Удаление").waitFor();
+    await page.getByTestId("Toast").getByText("Диалог удален").waitFor();
+    await tabs.getByText("Исходящих\nсообщений пока нет").waitFor();
+    await page.getByTestId("Toast").waitFor({ state: "detached" });
+    await checkAxe(page);
+  });
+
+  it("chats: day titles, a pending bubble, HTML replies formatted, a failed reply withdrawn", async () => {
+    const { page, sessionId } = await openProject();
+    await callStub(sessionId, "crowd/messages/reply", {
+      projectId: ZERNOPOL_ID,
+      messageId: "m-out-1",
+      text: '<b>Важно</b> <img src=x onerror="window.hacked=1">',
+    });
+    await callStub(sessionId, "crowd/messages/reply", {
+      projectId: ZERNOPOL_ID,
+      messageId: "m-out-1",
+      text: "Первая строка\nВторая строка",
+    });
+    await tab(page, "Моя активность").click();
+    await page.getByTestId("CrowdProjectDetails.Activity").getByText("Сообщения").click();
+    const tabs = page.getByTestId("CrowdMessageList.Tabs");
+    await tabs.getByRole("button", { name: "Исходящие" }).click();
+    await tabs.getByRole("button", { name: /Вопрос о парковках/ }).click();
+    const chat = page.getByTestId("CrowdChat.Page");
+    await chat.getByRole("heading", { name: "Вопрос о парковках" }).waitFor();
+    await chat.getByTestId("CrowdChat.Day").getByText("Сегодня").waitFor();
+    const texts = chat.getByTestId("CrowdChat.Text");
+    await chat.locator("b", { hasText: "Важно" }).waitFor();
+    expect(await chat.getByText("<b>").count()).toBe(0);
+    expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+    const twoLines = texts.filter({ hasText: "Первая строка" });
+    expect(await twoLines.locator("br").count()).toBe(1);
+    await checkAxe(page);
+    await page.screenshot({ path: shotPath("crowd_chat") });
+
+    await chat.getByTestId("CrowdInput.Field").click();
+    const editor = chat.getByRole("textbox", { name: "Напишите сообщение" });
+    await editor.pressSequentially("Спасибо за ответ");
+    await stub.next("crowd/messages/reply", { delayMs: 800 });
+    await chat.getByTestId("CrowdInput.Send").click();
+    await chat.getByTestId("CrowdChat.Pending").getByText("Спасибо за ответ").waitFor();
+    await page.screenshot({ path: shotPath("crowd_chat_pending") });
+    await chat.getByTestId("CrowdChat.Pending").waitFor({ state: "detached" });
+    await texts.filter({ hasText: "Спасибо за ответ" }).waitFor();
+
+    await chat.getByTestId("CrowdInput.Field").click();
+    await editor.pressSequentially("Ещё вопрос");
+    await stub.next("crowd/messages/reply", { errorCode: 10000 });
+    await chat.getByTestId("CrowdInput.Send").click();
+    await page.getByText(/Ведутся технические работы/).waitFor();
+    await page.getByRole("button", { name: "Закрыть" }).click();
+    expect(await chat.getByTestId("CrowdChat.Pending").count()).toBe(0);
+    await chat.getByTestId("CrowdInput.Field").getByText("Ещё вопрос").waitFor();
+
+    // Deleting from the chat closes it and reports on the list.
+    await chat.getByTestId("CrowdChat.Delete").click();
+    await page.getByText("Удалить диалог?").waitFor();
+    await page.getByRole("button", { name: "Да", exact: true }).last().click();
+    await chat.waitFor({ state: "detached" });
+    await page.getByTestId("Toast").getByText("Диалог удален").waitFor();
+  });
+});
