@@ -92,11 +92,15 @@ describe("crowdsourcing message list and chat", () => {
     expect(await chat.getByTestId("CrowdChat.Pending").count()).toBe(0);
     await chat.getByTestId("CrowdInput.Field").getByText("Ещё вопрос").waitFor();
 
-    // Deleting from the chat closes it and reports on the list.
+    // Deleting from the chat closes it and reports on the list: the chat leaving does not take
+    // the list's toasts with it.
     await chat.getByTestId("CrowdChat.Delete").click();
     await page.getByText("Удалить диалог?").waitFor();
-    await page.getByRole("button", { name: "Да", exact: true }).last().click();
+    await stub.next("crowd/messages/delete", { delayMs: 3000 });
+    await page.getByRole("button", { name: "Да", exact: true }).click();
     await chat.waitFor({ state: "detached" });
+    expect(await page.getByTestId("Toast").innerText()).toBe("Удаление");
     await page.getByTestId("Toast").getByText("Диалог удален").waitFor();
+    await tabs.getByText("Исходящих\nсообщений пока нет").waitFor();
   });
 });

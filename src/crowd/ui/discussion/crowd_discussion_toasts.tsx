@@ -15,10 +15,11 @@ export const CrowdToasts = {
     QVToast.show(<QVToastWidget message={message} icon={CHECK} />, { dismissAfter });
   },
 
-  /** The input bar's upload progress: the toast while a picture uploads. */
-  imageUpload({ isLoading }: { context: QVNavigator; isLoading: boolean }): void {
-    if (isLoading) QVToast.show(QVToastWidget.loading("Добавление картинки…"));
-    else QVToast.dismiss();
+  /** The input bar's upload progress: the toast while a picture uploads (its id, when shown). */
+  imageUpload({ isLoading }: { context: QVNavigator; isLoading: boolean }): number | undefined {
+    if (isLoading) return QVToast.show(QVToastWidget.loading("Добавление картинки…"));
+    QVToast.dismiss();
+    return undefined;
   },
 };
 

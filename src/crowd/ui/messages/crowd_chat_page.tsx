@@ -50,7 +50,15 @@ export function CrowdChatPage({ errorHandler, onBack, onOpenUrl, onDelete }: Cro
   const inputCubit = useCubit(CrowdInputCubit);
   const state = useCubitState(cubit);
 
-  useEffect(() => () => QVToast.cleanup(), []);
+  // Closing removes only an upload toast of this page: when the dialog is deleted from here, the
+  // list below already reports the deletion while this page leaves.
+  const uploadToast = useRef<number | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (uploadToast.current !== undefined) QVToast.cleanup(uploadToast.current);
+    },
+    [],
+  );
   useCubitListener(cubit, (next) => {
     if (next instanceof CrowdChatReplyFailure) errorHandler.showException(next.exception, context);
     else if (next instanceof CrowdChatReplySuccess) inputCubit.clearInput();
@@ -89,7 +97,9 @@ export function CrowdChatPage({ errorHandler, onBack, onOpenUrl, onDelete }: Cro
               isEnabled={!(state instanceof CrowdChatReplyInProgress)}
               onUrlTap={onOpenUrl}
               onSend={send}
-              onImageUploadUpdate={CrowdToasts.imageUpload}
+              onImageUploadUpdate={(update) => {
+                uploadToast.current = CrowdToasts.imageUpload(update);
+              }}
             />
           </QVBottomPanel>
         </div>

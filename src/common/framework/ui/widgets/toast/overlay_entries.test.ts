@@ -83,6 +83,18 @@ describe("OverlayEntryService", () => {
     expect(overlay.entries).toEqual([]);
   });
 
+  it("cleans up a view by its id only while it is the one on screen", () => {
+    const service = new OverlayEntryService("test");
+    const { overlay } = attached(service);
+    const upload = service.show("upload");
+    service.show("deleted");
+    service.cleanup(upload);
+    expect(overlay.shown).toEqual([["deleted", 1]]);
+    const deleted = service.show("deleted again");
+    service.cleanup(deleted);
+    expect(overlay.entries).toEqual([]);
+  });
+
   it("inserts nothing while no host is attached, and forgets a host that has left", () => {
     const service = new OverlayEntryService("test");
     const { overlay, detach } = attached(service);

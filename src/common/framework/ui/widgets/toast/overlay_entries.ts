@@ -48,9 +48,12 @@ export class OverlayEntryService {
     };
   }
 
-  show(view: ReactNode): void {
+  /** Shows the view; returns its id, for a `cleanup` of this view only. */
+  show(view: ReactNode): number {
     this.view = { node: view };
-    this.replace(entryOf(view, 1, 0));
+    const entry = entryOf(view, 1, 0);
+    this.replace(entry);
+    return entry.id;
   }
 
   dismiss(): void {
@@ -66,8 +69,12 @@ export class OverlayEntryService {
     this.view = undefined;
   }
 
-  /** Removes the view on screen at once, without a fade. */
-  cleanup(): void {
+  /**
+   * Removes the view on screen at once, without a fade. With `shownId` (what `show` returned),
+   * only while that view is the one on screen: a page then leaves the views of others alone.
+   */
+  cleanup(shownId?: number): void {
+    if (shownId !== undefined && this.entry?.id !== shownId) return;
     this.view = undefined;
     if (this.entry && this.target?.isMounted(this.entry)) this.target.remove(this.entry);
     this.entry = undefined;

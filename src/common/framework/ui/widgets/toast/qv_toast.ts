@@ -9,12 +9,12 @@ export const QVToast = {
 
   /**
    * Shows the toast at once in place of any other. With `dismissAfter` (ms), dismisses whatever
-   * toast is on screen once that time has passed.
+   * toast is on screen once that time has passed. Returns the toast's id for `cleanup`.
    */
-  show(toast: ReactNode, options: { dismissAfter?: number } = {}): void {
+  show(toast: ReactNode, options: { dismissAfter?: number } = {}): number {
     if (options.dismissAfter !== undefined)
       setTimeout(() => QVToast.dismiss(), options.dismissAfter);
-    service.show(toast);
+    return service.show(toast);
   },
 
   /** Fades the toast on screen out. */
@@ -22,8 +22,11 @@ export const QVToast = {
     service.dismiss();
   },
 
-  /** Removes the toast on screen at once; pages that show toasts call it when they close. */
-  cleanup(): void {
-    service.cleanup();
+  /**
+   * Removes the toast on screen at once; pages that show toasts call it when they close. With
+   * the id `show` returned, only while that toast is still on screen.
+   */
+  cleanup(shownId?: number): void {
+    service.cleanup(shownId);
   },
 };
