@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { ZERNOPOL_ID } from "../stub_backend/methods/crowd_fixtures";
 import { closeBrowser } from "./support/app_page";
@@ -8,6 +8,12 @@ import { stub } from "./support/stub_control";
 
 const openProject = openAnsweredCrowdProject;
 const tab = (page: Page, title: string) => page.getByRole("tab", { name: title });
+
+/** How far the element's bottom edge is above the bottom edge of the scrolled list. */
+async function bottomGap(list: Locator, element: Locator): Promise<number> {
+  const [outer, inner] = await Promise.all([list.boundingBox(), element.boundingBox()]);
+  return outer && inner ? outer.y + outer.height - (inner.y + inner.height) : Infinity;
+}
 
 describe("crowdsourcing message list and chat", () => {
   beforeEach(() => stub.reset());
@@ -27,7 +33,7 @@ describe("crowdsourcing message list and chat", () => {
     // Only their authors delete messages: the back end refuses an incoming one.
     await items.first().getByTestId("CrowdMessageList.More").click();
     await page.getByText("Удалить диалог?").waitFor();
-    await page.getByRole("button", { name: "Да", exact: true }).last().click();
+    await page.getByRole("button", { name: "Да", exact: true }).click();
     await page.getByText("Можно удалить только своё сообщение").waitFor();
     await page.getByRole("button", { name: "Закрыть" }).click();
     await items.first().getByText("Добро пожаловать в проект", { exact: true }).waitFor();
@@ -36,7 +42,7 @@ describe("crowdsourcing message list and chat", () => {
     await items.first().getByText("Вопрос о парковках", { exact: true }).waitFor();
     await stub.next("crowd/messages/delete", { delayMs: 600 });
     await items.first().getByTestId("CrowdMessageList.More").click();
-    await page.getByRole("button", { name: "Да", exact: true }).last().click();
+    await page.getByRole("button", { name: "Да", exact: true }).click();
     await page.getByTestId("Toast").getByText("Удаление").waitFor();
     await page.getByTestId("Toast").getByText("Диалог удален").waitFor();
     await tabs.getByText("Исходящих\nсообщений пока нет").waitFor();
@@ -70,6 +76,18 @@ describe("crowdsourcing message list and chat", () => {
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
     const twoLines = texts.filter({ hasText: "Первая строка" });
     expect(await twoLines.locator("br").count()).toBe(1);
+    // Read like a chat: the oldest day and the question on top, today's replies at the bottom.
+    expect(await chat.getByTestId("CrowdChat.Day").allInnerTexts()).toEqual([
+      expect.stringMatching(/^\d+ [а-я]+ \d{4}$/),
+      expect.stringMatching(/^\d+ [а-я]+ \d{4}$/),
+      "Сегодня",
+    ]);
+    expect((await texts.allInnerTexts()).map((text) => text.trim())).toEqual([
+      "Будут ли подземные парковки в новом районе?",
+      "Да, под каждым кварталом.",
+      "Важно",
+      "Первая строка\nВторая строка",
+    ]);
     await checkAxe(page);
     await page.screenshot({ path: shotPath("crowd_chat") });
 
@@ -82,6 +100,10 @@ describe("crowdsourcing message list and chat", () => {
     await page.screenshot({ path: shotPath("crowd_chat_pending") });
     await chat.getByTestId("CrowdChat.Pending").waitFor({ state: "detached" });
     await texts.filter({ hasText: "Спасибо за ответ" }).waitFor();
+    expect(await texts.last().innerText()).toBe("Спасибо за ответ");
+    // The list stays at its bottom end: the new reply shows just above the input bar.
+    const list = chat.getByTestId("CrowdChat.List");
+    await expect.poll(() => bottomGap(list, texts.last())).toBeLessThan(80);
 
     await chat.getByTestId("CrowdInput.Field").click();
     await editor.pressSequentially("Ещё вопрос");
@@ -102,5 +124,28 @@ describe("crowdsourcing message list and chat", () => {
     expect(await page.getByTestId("Toast").innerText()).toBe("Удаление");
     await page.getByTestId("Toast").getByText("Диалог удален").waitFor();
     await tabs.getByText("Исходящих\nсообщений пока нет").waitFor();
+  });
+
+  it("shows the error view when the list fails to load, its retry the list; dark", async () => {
+    const { page } = await openProject({ colorScheme: "dark" });
+    await stub.next("crowd/messages/getList", { errorCode: 10000, errorMessage: "Работы" });
+    await tab(page, "Моя активность").click();
+    await page.getByTestId("CrowdProjectDetails.Activity").getByText("Сообщения").click();
+    const tabs = page.getByTestId("CrowdMessageList.Tabs");
+    const retry = tabs.getByRole("button", { name: "Повторить" });
+    await retry.waitFor();
+    await checkAxe(page);
+    await page.screenshot({ path: shotPath("crowd_message_list_error_dark") });
+    await retry.click();
+    const items = tabs.getByTestId("CrowdMessageList.Item");
+    await items.first().getByText("Добро пожаловать в проект", { exact: true }).waitFor();
+    await page.screenshot({ path: shotPath("crowd_message_list_dark") });
+
+    await tabs.getByRole("button", { name: "Исходящие" }).click();
+    await tabs.getByRole("button", { name: /Вопрос о парковках/ }).click();
+    const chat = page.getByTestId("CrowdChat.Page");
+    await chat.getByText("Да, под каждым кварталом.").waitFor();
+    await checkAxe(page);
+    await page.screenshot({ path: shotPath("crowd_chat_dark") });
   });
 });

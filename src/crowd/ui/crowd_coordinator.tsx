@@ -6,7 +6,6 @@ import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { Features } from "@/common/framework/environment/features";
 import { FeatureID } from "@/common/framework/environment/feature_id";
-import { Log } from "@/common/framework/log/log";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
@@ -48,7 +47,6 @@ import { CrowdSchedulePage } from "./schedule/crowd_schedule_page";
 
 type Context = { context: QVNavigator };
 type DetailsArgs = Context & { details: CrowdProjectDetails };
-type DirectionArgs = DetailsArgs & { direction: CrowdDirection };
 
 /** What the address search hands back for an idea's address field. */
 export interface CrowdSelectedAddress {
@@ -70,43 +68,6 @@ export interface CrowdCoordinatorCallbacks {
 }
 
 /**
- * The pages of the crowdsourcing screens that come later. Each route below sends its event and
- * reads its flags, then hands the page to one of these; until a page lands its entry logs that it
- * is not there yet. Fill an entry by building the page with its cubits and pushing it on
- * `context` (the coordinator's `push`, `pop` and the other routes are at hand as `coordinator`).
- */
-export interface CrowdLaterPages {
-  /** The direction groups of a proposals-type project (its event is sent already). */
-  showProposalsProjectGroups(args: Context & { projectId: string }): void;
-  /** A discussion direction's page, with the comment-search flag read already. */
-  showDiscussionDirection(args: DirectionArgs & { isCommentSearchAvailable: boolean }): void;
-  /** The question to the project's coordinators. */
-  sendQuestion(args: DetailsArgs): void;
-  /** A message to one member of the project's team; `recipientName` is "" without a name. */
-  sendMessageToTeamMember(
-    args: DetailsArgs & { teamMember: CrowdTeamMember; recipientName: string },
-  ): void;
-  /** The incoming and outgoing messages in the my-activity tab. */
-  getMessageListTabsWidget(details: CrowdProjectDetails): ReactNode;
-}
-
-function notYet(what: string): () => null {
-  return () => {
-    Log.i(`${what} is not available yet`);
-    return null;
-  };
-}
-
-/** The stand-ins of the later pages: each logs that its page is not there yet. */
-export const CROWD_LATER_PAGES: CrowdLaterPages = {
-  showProposalsProjectGroups: notYet("The proposals project's direction groups"),
-  showDiscussionDirection: notYet("The discussion page"),
-  sendQuestion: notYet("The question form"),
-  sendMessageToTeamMember: notYet("The message form"),
-  getMessageListTabsWidget: notYet("The message lists"),
-};
-
-/**
  * The one way into the crowdsourcing screens and the one place where they are wired together:
  * it builds each page with its cubits (made when the page first reads them, closed with it),
  * hands it the callbacks that lead on, sends the events of entering pages and reads the feature
@@ -116,7 +77,6 @@ export class CrowdCoordinator extends NavigationCoordinator {
   constructor(
     private readonly container: DIContainer,
     private readonly callbacks: CrowdCoordinatorCallbacks,
-    private readonly later: CrowdLaterPages = CROWD_LATER_PAGES,
   ) {
     super();
   }
@@ -139,7 +99,7 @@ export class CrowdCoordinator extends NavigationCoordinator {
     projectId,
   }: Context & { projectId: string }): void => {
     this.send(AnalyticsEvents.crowdEnterImprovementsStage);
-    this.later.showProposalsProjectGroups({ context, projectId });
+    this.ideas.showProposalsProjectGroups({ context, projectId });
   };
 
   // ─── Shared ──────────────────────────────────────────────────────────────────────────────

@@ -115,8 +115,9 @@ export function chatGroupTitle(date: Date | undefined, now: Date): string {
 }
 
 /**
- * The rows drawn from the bottom up: each group's items, then its title, so the first item of
- * the first group is the lowest row and each day's title stands above that day's items.
+ * The dialog read from the top down as a chat: each day's title, then that day's items, oldest
+ * first, so the newest message (and a pending reply) stands just above the input bar. The list
+ * opens at its bottom end, and rows that do not fill the screen sit at the bottom.
  */
 function CrowdChatListWidget({
   groups,
@@ -130,6 +131,17 @@ function CrowdChatListWidget({
   const rows: ReactNode[] = [];
   groups.forEach((group, groupIndex) => {
     const { items } = group;
+    rows.push(
+      <div key={`${groupIndex}-title`} className="crowd-chat__day">
+        <span
+          className="crowd-pill qv-text-caption13Regular"
+          style={{ background: color.backgroundSecondary }}
+          data-testid="CrowdChat.Day"
+        >
+          {chatGroupTitle(group.date, now)}
+        </span>
+      </div>,
+    );
     items.forEach((item, index) => {
       const formatter = new CrowdChatItemFormatter(
         item,
@@ -144,21 +156,10 @@ function CrowdChatListWidget({
         />,
       );
     });
-    rows.push(
-      <div key={`${groupIndex}-title`} className="crowd-chat__day">
-        <span
-          className="crowd-pill qv-text-caption13Regular"
-          style={{ background: color.backgroundSecondary }}
-          data-testid="CrowdChat.Day"
-        >
-          {chatGroupTitle(group.date, now)}
-        </span>
-      </div>,
-    );
   });
   return (
     <div className="crowd-chat__list" data-testid="CrowdChat.List">
-      {rows}
+      <div className="crowd-chat__rows">{rows}</div>
     </div>
   );
 }
@@ -207,7 +208,7 @@ export function CrowdChatItemWidget({
   return (
     <div
       className={`crowd-chat__row${isOwn ? " crowd-chat__row--own" : ""}`}
-      style={{ marginTop: formatter.isSeparatedFromNext ? 12 : 6 }}
+      style={{ marginBottom: formatter.isSeparatedFromNext ? 12 : 6 }}
       data-testid={isPending ? "CrowdChat.Pending" : "CrowdChat.Item"}
     >
       <span className="crowd-chat__avatar">{avatar}</span>
