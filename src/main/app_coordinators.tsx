@@ -17,7 +17,7 @@ import { NativeScreenCloser } from "@/common/framework/utils/native_screen_close
 import { LazyCoordinator } from "./lazy_coordinator";
 import { MainCoordinator, type MainCoordinatorCallbacks } from "./main_coordinator";
 import type { MenuScaffoldKey } from "./menu/menu_scaffold_key";
-import { PlaceholderPage, PlaceholderView } from "./placeholder_pages";
+import { PlaceholderPage } from "./placeholder_pages";
 import { BrowserUrlScheme } from "./url_schemes/action_url_schemes";
 import { UnknownUrlScheme, type UrlScheme } from "./url_schemes/url_scheme";
 import { UrlSchemeFactory } from "./url_schemes/url_scheme_factory";
@@ -299,20 +299,33 @@ export class AppCoordinators {
     getPulseListPage: (): ReactNode => this.pulseCoordinator.view((c) => c.getPulseListPage()),
   };
 
-  /**
-   * Debates: `DebatesCoordinator(container, { openPoll: ({ context, pollId }) =>
-   * this.polls.showPollDetails({ context, id: pollId }), openFlatSettings: <the portal's
-   * "/my/#/settings/flat" page, a setting, through openUrl>, openUrl: this.openUrl,
-   * showFeedback / showInactiveFeedback: this.feedback.showDebate / .showInactiveDebate, selectAddress: AddressSearchCoordinator
-   * .searchAddress with the debates filter })`.
-   */
-  readonly debates = {
-    showDebateDetails: notAvailableYet("The debate details") as (
-      args: Context & { id: number },
-    ) => void,
-    getDebateListPage: (): ReactNode => (
-      <PlaceholderView testId="Debates.List" title="Обсуждения" />
+  /** Debates: the list of the feed's tab and a debate's page; their callbacks lead here. */
+  private readonly debatesCoordinator = new LazyCoordinator("DebatesCoordinator", () =>
+    import("@/debates/ui/debates_coordinator").then(
+      ({ DebatesCoordinator }) =>
+        new DebatesCoordinator(this.container, {
+          showPollDetails: (context, pollId) => this.polls.showPollDetails({ context, id: pollId }),
+          openFlatSettings: () => {
+            const url = portalPageUrl(PortalPage.flats);
+            if (url === null) Log.i("The portal's flats page has no address in this build");
+            else void this.openUrl(url);
+          },
+          openUrl: (url) => void this.openUrl(url),
+          showDebateFeedback: (context, debate) => this.feedback.showDebate(context, debate),
+          showInactiveDebateFeedback: (context, debateId) =>
+            this.feedback.showInactiveDebate(context, debateId),
+          showAddressSearch: (context, callback) =>
+            this.addressSearchCoordinator.run((search) =>
+              search.searchAddress(context, search.params.debatesFilter(), callback),
+            ),
+        }),
     ),
+  );
+
+  readonly debates = {
+    showDebateDetails: ({ context, id }: Context & { id: number }): void =>
+      this.debatesCoordinator.run((c) => c.showDebateDetails(context, id)),
+    getDebateListPage: (): ReactNode => this.debatesCoordinator.view((c) => c.getDebateListPage()),
   };
 
   private readonly profileCoordinator = new LazyCoordinator("ProfileCoordinator", () =>

@@ -1,5 +1,6 @@
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { CrowdRepositoryMediator } from "@/crowd/crowd_repository_mediator";
+import { DebatesRepository } from "@/debates/logic/repositories/debates_repository";
 import { SharingRepository } from "@/common/sharing/logic/sharing_repository";
 import { PromocodeRepository } from "@/misc/logic/promocode";
 import { NewsRepository } from "@/news/logic/repositories/news_repository";
@@ -25,6 +26,7 @@ export function initRepositoryMediator(container: DIContainer): void {
   mediator.init({
     crowdRepositoryMediator: container.resolve(CrowdRepositoryMediator),
     sharingRepository: container.resolve(SharingRepository),
+    debatesRepository: container.resolve(DebatesRepository),
     promocodeRepository: container.resolve(PromocodeRepository),
     newsRepository: container.resolve(NewsRepository),
     noveltyRepository: container.resolve(NoveltyRepository),

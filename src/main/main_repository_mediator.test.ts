@@ -19,6 +19,9 @@ import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_noti
 import { setUpFeedStub } from "./feed/logic/testing/feed_stub_harness";
 import { MainRepositoryMediator } from "./main_repository_mediator";
 import { SharingRepository } from "@/common/sharing/logic/sharing_repository";
+import { DebatesRepository } from "@/debates/logic/repositories/debates_repository";
+import { PollDetailsAnswersSentEvent } from "@/polls/logic/repositories/poll_details_repository_event";
+import { PollKind, PollStatus } from "@/polls/logic/entities/poll_enums";
 
 const feed = setUpFeedStub();
 let mediator: MainRepositoryMediator;
@@ -33,6 +36,7 @@ let news: NewsRepository;
 let pulse: PulseRepository;
 let promocodes: PromocodeRepository;
 let sharing: SharingRepository;
+let debates: DebatesRepository;
 let logged: string[];
 let crowdMediator: { init: ReturnType<typeof vi.fn> };
 
@@ -62,7 +66,13 @@ beforeEach(() => {
     new PreferencesStorage(new MemoryKeyValueStore()),
     feed.sender,
   );
+  debates = new DebatesRepository(
+    logout,
+    new PreferencesStorage(new MemoryKeyValueStore()),
+    feed.sender,
+  );
   mediator.init({
+    debatesRepository: debates,
     crowdRepositoryMediator: crowdMediator as unknown as CrowdRepositoryMediator,
     sharingRepository: sharing,
     newsRepository: news,
@@ -234,6 +244,34 @@ describe("MainRepositoryMediator", () => {
     );
     expect(sent().indexOf("feed/getHeader")).toBeLessThan(sent().indexOf("feed/getPolls"));
     expect(bonuses.getCachedBonuses()).toEqual([]);
+  });
+
+  it.each([
+    ["a passed debate poll", PollKind.debate, PollStatus.passed, [["110"]]],
+    ["an interrupted debate poll", PollKind.debate, PollStatus.interrupted, []],
+    ["a passed standard poll", PollKind.standard, PollStatus.passed, []],
+  ])("tells the debates of %s", async (_, kind, status, told) => {
+    const notify = vi.spyOn(debates, "notifyDebatePollSubmitted").mockResolvedValue();
+    const details = await pollDetails.loadDetails("110");
+    const events = (pollDetails as unknown as { events: Subject<unknown> }).events;
+
+    const sent = Object.assign(Object.create(Object.getPrototypeOf(details) as object), details, {
+      kind,
+      status,
+    }) as typeof details;
+    events.next(new PollDetailsAnswersSentEvent(sent));
+
+    expect(notify.mock.calls).toEqual(told);
+  });
+
+  it("reloads the profile and the feed's header after the debates list was reloaded", async () => {
+    const updateFeed = vi.spyOn(mediator, "updateFeed").mockResolvedValue();
+    const loadProfile = vi.spyOn(profile, "loadProfile");
+
+    await debates.loadDebates();
+
+    await expect.poll(() => loadProfile.mock.calls).toEqual([[]]);
+    expect(updateFeed.mock.calls).toEqual([[]]);
   });
 
   it("answers the poll categories from the poll repository", async () => {

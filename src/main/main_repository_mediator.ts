@@ -2,6 +2,9 @@ import type { Observable } from "rxjs";
 import type { CrowdRepositoryMediator } from "@/crowd/crowd_repository_mediator";
 import { isException } from "@/common/framework/errors/is_exception";
 import { Log } from "@/common/framework/log/log";
+import type { DebatesRepository } from "@/debates/logic/repositories/debates_repository";
+import { DebatesListReloadedEvent } from "@/debates/logic/repositories/debates_repository_event";
+import { PollKind, PollStatus } from "@/polls/logic/entities/poll_enums";
 import type { NewsRepository } from "@/news/logic/repositories/news_repository";
 import { NewsRepositoryNewsListReloadedEvent } from "@/news/logic/repositories/news_repository_event";
 import type { NoveltyRepository } from "@/novelty/logic/repositories/novelty_repository";
@@ -55,11 +58,10 @@ import type { IPollCategoriesProvider } from "./feed/logic/repositories/poll_cat
  * The repositories the mediator relays between. A feature that lands adds its repository here,
  * its reactions in `subscribeToUpdatingEvents` and its resolution in the start-up's
  * `initRepositoryMediator`; its provider operations (if any) go below the reactions.
- *
- * Still to come, each with its feature: the debates repository.
  */
 export interface MediatedRepositories {
   sharingRepository: SharingRepository;
+  debatesRepository: DebatesRepository;
   crowdRepositoryMediator: CrowdRepositoryMediator;
   profileRepository: ProfileRepository;
   profileBonusesRepository: ProfileBonusesRepository;
@@ -133,6 +135,12 @@ export class MainRepositoryMediator
         profileBonusesRepository.invalidateBonusesCache();
       }),
     ]);
+    relay(this.repositories.debatesRepository.eventStream, [
+      on(DebatesListReloadedEvent, () => {
+        void this.reloadProfile();
+        void this.updateFeed();
+      }),
+    ]);
     relay(this.repositories.promocodeRepository.eventsStream, [
       on(PromocodeSubmittedEvent, () => {
         void this.updateFeed({ polls: true });
@@ -165,8 +173,10 @@ export class MainRepositoryMediator
       on(PollGroupDetailsRepositoryPollAdvertisementOpenEvent, ({ id }) => openAdvertisement(id)),
     ]);
     relay(pollDetailsRepository.eventStream, [
-      // Waits for the debates feature: a passed debate poll is to be told to it.
-      on(PollDetailsAnswersSentEvent, () => {
+      on(PollDetailsAnswersSentEvent, ({ details }) => {
+        if (details.status === PollStatus.passed && details.kind === PollKind.debate) {
+          void this.repositories.debatesRepository.notifyDebatePollSubmitted(details.id);
+        }
         void this.updateFeed({ polls: true });
         // A profile nobody has opened is not loaded.
         if (profileRepository.profile !== null) void this.reloadProfile();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import type { QVColor } from "@/common/framework/theme/color";
@@ -22,6 +22,7 @@ import {
   QVWholeLineText,
 } from "@/common/framework/ui/widgets/layout/qv_layout_helpers";
 import { safeAreaInsets } from "@/common/framework/ui/widgets/popups/safe_area_insets";
+import { useIsTallerThan } from "@/common/framework/ui/widgets/layout/use_is_taller_than";
 import type { PollDetails } from "../../logic/entities/poll_details";
 import { PollKind, PollStatus } from "../../logic/entities/poll_enums";
 import type { PollExpert } from "../../logic/entities/poll_expert";
@@ -139,20 +140,6 @@ export function asOwnColor(color: QVColor): QVColor {
 /** The colour at the given opacity, for CSS. */
 export function withOpacity(color: QVColor, opacity: number): QVColor {
   return `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)` as QVColor;
-}
-
-/** Whether the view is higher than the given height, followed as it resizes. */
-function useIsTallerThan(threshold: number) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [taller, setTaller] = useState(true);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setTaller(element.clientHeight > threshold));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [threshold]);
-  return [ref, taller] as const;
 }
 
 /** The expanded header in the category's colours: app bar, category, title and badges. */
