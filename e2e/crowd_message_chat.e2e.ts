@@ -3,6 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { ZERNOPOL_ID } from "../stub_backend/methods/crowd_fixtures";
 import { closeBrowser } from "./support/app_page";
 import { callStub, checkAxe, openAnsweredCrowdProject } from "./support/crowd";
+import { scrollUntilShown } from "./support/gestures";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 
@@ -140,6 +141,11 @@ describe("crowdsourcing message list and chat", () => {
     const items = tabs.getByTestId("CrowdMessageList.Item");
     await items.first().getByText("Добро пожаловать в проект", { exact: true }).waitFor();
     await page.screenshot({ path: shotPath("crowd_message_list_dark") });
+
+    // The twelve incoming dialogs come in two pages: the end of the first loads the second.
+    expect(await items.count()).toBe(10);
+    await scrollUntilShown(page, items.getByText("Финалисты конкурса идей", { exact: true }));
+    expect(await items.count()).toBe(12);
 
     await tabs.getByRole("button", { name: "Исходящие" }).click();
     await tabs.getByRole("button", { name: /Вопрос о парковках/ }).click();

@@ -1,7 +1,8 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { pressBack } from "./support/back_key";
+import { scrollUntilShown } from "./support/gestures";
 import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
@@ -15,22 +16,6 @@ async function openPollsTab(colorScheme: "light" | "dark" = "light") {
   await app.page.getByRole("tab", { name: "Голосования" }).click();
   await tab(app.page).getByTestId("PollList.Chips").waitFor();
   return app;
-}
-
-/** Scrolls the page down (loading further pages) until the element is there. */
-async function scrollUntilShown(page: Page, target: Locator) {
-  await page.mouse.move(195, 600);
-  await expect
-    .poll(
-      async () => {
-        if ((await target.count()) > 0) return true;
-        await page.mouse.wheel(0, 1500);
-        return false;
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-  await target.scrollIntoViewIfNeeded();
 }
 
 const tab = (page: Page) => page.getByTestId("Feed.Tab.polls");

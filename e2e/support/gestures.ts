@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 
 /**
  * Drags the element's content down by `distance` px with the mouse, as a finger pulls a list,
@@ -22,4 +23,20 @@ export async function pullDown(
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
+}
+
+/** Scrolls the page down (loading further pages) until the element is there. */
+export async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
+  await page.mouse.move(195, 600);
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) > 0) return true;
+        await page.mouse.wheel(0, 1500);
+        return false;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await target.scrollIntoViewIfNeeded();
 }
