@@ -5,6 +5,7 @@ import { expectNoAxeViolations } from "./support/axe";
 import { setFeatureOverrides } from "./support/feature_flags";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
+import { shareAfterAFailure, sharedTargets } from "./support/sharing";
 import { stub } from "./support/stub_control";
 
 const allowedContrast = [
@@ -129,5 +130,16 @@ describe("news", () => {
     await expect.poll(() => alert.count()).toBe(0);
     await likeButton(page).getByText("Мне понравилось").waitFor();
     expect(await likeButton(page).isDisabled()).toBe(false);
+  });
+
+  it("shares a news item from its header, after a failed sharing in an alert", async () => {
+    const { page } = await openFeed();
+    await openNews(page, 302);
+    await page.getByTestId("NewsDetails.Content").last().waitFor();
+    const share = page.getByTestId("NewsDetails.ShareButton").filter({ visible: true });
+    expect(await shareAfterAFailure(page, share, { allowedContrast })).toEqual([
+      "Интересная новость проекта\n\nhttps://quorvel.example/news/302?ref=stub",
+    ]);
+    expect(await sharedTargets("news_id")).toEqual([302, 302]);
   });
 });

@@ -4,6 +4,7 @@ import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
+import { recordShares, shareAfterAFailure, sharedTargets } from "./support/sharing";
 import { stub } from "./support/stub_control";
 
 const allowedContrast = [
@@ -31,6 +32,9 @@ async function openNovelty(page: Page, id: number) {
 const onDetails = { include: '[data-testid="NoveltyDetails.Page"]', allowedContrast };
 
 const popup = (page: Page) => page.getByTestId("NoveltyDetails.ResultPopup");
+
+const sharedText = (id: number) =>
+  `Оцените городскую новинку вместе со мной\n\nhttps://quorvel.example/novelty/${id}?ref=stub`;
 
 describe("novelties", () => {
   beforeEach(() => stub.reset());
@@ -103,7 +107,6 @@ describe("novelties", () => {
     await popup(page).getByText("Спасибо", { exact: true }).waitFor();
     const points = popup(page).getByTestId("NoveltyDetails.ResultPopup.Points");
     expect((await points.innerText()).replace(/\s+/g, " ")).toBe("+5 баллов");
-    await popup(page).getByRole("button", { name: "Поделиться" }).waitFor();
     await popup(page).getByText("Больше интересного").waitFor();
     expect(
       await popup(page)
@@ -123,6 +126,15 @@ describe("novelties", () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: shotPath("novelty_result_popup_light") });
     await expectNoAxeViolations(page, { allowedContrast });
+
+    // The popup shares the rated novelty; its reminder closes back onto the popup.
+    const shared = await recordShares(page);
+    await popup(page).getByRole("button", { name: "Поделиться" }).click();
+    const reminder = page.getByTestId("Sharing.Reminder");
+    await reminder.getByRole("button", { name: "Продолжить" }).click();
+    await expect.poll(shared).toEqual([sharedText(205)]);
+    await reminder.waitFor({ state: "detached" });
+    expect(await sharedTargets("novelty_id")).toEqual([205]);
 
     await popup(page).getByRole("button", { name: "Больше не показывать" }).click();
     await expect.poll(() => popup(page).count()).toBe(0);
@@ -154,5 +166,16 @@ describe("novelties", () => {
     await page.getByTestId("NoveltyDetails.Rate.3").click();
     await page.getByText("Оценка не сохранилась").waitFor();
     await expect.poll(() => popup(page).count()).toBe(0);
+  });
+
+  it("shares a passed novelty from its panel, after a failed sharing in an alert", async () => {
+    const { page } = await openFeed();
+    await openNovelty(page, 206);
+    const share = page
+      .getByTestId("NoveltyDetails.Page")
+      .getByRole("button", { name: "Поделиться" });
+    expect(await shareAfterAFailure(page, share, { allowedContrast })).toEqual([sharedText(206)]);
+    expect(await sharedTargets("novelty_id")).toEqual([206, 206]);
+    expect(await sharedTargets("news_id")).toEqual([null, null]);
   });
 });

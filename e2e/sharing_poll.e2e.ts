@@ -1,28 +1,10 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { openPoll, pollAxeOptions } from "./support/polls";
 import { shotPath } from "./support/screenshots";
+import { recordShares, sharedTargets } from "./support/sharing";
 import { stub } from "./support/stub_control";
-
-declare global {
-  interface Window {
-    sharedTexts?: string[];
-  }
-}
-
-/** A share sheet that records what it was given, as a browser with the Web Share API has. */
-async function recordShares(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    window.sharedTexts = [];
-    Object.defineProperty(navigator, "share", {
-      configurable: true,
-      value: async ({ text }: { text: string }) => void window.sharedTexts!.push(text),
-    });
-  });
-  return () => page.evaluate(() => window.sharedTexts ?? []);
-}
 
 const POLL_109_TEXT =
   "Примите участие в голосовании вместе со мной\n\nhttps://quorvel.example/poll/109?ref=stub";
@@ -54,10 +36,7 @@ describe("sharing a poll", () => {
       await page.getByRole("button", { name: "Поделиться" }).click();
       await expect.poll(shared).toEqual([POLL_109_TEXT, POLL_109_TEXT]);
       expect(await reminder.count()).toBe(0);
-      const bodies = (await stub.requests())
-        .filter(({ method }) => method === "sharing/getContent")
-        .map(({ body }) => (body as Record<string, unknown>)["poll_id"]);
-      expect(bodies).toEqual(["109", "109"]);
+      expect(await sharedTargets("poll_id")).toEqual(["109", "109"]);
       expect(errors).toEqual([]);
     });
   }

@@ -6,6 +6,20 @@ const MEMBERS = ["novelty_id", "achievement_id", "event_id", "poll_id", "news_id
 /** The link carries the user's referral; a poll's sharing promises points for a friend's vote. */
 function sharingContent(body: Record<string, unknown>) {
   const pollId = body["poll_id"];
+  const noveltyId = body["novelty_id"];
+  const newsId = body["news_id"];
+  if (typeof noveltyId === "number") {
+    return {
+      text: "Оцените городскую новинку вместе со мной",
+      url: `https://quorvel.example/novelty/${noveltyId}?ref=stub`,
+    };
+  }
+  if (typeof newsId === "number") {
+    return {
+      text: "Интересная новость проекта",
+      url: `https://quorvel.example/news/${newsId}?ref=stub`,
+    };
+  }
   if (typeof pollId === "string") {
     return {
       text: "Примите участие в голосовании вместе со мной",

@@ -37,12 +37,10 @@ const likeIcon = new QVVectorAsset("icons/like", 16);
 /** The fill of the like button once the like is given or can no longer be. */
 const LIKED_FILL = "#BCC2D8";
 
-/** Builds the round sharing action of a news item; none while sharing is not there. */
+/** Builds the round sharing action of a news item (the sharing feature's builder). */
 export interface NewsSharingBuilder {
-  buildSharingImageButton(args: { color: QVColor; newsId: number }): ReactNode;
+  buildSharingImageButton(iconColor: QVColor, loadingColor: QVColor, newsId: number): ReactNode;
 }
-
-export const noNewsSharing: NewsSharingBuilder = { buildSharingImageButton: () => null };
 
 export interface NewsDetailsPageProps {
   errorHandler: ErrorHandler;
@@ -120,14 +118,16 @@ export function NewsDetailsContentWidget({
   const { color, textStyle } = useTheme();
   const { details } = formatter;
   const now = new Date();
-  const expandedSharing = sharingBuilder.buildSharingImageButton({
-    color: color.textPrimary,
-    newsId: details.id,
-  });
-  const collapsedSharing = sharingBuilder.buildSharingImageButton({
-    color: color.textTertiary,
-    newsId: details.id,
-  });
+  const expandedSharing = sharingBuilder.buildSharingImageButton(
+    color.textPrimary,
+    color.textPrimary,
+    details.id,
+  );
+  const collapsedSharing = sharingBuilder.buildSharingImageButton(
+    color.textTertiary,
+    color.textTertiary,
+    details.id,
+  );
   const isLikeOffered = formatter.isLikeOffered(now);
   return (
     <div className="qv-picture-details__column">
@@ -143,12 +143,7 @@ export function NewsDetailsContentWidget({
             />
           }
           collapsedHeader={
-            <QVAppBar
-              title="Новость"
-              onBack={onBack}
-              hasShadow
-              actions={collapsedSharing ?? undefined}
-            />
+            <QVAppBar title="Новость" onBack={onBack} hasShadow actions={collapsedSharing} />
           }
           content={
             <div className="qv-news-details__content" data-testid="NewsDetails.Content">

@@ -2,9 +2,10 @@ import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
+import { SharingBuilder } from "@/common/sharing/ui/sharing_builder";
 import { NewsDetailsCubit } from "../../logic/bloc/news_details_cubit";
 import { NewsRepository } from "../../logic/repositories/news_repository";
-import { NewsDetailsPage, noNewsSharing, type NewsDetailsPageProps } from "./news_details_page";
+import { NewsDetailsPage, type NewsDetailsPageProps } from "./news_details_page";
 
 export type NewsDetailsCallbacks = Pick<NewsDetailsPageProps, "onBack" | "openUrl">;
 
@@ -22,7 +23,7 @@ export function buildNewsDetailsPage(
       <NewsDetailsPage
         {...callbacks}
         errorHandler={container.resolve(ErrorHandler)}
-        sharingBuilder={noNewsSharing}
+        sharingBuilder={container.resolve(SharingBuilder)}
         analyticsSender={container.resolve(AnalyticsSender)}
       />
     </CubitProvider>

@@ -3,10 +3,10 @@ import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
+import { SharingBuilder } from "@/common/sharing/ui/sharing_builder";
 import { NoveltyDetailsCubit } from "../../logic/bloc/novelty_details_cubit";
 import { NoveltyRepository } from "../../logic/repositories/novelty_repository";
 import { NoveltyDetailsPage, type NoveltyDetailsPageProps } from "./novelty_details_page";
-import { noNoveltySharing } from "./novelty_details_submit_popup_widget";
 
 export type NoveltyDetailsCallbacks = Pick<
   NoveltyDetailsPageProps,
@@ -31,7 +31,7 @@ export function buildNoveltyDetailsPage(
         {...callbacks}
         errorHandler={container.resolve(ErrorHandler)}
         captchaHandler={container.resolve(CaptchaHandler)}
-        sharingBuilder={noNoveltySharing}
+        sharingBuilder={container.resolve(SharingBuilder)}
         analyticsSender={analyticsSender}
       />
     </CubitProvider>

@@ -25,20 +25,10 @@ import { NoveltyItemFormatter } from "../../logic/formatters/novelty_item_format
 import { NoveltyListPlaceholderRow } from "../list/novelty_list_page";
 import { NoveltyListItemWidget } from "../views/novelty_list_item_widget";
 
-/** The sharing controls the novelty screens embed. */
+/** The sharing controls the novelty screens embed (the sharing feature's builder). */
 export interface NoveltySharingBuilder {
   buildSharingButton(args: { noveltyId: number }): ReactNode;
 }
-
-/**
- * Until sharing is in the app, the sharing button is shown without an action, as the rating
- * popup shows it while the rating travels.
- */
-export const noNoveltySharing: NoveltySharingBuilder = {
-  buildSharingButton: () => (
-    <QVPrimaryButton title="Поделиться" onPressed={() => {}} isEnabled={false} />
-  ),
-};
 
 const checkIcon = new QVVectorAsset("icons/check", 36);
 
