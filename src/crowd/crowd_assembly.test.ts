@@ -9,7 +9,7 @@ import { RequestSender } from "@/common/framework/network/request_sender";
 import { setUpStubBackEnd } from "@/common/framework/network/testing/stub_back_end_harness";
 import { QVJavascriptEngine } from "@/common/framework/utils/qv_javascript_engine";
 import { VoidStream, LOGOUT_STREAM } from "@/common/launcher/logout_stream";
-import { firstScreenAssemblies, loadFeatureAssemblies } from "@/main/assemblies";
+import { appContainer } from "@/main/testing/app_assemblies";
 import { CrowdAssembly } from "./crowd_assembly";
 import { CrowdErrorHandler, CrowdErrorHandlerFormatter } from "./crowd_error_handler";
 import { CrowdRepositoryMediator } from "./crowd_repository_mediator";
@@ -35,14 +35,6 @@ import { CrowdQuestionnaireProcessor } from "./logic/utils/crowd_questionnaire_p
 
 const TECHNICAL_WORKS =
   "Ведутся технические работы.\nПриносим извинения за\u00a0доставленные неудобства";
-
-/** The app's assemblies, as start-up registers them. */
-async function appContainer(): Promise<DIContainer> {
-  const container = new DIContainer();
-  container.registerAssemblies(firstScreenAssemblies(BuildType.store));
-  container.registerAssemblies(await loadFeatureAssemblies(BuildType.store));
-  return container;
-}
 
 describe("CrowdAssembly", () => {
   // It imports every feature's modules, which takes a while on a busy machine.

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { DIContainer } from "@/common/framework/di/di_container";
-import { BuildType } from "@/common/framework/environment/build_type";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { ILauncherGeotargetingService } from "@/common/launcher/launcher_geotargeting_service";
-import { firstScreenAssemblies, loadFeatureAssemblies } from "@/main/assemblies";
+import { appContainer } from "@/main/testing/app_assemblies";
 import { MapLocationRepository } from "@/map/logic/repositories/map_location_repository";
 import { MapMarkersCubit } from "@/map/logic/bloc/map_markers_cubit";
 import { MapLayersRepository } from "@/map/logic/repositories/map_layers_repository";
@@ -21,18 +20,15 @@ import { IGeotargetingService } from "./logic/services/i_geotargeting_service";
 import { IVendorLocationService } from "./logic/services/i_vendor_location_service";
 import { IosGeotargetingService } from "./logic/services/ios_geotargeting_service";
 
-async function appContainer(): Promise<DIContainer> {
+async function webAppContainer(): Promise<DIContainer> {
   VendorServices.install(new VendorServicesWeb());
-  const container = new DIContainer();
-  container.registerAssemblies(firstScreenAssemblies(BuildType.store));
-  container.registerAssemblies(await loadFeatureAssemblies(BuildType.store));
-  return container;
+  return appContainer();
 }
 
 describe("the geotargeting and map assemblies", () => {
   // It imports every feature's modules, which takes a while on a busy machine.
   it("give the launcher and the debug page the one service; storages are new each time", async () => {
-    const c = await appContainer();
+    const c = await webAppContainer();
     expect(c.resolve(ILauncherGeotargetingService)).toBe(c.resolve(IGeotargetingService));
     expect(c.resolve(IGeotargetingService)).toBeInstanceOf(AndroidGeotargetingService);
     expect(c.resolve(GeotargetingStorage)).not.toBe(c.resolve(GeotargetingStorage));

@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { DIContainer } from "@/common/framework/di/di_container";
-import { BuildType } from "@/common/framework/environment/build_type";
-import { firstScreenAssemblies, loadFeatureAssemblies } from "./assemblies";
+import { appContainer } from "./testing/app_assemblies";
 import { FeedAllCubit } from "./feed/logic/bloc/feed_all_cubit";
 import { FeedCubit } from "./feed/logic/bloc/feed_cubit";
 import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
@@ -12,24 +10,16 @@ import { initRepositoryMediator } from "./init_repository_mediator";
 import { MainRepositoryMediator } from "./main_repository_mediator";
 import { FeedUpdatedEvent } from "./feed/logic/repositories/feed_repository_event";
 
-/** The app's own assemblies, as start-up registers them. */
-async function container(): Promise<DIContainer> {
-  const c = new DIContainer();
-  c.registerAssemblies(firstScreenAssemblies(BuildType.store));
-  c.registerAssemblies(await loadFeatureAssemblies(BuildType.store));
-  return c;
-}
-
 describe("the shell assemblies", () => {
   it("answer every provider interface with the one mediator", async () => {
-    const c = await container();
+    const c = await appContainer();
     const mediator = c.resolve(MainRepositoryMediator);
     expect(c.resolve(IPollCategoriesProvider)).toBe(mediator);
     expect(c.resolve(IPollCategoriesProvider)).toBe(c.resolve(IPollCategoriesProvider));
   });
 
   it("keep one repository each and make new cubits over it each time", async () => {
-    const c = await container();
+    const c = await appContainer();
     expect(c.resolve(FeedRepository)).toBe(c.resolve(FeedRepository));
     expect(c.resolve(FeedNotificationsRepository)).toBe(c.resolve(FeedNotificationsRepository));
     for (const cubit of [FeedCubit, FeedAllCubit]) {
@@ -38,7 +28,7 @@ describe("the shell assemblies", () => {
   });
 
   it("relay the feed's events from start-up on, over the same repositories", async () => {
-    const c = await container();
+    const c = await appContainer();
     initRepositoryMediator(c);
     const events: unknown[] = [];
     c.resolve(FeedRepository).eventsStream.subscribe((event) => events.push(event));

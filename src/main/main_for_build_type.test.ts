@@ -3,6 +3,8 @@ import { DIContainer } from "@/common/framework/di/di_container";
 import { BuildType } from "@/common/framework/environment/build_type";
 import { assemblySlots, firstScreenAssemblies, loadFeatureAssemblies } from "./assemblies";
 import { mainForBuildType, type StartupSteps } from "./main_for_build_type";
+// Loads every feature module while the file is collected.
+import "./testing/app_assemblies";
 
 function spySteps(vendorFails = false) {
   const calls: string[] = [];
@@ -66,6 +68,5 @@ describe("assemblies", () => {
     container.registerAssemblies(firstScreenAssemblies(BuildType.store));
     const features = await loadFeatureAssemblies(BuildType.store);
     expect(() => container.registerAssemblies(features)).not.toThrow();
-    // Every feature module is transformed from source, which takes long under a full run's load.
-  }, 20_000);
+  });
 });

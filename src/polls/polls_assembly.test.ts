@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
-import { DIContainer } from "@/common/framework/di/di_container";
-import { BuildType } from "@/common/framework/environment/build_type";
-import { firstScreenAssemblies, loadFeatureAssemblies } from "@/main/assemblies";
+import { appContainer } from "@/main/testing/app_assemblies";
 import { PollDetailsActionsCubitBuilder } from "./logic/bloc/poll_details_actions_cubit_builder";
 import { PollDetailsRepository } from "./logic/repositories/poll_details_repository";
 import { PollGroupDetailsRepository } from "./logic/repositories/poll_group_details_repository";
@@ -12,9 +10,7 @@ import { PollRepository } from "./logic/repositories/poll_repository";
 describe("PollsAssembly", () => {
   // It imports every feature's modules, which takes a while on a busy machine.
   it("shares one repository of each kind and makes a builder of action cubits per page", async () => {
-    const container = new DIContainer();
-    container.registerAssemblies(firstScreenAssemblies(BuildType.store));
-    container.registerAssemblies(await loadFeatureAssemblies(BuildType.store));
+    const container = await appContainer();
     for (const key of [PollRepository, PollDetailsRepository, PollGroupDetailsRepository]) {
       expect(container.resolve<object>(key)).toBe(container.resolve<object>(key));
     }

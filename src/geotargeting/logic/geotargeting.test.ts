@@ -203,10 +203,14 @@ describe("AndroidGeotargetingService", () => {
     await idle(scheduler);
     expect(setUp.location.asked).toBe(1);
     expect(prefs.geotargetingEnableLocationOnAndroidAskDate).toEqual(setUp.clock.now());
-    setUp.clock.advance(29 * 24 * 3600_000);
+    // One run on day 29, one 60 s after day 30: a run every minute in between would ask the
+    // same (tens of thousands of runs, which a busy machine takes seconds for).
+    setUp.clock.jump(29 * 24 * 3600_000 - 60_000);
+    setUp.clock.advance(60_000);
     await idle(scheduler);
     expect(setUp.location.asked).toBe(1);
-    setUp.clock.advance(24 * 3600_000 + 60_000);
+    setUp.clock.jump(24 * 3600_000);
+    setUp.clock.advance(60_000);
     await idle(scheduler);
     expect(setUp.location.asked).toBe(2);
     setUp.location.enabled = true;
@@ -253,7 +257,8 @@ describe("AndroidGeotargetingService", () => {
     const { service, prefs, repository } = await setUp.build();
     harness.stub.control.script("geotarget/areas", { delayMs: 100 });
     await service.start();
-    await settle(30);
+    // The run is under way once the back end has its request (which answers 100 ms later).
+    await expect.poll(() => harness.bodies("geotarget/areas")).toHaveLength(1);
     await service.stop();
     await service.deleteData();
     await settle(150);

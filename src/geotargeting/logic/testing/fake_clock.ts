@@ -22,6 +22,15 @@ export class FakeClock implements GeotargetingClock {
     return this.timers.filter((timer) => !timer.cancelled).length;
   }
 
+  /**
+   * Moves the time on as over a suspended device: no timer fires meanwhile, and each falls due
+   * again as long after the jump as it was due before it.
+   */
+  jump(ms: number): void {
+    this.time = new Date(this.time.getTime() + ms);
+    for (const timer of this.timers) timer.next += ms;
+  }
+
   /** Moves the time on, firing each timer as often as it falls due. */
   advance(ms: number): void {
     const end = this.time.getTime() + ms;

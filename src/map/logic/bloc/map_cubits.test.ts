@@ -77,8 +77,7 @@ describe("MapMarkersCubit", () => {
       new MapMarkersInitial([], MapData.empty, MapBounds.latLng(box(37.5), 14)),
     );
     await new MapLayersCubit(layers).start();
-    await settle(50);
-    expect(cubit.state).toBeInstanceOf(MapMarkersLoadingSuccess);
+    await expect.poll(() => cubit.state).toBeInstanceOf(MapMarkersLoadingSuccess);
     expect(harness.bodies("map/getMarkers")).toEqual([
       expect.objectContaining({ layer_ids: [1], zoom: 14 }),
     ]);
@@ -125,8 +124,7 @@ describe("MapResultsListCubit", () => {
     const { layers, results } = setUp();
     const cubit = new MapResultsListCubit(layers, results);
     await layers.loadLayers();
-    await settle(50);
-    expect(cubit.state).toBeInstanceOf(MapResultsListLoadSuccess);
+    await expect.poll(() => cubit.state).toBeInstanceOf(MapResultsListLoadSuccess);
     await cubit.loadNextPage();
     harness.stub.control.script("map/getObjects", { errorCode: 500, errorMessage: "Сбой" });
     await cubit.loadNextPage();

@@ -12,10 +12,15 @@ import type { Environment } from "@/common/framework/environment/environment";
 import { RequestSender } from "@/common/framework/network/request_sender";
 import { MemoryKeyValueStore } from "@/common/framework/storages/memory_key_value_store";
 import { PreferencesStorage } from "@/common/framework/storages/preferences_storage";
+import { loadProfileWire } from "../network/profile_wire_loader";
 import { ProfileBonusesRepository } from "../repositories/profile_bonuses_repository";
 import type { ProfileBonusesRepositoryEvent } from "../repositories/profile_bonuses_repository";
 import { ProfileRepository } from "../repositories/profile_repository";
 import type { ProfileRepositoryEvent } from "../repositories/profile_repository_event";
+
+// The requests load on first use and are transformed from source then, which takes seconds on a
+// busy machine: they load while the test file is collected, out of every test's time limit.
+await loadProfileWire();
 
 export interface ProfileStub {
   stub: StubServer;
