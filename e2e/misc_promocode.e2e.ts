@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
@@ -12,10 +11,6 @@ async function openMoreTab(options: Parameters<typeof openSignedInAtStub>[0] = {
   await app.page.getByTestId("Misc.Root").waitFor();
   return app;
 }
-
-/** Waits until the pushed page has covered the one below it. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
 
 describe("promo codes", () => {
   beforeEach(async () => {
@@ -37,7 +32,6 @@ describe("promo codes", () => {
     await form.getByText("Этот промокод неверен или уже истек").waitFor();
     expect(await field.inputValue()).toBe("WRONG1");
     expect(await apply.isEnabled()).toBe(true);
-    await settled(page);
     await expectNoAxeViolations(page);
     await page.screenshot({ path: shotPath("misc_promocode_wrong") });
 
@@ -46,7 +40,6 @@ describe("promo codes", () => {
     const message = page.getByTestId("PromocodeMessage.Page");
     await message.getByRole("heading", { name: "Промокод активирован" }).waitFor();
     await message.getByText(/Вам начислено 100 баллов/).waitFor();
-    await settled(page);
     await expectNoAxeViolations(page);
     await page.screenshot({ path: shotPath("misc_promocode_message") });
 
@@ -72,7 +65,6 @@ describe("promo codes", () => {
     await form.getByRole("button", { name: "Применить" }).click();
     await page.getByText("Сервис недоступен").waitFor();
     await page.getByRole("button", { name: "Закрыть" }).click();
-    await settled(page);
     await expectNoAxeViolations(page);
     await form.getByRole("button", { name: "Применить" }).click();
     await page.getByTestId("PromocodeMessage.Page").waitFor();
@@ -97,7 +89,6 @@ describe("notification subscriptions", () => {
       const emailSection = subscriptions.getByRole("region", { name: "Email уведомления" });
       await pushSection.getByRole("switch").first().waitFor();
       expect(await pushSection.getByRole("switch").count()).toBe(4);
-      await settled(page);
       await expectNoAxeViolations(page);
       await page.screenshot({ path: shotPath(`misc_subscriptions_${colorScheme}`) });
       if (colorScheme === "dark") {

@@ -20,10 +20,6 @@ const rowTitles = (page: Page, group: string) =>
     .getByRole("button")
     .allInnerTexts();
 
-/** Waits until the pushed page has covered the one below it. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-
 describe("more tab", () => {
   beforeEach(async () => {
     await stub.reset();
@@ -52,7 +48,6 @@ describe("more tab", () => {
       const about = page.getByTestId("About.Page");
       await about.getByText(/^Версия приложения: \d+\.\d+\.\d+$/).waitFor();
       await about.getByText(/^Сборка: /).waitFor();
-      await settled(page);
       await expectNoAxeViolations(page);
       await page.screenshot({ path: shotPath(`misc_about_${colorScheme}`) });
       await about.getByRole("button", { name: "Назад" }).click();
@@ -68,7 +63,6 @@ describe("more tab", () => {
     const projects = page.getByTestId("OtherProjects.Page");
     await projects.getByRole("heading", { name: "Наши проекты" }).waitFor();
     expect(await projects.locator(".misc-projects__block").count()).toBe(4);
-    await settled(page);
     await expectNoAxeViolations(page);
     await page.screenshot({ path: shotPath("misc_other_projects") });
     expect(errors).toEqual([]);

@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
@@ -12,10 +11,6 @@ async function openSignInPage(colorScheme: "light" | "dark" = "light") {
   await app.page.getByTestId("Auth.Page").waitFor();
   return app;
 }
-
-/** Waits until the pushed page has covered the one below it. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
 
 /** The headings of the served and built-in HTML start at level 3, under the page's title. */
 const axeOptions = { disabledRules: ["heading-order"] };
@@ -36,7 +31,6 @@ describe("reference pages", () => {
     await rules.getByRole("heading", { name: "Условия участия", level: 1 }).waitFor();
     const retry = rules.getByRole("button", { name: "Повторить" });
     await retry.waitFor();
-    await settled(page);
     await expectNoAxeViolations(page);
     await retry.click();
     await rules
@@ -70,7 +64,6 @@ describe("reference pages", () => {
         "Как создать подходящий пароль?",
         "Обратиться в поддержку",
       ]);
-      await settled(page);
       await expectNoAxeViolations(page);
       await page.screenshot({ path: shotPath(`reference_questions_${colorScheme}`) });
 
@@ -79,7 +72,6 @@ describe("reference pages", () => {
       await answer.getByRole("heading", { name: "Не могу восстановить пароль" }).waitFor();
       const link = answer.getByRole("link", { name: /\/sps\/recovery$/ });
       expect(await link.getAttribute("data-href")).toMatch(/^https:\/\/.+\/sps\/recovery$/);
-      await settled(page);
       await expectNoAxeViolations(page, axeOptions);
       await page.screenshot({ path: shotPath(`reference_answer_${colorScheme}`) });
 

@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { ThemeColors, type ThemeColorSlot } from "@/common/framework/theme/theme_colors";
+import { transitionsEnded } from "./transitions";
 
 const require = createRequire(import.meta.url);
 /** Run as the test's own script: the page's Content-Security-Policy refuses added script tags. */
@@ -51,14 +52,15 @@ function schemeOf(page: Page): Promise<"light" | "dark"> {
 }
 
 /**
- * Runs axe-core on the page (WCAG 2.x A and AA rules and best practices) and fails the test on
- * any violation, except a colour contrast between one of the allowed pairs of theme colours and
+ * Runs axe-core on the page (WCAG 2.x A and AA rules and best practices), once no page or sheet is
+ * moving, and fails the test on any violation, except a colour contrast between one of the allowed pairs of theme colours and
  * an open sheet standing outside the page's landmarks.
  */
 export async function expectNoAxeViolations(
   page: Page,
   { include, allowedContrast = [], disabledRules = [] }: AxeCheckOptions = {},
 ): Promise<void> {
+  await transitionsEnded(page);
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(AXE_SCRIPT);
   const violations = await page.evaluate(
     async ({ context, disabled }) => {

@@ -68,9 +68,8 @@ export function sentEvents(page: Page): Promise<string[]> {
   );
 }
 
-/** Runs axe on the page once the page transition has ended. */
+/** Runs axe on the whole page (once the page transition has ended). */
 export async function checkAxe(page: Page): Promise<void> {
-  await page.waitForTimeout(500);
   await expectNoAxeViolations(page);
 }
 

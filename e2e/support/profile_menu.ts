@@ -20,9 +20,5 @@ export async function openProfileMenuEntry(
   return app;
 }
 
-/** Waits until no animation runs (the push of a page, the fold of a block), for a screenshot. */
-export async function settled(page: import("playwright-core").Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== "running"),
-  );
-}
+/** Waits until no page or block is moving, for a screenshot. */
+export { transitionsEnded as settled } from "./transitions";
