@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { nextCaptchaSheet } from "./support/captcha";
 import { shotPath } from "./support/screenshots";
 import { openKitSectionSignedIn } from "./support/kit_section";
 import { stub } from "./support/stub_control";
@@ -57,15 +58,8 @@ describe("kit: the captcha sheet", () => {
       await expect.poll(() => page.getByText("Неверный ответ").count()).toBe(1);
       await expect.poll(async () => (await stub.captchas()).length).toBe(2);
       // The first sheet (with the wrong answer) has closed; the second one shows the new captcha.
-      await expect
-        .poll(() =>
-          page
-            .getByTestId("Captcha.Answer.Field")
-            .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value)),
-        )
-        .toEqual([""]);
-      await pictureShown(page);
       const [first, second] = await stub.captchas();
+      await nextCaptchaSheet(page, second.id);
       await expect
         .poll(captchaPictures)
         .toEqual([`/images/captcha_${first.id}.png`, `/images/captcha_${second.id}.png`]);

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { nextCaptchaSheet } from "./support/captcha";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { recordShares, shareAfterAFailure, sharedTargets } from "./support/sharing";
@@ -97,8 +98,7 @@ describe("novelties", () => {
     await expect.poll(() => page.getByText("Неверный ответ").count()).toBe(1);
     await expect.poll(async () => (await stub.captchas()).length).toBe(2);
     const [first, second] = await stub.captchas();
-    await expect.poll(() => page.getByTestId("Captcha").count()).toBe(1);
-    const captcha = page.getByTestId("Captcha").last();
+    const captcha = await nextCaptchaSheet(page, second!.id);
     await captcha.getByTestId("Captcha.Answer.Field").fill(second!.answer);
     // The further novelties come late: the popup waits with "Начисляем баллы".
     await stub.next("feed/getNovelties", { delayMs: 1500 });

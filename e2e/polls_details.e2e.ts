@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { nextCaptchaSheet } from "./support/captcha";
 import { openPoll, pollAxeOptions } from "./support/polls";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -168,10 +169,7 @@ describe("poll details", () => {
     expect(errors).toEqual([]);
   });
 
-  // Skipped: after a wrong answer the sheet of the back end's new captcha no longer shows (a
-  // fault on main, found at the end of a session; the captcha journeys of the novelties and the
-  // kit still pass). To be found and fixed, then this journey runs again.
-  it.skip("asks for a captcha when the back end wants one: a wrong answer, then the right one", async () => {
+  it("asks for a captcha when the back end wants one: a wrong answer, then the right one", async () => {
     const { page } = await openPoll("112");
     await stub.guardWithCaptcha("poll/fill", {});
     await variant(page, 0, 0).click();
@@ -182,10 +180,7 @@ describe("poll details", () => {
     await expect.poll(() => page.getByText("Неверный ответ").count()).toBe(1);
     await expect.poll(async () => (await stub.captchas()).length).toBe(2);
     const [first, second] = await stub.captchas();
-    // The sheet of the new captcha, not the one of the refused answer that may still be closing.
-    const sheet = page
-      .getByTestId("Captcha")
-      .filter({ has: page.locator(`img[src*="captcha_${second.id}."]`) });
+    const sheet = await nextCaptchaSheet(page, second.id);
     await sheet.getByTestId("Captcha.Answer.Field").fill(second.answer);
     await sheet.getByTestId("Captcha.Submit").click();
     await expect
