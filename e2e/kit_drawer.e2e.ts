@@ -27,8 +27,25 @@ async function drawerState(frame: Locator) {
 const closed = { pageShift: 0, panelLeft: 360, panelWidth: 270 };
 const open = { pageShift: 270, panelLeft: 90, panelWidth: 270 };
 
+/**
+ * The drawer has come to rest at `expected`. The rounded positions reach it a frame or so before
+ * the drawer itself knows that it is open or closed (which its toggle goes by), so the test also
+ * waits for what the drawer does at rest: an open one moves the focus into its menu, a closed one
+ * takes its cover off the page.
+ */
 async function settled(frame: Locator, expected: typeof closed) {
-  await expect.poll(() => drawerState(frame), { timeout: 2000 }).toEqual(expected);
+  await expect.poll(() => drawerState(frame)).toEqual(expected);
+  if (expected === open) {
+    await expect
+      .poll(() =>
+        frame
+          .getByTestId("InnerDrawer.Panel")
+          .evaluate((panel) => panel.contains(document.activeElement)),
+      )
+      .toBe(true);
+  } else {
+    await expect.poll(() => frame.getByTestId("InnerDrawer.Cover").count()).toBe(0);
+  }
 }
 
 /** Drags slowly from the frame's point (x, 200) by dx px, resting before the pointer is lifted. */
