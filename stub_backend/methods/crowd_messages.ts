@@ -15,8 +15,8 @@ interface StubMessage {
   recipient: StubPerson;
   title: string | null;
   text: string;
-  /** Minutes from now. */
-  minutes: number;
+  /** Fixed when the message is made, as a back end stores it: a reload brings the same date. */
+  date: string;
   images: number;
   replies: StubMessage[];
 }
@@ -41,20 +41,27 @@ const INCOMING_TITLES = [
 ];
 
 function seedMessages(): StubMessage[] {
+  const now = new Date();
   const incoming = INCOMING_TITLES.map((title, index) => ({
     id: `m-in-${index + 1}`,
     author: index % 3 === 2 ? EXPERT : COORDINATOR,
     recipient: ME,
     title,
     text: `${title}. Подробности — в разделе «Доп. информация».`,
-    minutes: -1440 * (index + 1),
+    date: contentDate(-1440 * (index + 1), now),
     images: index === 0 ? 1 : 0,
     replies: [] as StubMessage[],
   }));
   incoming[0].replies = [
-    { ...reply(ME, COORDINATOR, "Спасибо! А когда первая встреча?", -1440 + 30), id: "m-in-1-r1" },
-    { ...reply(COORDINATOR, ME, "В субботу в 12:00 у башни элеватора.", -60), id: "m-in-1-r2" },
-    { ...reply(COORDINATOR, ME, "Приходите с соседями!", -59), id: "m-in-1-r3" },
+    {
+      ...reply(ME, COORDINATOR, "Спасибо! А когда первая встреча?", -1440 + 30, now),
+      id: "m-in-1-r1",
+    },
+    {
+      ...reply(COORDINATOR, ME, "В субботу в 12:00 у башни элеватора.", -60, now),
+      id: "m-in-1-r2",
+    },
+    { ...reply(COORDINATOR, ME, "Приходите с соседями!", -59, now), id: "m-in-1-r3" },
   ];
   const outgoing: StubMessage = {
     id: "m-out-1",
@@ -62,9 +69,11 @@ function seedMessages(): StubMessage[] {
     recipient: COORDINATOR,
     title: "Вопрос о парковках",
     text: "Будут ли подземные парковки в новом районе?",
-    minutes: -2 * 1440,
+    date: contentDate(-2 * 1440, now),
     images: 0,
-    replies: [{ ...reply(COORDINATOR, ME, "Да, под каждым кварталом.", -1440), id: "m-out-1-r1" }],
+    replies: [
+      { ...reply(COORDINATOR, ME, "Да, под каждым кварталом.", -1440, now), id: "m-out-1-r1" },
+    ],
   };
   return [...incoming, outgoing];
 }
@@ -74,8 +83,10 @@ function reply(
   recipient: StubPerson,
   body: string,
   minutes: number,
+  now = new Date(),
 ): StubMessage {
-  return { id: "", author, recipient, title: null, text: body, minutes, images: 0, replies: [] };
+  const date = contentDate(minutes, now);
+  return { id: "", author, recipient, title: null, text: body, date, images: 0, replies: [] };
 }
 
 const messagesByState = new WeakMap<CrowdSessionState, StubMessage[]>();
@@ -102,7 +113,7 @@ function messageWire(message: StubMessage): Record<string, unknown> {
     recipientId: message.recipient.id,
     recipientName: message.recipient.name,
     recipientImageUrl: null,
-    date: contentDate(message.minutes),
+    date: message.date,
     title: message.title,
     text: message.text,
     attachedImageUrls: Array.from({ length: message.images }, (_, index) =>
@@ -155,7 +166,7 @@ export const crowdMessageMethods: MethodTable = {
       recipient: recipientOf(body),
       title: text(body, "title"),
       text: text(body, "text"),
-      minutes: 0,
+      date: contentDate(0),
       images: images(body),
       replies: [],
     });
