@@ -220,8 +220,8 @@ export function DebateDetailsHeaderWidget({
           onBack={() => onBack(context)}
           onFavorite={onFavorite}
           onHelp={onHelp}
-          contentColor={color.backgroundPrimary}
-          actionsColor={color.backgroundPrimary}
+          contentColor={white}
+          actionsColor={white}
           brightness="dark"
         />
         <div
