@@ -101,6 +101,18 @@ describe("PushTokenHandler", () => {
     expect(storage.lastSentPushTokenQvSessionId).toBeUndefined();
   });
 
+  it("unregisters at stop the token whose registration was still under way", async () => {
+    const { service, handler, registrations } = await setUp({ token: "token-1" });
+    await handler.start();
+    backEnd.stub.control.script("push/register", { delayMs: 100 });
+    service.token.value = "token-2";
+    await vi.waitFor(() => expect(registrations()).toHaveLength(2));
+    await handler.stop();
+    expect(backEnd.bodies("push/unregister")).toEqual([
+      { platform: "android", guid: GUID, object_id: "token-2" },
+    ]);
+  });
+
   it("leaves the last registration in place when the unregistration fails", async () => {
     const { storage, handler } = await setUp({ token: "token-1" });
     await handler.start();

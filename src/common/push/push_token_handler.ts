@@ -11,6 +11,8 @@ import type { PushRepository } from "./push_repository";
  */
 export class PushTokenHandler {
   private listener: (() => void) | undefined;
+  /** The token changes are kept one after another; a sign-out waits for the one under way. */
+  private pending: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly repository: Pick<PushRepository, "registerPush" | "unregisterPush">,
@@ -21,10 +23,10 @@ export class PushTokenHandler {
 
   async start(): Promise<void> {
     const { token } = this.service();
-    if (token.value !== null) await this.onTokenChanged(token.value);
+    if (token.value !== null) await this.keep(token.value);
     this.removeListener();
     const listener = () =>
-      void this.onTokenChanged(token.value).catch((error: unknown) =>
+      void this.keep(token.value).catch((error: unknown) =>
         Log.e(`The push token was not kept: ${String(error)}`),
       );
     this.listener = listener;
@@ -33,10 +35,12 @@ export class PushTokenHandler {
 
   /**
    * Unregisters the last registered token and forgets it with its session; a failure of the
-   * unregistration propagates and leaves both in place.
+   * unregistration propagates and leaves both in place. A registration under way finishes first,
+   * so its token is the one unregistered.
    */
   async stop(): Promise<void> {
     this.removeListener();
+    await this.pending;
     const { storage } = this;
     const token = storage.lastSentDevicePushToken;
     const guid = storage.deviceGUID;
@@ -45,6 +49,12 @@ export class PushTokenHandler {
     storage.lastSentDevicePushToken = undefined;
     storage.lastSentPushTokenQvSessionId = undefined;
     await storage.save();
+  }
+
+  private keep(token: string | null): Promise<void> {
+    const next = this.pending.then(() => this.onTokenChanged(token));
+    this.pending = next.catch(() => undefined);
+    return next;
   }
 
   private async onTokenChanged(token: string | null): Promise<void> {
