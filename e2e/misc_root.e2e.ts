@@ -3,6 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { shotPath } from "./support/screenshots";
+import { recordShares } from "./support/sharing";
 import { stub } from "./support/stub_control";
 import { openSignedInAtStub } from "./support/stub_session";
 
@@ -67,5 +68,43 @@ describe("more tab", () => {
     await page.screenshot({ path: shotPath("misc_other_projects") });
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+
+  it("invites friends: the row loads the content, reminds of the referral and shares; a failure alerts", async () => {
+    const { page, errors } = await openMoreTab();
+    const shared = await recordShares(page);
+    const row = page.getByRole("button", { name: "Пригласить друзей" });
+    await stub.next("sharing/getContent", { delayMs: 500 });
+    await row.click();
+    // While the content loads the row shows its dots and takes no taps.
+    await expect.poll(() => row.getAttribute("aria-busy")).toBe("true");
+    await row.click();
+    const reminder = page.getByTestId("Sharing.Reminder");
+    await reminder.getByText("Ваша ссылка").waitFor();
+    await reminder.getByText("Поделитесь ссылкой с\u00a0друзьями.").waitFor();
+    await settled(page);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: shotPath("misc_invite_friends_reminder") });
+    await reminder.getByRole("button", { name: "Продолжить" }).click();
+    await expect
+      .poll(shared)
+      .toEqual([
+        "Присоединяйтесь к городским голосованиям\n\nhttps://quorvel.example/app?ref=stub",
+      ]);
+    const loads = (await stub.requests()).filter((r) => r.method === "sharing/getContent");
+    expect(loads).toHaveLength(1);
+    expect(loads[0].body).toMatchObject({ poll_id: null, news_id: null, kind: null });
+
+    await reminder.waitFor({ state: "detached" });
+    expect(errors).toEqual([]);
+    // The failure is logged as an error and shown in an alert; the row can be tapped again.
+    await stub.next("sharing/getContent", { errorCode: 500, errorMessage: "Сервис недоступен" });
+    await row.click();
+    const alert = page.getByRole("alertdialog");
+    await alert.getByText("Сервис недоступен").waitFor();
+    await alert.getByRole("button").first().click();
+    await alert.waitFor({ state: "detached" });
+    expect(await row.getAttribute("aria-busy")).toBeNull();
+    expect(await shared()).toHaveLength(1);
   });
 });

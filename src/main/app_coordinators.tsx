@@ -427,7 +427,6 @@ export class AppCoordinators {
           showRules: ({ context }) => this.reference.showRules(context),
           showGeotargetingDebug: ({ context }) => this.geotargeting.showGeotargetingDebug(context),
           // The invite-friends sharing is still to come.
-          showInviteFriends: notAvailableYet("The invite-friends sheet"),
           openUrl: (url) => void this.openUrl(url),
         }),
     ),

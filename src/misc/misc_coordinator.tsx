@@ -4,6 +4,7 @@ import type { DIContainer } from "@/common/framework/di/di_container";
 import { Features } from "@/common/framework/environment/features";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
+import { SharingBuilder } from "@/common/sharing/ui/sharing_builder";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import type { ReactNode } from "react";
@@ -34,7 +35,6 @@ export interface MiscCoordinatorCallbacks {
   showPushTokenDebug(args: Context): void;
   showRules(args: Context): void;
   showGeotargetingDebug(args: Context): void;
-  showInviteFriends(args: Context): void;
   openUrl(url: string): void;
 }
 
@@ -67,7 +67,7 @@ export class MiscCoordinator extends NavigationCoordinator {
             showGeotargetingDebug={(args) => callbacks.showGeotargetingDebug(args)}
             showSubscriptions={this.showSubscriptions}
             showPromocodeSubmissionForm={this.showPromocodeSubmissionForm}
-            showInviteFriends={(args) => callbacks.showInviteFriends(args)}
+            sharingBuilder={container.resolve(SharingBuilder)}
             showAbout={this.showAbout}
             showOtherProjects={this.showOtherProjects}
           />

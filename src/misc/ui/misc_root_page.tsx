@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useState, type ReactNode } from "react";
+import { Fragment, useState, type ReactNode } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import { FeatureID } from "@/common/framework/environment/feature_id";
@@ -9,6 +9,7 @@ import { QVVectorAsset, type QVVectorAssetName } from "@/common/framework/res/qv
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { unawaited } from "@/common/framework/utils/unawaited";
+import type { SharingBuilder } from "@/common/sharing/ui/sharing_builder";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVLoadingDots } from "@/common/framework/ui/widgets/buttons/qv_loading_dots";
 import { QVSwitch } from "@/common/framework/ui/widgets/controls/qv_switch";
@@ -18,6 +19,7 @@ import "./misc.css";
 
 const ARROW = new QVVectorAsset("icons/arrow_forward");
 const SETTINGS = new QVVectorAsset("icons/settings", 24);
+const INVITE_FRIENDS = "Пригласить друзей";
 
 type ContextAction = (args: { context: QVNavigator }) => void;
 
@@ -33,9 +35,8 @@ export interface MiscRootPageProps {
   showFeatureSettings: (args: { context: QVNavigator; callback: () => void }) => void;
   showPushTokenDebug: ContextAction;
   showGeotargetingDebug: ContextAction;
-  /** The invite-friends sharing; `isLoading` while its content loads. */
-  showInviteFriends: ContextAction;
-  isInviteFriendsLoading?: boolean;
+  /** Builds the invite-friends row, which loads the content and opens the share sheet. */
+  sharingBuilder: SharingBuilder;
   analyticsSender: AnalyticsSender;
   features: Features;
 }
@@ -88,13 +89,14 @@ export function MiscRootPage(props: MiscRootPageProps) {
     );
   }
   menu.push(
-    <MiscRootRow
-      key="invite"
-      icon="icons/add_user"
-      title="Пригласить друзей"
-      isLoading={props.isInviteFriendsLoading}
-      onTap={withContext(props.showInviteFriends)}
-    />,
+    <Fragment key="invite">
+      {props.sharingBuilder.buildSharingCustomWidget(
+        (load) => (
+          <MiscRootRow icon="icons/add_user" title={INVITE_FRIENDS} onTap={load} />
+        ),
+        <MiscRootRow icon="icons/add_user" title={INVITE_FRIENDS} isLoading onTap={() => {}} />,
+      )}
+    </Fragment>,
     <MiscRootRow
       key="promocode"
       icon="icons/promo_coupon"
