@@ -1,7 +1,9 @@
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { pickFromGallery } from "./support/image_picker";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { openSignedInAtStub } from "./support/stub_session";
@@ -44,6 +46,8 @@ async function chooseSubject(page: Page, title: string) {
 
 const message = (page: Page) => page.getByTestId("Feedback.Message.Field");
 
+const PHOTO = join(import.meta.dirname, "fixtures", "street_photo.jpg");
+
 describe("support form", () => {
   beforeEach(async () => {
     await stub.reset();
@@ -82,6 +86,7 @@ describe("support form", () => {
       subject_id: 7,
       email: "anna.smirnova@example.ru",
       message: "я".repeat(500),
+      attachments: null,
     });
     expect(typeof body!["qv_session_id"]).toBe("string");
     expect(Object.keys(body!["user_info"] as object).sort()).toEqual([
@@ -95,6 +100,51 @@ describe("support form", () => {
     await page.getByTestId("ProfileEditorHelpDetails.Html").waitFor();
     await page.getByTestId("FeedbackSubmitted.Page").waitFor({ state: "detached" });
     expect(await page.getByTestId("Feedback.Page").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("attaches a photo, refuses one over 5 MB and sends the uploaded photo's id", async () => {
+    const { page, errors } = await openSupportForm();
+    await chooseSubject(page, "Другое");
+    await message(page).fill("Не горит фонарь во дворе");
+    const attach = page.getByTestId("ImageAttachments.Attach");
+    await pickFromGallery(
+      page,
+      () => attach.getByRole("button", { name: "Прикрепить фото" }).click(),
+      PHOTO,
+    );
+    const more = attach.getByRole("button", { name: "Прикрепить еще фото" });
+    await more.waitFor();
+    const cards = page.getByTestId("ImageAttachments.Card");
+    expect(await cards.count()).toBe(1);
+
+    const big = {
+      name: "big.jpg",
+      mimeType: "image/jpeg",
+      buffer: Buffer.alloc(5 * 1024 * 1024 + 1),
+    };
+    await pickFromGallery(page, () => more.click(), big);
+    const refusal = page.getByTestId("AlertPopup.Title");
+    await refusal.waitFor();
+    expect(await refusal.innerText()).toBe("Размер файла не должен превышать 5 мегабайт");
+    await expectNoAxeViolations(page);
+    await page.getByRole("button", { name: "Отмена" }).click();
+    await refusal.waitFor({ state: "detached" });
+    expect(await cards.count()).toBe(1);
+    const uploads = (await stub.requests()).filter((r) => r.method === "media/upload");
+    expect(uploads).toHaveLength(1);
+
+    await page.screenshot({
+      path: shotPath("feedback_form_photo"),
+      fullPage: true,
+    });
+    await expectNoAxeViolations(page);
+    await page.getByTestId("Feedback.Submit").click();
+    await page.getByText("Ваше сообщение отправлено").waitFor();
+    // The stub takes only media ids that this session uploaded.
+    const [body] = await sentBodies();
+    expect(body!["attachments"]).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

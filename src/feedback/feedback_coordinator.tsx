@@ -2,6 +2,7 @@ import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
+import { ImageAttachmentsBuilder } from "@/common/image_attachments/image_attachments_builder";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { FeedbackCubit } from "./logic/bloc/feedback_cubit";
@@ -22,7 +23,7 @@ export class FeedbackCoordinator extends NavigationCoordinator {
 
   private getFeedbackPage(params: FeedbackParams) {
     const { container } = this;
-    // The attachments view of the forms is not in the app yet: the form offers none meanwhile.
+    const attachments = container.resolve(ImageAttachmentsBuilder);
     return (
       <CubitProvider
         cubitKey={FeedbackCubit}
@@ -31,6 +32,9 @@ export class FeedbackCoordinator extends NavigationCoordinator {
         <FeedbackPage
           analyticsSender={container.resolve(AnalyticsSender)}
           errorHandler={container.resolve(ErrorHandler)}
+          attachmentsBuilder={({ attachments: initial, onChanged }) =>
+            attachments.buildWidget(initial, onChanged)
+          }
           onClose={(context) => this.pop({ context })}
           onSubmitted={this.onShowFeedbackSentPage}
         />

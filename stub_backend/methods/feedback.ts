@@ -1,5 +1,6 @@
 import { StubError } from "../envelope";
 import type { MethodTable } from "./registry";
+import { uploadedMedia } from "./shared_services";
 
 /** The support service's subject catalogue; subject 5 asks for an order number. */
 export const FEEDBACK_SUBJECTS = [
@@ -18,7 +19,18 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const feedbackMethods: MethodTable = {
   "support/getFeedbackSubjects": () => ({ subjects: FEEDBACK_SUBJECTS }),
   "support/sendFeedback": ({ body, sessions }) => {
-    if ("qv_session_id" in body) sessions.require(body);
+    const session = "qv_session_id" in body ? sessions.require(body) : null;
+    // Photos are the media ids that the same session uploaded; null when none were ever attached.
+    const attachments = body["attachments"];
+    if (
+      attachments !== null &&
+      attachments !== undefined &&
+      (session === null ||
+        !Array.isArray(attachments) ||
+        attachments.some((id) => typeof id !== "string" || !uploadedMedia(session, id)))
+    ) {
+      throw new StubError(400, "Неверный параметр attachments");
+    }
     const info = body["user_info"];
     if (typeof info !== "object" || info === null || "qv_session_id" in info) {
       throw new StubError(400, "Неверный параметр user_info");

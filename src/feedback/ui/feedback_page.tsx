@@ -51,8 +51,7 @@ export type FeedbackAttachmentsBuilder = (args: {
 export interface FeedbackPageProps {
   analyticsSender: AnalyticsSender;
   errorHandler: ErrorHandler;
-  /** Absent while the app has no attachments view: the form then offers no attachments. */
-  attachmentsBuilder?: FeedbackAttachmentsBuilder;
+  attachmentsBuilder: FeedbackAttachmentsBuilder;
   onClose: (context: QVNavigator) => void;
   onSubmitted: (context: QVNavigator) => void;
   platform?: PlatformInfo;
@@ -176,7 +175,7 @@ function FeedbackForm({
 }: {
   formatter: FeedbackFormatter;
   fields: FormFields;
-  attachmentsBuilder: FeedbackAttachmentsBuilder | undefined;
+  attachmentsBuilder: FeedbackAttachmentsBuilder;
   platform: PlatformInfo;
 }) {
   const cubit = useCubit(FeedbackCubit);
@@ -206,7 +205,10 @@ function FeedbackForm({
         />
         <QVDropdownPopupView<FeedbackSubject>
           title="Выберите тему"
-          items={formatter.subjects.map((subject) => ({ value: subject, title: subject.title }))}
+          items={formatter.subjects.map((subject) => ({
+            value: subject,
+            title: subject.title,
+          }))}
           value={formatter.subjects.find((subject) => subject.id === feedback?.subject?.id)}
           hint="Тема не выбрана"
           isEnabled={formatter.isSubjectsSelectionAvailable && !isSending}
@@ -233,7 +235,7 @@ function FeedbackForm({
             testId="Feedback.Message"
           />
         )}
-        {attachmentsBuilder?.({
+        {attachmentsBuilder({
           attachments: feedback?.attachments ?? [],
           onChanged: (attachments) => cubit.setAttachments(attachments),
         })}
