@@ -70,6 +70,23 @@ describe("more tab", () => {
     await page.context().close();
   });
 
+  it("shows «Наши проекты» as soon as its feature is switched on in «Настройка фич»", async () => {
+    const { page, errors } = await openMoreTab();
+    expect(await rowTitles(page, "Меню")).not.toContain("Наши проекты");
+    await page.getByRole("button", { name: "Настройка фич" }).click();
+    const settings = page.getByTestId("FeatureSettings.Page");
+    await settings.waitFor();
+    await page.getByRole("switch", { name: 'Список "Наши проекты" на вкладке "Ещё"' }).click();
+    await page
+      .getByTestId("FeatureSettings.ourAppsList")
+      .getByText("(по умолчанию: выкл.)")
+      .waitFor();
+    await settings.getByTestId("CommonButtons.Back").click();
+    await settings.waitFor({ state: "detached" });
+    await expect.poll(() => rowTitles(page, "Меню")).toContain("Наши проекты");
+    expect(errors).toEqual([]);
+  });
+
   it("invites friends: the row loads the content, reminds of the referral and shares; a failure alerts", async () => {
     const { page, errors } = await openMoreTab();
     const shared = await recordShares(page);
