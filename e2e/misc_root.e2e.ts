@@ -99,7 +99,6 @@ describe("more tab", () => {
     const reminder = page.getByTestId("Sharing.Reminder");
     await reminder.getByText("Ваша ссылка").waitFor();
     await reminder.getByText("Поделитесь ссылкой с\u00a0друзьями.").waitFor();
-    await settled(page);
     await expectNoAxeViolations(page);
     await page.screenshot({ path: shotPath("misc_invite_friends_reminder") });
     await reminder.getByRole("button", { name: "Продолжить" }).click();
