@@ -72,7 +72,7 @@ describe("address search", () => {
     );
     await page.getByRole("button", { name: "Очистить" }).click();
     await expect.poll(() => field(page).inputValue()).toBe("");
-    expect(await page.getByTestId("AddressSearch.Empty").count()).toBe(0);
+    await expect.poll(() => page.getByTestId("AddressSearch.Empty").count()).toBe(0);
     expect(await page.getByRole("button", { name: "Очистить" }).count()).toBe(0);
     await page.getByRole("button", { name: "Назад" }).click();
     await searchPage(page).waitFor({ state: "detached" });

@@ -126,7 +126,7 @@ describe("kit: paging list", () => {
     // At the last page there is no footer and no load.
     await setState(page, "pagingSuccess");
     await page.getByTestId("Kit.Paging.End").click();
-    expect(await footer.count()).toBe(0);
+    await expect.poll(() => footer.count()).toBe(0);
     await content.evaluate((element: HTMLIonContentElement) => element.scrollByPoint(0, -200, 0));
     await toEnd();
     await page.waitForTimeout(300);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DIContainer } from "@/common/framework/di/di_container";
 import { BuildType } from "@/common/framework/environment/build_type";
 import { Environment } from "@/common/framework/environment/environment";
@@ -37,7 +37,6 @@ const TECHNICAL_WORKS =
   "Ведутся технические работы.\nПриносим извинения за\u00a0доставленные неудобства";
 
 describe("CrowdAssembly", () => {
-  // It imports every feature's modules, which takes a while on a busy machine.
   it("keeps one of each repository and makes new cubits, processors and help repositories", async () => {
     const c = await appContainer();
     for (const singleton of [
@@ -65,7 +64,7 @@ describe("CrowdAssembly", () => {
       expect(c.resolve<object>(factory)).not.toBe(c.resolve<object>(factory));
     }
     expect(c.resolve(CrowdMessageListTabsCubit).state.filter).toBe(CrowdMessagesFilter.incoming);
-  }, 30_000);
+  });
 
   it("gives each questionnaire processor an engine of its own", () => {
     const c = new DIContainer();
@@ -175,9 +174,7 @@ describe("CrowdRepositoryMediator", () => {
     const { c, details, events } = await started();
     await details.loadProjectDetails("zernopol");
     await c.resolve(CrowdVotingRepository).reloadProposals("vote-spaces", "notVoted" as never);
-    await vi.waitFor(() =>
-      expect(events).toStrictEqual([new CrowdDetailsUpdatedEvent("zernopol")]),
-    );
+    await expect.poll(() => events).toStrictEqual([new CrowdDetailsUpdatedEvent("zernopol")]);
     expect(backEnd.bodies("crowd/project/getDetails")).toHaveLength(2);
   });
 

@@ -26,7 +26,6 @@ async function webAppContainer(): Promise<DIContainer> {
 }
 
 describe("the geotargeting and map assemblies", () => {
-  // It imports every feature's modules, which takes a while on a busy machine.
   it("give the launcher and the debug page the one service; storages are new each time", async () => {
     const c = await webAppContainer();
     expect(c.resolve(ILauncherGeotargetingService)).toBe(c.resolve(IGeotargetingService));
@@ -36,7 +35,7 @@ describe("the geotargeting and map assemblies", () => {
     expect(c.resolve(MapLayersRepository)).toBe(c.resolve(MapLayersRepository));
     expect(c.resolve(MapMarkersCubit)).not.toBe(c.resolve(MapMarkersCubit));
     expect(c.resolve(MapLocationRepository)).toBeInstanceOf(MapLocationRepository);
-  }, 30_000);
+  });
 
   it("chooses the native module's service on iOS", () => {
     const c = new DIContainer();

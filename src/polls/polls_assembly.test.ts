@@ -8,7 +8,6 @@ import { PollGroupDetailsRepository } from "./logic/repositories/poll_group_deta
 import { PollRepository } from "./logic/repositories/poll_repository";
 
 describe("PollsAssembly", () => {
-  // It imports every feature's modules, which takes a while on a busy machine.
   it("shares one repository of each kind and makes a builder of action cubits per page", async () => {
     const container = await appContainer();
     for (const key of [PollRepository, PollDetailsRepository, PollGroupDetailsRepository]) {
@@ -20,5 +19,5 @@ describe("PollsAssembly", () => {
     const builder = container.resolve(PollDetailsActionsCubitBuilder);
     expect(builder).not.toBe(container.resolve(PollDetailsActionsCubitBuilder));
     expect(builder.buildMorePollsCubit()).toBeDefined();
-  }, 30_000);
+  });
 });

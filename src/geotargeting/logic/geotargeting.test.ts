@@ -164,7 +164,7 @@ describe("AndroidGeotargetingService", () => {
     // Three runs, one after the other: runs side by side would each have asked for the areas
     // while the first request was still under way.
     expect(harness.bodies("geotarget/areas")).toHaveLength(1);
-    await vi.waitFor(() => expect(submissions()).toEqual([[17]]));
+    await expect.poll(submissions).toEqual([[17]]);
     expect(await service.getStatus()).toBe(GeotargetingStatus.foreground);
     expect(await service.getMonitoredAreaIds()).toEqual([18, 19]);
     expect(await service.getSubmittedAreaIds()).toEqual([17]);

@@ -177,7 +177,7 @@ describe("CrowdChatCubit", () => {
     const { cubit } = await chat(outgoing, "m-out-1");
     backEnd.stub.control.script("crowd/messages/getList", { delayMs: 100 });
     const sending = cubit.sendMessage([], new Date(), "Ещё вопрос");
-    await vi.waitFor(() => expect(pages("outgoing")).toHaveLength(2));
+    await expect.poll(() => pages("outgoing")).toHaveLength(2);
     await messages().repository.deleteMessage(outgoing, "m-out-1", PROJECT);
     await sending;
     expect(cubit.state).toBeInstanceOf(CrowdChatDeleteSuccess);
@@ -190,7 +190,7 @@ describe("CrowdChatCubit", () => {
     await cubit.sendMessage([], new Date(), "Буду");
     expect(cubit.state).toBeInstanceOf(CrowdChatReplySuccess);
     expect(cubit.state.groups.at(-1)?.items.at(-1)).toBeInstanceOf(CrowdChatPendingItem);
-    await vi.waitFor(() => expect(cubit.state.root.replies?.at(-1)?.text).toBe("Буду"));
+    await expect.poll(() => cubit.state.root.replies?.at(-1)?.text).toBe("Буду");
     expect(
       cubit.state.groups
         .flatMap(({ items }) => items)

@@ -1,4 +1,5 @@
 import type { QuickJSRuntime, QuickJSWASMModule } from "quickjs-emscripten-core";
+import { filter, firstValueFrom } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { Json } from "@/packages/json/json";
 import { MessageException } from "@/common/framework/errors/feature_exceptions";
@@ -192,8 +193,12 @@ describe("CrowdQuestionnaireCubit", () => {
     expect(cubit.state.isReady).toBe(true);
 
     backEnd.stub.control.script("crowd/project/submitQuestionnaire", { delayMs: 150 });
+    // Taken as it is emitted: the reply cannot come in before the second tap below.
+    const inProgress = firstValueFrom(
+      cubit.stream.pipe(filter((state) => state instanceof CrowdQuestionnaireSubmitInProgress)),
+    );
     const submitting = cubit.submit();
-    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(CrowdQuestionnaireSubmitInProgress));
+    await inProgress;
     expect(cubit.state.isReady).toBe(false);
     await cubit.submit();
     await submitting;

@@ -130,9 +130,9 @@ describe("CrowdDiscussionRepository", () => {
     expect(events[0]).toStrictEqual(
       new CrowdDiscussionRepositorySendRootCommentEvent(DIRECTION, TOPIC),
     );
-    await vi.waitFor(() =>
-      expect(events.at(-1)).toBeInstanceOf(CrowdDiscussionRepositoryCommentsReloadedEvent),
-    );
+    await expect
+      .poll(() => events.at(-1))
+      .toBeInstanceOf(CrowdDiscussionRepositoryCommentsReloadedEvent);
     expect(repository.getCachedComments(TOPIC)[0].id).toBe(id);
     expect(logged).toHaveBeenCalledWith(expect.stringContaining("not reloaded after a send"));
     logged.mockRestore();
@@ -164,9 +164,9 @@ describe("CrowdDiscussionRepository", () => {
       new CrowdDiscussionRepositorySendNestedCommentEvent(DIRECTION, TOPIC, "c-1"),
       new CrowdDiscussionRepositorySendNestedCommentEvent(DIRECTION, TOPIC, "c-1"),
     ]);
-    await vi.waitFor(() =>
-      expect(repository.getCachedComment("c-1", TOPIC)?.nestedComments).toHaveLength(4),
-    );
+    await expect
+      .poll(() => repository.getCachedComment("c-1", TOPIC)?.nestedComments)
+      .toHaveLength(4);
     logged.mockRestore();
   });
 
