@@ -2,28 +2,15 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { ZERNOPOL_ID } from "../stub_backend/methods/crowd_fixtures";
 import { closeBrowser } from "./support/app_page";
-import { callStub, checkAxe, openCrowdApp, openCrowdList } from "./support/crowd";
+import {
+  callStub,
+  checkAxe,
+  openCrowdApp,
+  openCrowdDiscussion as openDiscussion,
+  openCrowdList,
+} from "./support/crowd";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
-
-/** Opens the discussion of "Дворы без машин", with complaints on when asked. */
-async function openDiscussion(options: { colorScheme?: "light" | "dark"; claim?: boolean } = {}) {
-  const app = await openCrowdApp({
-    colorScheme: options.colorScheme,
-    extraFeatures: options.claim ? ["crowdCommentClaim", "crowdCommentDislike"] : [],
-  });
-  await callStub(app.sessionId, "crowd/project/submitQuestionnaire", {
-    projectId: ZERNOPOL_ID,
-    fields: [],
-  });
-  await openCrowdList(app.page);
-  await app.page.getByRole("button", { name: /Текущий проект/ }).click();
-  const summary = app.page.getByTestId("CrowdProjectSummary");
-  await summary.getByRole("region", { name: "Обсуждай" }).getByRole("button").first().click();
-  await app.page.getByTestId("CrowdDiscussion.Page").waitFor();
-  await app.page.getByRole("heading", { name: "Дворы без машин" }).waitFor();
-  return app;
-}
 
 const topPage = (page: Page, testId: string) => page.getByTestId(testId).last();
 

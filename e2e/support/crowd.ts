@@ -74,7 +74,9 @@ export async function checkAxe(page: Page): Promise<void> {
 }
 
 /** Starts the app and opens the current project "Зернаполь", its questionnaire answered. */
-export async function openAnsweredCrowdProject(options: { colorScheme?: "light" | "dark" } = {}) {
+export async function openAnsweredCrowdProject(
+  options: { colorScheme?: "light" | "dark"; extraFeatures?: string[] } = {},
+) {
   const app = await openCrowdApp(options);
   await callStub(app.sessionId, "crowd/project/submitQuestionnaire", {
     projectId: ZERNOPOL_ID,
@@ -82,5 +84,20 @@ export async function openAnsweredCrowdProject(options: { colorScheme?: "light" 
   });
   await openCrowdList(app.page);
   await app.page.getByRole("button", { name: /Текущий проект/ }).click();
+  return app;
+}
+
+/** Opens the discussion of "Дворы без машин", with complaints on when asked. */
+export async function openCrowdDiscussion(
+  options: { colorScheme?: "light" | "dark"; claim?: boolean } = {},
+) {
+  const app = await openAnsweredCrowdProject({
+    colorScheme: options.colorScheme,
+    extraFeatures: options.claim ? ["crowdCommentClaim", "crowdCommentDislike"] : [],
+  });
+  const summary = app.page.getByTestId("CrowdProjectSummary");
+  await summary.getByRole("region", { name: "Обсуждай" }).getByRole("button").first().click();
+  await app.page.getByTestId("CrowdDiscussion.Page").waitFor();
+  await app.page.getByRole("heading", { name: "Дворы без машин" }).waitFor();
   return app;
 }

@@ -7,6 +7,7 @@ import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { SearchPopup } from "@/common/framework/ui/widgets/folding/search_popup";
 import { Debouncer } from "@/common/framework/utils/debouncer";
+import { ImageUploadRepository } from "@/common/image_upload/logic/image_upload_repository";
 import { resolveLogoutStream } from "@/common/launcher/logout_stream";
 import { CrowdErrorHandler } from "../crowd_error_handler";
 import {
@@ -17,7 +18,6 @@ import {
   CrowdDiscussionComplainCubit,
   CrowdDiscussionCubit,
   CrowdDiscussionNestedCubit,
-  CrowdInputCubit,
 } from "../logic/bloc/crowd_discussion_cubits";
 import type { CrowdComment, CrowdDiscussionTopic } from "../logic/entities/crowd_comment";
 import type { CrowdDirection } from "../logic/entities/crowd_direction";
@@ -27,6 +27,7 @@ import { CrowdCommentSearchPage } from "./discussion/crowd_comment_search_page";
 import { CrowdDiscussionCommentComplainPage } from "./discussion/crowd_discussion_comment_complain_page";
 import { CrowdDiscussionNestedPage } from "./discussion/crowd_discussion_nested_page";
 import { CrowdDiscussionPage } from "./discussion/crowd_discussion_page";
+import { CrowdInputCubitsProvider } from "./discussion/crowd_input_cubits_provider";
 import { CrowdToasts } from "./discussion/crowd_discussion_toasts";
 
 /**
@@ -52,6 +53,9 @@ export class CrowdDiscussionRoutes {
     return this.container.resolve(CrowdDiscussionRepository);
   }
 
+  private readonly imageUploadRepository = (): ImageUploadRepository =>
+    this.container.resolve(ImageUploadRepository);
+
   private readonly pop = (context: QVNavigator): void => context.pop();
 
   /** The discussion page of a direction; its event is sent already. */
@@ -69,7 +73,7 @@ export class CrowdDiscussionRoutes {
         cubitKey={CrowdDiscussionCubit}
         create={() => new CrowdDiscussionCubit(direction, this.repository)}
       >
-        <CubitProvider cubitKey={CrowdInputCubit} create={() => new CrowdInputCubit()}>
+        <CrowdInputCubitsProvider imageUploadRepository={this.imageUploadRepository}>
           <CrowdDiscussionPage
             errorHandler={this.errorHandler}
             isSearchAvailable={isCommentSearchAvailable}
@@ -82,7 +86,7 @@ export class CrowdDiscussionRoutes {
             onSearch={this.showSearch}
             onUrlTap={this.openUrl}
           />
-        </CubitProvider>
+        </CrowdInputCubitsProvider>
       </CubitProvider>,
     );
   };
@@ -109,9 +113,9 @@ export class CrowdDiscussionRoutes {
           )
         }
       >
-        <CubitProvider
-          cubitKey={CrowdInputCubit}
-          create={() => new CrowdInputCubit({ isExpandedByDefault: isInputExpanded })}
+        <CrowdInputCubitsProvider
+          imageUploadRepository={this.imageUploadRepository}
+          isExpandedByDefault={isInputExpanded}
         >
           <CrowdDiscussionNestedPage
             errorHandler={this.errorHandler}
@@ -120,7 +124,7 @@ export class CrowdDiscussionRoutes {
             onUrlTap={this.openUrl}
             features={this.features}
           />
-        </CubitProvider>
+        </CrowdInputCubitsProvider>
       </CubitProvider>,
     );
   }

@@ -6,7 +6,6 @@ import {
   QVStrokeButton,
   QVStrokeWithLoadingButton,
 } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
-import { showQVAlertPopup } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
 import { showQVImagePicker } from "@/common/image_picker/ui/qv_image_picker";
 import { ImageUploadSizeException } from "@/common/image_upload/logic/image_upload_size_exception";
 import type { QVImageAttachment } from "../logic/qv_image_attachment";
@@ -16,6 +15,7 @@ import {
   QvImageAttachmentsLoadInProgress,
   QvImageAttachmentsLoadSuccess,
 } from "../logic/qv_image_attachments_state";
+import { showImageSizeWarning } from "./image_size_warning";
 import { QVImageAttachmentsItemWidget } from "./qv_image_attachments_item_widget";
 import "./qv_image_attachments.css";
 
@@ -47,10 +47,7 @@ export function QVImageAttachmentsWidget({
       onChanged(next.shownAttachments);
     } else if (next instanceof QvImageAttachmentsLoadFailure) {
       if (next.exception instanceof ImageUploadSizeException) {
-        void showQVAlertPopup([{ title: "Отмена", style: "stroke" }], context, null, {
-          title: "Размер файла не должен превышать 5 мегабайт",
-          textAlign: "left",
-        });
+        void showImageSizeWarning(context);
       } else {
         errorHandler.showException(next.exception, context);
       }

@@ -4,8 +4,13 @@ import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { withOpacity } from "@/common/framework/theme/color";
 import { useTheme } from "@/common/framework/theme/use_theme";
-import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
-import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useCubit,
+  useCubitListener,
+  useCubitState,
+  useOptionalCubit,
+} from "@/common/framework/types/cubit_hooks";
+import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVImageButton } from "@/common/framework/ui/widgets/buttons/qv_image_button";
 import { QVHtmlTextBasic } from "@/common/framework/ui/widgets/html/qv_html_text";
 import { QVFocusNode } from "@/common/framework/ui/widgets/inputs/qv_text_controllers";
@@ -13,7 +18,10 @@ import { QVRichInput } from "@/common/framework/ui/widgets/rich_input/qv_rich_in
 import { QVRichInputController } from "@/common/framework/ui/widgets/rich_input/qv_rich_input_controller";
 import { QVRichInputLinkButton } from "@/common/framework/ui/widgets/rich_input/qv_rich_input_link_button";
 import type { QVImageAttachment } from "@/common/image_attachments/logic/qv_image_attachment";
+import { QvImageAttachmentsCubit } from "@/common/image_attachments/logic/qv_image_attachments_cubit";
+import { showQVImagePicker } from "@/common/image_picker/ui/qv_image_picker";
 import type { CrowdErrorHandler } from "../../crowd_error_handler";
+import { CrowdImageAttachmentsWidget } from "../common/image_attachments/crowd_image_attachments_widget";
 import {
   CrowdInputCubit,
   CrowdInputInitial,
@@ -25,6 +33,7 @@ const SEND = new QVVectorAsset("icons/send_message");
 const CLOSE = new QVVectorAsset("icons/сlose");
 const LINK = new QVVectorAsset("icons/link");
 const SHARING = new QVVectorAsset("icons/sharing");
+const ADD_FILE = new QVVectorAsset("icons/add_file");
 
 export type CrowdInputSendAction = (args: {
   messageText: string;
@@ -52,18 +61,24 @@ const keepFocus = (event: PointerEvent) => event.preventDefault();
 /**
  * The bar at the bottom of the discussion, replies and chat pages: collapsed, a box showing the
  * text so far with a send icon; expanded, the rich-text editor with its counter and buttons. The
- * text lives in the page's `CrowdInputCubit`; the page sends and clears it.
+ * text lives in the page's `CrowdInputCubit` and the photos in its `QvImageAttachmentsCubit` (a
+ * page without one offers no photos); the page sends and clears them.
  */
 export function CrowdInputWidget({
+  errorHandler,
   replyToText,
   hint,
   maxLength,
   onSend,
   isEnabled,
   onUrlTap,
+  onImageUploadUpdate,
 }: CrowdInputWidgetProps) {
   const cubit = useCubit(CrowdInputCubit);
+  const attachmentsCubit = useOptionalCubit(QvImageAttachmentsCubit);
   const state = useCubitState(cubit);
+  const context = useNavigator();
+  const [isUploading, setUploading] = useState(false);
   const [controller] = useState(() => new QVRichInputController());
   const [focusNode] = useState(() => new QVFocusNode());
   const [isExpanded, setExpandedView] = useState(() => cubit.state.isExpanded);
@@ -113,7 +128,10 @@ export function CrowdInputWidget({
   useEffect(() => () => controller.dispose(), [controller]);
 
   useCubitListener(cubit, (next: CrowdInputState) => {
-    if (next instanceof CrowdInputInitial) controller.clear();
+    if (next instanceof CrowdInputInitial) {
+      controller.clear();
+      attachmentsCubit?.clearAttachments();
+    }
     if (next.isExpanded) actions.current.expand(true);
     else actions.current.collapse(true);
   });
@@ -127,6 +145,21 @@ export function CrowdInputWidget({
     });
     return off;
   }, [isExpanded, controller]);
+
+  /** The editor takes the focus back once the picker or a warning has closed. */
+  const setPickerOpen = (isOpen: boolean) => {
+    isPickerOpen.current = isOpen;
+    if (!isOpen && expandedRef.current) focusNode.requestFocus();
+  };
+  const addPhoto = async () => {
+    if (attachmentsCubit === null) return;
+    setPickerOpen(true);
+    focusNode.unfocus();
+    await showQVImagePicker(context, errorHandler, (path) => {
+      void attachmentsCubit.attachPhoto(path);
+    });
+    setPickerOpen(false);
+  };
 
   const send = () => {
     onSend({
@@ -162,6 +195,11 @@ export function CrowdInputWidget({
             isLinkEditorOpen.current = isOpen;
             if (!isOpen) focusNode.requestFocus();
           }}
+          onAddPhoto={
+            attachmentsCubit === null
+              ? null
+              : { onPressed: () => void addPhoto(), isEnabled: !isUploading }
+          }
         />
       ) : (
         <CrowdInputCommentFieldWidget
@@ -170,6 +208,20 @@ export function CrowdInputWidget({
           onExpand={() => expand(false)}
           onSend={() => (state.isSendButtonEnabled ? send() : expand(false))}
         />
+      )}
+      {attachmentsCubit !== null && (
+        // Kept while the bar is collapsed, so that an upload ending then is still reported.
+        <div hidden={!isExpanded} onPointerDown={keepFocus}>
+          <CrowdImageAttachmentsWidget
+            errorHandler={errorHandler}
+            onWarning={setPickerOpen}
+            onImageUploadUpdate={(args) => {
+              setUploading(args.isLoading);
+              onImageUploadUpdate(args);
+            }}
+            onChanged={(attachments) => cubit.setCommentAttachments(attachments)}
+          />
+        </div>
       )}
     </section>
   );
@@ -235,6 +287,7 @@ function CrowdInputExpanded({
   onClose,
   onSend,
   onLinkEditor,
+  onAddPhoto,
 }: {
   controller: QVRichInputController;
   focusNode: QVFocusNode;
@@ -246,6 +299,7 @@ function CrowdInputExpanded({
   onClose: () => void;
   onSend: () => void;
   onLinkEditor: (isOpen: boolean) => void;
+  onAddPhoto: CrowdInputAddPhoto | null;
 }) {
   const { color } = useTheme();
   return (
@@ -282,6 +336,7 @@ function CrowdInputExpanded({
         state={state}
         onSend={onSend}
         onLinkEditor={onLinkEditor}
+        onAddPhoto={onAddPhoto}
       />
     </div>
   );
@@ -327,6 +382,12 @@ export function CrowdInputMemoWidget({
   );
 }
 
+/** The add-photo button's action; it waits while a photo uploads, so no upload is lost. */
+interface CrowdInputAddPhoto {
+  onPressed: () => void;
+  isEnabled: boolean;
+}
+
 /** The row under the editor: the counter, then the link, add-photo and send buttons. */
 export function CrowdInputButtonsPanelWidget({
   controller,
@@ -334,12 +395,15 @@ export function CrowdInputButtonsPanelWidget({
   state,
   onSend,
   onLinkEditor,
+  onAddPhoto,
 }: {
   controller: QVRichInputController;
   counterText: string;
   state: CrowdInputState;
   onSend: () => void;
   onLinkEditor: (isOpen: boolean) => void;
+  /** Null where the page offers no photos. */
+  onAddPhoto: CrowdInputAddPhoto | null;
 }) {
   const { color } = useTheme();
   return (
@@ -358,6 +422,17 @@ export function CrowdInputButtonsPanelWidget({
           icon={LINK}
           onLinkEditorWillAppear={() => onLinkEditor(true)}
           onLinkEditorDidDisappear={() => onLinkEditor(false)}
+        />
+      )}
+      {onAddPhoto !== null && state.isAddFileButtonEnabled && (
+        <QVImageButton
+          icon={ADD_FILE}
+          color={color.tealDark}
+          size={24}
+          onPressed={onAddPhoto.onPressed}
+          isEnabled={onAddPhoto.isEnabled}
+          ariaLabel="Добавить фото"
+          testId="CrowdInput.AddPhoto"
         />
       )}
       {state.isSendButtonEnabled && (

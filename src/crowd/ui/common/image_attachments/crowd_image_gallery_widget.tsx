@@ -2,6 +2,7 @@ import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
+import { usePickedImageAddress } from "@/common/image_picker/ui/use_picked_image_address";
 import "./crowd_image_attachments.css";
 
 const FILE = new QVVectorAsset("icons/add_file", 40);
@@ -60,11 +61,10 @@ export function CrowdImageGalleryWidget({
     ));
   } else if (localPaths.length > 0) {
     tiles = localPaths.map((path, index) => (
-      <img
+      <CrowdGalleryLocalTile
         key={`${index}-${path}`}
-        className="crowd-gallery__tile crowd-gallery__local"
-        style={tile}
-        src={path}
+        path={path}
+        aspectRatio={aspectRatio}
         alt={`Изображение ${index + 1}`}
       />
     ));
@@ -75,5 +75,28 @@ export function CrowdImageGalleryWidget({
     <div className="crowd-gallery" data-testid="CrowdGallery">
       {tiles}
     </div>
+  );
+}
+
+/** A photo of a message that is still being sent, from the picked files. */
+function CrowdGalleryLocalTile({
+  path,
+  aspectRatio,
+  alt,
+}: {
+  path: string;
+  aspectRatio: number;
+  alt: string;
+}) {
+  const address = usePickedImageAddress(path);
+  return address === null ? (
+    <div className="crowd-gallery__tile" style={{ aspectRatio }} />
+  ) : (
+    <img
+      className="crowd-gallery__tile crowd-gallery__local"
+      style={{ aspectRatio }}
+      src={address}
+      alt={alt}
+    />
   );
 }

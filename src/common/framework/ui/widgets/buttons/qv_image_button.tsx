@@ -12,6 +12,8 @@ export interface QVImageButtonProps {
   size: number;
   testId?: string;
   ariaLabel?: string;
+  /** A disabled button is dimmed and ignores presses. */
+  isEnabled?: boolean;
 }
 
 /** An icon-only round button; a press shades the circle in the icon's colour. */
@@ -22,6 +24,7 @@ export function QVImageButton({
   size,
   testId,
   ariaLabel,
+  isEnabled = true,
 }: QVImageButtonProps) {
   return (
     <button
@@ -29,6 +32,7 @@ export function QVImageButton({
       className="qv-image-button"
       style={{ "--qv-image-button-color": color } as CSSProperties}
       onClick={onPressed}
+      disabled={!isEnabled}
       data-testid={testId}
       aria-label={ariaLabel}
     >
