@@ -23,10 +23,16 @@ async function openBar(colorScheme: "light" | "dark" = "light") {
 const addPhoto = (bar: Locator) => bar.getByRole("button", { name: "Добавить фото" });
 const photos = (bar: Locator) => bar.getByTestId("CrowdAttachments.Photo");
 
-async function attach(page: Page, bar: Locator, count: number) {
+/** Picks a photo through the add button and waits until the picker's sheet has gone. */
+async function pick(page: Page, bar: Locator, file: Parameters<typeof pickFromGallery>[2]) {
+  await pickFromGallery(page, () => addPhoto(bar).click(), file);
+  await page.getByTestId("ImagePicker").waitFor({ state: "detached" });
+}
+
+async function attach(page: Page, bar: Locator) {
   const before = await photos(bar).count();
-  await pickFromGallery(page, () => addPhoto(bar).click(), PHOTO);
-  await expect.poll(() => photos(bar).count()).toBe(before + count);
+  await pick(page, bar, PHOTO);
+  await expect.poll(() => photos(bar).count()).toBe(before + 1);
 }
 
 async function sentComments() {
@@ -50,17 +56,18 @@ describe("crowdsourcing: photos of a comment", () => {
       expect(await bar.getByTestId("CrowdAttachments").count()).toBe(0);
 
       // While the first photo uploads its tile is grey and the add button waits.
-      await stub.next("media/upload", { delayMs: 800 });
+      await stub.next("media/upload", { delayMs: 1500 });
       await pickFromGallery(page, () => addPhoto(bar).click(), PHOTO);
       await bar.getByTestId("CrowdAttachments.Uploading").waitFor();
       await page.getByTestId("Toast").getByText("Добавление картинки…").waitFor();
       expect(await addPhoto(bar).isDisabled()).toBe(true);
+      await page.getByTestId("ImagePicker").waitFor({ state: "detached" });
       await expect.poll(() => photos(bar).count()).toBe(1);
       await expect.poll(() => addPhoto(bar).isEnabled()).toBe(true);
       const grid = bar.getByTestId("CrowdAttachments");
       expect((await grid.boundingBox())!.height).toBeLessThanOrEqual(65);
 
-      for (let index = 2; index <= 5; index += 1) await attach(page, bar, 1);
+      for (let index = 2; index <= 5; index += 1) await attach(page, bar);
       await expect.poll(() => addPhoto(bar).count()).toBe(0);
       expect((await grid.boundingBox())!.height).toBeLessThanOrEqual(100);
       await expect
@@ -101,7 +108,7 @@ describe("crowdsourcing: photos of a comment", () => {
   it("refuses a photo over 5 MiB with the size warning and one of another format with its text", async () => {
     const { page, bar, editor } = await openBar();
     const big = { name: "big.jpg", mimeType: "image/jpeg", buffer: Buffer.alloc(5242881) };
-    await pickFromGallery(page, () => addPhoto(bar).click(), big);
+    await pick(page, bar, big);
     const title = page.getByTestId("AlertPopup.Title");
     await title.waitFor();
     expect(await title.innerText()).toBe("Размер файла не должен превышать 5 мегабайт");
@@ -115,7 +122,7 @@ describe("crowdsourcing: photos of a comment", () => {
     expect(await bar.getByTestId("CrowdAttachments").count()).toBe(0);
 
     const gif = { name: "anim.gif", mimeType: "image/gif", buffer: Buffer.alloc(10) };
-    await pickFromGallery(page, () => addPhoto(bar).click(), gif);
+    await pick(page, bar, gif);
     const alert = page.locator("ion-alert");
     await alert.getByText("Неверный формат файла").waitFor();
     await alert.getByRole("button", { name: "Закрыть" }).click();
@@ -127,7 +134,7 @@ describe("crowdsourcing: photos of a comment", () => {
   it("a failed send keeps the text and the photo, and the next send carries them", async () => {
     const { page, bar, editor } = await openBar();
     await editor.pressSequentially("Нужны скамейки");
-    await attach(page, bar, 1);
+    await attach(page, bar);
     await stub.next("crowd/comment/send", { errorCode: 10000 });
     await bar.getByTestId("CrowdInput.Send").click();
     await page.getByText(/Ведутся технические работы/).waitFor();

@@ -83,7 +83,10 @@ export function CrowdInputWidget({
   const [focusNode] = useState(() => new QVFocusNode());
   const [isExpanded, setExpandedView] = useState(() => cubit.state.isExpanded);
   const expandedRef = useRef(isExpanded);
+  // The picker and the size warning each keep the bar open; the picker's sheet may still be
+  // closing (and handing the focus back) when the grid reports the upload that it started.
   const isPickerOpen = useRef(false);
+  const isWarningShown = useRef(false);
   const isLinkEditorOpen = useRef(false);
   const [plainLength, setPlainLength] = useState(0);
 
@@ -115,6 +118,7 @@ export function CrowdInputWidget({
         expandedRef.current &&
         !focusNode.hasFocus &&
         !isPickerOpen.current &&
+        !isWarningShown.current &&
         !isLinkEditorOpen.current
       ) {
         actions.current.collapse(false);
@@ -146,19 +150,25 @@ export function CrowdInputWidget({
     return off;
   }, [isExpanded, controller]);
 
-  /** The editor takes the focus back once the picker or a warning has closed. */
-  const setPickerOpen = (isOpen: boolean) => {
-    isPickerOpen.current = isOpen;
-    if (!isOpen && expandedRef.current) focusNode.requestFocus();
+  /** The editor takes the focus back once neither the picker nor a warning is shown. */
+  const refocus = () => {
+    if (!isPickerOpen.current && !isWarningShown.current && expandedRef.current) {
+      focusNode.requestFocus();
+    }
+  };
+  const setWarningShown = (isShown: boolean) => {
+    isWarningShown.current = isShown;
+    refocus();
   };
   const addPhoto = async () => {
     if (attachmentsCubit === null) return;
-    setPickerOpen(true);
+    isPickerOpen.current = true;
     focusNode.unfocus();
     await showQVImagePicker(context, errorHandler, (path) => {
       void attachmentsCubit.attachPhoto(path);
     });
-    setPickerOpen(false);
+    isPickerOpen.current = false;
+    refocus();
   };
 
   const send = () => {
@@ -214,7 +224,7 @@ export function CrowdInputWidget({
         <div hidden={!isExpanded} onPointerDown={keepFocus}>
           <CrowdImageAttachmentsWidget
             errorHandler={errorHandler}
-            onWarning={setPickerOpen}
+            onWarning={setWarningShown}
             onImageUploadUpdate={(args) => {
               setUploading(args.isLoading);
               onImageUploadUpdate(args);
