@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
-import { checkAxe, openCrowdDiscussion } from "./support/crowd";
+import { checkAxe, openAnsweredCrowdProject, openCrowdDiscussion } from "./support/crowd";
 import { pickFromGallery } from "./support/image_picker";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -148,5 +148,38 @@ describe("crowdsourcing: photos of a comment", () => {
     const [failed, sent] = await sentComments();
     expect(sent!["imageIds"]).toEqual(failed!["imageIds"]);
     expect(sent!["imageIds"]).toHaveLength(1);
+  });
+
+  it("a chat reply shows its local photo while it is sent, then the uploaded one", async () => {
+    const { page } = await openAnsweredCrowdProject();
+    await page.getByRole("tab", { name: "Моя активность" }).click();
+    await page.getByTestId("CrowdProjectDetails.Activity").getByText("Сообщения").click();
+    const tabs = page.getByTestId("CrowdMessageList.Tabs");
+    await tabs.getByRole("button", { name: "Исходящие" }).click();
+    await tabs.getByRole("button", { name: /Вопрос о парковках/ }).click();
+    const chat = page.getByTestId("CrowdChat.Page");
+    const bar = chat.getByTestId("CrowdInput");
+    await bar.getByTestId("CrowdInput.Field").click();
+    await bar.getByRole("textbox", { name: "Напишите сообщение" }).pressSequentially("Вот фото");
+    await attach(page, bar);
+    await stub.next("crowd/messages/reply", { delayMs: 1500 });
+    await bar.getByTestId("CrowdInput.Send").click();
+    const pending = chat.getByTestId("CrowdChat.Pending");
+    await expect
+      .poll(() =>
+        pending
+          .getByTestId("CrowdGallery")
+          .locator("img")
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await pending.waitFor({ state: "detached" });
+    const sent = chat.getByTestId("CrowdChat.Text").last();
+    expect(await sent.innerText()).toBe("Вот фото");
+    await chat.getByTestId("CrowdGallery.Image").last().waitFor();
+    const [reply] = (await stub.requests()).filter(({ method }) =>
+      method.endsWith("crowd/messages/reply"),
+    );
+    expect((reply!.body as Record<string, unknown>)["imageIds"]).toHaveLength(1);
   });
 });

@@ -3,8 +3,8 @@ import type { DIContainer } from "@/common/framework/di/di_container";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { ImageAttachmentsBuilder } from "@/common/image_attachments/image_attachments_builder";
+import { ImageUploadRepository } from "@/common/image_upload/logic/image_upload_repository";
 import { CrowdErrorHandler } from "../crowd_error_handler";
-import { CrowdInputCubit } from "../logic/bloc/crowd_discussion_cubits";
 import {
   CrowdChatCubit,
   CrowdMessageCubit,
@@ -14,6 +14,7 @@ import { CrowdMessageListTabsCubit } from "../logic/bloc/crowd_message_list_tabs
 import type { CrowdMessagesFilter } from "../logic/entities/crowd_content_enums";
 import type { CrowdMessage } from "../logic/entities/crowd_message";
 import { CrowdMessagesRepository } from "../logic/repositories/crowd_messages_repository";
+import { CrowdInputCubitsProvider } from "./discussion/crowd_input_cubits_provider";
 import { CrowdChatPage } from "./messages/crowd_chat_page";
 import {
   CrowdMessageListTabsWidget,
@@ -145,14 +146,16 @@ export class CrowdMessageRoutes {
         cubitKey={CrowdChatCubit}
         create={() => new CrowdChatCubit(filter, projectId, this.messagesRepository, message)}
       >
-        <CubitProvider cubitKey={CrowdInputCubit} create={() => new CrowdInputCubit()}>
+        <CrowdInputCubitsProvider
+          imageUploadRepository={() => this.container.resolve(ImageUploadRepository)}
+        >
           <CrowdChatPage
             errorHandler={this.errorHandler}
             onBack={this.pop}
             onOpenUrl={this.openUrl}
             onDelete={onDelete}
           />
-        </CubitProvider>
+        </CrowdInputCubitsProvider>
       </CubitProvider>,
     );
   }
