@@ -119,14 +119,7 @@ export function useCloseOnUnmount(closable: { close(): void }): void {
 }
 
 export function useCubit<C extends AnyCubit>(cubitKey: abstract new (...args: never[]) => C): C {
-  const cubit = useOptionalCubit(cubitKey);
+  const cubit = useContext(CubitContext).get(cubitKey);
   if (!cubit) throw new Error(`No ${cubitKey.name} is provided above this view`);
-  return cubit;
-}
-
-/** The cubit provided above this view, or null for a view that also serves pages without one. */
-export function useOptionalCubit<C extends AnyCubit>(
-  cubitKey: abstract new (...args: never[]) => C,
-): C | null {
-  return (useContext(CubitContext).get(cubitKey) as C | undefined) ?? null;
+  return cubit as C;
 }

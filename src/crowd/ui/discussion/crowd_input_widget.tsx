@@ -4,12 +4,7 @@ import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { withOpacity } from "@/common/framework/theme/color";
 import { useTheme } from "@/common/framework/theme/use_theme";
-import {
-  useCubit,
-  useCubitListener,
-  useCubitState,
-  useOptionalCubit,
-} from "@/common/framework/types/cubit_hooks";
+import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVImageButton } from "@/common/framework/ui/widgets/buttons/qv_image_button";
 import { QVHtmlTextBasic } from "@/common/framework/ui/widgets/html/qv_html_text";
@@ -61,8 +56,8 @@ const keepFocus = (event: PointerEvent) => event.preventDefault();
 /**
  * The bar at the bottom of the discussion, replies and chat pages: collapsed, a box showing the
  * text so far with a send icon; expanded, the rich-text editor with its counter and buttons. The
- * text lives in the page's `CrowdInputCubit` and the photos in its `QvImageAttachmentsCubit` (a
- * page without one offers no photos); the page sends and clears them.
+ * text lives in the page's `CrowdInputCubit` and the photos in its `QvImageAttachmentsCubit`
+ * (`CrowdInputCubitsProvider` makes both); the page sends and clears them.
  */
 export function CrowdInputWidget({
   errorHandler,
@@ -75,7 +70,7 @@ export function CrowdInputWidget({
   onImageUploadUpdate,
 }: CrowdInputWidgetProps) {
   const cubit = useCubit(CrowdInputCubit);
-  const attachmentsCubit = useOptionalCubit(QvImageAttachmentsCubit);
+  const attachmentsCubit = useCubit(QvImageAttachmentsCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
   const [isUploading, setUploading] = useState(false);
@@ -134,7 +129,7 @@ export function CrowdInputWidget({
   useCubitListener(cubit, (next: CrowdInputState) => {
     if (next instanceof CrowdInputInitial) {
       controller.clear();
-      attachmentsCubit?.clearAttachments();
+      attachmentsCubit.clearAttachments();
     }
     if (next.isExpanded) actions.current.expand(true);
     else actions.current.collapse(true);
@@ -161,7 +156,6 @@ export function CrowdInputWidget({
     refocus();
   };
   const addPhoto = async () => {
-    if (attachmentsCubit === null) return;
     isPickerOpen.current = true;
     focusNode.unfocus();
     await showQVImagePicker(context, errorHandler, (path) => {
@@ -205,11 +199,7 @@ export function CrowdInputWidget({
             isLinkEditorOpen.current = isOpen;
             if (!isOpen) focusNode.requestFocus();
           }}
-          onAddPhoto={
-            attachmentsCubit === null
-              ? null
-              : { onPressed: () => void addPhoto(), isEnabled: !isUploading }
-          }
+          onAddPhoto={{ onPressed: () => void addPhoto(), isEnabled: !isUploading }}
         />
       ) : (
         <CrowdInputCommentFieldWidget
@@ -219,20 +209,18 @@ export function CrowdInputWidget({
           onSend={() => (state.isSendButtonEnabled ? send() : expand(false))}
         />
       )}
-      {attachmentsCubit !== null && (
-        // Kept while the bar is collapsed, so that an upload ending then is still reported.
-        <div hidden={!isExpanded} onPointerDown={keepFocus}>
-          <CrowdImageAttachmentsWidget
-            errorHandler={errorHandler}
-            onWarning={setWarningShown}
-            onImageUploadUpdate={(args) => {
-              setUploading(args.isLoading);
-              onImageUploadUpdate(args);
-            }}
-            onChanged={(attachments) => cubit.setCommentAttachments(attachments)}
-          />
-        </div>
-      )}
+      {/* Kept while the bar is collapsed, so that an upload ending then is still reported. */}
+      <div hidden={!isExpanded} onPointerDown={keepFocus}>
+        <CrowdImageAttachmentsWidget
+          errorHandler={errorHandler}
+          onWarning={setWarningShown}
+          onImageUploadUpdate={(args) => {
+            setUploading(args.isLoading);
+            onImageUploadUpdate(args);
+          }}
+          onChanged={(attachments) => cubit.setCommentAttachments(attachments)}
+        />
+      </div>
     </section>
   );
 }
@@ -309,7 +297,7 @@ function CrowdInputExpanded({
   onClose: () => void;
   onSend: () => void;
   onLinkEditor: (isOpen: boolean) => void;
-  onAddPhoto: CrowdInputAddPhoto | null;
+  onAddPhoto: CrowdInputAddPhoto;
 }) {
   const { color } = useTheme();
   return (
@@ -412,8 +400,7 @@ export function CrowdInputButtonsPanelWidget({
   state: CrowdInputState;
   onSend: () => void;
   onLinkEditor: (isOpen: boolean) => void;
-  /** Null where the page offers no photos. */
-  onAddPhoto: CrowdInputAddPhoto | null;
+  onAddPhoto: CrowdInputAddPhoto;
 }) {
   const { color } = useTheme();
   return (
@@ -434,7 +421,7 @@ export function CrowdInputButtonsPanelWidget({
           onLinkEditorDidDisappear={() => onLinkEditor(false)}
         />
       )}
-      {onAddPhoto !== null && state.isAddFileButtonEnabled && (
+      {state.isAddFileButtonEnabled && (
         <QVImageButton
           icon={ADD_FILE}
           color={color.tealDark}
