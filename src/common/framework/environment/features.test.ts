@@ -3,7 +3,8 @@ import { MemoryKeyValueStore } from "@/common/framework/storages/memory_key_valu
 import { PreferencesStorage } from "@/common/framework/storages/preferences_storage";
 import { BuildType } from "./build_type";
 import type { Environment } from "./environment";
-import { FeatureID, FeatureIDAdapter } from "./feature_id";
+import { FeatureID } from "./feature_id";
+import { FeatureIDAdapter } from "./feature_id_adapter";
 import { Features } from "./features";
 
 async function features(buildType: BuildType, overrides: Record<string, boolean>) {

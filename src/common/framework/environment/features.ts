@@ -1,7 +1,7 @@
 import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { BuildType } from "./build_type";
 import type { Environment } from "./environment";
-import { FeatureIDAdapter, featureIdText, type FeatureID } from "./feature_id";
+import { featureIdText, featureReleaseStatus, type FeatureID } from "./feature_id";
 
 /** Whether a feature is on: a tester's override in internal and autotest builds, else its default. */
 export class Features {
@@ -15,6 +15,6 @@ export class Features {
       const override = this.preferences.featureOverrides.get(featureIdText(id));
       if (override !== undefined) return override;
     }
-    return FeatureIDAdapter.toReleaseStatus(id);
+    return featureReleaseStatus(id);
   }
 }

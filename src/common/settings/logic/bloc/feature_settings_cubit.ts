@@ -1,4 +1,5 @@
-import { FeatureID, FeatureIDAdapter } from "@/common/framework/environment/feature_id";
+import { FeatureID } from "@/common/framework/environment/feature_id";
+import { FeatureIDAdapter } from "@/common/framework/environment/feature_id_adapter";
 import { Cubit } from "@/common/framework/types/cubit";
 import type { FeatureSettingsRepository } from "../repositories/feature_settings_repository";
 import { FeatureSettingsInitial, type FeatureSettingsState } from "./feature_settings_state";
