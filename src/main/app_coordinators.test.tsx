@@ -93,9 +93,7 @@ describe("the coordinator wiring opens addresses", () => {
 describe("the coordinator wiring for features that have not landed", () => {
   it("logs that the target is not available yet and does nothing", () => {
     const context = {} as QVNavigator;
-    coordinators.achievements.showAchievementsPage({ context });
-    coordinators.publicProfile.showPublicProfile(context, 1);
-    expect(logged.join("\n")).toMatch(/The achievements is not available yet/);
-    expect(logged.join("\n")).toMatch(/The public profile is not available yet/);
+    coordinators.debates.showDebateDetails({ context, id: 1 });
+    expect(logged.join("\n")).toMatch(/The debate details is not available yet/);
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { AchievementsItem } from "@/common/achievements/logic/entities/achievements_item";
 import type { AuthCoordinator } from "@/common/auth/auth_coordinator";
 import type { AuthCallbacks } from "@/common/auth/ui/auth_callbacks";
 import type { DIContainer } from "@/common/framework/di/di_container";
@@ -338,7 +339,7 @@ export class AppCoordinators {
             this.achievements.showAchievementsPage({ context }),
           openUrl: (url) => void this.openUrl(url),
           showAchievementDetails: ({ context, item }) =>
-            this.achievements.showAchievementsDetails({ context, id: item.id }),
+            this.achievements.showOwnAchievement({ context, item }),
         }),
     ),
   );
@@ -388,26 +389,52 @@ export class AppCoordinators {
       ),
   };
 
-  /** Achievements: `AchievementsCoordinator(container, { openUrl: this.openUrl })`. */
+  private readonly achievementsCoordinator = new LazyCoordinator("AchievementsCoordinator", () =>
+    import("@/common/achievements/achievements_coordinator").then(
+      ({ AchievementsCoordinator }) =>
+        new AchievementsCoordinator(this.container, { openUrl: (url) => void this.openUrl(url) }),
+    ),
+  );
+
+  /** Achievements: a user's list and the sheet of one achievement (no user id: the signed-in user). */
   readonly achievements = {
     /** The own achievement of that id (no user id). */
-    showAchievementsDetails: notAvailableYet("The achievement") as (
-      args: Context & { id: string },
-    ) => void,
-    showAchievementsPage: notAvailableYet("The achievements") as (
-      args: Context & { userId?: number },
-    ) => void,
+    showAchievementsDetails: ({ context, id }: Context & { id: string }): void =>
+      this.achievementsCoordinator.run((c) =>
+        c.showAchievementsDetails({ context, achievementId: id }),
+      ),
+    /** An achievement of the signed-in user opened with its record, which shows at once. */
+    showOwnAchievement: ({ context, item }: Context & { item: AchievementsItem }): void =>
+      this.achievementsCoordinator.run((c) => c.showAchievementsDetails({ context, item })),
+    /** Another user's achievement, by its id. */
+    showUserAchievement: ({
+      context,
+      userId,
+      achievementId,
+    }: Context & { userId: number; achievementId: string }): void =>
+      this.achievementsCoordinator.run((c) =>
+        c.showAchievementsDetails({ context, userId, achievementId }),
+      ),
+    showAchievementsPage: ({ context, userId }: Context & { userId?: number }): void =>
+      this.achievementsCoordinator.run((c) => c.showAchievementsPage({ context, userId })),
   };
 
-  /**
-   * Public profiles: `PublicProfileCoordinator(container, features, { showAchievementsPage,
-   * showAchievement })`, both to `this.achievements`.
-   */
+  private readonly publicProfileCoordinator = new LazyCoordinator("PublicProfileCoordinator", () =>
+    import("@/public_profile/public_profile_coordinator").then(
+      ({ PublicProfileCoordinator }) =>
+        new PublicProfileCoordinator(this.container, this.container.resolve(Features), {
+          showAchievementsPage: (context, userId) =>
+            this.achievements.showAchievementsPage({ context, userId }),
+          showAchievementDetails: (context, item, userId) =>
+            this.achievements.showUserAchievement({ context, userId, achievementId: item.id }),
+        }),
+    ),
+  );
+
+  /** Public profiles: pushes another user's profile (the poll voters and the leaders rows call it). */
   readonly publicProfile = {
-    showPublicProfile: notAvailableYet("The public profile") as (
-      context: QVNavigator,
-      userId: number,
-    ) => void,
+    showPublicProfile: (context: QVNavigator, userId: number): void =>
+      this.publicProfileCoordinator.run((c) => c.showPublicProfile(context, userId)),
   };
 
   /** Leaders: `LeadersCoordinator(container, { showPublicProfile, showProfileSettings })`. */

@@ -9,6 +9,8 @@ import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigati
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import type { ReactNode } from "react";
 import { AboutCubit } from "./logic/about";
+import { MotivationCubit } from "@/motivation/logic/bloc/motivation_cubit";
+import { MotivationBannerWidget } from "@/motivation/ui/motivation_banner_widget";
 import { MiscRootAnalyticsDebugCubit, MiscRootCubit } from "./logic/misc_root_cubit";
 import { OtherProjectsReference } from "./logic/other_projects_reference";
 import { PromocodeCubit, type PromocodeSuccessMessage } from "./logic/promocode";
@@ -70,6 +72,14 @@ export class MiscCoordinator extends NavigationCoordinator {
             sharingBuilder={container.resolve(SharingBuilder)}
             showAbout={this.showAbout}
             showOtherProjects={this.showOtherProjects}
+            motivationBanner={
+              <CubitProvider
+                cubitKey={MotivationCubit}
+                create={() => container.resolve(MotivationCubit)}
+              >
+                <MotivationBannerWidget openUrl={(url) => callbacks.openUrl(url)} />
+              </CubitProvider>
+            }
           />
         </CubitProvider>
       </CubitProvider>

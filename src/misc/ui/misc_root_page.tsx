@@ -39,6 +39,8 @@ export interface MiscRootPageProps {
   sharingBuilder: SharingBuilder;
   analyticsSender: AnalyticsSender;
   features: Features;
+  /** The personal motivation banner, placed under the crowdsourcing banner when it is on. */
+  motivationBanner?: ReactNode;
 }
 
 /** The more tab: the crowdsourcing banner, the tab's pages and, in test builds, the debug group. */
@@ -110,6 +112,7 @@ export function MiscRootPage(props: MiscRootPageProps) {
       <IonContent>
         <div className="misc-root">
           <MiscRootBannerWidget onTap={withContext(props.showCrowdProjectList)} />
+          {features.isAvailable(FeatureID.motivationBanner) && props.motivationBanner}
           <MiscRootGroup>{menu}</MiscRootGroup>
           {isDebugAvailable && (
             <MiscRootGroup title="Отладка">

@@ -4,7 +4,11 @@ import type {
   AchievementsRepository,
   AchievementsUserId,
 } from "../repositories/achievements_repository";
-import { achievementsListStates, type AchievementsListState } from "./achievements_list_state";
+import {
+  AchievementsInitial,
+  achievementsListStates,
+  type AchievementsListState,
+} from "./achievements_list_state";
 
 /** The paged list of one user's achievements (null: the signed-in user's). */
 export class AchievementsListCubit extends PagingListCubit<
@@ -27,7 +31,10 @@ export class AchievementsListCubit extends PagingListCubit<
     );
   }
 
-  start = (): Promise<void> => this.startList();
+  /** Acts once, in the initial state (a page's effects may run twice). */
+  start = async (): Promise<void> => {
+    if (this.state instanceof AchievementsInitial) await this.startList();
+  };
   loadAchievementsList = (): Promise<void> => this.loadList();
   reloadAchievementsList = (): Promise<void> => this.reloadList();
 }
