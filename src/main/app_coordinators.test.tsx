@@ -3,10 +3,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { DIContainer } from "@/common/framework/di/di_container";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { Log } from "@/common/framework/log/log";
-import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { ExternalUrlOpener } from "@/common/framework/utils/external_url_opener";
 import type { AuthCoordinator } from "@/common/auth/auth_coordinator";
-import { AppCoordinators } from "./app_coordinators";
+import { AppCoordinators, notAvailableYet } from "./app_coordinators";
 import { UrlSchemeRepository } from "./url_schemes/url_scheme_repository";
 
 let opened: string[];
@@ -92,8 +91,7 @@ describe("the coordinator wiring opens addresses", () => {
 
 describe("the coordinator wiring for features that have not landed", () => {
   it("logs that the target is not available yet and does nothing", () => {
-    const context = {} as QVNavigator;
-    coordinators.debates.showDebateDetails({ context, id: 1 });
-    expect(logged.join("\n")).toMatch(/The debate details is not available yet/);
+    notAvailableYet("The invite-friends sheet")();
+    expect(logged.join("\n")).toMatch(/The invite-friends sheet is not available yet/);
   });
 });
