@@ -12,3 +12,6 @@ export class PublicProfileAssembly implements DIAssembly {
     );
   }
 }
+
+/** The repository's key, which the coordinator takes from here so that both load in one chunk. */
+export { PublicProfileRepository };

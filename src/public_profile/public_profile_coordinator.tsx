@@ -10,7 +10,7 @@ import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigati
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import { PublicProfileCubit } from "./logic/bloc/public_profile_cubit";
-import { PublicProfileRepository } from "./logic/repositories/public_profile_repository";
+import { PublicProfileRepository } from "./public_profile_assembly";
 import { PublicProfilePage } from "./ui/public_profile_page";
 
 /** What a public profile opens of the achievements, bound at start-up. */

@@ -13,3 +13,6 @@ export class AchievementsAssembly implements DIAssembly {
     );
   }
 }
+
+/** The repository's key, which the coordinator takes from here so that both load in one chunk. */
+export { AchievementsRepository };

@@ -12,10 +12,8 @@ import { SharingBuilder } from "@/common/sharing/ui/sharing_builder";
 import { AchievementsDetailsCubit } from "./logic/bloc/achievements_details_cubit";
 import { AchievementsListCubit } from "./logic/bloc/achievements_list_cubit";
 import type { AchievementsItem } from "./logic/entities/achievements_item";
-import {
-  AchievementsRepository,
-  type AchievementsUserId,
-} from "./logic/repositories/achievements_repository";
+import { AchievementsRepository } from "./achievements_assembly";
+import type { AchievementsUserId } from "./logic/repositories/achievements_repository";
 import { AchievementsDetailsWidget } from "./ui/details/achievements_details_widget";
 import { AchievementsListPage } from "./ui/list/achievements_list_page";
 
