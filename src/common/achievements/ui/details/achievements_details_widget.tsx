@@ -42,13 +42,14 @@ export function AchievementsDetailsWidget({
   const cubit = useCubit(AchievementsDetailsCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
-  useOnFirstInsert(() => void cubit.start());
+  // Listening first: a sheet opened without an id fails at once, in `start`.
   useCubitListener(cubit, (next) => {
     if (next instanceof AchievementsDetailsLoadFailure) {
       onClose(context);
       errorHandler.showException(next.exception, context);
     }
   });
+  useOnFirstInsert(() => void cubit.start());
   const isOwn = state.userId === null;
   const sharing = (id: string, isNext: boolean) =>
     isOwn && !isNext ? sharingBuilder.buildSharingButton({ achievementId: id }) : null;
