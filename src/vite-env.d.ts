@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_PORTAL_HOST: string;
   /** The product's own site. */
   readonly VITE_PRODUCT_SITE_HOST: string;
+  readonly VITE_REWARDS_SITE_HOST: string;
   /** The privacy policy's web page, offered on the sign-in page. */
   readonly VITE_PRIVACY_POLICY_URL: string;
   /** The map's tile server; the server of the app's route when not set. */

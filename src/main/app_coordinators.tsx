@@ -18,7 +18,6 @@ import { NativeScreenCloser } from "@/common/framework/utils/native_screen_close
 import { LazyCoordinator } from "./lazy_coordinator";
 import { MainCoordinator, type MainCoordinatorCallbacks } from "./main_coordinator";
 import type { MenuScaffoldKey } from "./menu/menu_scaffold_key";
-import { PlaceholderPage } from "./placeholder_pages";
 import { BrowserUrlScheme } from "./url_schemes/action_url_schemes";
 import { UnknownUrlScheme, type UrlScheme } from "./url_schemes/url_scheme";
 import { UrlSchemeFactory } from "./url_schemes/url_scheme_factory";
@@ -437,9 +436,20 @@ export class AppCoordinators {
       this.publicProfileCoordinator.run((c) => c.showPublicProfile(context, userId)),
   };
 
-  /** Leaders: `LeadersCoordinator(container, { showPublicProfile, showProfileSettings })`. */
+  private readonly leadersCoordinator = new LazyCoordinator("LeadersCoordinator", () =>
+    import("@/leaders/leaders_coordinator").then(
+      ({ LeadersCoordinator }) =>
+        new LeadersCoordinator(this.container, {
+          showPublicProfile: ({ context, userId }) =>
+            this.publicProfile.showPublicProfile(context, userId),
+          showProfileSettings: ({ context }) => this.profile.showProfileSettings({ context }),
+        }),
+    ),
+  );
+
+  /** Leaders: the leaders tab. */
   readonly leaders = {
-    getLeadersPage: (): ReactNode => <PlaceholderPage testId="Leaders.Root" title="Лидеры" />,
+    getLeadersPage: (): ReactNode => this.leadersCoordinator.view((c) => c.getLeadersPage()),
   };
 
   private readonly miscCoordinator = new LazyCoordinator("MiscCoordinator", () =>
@@ -488,9 +498,16 @@ export class AppCoordinators {
       this.geotargetingCoordinator.run((c) => c.showGeotargetingDebug(context)),
   };
 
-  /** Rewards: `ShopCoordinator(container, { openUrl: this.openUrl })`. */
+  private readonly shopCoordinator = new LazyCoordinator("ShopCoordinator", () =>
+    import("@/shop/shop_coordinator").then(
+      ({ ShopCoordinator }) =>
+        new ShopCoordinator(this.container, { openUrl: (url) => void this.openUrl(url) }),
+    ),
+  );
+
+  /** Rewards: the shop tab. */
   readonly shop = {
-    getShopPage: (): ReactNode => <PlaceholderPage testId="Shop.Root" title="Поощрения" />,
+    getShopPage: (): ReactNode => this.shopCoordinator.view((shop) => shop.getShopPage()),
   };
 
   /**

@@ -108,7 +108,10 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
     "DebatesAssembly",
     later(() => import("@/debates/debates_assembly").then((m) => () => new m.DebatesAssembly())),
   ],
-  ["LeadersAssembly", notYetBuilt],
+  [
+    "LeadersAssembly",
+    later(() => import("@/leaders/leaders_assembly").then((m) => () => new m.LeadersAssembly())),
+  ],
   [
     "MiscAssembly",
     later(() => import("@/misc/misc_assembly").then((m) => () => new m.MiscAssembly())),
@@ -166,7 +169,10 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
       ),
     ),
   ],
-  ["ShopAssembly", notYetBuilt],
+  [
+    "ShopAssembly",
+    later(() => import("@/shop/shop_assembly").then((m) => () => new m.ShopAssembly())),
+  ],
   ["VornAppsAssembly", notYetBuilt],
   [
     "QVNetworkImageNoCacheAssembly",

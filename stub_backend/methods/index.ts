@@ -6,6 +6,7 @@ import { debatesMethods } from "./debates";
 import { feedMethods } from "./feed";
 import { feedbackMethods } from "./feedback";
 import { geotargetingMethods } from "./geotargeting";
+import { leadersMethods } from "./leaders";
 import { mapMethods } from "./map";
 import { newsMethods } from "./news";
 import { noveltyMethods } from "./novelty";
@@ -20,6 +21,7 @@ import { referenceMethods } from "./reference";
 import type { MethodTable } from "./registry";
 import { sharedServicesMethods } from "./shared_services";
 import { sharingMethods } from "./sharing";
+import { shopMethods } from "./shop";
 import { subscriptionsMethods } from "./subscriptions";
 import { testMethods } from "./test_methods";
 
@@ -49,4 +51,6 @@ export const methods: MethodTable = {
   ...sharingMethods,
   ...achievementsMethods,
   ...publicProfileMethods,
+  ...shopMethods,
+  ...leadersMethods,
 };

@@ -31,6 +31,10 @@ import {
   PollListItemWidget,
   PollsGroupListItemWidget,
 } from "@/polls/ui/views/poll_list_item_widget";
+import {
+  SHOP_PRODUCT_IMAGE_ASPECT_RATIO,
+  shopProductTileInsets,
+} from "@/shop/logic/formatters/shop_product_rows";
 import { ShopProductWidget } from "@/shop/ui/views/shop_product_widget";
 import type { UrlScheme } from "../../../url_schemes/url_scheme";
 import { FeedAllCubit } from "../../logic/bloc/feed_all_cubit";
@@ -216,13 +220,8 @@ export function FeedAllPage(props: FeedAllPageProps) {
         return (
           <ShopProductWidget
             product={item.item}
-            imageAspectRatio={1.1642857142857144}
-            contentPadding={
-              item.isRight
-                ? { left: 8, top: 8, right: 20, bottom: 8 }
-                : { left: 20, top: 8, right: 8, bottom: 8 }
-            }
-            tapAreaPadding={item.isRight ? { right: 12 } : { left: 12 }}
+            imageAspectRatio={SHOP_PRODUCT_IMAGE_ASPECT_RATIO}
+            {...shopProductTileInsets(item.isRight)}
             onTap={() => props.showShopProduct(item.item.url)}
           />
         );
