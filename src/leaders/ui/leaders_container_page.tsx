@@ -85,9 +85,9 @@ export function LeadersContainerPage({
     <IonPage data-testid="Leaders.Root">
       <QVAppBar title="Лидеры проекта" actions={helpButton} />
       <div className="qv-leaders-page__body">
-        <div className="qv-leaders-page__chips" style={chipsStyle}>
+        <nav className="qv-leaders-page__chips" style={chipsStyle} aria-label="Периоды">
           <QVChipsTabBar tabController={tabController} tabBarItems={chips} testId="Leaders.Chips" />
-        </div>
+        </nav>
         <div className="qv-leaders-page__pages">
           <QVTabView
             tabController={tabController}

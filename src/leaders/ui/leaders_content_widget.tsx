@@ -86,10 +86,15 @@ function LeadersPersonalRating({ rating }: { rating: number }) {
     copyShadowWith(theme.shadow.spreadShadow, { opacity: 0.07 }),
   ]);
   return (
-    <div className="qv-leaders-board__own" style={style} data-testid="LeadersContent.OwnRating">
+    <section
+      className="qv-leaders-board__own"
+      style={style}
+      aria-label="Ваш рейтинг"
+      data-testid="LeadersContent.OwnRating"
+    >
       <span className={textClass("text14Medium")}>Ваш рейтинг</span>
       <span className={textClass("text14Bold")}>{rating}</span>
-    </div>
+    </section>
   );
 }
 

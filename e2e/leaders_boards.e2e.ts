@@ -1,0 +1,119 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { closeBrowser } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
+import { shotPath } from "./support/screenshots";
+import { stub } from "./support/stub_control";
+import { openSignedInAtStub } from "./support/stub_session";
+
+async function openLeadersTab(options: Parameters<typeof openSignedInAtStub>[0] = {}) {
+  const app = await openSignedInAtStub(options);
+  await app.page.getByRole("button", { name: "Лидеры" }).click();
+  await app.page.getByTestId("Leaders.Root").waitFor();
+  return app;
+}
+
+const leadersBodies = async () =>
+  (await stub.requests())
+    .filter((request) => request.method === "qvprofile/getLeaders")
+    .map(({ body }) => {
+      const { qv_session_id: _session, ...members } = body as Record<string, unknown>;
+      return members;
+    });
+
+const board = (page: Page, interval: string) => page.getByTestId(`LeadersContent.${interval}`);
+
+/** Waits until the tab pages and sheets have stopped moving. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+
+describe("leaders boards", () => {
+  beforeEach(async () => {
+    await stub.reset();
+  });
+  afterAll(closeBrowser);
+
+  it("opens on the week, shows the month with the own rating, and explains the rating", async () => {
+    for (const colorScheme of ["light", "dark"] as const) {
+      const { page, errors } = await openLeadersTab({ colorScheme });
+      const root = page.getByTestId("Leaders.Root");
+      await root.getByRole("heading", { name: "Лидеры проекта" }).waitFor();
+      expect(await root.getByTestId("Leaders.Chips").getByRole("tab").allInnerTexts()).toEqual([
+        "Неделя",
+        "Месяц",
+        "3 месяца",
+        "Год",
+      ]);
+      // The week's board: 12 participants, and an own rating of 0 is not shown.
+      await expect.poll(() => board(page, "week").getByRole("button").count()).toBe(12);
+      expect(await board(page, "week").getByText("Ваш рейтинг").count()).toBe(0);
+
+      await root.getByRole("tab", { name: "Месяц", exact: true }).click();
+      const month = board(page, "month");
+      await month.getByText("Ваш рейтинг").waitFor();
+      expect(await month.getByTestId("LeadersContent.OwnRating").innerText()).toMatch(
+        /^Ваш рейтинг\s+128$/,
+      );
+      await expect.poll(() => month.getByRole("button").count()).toBe(20);
+      expect((await leadersBodies()).slice(-1)).toEqual([
+        { count_per_page: 20, page_number: 1, time_interval: 30 },
+      ]);
+      const first = month.getByTestId("LeadersContent.Row.32001");
+      // The status and the time registered are parted by an en space, a bullet and word joiners.
+      expect((await first.innerText()).replace(/\s+/g, " ")).toMatch(
+        /^Анна Смирнова Зорвин •\u2060 \u2060\d+ (лет|год|года), \d+ \S+ \d+$/,
+      );
+      await settled(page);
+      await expectNoAxeViolations(page, { include: '[data-testid="Leaders.Root"]' });
+      await page.screenshot({ path: shotPath(`leaders_month_${colorScheme}`) });
+
+      await root.getByRole("button", { name: "О рейтинге" }).click();
+      const help = page.getByTestId("Leaders.HelpSheet");
+      await help.getByRole("heading", { name: "Рейтинг" }).waitFor();
+      await help
+        .getByText("В\u00a0рейтинге участвуют пользователи с\u00a0открытыми профилями.")
+        .waitFor();
+      await help.getByRole("button", { name: "Перейти в настройки" }).waitFor();
+      await settled(page);
+      await expectNoAxeViolations(page);
+      await page.screenshot({ path: shotPath(`leaders_help_${colorScheme}`) });
+      expect(errors).toEqual([]);
+      await page.context().close();
+    }
+  });
+
+  it("shows a board again at once when its tab comes back, and refreshes it in place", async () => {
+    const { page, errors } = await openLeadersTab();
+    const root = page.getByTestId("Leaders.Root");
+    await root.getByRole("tab", { name: "Месяц", exact: true }).click();
+    await expect.poll(() => board(page, "month").getByRole("button").count()).toBe(20);
+    await root.getByRole("tab", { name: "Год", exact: true }).click();
+    await board(page, "year").getByText("Список пуст").waitFor();
+    await board(page, "year").getByText("Ваш рейтинг").waitFor();
+    // A slow refresh: the cached board shows meanwhile.
+    await stub.next("qvprofile/getLeaders", { delayMs: 1500 });
+    await root.getByRole("tab", { name: "Месяц", exact: true }).click();
+    await expect.poll(() => board(page, "month").getByRole("button").count()).toBe(20);
+    expect(await board(page, "month").getByTestId("LeadersContent.Loading").count()).toBe(0);
+    await expect
+      .poll(async () => (await leadersBodies()).filter((body) => body["time_interval"] === 30))
+      .toHaveLength(2);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows the error view when a board fails to load and loads it on retry", async () => {
+    await stub.next("qvprofile/getLeaders", { errorCode: 500, errorMessage: "Сервис недоступен" });
+    const { page, errors } = await openLeadersTab();
+    const week = board(page, "week");
+    await week.getByRole("button", { name: "Повторить" }).waitFor();
+    await settled(page);
+    await expectNoAxeViolations(page, { include: '[data-testid="Leaders.Root"]' });
+    await page.screenshot({ path: shotPath("leaders_error") });
+    await week.getByRole("button", { name: "Повторить" }).click();
+    await expect.poll(() => week.getByRole("button").count()).toBe(12);
+    // The refused request is logged, nothing else.
+    expect(errors.filter((error) => !error.includes("код: 500"))).toEqual([]);
+    await page.context().close();
+  });
+});
