@@ -17,7 +17,8 @@ const leadersBodies = async () =>
   (await stub.requests())
     .filter((request) => request.method === "qvprofile/getLeaders")
     .map(({ body }) => {
-      const { qv_session_id: _session, ...members } = body as Record<string, unknown>;
+      const members = { ...(body as Record<string, unknown>) };
+      delete members["qv_session_id"];
       return members;
     });
 

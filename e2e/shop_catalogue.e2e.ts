@@ -18,7 +18,8 @@ const selectBodies = async () =>
   (await stub.requests())
     .filter((request) => request.method === "shop/product/select")
     .map(({ body }) => {
-      const { qv_session_id: _session, ...members } = body as Record<string, unknown>;
+      const members = { ...(body as Record<string, unknown>) };
+      delete members["qv_session_id"];
       return members;
     });
 
