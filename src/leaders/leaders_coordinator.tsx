@@ -4,8 +4,7 @@ import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
-import { LeadersContainerCubit, LeadersContentCubit } from "./logic/bloc/leaders_content_cubit";
-import { LeadersRepository } from "./logic/repositories/leaders_repository";
+import { LeadersContainerCubit, LeadersContentCubit, LeadersRepository } from "./leaders_assembly";
 import { LeadersContainerPage } from "./ui/leaders_container_page";
 
 /** What the leaders boards reach outside their feature, bound at start-up. */

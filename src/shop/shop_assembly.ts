@@ -6,6 +6,10 @@ import { ShopProductsCubit, ShopProductsFilterCubit } from "./logic/bloc/shop_pr
 import { ShopRandomProductsCubit } from "./logic/bloc/shop_random_products_cubit";
 import { ShopRepository } from "./logic/repositories/shop_repository";
 
+// The coordinator takes these from here, so that they load in the assembly's chunk.
+export { ShopProductsCubit, ShopProductsFilterCubit } from "./logic/bloc/shop_products_cubit";
+export { ShopRandomProductsCubit } from "./logic/bloc/shop_random_products_cubit";
+
 /** The rewards: their repository and the state containers of the shop tab's pages. */
 export class ShopAssembly implements DIAssembly {
   assembly(container: DIContainer): void {

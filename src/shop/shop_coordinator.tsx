@@ -3,13 +3,17 @@ import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { FeatureID } from "@/common/framework/environment/feature_id";
 import { Features } from "@/common/framework/environment/features";
-import { rewardsSitePageUrl } from "@/common/framework/environment/portal_pages";
+import { buildEnv } from "@/common/framework/environment/build_env";
+import { pageUrl } from "@/common/framework/environment/portal_pages";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { Log } from "@/common/framework/log/log";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
-import { ShopProductsCubit, ShopProductsFilterCubit } from "./logic/bloc/shop_products_cubit";
-import { ShopRandomProductsCubit } from "./logic/bloc/shop_random_products_cubit";
+import {
+  ShopProductsCubit,
+  ShopProductsFilterCubit,
+  ShopRandomProductsCubit,
+} from "./shop_assembly";
 import { ShopProductsFilterWidget } from "./ui/products/shop_products_filter_widget";
 import { ShopProductsPage } from "./ui/products/shop_products_page";
 import { ShopRandomProductsPage } from "./ui/random/shop_random_products_page";
@@ -63,7 +67,7 @@ export class ShopCoordinator extends NavigationCoordinator {
           errorHandler={container.resolve(ErrorHandler)}
           onOpenUrl={openUrl}
           onOpenSite={() => {
-            const url = rewardsSitePageUrl("/main");
+            const url = pageUrl(buildEnv.VITE_REWARDS_SITE_HOST, "/main");
             if (url === null) Log.i("The rewards site has no address in this build");
             else openUrl(url);
           }}

@@ -27,14 +27,6 @@ export function productSitePageUrl(path: string, env: ImportMetaEnv = buildEnv):
   return pageUrl(env.VITE_PRODUCT_SITE_HOST, path);
 }
 
-/**
- * The address of a page of the rewards site on the host of the build setting
- * VITE_REWARDS_SITE_HOST; null when the setting is no http(s) address.
- */
-export function rewardsSitePageUrl(path: string, env: ImportMetaEnv = buildEnv): string | null {
-  return pageUrl(env.VITE_REWARDS_SITE_HOST, path);
-}
-
 /** The page at `path` on the origin of `host`; null when `host` is no http(s) address. */
 export function pageUrl(host: string | undefined, path: string): string | null {
   try {
