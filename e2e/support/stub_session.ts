@@ -36,7 +36,11 @@ export async function openStubSession(): Promise<string> {
  * shows the signed-in root.
  */
 export async function openSignedInAtStub(
-  options: { colorScheme?: "light" | "dark"; features?: Record<string, boolean> } = {},
+  options: {
+    colorScheme?: "light" | "dark";
+    features?: Record<string, boolean>;
+    showsVornAppsTutorial?: boolean;
+  } = {},
 ): Promise<AppPage> {
   const sessionId = await openStubSession();
   const app = await openApp({ run: false, colorScheme: options.colorScheme });
@@ -52,7 +56,11 @@ export async function openSignedInAtStub(
       await preferences.save();
     }, options.features);
   }
-  await runAppWith(app.page, { permissions: "granted", sessionId });
+  await runAppWith(app.page, {
+    permissions: "granted",
+    sessionId,
+    showsVornAppsTutorial: options.showsVornAppsTutorial,
+  });
   await app.page.getByTestId("Main.Root").waitFor();
   return app;
 }

@@ -18,7 +18,7 @@ import { NativeScreenCloser } from "@/common/framework/utils/native_screen_close
 import { LazyCoordinator } from "./lazy_coordinator";
 import { MainCoordinator, type MainCoordinatorCallbacks } from "./main_coordinator";
 import type { MenuScaffoldKey } from "./menu/menu_scaffold_key";
-import { BrowserUrlScheme } from "./url_schemes/action_url_schemes";
+import { BrowserUrlScheme, RateThisAppUrlScheme } from "./url_schemes/action_url_schemes";
 import { UnknownUrlScheme, type UrlScheme } from "./url_schemes/url_scheme";
 import { UrlSchemeFactory } from "./url_schemes/url_scheme_factory";
 import { APP_URL_SCHEME } from "./url_schemes/url_scheme_params";
@@ -510,13 +510,22 @@ export class AppCoordinators {
     getShopPage: (): ReactNode => this.shopCoordinator.view((shop) => shop.getShopPage()),
   };
 
-  /**
-   * Partner apps: `VornAppsCoordinator(container, { openUrl: this.openUrl, rateThisApp: () =>
-   * this.openUrlScheme(new RateThisAppUrlScheme()) })`.
-   */
+  private readonly vornAppsCoordinator = new LazyCoordinator("VornAppsCoordinator", () =>
+    import("@/vorn_apps/vorn_apps_coordinator").then(
+      ({ VornAppsCoordinator }) =>
+        new VornAppsCoordinator(this.container, {
+          openUrl: (url) => void this.openUrl(url),
+          rateThisApp: () => this.openUrlScheme(new RateThisAppUrlScheme()),
+        }),
+    ),
+  );
+
+  /** Partner apps: the end drawer of the signed-in root and its button in the feed header. */
   readonly vornApps = {
-    getVornAppsDrawerButton: (_args: { scaffoldStateKey: MenuScaffoldKey }): ReactNode => null,
-    getVornAppsDrawerWidget: (_args: Context): ReactNode => null,
+    getVornAppsDrawerButton: (args: { scaffoldStateKey: MenuScaffoldKey }): ReactNode =>
+      this.vornAppsCoordinator.view((c) => c.getVornAppsDrawerButton(args)),
+    getVornAppsDrawerWidget: (args: Context): ReactNode =>
+      this.vornAppsCoordinator.view((c) => c.getVornAppsDrawerWidget(args)),
   };
 
   /**

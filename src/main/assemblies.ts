@@ -22,9 +22,6 @@ const now = (create: AssemblyFactory): AssemblySlot => ({ now: create });
 /** A feature's assembly: `load` imports its module and returns how to make it. */
 const later = (load: () => Promise<AssemblyFactory>): AssemblySlot => ({ later: load });
 
-/** A slot whose feature has not landed yet registers nothing. */
-const notYetBuilt: AssemblySlot = {};
-
 /** The assemblies of the app, in the order in which they are registered. */
 export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot])[] = [
   [
@@ -173,7 +170,12 @@ export const assemblySlots: readonly (readonly [name: string, slot: AssemblySlot
     "ShopAssembly",
     later(() => import("@/shop/shop_assembly").then((m) => () => new m.ShopAssembly())),
   ],
-  ["VornAppsAssembly", notYetBuilt],
+  [
+    "VornAppsAssembly",
+    later(() =>
+      import("@/vorn_apps/vorn_apps_assembly").then((m) => () => new m.VornAppsAssembly()),
+    ),
+  ],
   [
     "QVNetworkImageNoCacheAssembly",
     later(() =>

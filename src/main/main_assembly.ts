@@ -2,10 +2,7 @@ import type { DIAssembly } from "@/common/framework/di/di_assembly";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { resolveLogoutStream } from "@/common/launcher/logout_stream";
 import { RequestSender } from "@/common/framework/network/request_sender";
-import {
-  NoVornAppsRepository,
-  VornAppsRepository,
-} from "@/vorn_apps/logic/repositories/vorn_apps_repository";
+import { VornAppsRepository } from "@/vorn_apps/logic/repositories/vorn_apps_repository";
 import { FeedAllCubit } from "./feed/logic/bloc/feed_all_cubit";
 import { FeedCubit } from "./feed/logic/bloc/feed_cubit";
 import { FeedRepository } from "./feed/logic/repositories/feed_repository";
@@ -27,8 +24,6 @@ import { UrlSchemeRepository } from "./url_schemes/url_scheme_repository";
 export class MainAssembly implements DIAssembly {
   assembly(container: DIContainer): void {
     container.registerSingleton(MainRepositoryMediator, () => new MainRepositoryMediator());
-    // Until the partner-apps feature registers its own.
-    container.registerSingleton(VornAppsRepository, () => new NoVornAppsRepository());
     container.registerSingleton(
       FeedRepository,
       (c) =>

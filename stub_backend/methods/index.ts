@@ -18,6 +18,7 @@ import { promocodeMethods } from "./promocode";
 import { publicProfileMethods } from "./public_profile";
 import { pushMethods } from "./push";
 import { referenceMethods } from "./reference";
+import { vornAppsMethods } from "./vorn_apps";
 import type { MethodTable } from "./registry";
 import { sharedServicesMethods } from "./shared_services";
 import { sharingMethods } from "./sharing";
@@ -45,6 +46,7 @@ export const methods: MethodTable = {
   ...geotargetingMethods,
   ...feedbackMethods,
   ...referenceMethods,
+  ...vornAppsMethods,
   ...promocodeMethods,
   ...subscriptionsMethods,
   ...pushMethods,

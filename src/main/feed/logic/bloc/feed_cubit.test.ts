@@ -1,11 +1,10 @@
 import { Subject } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ServerException } from "@/common/framework/errors/server_exception";
-import type { VornAppsRepository } from "@/vorn_apps/logic/repositories/vorn_apps_repository";
 import { MainPagesRepository } from "../../../menu/main_pages_repository";
 import { FeedPageIndex } from "../../../menu/menu_page_index";
 import { setUpFeedStub } from "../testing/feed_stub_harness";
-import { FeedCubit } from "./feed_cubit";
+import { FeedCubit, type FeedVornApps } from "./feed_cubit";
 import {
   FeedInitial,
   FeedLoadingFailure,
@@ -14,7 +13,7 @@ import {
   type FeedState,
 } from "./feed_state";
 
-class FakeVornApps implements VornAppsRepository {
+class FakeVornApps implements FeedVornApps {
   cachedApps: unknown[] = [{ title: "Мой дом" }];
   failure: Error | null = null;
   reloads = 0;

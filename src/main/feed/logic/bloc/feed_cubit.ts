@@ -1,7 +1,6 @@
 import type { Subscription } from "rxjs";
 import { isException } from "@/common/framework/errors/is_exception";
 import { Cubit } from "@/common/framework/types/cubit";
-import type { VornAppsRepository } from "@/vorn_apps/logic/repositories/vorn_apps_repository";
 import type { MainPagesRepository } from "../../../menu/main_pages_repository";
 import type { FeedPageIndex } from "../../../menu/menu_page_index";
 import type { FeedHeader } from "../entities/feed_header";
@@ -16,6 +15,12 @@ import {
   type FeedState,
 } from "./feed_state";
 
+/** What the feed needs of the partner apps: their reload and whether any are cached. */
+export interface FeedVornApps {
+  reloadApps(): Promise<void>;
+  readonly cachedApps: readonly unknown[];
+}
+
 /**
  * The feed page: its first load, the selected top tab (kept in the main pages repository, so that
  * a deep link can choose it) and the header. Starts loaded when the repositories already hold the
@@ -26,7 +31,7 @@ export class FeedCubit extends Cubit<FeedState> {
 
   constructor(
     private readonly feedRepository: FeedRepository,
-    private readonly vornAppsRepository: VornAppsRepository,
+    private readonly vornAppsRepository: FeedVornApps,
     private readonly mainPagesRepository: MainPagesRepository,
   ) {
     super(FeedCubit.initialState(feedRepository, vornAppsRepository, mainPagesRepository.feedPage));
@@ -40,7 +45,7 @@ export class FeedCubit extends Cubit<FeedState> {
 
   private static initialState(
     feed: FeedRepository,
-    vornApps: VornAppsRepository,
+    vornApps: FeedVornApps,
     feedPage: FeedPageIndex,
   ): FeedState {
     const header = feed.header;

@@ -1,0 +1,99 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { closeBrowser } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
+import { shotPath } from "./support/screenshots";
+import { stub } from "./support/stub_control";
+import { openSignedInAtStub } from "./support/stub_session";
+
+/** Waits until the drawer's and the overlay's animations have ended. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+
+const drawerRows = (page: Page) =>
+  page.getByTestId("VornApps.Drawer").getByRole("listitem").getByRole("button").allInnerTexts();
+
+describe("partner apps drawer", () => {
+  beforeEach(async () => {
+    await stub.reset();
+  });
+  afterAll(closeBrowser);
+
+  it("the first time the button shows, the tutorial leads into the drawer; a row opens the site with the campaign marks", async () => {
+    const { page, errors } = await openSignedInAtStub({ showsVornAppsTutorial: true });
+    const step1 = page.getByTestId("VornApps.Tutorial1");
+    await step1
+      .getByText("Чтобы перейти в электронные городские проекты, нажмите на иконку")
+      .waitFor();
+    await settled(page);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: shotPath("vorn_apps_tutorial_1") });
+
+    await step1.click();
+    const step2 = page.getByTestId("VornApps.Tutorial2");
+    await step2
+      .getByText(
+        "Теперь вы можете посмотреть, на каком из электронных городских проектов вы еще не зарегистрированы",
+      )
+      .waitFor();
+    await step2.getByTestId("VornApps.DrawerMirror").getByText("Мой дом").waitFor();
+    await settled(page);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: shotPath("vorn_apps_tutorial_2") });
+
+    await step2.getByRole("button", { name: "Понятно" }).click();
+    await step2.waitFor({ state: "detached" });
+    const drawer = page.getByTestId("VornApps.Drawer");
+    await drawer.getByText("Электронные городские проекты").waitFor();
+    expect(await drawerRows(page)).toEqual([
+      "Мой дом",
+      "Наш город",
+      "Госуслуги города",
+      "Оцените наше приложение",
+    ]);
+    await settled(page);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: shotPath("vorn_apps_drawer") });
+
+    // In the browser only the project's site can be opened, marked for the campaign.
+    await page
+      .context()
+      .route("https://gorod.vorn.example/**", (route) =>
+        route.fulfill({ contentType: "text/html", body: "<title>site</title>" }),
+      );
+    const opened = page.context().waitForEvent("page");
+    await drawer.getByRole("button", { name: "Наш город" }).click();
+    const site = await opened;
+    await site.waitForLoadState();
+    expect(site.url()).toBe("https://gorod.vorn.example/?utm_source=qvmob&utm_medium=cpwidget");
+    await site.close();
+    await expect.poll(() => drawer.isVisible()).toBe(false);
+
+    // The tutorial is over: reopening the feed shows it no more, and the button's icon turns off.
+    const button = page.getByRole("button", { name: "Электронные городские проекты" });
+    await button.click();
+    await drawer.getByText("Мой дом").waitFor();
+    await drawer.getByRole("button", { name: "Закрыть" }).click();
+    await expect.poll(() => drawer.isVisible()).toBe(false);
+    expect(await page.getByTestId("VornApps.Tutorial1").count()).toBe(0);
+    const bodies = (await stub.requests()).filter((r) => r.method === "information/getOurApps");
+    // The feed's load, then every time a drawer showed (the tutorial's copy included).
+    expect(bodies.length).toBeGreaterThanOrEqual(3);
+    expect(errors).toEqual([]);
+  });
+
+  it("without partner apps, as after a refused list, the button stays away and no tutorial starts", async () => {
+    await stub.next("information/getOurApps", { errorCode: 500 });
+    const { page, errors } = await openSignedInAtStub({ showsVornAppsTutorial: true });
+    await page.getByTestId("Feed.Header").waitFor();
+    await page.getByTestId("FeedAll.Page").waitFor();
+    await expect
+      .poll(async () => (await stub.requests()).some((r) => r.method === "information/getOurApps"))
+      .toBe(true);
+    expect(await page.getByTestId("VornApps.DrawerButton").count()).toBe(0);
+    expect(await page.getByTestId("VornApps.Tutorial1").count()).toBe(0);
+    await expectNoAxeViolations(page);
+    // Only the refused request itself is logged.
+    expect(errors.every((error) => error.includes("information/getOurApps"))).toBe(true);
+  });
+});
