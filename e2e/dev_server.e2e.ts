@@ -73,6 +73,14 @@ describe("npm start (development mode, React StrictMode)", () => {
     const signOn = await opening;
     await signOn.getByRole("button", { name: "Войти" }).click();
     await page.getByTestId("Main.Root").waitFor();
+    // After the first sign-in the partner apps tutorial leads into their drawer.
+    await page.getByTestId("VornApps.Tutorial1").click();
+    const step2 = page.getByTestId("VornApps.Tutorial2");
+    await step2.getByRole("button", { name: "Понятно" }).click();
+    await step2.waitFor({ state: "detached" });
+    const drawer = page.getByTestId("VornApps.Drawer");
+    await drawer.getByRole("button", { name: "Закрыть" }).click();
+    await expect.poll(() => drawer.isVisible()).toBe(false);
     for (const [tab, root] of [
       ["Карта", "Map.Root"],
       ["Лидеры", "Leaders.Root"],
