@@ -103,6 +103,29 @@ describe("leaders boards", () => {
     await page.context().close();
   });
 
+  it("opens a participant's public profile from a row, and the hidden one as hidden", async () => {
+    const { page, errors } = await openLeadersTab();
+    const week = board(page, "week");
+    await week.getByTestId("LeadersContent.Row.32001").click();
+    const profile = page.getByTestId("PublicProfile.Page");
+    await profile.getByTestId("PublicProfile.Content").waitFor();
+    expect(
+      (await stub.requests())
+        .filter(({ method }) => method === "qvprofile/getPublicProfile")
+        .map(({ body }) => (body as Record<string, unknown>)["user_id"]),
+    ).toEqual([32001]);
+    await settled(page);
+    await expectNoAxeViolations(page, { include: '[data-testid="PublicProfile.Page"]' });
+    await profile.getByRole("button", { name: "Назад" }).click();
+    await profile.waitFor({ state: "detached" });
+
+    await week.getByTestId("LeadersContent.Row.33001").click();
+    await profile.getByRole("heading", { name: "Профиль скрыт" }).waitFor();
+    expect(await profile.getByRole("button", { name: "Повторить" }).count()).toBe(0);
+    expect(errors.filter((error) => !/Не удалось выполнить операцию/.test(error))).toEqual([]);
+    await page.context().close();
+  });
+
   it("shows the error view when a board fails to load and loads it on retry", async () => {
     await stub.next("qvprofile/getLeaders", { errorCode: 500, errorMessage: "Сервис недоступен" });
     const { page, errors } = await openLeadersTab();

@@ -1,10 +1,8 @@
 import { StubError } from "../envelope";
 import { placeholderImage } from "./feed_fixtures";
 import { requestedPage } from "./paging";
+import { HIDDEN_PROFILE_USER_ID } from "./public_profile";
 import type { MethodTable } from "./registry";
-
-/** The participant whose public profile is hidden. */
-export const HIDDEN_PROFILE_USER_ID = 33001;
 
 const FIRST_NAMES = ["Анна", "Дмитрий", "Екатерина", "Игорь", "Мария", "Олег", "Светлана"];
 const SURNAMES = ["Смирнова", "Козлов", "Волкова", "Петров", "Орлова", "Соколов", "Лебедева"];
