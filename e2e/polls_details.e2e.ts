@@ -169,11 +169,7 @@ describe("poll details", () => {
     expect(errors).toEqual([]);
   });
 
-  // Skipped: on a busy machine the results sheet of the submission refused for the wrong answer
-  // sometimes stays in the page after the right answer, so two sheets show «Спасибо». Seen once
-  // in a full run, not in about 25 runs alone (also with a throttled CPU); the bar closes that
-  // sheet while it is still opening. To be found and fixed, then this journey runs again.
-  it.skip("asks for a captcha when the back end wants one: a wrong answer, then the right one", async () => {
+  it("asks for a captcha when the back end wants one: a wrong answer, then the right one", async () => {
     const { page } = await openPoll("112");
     await stub.guardWithCaptcha("poll/fill", {});
     await variant(page, 0, 0).click();

@@ -134,22 +134,25 @@ export function PollDetailsActionsWidget({
   const { color } = useTheme();
 
   useEffect(() => () => QVToast.cleanup(), []);
-  // The results sheet on screen. A sheet that the bar closes itself for a captcha or a failure
-  // does not report its closing: by then the cubit has moved on, and a late report would turn a
-  // newer sheet's submission into toast mode.
-  const openSheet = useRef<object | null>(null);
+  // The results sheet on screen, with its closing. A sheet that the bar closes itself for a
+  // captcha or a failure does not report its closing: by then the cubit has moved on, and a late
+  // report would turn a newer sheet's submission into toast mode.
+  const openSheet = useRef<{ closed: Promise<unknown> } | null>(null);
   const showSheet = (show: () => Promise<unknown>) => {
-    const sheet = {};
+    const sheet = { closed: show() };
     openSheet.current = sheet;
-    void show().then(() => {
+    void sheet.closed.then(() => {
       if (openSheet.current !== sheet) return;
       openSheet.current = null;
       cubit.notifyPopupDismissed();
     });
   };
-  const closeSheet = () => {
+  /** Closes the results sheet; settles once it has left the screen. */
+  const closeSheet = (): Promise<unknown> => {
+    const closed = openSheet.current?.closed ?? Promise.resolve();
     openSheet.current = null;
     context.pop();
+    return closed;
   };
 
   const popupContent = (): ReactNode => (
@@ -180,11 +183,12 @@ export function PollDetailsActionsWidget({
       showSheet(() => showQVModalPopup(popupContent(), context, { bottomOffset: 0 }));
       cubit.notifyToastPopupDisplayed();
     } else if (next instanceof PollDetailsActionsSubmitPopupCaptchaInitial) {
-      closeSheet();
-      showCaptcha(next.exception, next.isCaptchaSent);
+      // The captcha sheet opens once the results sheet has closed: a sheet still opening when
+      // the next one opens over it can be left behind.
+      void closeSheet().then(() => showCaptcha(next.exception, next.isCaptchaSent));
       cubit.notifyToastFailureProcessed();
     } else if (next instanceof PollDetailsActionsSubmitPopupFailure) {
-      closeSheet();
+      void closeSheet();
       errorHandler.showException(next.exception, context);
       cubit.notifyToastFailureProcessed();
     } else if (next instanceof PollDetailsActionsSubmitToastInProgress) {
