@@ -100,8 +100,9 @@ describe("novelties", () => {
     const [first, second] = await stub.captchas();
     const captcha = await nextCaptchaSheet(page, second!.id);
     await captcha.getByTestId("Captcha.Answer.Field").fill(second!.answer);
-    // The further novelties come late: the popup waits with "Начисляем баллы".
-    await stub.next("feed/getNovelties", { delayMs: 1500 });
+    // The further novelties come late: the popup waits with "Начисляем баллы". The feed asks for
+    // its novelties again after a rating too, in either order, so both replies are held back.
+    for (let i = 0; i < 2; i++) await stub.next("feed/getNovelties", { delayMs: 1500 });
     await captcha.getByTestId("Captcha.Submit").click();
     await popup(page).getByText("Начисляем баллы").waitFor();
     await popup(page).getByText("Спасибо", { exact: true }).waitFor();
