@@ -25,7 +25,7 @@ export class MainLinksAssembly implements DIAssembly {
       IPendingPushReceiver,
       (c) =>
         new DeferredPendingPushReceiver(
-          () => c.resolve(DeferredAssemblies).ready(),
+          () => c.resolve(DeferredAssemblies).whenLoaded(),
           () => (c.isRegistered(IPushReceiverService) ? c.resolve(IPushReceiverService) : null),
         ),
     );

@@ -1,4 +1,6 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { DeferredAssemblies } from "@/common/framework/di/deferred_assemblies";
 import { DIContainer } from "@/common/framework/di/di_container";
 import { BuildType } from "@/common/framework/environment/build_type";
 import { FrameworkAssembly } from "@/common/framework/framework_assembly";
@@ -33,5 +35,20 @@ describe("the log step", () => {
     Log.setOutput({ error: (line) => printed.push(line) });
     startupSteps.configureLog(container, new Error("no vendor"));
     expect(printed.some((line) => line.includes("Error: no vendor"))).toBe(verbose);
+  });
+});
+
+describe("the deep-link step", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("listens for links and pushes without loading the features before the first screen", async () => {
+    VendorServices.install(new VendorServicesNoop());
+    const ready = vi.spyOn(DeferredAssemblies.prototype, "ready");
+    const container = new DIContainer();
+    startupSteps.registerAssemblies(container, BuildType.store);
+
+    await startupSteps.initUrlSchemes(container, BuildType.store);
+
+    expect(ready).not.toHaveBeenCalled();
   });
 });

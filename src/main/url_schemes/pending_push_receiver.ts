@@ -1,4 +1,4 @@
-import { catchError, defer, EMPTY, switchMap, type Observable } from "rxjs";
+import { defer, EMPTY, switchMap, type Observable } from "rxjs";
 import { token } from "@/common/framework/di/token";
 
 /** What deep-link handling needs of the push receiver. */
@@ -13,19 +13,18 @@ export const IPendingPushReceiver = token<IPendingPushReceiver>("IPendingPushRec
 
 /**
  * The push feature's receiver, which is registered after the first screen; no push is received
- * before the launcher starts it then, so until then none is pending.
+ * before the launcher starts it then, so until then none is pending. Listening does not load the
+ * features: their arrival is awaited, so that they stay behind the first screen.
  */
 export class DeferredPendingPushReceiver implements IPendingPushReceiver {
   readonly pushReceivedStream: Observable<void>;
 
   constructor(
-    ready: () => Promise<void>,
+    loaded: () => Promise<void>,
     private readonly receiver: () => IPendingPushReceiver | null,
   ) {
-    this.pushReceivedStream = defer(ready).pipe(
+    this.pushReceivedStream = defer(loaded).pipe(
       switchMap(() => receiver()?.pushReceivedStream ?? EMPTY),
-      // Without the features' assemblies the app does not run: no push is ever pending then.
-      catchError(() => EMPTY),
     );
   }
 

@@ -23,6 +23,24 @@ describe("DeferredAssemblies", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it("lets one wait for the assemblies without loading them, past a failed load", async () => {
+    const load = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error("chunk lost"))
+      .mockResolvedValue(undefined);
+    const deferred = new DeferredAssemblies(load);
+    const loaded = vi.fn();
+    void deferred.whenLoaded().then(loaded);
+
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    await expect(deferred.ready()).rejects.toThrow("chunk lost");
+    expect(loaded).not.toHaveBeenCalled();
+    await deferred.ready();
+    await Promise.resolve();
+    expect(loaded).toHaveBeenCalled();
+  });
+
   it("hands each call of a stand-in to the service registered once the features are in", async () => {
     const container = new DIContainer();
     let release = () => {};

@@ -8,15 +8,26 @@ import type { Key } from "./token";
  */
 export class DeferredAssemblies {
   private loading: Promise<void> | undefined;
+  private markLoaded: () => void = () => {};
+  private readonly loaded = new Promise<void>((resolve) => (this.markLoaded = resolve));
 
   constructor(private readonly load: () => Promise<void>) {}
 
+  /** Loads the assemblies unless they are loaded or loading. */
   ready(): Promise<void> {
-    this.loading ??= this.load().catch((error: unknown) => {
+    this.loading ??= this.load().then(this.markLoaded, (error: unknown) => {
       this.loading = undefined;
       throw error;
     });
     return this.loading;
+  }
+
+  /**
+   * Settles once the assemblies are registered, without asking for them: for those who only act
+   * on what the features bring, so that they do not pull the features onto the first screen.
+   */
+  whenLoaded(): Promise<void> {
+    return this.loaded;
   }
 }
 
