@@ -1,13 +1,4 @@
-import { BuildType } from "@/common/framework/environment/build_type";
-import { diContainer } from "@/main/container";
-import { mainForBuildType } from "@/main/main_for_build_type";
-import { startupSteps } from "@/main/startup_steps";
+import { startInTasks } from "@/main/start_in_tasks";
 
 /** The store build's entry point. */
-export function main(): void {
-  void mainForBuildType(BuildType.store, diContainer, startupSteps);
-}
-
-export const mainStore = main;
-
-main();
+void startInTasks(() => import("@/main/main_store"));

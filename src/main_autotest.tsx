@@ -1,14 +1,4 @@
-import { BuildType } from "@/common/framework/environment/build_type";
-import { exposeAutotestHook } from "@/main/autotest_hook";
-import { diContainer } from "@/main/container";
-import { mainForBuildType } from "@/main/main_for_build_type";
-import { startupSteps } from "@/main/startup_steps";
+import { startInTasks } from "@/main/start_in_tasks";
 
-/** The automatic UI tests' entry point: prepares the app and leaves the root view to the tests. */
-export function mainAutotest(): void {
-  void mainForBuildType(BuildType.autotest, diContainer, startupSteps).then(() =>
-    exposeAutotestHook(diContainer, () => startupSteps.runApp(diContainer)),
-  );
-}
-
-mainAutotest();
+/** The automatic UI tests' entry point. */
+void startInTasks(() => import("@/main/main_autotest"));

@@ -1,11 +1,4 @@
-import { BuildType } from "@/common/framework/environment/build_type";
-import { diContainer } from "@/main/container";
-import { mainForBuildType } from "@/main/main_for_build_type";
-import { startupSteps } from "@/main/startup_steps";
+import { startInTasks } from "@/main/start_in_tasks";
 
 /** The testers' build's entry point. */
-export function mainInternal(): void {
-  void mainForBuildType(BuildType.internal, diContainer, startupSteps);
-}
-
-mainInternal();
+void startInTasks(() => import("@/main/main_internal"));

@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Rollup } from "vite";
-import { startupPreloadFiles } from "./startup_preloads_plugin";
+import { startupPreloadFiles, startupStyleFiles } from "./startup_preloads_plugin";
 
 const chunk = (
   fileName: string,
-  options: Partial<Pick<Rollup.OutputChunk, "isEntry" | "imports" | "exports" | "facadeModuleId">>,
+  options: Partial<
+    Pick<Rollup.OutputChunk, "isEntry" | "imports" | "exports" | "facadeModuleId" | "viteMetadata">
+  >,
 ) =>
   ({
     fileName,
@@ -42,5 +44,16 @@ describe("startupPreloadFiles", () => {
 
   it("fails for a module that is no longer in the build", () => {
     expect(() => startupPreloadFiles(chunks, [{ exports: "gone" }])).toThrow(/gone/);
+  });
+
+  it("links the style sheets of the preloaded files, each once, and of no other chunk", () => {
+    const css = (...files: string[]) =>
+      ({ importedCss: new Set(files) }) as unknown as Rollup.OutputChunk["viteMetadata"];
+    const styled = [
+      chunk("start.js", { viteMetadata: css("start.css", "shared.css") }),
+      chunk("nav.js", { viteMetadata: css("shared.css") }),
+      chunk("page.js", { viteMetadata: css("page.css") }),
+    ];
+    expect(startupStyleFiles(styled, ["start.js", "nav.js"])).toEqual(["start.css", "shared.css"]);
   });
 });

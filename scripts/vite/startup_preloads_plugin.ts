@@ -6,11 +6,13 @@ type OutputChunk = Rollup.OutputChunk;
 export type StartupModule = { file: RegExp } | { exports: string };
 
 /**
- * The modules that start-up imports on demand before the sign-in decision: the web side of the app
+ * The modules that start-up imports on demand before the sign-in decision: the build's start-up
+ * itself, which the entry loads once the renderer has been evaluated, the web side of the app
  * and preferences plug-ins (the launch link, the stored settings) and the navigation stack's
  * back-swipe, which Ionic names only by an export.
  */
 export const startupModules: readonly StartupModule[] = [
+  { file: /\/src\/main\/main_(store|internal|autotest)\.ts$/ },
   { file: /\/@capacitor\/app\/dist\/esm\/web\.js$/ },
   { file: /\/@capacitor\/preferences\/dist\/esm\/web\.js$/ },
   { exports: "createSwipeBackGesture" },
@@ -49,8 +51,24 @@ export function startupPreloadFiles(
 }
 
 /**
- * Adds a module preload to the page for each of those modules and what they import, so that their
- * files load beside the entry instead of one after another once the code that imports them runs.
+ * The style sheets of those files, each once, which would otherwise be asked for only once the
+ * code that imports them runs.
+ */
+export function startupStyleFiles(
+  chunks: readonly OutputChunk[],
+  files: readonly string[],
+): string[] {
+  const wanted = new Set(files);
+  const styles = chunks
+    .filter((chunk) => wanted.has(chunk.fileName))
+    .flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
+  return [...new Set(styles)];
+}
+
+/**
+ * Adds a module preload to the page for each of those modules and what they import, and a preload
+ * of their style sheets, so that their files load beside the entry instead of one after another once
+ * the code that imports them runs.
  */
 export function startupPreloadsPlugin(modules = startupModules): Plugin {
   let base = "/";
@@ -65,13 +83,19 @@ export function startupPreloadsPlugin(modules = startupModules): Plugin {
       handler(html, { bundle }) {
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
-        return startupPreloadFiles(chunks, modules)
-          .filter((file) => !html.includes(`${base}${file}"`))
-          .map((file) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
-            injectTo: "head",
-          }));
+        const files = startupPreloadFiles(chunks, modules);
+        const styles = startupStyleFiles(chunks, files);
+        const link = (attrs: Record<string, string>, file: string) => ({
+          tag: "link",
+          attrs: { ...attrs, crossorigin: true, href: `${base}${file}` },
+          injectTo: "head" as const,
+        });
+        const missing = (file: string) => !html.includes(`${base}${file}"`);
+        return [
+          // Fetched, not applied: a style sheet would hold up the static splash's first paint.
+          ...styles.filter(missing).map((file) => link({ rel: "preload", as: "style" }, file)),
+          ...files.filter(missing).map((file) => link({ rel: "modulepreload" }, file)),
+        ];
       },
     },
   };

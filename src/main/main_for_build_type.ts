@@ -3,6 +3,7 @@ import { BuildType } from "@/common/framework/environment/build_type";
 
 /** The steps of start-up, in the order in which they run. */
 export interface StartupSteps {
+  /** The entry has set up the toolkit's bindings with the renderer; this installs the rest. */
   initToolkit(): void;
   /** Resolves with the failure when the vendor services could not start; the app goes on. */
   initVendorServices(isProduction: boolean): Promise<unknown>;

@@ -1,4 +1,3 @@
-import { setupIonicReact } from "@ionic/react";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { BuildType } from "@/common/framework/environment/build_type";
 import { Environment } from "@/common/framework/environment/environment";
@@ -22,7 +21,7 @@ function reportToolkitError(details: unknown): void {
 
 export const startupSteps: StartupSteps = {
   initToolkit() {
-    setupIonicReact();
+    // The entry has set up the toolkit's bindings already, with the renderer (`startInTasks`).
     VendorServices.install(new VendorServicesWeb());
   },
 

@@ -1,0 +1,14 @@
+// The entry holds the renderer and the toolkit's bindings, so that they are evaluated in a task of
+// their own, and start-up's code (the app) in the next one, instead of all of it in one long task
+// that holds up the sign-in page; the page preloads both.
+import "react-dom/client";
+import { setupIonicReact } from "@ionic/react";
+
+/**
+ * Sets up the toolkit, lets the browser take its turn, then loads and runs the build's start-up.
+ */
+export async function startInTasks(loadStartup: () => Promise<{ main(): void }>): Promise<void> {
+  setupIonicReact();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  (await loadStartup()).main();
+}
