@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { DIContainer } from "@/common/framework/di/di_container";
 import { BuildType } from "@/common/framework/environment/build_type";
-import { assemblySlots, firstScreenAssemblies, loadFeatureAssemblies } from "./assemblies";
+import { firstScreenAssemblies } from "./assemblies";
+import { loadFeatureAssemblies } from "./feature_assemblies";
 import { mainForBuildType, type StartupSteps } from "./main_for_build_type";
 // Loads every feature module while the file is collected.
 import "./testing/app_assemblies";
@@ -59,14 +60,11 @@ describe("mainForBuildType", () => {
 });
 
 describe("assemblies", () => {
-  it("keeps thirty slots with the framework first and the image cache last", async () => {
-    expect(assemblySlots).toHaveLength(30);
-    expect(assemblySlots[0][0]).toBe("FrameworkAssembly");
-    expect(assemblySlots[8][0]).toBe("LauncherAssembly");
-    expect(assemblySlots[29][0]).toBe("QVNetworkImageNoCacheAssembly");
+  it("registers the features' assemblies after the first screen's without a conflict", async () => {
     const container = new DIContainer();
     container.registerAssemblies(firstScreenAssemblies(BuildType.store));
-    const features = await loadFeatureAssemblies(BuildType.store);
+    const features = await loadFeatureAssemblies();
+    expect(features).toHaveLength(28);
     expect(() => container.registerAssemblies(features)).not.toThrow();
   });
 });

@@ -10,7 +10,7 @@ import { VendorServicesNoop } from "@/packages/vendor_services/vendor_services_n
 import { VendorServicesWeb } from "@/packages/vendor_services/vendor_services_web";
 import { DeferredAssemblies } from "@/common/framework/di/deferred_assemblies";
 import { afterFirstScreen } from "@/common/framework/utils/deferred_modules";
-import { firstScreenAssemblies, loadFeatureAssemblies } from "./assemblies";
+import { firstScreenAssemblies } from "./assemblies";
 import type { StartupSteps } from "./main_for_build_type";
 import { runApp } from "./run_app";
 import { UrlSchemeRepository } from "./url_schemes/url_scheme_repository";
@@ -50,7 +50,8 @@ export const startupSteps: StartupSteps = {
       DeferredAssemblies,
       new DeferredAssemblies(async () => {
         if (!registered) {
-          container.registerAssemblies(await loadFeatureAssemblies(buildType));
+          const { loadFeatureAssemblies } = await import("./feature_assemblies");
+          container.registerAssemblies(await loadFeatureAssemblies());
           registered = true;
         }
         const { initRepositoryMediator } = await import("./init_repository_mediator");
