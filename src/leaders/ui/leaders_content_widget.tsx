@@ -1,4 +1,3 @@
-import { useEffect, useState } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { ShadowsBoxDecorationExtension } from "@/common/framework/extensions/shadows_box_decoration_extension";
 import { textClass } from "@/common/framework/theme/theme_css";
@@ -9,8 +8,7 @@ import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation
 import { useOnFirstInsert } from "@/common/framework/ui/use_on_first_insert";
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { LeadersContentCubit } from "../logic/bloc/leaders_content_cubit";
 import type { LeadersItem } from "../logic/entities/leaders_item";
 import { LeadersItemFormatter } from "../logic/formatters/leaders_item_formatter";
@@ -33,9 +31,7 @@ export function LeadersContentWidget({
   const cubit = useCubit(LeadersContentCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
+  const { refreshController, scrollController } = usePagingControllers();
   useOnFirstInsert(() => cubit.start());
   useCubitListener(cubit, (next) => {
     if (

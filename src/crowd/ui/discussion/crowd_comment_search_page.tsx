@@ -27,8 +27,7 @@ import {
   QVCommonPagingListViewState as ListState,
   type QVCommonPagingListViewState,
 } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import {
   CrowdCommentSearchComplete,
   CrowdCommentSearchCubit,
@@ -94,10 +93,8 @@ export function CrowdCommentSearchPage({
   const state = useCubitState(cubit);
   const [controller] = useState(() => new QVTextController());
   const [focusNode] = useState(() => new QVFocusNode());
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
+  const { refreshController, scrollController } = usePagingControllers();
   const text = useControllerText(controller);
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
   useEffect(() => controller.subscribe(() => cubit.setQuery(controller.text)), [controller, cubit]);
   useOnFirstInsert(() => {
     void cubit.performSearch(controller.text);

@@ -8,8 +8,7 @@ import { useOnFirstInsert } from "@/common/framework/ui/use_on_first_insert";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import { QVBottomPanel } from "@/common/framework/ui/widgets/bars/qv_bottom_panel";
 import { QVPagingListView } from "@/common/framework/ui/widgets/paging/qv_paging_list_view";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { QVToast } from "@/common/framework/ui/widgets/toast/qv_toast";
 import type { CrowdErrorHandler } from "../../crowd_error_handler";
 import {
@@ -62,16 +61,9 @@ export function CrowdDiscussionNestedPage({
   const inputCubit = useCubit(CrowdInputCubit);
   const state = useCubitState(cubit);
   const [now] = useState(() => new Date());
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
+  const { refreshController, scrollController } = usePagingControllers();
   const isReacting = useRef(false);
-  useEffect(
-    () => () => {
-      refreshController.dispose();
-      QVToast.cleanup();
-    },
-    [refreshController],
-  );
+  useEffect(() => () => QVToast.cleanup(), []);
 
   const replies = state.rootComment.nestedComments ?? [];
   const scrollToComment = (id: string, among: readonly CrowdComment[]) =>

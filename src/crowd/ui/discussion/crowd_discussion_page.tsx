@@ -16,8 +16,7 @@ import {
   type QVCommonPagingListViewState,
 } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
 import { QVPagingListViewReloadingHeader } from "@/common/framework/ui/widgets/paging/qv_paging_list_view";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { QVThreeBounceIndicator } from "@/common/framework/ui/widgets/paging/qv_three_bounce_indicator";
 import { QVGradientCard } from "@/common/framework/ui/widgets/scroll_views/qv_gradient_card";
 import { QVToast } from "@/common/framework/ui/widgets/toast/qv_toast";
@@ -104,15 +103,8 @@ export function CrowdDiscussionPage({
   const inputCubit = useCubit(CrowdInputCubit);
   const state = useCubitState(cubit);
   const [now] = useState(() => new Date());
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
-  useEffect(
-    () => () => {
-      refreshController.dispose();
-      QVToast.cleanup();
-    },
-    [refreshController],
-  );
+  const { refreshController, scrollController } = usePagingControllers();
+  useEffect(() => () => QVToast.cleanup(), []);
 
   useOnFirstInsert(() => void cubit.load());
   useCubitListener(cubit, (next) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import type { QVColor } from "@/common/framework/theme/color";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useTheme } from "@/common/framework/theme/use_theme";
@@ -13,8 +13,7 @@ import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_
 import { QVCommonPagingListViewState as ListState } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
 import type { QVNestedListScroll } from "@/common/framework/ui/widgets/paging/qv_paging_list_view";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { showQVAlertPopup } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
 import { QVToast } from "@/common/framework/ui/widgets/toast/qv_toast";
 import { QVToastWidget } from "@/common/framework/ui/widgets/toast/qv_toast_widget";
@@ -130,17 +129,10 @@ export function CrowdMessageListWidget({
   const cubit = useCubit(CrowdMessageListCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
+  const { refreshController, scrollController } = usePagingControllers();
 
   useOnFirstInsert(() => void cubit.loadMessages());
-  useEffect(
-    () => () => {
-      refreshController.dispose();
-      QVToast.cleanup();
-    },
-    [refreshController],
-  );
+  useEffect(() => () => QVToast.cleanup(), []);
   useCubitListener(cubit, (next) => {
     if (next instanceof CrowdMessageListDeleteInProgress) showDeletingToast(color.pinkBright);
     else if (next instanceof CrowdMessageListDeleteSuccess) CrowdToasts.done("Диалог удален", 1000);

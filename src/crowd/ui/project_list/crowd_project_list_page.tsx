@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useEffect, useState, type ReactNode } from "react";
+import { type ReactNode } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
@@ -13,8 +13,9 @@ import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_
 import { QVGridItemBuilder } from "@/common/framework/ui/widgets/layout/qv_layout_helpers";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
 import { QVPagingListView } from "@/common/framework/ui/widgets/paging/qv_paging_list_view";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import type { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
+import type { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import {
@@ -59,9 +60,7 @@ export function CrowdProjectListPage({
   const context = useNavigator();
   const cubit = useCubit(CrowdProjectListCubit);
   const state = useCubitState(cubit);
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
+  const { refreshController, scrollController } = usePagingControllers();
 
   useOnFirstInsert(() => {
     void cubit.loadProjectList();

@@ -1,4 +1,3 @@
-import { useEffect, useState } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
@@ -9,8 +8,7 @@ import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_
 import { QVCommonPagingListViewState as ListState } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
 import type { QVNestedListScroll } from "@/common/framework/ui/widgets/paging/qv_paging_list_view";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import {
   CrowdProposalsLoadingFailure,
   CrowdProposalsLoadingInProgress,
@@ -125,11 +123,9 @@ export function CrowdUserProposalsWidget({
   const cubit = useCubit(CrowdUserProposalsCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
+  const { refreshController, scrollController } = usePagingControllers();
 
   useOnFirstInsert(() => void cubit.start());
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
   useCubitListener(cubit, (next) => {
     if (
       next instanceof CrowdProposalsPagingFailure ||

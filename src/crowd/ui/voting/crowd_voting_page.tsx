@@ -21,8 +21,7 @@ import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_
 import { QVCommonPagingListViewState as ListState } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
 import type { QVNestedListScroll } from "@/common/framework/ui/widgets/paging/qv_paging_list_view";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { safeAreaInsets } from "@/common/framework/ui/widgets/popups/safe_area_insets";
 import { QVCollapsingHeaderNestedScrollView } from "@/common/framework/ui/widgets/scroll_views/qv_collapsing_header_views";
 import { QVGradientCard } from "@/common/framework/ui/widgets/scroll_views/qv_gradient_card";
@@ -445,10 +444,8 @@ export function CrowdVotingListWidget({
   const nested = useContext(VotingNestedScroll);
   const context = useNavigator();
   const { color } = useTheme();
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
+  const { refreshController, scrollController } = usePagingControllers();
   useOnFirstInsert(() => void cubit.start());
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
   useCubitListener(cubit, (next) => {
     if (
       next instanceof CrowdVotingListReloadFailure ||

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
@@ -20,8 +20,7 @@ import { QVRectButton } from "@/common/framework/ui/widgets/buttons/qv_rect_butt
 import { QVAnalyticsSenderWidget } from "@/common/framework/ui/widgets/folding/qv_analytics_sender_widget";
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
 import { DebateListCubit } from "../../logic/bloc/debate_list_cubit";
 import {
@@ -142,13 +141,11 @@ export function DebateListPage({
   const cubit = useCubit(DebateListCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
+  const { refreshController, scrollController } = usePagingControllers();
 
   useEffect(() => {
     void cubit.start();
   }, [cubit]);
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
   useCubitListener(cubit, (next) => {
     if (
       next instanceof DebateListReloadingFailure ||

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useContainer } from "@/common/framework/di/container_context";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { NoConnectionException } from "@/common/framework/errors/request_exceptions";
@@ -8,8 +8,7 @@ import {
   type QVCommonPagingListViewState as PagingState,
 } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { QVThreeBounceIndicator } from "@/common/framework/ui/widgets/paging/qv_three_bounce_indicator";
 import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
 import { Example, Readout } from "./kit_example";
@@ -42,9 +41,7 @@ function Placeholder() {
 function PagingDemo() {
   const container = useContainer();
   const [errorHandler] = useState(() => container.resolve(ErrorHandler));
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
+  const { refreshController, scrollController } = usePagingControllers();
   const [state, setState] = useState<PagingState>("emptyInitial");
   const [itemCount, setItemCount] = useState(12);
   const [hasNextPage, setHasNextPage] = useState(true);

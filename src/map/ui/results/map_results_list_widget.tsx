@@ -1,5 +1,5 @@
 import "../map_views.css";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
@@ -9,8 +9,7 @@ import { QVPrimaryButton } from "@/common/framework/ui/widgets/buttons/qv_rect_b
 import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
 import type { LatLng } from "@/packages/vendor_services/vendor_services_interface";
 import {
@@ -115,10 +114,8 @@ export function MapResultsListWidget({
   const cubit = useCubit(MapResultsListCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
+  const { refreshController, scrollController } = usePagingControllers();
   useEffect(() => void cubit.loadResults(), [cubit]);
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
   useCubitListener(cubit, (next) => {
     const alerted =
       next instanceof MapResultsListReloadFailure ||

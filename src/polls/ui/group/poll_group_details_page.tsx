@@ -18,8 +18,7 @@ import { QVConstrainedScalableTextContainer } from "@/common/framework/ui/widget
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVCommonPagingListViewState as ListState } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { QVCollapsingHeaderNestedScrollView } from "@/common/framework/ui/widgets/scroll_views/qv_collapsing_header_views";
 import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
 import {
@@ -141,8 +140,7 @@ export function PollGroupDetailsContentWidget({
   const pollsCubit = useCubit(PollGroupDetailsPollsCubit);
   const state = useCubitState(pollsCubit);
   const context = useNavigator();
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
+  const { refreshController, scrollController } = usePagingControllers();
   const formatter = new GroupDetailsFormatter(group);
   const groupId = group.id;
 
@@ -151,7 +149,6 @@ export function PollGroupDetailsContentWidget({
     // The polls load once for the page; later groups only refresh the header.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pollsCubit]);
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
   useCubitListener(pollsCubit, (next) => {
     const failure = failureOf(next);
     if (failure !== undefined) services.errorHandler.showException(failure, context);

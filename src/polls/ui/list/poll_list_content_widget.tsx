@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
@@ -10,8 +10,7 @@ import { useFocusDetector } from "@/common/framework/ui/widgets/focus/use_focus_
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVCommonPagingListViewState as ListState } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { PollListContentCubit } from "../../logic/bloc/poll_list_content_cubit";
 import {
   PollListContentFailure,
@@ -108,13 +107,11 @@ export function PollListContentWidget(props: PollListContentWidgetProps) {
   const cubit = useCubit(PollListContentCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
+  const { refreshController, scrollController } = usePagingControllers();
 
   useEffect(() => {
     if (cubit.state.groups === null) void cubit.start();
   }, [cubit]);
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
   useCubitListener(cubit, (next) => {
     if (isFailure(next)) {
       props.errorHandler.showException((next as PollListContentFailure).exception, context);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
@@ -10,8 +10,7 @@ import { QVCheckBox } from "@/common/framework/ui/widgets/controls/qv_check_box"
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVCommonPagingListViewState as ListState } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { QVThreeBounceIndicator } from "@/common/framework/ui/widgets/paging/qv_three_bounce_indicator";
 import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
 import { PollListSettingsCubit } from "../../logic/bloc/poll_list_settings_cubit";
@@ -107,8 +106,7 @@ export function PollListSettingsContentWidget({
   const cubit = useCubit(PollListSettingsCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
+  const { refreshController, scrollController } = usePagingControllers();
 
   useEffect(() => {
     void cubit.start();
@@ -117,7 +115,6 @@ export function PollListSettingsContentWidget({
       "Sending an analytics event",
     );
   }, [cubit, analyticsSender]);
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
   useCubitListener(cubit, (next) => {
     if (next instanceof PollListSettingsSaveSelectionFailed) {
       errorHandler.showException(next.exception, context);

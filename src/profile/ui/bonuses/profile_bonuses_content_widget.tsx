@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
@@ -9,8 +9,7 @@ import { useFocusDetector } from "@/common/framework/ui/widgets/focus/use_focus_
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVCommonPagingListViewState as ListState } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { ProfileBonusesCubit } from "../../logic/bloc/profile_bonuses_cubit";
 import {
   ProfileBonusesFailureState,
@@ -93,14 +92,12 @@ export function ProfileBonusesContentWidget({
   const context = useNavigator();
   const nested = useNestedListScroll();
   const frame = useRef<HTMLDivElement>(null);
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
+  const { refreshController, scrollController } = usePagingControllers();
 
   useEffect(() => {
     unawaited(analyticsSender.send(AnalyticsEvents.bonusesEnterList), "Sending an analytics event");
     cubit.start();
   }, [analyticsSender, cubit]);
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
   useFocusDetector(frame, { onFocusGained: () => void cubit.loadBonusesIfRequired() });
   useCubitListener(cubit, (next) => {
     if (next instanceof ProfileBonusesFailureState && (next.groups?.length ?? 0) > 0) {

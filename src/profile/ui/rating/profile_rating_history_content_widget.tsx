@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { QVImages } from "@/common/framework/res/qv_images";
@@ -7,8 +7,7 @@ import { useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVCommonPagingListViewState as ListState } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { ProfileRatingHistoryCubit } from "../../logic/bloc/profile_rating_history_cubit";
 import {
   ProfileRatingHistoryFailureState,
@@ -97,11 +96,9 @@ export function ProfileRatingHistoryContentWidget({
   const state = useCubitState(cubit);
   const context = useNavigator();
   const nested = useNestedListScroll();
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
+  const { refreshController, scrollController } = usePagingControllers();
 
   useEffect(() => void cubit.start(), [cubit]);
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
   useCubitListener(cubit, (next) => {
     if (next instanceof ProfileRatingHistoryFailureState && next.groups.length > 0) {
       errorHandler.showException(next.exception, context);

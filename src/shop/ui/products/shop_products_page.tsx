@@ -1,5 +1,5 @@
 import { IonPage } from "@ionic/react";
-import { useEffect, useState, type ReactNode } from "react";
+import { type ReactNode } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
@@ -13,8 +13,7 @@ import { QVImageButton } from "@/common/framework/ui/widgets/buttons/qv_image_bu
 import { QVAnalyticsSenderWidget } from "@/common/framework/ui/widgets/folding/qv_analytics_sender_widget";
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { showQVModalPopupList } from "@/common/framework/ui/widgets/popups/qv_modal_popup_list";
 import { ShopProductsCubit } from "../../logic/bloc/shop_products_cubit";
 import { FeedProductsLoadingWidget } from "../views/feed_products_loading_widget";
@@ -42,9 +41,7 @@ export function ShopProductsPage({
   const state = useCubitState(cubit);
   const context = useNavigator();
   const { color } = useTheme();
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
+  const { refreshController, scrollController } = usePagingControllers();
   useOnFirstInsert(() => void cubit.load());
   useCubitListener(cubit, (next) => {
     if (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
@@ -20,8 +20,7 @@ import {
 import { QVAnalyticsSenderWidget } from "@/common/framework/ui/widgets/folding/qv_analytics_sender_widget";
 import { QVGridItemBuilder } from "@/common/framework/ui/widgets/layout/qv_layout_helpers";
 import { QVPagingListView } from "@/common/framework/ui/widgets/paging/qv_paging_list_view";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { NewsListItemWidget } from "@/news/ui/views/news_list_item_widget";
 import { NoveltyItemFormatter } from "@/novelty/logic/formatters/novelty_item_formatter";
 import { NoveltyListItemWidget } from "@/novelty/ui/views/novelty_list_item_widget";
@@ -69,12 +68,9 @@ export function FeedAllPage(props: FeedAllPageProps) {
   const cubit = useCubit(FeedAllCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
+  const { refreshController, scrollController } = usePagingControllers();
   const pulseBannerShown = useRef(false);
   const { analyticsSender } = props;
-
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
 
   useCubitListener(cubit, (next: FeedAllState) => {
     if (next instanceof FeedAllLoadingSuccess) {

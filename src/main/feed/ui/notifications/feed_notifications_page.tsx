@@ -1,5 +1,5 @@
 import { IonPage } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
@@ -11,8 +11,7 @@ import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVCommonPagingListViewState as ListState } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
-import { QVRefreshController } from "@/common/framework/ui/widgets/paging/qv_refresh_controller";
-import { QVScrollController } from "@/common/framework/ui/widgets/paging/qv_scroll_controller";
+import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { QVThreeBounceIndicator } from "@/common/framework/ui/widgets/paging/qv_three_bounce_indicator";
 import type { UrlScheme } from "../../../url_schemes/url_scheme";
 import { FeedNotificationsCubit } from "../../logic/bloc/feed_notifications_cubit";
@@ -63,8 +62,7 @@ export function FeedNotificationsPage(props: FeedNotificationsPageProps) {
   const cubit = useCubit(FeedNotificationsCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
+  const { refreshController, scrollController } = usePagingControllers();
   const isMounted = useRef(false);
   const { analyticsSender } = props;
 
@@ -79,7 +77,6 @@ export function FeedNotificationsPage(props: FeedNotificationsPageProps) {
       // A remount right away (the development mode's double run) is no leaving.
       setTimeout(() => {
         if (isMounted.current) return;
-        refreshController.dispose();
         if (!(cubit.state instanceof FeedNotificationsLoadFailure)) {
           unawaited(cubit.markAllNotificationsViewed(), "Marking the notifications as viewed");
         }
@@ -89,7 +86,7 @@ export function FeedNotificationsPage(props: FeedNotificationsPageProps) {
         );
       }, 0);
     };
-  }, [cubit, refreshController, analyticsSender]);
+  }, [cubit, analyticsSender]);
 
   useCubitListener(cubit, (next) => {
     if (

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import type { Cubit } from "@/common/framework/types/cubit";
 import { useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
@@ -6,8 +6,7 @@ import type { PagingListState } from "@/common/framework/types/paging_list_cubit
 import { useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVCommonPagingListView } from "./qv_common_paging_list_view";
 import { QVEmptyListWidget } from "./qv_empty_list_widget";
-import { QVRefreshController } from "./qv_refresh_controller";
-import { QVScrollController } from "./qv_scroll_controller";
+import { usePagingControllers } from "./use_paging_controllers";
 import "./qv_paging_list.css";
 
 export interface QVPagingListStateViewProps<T> {
@@ -47,14 +46,12 @@ export function QVPagingListStateView<T>({
 }: QVPagingListStateViewProps<T>) {
   const state = useCubitState(cubit);
   const context = useNavigator();
-  const [refreshController] = useState(() => new QVRefreshController());
-  const [scrollController] = useState(() => new QVScrollController());
+  const { refreshController, scrollController } = usePagingControllers();
   useEffect(() => {
     onStart();
     // The first load runs once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit]);
-  useEffect(() => () => refreshController.dispose(), [refreshController]);
   useCubitListener(cubit, (next) => {
     if (
       (next.listViewState === "reloadingFailure" || next.listViewState === "pagingFailure") &&
