@@ -2,7 +2,7 @@ import { textClass } from "@/common/framework/theme/theme_css";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
 import type { NewsItem } from "../../logic/entities/news_item";
-import "./news_list_item_widget.css";
+import "@/common/framework/ui/widgets/layout/qv_list_row.css";
 
 /** The list row of one news item: its picture, if any, over its title; one tap. */
 export function NewsListItemWidget({
@@ -17,12 +17,12 @@ export function NewsListItemWidget({
   return (
     <button
       type="button"
-      className="qv-news-row"
+      className="qv-list-row qv-picture-row"
       onClick={() => onTap({ newsId: item.id })}
       data-testid={`NewsRow.${item.id}`}
     >
       {hasImage && (
-        <span className="qv-news-row__image">
+        <span className="qv-picture-row__image">
           <QVNetworkImage
             url={item.imageUrl ?? ""}
             fit="cover"
@@ -33,7 +33,7 @@ export function NewsListItemWidget({
           />
         </span>
       )}
-      <span className={`qv-news-row__title ${textClass("text15Medium")}`}>{item.title}</span>
+      <span className={`qv-picture-row__title ${textClass("text15Medium")}`}>{item.title}</span>
     </button>
   );
 }

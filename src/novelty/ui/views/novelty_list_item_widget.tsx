@@ -10,6 +10,7 @@ import {
 import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
 import { NoveltyStatus } from "../../logic/entities/novelty_status";
 import type { NoveltyItemFormatter } from "../../logic/formatters/novelty_item_formatter";
+import "@/common/framework/ui/widgets/layout/qv_list_row.css";
 import "./novelty_list_item_widget.css";
 
 const peopleIcon = new QVVectorAsset("icons/people", 16);
@@ -28,16 +29,16 @@ export function NoveltyListItemWidget({
   return (
     <button
       type="button"
-      className="qv-novelty-row"
+      className="qv-list-row qv-picture-row"
       onClick={() => onTap({ noveltyId: item.id })}
       data-testid={`NoveltyRow.${item.id}`}
     >
       {formatter.hasImage && (
-        <span className="qv-novelty-row__image">
+        <span className="qv-picture-row__image">
           <QVNetworkImage url={item.imageUrl ?? ""} fit="cover" imageRadius={10} />
         </span>
       )}
-      <span className={`qv-novelty-row__title ${textClass("text15Medium")}`}>{item.title}</span>
+      <span className={`qv-picture-row__title ${textClass("text15Medium")}`}>{item.title}</span>
       <span className="qv-novelty-row__badges">
         {formatter.isRemainingTimeShown && <QVRemainingTimeBadge remainingDays={days} />}
         {item.status === NoveltyStatus.old && (

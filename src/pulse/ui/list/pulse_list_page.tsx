@@ -10,6 +10,7 @@ import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
 import { PulseListCubit } from "../../logic/bloc/pulse_list_cubit";
 import type { PulseListItem } from "../../logic/entities/pulse_list_item";
 import { pulseListIconSrc } from "../pulse_artwork";
+import "@/common/framework/ui/widgets/layout/qv_list_row.css";
 import "./pulse_list.css";
 
 const checkIcon = new QVVectorAsset("icons/check", 16);
@@ -49,7 +50,7 @@ export function PulseListItemWidget({ item, onTap }: { item: PulseListItem; onTa
   return (
     <button
       type="button"
-      className="qv-pulse-row"
+      className="qv-list-row qv-pulse-row"
       onClick={onTap}
       data-testid={`PulseRow.${item.id}`}
     >
