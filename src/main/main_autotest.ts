@@ -5,10 +5,8 @@ import { mainForBuildType } from "@/main/main_for_build_type";
 import { startupSteps } from "@/main/startup_steps";
 
 /** Runs the automatic UI tests' build: prepares the app and leaves the root view to the tests. */
-export function main(): void {
+export function mainAutotest(): void {
   void mainForBuildType(BuildType.autotest, diContainer, startupSteps).then(() =>
     exposeAutotestHook(diContainer, () => startupSteps.runApp(diContainer)),
   );
 }
-
-export const mainAutotest = main;

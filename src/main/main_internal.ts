@@ -4,8 +4,6 @@ import { mainForBuildType } from "@/main/main_for_build_type";
 import { startupSteps } from "@/main/startup_steps";
 
 /** Runs the testers' build. */
-export function main(): void {
+export function mainInternal(): void {
   void mainForBuildType(BuildType.internal, diContainer, startupSteps);
 }
-
-export const mainInternal = main;

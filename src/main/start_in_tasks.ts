@@ -7,8 +7,8 @@ import { setupIonicReact } from "@ionic/react";
 /**
  * Sets up the toolkit, lets the browser take its turn, then loads and runs the build's start-up.
  */
-export async function startInTasks(loadStartup: () => Promise<{ main(): void }>): Promise<void> {
+export async function startInTasks(loadStartup: () => Promise<() => void>): Promise<void> {
   setupIonicReact();
   await new Promise((resolve) => setTimeout(resolve, 0));
-  (await loadStartup()).main();
+  (await loadStartup())();
 }
