@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { compileHintsPlugin } from "./scripts/vite/compile_hints_plugin.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/vite/content_security_policy.ts";
 import { ionicReactTreeShakingPlugin } from "./scripts/vite/ionic_react_tree_shaking_plugin.ts";
 import { staticSplashPlugin } from "./scripts/vite/static_splash_plugin.ts";
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => {
       staticSplashPlugin(alias),
       contentSecurityPolicyPlugin(alias),
       startupPreloadsPlugin(),
+      compileHintsPlugin(),
       {
         name: "qv-entry-point",
         transformIndexHtml: {

@@ -1,0 +1,47 @@
+import type { Plugin, Rollup } from "vite";
+import {
+  startupModules,
+  startupPreloadFiles,
+  type StartupModule,
+} from "./startup_preloads_plugin.ts";
+
+/**
+ * The engine's hint that every function of the file runs on load: Chromium's engine then compiles
+ * them all while the file streams in, on a background thread, instead of one by one on the main
+ * thread as each is first called. Other engines read a comment. It works only at the very top.
+ */
+export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+/** The files that start-up runs at once: the entries, then the start-up modules' files. */
+export function startupFiles(
+  chunks: readonly Rollup.OutputChunk[],
+  modules: readonly StartupModule[],
+): string[] {
+  const entries = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  return [...entries, ...startupPreloadFiles(chunks, modules)];
+}
+
+/**
+ * Opens each of start-up's files with the compile hint, once the bundler and Vite have written
+ * them; a source map of such a file moves down the one line with its code.
+ */
+export function compileHintsPlugin(modules = startupModules): Plugin {
+  return {
+    name: "qv-compile-hints",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
+        for (const fileName of startupFiles(chunks, modules)) {
+          const chunk = bundle[fileName] as Rollup.OutputChunk;
+          chunk.code = COMPILE_HINT + chunk.code;
+          const map = bundle[`${fileName}.map`];
+          if (map?.type !== "asset") continue;
+          const parsed = JSON.parse(String(map.source)) as { mappings: string };
+          map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+        }
+      },
+    },
+  };
+}
