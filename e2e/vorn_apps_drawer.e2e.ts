@@ -82,6 +82,21 @@ describe("partner apps drawer", () => {
     expect(errors).toEqual([]);
   });
 
+  it("a sign-out while the tutorial shows takes the tutorial away with the feed", async () => {
+    const { page, errors } = await openSignedInAtStub({ showsVornAppsTutorial: true });
+    const step1 = page.getByTestId("VornApps.Tutorial1");
+    await step1.waitFor();
+    await page.evaluate(() => {
+      const hook = window.qvAutotest!;
+      return hook.container.resolve(hook.tokens.LauncherCubit).logOut();
+    });
+    await page.getByTestId("Auth.Page").waitFor();
+    await step1.waitFor({ state: "detached" });
+    // Nothing of the signed-in app lies over the sign-in page any more.
+    await page.getByRole("button", { name: "Войти через Vornis" }).click({ trial: true });
+    expect(errors).toEqual([]);
+  });
+
   it("without partner apps, as after a refused list, the button stays away and no tutorial starts", async () => {
     await stub.next("information/getOurApps", { errorCode: 500 });
     const { page, errors } = await openSignedInAtStub({ showsVornAppsTutorial: true });

@@ -11,7 +11,8 @@ export interface FocusCallbacks {
 /**
  * Tells when the element gains focus, that is becomes visible while the app is in the
  * foreground: when it first shows, when the page over it is closed, when it scrolls back into
- * view and when the app comes back to the foreground; and when it loses focus again.
+ * view and when the app comes back to the foreground; and when it loses focus again, which
+ * includes leaving the screen for good (its page is closed, or the app signs out under it).
  */
 export function useFocusDetector(element: RefObject<Element | null>, callbacks: FocusCallbacks) {
   const container = useContainer();
@@ -44,6 +45,7 @@ export function useFocusDetector(element: RefObject<Element | null>, callbacks: 
     return () => {
       observer.disconnect();
       subscription.unsubscribe();
+      if (hasFocus) latest.current.onFocusLost?.();
     };
   }, [container, element]);
 }
