@@ -17,6 +17,7 @@ import type { Poll } from "../../logic/entities/poll";
 import { PollKind, PollStatus } from "../../logic/entities/poll_enums";
 import { PollFormatter, PollGroupFormatter } from "../../logic/formatters/poll_formatter";
 import { PollCategoryThemes } from "../../logic/utils/poll_category_themes";
+import "@/common/framework/ui/widgets/layout/qv_list_row.css";
 import "./poll_list_item_widget.css";
 
 const peopleIcon = new QVVectorAsset("icons/people", 16);
@@ -62,7 +63,7 @@ function PollRowFrame({
     <div className="qv-poll-row" data-testid={`PollRow.${poll.id}`}>
       <button
         type="button"
-        className="qv-poll-row__tap"
+        className="qv-list-row qv-poll-row__tap"
         style={{ paddingTop: topPadding }}
         onClick={onTap}
         onContextMenu={(event) => {

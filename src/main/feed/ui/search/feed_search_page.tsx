@@ -28,6 +28,7 @@ import {
 } from "../../logic/bloc/feed_search_state";
 import { SearchResultFormatter } from "../../logic/formatters/search_result_formatter";
 import type { FeedSearchResult } from "../../logic/network/feed_search_request";
+import "@/common/framework/ui/widgets/layout/qv_list_row.css";
 import "./feed_search_page.css";
 
 export interface FeedSearchPageProps {
@@ -98,7 +99,7 @@ export function FeedSearchPage({ onResultSelected, onBack, errorHandler }: FeedS
               {index > 0 && <div className="qv-feed-search__line qv-feed-search__line--history" />}
               <button
                 type="button"
-                className="qv-feed-search__history"
+                className="qv-list-row qv-feed-search__history"
                 onClick={() => controller.setText(last)}
               >
                 {QVImages.vector(historyIcon, color.textTertiary)}
@@ -155,7 +156,7 @@ function FeedSearchResultItemWidget({
   return (
     <button
       type="button"
-      className="qv-feed-search__result"
+      className="qv-list-row qv-feed-search__result"
       onClick={() => result.urlScheme !== null && onTap(result)}
     >
       <span className={`qv-feed-search__title ${textClass("text15Medium")}`}>{result.title}</span>
