@@ -1,10 +1,15 @@
 import { IonPage } from "@ionic/react";
-import { useEffect, useRef } from "react";
+import { useEffect, useMemo } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { textClass } from "@/common/framework/theme/theme_css";
-import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
+import {
+  useCloseOnUnmount,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+} from "@/common/framework/types/cubit_hooks";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
@@ -63,20 +68,17 @@ export function FeedNotificationsPage(props: FeedNotificationsPageProps) {
   const state = useCubitState(cubit);
   const context = useNavigator();
   const { refreshController, scrollController } = usePagingControllers();
-  const isMounted = useRef(false);
   const { analyticsSender } = props;
 
   useEffect(() => {
-    isMounted.current = true;
     if (cubit.state instanceof FeedNotificationsInitial) {
       void cubit.load();
       cubit.notifyNotificationListOpened();
     }
-    return () => {
-      isMounted.current = false;
-      // A remount right away (the development mode's double run) is no leaving.
-      setTimeout(() => {
-        if (isMounted.current) return;
+  }, [cubit]);
+  const leaving = useMemo(
+    () => ({
+      close: () => {
         if (!(cubit.state instanceof FeedNotificationsLoadFailure)) {
           unawaited(cubit.markAllNotificationsViewed(), "Marking the notifications as viewed");
         }
@@ -84,9 +86,11 @@ export function FeedNotificationsPage(props: FeedNotificationsPageProps) {
           analyticsSender.send(AnalyticsEvents.mainHideAllNews),
           "Sending an analytics event",
         );
-      }, 0);
-    };
-  }, [cubit, analyticsSender]);
+      },
+    }),
+    [cubit, analyticsSender],
+  );
+  useCloseOnUnmount(leaving);
 
   useCubitListener(cubit, (next) => {
     if (
