@@ -1,4 +1,5 @@
 import type { DIAssembly } from "@/common/framework/di/di_assembly";
+import { startEachInItsOwnTask } from "@/common/framework/utils/next_task";
 
 /**
  * The assemblies of the features and of the shell's feature services, in the order in which they
@@ -50,7 +51,11 @@ const featureAssemblyLoaders: readonly (() => Promise<DIAssembly>)[] = [
     ),
 ];
 
-/** Loads the features' assemblies, all at once, and returns them in their order. */
+/**
+ * Loads the features' assemblies together and returns them in their order. Each import starts in
+ * a task of its own: started at once, their preloads made one task of half a second on a slow
+ * phone, right after the sign-in page had shown.
+ */
 export function loadFeatureAssemblies(): Promise<DIAssembly[]> {
-  return Promise.all(featureAssemblyLoaders.map((load) => load()));
+  return startEachInItsOwnTask(featureAssemblyLoaders);
 }

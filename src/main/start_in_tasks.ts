@@ -3,12 +3,13 @@
 // that holds up the sign-in page; the page preloads both.
 import "react-dom/client";
 import { setupIonicReact } from "@ionic/react";
+import { nextTask } from "@/common/framework/utils/next_task";
 
 /**
  * Sets up the toolkit, lets the browser take its turn, then loads and runs the build's start-up.
  */
 export async function startInTasks(loadStartup: () => Promise<() => void>): Promise<void> {
   setupIonicReact();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   (await loadStartup())();
 }
