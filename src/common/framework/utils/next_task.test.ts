@@ -6,11 +6,11 @@ async function drainMicrotasks() {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
+/** A load that the test finishes when it chooses. */
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
 }
 
 describe("startEachInItsOwnTask", () => {
