@@ -30,10 +30,13 @@ export interface AutotestHook {
   FakePermissionHandler: typeof FakePermissionHandler;
   vendorCalls: VendorCallRecorder;
   runApp(): void;
-  /** Hands a deep link to the app through the test channel, which filters nothing. */
-  openLink(url: string): void;
-  /** Hands the data of a push message to the app through the same channel. */
-  receivePush(data: Record<string, unknown>): void;
+  /**
+   * Hands a deep link to the app through the test channel, which filters nothing; resolves once
+   * the link has been read and its target, if any, handed on.
+   */
+  openLink(url: string): Promise<void>;
+  /** Hands the data of a push message to the app through the same channel, as `openLink`. */
+  receivePush(data: Record<string, unknown>): Promise<void>;
   /** The browser's push service hands over a tapped notification with this data. */
   deliverPush(data: Record<string, unknown>): void;
   /** The browser's push service gets this device push token (null: none). */
@@ -46,6 +49,20 @@ declare global {
   interface Window {
     qvAutotest?: AutotestHook;
   }
+}
+
+/**
+ * The hook's promises that have not settled yet. The browser's debugger, through which a test
+ * waits for one, holds it only weakly, so that a garbage collection before it settles would fail
+ * the test's wait: the hook keeps each one until it settles.
+ */
+const unsettled = new Set<Promise<unknown>>();
+
+function kept<T>(promise: Promise<T>): Promise<T> {
+  unsettled.add(promise);
+  const forget = () => void unsettled.delete(promise);
+  promise.then(forget, forget);
+  return promise;
 }
 
 export function exposeAutotestHook(container: DIContainer, runApp: () => void): void {
@@ -61,11 +78,11 @@ export function exposeAutotestHook(container: DIContainer, runApp: () => void): 
     FakePermissionHandler,
     vendorCalls,
     runApp,
-    openLink: (url) => container.resolve(AutotestUrlSchemeReceiver).addLink(url),
-    receivePush: (data) => container.resolve(AutotestUrlSchemeReceiver).addPush(data),
+    openLink: (url) => kept(container.resolve(AutotestUrlSchemeReceiver).addLink(url)),
+    receivePush: (data) => kept(container.resolve(AutotestUrlSchemeReceiver).addPush(data)),
     deliverPush: (data) => (VendorServices.push.push.value = { data }),
     setPushToken: (token) => (VendorServices.push.token.value = token),
-    showKit: async (sectionId) =>
-      (await import("./autotest/kit_page")).showKit(container, sectionId),
+    showKit: (sectionId) =>
+      kept(import("./autotest/kit_page").then((kit) => kit.showKit(container, sectionId))),
   };
 }
