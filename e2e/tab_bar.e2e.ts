@@ -70,7 +70,7 @@ describe("tab bar", () => {
     const { page, errors } = await openSignedIn({ earlyLink: "quorvel://leaders" });
     await expectTab(page, "Лидеры", "Leaders.Root");
 
-    await page.evaluate(() => window.qvAutotest!.openLink("quorvel://open?action=crowd"));
+    await page.evaluate(() => void window.qvAutotest!.openLink("quorvel://open?action=crowd"));
     // The link selects the more tab and opens the crowdsourcing projects over it.
     await page.getByTestId("CrowdProjectList.Page").waitFor();
     expect(await selectedTitle(page)).toBe("Ещё");
