@@ -51,20 +51,6 @@ declare global {
   }
 }
 
-/**
- * The hook's promises that have not settled yet. The browser's debugger, through which a test
- * waits for one, holds it only weakly, so that a garbage collection before it settles would fail
- * the test's wait: the hook keeps each one until it settles.
- */
-const unsettled = new Set<Promise<unknown>>();
-
-function kept<T>(promise: Promise<T>): Promise<T> {
-  unsettled.add(promise);
-  const forget = () => void unsettled.delete(promise);
-  promise.then(forget, forget);
-  return promise;
-}
-
 export function exposeAutotestHook(container: DIContainer, runApp: () => void): void {
   window.qvAutotest = {
     container,
@@ -78,11 +64,11 @@ export function exposeAutotestHook(container: DIContainer, runApp: () => void): 
     FakePermissionHandler,
     vendorCalls,
     runApp,
-    openLink: (url) => kept(container.resolve(AutotestUrlSchemeReceiver).addLink(url)),
-    receivePush: (data) => kept(container.resolve(AutotestUrlSchemeReceiver).addPush(data)),
+    openLink: (url) => container.resolve(AutotestUrlSchemeReceiver).addLink(url),
+    receivePush: (data) => container.resolve(AutotestUrlSchemeReceiver).addPush(data),
     deliverPush: (data) => (VendorServices.push.push.value = { data }),
     setPushToken: (token) => (VendorServices.push.token.value = token),
-    showKit: (sectionId) =>
-      kept(import("./autotest/kit_page").then((kit) => kit.showKit(container, sectionId))),
+    showKit: async (sectionId) =>
+      (await import("./autotest/kit_page")).showKit(container, sectionId),
   };
 }
