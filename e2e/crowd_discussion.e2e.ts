@@ -11,6 +11,7 @@ import {
 } from "./support/crowd";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 const topPage = (page: Page, testId: string) => page.getByTestId(testId).last();
 
@@ -186,7 +187,7 @@ describe("crowdsourcing discussion", () => {
     expect(await text.locator("img[onerror]").count()).toBe(0);
     expect(await text.locator('a[href^="javascript"]').count()).toBe(0);
     await text.getByText("ссылку").click();
-    await app.page.waitForTimeout(300);
+    await transitionsEnded(app.page);
     expect(await app.page.evaluate(() => (window as { __crowdXss?: number }).__crowdXss)).toBe(
       undefined,
     );

@@ -7,6 +7,7 @@ import { checkAxe, openZernopol, sentEvents } from "./support/crowd";
 import { pullDown } from "./support/gestures";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 const PHOTO = join(import.meta.dirname, "fixtures", "street_photo.jpg");
 
@@ -81,7 +82,7 @@ describe("the idea composer", () => {
     await checkAxe(page);
     await page.screenshot({ path: shotPath("crowd_generation_success") });
     await pressBack(page);
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     expect(await success.isVisible()).toBe(true);
 
     await success.getByRole("button", { name: "Вернуться" }).click();
@@ -92,7 +93,7 @@ describe("the idea composer", () => {
     const list = page.getByTestId("CrowdUserProposals.List");
     const statuses = list.getByTestId("CrowdUserProposals.Status");
     await expect.poll(() => statuses.count()).toBe(3);
-    await page.waitForTimeout(500);
+    await transitionsEnded(page);
     await pullDown(page, list, 200);
     const first = list.getByTestId("CrowdUserProposals.Item").first();
     await expect.poll(() => statuses.count()).toBe(4);

@@ -7,6 +7,7 @@ import { pickFromGallery } from "./support/image_picker";
 import { shotPath } from "./support/screenshots";
 import { openKitSectionSignedIn } from "./support/kit_section";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 const PHOTO = join(import.meta.dirname, "fixtures", "street_photo.jpg");
 const SESSION = "kit-attachments-session";
@@ -37,7 +38,7 @@ describe("kit: the image picker and attachments", () => {
       "Сделать снимок",
     ]);
     await expectNoAxeViolations(page);
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("image_picker_sheet") });
     const chooser = page.waitForEvent("filechooser");
     await sheet.getByRole("button", { name: "Загрузить из галереи" }).click();

@@ -7,6 +7,7 @@ import { pullDown } from "./support/gestures";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 /** Starts the app signed in as the stub's user 1, with feature flags switched as given. */
 async function openFeed(
@@ -50,6 +51,19 @@ async function waitForFeed(page: Page) {
   await page.getByTestId("FeedAll.Page").getByText("Голосования").first().waitFor();
 }
 
+/**
+ * Pulls the feed down and waits until its header is asked for again: a request that the app
+ * sends after any it was to send before.
+ */
+async function reloadFeed(page: Page) {
+  const count = async () =>
+    (await methods()).filter((method) => method === "feed/getHeader").length;
+  const before = await count();
+  // Below the banner, whose carousel takes drags of its own.
+  await pullDown(page, page.getByTestId("FeedAll.Page"), 160, 330);
+  await expect.poll(count).toBe(before + 1);
+}
+
 describe("feed", () => {
   beforeEach(() => stub.reset());
   afterAll(closeBrowser);
@@ -75,7 +89,7 @@ describe("feed", () => {
         .evaluate((node) =>
           node.querySelector("ion-content, .qv-paging-list, [class*=scroll]")?.scrollTo?.(0, 0),
         );
-      await page.waitForTimeout(400);
+      await transitionsEnded(page);
       await page.screenshot({ path: shotPath(`feed_all_${colorScheme}`) });
       await expectNoAxeViolations(page, {
         include: '[data-testid="Feed.Root"]',
@@ -103,12 +117,7 @@ describe("feed", () => {
   it("reloads the header and the content when the list is pulled down", async () => {
     const { page } = await openFeed();
     await waitForFeed(page);
-    const before = (await methods()).filter((method) => method === "feed/getHeader").length;
-    // Below the banner, whose carousel takes drags of its own.
-    await pullDown(page, page.getByTestId("FeedAll.Page"), 160, 330);
-    await expect
-      .poll(async () => (await methods()).filter((method) => method === "feed/getHeader").length)
-      .toBe(before + 1);
+    await reloadFeed(page);
     await expect
       .poll(async () => (await methods()).filter((method) => method === "feed/getPolls").length)
       .toBe(2);
@@ -141,7 +150,7 @@ describe("feed", () => {
     await page.getByTestId("Feed.Header.Notifications").click();
     const notifications = page.getByTestId("FeedNotifications.Page");
     await notifications.getByRole("heading", { name: "Новые" }).waitFor();
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("feed_notifications") });
     await expectNoAxeViolations(page, {
       include: '[data-testid="FeedNotifications.Page"]',
@@ -180,7 +189,7 @@ describe("feed", () => {
     await notifications.getByRole("button", { name: "Повторить" }).waitFor();
     await notifications.getByTestId("CommonButtons.Back").click();
     await notifications.waitFor({ state: "detached" });
-    await page.waitForTimeout(300);
+    await reloadFeed(page);
     expect(await bodiesOf("feed/markNotificationsViewed")).toEqual([]);
     await page.context().close();
   });
@@ -205,7 +214,7 @@ describe("feed", () => {
       features: { feedNotifications: false, feedSearch: false },
     });
     await waitForFeed(page);
-    await page.waitForTimeout(300);
+    await reloadFeed(page);
     expect(await page.getByTestId("Feed.Header.Notifications").count()).toBe(0);
     expect(await page.getByTestId("Feed.Header.Search").count()).toBe(0);
     expect(await methods()).not.toContain("feed/getStartupNotification");

@@ -5,6 +5,7 @@ import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 async function openSearch() {
   const app = await openApp({ run: false });
@@ -80,10 +81,12 @@ describe("feed search", () => {
   it("drops the results of a text changed while they were on their way", async () => {
     const { page } = await openSearch();
     await stub.next("feed/search", { delayMs: 600 });
+    const reply = page.waitForResponse((response) => response.url().includes("/feed/search?"));
     await search(page, "парк");
     await field(page).fill("парк на");
     await expect.poll(searched).toEqual(["парк"]);
-    await page.waitForTimeout(900);
+    await (await reply).finished();
+    await transitionsEnded(page);
     const list = page.getByTestId("FeedSearch.List");
     expect(await list.getByText("Каким быть новому парку на Речной улице?").count()).toBe(0);
     expect(await field(page).inputValue()).toBe("парк на");

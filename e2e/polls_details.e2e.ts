@@ -6,6 +6,8 @@ import { nextCaptchaSheet } from "./support/captcha";
 import { openPoll, pollAxeOptions } from "./support/polls";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
+import { turnMonthWheel } from "./support/date_wheel";
 
 const axeOptions = pollAxeOptions;
 
@@ -51,7 +53,7 @@ describe("poll details", () => {
     await popup.getByText("Спасибо", { exact: true }).waitFor();
     expect(await popup.getByTestId("PollDetails.ResultsPopup.Points").innerText()).toContain("+20");
     await popup.getByText("Еще голосования").first().waitFor();
-    await page.waitForTimeout(600);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("poll_results_popup_light") });
     await expectNoAxeViolations(page, axeOptions);
     expect(errors).toEqual([]);
@@ -109,12 +111,7 @@ describe("poll details", () => {
       ["SecondInput", "апрель"],
     ] as const) {
       await page.getByTestId(`PollVariantAnswer.${field}`).click();
-      await page
-        .locator("ion-datetime .month-column ion-picker-column-option", {
-          hasText: new RegExp(`^${month}$`),
-        })
-        .click();
-      await page.waitForTimeout(500);
+      await turnMonthWheel(page, month);
       await page.getByTestId("QVInputDate.Done").click();
       await page.getByTestId("QVInputDate.Popup").waitFor({ state: "detached" });
     }
@@ -227,7 +224,7 @@ describe("poll details", () => {
     await page.getByTestId("PollDetails.Statistics").waitFor();
     await page.getByTestId("PollDetails.Question.0.Chart").scrollIntoViewIfNeeded();
     await page.getByRole("button", { name: "По популярности" }).first().click();
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("poll_statistics_light") });
     await expectNoAxeViolations(page, axeOptions);
     expect(errors).toEqual([]);
@@ -238,7 +235,7 @@ describe("poll details", () => {
     const popup = page.getByTestId("PollDetails.CustomError");
     await popup.waitFor();
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(300);
+    await transitionsEnded(page);
     expect(await popup.isVisible()).toBe(true);
     await popup.getByRole("button", { name: "Закрыть" }).click();
     await expect.poll(() => page.getByTestId("PollDetails.Page").count()).toBe(0);

@@ -9,6 +9,7 @@ import { settled } from "./support/profile_menu";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { openSignedInAtStub } from "./support/stub_session";
+import { transitionsEnded } from "./support/transitions";
 
 const PHOTO = join(import.meta.dirname, "fixtures", "street_photo.jpg");
 
@@ -58,7 +59,7 @@ describe("profile avatar", () => {
     await pickPhoto(page);
     const cropper = await openedCropper(page);
     expect(await cropper.getByRole("group", { name: "Кадр фотографии" }).count()).toBe(1);
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("profile_avatar_cropper") });
     await expectNoAxeViolations(page);
 
@@ -104,7 +105,7 @@ describe("profile avatar", () => {
     await avatarImage(page).waitFor();
     await pickPhoto(page);
     const cropper = await openedCropper(page);
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("profile_avatar_cropper_dark") });
     await cropper.getByRole("button", { name: "Отмена" }).click();
     await cropper.waitFor({ state: "detached" });

@@ -31,7 +31,9 @@ export async function openCrowdApp(
 
 /** Opens the crowdsourcing project list from the more tab, as its deep link does. */
 export async function openCrowdList(page: Page): Promise<void> {
-  await page.evaluate(() => window.qvAutotest!.openLink("quorvel://open?action=crowd"));
+  // The list showing is the sign: the link's own promise is not handed back through the
+  // browser's debugger, which has lost it while this link was still being handled.
+  await page.evaluate(() => void window.qvAutotest!.openLink("quorvel://open?action=crowd"));
   await page.getByTestId("CrowdProjectList.Page").waitFor();
 }
 

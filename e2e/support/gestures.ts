@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
+import { nextFrames } from "./transitions";
 
 /**
  * Drags the element's content down by `distance` px with the mouse, as a finger pulls a list,
@@ -18,9 +19,10 @@ export async function pullDown(
   await page.evaluate(() => window.getSelection()?.removeAllRanges());
   await page.mouse.move(x, y);
   await page.mouse.down();
+  // One move a frame, as a finger's.
   for (let step = 1; step <= 20; step++) {
     await page.mouse.move(x, y + (distance * step) / 20);
-    await page.waitForTimeout(16);
+    await nextFrames(page);
   }
   await page.mouse.up();
 }
