@@ -291,7 +291,7 @@ export function CrowdInputCommentFieldWidget({
       </button>
       {isSendWaiting ? (
         <span className="crowd-input__waiting" data-testid="CrowdInput.SendWaiting">
-          <QVLoadingDots color={color.tealDark} size={8} />
+          <QVLoadingDots color={color.tealDark} size={12} />
         </span>
       ) : (
         <SendButton onSend={onSend} testId="CrowdInput.FieldSend" />
