@@ -261,7 +261,8 @@ export class MainRepositoryMediator
     return this.repositories.pollRepository.loadCategories();
   }
 
-  // IFeedbackEmailProvider: the e-mail of the cached profile, loaded when none is cached.
+  // IFeedbackEmailProvider: the e-mail of the cached profile, loaded when none is cached, and the
+  // user's blockchain identifier (or phone) as the owner of a kept support message.
 
   async loadProfileEmail(): Promise<string | null> {
     try {
@@ -273,6 +274,11 @@ export class MainRepositoryMediator
       if (!isException(error)) throw error;
       return null;
     }
+  }
+
+  profileOwner(): string | null {
+    const profile = this.repositories.profileRepository.profile;
+    return profile?.uniqid ?? profile?.phone ?? null;
   }
 
   // IMotivationProvider: the motivation data of the cached profile, loaded when none is cached.

@@ -98,9 +98,17 @@ export function FeedbackPage({
   }, [analyticsSender, cubit, platform]);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof FeedbackLoadPageDataSuccess && fields.email.text === "") {
-      // The profile's e-mail is filled in once and never overwrites what the user typed.
-      fields.email.setText(next.feedback?.email ?? "");
+    if (next instanceof FeedbackLoadPageDataSuccess) {
+      // The profile's e-mail, and what a form kept across a sign-in again held, fill the fields
+      // once and never overwrite what the user typed.
+      const { email, message, orderNumber } = next.feedback ?? {};
+      for (const [field, value] of [
+        [fields.email, email],
+        [fields.message, message],
+        [fields.orderNumber, orderNumber],
+      ] as const) {
+        if (field.text === "" && value) field.setText(value);
+      }
     } else if (next instanceof FeedbackSubmitFailure) {
       errorHandler.showException(next.exception as Error, context);
     } else if (next instanceof FeedbackSubmitSuccess) {
