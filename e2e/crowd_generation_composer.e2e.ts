@@ -67,7 +67,7 @@ describe("the idea composer", () => {
     const chooser = page.waitForEvent("filechooser");
     await sheet.getByRole("button", { name: "Загрузить из галереи" }).click();
     await (await chooser).setFiles(PHOTO);
-    await composer.getByRole("button", { name: "Удалить street_photo.jpg" }).waitFor();
+    await composer.getByRole("button", { name: /^Удалить \d+\.jpg$/ }).waitFor();
     const uploads = (await stub.requests()).filter(({ method }) => method === "media/upload");
     expect(uploads).toHaveLength(1);
 
