@@ -40,6 +40,13 @@ describe("the idea composer", () => {
   it("sends an idea, thanks for it, returns to the project and lists it under review", async () => {
     const { page, errors, composer } = await openComposer(1);
     await composer.getByRole("heading", { name: "Предложить идею" }).waitFor();
+    await expect
+      .poll(async () =>
+        (await sentEvents(page)).filter(
+          (name) => name.includes("_stage") || name.includes("_proposal"),
+        ),
+      )
+      .toEqual(["qv_crowd_enter_generation_stage", "qv_crowd_enter_new_proposal"]);
     expect(await composer.getByTestId("CrowdComposer.titleCounter").textContent()).toBe("0/200");
     const memo = composer.getByTestId("CrowdComposer.memo.description");
     expect(await memo.getByTestId("InputMemo.Counter").textContent()).toBe("0/1000");
@@ -61,7 +68,7 @@ describe("the idea composer", () => {
     const chooser = page.waitForEvent("filechooser");
     await sheet.getByRole("button", { name: "Загрузить из галереи" }).click();
     await (await chooser).setFiles(PHOTO);
-    await composer.getByRole("button", { name: "Удалить street_photo.jpg" }).waitFor();
+    await composer.getByRole("button", { name: /^Удалить \d+\.jpg$/ }).waitFor();
     const uploads = (await stub.requests()).filter(({ method }) => method === "media/upload");
     expect(uploads).toHaveLength(1);
 

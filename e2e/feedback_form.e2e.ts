@@ -96,7 +96,7 @@ describe("support form", () => {
     await message(page).fill("я".repeat(500));
     await page.getByTestId("Feedback.Submit").click();
     await page.getByText("Ваше сообщение отправлено").waitFor();
-    await page.getByText("Скоро вы получите ответ на электронную почту").waitFor();
+    await page.getByText("Скоро вы получите ответ на\u00a0электронную почту").waitFor();
     await page.getByTestId("Feedback.Page").waitFor({ state: "detached" });
     await page.screenshot({ path: shotPath("feedback_submitted_light") });
     await expectNoAxeViolations(page);

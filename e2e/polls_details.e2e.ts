@@ -45,7 +45,17 @@ describe("poll details", () => {
       "Максимум 500 символов",
     );
     await expectNoAxeViolations(page, { include: '[data-testid="PollVariantAnswer.Page"]' });
-    await page.getByTestId("PollVariantAnswer.FirstInput.Field").fill("Больше скамеек");
+    // The count goes by what the limit counts: an emoji is two.
+    const field = page.getByTestId("PollVariantAnswer.FirstInput.Field");
+    await field.fill("😀".repeat(251));
+    expect(await page.getByTestId("PollVariantAnswer.Progress").innerText()).toBe(
+      "Превышено на 2 символа",
+    );
+    await page.getByTestId("PollVariantAnswer.Done").click();
+    const alert = page.getByRole("alertdialog");
+    await alert.getByText("Значение не может быть длиннее 500 символов").waitFor();
+    await alert.getByRole("button").first().click();
+    await field.fill("Больше скамеек");
     await page.getByTestId("PollVariantAnswer.Done").click();
     await question(page, 4).getByText("Больше скамеек").waitFor();
     await page.getByTestId("PollDetails.Actions.Finish").click();
@@ -135,6 +145,16 @@ describe("poll details", () => {
     await page.getByRole("button", { name: /улица Речная/ }).click();
     await question(page, 7).waitFor();
     await editor.waitFor({ state: "detached" });
+    // The e-mail's pattern looks ahead, which the platform's engine decides; its first match
+    // must take the whole value.
+    await variant(page, 7, 0).click();
+    await first.fill(".name@example.ru");
+    await done.click();
+    await alert.getByText("Указано неправильное значение").waitFor();
+    await alert.getByRole("button").first().click();
+    await first.fill("name@example.ru");
+    await done.click();
+    await question(page, 7).getByText("name@example.ru").waitFor();
     // A tap on the chosen district takes the answer back (the cubit applies it at once); the
     // next tap opens its editor.
     await variant(page, 5, 0).click();

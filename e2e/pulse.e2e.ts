@@ -54,6 +54,10 @@ describe("pulse", () => {
     await success(page).getByText("Дарим вам 3 балла").waitFor();
     await transitionsEnded(page);
     await page.screenshot({ path: shotPath("pulse_success_light") });
+    // the gift is drawn whole, in a square frame 60 in from either side
+    const sheet = (await success(page).boundingBox())!;
+    const gift = (await success(page).locator("img").boundingBox())!;
+    expect([gift.x - sheet.x, gift.height]).toEqual([60, gift.width]);
     await expectNoAxeViolations(page, { allowedContrast });
     await success(page).getByRole("button", { name: "Закрыть" }).click();
     await expect.poll(() => page.getByTestId("PulseDetails.Page").count()).toBe(0);

@@ -202,7 +202,9 @@ describe("feedback form", () => {
     format = new FeedbackFormatter(cubit.state);
     expect(format.isMessageInputVisible).toBe(true);
     expect(format.maxMessageLength).toBe(10000);
-    expect(format.hint).toMatch(/^Задайте вопрос по содержанию/);
+    expect(format.hint).toBe(
+      "Задайте вопрос по\u00a0содержанию и\u00a0материалам проекта, вынесенного на\u00a0общественное обсуждение.\nОтвет придет на\u00a0указанную электронную почту.",
+    );
     cubit.setMessage("Вопрос");
     await cubit.submitFeedback();
     expect(sent()[0]!.body).toMatchObject({ subject_id: 8, debate_id: 9 });

@@ -192,7 +192,7 @@ export function CrowdMessageDoneWidget({ onReturn }: { onReturn: () => void }) {
           <div className="crowd-message-done__texts">
             <h1 className="qv-text-title21Bold">Ваше сообщение отправлено</h1>
             <p className="qv-text-body15Regular">
-              Ответ придет в сообщении во вкладке «Моя активность»
+              {"Ответ придет в сообщении во вкладке «Моя\u00a0активность»"}
             </p>
           </div>
           <QVBottomPanel kind="bottomPanel">
