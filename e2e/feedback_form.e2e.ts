@@ -6,16 +6,13 @@ import { expectNoAxeViolations } from "./support/axe";
 import { pickFromGallery } from "./support/image_picker";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { openProfileEditor } from "./support/profile_menu";
 import { openSignedInAtStub } from "./support/stub_session";
 
 /** Opens the general support form from the profile editor's help, signed in at the stub. */
 async function openSupportForm(options: { colorScheme?: "light" | "dark" } = {}) {
-  const app = await openSignedInAtStub(options);
+  const app = await openProfileEditor(options);
   const { page } = app;
-  await page.getByTestId("Feed.Header.Profile").click();
-  await page.getByTestId("ProfileRoot.Header").waitFor();
-  await page.getByRole("button", { name: "Меню профиля" }).first().click();
-  await page.getByRole("button", { name: "Редактировать профиль" }).click();
   await page.getByTestId("ProfileEditor.Help").click();
   await page.getByRole("button", { name: "Что такое уровень учетной записи?" }).click();
   await page.getByRole("button", { name: "Обратиться в поддержку" }).click();

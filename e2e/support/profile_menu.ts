@@ -20,5 +20,16 @@ export async function openProfileMenuEntry(
   return app;
 }
 
+/** Starts the app signed in and opens "Данные профиля" through the profile's menu. */
+export async function openProfileEditor(options: { colorScheme?: "light" | "dark" } = {}) {
+  const app = await openSignedInAtStub(options);
+  const { page } = app;
+  await page.getByTestId("Feed.Header.Profile").click();
+  await page.getByTestId("ProfileRoot.Header").waitFor();
+  await page.getByRole("button", { name: "Меню профиля" }).first().click();
+  await page.getByRole("button", { name: "Редактировать профиль" }).click();
+  return app;
+}
+
 /** Waits until no page or block is moving, for a screenshot. */
 export { transitionsEnded as settled } from "./transitions";

@@ -79,6 +79,8 @@ export function FeedbackPage({
     orderNumberFocus: new QVFocusNode(),
     messageFocus: new QVFocusNode(),
   }));
+  // A failed send keeps the form sending until its alert is on screen.
+  const [shownFailure, setShownFailure] = useState<FeedbackSubmitFailure | null>(null);
 
   useEffect(() => {
     const unsubscribe = [
@@ -102,7 +104,9 @@ export function FeedbackPage({
       // The profile's e-mail is filled in once and never overwrites what the user typed.
       fields.email.setText(next.feedback?.email ?? "");
     } else if (next instanceof FeedbackSubmitFailure) {
-      errorHandler.showException(next.exception as Error, context);
+      void errorHandler
+        .showException(next.exception as Error, context)
+        .then(() => setShownFailure(next));
     } else if (next instanceof FeedbackSubmitSuccess) {
       onSubmitted(context);
     }
@@ -123,6 +127,7 @@ export function FeedbackPage({
         fields={fields}
         attachmentsBuilder={attachmentsBuilder}
         platform={platform}
+        isFailureOpening={state instanceof FeedbackSubmitFailure && state !== shownFailure}
       />
     );
   }
@@ -172,16 +177,18 @@ function FeedbackForm({
   fields,
   attachmentsBuilder,
   platform,
+  isFailureOpening,
 }: {
   formatter: FeedbackFormatter;
   fields: FormFields;
   attachmentsBuilder: FeedbackAttachmentsBuilder;
   platform: PlatformInfo;
+  isFailureOpening: boolean;
 }) {
   const cubit = useCubit(FeedbackCubit);
   const state = useCubitState(cubit);
   const feedback = state.feedback;
-  const isSending = state instanceof FeedbackSubmitInProgress;
+  const isSending = state instanceof FeedbackSubmitInProgress || isFailureOpening;
   const validation = state instanceof FeedbackValidationFailure ? state : null;
   // On iOS the keyboard's toolbar stands over the submit area while a field has the focus.
   const focused = [
