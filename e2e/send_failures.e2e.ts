@@ -43,11 +43,24 @@ const calls = async (method: string) =>
 
 const alertOf = (page: Page) => page.locator("ion-alert");
 
-/** The sheets a send opened to show its outcome. */
-const resultSheets = (page: Page) =>
-  page.locator(
-    '[data-testid="NoveltyDetails.ResultPopup"], [data-testid="PollDetails.ResultsPopup"]',
-  );
+/** Notes, as each alert opens, how many sheets are still in the page. */
+async function noteSheetsUnderAlerts(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const noted: number[] = [];
+    (window as { qvSheetsUnderAlerts?: number[] }).qvSheetsUnderAlerts = noted;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof Element && node.localName === "ion-alert") {
+            noted.push(document.querySelectorAll("ion-modal").length);
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => (window as { qvSheetsUnderAlerts?: number[] }).qvSheetsUnderAlerts!);
+}
 
 interface PopupSend {
   name: string;
@@ -152,11 +165,12 @@ describe("a failed send", () => {
     "a failed $name closes its sheet before the alert; «Закрыть» works and a second tap sends",
     async ({ method, open, send, success, axe }) => {
       const { page } = await open();
+      const sheetsUnderAlerts = await noteSheetsUnderAlerts(page);
       await stub.next(method, { errorCode: 500, errorMessage: "Не сохранилось" });
       await send(page).click();
       await alertOf(page).getByText("Не сохранилось").waitFor();
-      // The sheet has left the screen before the alert opened over the page.
-      expect(await resultSheets(page).count()).toBe(0);
+      // The sheet had left the screen before the alert opened over the page.
+      expect(await sheetsUnderAlerts()).toEqual([0]);
       await transitionsEnded(page);
       await expectNoAxeViolations(page, axe);
       await alertOf(page).getByRole("button", { name: "Закрыть" }).click();
