@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { QVNavigator } from "../../navigation/qv_navigator";
 
 interface ShownSheet {
@@ -46,4 +46,20 @@ export class OwnedSheet {
 export function useOwnedSheet(context: QVNavigator): OwnedSheet {
   const [sheet] = useState(() => new OwnedSheet(context));
   return sheet;
+}
+
+/**
+ * For a view inside a sheet that closes its own sheet before showing what comes next (a
+ * failure's alert): the returned function queues an action that runs once the sheet has closed
+ * and its view has left the tree, so the next popup is not opened under a sheet still closing.
+ */
+export function useAfterSheetClosed(): (action: () => void) => void {
+  const actions = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    const queued = actions.current;
+    return () => {
+      for (const action of queued.splice(0)) action();
+    };
+  }, []);
+  return useCallback((action: () => void) => void actions.current.push(action), []);
 }
