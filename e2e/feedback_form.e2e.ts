@@ -6,26 +6,15 @@ import { expectNoAxeViolations } from "./support/axe";
 import { pickFromGallery } from "./support/image_picker";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { goToSupportForm } from "./support/profile_menu";
 import { openSignedInAtStub } from "./support/stub_session";
 
 /** Opens the general support form from the profile editor's help, signed in at the stub. */
 async function openSupportForm(options: { colorScheme?: "light" | "dark" } = {}) {
   const app = await openSignedInAtStub(options);
   await goToSupportForm(app.page);
+  await pageCovered(app.page, "ProfileEditorHelpDetails.Page");
   return app;
-}
-
-/** From the feed, through the profile editor's help, to the general support form. */
-async function goToSupportForm(page: Page) {
-  await page.getByTestId("Feed.Header.Profile").click();
-  await page.getByTestId("ProfileRoot.Header").waitFor();
-  await page.getByRole("button", { name: "Меню профиля" }).first().click();
-  await page.getByRole("button", { name: "Редактировать профиль" }).click();
-  await page.getByTestId("ProfileEditor.Help").click();
-  await page.getByRole("button", { name: "Что такое уровень учетной записи?" }).click();
-  await page.getByRole("button", { name: "Обратиться в поддержку" }).click();
-  await page.getByTestId("Feedback.Form").waitFor();
-  await pageCovered(page, "ProfileEditorHelpDetails.Page");
 }
 
 /** Waits until the pushed page has covered the one below it. */

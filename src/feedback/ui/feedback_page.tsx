@@ -79,6 +79,8 @@ export function FeedbackPage({
     orderNumberFocus: new QVFocusNode(),
     messageFocus: new QVFocusNode(),
   }));
+  // A failed send keeps the form sending until its alert is on screen.
+  const [shownFailure, setShownFailure] = useState<FeedbackSubmitFailure | null>(null);
 
   useEffect(() => {
     const unsubscribe = [
@@ -110,7 +112,9 @@ export function FeedbackPage({
         if (field.text === "" && value) field.setText(value);
       }
     } else if (next instanceof FeedbackSubmitFailure) {
-      errorHandler.showException(next.exception as Error, context);
+      void errorHandler
+        .showException(next.exception as Error, context)
+        .then(() => setShownFailure(next));
     } else if (next instanceof FeedbackSubmitSuccess) {
       onSubmitted(context);
     }
@@ -131,6 +135,7 @@ export function FeedbackPage({
         fields={fields}
         attachmentsBuilder={attachmentsBuilder}
         platform={platform}
+        isFailureOpening={state instanceof FeedbackSubmitFailure && state !== shownFailure}
       />
     );
   }
@@ -180,16 +185,18 @@ function FeedbackForm({
   fields,
   attachmentsBuilder,
   platform,
+  isFailureOpening,
 }: {
   formatter: FeedbackFormatter;
   fields: FormFields;
   attachmentsBuilder: FeedbackAttachmentsBuilder;
   platform: PlatformInfo;
+  isFailureOpening: boolean;
 }) {
   const cubit = useCubit(FeedbackCubit);
   const state = useCubitState(cubit);
   const feedback = state.feedback;
-  const isSending = state instanceof FeedbackSubmitInProgress;
+  const isSending = state instanceof FeedbackSubmitInProgress || isFailureOpening;
   const validation = state instanceof FeedbackValidationFailure ? state : null;
   // On iOS the keyboard's toolbar stands over the submit area while a field has the focus.
   const focused = [

@@ -116,8 +116,9 @@ export function CrowdDiscussionPage({
       void scrollController.scrollToIndex(1);
     } else if (next instanceof CrowdDiscussionSendCommentFailure) {
       QVToast.dismiss();
-      errorHandler.showException(next.exception, context);
-      cubit.notifyFailureProcessed();
+      void errorHandler
+        .showException(next.exception, context)
+        .then(() => cubit.notifyFailureProcessed());
     } else if (
       next instanceof CrowdDiscussionCommentDeleteFailure ||
       next instanceof CrowdDiscussionCommentReactionFailure
@@ -269,7 +270,12 @@ export function CrowdDiscussionPage({
               replyToText=""
               hint="Напишите комментарий"
               maxLength={1500}
-              isEnabled={!(state instanceof CrowdDiscussionSendCommentInProgress)}
+              isEnabled={
+                !(
+                  state instanceof CrowdDiscussionSendCommentInProgress ||
+                  state instanceof CrowdDiscussionSendCommentFailure
+                )
+              }
               onUrlTap={onUrlTap}
               onSend={sendComment}
               onImageUploadUpdate={CrowdToasts.imageUpload}

@@ -134,8 +134,9 @@ export function PulseDetailsQuestionWidget(props: PulseDetailsActions) {
 
   useCubitListener(cubit, (next) => {
     if (next instanceof PulseDetailsQuestionSubmitAnswerFailure) {
-      errorHandler.showException(next.exception, context);
-      cubit.notifySubmitFailureProcessed();
+      void errorHandler
+        .showException(next.exception, context)
+        .then(() => cubit.notifySubmitFailureProcessed());
     } else if (next instanceof PulseDetailsQuestionSubmitAnswerCaptchaInitial) {
       if (next.isCaptchaSent) showWrongCaptchaToast(color.pinkBright);
       const answer = next.answer!;

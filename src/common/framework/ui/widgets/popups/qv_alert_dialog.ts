@@ -3,7 +3,10 @@ import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-a
 import type { AlertButton, QVAlertPlatformStyle } from "./qv_alert";
 import "./qv_alert.css";
 
-/** Presents the dialog of `QVAlert.show`; a button's action runs `delay` ms after it closed. */
+/**
+ * Presents the dialog of `QVAlert.show`, settling once it is on screen; a button's action runs
+ * `delay` ms after it closed.
+ */
 export async function showAlertDialog(
   text: string,
   buttons: readonly AlertButton[],

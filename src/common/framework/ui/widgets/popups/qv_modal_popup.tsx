@@ -28,6 +28,8 @@ export interface QVModalPopupOptions {
   topMargin?: number;
   /** What assistive technology calls the sheet: its title, or what it is for. */
   label?: string;
+  /** Called once the sheet is on screen. */
+  onPresented?: () => void;
 }
 
 /**
