@@ -9,7 +9,9 @@ import { nextTask } from "@/common/framework/utils/next_task";
  * Sets up the toolkit, lets the browser take its turn, then loads and runs the build's start-up.
  */
 export async function startInTasks(loadStartup: () => Promise<() => void>): Promise<void> {
-  setupIonicReact();
+  // The back key's event in a browser too, where the browser's back raises it (the phone shells
+  // raise it from the system's back key, which they have on in any case).
+  setupIonicReact({ hardwareBackButton: true });
   await nextTask();
   (await loadStartup())();
 }
