@@ -90,13 +90,14 @@ const tapReaches = (page: Page, where: { x: number; y: number }, testId: string)
     { ...where, testId },
   );
 
-/** Whether each of the top tabs is selected. */
+/** Whether each of the tabs on the pages (the first of a title: the feed's own) is selected. */
 const areSelected = (page: Page, titles: readonly string[]) =>
   Promise.all(
     titles.map(
       async (title) =>
         (await page
-          .getByRole("tab", { name: title, exact: true })
+          .getByRole("tab", { name: title, exact: true, includeHidden: true })
+          .first()
           .getAttribute("aria-selected")) === "true",
     ),
   );
@@ -198,6 +199,9 @@ describe("navigation", () => {
 
     await openLink("quorvel://open?action=poll&poll_id=101");
     await expectMenuCovered(page, "PollDetails.Page");
+    // Under the poll, the menu has switched to the feed's polls.
+    expect(await tabPage(page, "Misc.Root").count()).toBe(0);
+    expect(await areSelected(page, ["Голосования"])).toEqual([true]);
     // A link to a list returns to the menu, on the tab it selects.
     await openLink("quorvel://news");
     await page.getByTestId("PollDetails.Page").waitFor({ state: "detached" });
