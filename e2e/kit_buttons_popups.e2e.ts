@@ -1,4 +1,5 @@
 import { expectNoAxeViolations } from "./support/axe";
+import { pressBack } from "./support/back_key";
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { colorChannels, withOpacity } from "../src/common/framework/theme/color";
@@ -175,6 +176,7 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     await dialog.getByText("Разрешите доступ").waitFor();
     await expectNoAxeViolations(page);
     await page.mouse.click(195, 60);
+    await pressBack(page);
     await transitionsEnded(page);
     expect(await dialog.isVisible()).toBe(true);
     await dialog.getByRole("button", { name: "Настройки" }).click();
