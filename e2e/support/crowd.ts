@@ -103,3 +103,13 @@ export async function openCrowdDiscussion(
   await app.page.getByRole("heading", { name: "Дворы без машин" }).waitFor();
   return app;
 }
+
+/** From the project's page to the chat of the outgoing message "Вопрос о парковках". */
+export async function openOutgoingChat(page: Page) {
+  await page.getByRole("tab", { name: "Моя активность" }).click();
+  await page.getByTestId("CrowdProjectDetails.Activity").getByText("Сообщения").click();
+  const tabs = page.getByTestId("CrowdMessageList.Tabs");
+  await tabs.getByRole("button", { name: "Исходящие" }).click();
+  await tabs.getByRole("button", { name: /Вопрос о парковках/ }).click();
+  return page.getByTestId("CrowdChat.Page");
+}
