@@ -1,5 +1,6 @@
 import { IonContent, IonInfiniteScroll, IonRefresher } from "@ionic/react";
 import { useCallback, useSyncExternalStore, type ReactNode } from "react";
+import { useFloatingHeaderReports } from "../scroll_views/qv_floating_header_view";
 import type { Observable } from "rxjs";
 import type { QVColor } from "@/common/framework/theme/color";
 import { edgeInsetsCss, type QVEdgeInsets } from "../layout/qv_edge_insets";
@@ -157,6 +158,15 @@ export function QVPagingListView({
   nestedScroll,
 }: QVPagingListViewProps) {
   const header = reloadingHeader ?? new QVPagingListViewReloadingHeader({ margin: headerMargin });
+  const attach = useCallback(
+    (content: HTMLIonContentElement | null) => {
+      if (!content) return;
+      scrollController.attach(content);
+      return () => scrollController.attach(null);
+    },
+    [scrollController],
+  );
+  useFloatingHeaderReports(scrollController);
   const rows: ReactNode[] = [];
   for (let index = 0; index < itemCount; index++) {
     rows.push(
@@ -172,7 +182,7 @@ export function QVPagingListView({
       data-testid="PagingList"
     >
       <IonContent
-        ref={(content) => scrollController.attach(content)}
+        ref={attach}
         scrollY={nestedScroll?.isScrollEnabled ?? true}
         role={nestedScroll ? "none" : undefined}
       >
