@@ -184,7 +184,9 @@ export function QVPagingListView({
       <IonContent
         ref={attach}
         scrollY={nestedScroll?.isScrollEnabled ?? true}
-        role={nestedScroll ? "none" : undefined}
+        // Ionic's wrapper writes every prop again on each render: an absent role would strip
+        // the content's own "main" landmark.
+        {...(nestedScroll ? { role: "none" } : {})}
       >
         <IonRefresher
           slot="fixed"
