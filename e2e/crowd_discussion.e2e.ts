@@ -160,6 +160,13 @@ describe("crowdsourcing discussion", () => {
     const discussion = topPage(page, "CrowdDiscussion.Page");
     await discussion.getByTestId("CrowdDiscussion.Search").click();
     const search = page.getByTestId("CrowdCommentSearch.Page");
+    // The sheet takes the screen's height, its button at the bottom.
+    await expect
+      .poll(async () => {
+        const found = await search.getByRole("button", { name: "Найти" }).boundingBox();
+        return found && Math.round(found.y + found.height);
+      })
+      .toBe(828);
     const field = search.getByRole("textbox", { name: "Поиск" });
     await field.fill("дв");
     await expect(search.getByRole("button", { name: "Найти" }).isDisabled()).resolves.toBe(true);

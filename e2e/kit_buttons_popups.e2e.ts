@@ -172,7 +172,10 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     await page.getByTestId("Kit.bp.openDialog").click();
     const dialog = page.locator("ion-alert");
     await dialog.getByText("Разрешите доступ").waitFor();
+    // The buttons read as written, in the material look too.
+    expect(await dialog.locator(".alert-button").allInnerTexts()).toEqual(["Отмена", "Настройки"]);
     await expectNoAxeViolations(page);
+    await page.screenshot({ path: shotPath("kit_dialog_light") });
     await page.mouse.click(195, 60);
     await page.waitForTimeout(300);
     expect(await dialog.isVisible()).toBe(true);
