@@ -213,6 +213,14 @@ describe("feed", () => {
     expect(await shadowed()).toBe(0);
     await page.waitForTimeout(300);
     expect((await stub.requests()).slice(built).map(({ method }) => method)).toEqual([]);
+    // The pages kept out of view take no focus and are hidden from assistive technology.
+    await expectNoAxeViolations(page, {
+      include: '[data-testid="Feed.Root"]',
+      allowedContrast: [
+        { foreground: "textSecondary", background: "backgroundPrimary" },
+        { foreground: "textTertiary", background: "backgroundPrimary" },
+      ],
+    });
     expect(errors).toEqual([]);
     await page.context().close();
   });
