@@ -1,5 +1,5 @@
 import { IonContent, IonInfiniteScroll, IonRefresher } from "@ionic/react";
-import { useCallback, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useFloatingHeaderReports } from "../scroll_views/qv_floating_header_view";
 import type { Observable } from "rxjs";
 import type { QVColor } from "@/common/framework/theme/color";
@@ -158,9 +158,12 @@ export function QVPagingListView({
   nestedScroll,
 }: QVPagingListViewProps) {
   const header = reloadingHeader ?? new QVPagingListViewReloadingHeader({ margin: headerMargin });
+  // Ionic's content is the page's main landmark, unless the page has one of its own around it.
+  const [isInsideMain, setInsideMain] = useState(false);
   const attach = useCallback(
     (content: HTMLIonContentElement | null) => {
       if (!content) return;
+      setInsideMain(content.parentElement?.closest('main, [role="main"]') != null);
       scrollController.attach(content);
       return () => scrollController.attach(null);
     },
@@ -186,7 +189,7 @@ export function QVPagingListView({
         scrollY={nestedScroll?.isScrollEnabled ?? true}
         // Ionic's wrapper writes every prop again on each render: an absent role would strip
         // the content's own "main" landmark.
-        {...(nestedScroll ? { role: "none" } : {})}
+        {...(nestedScroll || isInsideMain ? { role: "none" } : {})}
       >
         <IonRefresher
           slot="fixed"
