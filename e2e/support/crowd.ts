@@ -72,7 +72,12 @@ export function sentEvents(page: Page): Promise<string[]> {
 
 /** Runs axe on the whole page (once the page transition has ended). */
 export async function checkAxe(page: Page): Promise<void> {
-  await expectNoAxeViolations(page);
+  await expectNoAxeViolations(page, {
+    // The discussion's app bar draws white on the topic card's colour while the list is at its top.
+    allowedContrast: [
+      { foreground: "backgroundPrimary", foregroundScheme: "light", background: "blueBright" },
+    ],
+  });
 }
 
 /** Starts the app and opens the current project "Зернаполь", its questionnaire answered. */

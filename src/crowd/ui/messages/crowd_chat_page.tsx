@@ -77,14 +77,16 @@ export function CrowdChatPage({ errorHandler, onBack, onOpenUrl, onDelete }: Cro
         hasShadow
         onBack={() => onBack(context)}
         actions={
-          <QVImageButton
-            icon={KEBAB}
-            color={color.textPrimary}
-            size={24}
-            ariaLabel="Удалить диалог"
-            onPressed={onDelete}
-            testId="CrowdChat.Delete"
-          />
+          <span className="qv-app-bar__action">
+            <QVImageButton
+              icon={KEBAB}
+              color={color.textPrimary}
+              size={24}
+              ariaLabel="Удалить диалог"
+              onPressed={onDelete}
+              testId="CrowdChat.Delete"
+            />
+          </span>
         }
       />
       <IonContent scrollY={false}>

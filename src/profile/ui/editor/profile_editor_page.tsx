@@ -108,7 +108,7 @@ export function ProfileEditorPage(props: ProfileEditorPageProps) {
         title="Данные профиля"
         onBack={() => props.onBack(context)}
         actions={
-          <span className="profile-bar-action">
+          <span className="qv-app-bar__action">
             <QVImageButton
               icon={HELP}
               color={theme.color.textPrimary}
