@@ -2,6 +2,7 @@ import { IonContent, IonInfiniteScroll, IonRefresher } from "@ionic/react";
 import { useCallback, useSyncExternalStore, type ReactNode } from "react";
 import type { Observable } from "rxjs";
 import type { QVColor } from "@/common/framework/theme/color";
+import { InPageContent } from "../bars/in_page_content";
 import { edgeInsetsCss, type QVEdgeInsets } from "../layout/qv_edge_insets";
 import type { QVLoadStatus, QVRefreshController, QVRefreshStatus } from "./qv_refresh_controller";
 import type { QVScrollController } from "./qv_scroll_controller";
@@ -174,7 +175,9 @@ export function QVPagingListView({
       <IonContent
         ref={(content) => scrollController.attach(content)}
         scrollY={nestedScroll?.isScrollEnabled ?? true}
-        role={nestedScroll ? "none" : undefined}
+        // Ionic's wrapper writes every prop it is given onto the element on each render, and a
+        // role of `undefined` would take away the main role that the content gives itself.
+        {...(nestedScroll && { role: "none" })}
       >
         <IonRefresher
           slot="fixed"
@@ -198,7 +201,9 @@ export function QVPagingListView({
           style={{ padding: edgeInsetsCss(padding) }}
           data-testid="PagingList.Content"
         >
-          {itemCount < 1 ? emptyBuilder() : rows}
+          <InPageContent.Provider value>
+            {itemCount < 1 ? emptyBuilder() : rows}
+          </InPageContent.Provider>
         </div>
         {hasNextPage && (
           <>
