@@ -1,7 +1,8 @@
 import { createContext } from "react";
 
 /**
- * Whether the views stand inside a page's scrolling content, which is its main landmark: an app
- * bar there scrolls with the content as the content's own header, and is no banner of the page.
+ * Whether the views stand inside a page's main content (its scroll view, or a main landmark of the
+ * page's own): an app bar there scrolls with the content as the content's own header and is no
+ * banner of the page, and a paged list there is no second main landmark.
  */
 export const InPageContent = createContext(false);

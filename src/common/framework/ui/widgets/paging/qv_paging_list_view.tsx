@@ -1,5 +1,5 @@
 import { IonContent, IonInfiniteScroll, IonRefresher } from "@ionic/react";
-import { useCallback, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useContext, useSyncExternalStore, type ReactNode } from "react";
 import type { Observable } from "rxjs";
 import type { QVColor } from "@/common/framework/theme/color";
 import { InPageContent } from "../bars/in_page_content";
@@ -158,6 +158,8 @@ export function QVPagingListView({
   nestedScroll,
 }: QVPagingListViewProps) {
   const header = reloadingHeader ?? new QVPagingListViewReloadingHeader({ margin: headerMargin });
+  // The list is the page's main content unless it stands in that content already.
+  const isInPageContent = useContext(InPageContent) || nestedScroll !== undefined;
   const rows: ReactNode[] = [];
   for (let index = 0; index < itemCount; index++) {
     rows.push(
@@ -177,7 +179,7 @@ export function QVPagingListView({
         scrollY={nestedScroll?.isScrollEnabled ?? true}
         // Ionic's wrapper writes every prop it is given onto the element on each render, and a
         // role of `undefined` would take away the main role that the content gives itself.
-        {...(nestedScroll && { role: "none" })}
+        {...(isInPageContent && { role: "none" })}
       >
         <IonRefresher
           slot="fixed"
