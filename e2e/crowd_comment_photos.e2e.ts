@@ -2,7 +2,6 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
-import { expectNoAxeViolations } from "./support/axe";
 import {
   checkAxe,
   openAnsweredCrowdProject,
@@ -170,8 +169,7 @@ describe("crowdsourcing: photos of a comment", () => {
     await bar.getByTestId("CrowdInput.SendWaiting").waitFor();
     expect(await bar.getAttribute("aria-busy")).toBe("true");
     expect(await sentComments()).toEqual([]);
-    // The upload's toast stands beside the page's landmarks, so axe looks at the bar alone.
-    await expectNoAxeViolations(page, { include: '[data-testid="CrowdInput"]' });
+    await checkAxe(page);
     await page.screenshot({ path: shotPath("crowd_comment_send_waits_for_photo") });
     await page.getByTestId("Toast").getByText("Комментарий отправлен").waitFor();
     const [sent] = await sentComments();
@@ -179,6 +177,7 @@ describe("crowdsourcing: photos of a comment", () => {
     const comment = discussion.getByTestId("CrowdComment").first();
     await comment.getByText("Лужа у подъезда").waitFor();
     await expect.poll(() => comment.getByTestId("CrowdGallery.Image").count()).toBe(1);
+    await checkAxe(page);
 
     // Empty again, and the photo uploaded meanwhile is not put back.
     await bar.getByTestId("CrowdInput.Field").getByText("Напишите комментарий").click();

@@ -117,6 +117,7 @@ describe("the voting screen", () => {
     const alert = page.locator("ion-alert");
     // The internal build shows the server's own message.
     await alert.getByText("Голос не принят").waitFor();
+    await checkAxe(page);
     await alert.getByRole("button", { name: "Закрыть" }).click();
     await expect.poll(() => alert.count()).toBe(0);
     await second.getByRole("button", { name: "За" }).waitFor();

@@ -13,12 +13,6 @@ const allowedContrast = [
   { foreground: "textSecondary", background: "backgroundSecondary" },
   { foreground: "textTertiary", background: "backgroundPrimary" },
 ] as const;
-/** The header's app bar scrolls with the header inside the page's content. */
-const axeOptions = {
-  include: '[data-testid="DebateDetails.Page"]',
-  allowedContrast,
-  disabledRules: ["landmark-banner-is-top-level"],
-};
 
 /** Starts the app signed in on the feed. */
 async function openFeed(colorScheme: "light" | "dark" = "light") {
@@ -63,7 +57,7 @@ describe("debate details", () => {
     expect(await details(page).getByTestId("DebateDetails.ErrorBadge").count()).toBe(0);
     await transitionsEnded(page);
     await page.screenshot({ path: shotPath("debate_details_light") });
-    await expectNoAxeViolations(page, axeOptions);
+    await expectNoAxeViolations(page, { allowedContrast });
 
     // The star adds the debate to the favourites and removes it again, each with its toast.
     const star = details(page).getByTestId("DebateDetails.Favorite").first();
@@ -112,11 +106,11 @@ describe("debate details", () => {
     expect(await actions(page).innerText()).toMatch(/^Задать вопрос\s+Проверить адрес$/);
     await transitionsEnded(page);
     await page.screenshot({ path: shotPath("debate_details_address_dark") });
-    await expectNoAxeViolations(page, axeOptions);
+    await expectNoAxeViolations(page, { allowedContrast });
 
     await badge.click();
     await page.getByText("Адрес не подтвержден", { exact: true }).waitFor();
-    await expectNoAxeViolations(page, { ...axeOptions, include: undefined });
+    await expectNoAxeViolations(page, { allowedContrast });
     const popupUrl = await nextOpenedWindow(page, "https://portal.quorvel.example/**", () =>
       page.getByRole("button", { name: "Редактировать адреса" }).click(),
     );

@@ -189,7 +189,7 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     await page.context().close();
   });
 
-  it("replaces a toast by the next one, which is gone after its time", async () => {
+  it("replaces a toast by the next one, which is read out and gone after its time", async () => {
     const { page, errors } = await openSection();
     const toasts = page.getByTestId("Toast");
     await page.getByTestId("Kit.bp.toast1").click();
@@ -197,13 +197,22 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     await page.getByTestId("Kit.bp.toast2").click();
     const shownAt = Date.now();
     await expect.poll(() => toasts.allTextContents()).toEqual(["Отправление"]);
+    // A live region of its own beside the page's landmarks, which announces each toast.
+    await page.getByRole("status").getByTestId("Toast").waitFor();
     await page.screenshot({ path: shotPath("kit_toast_light") });
     const box = (await toasts.boundingBox())!;
     expect(box.y).toBe(72);
     expect(box.height).toBe(45);
+    // While it fades out (300 ms) it is gone for a screen reader, which does not read it again.
+    const fading = page.locator("[aria-hidden='true'] [data-testid='Toast']");
+    await expect.poll(() => fading.count(), { interval: 20, timeout: 3000 }).toBe(1);
     await expect.poll(() => toasts.count(), { timeout: 3000 }).toBe(0);
     // Gone once its 1 s and the 300 ms fade have passed, not before.
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1000);
+    // The loading toast stays until it is dismissed.
+    await page.getByTestId("Kit.bp.toastLoading").click();
+    await toasts.waitFor();
+    await expectNoAxeViolations(page);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -64,12 +64,6 @@ describe("kit: network images and shimmer", () => {
 
       await expectNoAxeViolations(page, {
         include: "[data-testid='Kit.images']",
-        // The zoomable picture sits on a stack of its own, a page's main content.
-        disabledRules: [
-          "landmark-main-is-top-level",
-          "landmark-no-duplicate-main",
-          "landmark-unique",
-        ],
       });
       await page.setViewportSize({ width: 390, height: 1800 });
       await page.screenshot({ path: shotPath(`kit_images_${scheme}`), fullPage: true });

@@ -100,12 +100,6 @@ describe("kit: layout helpers, folding and search popup", () => {
     await page.setViewportSize({ width: 390, height: 1700 });
     await expectNoAxeViolations(page, {
       include: "[data-testid='Kit.layout']",
-      // Each list or stack is a page's main content; the component page holds several in its own.
-      disabledRules: [
-        "landmark-main-is-top-level",
-        "landmark-no-duplicate-main",
-        "landmark-unique",
-      ],
     });
     await page.getByTestId("Kit.layout").screenshot({ path: shotPath(`kit_layout_${scheme}`) });
     expect(errors).toEqual([]);

@@ -166,12 +166,6 @@ describe("kit: paging list", () => {
       await expect.poll(() => shown(page), { message: state }).toBe(view);
       await expectNoAxeViolations(page, {
         include: "[data-testid='Kit.paging']",
-        // Each list or stack is a page's main content; the component page holds several in its own.
-        disabledRules: [
-          "landmark-main-is-top-level",
-          "landmark-no-duplicate-main",
-          "landmark-unique",
-        ],
       });
       await page
         .getByTestId("Kit.paging")

@@ -71,12 +71,6 @@ describe("kit: collapsing headers and scroll views", () => {
     }
     await expectNoAxeViolations(page, {
       include: "[data-testid='Kit.scroll_views'] .kit-sv-frame",
-      // Each scroll view is a page's main content; the component page holds several in its own.
-      disabledRules: [
-        "landmark-main-is-top-level",
-        "landmark-no-duplicate-main",
-        "landmark-unique",
-      ],
     });
     expect(errors).toEqual([]);
     await page.context().close();

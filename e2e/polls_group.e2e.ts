@@ -18,12 +18,6 @@ async function openGroup(colorScheme: "light" | "dark" = "light") {
   return app;
 }
 
-/** As on the poll page, the header's app bar scrolls inside the page's scroll view. */
-const axeOptions = {
-  include: '[data-testid="PollGroup.Page"]',
-  disabledRules: ["landmark-banner-is-top-level"],
-};
-
 const groupPage = (page: Page) => page.getByTestId("PollGroup.Page").last();
 
 describe("poll group page", () => {
@@ -43,7 +37,7 @@ describe("poll group page", () => {
       // The push's transition is over before the picture is taken.
       await transitionsEnded(page);
       await page.screenshot({ path: shotPath(`polls_group_${colorScheme}`) });
-      await expectNoAxeViolations(page, axeOptions);
+      await expectNoAxeViolations(page);
 
       await group.getByRole("button", { name: "Голосовать" }).click();
       const details = page.getByTestId("PollDetails.Page").last();

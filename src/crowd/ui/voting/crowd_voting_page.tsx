@@ -193,11 +193,9 @@ export function CrowdVotingPage({
       <div className="crowd-voting">
         <QVCollapsingHeaderNestedScrollView
           expandedHeader={
-            // A section, so that its bar is no second banner inside the page's main content.
-            <section
+            <div
               className="crowd-voting__expanded"
               style={{ background: color.blueBright, paddingTop: topInset }}
-              aria-label="Оценивай"
             >
               <QVAppBar
                 title="Оценивай"
@@ -215,7 +213,7 @@ export function CrowdVotingPage({
                   />
                 </QVGradientCard>
               </div>
-            </section>
+            </div>
           }
           collapsedHeader={
             <div style={{ background: color.backgroundPrimary, paddingTop: topInset }}>

@@ -2,6 +2,7 @@ import { IonPage } from "@ionic/react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { useCubit } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { InPageContent } from "@/common/framework/ui/widgets/bars/in_page_content";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
 import { QVPagingListStateView } from "@/common/framework/ui/widgets/paging/qv_paging_list_state_view";
@@ -25,23 +26,26 @@ export function AchievementsListPage({ errorHandler, onBack, onItem }: Achieveme
     <IonPage data-testid="AchievementsList.Page">
       <QVAppBar title="Достижения" hasShadow onBack={() => onBack(context)} />
       <main className="achievements-list">
-        <QVPagingListStateView
-          cubit={cubit}
-          errorHandler={errorHandler}
-          onStart={() => void cubit.start()}
-          onLoad={() => void cubit.loadAchievementsList()}
-          onReload={() => void cubit.reloadAchievementsList()}
-          onLoadNextPage={() => void cubit.loadNextPage()}
-          loadingBuilder={() => <AchievementsListLoadingWidget />}
-          itemBuilder={(item, index) => (
-            <AchievementsListItemWidget
-              item={item}
-              isLast={index === (cubit.state.items?.length ?? 0) - 1}
-              onTap={(tapped) => onItem(context, tapped, cubit.userId)}
-            />
-          )}
-          testId="AchievementsList.List"
-        />
+        {/* The main landmark in every state: the placeholder and the error view too. */}
+        <InPageContent.Provider value>
+          <QVPagingListStateView
+            cubit={cubit}
+            errorHandler={errorHandler}
+            onStart={() => void cubit.start()}
+            onLoad={() => void cubit.loadAchievementsList()}
+            onReload={() => void cubit.reloadAchievementsList()}
+            onLoadNextPage={() => void cubit.loadNextPage()}
+            loadingBuilder={() => <AchievementsListLoadingWidget />}
+            itemBuilder={(item, index) => (
+              <AchievementsListItemWidget
+                item={item}
+                isLast={index === (cubit.state.items?.length ?? 0) - 1}
+                onTap={(tapped) => onItem(context, tapped, cubit.userId)}
+              />
+            )}
+            testId="AchievementsList.List"
+          />
+        </InPageContent.Provider>
       </main>
     </IonPage>
   );

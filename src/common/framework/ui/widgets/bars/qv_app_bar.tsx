@@ -1,10 +1,11 @@
-import type { ReactNode } from "react";
+import { useContext, type ReactNode } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import type { QVColor } from "@/common/framework/theme/color";
 import type { ThemeBrightness, ThemeColorSlot } from "@/common/framework/theme/theme_colors";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useAppBarStatusBar } from "./app_bar_status_bar";
+import { InPageContent } from "./in_page_content";
 import "./qv_app_bar.css";
 
 export interface QVAppBarProps {
@@ -31,7 +32,11 @@ const isOwnColor = (color: string) => color.startsWith("#");
 const cssColor = (color: ThemeColorSlot | QVColor) =>
   isOwnColor(color) ? color : `var(--qv-color-${color})`;
 
-/** The top bar of a page, 56 high: an optional back button, the title and trailing actions. */
+/**
+ * The top bar of a page, 56 high: an optional back button, the title and trailing actions. Above
+ * the page's content it is the page's banner; inside the content (a header that scrolls with it)
+ * it is a plain block, since a banner has no place in the main landmark.
+ */
 export function QVAppBar({
   title = "",
   actions,
@@ -44,12 +49,13 @@ export function QVAppBar({
   brightness,
 }: QVAppBarProps) {
   const theme = useTheme();
+  const Bar = useContext(InPageContent) ? "div" : "header";
   useAppBarStatusBar(
     isOwnColor(backgroundColor) ? backgroundColor : theme.color[backgroundColor as ThemeColorSlot],
     brightness ?? theme.brightness,
   );
   return (
-    <header
+    <Bar
       className={`qv-app-bar${hasShadow ? " qv-app-bar--shadowed" : ""}${onBack ? " qv-app-bar--with-back" : ""}`}
       style={{ background: cssColor(backgroundColor), color: cssColor(iconColor) }}
     >
@@ -76,6 +82,6 @@ export function QVAppBar({
         </h1>
       )}
       {actions && <div className="qv-app-bar__actions">{actions}</div>}
-    </header>
+    </Bar>
   );
 }

@@ -3,6 +3,7 @@ import { useCallback, useState, useSyncExternalStore, type ReactNode } from "rea
 import { useFloatingHeaderReports } from "../scroll_views/qv_floating_header_view";
 import type { Observable } from "rxjs";
 import type { QVColor } from "@/common/framework/theme/color";
+import { InPageContent } from "../bars/in_page_content";
 import { edgeInsetsCss, type QVEdgeInsets } from "../layout/qv_edge_insets";
 import type { QVLoadStatus, QVRefreshController, QVRefreshStatus } from "./qv_refresh_controller";
 import type { QVScrollController } from "./qv_scroll_controller";
@@ -213,7 +214,9 @@ export function QVPagingListView({
           style={{ padding: edgeInsetsCss(padding) }}
           data-testid="PagingList.Content"
         >
-          {itemCount < 1 ? emptyBuilder() : rows}
+          <InPageContent.Provider value>
+            {itemCount < 1 ? emptyBuilder() : rows}
+          </InPageContent.Provider>
         </div>
         {hasNextPage && (
           <>

@@ -1,5 +1,6 @@
 import { IonContent } from "@ionic/react";
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { InPageContent } from "../bars/in_page_content";
 import { QVScrollController } from "../paging/qv_scroll_controller";
 import "./qv_clamping_scroll_view.css";
 
@@ -53,7 +54,7 @@ export function QVClampingScrollView({
       forceOverscroll={false}
       data-testid={testId}
     >
-      {children}
+      <InPageContent.Provider value>{children}</InPageContent.Provider>
     </IonContent>
   );
 }

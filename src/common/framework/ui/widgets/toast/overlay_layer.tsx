@@ -32,16 +32,26 @@ class LayerEntries implements OverlayTarget {
   }
 }
 
+export interface OverlayLayerProps {
+  service: OverlayEntryService;
+  kind: string;
+  /**
+   * The layer's role: `status` makes it a live region, which announces each view put into it
+   * and stands beside the page's landmarks as a part of the page of its own.
+   */
+  role?: "status";
+}
+
 /**
  * The layer above every page into which a service puts its views; it registers itself with the
  * service while it is in the tree.
  */
-export function OverlayLayer({ service, kind }: { service: OverlayEntryService; kind: string }) {
+export function OverlayLayer({ service, kind, role }: OverlayLayerProps) {
   const [layer] = useState(() => new LayerEntries());
   const entries = useSyncExternalStore(layer.subscribe, layer.snapshot);
   useEffect(() => service.attach(layer), [service, layer]);
   return (
-    <div className={`qv-overlay-layer qv-overlay-layer-${kind}`}>
+    <div className={`qv-overlay-layer qv-overlay-layer-${kind}`} role={role}>
       {entries.map((entry) => (
         <FadingEntry key={entry.id} entry={entry} />
       ))}
@@ -49,7 +59,11 @@ export function OverlayLayer({ service, kind }: { service: OverlayEntryService; 
   );
 }
 
-/** Starts at full opacity and, from its first frame on, fades to the entry's end opacity. */
+/**
+ * Starts at full opacity and, from its first frame on, fades to the entry's end opacity. A view
+ * that fades out is gone for assistive technologies at once, so that a live layer does not
+ * announce it a second time.
+ */
 function FadingEntry({ entry }: { entry: OverlayEntry }) {
   const [opacity, setOpacity] = useState(1);
   useEffect(() => {
@@ -59,6 +73,7 @@ function FadingEntry({ entry }: { entry: OverlayEntry }) {
   return (
     <div
       className="qv-overlay-entry"
+      aria-hidden={entry.endOpacity === 0 || undefined}
       style={{ opacity, transition: `opacity ${entry.fadeMs}ms ease-in-out` }}
     >
       {entry.view}
