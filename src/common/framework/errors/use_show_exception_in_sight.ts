@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useRef } from "react";
 import { useNavigator, useWhenInSight } from "@/common/framework/ui/navigation/qv_navigator";
 import type { ErrorHandler } from "./error_handler";
 
@@ -7,13 +7,19 @@ import type { ErrorHandler } from "./error_handler";
  * its next page, often after an event) through the error handler, once the view is in sight: a
  * failure that comes while another page covers it waits until that page has gone, so that it
  * never opens over a page the user is busy with. Only the latest failure waits. A sheet over the
- * view's page leaves it in sight: the alert goes over that sheet.
+ * view's page leaves it in sight: the alert goes over that sheet. Each failure shows once: a
+ * state that keeps the failure while its data changes hands in the same one again.
  */
 export function useShowExceptionInSight(errorHandler: ErrorHandler): (exception: Error) => void {
   const context = useNavigator();
   const whenInSight = useWhenInSight();
+  const last = useRef<Error | null>(null);
   return useCallback(
-    (exception: Error) => whenInSight(() => void errorHandler.showException(exception, context)),
+    (exception: Error) => {
+      if (exception === last.current) return;
+      last.current = exception;
+      whenInSight(() => void errorHandler.showException(exception, context));
+    },
     [whenInSight, errorHandler, context],
   );
 }
