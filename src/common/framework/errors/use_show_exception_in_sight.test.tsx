@@ -25,9 +25,10 @@ function ListView({
 }
 
 describe("a list's failure shown when in sight", () => {
-  it("shows each failure once, over the list's stack, after the page over it has gone", () => {
-    const showException = vi.fn(() => Promise.resolve());
-    const errorHandler = { showException } as unknown as ErrorHandler;
+  it("reports each failure once when it comes and shows it once the page over it has gone", () => {
+    const reportException = vi.fn();
+    const presentException = vi.fn(() => Promise.resolve());
+    const errorHandler = { reportException, presentException } as unknown as ErrorHandler;
     const navigator = {} as QVNavigator;
     const routes = new StackRoutes();
     let show: (exception: Error) => void = () => {};
@@ -46,16 +47,18 @@ describe("a list's failure shown when in sight", () => {
     show(reload);
     // The failed state comes again with other data: the same failure.
     show(reload);
-    expect(showException.mock.calls).toEqual([[reload, navigator]]);
+    expect(presentException.mock.calls).toEqual([[reload, navigator]]);
 
     const poll: StackRoute = { kind: "page", leaving: false };
     act(() => routes.add(poll));
     const paging = new Error("paging");
     show(paging);
     show(paging);
-    expect(showException).toHaveBeenCalledTimes(1);
+    // Reported when it comes, shown when the list is in sight again.
+    expect(reportException.mock.calls).toEqual([[reload], [paging]]);
+    expect(presentException).toHaveBeenCalledTimes(1);
     act(() => routes.leave([poll]));
-    expect(showException.mock.calls).toEqual([
+    expect(presentException.mock.calls).toEqual([
       [reload, navigator],
       [paging, navigator],
     ]);

@@ -18,7 +18,9 @@ export function useShowExceptionInSight(errorHandler: ErrorHandler): (exception:
     (exception: Error) => {
       if (exception === last.current) return;
       last.current = exception;
-      whenInSight(() => void errorHandler.showException(exception, context));
+      // Reported when it comes, even if the view leaves the screen before it is shown.
+      errorHandler.reportException(exception);
+      whenInSight(() => void errorHandler.presentException(exception, context));
     },
     [whenInSight, errorHandler, context],
   );
