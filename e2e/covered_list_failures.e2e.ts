@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp, type AppPage } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
 import { pressBack } from "./support/back_key";
 import { pullDown } from "./support/gestures";
 import { runAppWith } from "./support/run_app";
@@ -147,6 +148,14 @@ describe("a list that fails to load under another page", () => {
       await page.getByTestId("PollDetails.Page").waitFor({ state: "detached" });
       await transitionsEnded(page);
       expect(await alert(page).count()).toBe(0);
+      // The list, drawn again while covered, keeps its landmarks.
+      await expectNoAxeViolations(page, {
+        include: '[data-testid="Feed.Root"]',
+        allowedContrast: [
+          { foreground: "textSecondary", background: "backgroundPrimary" },
+          { foreground: "textTertiary", background: "backgroundPrimary" },
+        ],
+      });
       // The failure is logged; nothing else is.
       expect(errors.filter((error) => !error.includes(FAILURE))).toEqual([]);
       await page.context().close();

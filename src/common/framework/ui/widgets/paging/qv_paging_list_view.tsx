@@ -174,7 +174,9 @@ export function QVPagingListView({
       <IonContent
         ref={(content) => scrollController.attach(content)}
         scrollY={nestedScroll?.isScrollEnabled ?? true}
-        role={nestedScroll ? "none" : undefined}
+        // Passed only when there is one: the element takes its props again on every render, and
+        // an absent role would strip the main landmark that the content sets for itself.
+        {...(nestedScroll && { role: "none" })}
       >
         <IonRefresher
           slot="fixed"
