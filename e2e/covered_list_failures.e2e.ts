@@ -148,7 +148,7 @@ describe("a list that fails to load under another page", () => {
       await page.getByTestId("PollDetails.Page").waitFor({ state: "detached" });
       await transitionsEnded(page);
       expect(await alert(page).count()).toBe(0);
-      // The list, drawn again while covered, keeps its landmarks.
+      // Back on the feed, the screen passes the accessibility checks.
       await expectNoAxeViolations(page, {
         include: '[data-testid="Feed.Root"]',
         allowedContrast: [
