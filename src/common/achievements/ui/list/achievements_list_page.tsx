@@ -24,7 +24,8 @@ export function AchievementsListPage({ errorHandler, onBack, onItem }: Achieveme
   return (
     <IonPage data-testid="AchievementsList.Page">
       <QVAppBar title="Достижения" hasShadow onBack={() => onBack(context)} />
-      <main className="achievements-list">
+      {/* The list's scroll area is the page's main landmark, as on the other list pages. */}
+      <div className="achievements-list">
         <QVPagingListStateView
           cubit={cubit}
           errorHandler={errorHandler}
@@ -42,7 +43,7 @@ export function AchievementsListPage({ errorHandler, onBack, onItem }: Achieveme
           )}
           testId="AchievementsList.List"
         />
-      </main>
+      </div>
     </IonPage>
   );
 }
