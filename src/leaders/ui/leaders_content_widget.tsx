@@ -1,4 +1,5 @@
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { ShadowsBoxDecorationExtension } from "@/common/framework/extensions/shadows_box_decoration_extension";
 import { textClass } from "@/common/framework/theme/theme_css";
 import { copyShadowWith } from "@/common/framework/theme/theme_shadows";
@@ -31,6 +32,7 @@ export function LeadersContentWidget({
   const cubit = useCubit(LeadersContentCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
   const { refreshController, scrollController } = usePagingControllers();
   useOnFirstInsert(() => cubit.start());
   useCubitListener(cubit, (next) => {
@@ -38,7 +40,7 @@ export function LeadersContentWidget({
       (next.listViewState === "reloadingFailure" || next.listViewState === "pagingFailure") &&
       next.exception !== null
     ) {
-      errorHandler.showException(next.exception, context);
+      showLoadFailure(next.exception);
     }
   });
   const { leaders, shownPersonalRating } = state;

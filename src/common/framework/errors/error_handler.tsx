@@ -63,12 +63,25 @@ export class ErrorHandler {
   }
 
   /**
-   * Shows the failure in a popup over the stack of `context`. Settles once the popup is on
-   * screen: a send that failed stays off until then, so that a second tap lands on the popup
-   * instead of sending again.
+   * Reports the failure and shows it in a popup over the stack of `context`. Settles once the
+   * popup is on screen: a send that failed stays off until then, so that a second tap lands on
+   * the popup instead of sending again.
    */
   showException(exception: Error, context: QVNavigator): Promise<void> {
+    this.reportException(exception);
+    return this.presentException(exception, context);
+  }
+
+  /** Reports the failure as a crash when it is a fault, not the user's situation. */
+  reportException(exception: Error): void {
     if (!isExpected(exception)) this.reportCrash(exception, new Error().stack);
+  }
+
+  /**
+   * Shows the failure as `showException` does, without reporting it: for a failure reported
+   * when it came and shown later.
+   */
+  presentException(exception: Error, context: QVNavigator): Promise<void> {
     const formatter = this.formatter;
     const details = formatter.getDetailsText(exception, this.isInternalBuild);
     if (formatter.isAuthException(exception)) {

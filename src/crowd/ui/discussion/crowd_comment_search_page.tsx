@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { QVHtmlHighlighter } from "@/common/framework/html/qv_html_highlighter";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
@@ -88,6 +89,7 @@ export function CrowdCommentSearchPage({
   errorHandler,
 }: CrowdCommentSearchPageProps) {
   const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
   const { color } = useTheme();
   const cubit = useCubit(CrowdCommentSearchCubit);
   const state = useCubitState(cubit);
@@ -102,7 +104,7 @@ export function CrowdCommentSearchPage({
   });
   useCubitListener(cubit, (next) => {
     if (next instanceof CrowdCommentSearchFailed) {
-      errorHandler.showException(next.exception, context);
+      showLoadFailure(next.exception);
     } else if (next instanceof CrowdCommentSearchComplete) {
       (document.activeElement as HTMLElement | null)?.blur();
     }

@@ -1,6 +1,7 @@
 import { IonPage } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import type { Features } from "@/common/framework/environment/features";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
@@ -56,6 +57,7 @@ export function CrowdDiscussionNestedPage({
   features,
 }: CrowdDiscussionNestedPageProps) {
   const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
   const { color } = useTheme();
   const cubit = useCubit(CrowdDiscussionNestedCubit);
   const inputCubit = useCubit(CrowdInputCubit);
@@ -96,7 +98,7 @@ export function CrowdDiscussionNestedPage({
     } else if (next instanceof CrowdDiscussionNestedRefreshInProgress) {
       refreshController.refreshCompleted();
     } else if (next instanceof CrowdDiscussionNestedRefreshFailure) {
-      errorHandler.showException(next.exception, context);
+      showLoadFailure(next.exception);
       refreshController.refreshFailed();
     } else if (next instanceof CrowdDiscussionNestedDeleteFailure) {
       errorHandler.showException(next.exception, context);

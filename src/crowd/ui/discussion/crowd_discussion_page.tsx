@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useLayoutEffect, useState } from "react";
 import type { Features } from "@/common/framework/environment/features";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
@@ -102,6 +103,7 @@ export function CrowdDiscussionPage({
   onUrlTap,
 }: CrowdDiscussionPageProps) {
   const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
   const { color } = useTheme();
   const cubit = useCubit(CrowdDiscussionCubit);
   const inputCubit = useCubit(CrowdInputCubit);
@@ -142,7 +144,7 @@ export function CrowdDiscussionPage({
       next instanceof CrowdDiscussionReloadFailure ||
       next instanceof CrowdDiscussionLoadNextPageFailure
     ) {
-      errorHandler.showException(next.exception, context);
+      showLoadFailure(next.exception);
     }
   });
 

@@ -41,6 +41,7 @@ import { formatDate } from "../../logic/formatters/crowd_date_texts";
 import { CrowdLoadingText } from "../common/crowd_loading_text";
 import { CrowdImageGalleryWidget } from "../common/image_attachments/crowd_image_gallery_widget";
 import { CrowdToasts } from "../discussion/crowd_discussion_toasts";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import "./crowd_messages.css";
 
 const KEBAB = new QVVectorAsset("icons/kebab");
@@ -129,6 +130,7 @@ export function CrowdMessageListWidget({
   const cubit = useCubit(CrowdMessageListCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
   const { refreshController, scrollController } = usePagingControllers();
 
   useOnFirstInsert(() => void cubit.loadMessages());
@@ -143,7 +145,7 @@ export function CrowdMessageListWidget({
       next instanceof CrowdMessageListReloadFailure ||
       next instanceof CrowdMessageListLoadNextPageFailure
     ) {
-      errorHandler.showException(next.exception, context);
+      showLoadFailure(next.exception);
     }
   });
 

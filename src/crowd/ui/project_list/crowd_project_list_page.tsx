@@ -3,6 +3,7 @@ import { type ReactNode } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
@@ -58,6 +59,7 @@ export function CrowdProjectListPage({
   onOpenUrl,
 }: CrowdProjectListPageProps) {
   const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
   const cubit = useCubit(CrowdProjectListCubit);
   const state = useCubitState(cubit);
   const { refreshController, scrollController } = usePagingControllers();
@@ -68,7 +70,7 @@ export function CrowdProjectListPage({
   });
   useCubitListener(cubit, (next) => {
     if (next instanceof CrowdProjectListRefreshFailure) {
-      errorHandler.showException(next.exception, context);
+      showLoadFailure(next.exception);
       refreshController.refreshFailed();
     } else if (next instanceof CrowdProjectListLoadingSuccess) {
       refreshController.refreshCompleted();

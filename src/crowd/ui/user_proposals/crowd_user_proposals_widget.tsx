@@ -1,7 +1,7 @@
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
-import { useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { useOnFirstInsert } from "@/common/framework/ui/use_on_first_insert";
 import { QVHtmlTextBasic } from "@/common/framework/ui/widgets/html/qv_html_text";
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
@@ -122,7 +122,7 @@ export function CrowdUserProposalsWidget({
 }) {
   const cubit = useCubit(CrowdUserProposalsCubit);
   const state = useCubitState(cubit);
-  const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
   const { refreshController, scrollController } = usePagingControllers();
 
   useOnFirstInsert(() => void cubit.start());
@@ -131,7 +131,7 @@ export function CrowdUserProposalsWidget({
       next instanceof CrowdProposalsPagingFailure ||
       next instanceof CrowdProposalsReloadingFailure
     ) {
-      errorHandler.showException(next.exception, context);
+      showLoadFailure(next.exception);
     }
   });
 

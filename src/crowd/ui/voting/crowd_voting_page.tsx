@@ -6,6 +6,7 @@ import { Swiper, SwiperSlide } from "swiper/react";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { boxShadowCss } from "@/common/framework/theme/theme_shadows";
@@ -442,7 +443,7 @@ export function CrowdVotingListWidget({
   const cubit = useCubit(CrowdVotingListCubit);
   const state = useCubitState(cubit);
   const nested = useContext(VotingNestedScroll);
-  const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
   const { color } = useTheme();
   const { refreshController, scrollController } = usePagingControllers();
   useOnFirstInsert(() => void cubit.start());
@@ -451,7 +452,7 @@ export function CrowdVotingListWidget({
       next instanceof CrowdVotingListReloadFailure ||
       next instanceof CrowdVotingListLoadNextPageFailure
     ) {
-      errorHandler.showException(next.exception, context);
+      showLoadFailure(next.exception);
     }
   });
 

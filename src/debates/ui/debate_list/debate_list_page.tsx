@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import {
   colorChannels,
@@ -141,6 +142,7 @@ export function DebateListPage({
   const cubit = useCubit(DebateListCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
   const { refreshController, scrollController } = usePagingControllers();
 
   useEffect(() => {
@@ -151,7 +153,7 @@ export function DebateListPage({
       next instanceof DebateListReloadingFailure ||
       next instanceof DebateListLoadNextPageFailure
     ) {
-      errorHandler.showException(next.exception, context);
+      showLoadFailure(next.exception);
     }
   });
 

@@ -1,6 +1,7 @@
 import { IonPage } from "@ionic/react";
 import { useEffect, useState, type ReactNode } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVFloatingHeaderView } from "@/common/framework/ui/widgets/scroll_views/qv_floating_header_view";
@@ -53,6 +54,7 @@ export function FeedPage(props: FeedPageProps) {
   const cubit = useCubit(FeedCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
+  const showContentError = useShowExceptionInSight(props.errorHandler);
   const [tabs] = useState<FeedTabsItem[]>(() => [
     { pageIndex: FeedPageIndex.all, title: "Все", page: props.getAllFeedPage() },
     { pageIndex: FeedPageIndex.polls, title: "Голосования", page: props.getPollListPage() },
@@ -76,7 +78,7 @@ export function FeedPage(props: FeedPageProps) {
   }, [cubit]);
   useCubitListener(cubit, (next) => {
     if (next instanceof FeedLoadingSuccess && next.contentError !== null) {
-      props.errorHandler.showException(next.contentError, context);
+      showContentError(next.contentError);
     }
     const index = tabOf(next.feedPage);
     if (controller.index !== index) controller.animateTo(index);

@@ -1,8 +1,8 @@
 import "../map_views.css";
 import { useEffect, type ReactNode } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
-import { useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVPrimaryButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
 import { QVThreeBounceIndicator } from "@/common/framework/ui/widgets/paging/qv_three_bounce_indicator";
 import { QVChipsMultiSelectBar } from "@/common/framework/ui/widgets/tab_bars/qv_chips_multi_select_bar";
@@ -22,10 +22,10 @@ export function MapLayersWidget({
 }) {
   const cubit = useCubit(MapLayersCubit);
   const state = useCubitState(cubit);
-  const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
   useEffect(() => void cubit.start(), [cubit]);
   useCubitListener(cubit, (next) => {
-    if (next instanceof MapLayersLoadFailure) errorHandler.showException(next.exception, context);
+    if (next instanceof MapLayersLoadFailure) showLoadFailure(next.exception);
   });
 
   if (state instanceof MapLayersLoadFailure) {

@@ -4,12 +4,12 @@ import { useEffect, useState, type ReactNode } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { boxShadowCss } from "@/common/framework/theme/theme_shadows";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
-import { useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { useAppBarStatusBar } from "@/common/framework/ui/widgets/bars/app_bar_status_bar";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import { QVAnalyticsSenderWidget } from "@/common/framework/ui/widgets/folding/qv_analytics_sender_widget";
@@ -157,7 +157,7 @@ export function MapBodyWidget({
   const markersState = useCubitState(markers);
   const location = useCubit(MapUserLocationCubit);
   const locationState = useCubitState(location);
-  const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
 
   useEffect(() => void location.update(), [location]);
   useEffect(() => {
@@ -171,8 +171,7 @@ export function MapBodyWidget({
     if (next.isTracking && next.location) void controller.moveMap({ position: next.location });
   });
   useCubitListener(markers, (next) => {
-    if (next instanceof MapMarkersLoadingFailure)
-      errorHandler.showException(next.exception, context);
+    if (next instanceof MapMarkersLoadingFailure) showLoadFailure(next.exception);
   });
 
   return (

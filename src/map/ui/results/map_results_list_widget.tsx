@@ -1,10 +1,10 @@
 import "../map_views.css";
 import { useEffect } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
-import { useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVPrimaryButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
 import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
@@ -113,14 +113,14 @@ export function MapResultsListWidget({
 }) {
   const cubit = useCubit(MapResultsListCubit);
   const state = useCubitState(cubit);
-  const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
   const { refreshController, scrollController } = usePagingControllers();
   useEffect(() => void cubit.loadResults(), [cubit]);
   useCubitListener(cubit, (next) => {
     const alerted =
       next instanceof MapResultsListReloadFailure ||
       next instanceof MapResultsListLoadNextPageFailure;
-    if (alerted && next.exception) errorHandler.showException(next.exception, context);
+    if (alerted && next.exception) showLoadFailure(next.exception);
   });
 
   const list =

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVPlural } from "@/common/framework/res/qv_plural";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
@@ -460,12 +461,13 @@ function PollDetailsActionsPopupMorePollsWidget({
   const cubit = useCubit(PollDetailsActionsMorePollsCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
   useEffect(() => {
     void cubit.loadMorePolls();
   }, [cubit]);
   useCubitListener(cubit, (next) => {
     if (next instanceof PollDetailsActionsMorePollsLoadFailure) {
-      errorHandler.showException(next.exception, context);
+      showLoadFailure(next.exception);
     }
   });
   if (state instanceof PollDetailsActionsMorePollsLoadFailure) return null;

@@ -1,6 +1,7 @@
 import { IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import type { QVColor } from "@/common/framework/theme/color";
 import { ThemeColors, type ThemeBrightness } from "@/common/framework/theme/theme_colors";
 import { textClass } from "@/common/framework/theme/theme_css";
@@ -140,6 +141,7 @@ export function PollGroupDetailsContentWidget({
   const pollsCubit = useCubit(PollGroupDetailsPollsCubit);
   const state = useCubitState(pollsCubit);
   const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(services.errorHandler);
   const { refreshController, scrollController } = usePagingControllers();
   const formatter = new GroupDetailsFormatter(group);
   const groupId = group.id;
@@ -151,7 +153,7 @@ export function PollGroupDetailsContentWidget({
   }, [pollsCubit]);
   useCubitListener(pollsCubit, (next) => {
     const failure = failureOf(next);
-    if (failure !== undefined) services.errorHandler.showException(failure, context);
+    if (failure !== undefined) showLoadFailure(failure);
   });
 
   const polls = state.polls ?? [];

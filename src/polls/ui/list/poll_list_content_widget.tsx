@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { textClass } from "@/common/framework/theme/theme_css";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { unawaited } from "@/common/framework/utils/unawaited";
@@ -107,6 +108,7 @@ export function PollListContentWidget(props: PollListContentWidgetProps) {
   const cubit = useCubit(PollListContentCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(props.errorHandler);
   const { refreshController, scrollController } = usePagingControllers();
 
   useEffect(() => {
@@ -114,7 +116,7 @@ export function PollListContentWidget(props: PollListContentWidgetProps) {
   }, [cubit]);
   useCubitListener(cubit, (next) => {
     if (isFailure(next)) {
-      props.errorHandler.showException((next as PollListContentFailure).exception, context);
+      showLoadFailure((next as PollListContentFailure).exception);
     }
   });
 

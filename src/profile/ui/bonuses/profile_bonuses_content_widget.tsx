@@ -2,9 +2,9 @@ import { useEffect, useRef, type ReactNode } from "react";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { unawaited } from "@/common/framework/utils/unawaited";
-import { useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { useFocusDetector } from "@/common/framework/ui/widgets/focus/use_focus_detector";
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVCommonPagingListViewState as ListState } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
@@ -89,7 +89,7 @@ export function ProfileBonusesContentWidget({
 }) {
   const cubit = useCubit(ProfileBonusesCubit);
   const state = useCubitState(cubit);
-  const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
   const nested = useNestedListScroll();
   const frame = useRef<HTMLDivElement>(null);
   const { refreshController, scrollController } = usePagingControllers();
@@ -101,7 +101,7 @@ export function ProfileBonusesContentWidget({
   useFocusDetector(frame, { onFocusGained: () => void cubit.loadBonusesIfRequired() });
   useCubitListener(cubit, (next) => {
     if (next instanceof ProfileBonusesFailureState && (next.groups?.length ?? 0) > 0) {
-      errorHandler.showException(next.exception, context);
+      showLoadFailure(next.exception);
     }
   });
 

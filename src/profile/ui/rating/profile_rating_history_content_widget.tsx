@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
-import { useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVCommonPagingListViewState as ListState } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
@@ -94,14 +94,14 @@ export function ProfileRatingHistoryContentWidget({
 }) {
   const cubit = useCubit(ProfileRatingHistoryCubit);
   const state = useCubitState(cubit);
-  const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
   const nested = useNestedListScroll();
   const { refreshController, scrollController } = usePagingControllers();
 
   useEffect(() => void cubit.start(), [cubit]);
   useCubitListener(cubit, (next) => {
     if (next instanceof ProfileRatingHistoryFailureState && next.groups.length > 0) {
-      errorHandler.showException(next.exception, context);
+      showLoadFailure(next.exception);
     }
   });
 

@@ -3,6 +3,7 @@ import { type ReactNode } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
@@ -40,6 +41,7 @@ export function ShopProductsPage({
   const cubit = useCubit(ShopProductsCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
   const { color } = useTheme();
   const { refreshController, scrollController } = usePagingControllers();
   useOnFirstInsert(() => void cubit.load());
@@ -48,7 +50,7 @@ export function ShopProductsPage({
       (next.listViewState === "reloadingFailure" || next.listViewState === "pagingFailure") &&
       next.exception !== null
     ) {
-      errorHandler.showException(next.exception, context);
+      showLoadFailure(next.exception);
     }
   });
 

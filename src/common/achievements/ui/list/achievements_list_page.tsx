@@ -2,7 +2,6 @@ import { IonPage } from "@ionic/react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { useCubit } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
-import { InPageContent } from "@/common/framework/ui/widgets/bars/in_page_content";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
 import { QVPagingListStateView } from "@/common/framework/ui/widgets/paging/qv_paging_list_state_view";
@@ -27,25 +26,23 @@ export function AchievementsListPage({ errorHandler, onBack, onItem }: Achieveme
       <QVAppBar title="Достижения" hasShadow onBack={() => onBack(context)} />
       <main className="achievements-list">
         {/* The main landmark in every state: the placeholder and the error view too. */}
-        <InPageContent.Provider value>
-          <QVPagingListStateView
-            cubit={cubit}
-            errorHandler={errorHandler}
-            onStart={() => void cubit.start()}
-            onLoad={() => void cubit.loadAchievementsList()}
-            onReload={() => void cubit.reloadAchievementsList()}
-            onLoadNextPage={() => void cubit.loadNextPage()}
-            loadingBuilder={() => <AchievementsListLoadingWidget />}
-            itemBuilder={(item, index) => (
-              <AchievementsListItemWidget
-                item={item}
-                isLast={index === (cubit.state.items?.length ?? 0) - 1}
-                onTap={(tapped) => onItem(context, tapped, cubit.userId)}
-              />
-            )}
-            testId="AchievementsList.List"
-          />
-        </InPageContent.Provider>
+        <QVPagingListStateView
+          cubit={cubit}
+          errorHandler={errorHandler}
+          onStart={() => void cubit.start()}
+          onLoad={() => void cubit.loadAchievementsList()}
+          onReload={() => void cubit.reloadAchievementsList()}
+          onLoadNextPage={() => void cubit.loadNextPage()}
+          loadingBuilder={() => <AchievementsListLoadingWidget />}
+          itemBuilder={(item, index) => (
+            <AchievementsListItemWidget
+              item={item}
+              isLast={index === (cubit.state.items?.length ?? 0) - 1}
+              onTap={(tapped) => onItem(context, tapped, cubit.userId)}
+            />
+          )}
+          testId="AchievementsList.List"
+        />
       </main>
     </IonPage>
   );

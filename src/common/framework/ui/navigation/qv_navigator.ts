@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -102,4 +103,30 @@ export function useOnOutOfSight(onHidden: (() => void) | undefined): void {
     latest.current = onHidden;
   });
   useEffect(() => (isVisible ? () => latest.current?.() : undefined), [isVisible]);
+}
+
+/**
+ * Gives a function that runs an action while the calling view is in sight: at once when no page
+ * covers its route, else as soon as it comes back into sight. Only the latest action waits, and
+ * it runs once; one still waiting when the view leaves the screen is dropped.
+ */
+export function useWhenInSight(): (action: () => void) => void {
+  const route = useContext(RouteContext);
+  const { isVisible } = useRouteStanding();
+  const waiting = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const action = waiting.current;
+    if (!isVisible || action === null) return;
+    waiting.current = null;
+    action();
+  }, [isVisible]);
+  return useCallback(
+    (action: () => void) => {
+      // Asked of the stack itself: a page pushed a moment ago may not have reached the view yet.
+      const inSight = route?.isVisible() ?? true;
+      waiting.current = inSight ? null : action;
+      if (inSight) action();
+    },
+    [route],
+  );
 }

@@ -2,7 +2,7 @@
 import { act } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
-import { RouteContext, useOnOutOfSight, useRouteStanding } from "./qv_navigator";
+import { RouteContext, useOnOutOfSight, useRouteStanding, useWhenInSight } from "./qv_navigator";
 import { modalStackRoute, StackRoutes, type StackRoute } from "./stack_routes";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -65,5 +65,88 @@ describe("where a view's route stands", () => {
     act(() => root.render(<SheetView log={[]} />));
     unmount = () => act(() => root.unmount());
     expect(element.textContent).toBe("current seen");
+  });
+});
+
+/** A page's view that hands out its `useWhenInSight` function. */
+function PageView({ expose }: { expose: (whenInSight: (action: () => void) => void) => void }) {
+  expose(useWhenInSight());
+  return null;
+}
+
+function renderPage() {
+  const routes = new StackRoutes();
+  const root = createRoot(document.createElement("div"));
+  let whenInSight: (action: () => void) => void = () => {};
+  act(() =>
+    root.render(
+      <RouteContext.Provider value={routes.standing(routes.root)}>
+        <PageView expose={(given) => (whenInSight = given)} />
+      </RouteContext.Provider>,
+    ),
+  );
+  const ran: string[] = [];
+  return {
+    routes,
+    run: (name: string) => whenInSight(() => ran.push(name)),
+    ran,
+    unmount: () => act(() => root.unmount()),
+  };
+}
+
+describe("an action for when the view is in sight", () => {
+  let unmount: (() => void) | undefined;
+  afterEach(() => unmount?.());
+
+  it("runs at once while no page covers the view, a sheet over it included", () => {
+    const app = renderPage();
+    unmount = app.unmount;
+    app.run("uncovered");
+    act(() => app.routes.add(modal()));
+    app.run("under its sheet");
+    expect(app.ran).toEqual(["uncovered", "under its sheet"]);
+  });
+
+  it("waits while a page covers the view and runs the latest once when it has gone", () => {
+    const app = renderPage();
+    unmount = app.unmount;
+    const poll: StackRoute = { kind: "page", leaving: false };
+    // Asked before the view has rendered the new standing: the stack itself decides.
+    act(() => {
+      app.routes.add(poll);
+      app.run("first");
+    });
+    app.run("second");
+    // A sheet over the covering page changes nothing.
+    const sheet = modal();
+    act(() => app.routes.add(sheet));
+    act(() => app.routes.remove(sheet));
+    expect(app.ran).toEqual([]);
+    act(() => app.routes.leave([poll]));
+    expect(app.ran).toEqual(["second"]);
+    act(() => app.routes.add({ kind: "page", leaving: false }));
+    act(() => app.routes.leave(app.routes.above(app.routes.root)));
+    expect(app.ran).toEqual(["second"]);
+  });
+
+  it("runs a later action in place of the waiting one once the page has gone", () => {
+    const app = renderPage();
+    unmount = app.unmount;
+    const poll: StackRoute = { kind: "page", leaving: false };
+    act(() => app.routes.add(poll));
+    app.run("stale");
+    act(() => {
+      app.routes.leave([poll]);
+      app.run("fresh");
+    });
+    expect(app.ran).toEqual(["fresh"]);
+  });
+
+  it("drops an action still waiting when the view leaves the screen", () => {
+    const app = renderPage();
+    act(() => app.routes.add({ kind: "page", leaving: false }));
+    app.run("never");
+    app.unmount();
+    expect(app.ran).toEqual([]);
   });
 });

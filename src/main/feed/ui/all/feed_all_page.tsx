@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { textClass } from "@/common/framework/theme/theme_css";
@@ -68,16 +69,17 @@ export function FeedAllPage(props: FeedAllPageProps) {
   const cubit = useCubit(FeedAllCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(props.errorHandler);
   const { refreshController, scrollController } = usePagingControllers();
   const pulseBannerShown = useRef(false);
   const { analyticsSender } = props;
 
   useCubitListener(cubit, (next: FeedAllState) => {
     if (next instanceof FeedAllLoadingSuccess) {
-      if (next.exception !== null) props.errorHandler.showException(next.exception, context);
+      if (next.exception !== null) showLoadFailure(next.exception);
       if (refreshController.headerStatus === "refreshing") refreshController.refreshCompleted();
     } else if (next instanceof FeedAllLoadingFailure) {
-      props.errorHandler.showException(next.exception, context);
+      showLoadFailure(next.exception);
       refreshController.refreshFailed();
     }
   });

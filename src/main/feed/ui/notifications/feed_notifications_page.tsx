@@ -3,6 +3,7 @@ import { useEffect, useMemo } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { textClass } from "@/common/framework/theme/theme_css";
 import {
   useCloseOnUnmount,
@@ -67,6 +68,7 @@ export function FeedNotificationsPage(props: FeedNotificationsPageProps) {
   const cubit = useCubit(FeedNotificationsCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(props.errorHandler);
   const { refreshController, scrollController } = usePagingControllers();
   const { analyticsSender } = props;
 
@@ -97,7 +99,7 @@ export function FeedNotificationsPage(props: FeedNotificationsPageProps) {
       next instanceof FeedNotificationsReloadFailure ||
       next instanceof FeedNotificationsLoadPageFailure
     ) {
-      props.errorHandler.showException(next.exception, context);
+      showLoadFailure(next.exception);
     }
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { textClass } from "@/common/framework/theme/theme_css";
@@ -47,6 +48,7 @@ export function FeedSearchPage({ onResultSelected, onBack, errorHandler }: FeedS
   const cubit = useCubit(FeedSearchCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
   const { color } = useTheme();
   const [controller] = useState(() => new QVTextController());
   const [focusNode] = useState(() => new QVFocusNode());
@@ -57,7 +59,7 @@ export function FeedSearchPage({ onResultSelected, onBack, errorHandler }: FeedS
   }, [focusNode]);
   useEffect(() => cubit.setQuery(text), [cubit, text]);
   useCubitListener(cubit, (next) => {
-    if (next instanceof FeedSearchFailed) errorHandler.showException(next.exception, context);
+    if (next instanceof FeedSearchFailed) showLoadFailure(next.exception);
     if (next instanceof FeedSearchComplete) focusNode.unfocus();
   });
 

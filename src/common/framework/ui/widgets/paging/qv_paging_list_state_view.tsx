@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import type { Cubit } from "@/common/framework/types/cubit";
 import { useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import type { PagingListState } from "@/common/framework/types/paging_list_cubit";
-import { useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVCommonPagingListView } from "./qv_common_paging_list_view";
 import { QVEmptyListWidget } from "./qv_empty_list_widget";
 import { usePagingControllers } from "./use_paging_controllers";
@@ -45,7 +45,7 @@ export function QVPagingListStateView<T>({
   testId,
 }: QVPagingListStateViewProps<T>) {
   const state = useCubitState(cubit);
-  const context = useNavigator();
+  const showLoadFailure = useShowExceptionInSight(errorHandler);
   const { refreshController, scrollController } = usePagingControllers();
   useEffect(() => {
     onStart();
@@ -57,7 +57,7 @@ export function QVPagingListStateView<T>({
       (next.listViewState === "reloadingFailure" || next.listViewState === "pagingFailure") &&
       next.exception !== null
     ) {
-      errorHandler.showException(next.exception, context);
+      showLoadFailure(next.exception);
     }
   });
   const items = state.items ?? [];

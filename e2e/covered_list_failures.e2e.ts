@@ -1,0 +1,164 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { closeBrowser, openApp, type AppPage } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
+import { pressBack } from "./support/back_key";
+import { pullDown } from "./support/gestures";
+import { runAppWith } from "./support/run_app";
+import { shotPath } from "./support/screenshots";
+import { stub } from "./support/stub_control";
+import { nextFrames, transitionsEnded } from "./support/transitions";
+
+const POLL_LINK = "quorvel://open?action=poll&poll_id=101";
+const FAILURE = "Лента сейчас не обновляется";
+
+/** A list of the feed whose load fails while the poll it leads to is open over it. */
+interface CoveredList {
+  name: string;
+  /** The load's last request, which fails. */
+  method: string;
+  list(page: Page): Locator;
+  /**
+   * Starts the app and opens poll 101 over the list while the list's load, failed by
+   * `failLoad`, is still running.
+   */
+  openPollWhileLoading(failLoad: () => Promise<unknown>): Promise<AppPage>;
+  /** Settles once the list has taken the failure in. */
+  failureTaken(page: Page): Promise<unknown>;
+}
+
+const feedAll = (page: Page) => page.getByTestId("FeedAll.Page");
+const pollsTab = (page: Page) => page.getByTestId("Feed.Tab.polls").getByTestId("PollList.Content");
+
+async function openFeed(earlyLink?: string): Promise<AppPage> {
+  const app = await openApp({ run: false });
+  const sessionId = `covered-${Math.random()}`;
+  await runAppWith(app.page, { permissions: "granted", sessionId, earlyLink });
+  return app;
+}
+
+/** Opens poll 101 from the list and waits until its first question is there. */
+async function openPoll(page: Page, list: Locator) {
+  await list.getByTestId("PollRow.101").click();
+  await pollShown(page);
+}
+
+const pollShown = (page: Page) =>
+  page
+    .getByTestId("PollDetails.Page")
+    .getByText("Что должно появиться в парке в первую очередь?")
+    .waitFor();
+
+/** Pulls the list down, from `from` px below its top, and opens the poll while it reloads. */
+async function reloadThenOpenPoll(
+  app: AppPage,
+  list: Locator,
+  failLoad: () => Promise<unknown>,
+  from: number,
+) {
+  await list.getByTestId("PollRow.101").waitFor();
+  await failLoad();
+  await pullDown(app.page, list, 160, from);
+  await openPoll(app.page, list);
+  return app;
+}
+
+const reloadEnded = (list: Locator) =>
+  expect
+    .poll(() => list.getByTestId("PagingList.Header").getAttribute("data-status"))
+    .not.toBe("refreshing");
+
+const COVERED_LISTS: CoveredList[] = [
+  {
+    name: "the feed's first load, under a poll opened by a link",
+    method: "feed/getNovelties",
+    // A poll's link selects the feed's polls tab.
+    list: pollsTab,
+    openPollWhileLoading: async (failLoad) => {
+      await failLoad();
+      const app = await openFeed(POLL_LINK);
+      await pollShown(app.page);
+      return app;
+    },
+    failureTaken: (page) => page.getByTestId("Feed.Header").waitFor({ state: "attached" }),
+  },
+  {
+    name: "the feed pulled down",
+    method: "feed/getNovelties",
+    list: feedAll,
+    // From below the banner, whose carousel takes drags of its own.
+    openPollWhileLoading: async (failLoad) => {
+      const app = await openFeed();
+      return reloadThenOpenPoll(app, feedAll(app.page), failLoad, 330);
+    },
+    failureTaken: (page) => reloadEnded(feedAll(page)),
+  },
+  {
+    name: "the polls tab pulled down",
+    method: "poll/select",
+    list: pollsTab,
+    openPollWhileLoading: async (failLoad) => {
+      const app = await openFeed();
+      await app.page.getByRole("tab", { name: "Голосования" }).click();
+      // On the section's title: a drag that starts on a row ends on it too, as a tap.
+      return reloadThenOpenPoll(app, pollsTab(app.page), failLoad, 30);
+    },
+    failureTaken: (page) => reloadEnded(pollsTab(page)),
+  },
+];
+
+const alert = (page: Page) => page.locator("ion-alert");
+
+describe("a list that fails to load under another page", () => {
+  beforeEach(() => stub.reset());
+  afterAll(closeBrowser);
+
+  it.each(COVERED_LISTS)(
+    "leaves the poll on top usable and shows the failure once the list is back: $name",
+    async (covered) => {
+      const { page, errors } = await covered.openPollWhileLoading(async () => {
+        // It fails only after the user has gone on to the poll.
+        await stub.next(covered.method, { errorCode: 500, errorMessage: FAILURE, delayMs: 2000 });
+      });
+      await covered.failureTaken(page);
+
+      // The poll takes the next tap: its answer moves on to the next question.
+      const poll = page.getByTestId("PollDetails.Page");
+      await poll
+        .getByTestId("PollDetails.Question.0")
+        .getByTestId("PollDetails.QuestionVariant.1.Tap")
+        .click();
+      await poll.getByText("Какие покрытия дорожек вам нравятся?").waitFor();
+      await nextFrames(page);
+      expect(await alert(page).count()).toBe(0);
+
+      await pressBack(page);
+      await alert(page).getByText(FAILURE).waitFor();
+      await transitionsEnded(page);
+      await page.screenshot({
+        path: shotPath(`covered_list_failure_${COVERED_LISTS.indexOf(covered)}`),
+      });
+      await alert(page).getByRole("button", { name: "Закрыть" }).click();
+      await expect.poll(() => alert(page).count()).toBe(0);
+
+      // Shown once: the next time the list comes back there is nothing to show.
+      const list = covered.list(page);
+      await openPoll(page, list);
+      await pressBack(page);
+      await page.getByTestId("PollDetails.Page").waitFor({ state: "detached" });
+      await transitionsEnded(page);
+      expect(await alert(page).count()).toBe(0);
+      // Back on the feed, the screen passes the accessibility checks.
+      await expectNoAxeViolations(page, {
+        include: '[data-testid="Feed.Root"]',
+        allowedContrast: [
+          { foreground: "textSecondary", background: "backgroundPrimary" },
+          { foreground: "textTertiary", background: "backgroundPrimary" },
+        ],
+      });
+      // The failure is logged; nothing else is.
+      expect(errors.filter((error) => !error.includes(FAILURE))).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
