@@ -150,6 +150,10 @@ describe("web-view links", () => {
     await loadError(page).getByRole("button", { name: "Повторить" }).click();
     await frame(page).getByRole("heading", { name: "Городской портал" }).waitFor();
     await expect.poll(() => loadError(page).count()).toBe(0);
+    // A page that has loaded is not taken for a hang later.
+    await page.clock.fastForward(21_000);
+    await page.waitForTimeout(300);
+    expect(await loadError(page).count()).toBe(0);
     await page.context().close();
   });
 });

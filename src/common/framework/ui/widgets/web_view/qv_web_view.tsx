@@ -10,6 +10,7 @@ import {
   type QVWebViewUrlActionResolver,
 } from "./qv_web_view_link_action";
 import { platformWebViewCookieStore, type WebViewCookieStore } from "./web_view_cookie_store";
+import { pageSandbox } from "./web_view_sandbox";
 import "./qv_web_view.css";
 
 /** How long a page may take to send its `load` before the user is offered a retry. */
@@ -182,24 +183,6 @@ export function QVWebView({
       {isLoading && <div className="qv-web-view__progress" role="progressbar" aria-label={title} />}
     </div>
   );
-}
-
-/**
- * A web page of another site runs as that site (its scripts, forms and windows of its own). Any
- * other address gets nothing of that: a page of the app's own site would then reach the app, and
- * about:blank, data: and the like would run in the app's frame.
- */
-function pageSandbox(address: string): string {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return "";
-  }
-  const isWebPage = url.protocol === "https:" || url.protocol === "http:";
-  return isWebPage && url.origin !== window.location.origin
-    ? "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
-    : "";
 }
 
 /**
