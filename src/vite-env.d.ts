@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_HOSTS: string;
   readonly VITE_YOUTUBE_EMBED_URL: string;
   readonly VITE_SESSION_WEB_HOSTS: string;
+  /** The deployment's own web hosts, comma-separated; the product site's host when not set. */
+  readonly VITE_APP_WEB_HOSTS?: string;
   readonly VITE_PORTAL_PROFILE_SETTINGS_URL: string;
   readonly VITE_PORTAL_HOST: string;
   /** The product's own site. */

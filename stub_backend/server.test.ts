@@ -28,4 +28,16 @@ describe("the stub's answers to pages in a browser", () => {
     }
     expect((await call("/__control/reset")).status).toBe(200);
   });
+
+  it("takes control requests by POST only, so that a plain GET of any page changes nothing", async () => {
+    const { sessionId } = (await (await call("/__control/session")).json()) as {
+      sessionId: string;
+    };
+    for (const method of ["GET", "HEAD", "PUT", "DELETE"]) {
+      const reply = await call("/__control/reset", {}, method);
+      expect([reply.status, reply.headers.get("allow")]).toEqual([405, "POST"]);
+    }
+    expect((await call("/__control/requests", {}, "GET")).status).toBe(405);
+    expect(stub.sessions.require({ qv_session_id: sessionId })).toMatchObject({ userId: 1 });
+  });
 });

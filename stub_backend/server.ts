@@ -85,18 +85,21 @@ export interface StubServerOptions {
   port?: number;
   host?: string;
   methods?: MethodTable;
-  /** The origins of the app pages that may call it from a browser (the dev and test servers). */
+  /**
+   * The origins of the app pages that may call it from a browser (the dev and test servers), whose
+   * callback pages are also the only web pages the stand-in sign-on sends the user back to.
+   */
   allowedOrigins?: readonly string[];
 }
 
 export async function startStubServer(options: StubServerOptions = {}): Promise<StubServer> {
   const control = new Control();
   const sessions = new Sessions();
-  const signOn = new SignOnPages(sessions);
+  const allowedOrigins = new Set(options.allowedOrigins ?? []);
+  const signOn = new SignOnPages(sessions, allowedOrigins);
   const captchas = new StubCaptchas();
   const images = new ImageFiles((name) => captchas.picture(name));
   const table = options.methods ?? defaultMethods;
-  const allowedOrigins = new Set(options.allowedOrigins ?? []);
 
   const send = (
     request: IncomingMessage,
@@ -234,6 +237,13 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
         "The control endpoints take no requests from pages",
         "text/plain",
       );
+      return;
+    }
+    // Control requests change the stub's state, so none may ride on a plain GET (an image or a
+    // link of any page would do one without an Origin).
+    if (isControl && request.method !== "POST") {
+      response.writeHead(405, { Allow: "POST", "Content-Type": "text/plain" });
+      response.end("The control endpoints take only POST");
       return;
     }
     const handler = isControl

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStubServer, type StubServer } from "./server";
 
+const APP = "http://127.0.0.1:5173";
+const CALLBACK = `${APP}/auth_callback.html`;
+const NO_FRAMES = "frame-ancestors 'none'";
+
 let stub: StubServer;
-beforeAll(async () => void (stub = await startStubServer({ port: 0 })));
+beforeAll(async () => void (stub = await startStubServer({ port: 0, allowedOrigins: [APP] })));
 afterAll(() => stub.close());
 beforeEach(() => stub.signOn.reset());
-
-const CALLBACK = "http://127.0.0.1:5173/auth_callback.html";
 
 function signOnPage(parameters: Record<string, string>) {
   const query = new URLSearchParams({ response_type: "code", ...parameters });
@@ -36,19 +38,36 @@ describe("the stand-in sign-on page", () => {
     const reply = await signOnPage({ state: hostile, redirect_uri: CALLBACK, client_id: hostile });
     const html = await reply.text();
     expect(reply.status).toBe(200);
+    expect(reply.headers.get("content-security-policy")).toBe(NO_FRAMES);
     expect(html).toContain("Войти");
     expect(html).not.toContain("<script>");
     expect(html).toContain("&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;");
     expect(html).toContain(`name="redirect_uri" value="${CALLBACK}"`);
   });
 
-  it.each(["javascript:alert(1)", "not a link", ""])(
-    "refuses the redirect %j",
-    async (redirect) => {
-      expect((await signOnPage({ state: "s1", redirect_uri: redirect })).status).toBe(400);
-      expect((await logIn({ state: "s1", redirect_uri: redirect })).status).toBe(400);
-    },
-  );
+  it.each([
+    "javascript:alert(1)",
+    "not a link",
+    "",
+    "https://evil.example/auth_callback.html",
+    "http://127.0.0.1:5174/auth_callback.html",
+    `${APP}@evil.example/auth_callback.html`,
+    `${APP}/other.html`,
+    `${APP}/logout_callback.html`,
+    `${CALLBACK}?next=https://evil.example`,
+    "quorvel://other",
+    "Quorvel://logout",
+    "evil://auth",
+  ])("refuses the redirect %j, in a page that no frame may show", async (redirect) => {
+    for (const reply of [
+      await signOnPage({ state: "s1", redirect_uri: redirect }),
+      await logIn({ state: "s1", redirect_uri: redirect }),
+    ]) {
+      expect(reply.status).toBe(400);
+      expect(reply.headers.get("content-security-policy")).toBe(NO_FRAMES);
+      expect(reply.headers.get("location")).toBeNull();
+    }
+  });
 
   it("redirects with a code for one exchange at that redirect, and the state", async () => {
     for (const redirect of [CALLBACK, "Quorvel://auth"]) {
@@ -86,12 +105,25 @@ describe("the stand-in sign-on page", () => {
 });
 
 describe("the stand-in logout page", () => {
-  it("redirects straight back", async () => {
-    const query = new URLSearchParams({
-      post_logout_redirect_uri: "Quorvel://logout",
-      client_id: "id",
-    });
-    const reply = await fetch(`${stub.url}/sps/login/logout?${query}`, { redirect: "manual" });
-    expect([reply.status, reply.headers.get("location")]).toEqual([302, "Quorvel://logout"]);
-  });
+  const logOut = (redirect: string) => {
+    const query = new URLSearchParams({ post_logout_redirect_uri: redirect, client_id: "id" });
+    return fetch(`${stub.url}/sps/login/logout?${query}`, { redirect: "manual" });
+  };
+
+  it.each(["Quorvel://logout", `${APP}/logout_callback.html`])(
+    "redirects straight back to %s",
+    async (redirect) => {
+      const reply = await logOut(redirect);
+      expect([reply.status, reply.headers.get("location")]).toEqual([302, redirect]);
+      expect(reply.headers.get("content-security-policy")).toBe(NO_FRAMES);
+    },
+  );
+
+  it.each(["https://evil.example/logout_callback.html", CALLBACK, "Quorvel://auth"])(
+    "refuses to send the user to %s",
+    async (redirect) => {
+      const reply = await logOut(redirect);
+      expect([reply.status, reply.headers.get("location")]).toEqual([400, null]);
+    },
+  );
 });

@@ -14,7 +14,16 @@ export interface SignOnScenario {
   failure?: { error: string; errorDescription?: string } | null;
 }
 
-const REDIRECT_SCHEMES = new Set(["http:", "https:", "quorvel:"]);
+/** Where each page may send the user back: the app's own link, or its callback page in a browser. */
+const RETURNS = {
+  signIn: { appLink: "quorvel://auth", callbackPage: "auth_callback.html" },
+  signOut: { appLink: "quorvel://logout", callbackPage: "logout_callback.html" },
+} as const;
+
+type Return = (typeof RETURNS)[keyof typeof RETURNS];
+
+/** Neither page may be shown in a frame of another page, which could dress it as its own. */
+const PAGE_HEADERS = { "Content-Security-Policy": "frame-ancestors 'none'" };
 
 function escapeHtml(text: string): string {
   return text
@@ -25,14 +34,32 @@ function escapeHtml(text: string): string {
     .replaceAll("'", "&#39;");
 }
 
-/** The address, as given, if it may be redirected to; the stand-in sends nowhere else. */
-function redirectTarget(address: string | null): string | null {
+/**
+ * The address, as given, when it is one of the app's own: its link (the scheme's letter case is
+ * free, as the app writes "Quorvel://auth") or its callback page on an origin the stub serves. A
+ * code or a logout is sent nowhere else.
+ */
+function redirectTarget(
+  address: string | null,
+  expected: Return,
+  appOrigins: ReadonlySet<string>,
+): string | null {
   if (!address) return null;
+  let url: URL;
   try {
-    return REDIRECT_SCHEMES.has(new URL(address).protocol) ? address : null;
+    url = new URL(address);
   } catch {
     return null;
   }
+  if (url.href.toLowerCase() === expected.appLink) return address;
+  const isCallbackPage =
+    appOrigins.has(url.origin) &&
+    url.pathname.endsWith(`/${expected.callbackPage}`) &&
+    url.search === "" &&
+    url.hash === "" &&
+    url.username === "" &&
+    url.password === "";
+  return isCallbackPage ? address : null;
 }
 
 function withQuery(address: string, parameters: Record<string, string>): string {
@@ -98,7 +125,11 @@ ${hidden("client_id", query.get("client_id"))}
 export class SignOnPages {
   private scenario: SignOnScenario = {};
 
-  constructor(private readonly sessions: Sessions) {}
+  constructor(
+    private readonly sessions: Sessions,
+    /** The origins of the app's pages, whose callback pages the user may be sent back to. */
+    private readonly appOrigins: ReadonlySet<string> = new Set(),
+  ) {}
 
   setScenario(scenario: SignOnScenario): void {
     this.scenario = { ...scenario };
@@ -126,17 +157,17 @@ export class SignOnPages {
   }
 
   private showLogin(response: ServerResponse, query: URLSearchParams): void {
-    const redirect = redirectTarget(query.get("redirect_uri"));
+    const redirect = redirectTarget(query.get("redirect_uri"), RETURNS.signIn, this.appOrigins);
     if (redirect === null || query.get("response_type") !== "code") {
       this.refuse(response);
       return;
     }
-    response.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
+    response.writeHead(200, { ...PAGE_HEADERS, "Content-Type": "text/html; charset=utf-8" });
     response.end(loginPage(query, redirect));
   }
 
   private logIn(response: ServerResponse, form: URLSearchParams): void {
-    const redirect = redirectTarget(form.get("redirect_uri"));
+    const redirect = redirectTarget(form.get("redirect_uri"), RETURNS.signIn, this.appOrigins);
     if (redirect === null) {
       this.refuse(response);
       return;
@@ -150,22 +181,26 @@ export class SignOnPages {
       parameters.error_description = failure.errorDescription;
     }
     parameters.state = state;
-    response.writeHead(302, { Location: withQuery(redirect, parameters) });
+    response.writeHead(302, { ...PAGE_HEADERS, Location: withQuery(redirect, parameters) });
     response.end();
   }
 
   private logOut(response: ServerResponse, query: URLSearchParams): void {
-    const redirect = redirectTarget(query.get("post_logout_redirect_uri"));
+    const redirect = redirectTarget(
+      query.get("post_logout_redirect_uri"),
+      RETURNS.signOut,
+      this.appOrigins,
+    );
     if (redirect === null) {
       this.refuse(response);
       return;
     }
-    response.writeHead(302, { Location: redirect });
+    response.writeHead(302, { ...PAGE_HEADERS, Location: redirect });
     response.end();
   }
 
   private refuse(response: ServerResponse): void {
-    response.writeHead(400, { "Content-Type": "text/html; charset=utf-8" });
+    response.writeHead(400, { ...PAGE_HEADERS, "Content-Type": "text/html; charset=utf-8" });
     response.end(page("Ошибка входа", "<h1>Ошибка входа</h1><p>Неверные параметры запроса</p>"));
   }
 }

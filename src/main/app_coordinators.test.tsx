@@ -68,23 +68,34 @@ describe("the coordinator wiring opens addresses", () => {
       ["quorvel://news?news_id=5"],
     ],
     [
-      "a web link the catalogue knows",
-      "https://site.example/news/7",
+      "a web link of the app's own site",
+      "https://quorvel.example/news/7",
       [],
       ["quorvel://news?news_id=7"],
     ],
     ["an unknown link of the app", "quorvel://nothing", [], ["quorvel://nothing"]],
-    ["an ordinary web address", "https://example.org/page", ["https://example.org/page"], []],
+    [
+      "a web link of another site, whatever its path",
+      "https://othersite.ru/news/7",
+      [],
+      ["quorvel://browser?link_url=https%3A%2F%2Fothersite.ru%2Fnews%2F7"],
+    ],
+    ["another scheme", "mailto:help@example.org", ["mailto:help@example.org"], []],
   ])("inside the app when it knows the link: %s", async (_, url, outside, intoTheApp) => {
     await coordinators.openUrlInApp(url);
     expect(opened).toEqual(outside);
     expect(handedBack).toEqual(intoTheApp);
   });
 
-  it("hands a novelty's action address back as an app link, the unknown one too", () => {
+  it("hands a novelty's action address back as an app link, the unknown one and another site's too", () => {
     coordinators.novelty.openActionUrl("quorvel://open?action=whatever");
-    coordinators.novelty.openActionUrl("https://site.example/news/8");
-    expect(handedBack).toEqual(["quorvel://whatever?action=whatever", "quorvel://news?news_id=8"]);
+    coordinators.novelty.openActionUrl("https://quorvel.example/news/8");
+    coordinators.novelty.openActionUrl("https://othersite.ru/news/8");
+    expect(handedBack).toEqual([
+      "quorvel://whatever?action=whatever",
+      "quorvel://news?news_id=8",
+      "quorvel://browser?link_url=https%3A%2F%2Fothersite.ru%2Fnews%2F8",
+    ]);
     expect(() => coordinators.novelty.openActionUrl("no link")).toThrow(URIError);
   });
 });

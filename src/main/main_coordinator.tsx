@@ -71,6 +71,7 @@ import { UrlSchemeLauncherWidget } from "./url_schemes/url_scheme_launcher_widge
 import { UrlSchemeWebViewCubit } from "./url_schemes/web_view/url_scheme_web_view_cubit";
 import { UrlSchemeWebViewPage } from "./url_schemes/web_view/url_scheme_web_view_page";
 import { UrlSchemeWebViewInitial } from "./url_schemes/web_view/url_scheme_web_view_state";
+import { WebViewAddressRule } from "./url_schemes/web_view/web_view_address_rule";
 
 type Context = { context: QVNavigator };
 
@@ -411,6 +412,7 @@ export class MainCoordinator extends NavigationCoordinator {
           title={scheme.title}
           linkUrl={scheme.linkUrl}
           transparent={scheme.transparent}
+          addressRule={WebViewAddressRule.forBuild(this.container.resolve(Environment).buildType)}
         />
       </CubitProvider>,
     );

@@ -29,7 +29,7 @@ function viewedOf(session: Session): Set<number> {
   return viewed;
 }
 
-function headerWire(session: Session) {
+export function headerWire(session: Session) {
   const viewed = viewedOf(session);
   return {
     avatar: null,

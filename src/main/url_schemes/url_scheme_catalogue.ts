@@ -32,6 +32,7 @@ import {
   PollListUrlScheme,
 } from "./list_url_schemes";
 import { Uri } from "@/common/framework/types/uri";
+import { isOtherSiteLink } from "./app_web_hosts";
 import { UnknownUrlScheme, type UrlScheme } from "./url_scheme";
 import { UrlSchemeParams } from "./url_scheme_params";
 import { INVALID_LINK, type ParsedUrlScheme } from "./url_scheme_rules";
@@ -69,10 +70,15 @@ const TARGET_READERS: readonly ((params: UrlSchemeParams) => ParsedUrlScheme<Url
 
 /**
  * The target of a link of the app's scheme or of a web link: a target of the catalogue, or
- * UnknownUrlScheme when none understands it. Null for any other link, and for a link that a
- * target recognises but whose number is not a whole number.
+ * UnknownUrlScheme when none understands it. A web link is read so only on one of the app's own
+ * web hosts; a web link of any other site gives the target that opens it outside the app, as it
+ * is. Null for any other link, and for a link that a target recognises but whose number is not a
+ * whole number.
  */
-export function parseUrlSchemeUri(uri: Uri | null): UrlScheme | null {
+export function parseUrlSchemeUri(uri: Uri | null, appHosts: readonly string[]): UrlScheme | null {
+  if (uri !== null && isOtherSiteLink(uri, appHosts)) {
+    return new BrowserUrlScheme(uri.text);
+  }
   // "/news/7/" reads as "/news/7".
   const link = uri?.text.endsWith("/") ? Uri.parse(uri.text.slice(0, -1)) : uri;
   const params = link ? UrlSchemeParams.parse(link) : null;

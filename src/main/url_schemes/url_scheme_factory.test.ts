@@ -33,11 +33,15 @@ import {
   NoveltyListUrlScheme,
   PollListUrlScheme,
 } from "./list_url_schemes";
+import { Uri } from "@/common/framework/types/uri";
 import { Json, JsonValueException } from "@/packages/json/json";
 import { AndroidIosRawUrlScheme, UnknownUrlScheme, type UrlScheme } from "./url_scheme";
 import { UrlSchemeFactory } from "./url_scheme_factory";
+import { appWebHosts } from "./app_web_hosts";
 
-const factory = new UrlSchemeFactory();
+/** The deployment's own web host: only its links are read as the app's. */
+const SITE = "quorvel.example";
+const factory = new UrlSchemeFactory([SITE]);
 
 const catalogue: UrlScheme[] = [
   new PollListUrlScheme(),
@@ -127,25 +131,25 @@ describe("UrlSchemeFactory recognition", () => {
     ["quorvel://news", new NewsListUrlScheme()],
     ["quorvel://news?news_id=7", new NewsDetailsUrlScheme(7)],
     ["quorvel://open?action=new&news_id=7", new NewsDetailsUrlScheme(7)],
-    ["https://www.example.ru/news/7", new NewsDetailsUrlScheme(7)],
-    ["https://www.example.ru/news/7/", new NewsDetailsUrlScheme(7)],
-    ["https://www.example.ru/news", new NewsListUrlScheme()],
-    ["https://www.example.ru/poll", new PollListUrlScheme()],
-    ["https://www.example.ru/poll/15", new PollDetailsUrlScheme("15")],
-    ["https://www.example.ru/polls/15", new PollDetailsUrlScheme("15")],
-    ["https://www.example.ru/polls/group/9", new PollGroupDetailsUrlScheme("9")],
-    ["https://www.example.ru/poll/join?invite=abc", new PollJoinUrlScheme("abc")],
-    ["https://www.example.ru/debate", new DebateListUrlScheme()],
-    ["https://www.example.ru/debate/4", new DebateDetailsUrlScheme(4)],
-    ["https://www.example.ru/experiments", new NoveltyListUrlScheme()],
-    ["https://www.example.ru/experiments/5", new NoveltyDetailsUrlScheme(5)],
-    ["https://www.example.ru/crowd/p1", new CrowdDetailsUrlScheme("p1")],
-    ["https://www.example.ru/albums/leaders", new LeaderListUrlScheme()],
-    ["https://www.example.ru/profile", new EditProfileUrlScheme()],
-    ["https://www.example.ru/event/2", new EventUrlScheme(2)],
-    ["https://www.example.ru/map", new MapUrlScheme()],
-    ["https://www.example.ru/?poll=11", new PollDetailsUrlScheme("11")],
-    ["https://www.example.ru/?novelties=12", new NoveltyDetailsUrlScheme(12)],
+    ["https://quorvel.example/news/7", new NewsDetailsUrlScheme(7)],
+    ["https://quorvel.example/news/7/", new NewsDetailsUrlScheme(7)],
+    ["https://quorvel.example/news", new NewsListUrlScheme()],
+    ["https://quorvel.example/poll", new PollListUrlScheme()],
+    ["https://quorvel.example/poll/15", new PollDetailsUrlScheme("15")],
+    ["https://quorvel.example/polls/15", new PollDetailsUrlScheme("15")],
+    ["https://quorvel.example/polls/group/9", new PollGroupDetailsUrlScheme("9")],
+    ["https://quorvel.example/poll/join?invite=abc", new PollJoinUrlScheme("abc")],
+    ["https://quorvel.example/debate", new DebateListUrlScheme()],
+    ["https://quorvel.example/debate/4", new DebateDetailsUrlScheme(4)],
+    ["https://quorvel.example/experiments", new NoveltyListUrlScheme()],
+    ["https://quorvel.example/experiments/5", new NoveltyDetailsUrlScheme(5)],
+    ["https://quorvel.example/crowd/p1", new CrowdDetailsUrlScheme("p1")],
+    ["https://quorvel.example/albums/leaders", new LeaderListUrlScheme()],
+    ["https://quorvel.example/profile", new EditProfileUrlScheme()],
+    ["https://quorvel.example/event/2", new EventUrlScheme(2)],
+    ["https://quorvel.example/map", new MapUrlScheme()],
+    ["https://quorvel.example/?poll=11", new PollDetailsUrlScheme("11")],
+    ["https://quorvel.example/?novelties=12", new NoveltyDetailsUrlScheme(12)],
     ["quorvel://open?action=pollTasks&group_id=3", new PollGroupDetailsUrlScheme("3")],
     ["quorvel://open?action=pollTasks&group_id=3&poll_id=4", new PollGroupDetailsUrlScheme("3")],
     ["quorvel://open?action=POLLTASKS", new PollListUrlScheme()],
@@ -162,11 +166,11 @@ describe("UrlSchemeFactory recognition", () => {
 
   it.each([
     ["an action without its required value", "quorvel://poll"],
-    ["a web path with a query where none is allowed", "https://www.example.ru/polls/group/9?a=1"],
+    ["a web path with a query where none is allowed", "https://quorvel.example/polls/group/9?a=1"],
     ["a shop action in capitals", "quorvel://open?action=Shop"],
     ["a game without an address", "quorvel://game?landscape=true"],
     ["a task of no known kind", "quorvel://task?task_id=other"],
-    ["a join without an invitation", "https://www.example.ru/poll/join?from=mail"],
+    ["a join without an invitation", "https://quorvel.example/poll/join?from=mail"],
     ["the sign-out redirect", "Quorvel://logout"],
   ])("gives the unknown target for %s", (_, text) => {
     expect(factory.parseString(text)).toBeInstanceOf(UnknownUrlScheme);
@@ -176,7 +180,7 @@ describe("UrlSchemeFactory recognition", () => {
     ["a debate id that is no number", "quorvel://debates?debate_id=abc"],
     ["a news id with letters", "quorvel://news?news_id=7a"],
     ["an empty novelty id", "quorvel://open?action=novelties&novelty_id="],
-    ["a web path whose id is no number", "https://www.example.ru/news/seven"],
+    ["a web path whose id is no number", "https://quorvel.example/news/seven"],
     ["an event id that is a fraction", "quorvel://event?event_id=1.5"],
     ["another scheme", "ftp://example.ru/news/7"],
     ["a text that is no link", "news 7"],
@@ -188,6 +192,45 @@ describe("UrlSchemeFactory recognition", () => {
 
   it("gives null for no link", () => {
     expect(factory.parse(null)).toBeNull();
+  });
+
+  it.each([
+    ["the own host", "https://quorvel.example/news/5", true],
+    ["the own host over http", "http://quorvel.example/news/5", true],
+    ["the own host in capitals", "HTTPS://QUORVEL.Example/news/5", true],
+    ["the own host on its default port", "https://quorvel.example:443/news/5", true],
+    ["a look-alike suffix", "https://quorvel.example.evil.example/news/5", false],
+    ["a look-alike prefix", "https://evilquorvel.example/news/5", false],
+    ["a subdomain", "https://www.quorvel.example/news/5", false],
+    ["a user-info trick", "https://quorvel.example@evil.example/news/5", false],
+    ["user information on the own host", "https://user@quorvel.example/news/5", false],
+    ["an explicit port", "https://quorvel.example:8443/news/5", false],
+    ["another host", "https://othersite.ru/news/5", false],
+  ])("reads a web link of %s as the app's own: %s", (_, link, isOwn) => {
+    const target = factory.parseString(link);
+    expect(target).toStrictEqual(isOwn ? new NewsDetailsUrlScheme(5) : new BrowserUrlScheme(link));
+  });
+
+  it.each([
+    "https://www.youtube.com/map",
+    "https://othersite.ru/news/seven",
+    "http://othersite.ru/anything?x=1/",
+    "https://othersite.ru/",
+  ])("opens a web link of another site outside the app, as it is: %s", (link) => {
+    const target = factory.parseString(link);
+    expect(target).toStrictEqual(new BrowserUrlScheme(link));
+    expect(factory.parse(target!.getUrl(new PlatformInfo("android")))).toStrictEqual(target);
+  });
+
+  it("reads the own hosts of the build setting, else the product site's host", () => {
+    const env = (hosts: string | undefined, site: string) =>
+      ({ VITE_APP_WEB_HOSTS: hosts, VITE_PRODUCT_SITE_HOST: site }) as ImportMetaEnv;
+    expect(appWebHosts(env(" A.example , b.example", "https://site.example"))).toEqual([
+      "a.example",
+      "b.example",
+    ]);
+    expect(appWebHosts(env(undefined, "https://Site.example/about"))).toEqual(["site.example"]);
+    expect(appWebHosts(env("", "no address"))).toEqual([]);
   });
 });
 
@@ -243,6 +286,34 @@ describe("UrlSchemeFactory.parseJson", () => {
       null,
     ],
   ])("gives %s", (_, pair, expected) => {
+    expect(parsePair(pair)).toStrictEqual(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, UrlScheme]>([
+    [
+      "the page of the running platform for two pages of other sites",
+      { ios: "https://apps.store.example/app/1", android: "https://play.store.example/1" },
+      new AndroidIosRawUrlScheme(
+        Uri.parse("https://apps.store.example/app/1")!,
+        Uri.parse("https://play.store.example/1")!,
+      ),
+    ],
+    [
+      "the Android link's target after an iOS page of another site",
+      { ios: "https://othersite.ru/news/5", android: "quorvel://poll?poll_id=4" },
+      new PollDetailsUrlScheme("4"),
+    ],
+    [
+      "the page outside for an iOS page of another site alone",
+      { ios: "https://othersite.ru/news/5" },
+      new BrowserUrlScheme("https://othersite.ru/news/5"),
+    ],
+    [
+      "the own site's target",
+      { ios: "https://quorvel.example/news/5", android: "quorvel://map" },
+      new NewsDetailsUrlScheme(5),
+    ],
+  ])("opens web links: %s", (_, pair, expected) => {
     expect(parsePair(pair)).toStrictEqual(expected);
   });
 

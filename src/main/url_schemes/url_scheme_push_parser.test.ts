@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonException, JsonValueException } from "@/packages/json/json";
-import { InviteFriendsUrlScheme } from "./action_url_schemes";
+import { BrowserUrlScheme, InviteFriendsUrlScheme } from "./action_url_schemes";
 import {
   AchievementUrlScheme,
   NewsDetailsUrlScheme,
@@ -12,7 +12,7 @@ import { UnknownUrlScheme, type UrlScheme } from "./url_scheme";
 import { UrlSchemeFactory } from "./url_scheme_factory";
 
 const parsePush = (payload: unknown) =>
-  new UrlSchemeFactory().parsePushRaw(JSON.stringify(payload));
+  new UrlSchemeFactory(["quorvel.example"]).parsePushRaw(JSON.stringify(payload));
 
 describe("UrlSchemePushParser", () => {
   it.each<[unknown, UrlScheme | null]>([
@@ -32,6 +32,14 @@ describe("UrlSchemePushParser", () => {
     [{ action: "share" }, new InviteFriendsUrlScheme()],
     [{ action: "url_scheme", url_scheme: "quorvel://news?news_id=7" }, new NewsDetailsUrlScheme(7)],
     [{ action: "url_scheme", url_scheme: "quorvel://debates?debate_id=x" }, null],
+    [
+      { action: "url_scheme", url_scheme: "https://quorvel.example/news/7" },
+      new NewsDetailsUrlScheme(7),
+    ],
+    [
+      { action: "url_scheme", url_scheme: "https://othersite.ru/news/7" },
+      new BrowserUrlScheme("https://othersite.ru/news/7"),
+    ],
     [{ action: "url_scheme", url_scheme: "not a link" }, null],
     [{ action: "url_scheme" }, null],
     [{ action: "promo" }, null],

@@ -20,9 +20,9 @@ export class UrlSchemePushParser {
   /**
    * Null for a push that opens nothing (promotions, geotargeting updates, unknown actions).
    * Throws JsonException for a payload that is no JSON object and JsonValueException when its
-   * "action" is not a string.
+   * "action" is not a string. `appHosts`: the deployment's own web hosts, as for links.
    */
-  static parsePushRaw(raw: string): UrlScheme | null {
+  static parsePushRaw(raw: string, appHosts: readonly string[]): UrlScheme | null {
     const payload = Json.parse(raw);
     switch (payload.at("action").stringValue) {
       case "tarvinsk_news":
@@ -47,7 +47,7 @@ export class UrlSchemePushParser {
         return new InviteFriendsUrlScheme();
       case "url_scheme": {
         const link = payload.at("url_scheme").stringValue;
-        return link === null ? null : parseUrlSchemeUri(Uri.parse(link));
+        return link === null ? null : parseUrlSchemeUri(Uri.parse(link), appHosts);
       }
       default:
         return null;

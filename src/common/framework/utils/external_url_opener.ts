@@ -55,7 +55,7 @@ export class ExternalUrlOpener {
   open(url: string, { webOnly = false }: { webOnly?: boolean } = {}): boolean {
     const normalized = this.normalized(url);
     if (normalized === null || (webOnly && !WEB_SCHEMES.has(normalized.scheme))) {
-      Log.e(`An address that the app does not open was dropped: ${describe(url)}`);
+      Log.e(`An address that the app does not open was dropped: ${addressForLog(url)}`);
       return false;
     }
     const { scheme, text } = normalized;
@@ -88,8 +88,8 @@ function isWebAddress(text: string): boolean {
   }
 }
 
-/** Only the scheme and host of a dropped address go to the log: its query may hold secrets. */
-function describe(url: string): string {
+/** Only the scheme and host of an address go to the log: its path and query may hold secrets. */
+export function addressForLog(url: string): string {
   const scheme = schemeOf(url);
   if (scheme === null) return "(no scheme)";
   try {

@@ -5,14 +5,62 @@ import type { ISecureStorage } from "@/common/framework/storages/secure_storage_
 import { UrlSchemeWebViewCubit } from "./url_scheme_web_view_cubit";
 import { UrlSchemeWebViewFormatter } from "./url_scheme_web_view_formatter";
 import { UrlSchemeWebViewInitial, UrlSchemeWebViewLoadSuccess } from "./url_scheme_web_view_state";
+import { WebViewAddressRule } from "./web_view_address_rule";
+import { BuildType } from "@/common/framework/environment/build_type";
+import type { EnvironmentSettings } from "@/common/framework/environment/environment_settings";
 
 const HOSTS = ["promo.quorvel.example"];
+const STUB = "http://127.0.0.1:8788";
 const formatter = (promo: boolean, sessionId = "s-1") =>
-  new UrlSchemeWebViewFormatter(new UrlSchemeWebViewLoadSuccess(promo, sessionId), HOSTS);
+  new UrlSchemeWebViewFormatter(
+    new UrlSchemeWebViewLoadSuccess(promo, sessionId),
+    new WebViewAddressRule([STUB]),
+    HOSTS,
+  );
+
+describe("WebViewAddressRule", () => {
+  const settings = (autotest: string) =>
+    ({
+      serverAddresses: {
+        development: "http://127.0.0.1:8787",
+        uat: "https://uat.example",
+        production: "https://api.example",
+        autotest,
+      },
+    }) as EnvironmentSettings;
+  const rules = {
+    store: WebViewAddressRule.forBuild(BuildType.store, settings(STUB)),
+    internal: WebViewAddressRule.forBuild(BuildType.internal, settings(STUB)),
+    autotest: WebViewAddressRule.forBuild(BuildType.autotest, settings(`${STUB}/api`)),
+  };
+
+  it.each<[string, string, boolean, boolean]>([
+    ["an https page", "https://other.example/a?b=1", true, true],
+    ["an https page in capitals", "HTTPS://Other.Example/a", true, true],
+    ["the stub's own page", `${STUB}/pages/promo`, false, true],
+    ["the stub's page in capitals", "HTTP://127.0.0.1:8788/pages/promo", false, true],
+    ["the stub on another port", "http://127.0.0.1:8789/pages/promo", false, false],
+    ["another http page", "http://other.example/a", false, false],
+    ["an http page of an https server", "http://api.example/a", false, false],
+    ["a data: page", "data:text/html,<script>alert(1)</script>", false, false],
+    ["a data: page in capitals", "DATA:text/html,<p>1</p>", false, false],
+    ["a script", "javascript:alert(1)", false, false],
+    ["a script in capitals", "JavaScript:alert(1)", false, false],
+    ["a file", "file:///etc/passwd", false, false],
+    ["a blank page", "about:blank", false, false],
+    ["a relative address", "/pages/promo", false, false],
+    ["an address without a scheme", "other.example/a", false, false],
+    ["no address", "", false, false],
+  ])("decides on %s (%s): store %s, internal and autotest %s", (_, address, store, tester) => {
+    expect(rules.store.allows(address)).toBe(store);
+    expect(rules.internal.allows(address)).toBe(tester);
+    expect(rules.autotest.allows(address)).toBe(tester);
+  });
+});
 
 describe("UrlSchemeWebViewFormatter", () => {
   it.each([
-    [false, "http://other.example/a?b=1#top", "http://other.example/a?b=1#top"],
+    [false, "https://other.example/a?b=1#top", "https://other.example/a?b=1#top"],
     [
       true,
       "http://promo.quorvel.example/a?b=1#top",
@@ -31,6 +79,13 @@ describe("UrlSchemeWebViewFormatter", () => {
     [true, "https://x.example/?webview=0&webview=1", "https://x.example/?webview=true"],
     [true, "not a link", null],
     [false, "", null],
+    [false, `${STUB}/pages/promo`, `${STUB}/pages/promo`],
+    [false, "data:text/html,<script>alert(1)</script>", null],
+    [false, "javascript:alert(1)", null],
+    [false, "http://other.example/a", null],
+    [true, "javascript://promo.quorvel.example/%0Aalert(1)", null],
+    [true, "data:text/html,<p>1</p>", null],
+    [true, "/pages/promo", null],
   ])("loads a page (promo %s) of %s at %s", (promo, link, expected) => {
     expect(formatter(promo).initialUrl(link)?.toString() ?? null).toBe(expected);
   });
@@ -42,6 +97,23 @@ describe("UrlSchemeWebViewFormatter", () => {
     [false, "https://promo.quorvel.example/a", null],
   ])("gives a page (promo %s) of %s the cookies %j", (promo, link, cookies) => {
     expect(formatter(promo).cookies(link)).toEqual(cookies);
+  });
+
+  it.each([
+    [false, "https://promo.quorvel.example/a", null],
+    [true, "http://PROMO.quorvel.example/a", null],
+    [false, "https://othersite.example/a", "othersite.example"],
+    [false, "https://othersite.example:8443/a", "othersite.example:8443"],
+    [
+      false,
+      "https://promo.quorvel.example.othersite.example/",
+      "promo.quorvel.example.othersite.example",
+    ],
+    [false, "https://promo.quorvel.example@othersite.example/", "othersite.example"],
+    [false, `${STUB}/pages/promo`, "127.0.0.1:8788"],
+    [false, "data:text/html,<p>1</p>", null],
+  ])("shows (promo %s) for %s the host %s", (promo, link, host) => {
+    expect(formatter(promo).foreignHost(link)).toBe(host);
   });
 
   it("gives the cookie an empty session when none is stored", () => {

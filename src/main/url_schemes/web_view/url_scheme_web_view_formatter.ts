@@ -5,6 +5,7 @@ import {
   type QVWebViewUrlActionResolver,
 } from "@/common/framework/ui/widgets/web_view/qv_web_view_link_action";
 import type { UrlSchemeWebViewLoadSuccess } from "./url_scheme_web_view_state";
+import type { WebViewAddressRule } from "./web_view_address_rule";
 
 /** The cookie that carries the user's session to the administration's promotional pages. */
 export const SESSION_COOKIE = "QV_MOBILE_SESSION_ID";
@@ -16,6 +17,8 @@ const PARTS = /^([A-Za-z][A-Za-z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*)
 export class UrlSchemeWebViewFormatter {
   constructor(
     private readonly state: UrlSchemeWebViewLoadSuccess,
+    /** The addresses the web view may open. */
+    private readonly addressRule: WebViewAddressRule,
     /** The back end's web hosts, whose promotional pages get the session. */
     private readonly sessionHosts: readonly string[] = hostList(
       import.meta.env.VITE_SESSION_WEB_HOSTS,
@@ -23,17 +26,30 @@ export class UrlSchemeWebViewFormatter {
   ) {}
 
   /**
-   * The address to load: the link as it is, or for a promotional page the same page over https
-   * with "webview" set to "true" and without its fragment. Null for a text that is no absolute
-   * link.
+   * The address to load: the link as it is, or for a promotional page of the web the same page
+   * over https with "webview" set to "true" and without its fragment. Null for an address that the
+   * web view does not open (see WebViewAddressRule), a text that is no link included.
    */
   initialUrl(linkUrl: string): Uri | null {
     const uri = Uri.parse(linkUrl);
-    // A relative reference would load a page of the app's own site.
-    if (uri === null || uri.scheme === "") return null;
-    if (!this.state.promo) return uri;
+    if (uri === null) return null;
+    if (!this.state.promo) return this.addressRule.allows(linkUrl) ? uri : null;
+    if (uri.scheme !== "http" && uri.scheme !== "https") return null;
     const [, , authority = "", path, query] = PARTS.exec(linkUrl)!;
-    return Uri.parse(`https://${authority}${path}?${withWebviewTrue(query)}`);
+    const secure = Uri.parse(`https://${authority}${path}?${withWebviewTrue(query)}`);
+    return secure !== null && this.addressRule.allows(secure.text) ? secure : null;
+  }
+
+  /**
+   * The host of the page (with its port, when it names one) when it is none of the back end's web
+   * hosts, to be shown with the title: a link chooses the title, so without the host it could pass
+   * another site off as the app's own. Null for a page of those hosts and for a refused address.
+   */
+  foreignHost(linkUrl: string): string | null {
+    const address = this.initialUrl(linkUrl);
+    if (address === null) return null;
+    const url = new URL(address.text);
+    return this.sessionHosts.includes(url.hostname) ? null : url.host;
   }
 
   /** The session cookie, for a promotional page on one of the back end's web hosts only. */

@@ -1,15 +1,21 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { Log } from "@/common/framework/log/log";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
-import { QVWebView } from "@/common/framework/ui/widgets/web_view/qv_web_view";
+import {
+  QVWebView,
+  showQVWebViewLoadError,
+} from "@/common/framework/ui/widgets/web_view/qv_web_view";
+import { addressForLog } from "@/common/framework/utils/external_url_opener";
 import { UrlSchemeWebViewCubit } from "./url_scheme_web_view_cubit";
 import { UrlSchemeWebViewFormatter } from "./url_scheme_web_view_formatter";
 import { UrlSchemeWebViewLoadSuccess } from "./url_scheme_web_view_state";
+import type { WebViewAddressRule } from "./web_view_address_rule";
 import "./url_scheme_web_view_page.css";
 
 export interface UrlSchemeWebViewPageProps {
@@ -20,6 +26,8 @@ export interface UrlSchemeWebViewPageProps {
   linkUrl: string;
   /** Over the whole screen with only a round back button, without the app bar. */
   transparent: boolean;
+  /** The addresses the page may open. */
+  addressRule: WebViewAddressRule;
 }
 
 const backIcon = new QVVectorAsset("icons/arrow_back", 24);
@@ -28,30 +36,81 @@ const backIcon = new QVVectorAsset("icons/arrow_back", 24);
 export function UrlSchemeWebViewPage(props: UrlSchemeWebViewPageProps) {
   const cubit = useCubit(UrlSchemeWebViewCubit);
   const state = useCubitState(cubit);
-  const context = useNavigator();
-  const { color } = useTheme();
   useEffect(() => cubit.loadSession(), [cubit]);
 
   if (!(state instanceof UrlSchemeWebViewLoadSuccess)) {
     return <IonPage data-testid="UrlSchemeWebView.Page" />;
   }
-  const close = () => props.onClose({ context });
-  const webView = <PageWebView {...props} state={state} />;
-  if (props.transparent) {
+  return <LoadedPage {...props} state={state} />;
+}
+
+function LoadedPage({
+  state,
+  onClose,
+  openUrl,
+  openUrlInApp,
+  title,
+  linkUrl,
+  transparent,
+  addressRule,
+}: UrlSchemeWebViewPageProps & { state: UrlSchemeWebViewLoadSuccess }) {
+  const context = useNavigator();
+  const { color } = useTheme();
+  const [page] = useState(() => {
+    const formatter = new UrlSchemeWebViewFormatter(state, addressRule);
+    return {
+      initialUrl: formatter.initialUrl(linkUrl),
+      cookies: formatter.cookies(linkUrl),
+      foreignHost: formatter.foreignHost(linkUrl),
+      urlActionResolver: formatter.urlActionResolver((url) => void openUrlInApp(url)),
+    };
+  });
+  const isRefused = page.initialUrl === null;
+  const isRefusalShown = useRef(false);
+  useEffect(() => {
+    if (!isRefused || isRefusalShown.current) return;
+    isRefusalShown.current = true;
+    Log.e(`The web view does not open the address ${addressForLog(linkUrl)}`);
+    // An address that is refused stays refused: there is nothing to retry.
+    showQVWebViewLoadError(context);
+  }, [isRefused, linkUrl, context]);
+
+  const close = () => onClose({ context });
+  // No frame is made for a refused address.
+  const webView = !isRefused && (
+    <QVWebView
+      title={title || "Страница"}
+      initialUrl={page.initialUrl}
+      cookies={page.cookies}
+      urlActionResolver={page.urlActionResolver}
+      onOpenInBrowser={(url) => void openUrl(url.toString())}
+    />
+  );
+  if (transparent) {
     return (
       <IonPage data-testid="UrlSchemeWebView.Page">
         <IonContent scrollY={false}>
           <div className="qv-url-scheme-web-view__transparent">
             {webView}
-            <button
-              type="button"
-              className="qv-url-scheme-web-view__back"
-              data-testid="CommonButtons.Back"
-              aria-label="Назад"
-              onClick={close}
-            >
-              {QVImages.vector(backIcon, color.backgroundPrimary, 24)}
-            </button>
+            <div className="qv-url-scheme-web-view__top">
+              <button
+                type="button"
+                className="qv-url-scheme-web-view__back"
+                data-testid="CommonButtons.Back"
+                aria-label="Назад"
+                onClick={close}
+              >
+                {QVImages.vector(backIcon, color.backgroundPrimary, 24)}
+              </button>
+              {page.foreignHost !== null && (
+                <span
+                  className="qv-url-scheme-web-view__host qv-text-caption13Regular"
+                  data-testid="UrlSchemeWebView.Host"
+                >
+                  {page.foreignHost}
+                </span>
+              )}
+            </div>
           </div>
         </IonContent>
       </IonPage>
@@ -59,29 +118,10 @@ export function UrlSchemeWebViewPage(props: UrlSchemeWebViewPageProps) {
   }
   return (
     <IonPage data-testid="UrlSchemeWebView.Page">
-      <QVAppBar title={props.title} onBack={close} hasShadow />
+      <QVAppBar title={title} subtitle={page.foreignHost ?? undefined} onBack={close} hasShadow />
       <IonContent scrollY={false}>
         <div className="qv-url-scheme-web-view__body">{webView}</div>
       </IonContent>
     </IonPage>
-  );
-}
-
-function PageWebView({
-  state,
-  linkUrl,
-  title,
-  openUrl,
-  openUrlInApp,
-}: UrlSchemeWebViewPageProps & { state: UrlSchemeWebViewLoadSuccess }) {
-  const [formatter] = useState(() => new UrlSchemeWebViewFormatter(state));
-  return (
-    <QVWebView
-      title={title || "Страница"}
-      initialUrl={formatter.initialUrl(linkUrl)}
-      cookies={formatter.cookies(linkUrl)}
-      urlActionResolver={formatter.urlActionResolver((url) => void openUrlInApp(url))}
-      onOpenInBrowser={(url) => void openUrl(url.toString())}
-    />
   );
 }

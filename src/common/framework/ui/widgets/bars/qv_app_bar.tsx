@@ -10,6 +10,8 @@ import "./qv_app_bar.css";
 
 export interface QVAppBarProps {
   title?: string;
+  /** A line under the title. */
+  subtitle?: string;
   /** Views at the trailing end. */
   actions?: ReactNode;
   /** The back button's picture; the back arrow in `iconColor` by default. */
@@ -39,6 +41,7 @@ const cssColor = (color: ThemeColorSlot | QVColor) =>
  */
 export function QVAppBar({
   title = "",
+  subtitle,
   actions,
   backIcon,
   onBack,
@@ -70,7 +73,16 @@ export function QVAppBar({
           {backIcon ?? QVImages.vector(backArrow, undefined, 24)}
         </button>
       )}
-      {title === "" ? (
+      {subtitle ? (
+        <div className="qv-app-bar__title qv-app-bar__title--with-subtitle">
+          {title !== "" && (
+            <h1 className="qv-text-title18Bold" style={{ color: cssColor(titleColor) }}>
+              {title}
+            </h1>
+          )}
+          <p className="qv-app-bar__subtitle qv-text-caption13Regular">{subtitle}</p>
+        </div>
+      ) : title === "" ? (
         // A bar without a title keeps the title's room, but names no heading.
         <span className="qv-app-bar__title" />
       ) : (

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { Log } from "@/common/framework/log/log";
 import type { Uri } from "@/common/framework/types/uri";
-import { useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { showQVAlertPopup } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
 import {
   defaultUrlActionResolver,
@@ -10,7 +10,11 @@ import {
   type QVWebViewUrlActionResolver,
 } from "./qv_web_view_link_action";
 import { platformWebViewCookieStore, type WebViewCookieStore } from "./web_view_cookie_store";
+import { pageSandbox } from "./web_view_sandbox";
 import "./qv_web_view.css";
+
+/** How long a page may take to send its `load` before the user is offered a retry. */
+const LOAD_TIMEOUT_MS = 20_000;
 
 /** A handle through which the owner of a web view shows HTML in it after it was created. */
 export class QVWebViewController {
@@ -67,6 +71,7 @@ export function QVWebView({
   const [html, setHtml] = useState(initialHtml);
   const [loadCount, setLoadCount] = useState(0);
   const isErrorShown = useRef(false);
+  const showErrorRef = useRef(() => {});
   const decide = useRef({ urlActionResolver, onOpenInBrowser, initialUrl });
   useEffect(() => {
     decide.current = { urlActionResolver, onOpenInBrowser, initialUrl };
@@ -101,24 +106,27 @@ export function QVWebView({
   const showError = () => {
     if (isErrorShown.current) return;
     isErrorShown.current = true;
-    void showQVAlertPopup(
-      [
-        { title: "Закрыть", style: "stroke", onPressed: () => (isErrorShown.current = false) },
-        {
-          title: "Повторить",
-          style: "primary",
-          onPressed: () => {
-            isErrorShown.current = false;
-            setLoading(true);
-            setLoadCount((count) => count + 1);
-          },
-        },
-      ],
-      context,
-      null,
-      { title: "Не удалось загрузить страницу" },
-    );
+    showQVWebViewLoadError(context, {
+      onClose: () => (isErrorShown.current = false),
+      onRetry: () => {
+        isErrorShown.current = false;
+        setLoading(true);
+        setLoadCount((count) => count + 1);
+      },
+    });
   };
+
+  useEffect(() => {
+    showErrorRef.current = showError;
+  });
+  const isFrameLoading = areCookiesApplied && isLoading;
+  useEffect(() => {
+    if (!isFrameLoading) return;
+    // A frame reports no failure of its own, and a page of another site sends its `load` even for
+    // the browser's error page: only a page that never finishes loading can be caught.
+    const id = setTimeout(showErrorRef.current, LOAD_TIMEOUT_MS);
+    return () => clearTimeout(id);
+  }, [isFrameLoading, loadCount]);
 
   const onLoad = () => {
     setLoading(false);
@@ -178,19 +186,22 @@ export function QVWebView({
 }
 
 /**
- * A page of another site runs as that site (its scripts, forms and windows of its own); a page of
- * the app's own site gets nothing of that, since it would then reach the app.
+ * The web view's alert for a page that did not load: "Закрыть", and "Повторить" when there is a
+ * retry. Each button closes the alert first.
  */
-function pageSandbox(address: string): string {
-  let isOwnSite = true;
-  try {
-    isOwnSite = new URL(address).origin === window.location.origin;
-  } catch {
-    isOwnSite = true;
-  }
-  return isOwnSite
-    ? ""
-    : "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox";
+export function showQVWebViewLoadError(
+  context: QVNavigator,
+  { onClose, onRetry }: { onClose?: () => void; onRetry?: () => void } = {},
+): void {
+  void showQVAlertPopup(
+    [
+      { title: "Закрыть", style: "stroke", onPressed: onClose },
+      ...(onRetry ? [{ title: "Повторить", style: "primary" as const, onPressed: onRetry }] : []),
+    ],
+    context,
+    null,
+    { title: "Не удалось загрузить страницу" },
+  );
 }
 
 async function applyCookies(
