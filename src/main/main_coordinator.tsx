@@ -412,7 +412,7 @@ export class MainCoordinator extends NavigationCoordinator {
           title={scheme.title}
           linkUrl={scheme.linkUrl}
           transparent={scheme.transparent}
-          addressRule={WebViewAddressRule.forBuild(this.container.resolve(Environment).buildType)}
+          addressRule={WebViewAddressRule.forEnvironment(this.container.resolve(Environment))}
         />
       </CubitProvider>,
     );

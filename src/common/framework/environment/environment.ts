@@ -53,6 +53,11 @@ export class Environment {
     return this.settings.serverAddresses[this.serverRoute];
   }
 
+  /** The server address of every route, as this build (or the browser tests' page) sets them. */
+  get routeServerAddresses(): readonly string[] {
+    return Object.values(this.settings.serverAddresses);
+  }
+
   /** The stored custom server address, whether it is in use or not. */
   get customServerAddress(): string | undefined {
     return this.honoursOverrides ? this.preferences.customServerAddress : undefined;

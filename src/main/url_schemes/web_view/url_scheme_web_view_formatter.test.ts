@@ -7,7 +7,6 @@ import { UrlSchemeWebViewFormatter } from "./url_scheme_web_view_formatter";
 import { UrlSchemeWebViewInitial, UrlSchemeWebViewLoadSuccess } from "./url_scheme_web_view_state";
 import { WebViewAddressRule } from "./web_view_address_rule";
 import { BuildType } from "@/common/framework/environment/build_type";
-import type { EnvironmentSettings } from "@/common/framework/environment/environment_settings";
 
 const HOSTS = ["promo.quorvel.example"];
 const STUB = "http://127.0.0.1:8788";
@@ -19,19 +18,20 @@ const formatter = (promo: boolean, sessionId = "s-1") =>
   );
 
 describe("WebViewAddressRule", () => {
-  const settings = (autotest: string) =>
-    ({
-      serverAddresses: {
-        development: "http://127.0.0.1:8787",
-        uat: "https://uat.example",
-        production: "https://api.example",
+  const rule = (buildType: BuildType, autotest: string) =>
+    WebViewAddressRule.forEnvironment({
+      buildType,
+      routeServerAddresses: [
+        "http://127.0.0.1:8787",
+        "https://uat.example",
+        "https://api.example",
         autotest,
-      },
-    }) as EnvironmentSettings;
+      ],
+    });
   const rules = {
-    store: WebViewAddressRule.forBuild(BuildType.store, settings(STUB)),
-    internal: WebViewAddressRule.forBuild(BuildType.internal, settings(STUB)),
-    autotest: WebViewAddressRule.forBuild(BuildType.autotest, settings(`${STUB}/api`)),
+    store: rule(BuildType.store, STUB),
+    internal: rule(BuildType.internal, STUB),
+    autotest: rule(BuildType.autotest, `${STUB}/api`),
   };
 
   it.each<[string, string, boolean, boolean]>([

@@ -1,8 +1,5 @@
 import { BuildType } from "@/common/framework/environment/build_type";
-import {
-  environmentSettingsFromBuild,
-  type EnvironmentSettings,
-} from "@/common/framework/environment/environment_settings";
+import type { Environment } from "@/common/framework/environment/environment";
 
 /**
  * Which addresses of links the web view opens: https pages, and in the internal and autotest
@@ -17,12 +14,12 @@ export class WebViewAddressRule {
     private readonly httpOrigins: readonly string[],
   ) {}
 
-  static forBuild(
-    buildType: BuildType,
-    settings: EnvironmentSettings = environmentSettingsFromBuild(),
-  ): WebViewAddressRule {
+  static forEnvironment({
+    buildType,
+    routeServerAddresses,
+  }: Pick<Environment, "buildType" | "routeServerAddresses">): WebViewAddressRule {
     if (buildType === BuildType.store) return new WebViewAddressRule([]);
-    const origins = Object.values(settings.serverAddresses).flatMap((address) => {
+    const origins = routeServerAddresses.flatMap((address) => {
       const url = readUrl(address);
       return url?.protocol === "http:" ? [url.origin] : [];
     });
