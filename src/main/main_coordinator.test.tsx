@@ -2,6 +2,7 @@ import { SharingBuilder } from "@/common/sharing/ui/sharing_builder";
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import { DIContainer } from "@/common/framework/di/di_container";
+import { BuildType } from "@/common/framework/environment/build_type";
 import { Environment } from "@/common/framework/environment/environment";
 import type { Features } from "@/common/framework/environment/features";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
@@ -60,6 +61,8 @@ function setUp() {
   });
   const container = new DIContainer();
   container.registerInstance(Environment, {
+    buildType: BuildType.store,
+    routeServerAddresses: [] as readonly string[],
     getStoreReviewUrl: async () => "itms-apps://review",
   } as Environment);
   container.registerInstance(GameLauncher, {
