@@ -245,6 +245,46 @@ describe("feed", () => {
     await page.context().close();
   });
 
+  it.each([
+    ["feed", "all", "Все", null, "left", "Голосования"],
+    ["polls", "polls", "Голосования", null, "left", "Обсуждения"],
+    ["debates", "debates", "Обсуждения", null, "left", "Новости"],
+    ["novelties", "news", "Новости", "Городские новинки", "right", "Обсуждения"],
+    ["news", "news", "Новости", "Новости проекта", "right", "Обсуждения"],
+  ] as const)(
+    "a drag up that starts on a row of the %s list scrolls it, and one sideways turns the tab",
+    async (_list, tab, title, chip, towards, next) => {
+      const { page, errors } = await openFeed({ hasTouch: true });
+      await waitForFeed(page);
+      await page.getByRole("tab", { name: title, exact: true }).click();
+      if (chip) await page.getByTestId("FeedNews.Chips").getByText(chip, { exact: true }).click();
+      await pagesSettledOn(page, title);
+      // The finger lands on a row of the list shown (not one sliding away), whose boxes clip
+      // their texts and pictures.
+      const start = { x: 195, y: 600 };
+      const rowAt = ({ x, y, tab }: typeof start & { tab: string }) =>
+        document
+          .elementFromPoint(x, y)
+          ?.closest(`[data-testid="Feed.Tab.${tab}"] .qv-paging-list__row:not([inert] *)`) ?? null;
+      const row = async () => page.evaluateHandle(rowAt, { ...start, tab });
+      await expect.poll(async () => (await row()).evaluate((found) => found !== null)).toBe(true);
+      await transitionsEnded(page);
+      const scroller = await (
+        await row()
+      ).evaluateHandle((found) =>
+        found!.closest("ion-content")!.shadowRoot!.querySelector(".inner-scroll")!,
+      );
+      expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
+
+      await touchDrag(page, start, { x: start.x, y: start.y - 250 });
+      await transitionsEnded(page);
+      expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(200);
+      await swipe(page, towards, next);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+
   it("swipes past a tab whose list failed, which keeps its error view until its retry", async () => {
     await stub.next("debate/select", { errorCode: 500, errorMessage: "Сервис недоступен" });
     const { page } = await openFeed({ hasTouch: true });
