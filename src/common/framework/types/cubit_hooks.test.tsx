@@ -1,9 +1,15 @@
 // @vitest-environment jsdom
-import { act, StrictMode } from "react";
+import { act, StrictMode, useLayoutEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Cubit } from "./cubit";
-import { CubitProvider, CubitValueProvider, useCubit, useCubitState } from "./cubit_hooks";
+import {
+  CubitProvider,
+  CubitValueProvider,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+} from "./cubit_hooks";
 
 class CounterCubit extends Cubit<number> {
   static made: CounterCubit[] = [];
@@ -79,4 +85,36 @@ describe("CubitValueProvider", () => {
     await Promise.resolve();
     expect(cubit.isClosed).toBe(false);
   });
+});
+
+describe("useCubitListener", () => {
+  /** Listens to the counter, and counts once while the page is drawn, before it listens. */
+  function Listener({ cubit, heard }: { cubit: CounterCubit; heard: number[] }) {
+    useCubitListener(cubit, (state) => heard.push(state));
+    return <Increment cubit={cubit} />;
+  }
+  function Increment({ cubit }: { cubit: CounterCubit }) {
+    useLayoutEffect(() => cubit.increment(), [cubit]);
+    return null;
+  }
+
+  it.each([
+    ["under StrictMode", true, [1, 2, 3]],
+    ["without StrictMode", false, [1, 2]],
+  ])(
+    "%s hears a state that came before it listened, once, and not the one it was drawn with",
+    async (_, strict, expected) => {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+      const cubit = new CounterCubit();
+      const heard: number[] = [];
+      const root = createRoot(document.createElement("div"));
+      const tree = <Listener cubit={cubit} heard={heard} />;
+      await act(async () => root.render(strict ? <StrictMode>{tree}</StrictMode> : tree));
+      await act(async () => cubit.increment());
+
+      // StrictMode runs the effects again, so the counter steps once more between two listenings.
+      expect(heard).toEqual(expected);
+      await act(async () => root.unmount());
+    },
+  );
 });

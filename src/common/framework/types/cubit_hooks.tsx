@@ -24,14 +24,26 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   return useSyncExternalStore(subscribe, () => cubit.state);
 }
 
-/** Calls `listener` for every new state (not the current one), for one-off effects. */
+/**
+ * Calls `listener` for every state after the one the component was first drawn with, for one-off
+ * effects. The subscription starts after the drawing, so a state that came in between is still
+ * new to the listener; a state already passed on is not passed on again when the effect runs anew.
+ */
 export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;
   });
+  const [drawn] = useState(() => ({ cubit, state: cubit.state }));
+  const passedOn = useRef(drawn);
   useEffect(() => {
-    const subscription = cubit.stream.pipe(skip(1)).subscribe((state) => latest.current(state));
+    // Another cubit given later is heard from its state at this point on.
+    if (passedOn.current.cubit !== cubit) passedOn.current = { cubit, state: cubit.state };
+    const subscription = cubit.stream.subscribe((state) => {
+      if (state === passedOn.current.state) return;
+      passedOn.current = { cubit, state };
+      latest.current(state);
+    });
     return () => subscription.unsubscribe();
   }, [cubit]);
 }
