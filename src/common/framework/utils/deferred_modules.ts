@@ -29,7 +29,14 @@ export function loadDeferredModules(): void {
 }
 
 function scheduleLoad(load: () => Promise<unknown>): void {
-  const run = () => void load().catch(() => {});
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
+  void whenIdle().then(() => load().catch(() => {}));
+}
+
+/** Settles when the browser is next idle, or after two seconds at the latest. */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function")
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
 }

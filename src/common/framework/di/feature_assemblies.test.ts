@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from "vitest";
+import { loadDeferredModules } from "@/common/framework/utils/deferred_modules";
+import { DIContainer } from "./di_container";
+import { FeatureAssemblies, resolveWhenReady, type FeatureTable } from "./feature_assemblies";
+import { token } from "./token";
+
+interface Service {
+  start(from: string): Promise<string>;
+}
+const Service = token<Service>("Service");
+
+/** A feature that registers its name, and notes when it is registered and when taken over. */
+function recordingTable(order: string[], lost = new Set<string>()) {
+  const loads = vi.fn((name: string) => {
+    if (lost.delete(name)) return Promise.reject(new Error(`${name}: chunk lost`));
+    return Promise.resolve({
+      assembly: { assembly: (c: DIContainer) => c.registerInstance(token(name), name) },
+      registered: () => void order.push(name),
+    });
+  });
+  const entry = (name: string, needs: string[] = []) => ({ load: () => loads(name), needs });
+  const table: FeatureTable = {
+    shell: entry("shell"),
+    polls: entry("polls", ["shell"]),
+    profile: entry("profile", ["shell"]),
+    crowd: entry("crowd", ["profile", "shell"]),
+  };
+  return { table, loads };
+}
+
+describe("FeatureAssemblies", () => {
+  it("registers a feature after those it needs, each once, however often asked", async () => {
+    const order: string[] = [];
+    const { table, loads } = recordingTable(order);
+    const features = new FeatureAssemblies(new DIContainer(), async () => table);
+
+    await Promise.all([features.load("crowd"), features.load("profile", "crowd")]);
+    await features.load("crowd");
+
+    expect(order).toEqual(["shell", "profile", "crowd"]);
+    expect(loads.mock.calls.map(([name]) => name).sort()).toEqual(["crowd", "profile", "shell"]);
+    expect([features.isLoaded("crowd"), features.isLoaded("polls")]).toEqual([true, false]);
+  });
+
+  it("tries a lost chunk again at the next need, and tells those waiting only once it is in", async () => {
+    const order: string[] = [];
+    const { table } = recordingTable(order, new Set(["profile"]));
+    const features = new FeatureAssemblies(new DIContainer(), async () => table);
+    const arrived = vi.fn();
+    void features.whenLoaded("crowd").then(arrived);
+
+    await expect(features.load("crowd")).rejects.toThrow("profile: chunk lost");
+    expect([order.includes("crowd"), arrived.mock.calls.length]).toEqual([false, 0]);
+    await features.load("crowd");
+    await Promise.resolve();
+
+    expect([order, arrived.mock.calls.length]).toEqual([["shell", "profile", "crowd"], 1]);
+  });
+
+  it("loads the rest one by one after each idle wait, past a failing one", async () => {
+    const order: string[] = [];
+    const { table } = recordingTable(order, new Set(["polls"]));
+    const features = new FeatureAssemblies(new DIContainer(), async () => table);
+    await features.load("profile");
+    const idle = vi.fn(async () => void order.push("idle"));
+
+    await expect(features.loadAll(idle)).rejects.toThrow("polls: chunk lost");
+
+    expect(order).toEqual(["shell", "profile", "idle", "idle", "crowd"]);
+  });
+
+  it("names a feature the table lacks, and tries the table again after it failed to load", async () => {
+    const loadTable = vi
+      .fn<() => Promise<FeatureTable>>()
+      .mockRejectedValueOnce(new Error("table lost"))
+      .mockResolvedValue({});
+    const features = new FeatureAssemblies(new DIContainer(), loadTable);
+
+    await expect(features.load("map")).rejects.toThrow("table lost");
+    await expect(features.load("map")).rejects.toThrow('No feature is named "map"');
+  });
+
+  it("hands each call of a stand-in to the feature's service once the first screen has shown", async () => {
+    const container = new DIContainer();
+    container.registerInstance(
+      FeatureAssemblies,
+      new FeatureAssemblies(container, async () => ({
+        push: {
+          load: async () => ({
+            assembly: {
+              assembly: (c: DIContainer) =>
+                c.registerInstance(Service, { start: async (from) => `started by ${from}` }),
+            },
+          }),
+        },
+      })),
+    );
+    const service = resolveWhenReady(container, Service, "push");
+
+    const started = service.start("the launcher");
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(container.isRegistered(Service)).toBe(false);
+    loadDeferredModules();
+
+    await expect(started).resolves.toBe("started by the launcher");
+  });
+});
