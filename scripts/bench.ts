@@ -242,6 +242,13 @@ async function signedInProfile(browser: Browser, appUrl: string): Promise<Browse
   const signOn = await opening;
   await signOn.getByRole("button", { name: "Войти" }).click();
   await page.locator(FEED_HEADER).waitFor({ timeout: 60_000 });
+  // A returning user has seen the partner apps' tutorial, which the first start shows.
+  const tutorial = page.getByRole("button", { name: "Открыть проекты" });
+  await tutorial.click();
+  await tutorial.waitFor({ state: "detached" });
+  await page.reload();
+  await page.locator(FEED_HEADER).waitFor({ timeout: 60_000 });
+  if ((await tutorial.count()) > 0) throw new Error("The partner apps' tutorial shows again");
   await page.close();
   return context;
 }

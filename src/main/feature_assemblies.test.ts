@@ -38,7 +38,7 @@ describe("the features' assemblies", () => {
     await expect.poll(sent).toEqual(["news/select", "feed/getHeader", "news/select"]);
   });
 
-  it("load the feature of a repository a reaction reaches, and then run it", async () => {
+  it("send the request of an advertisement poll opened from «Все» before the polls feature loaded", async () => {
     const c = await signedInRoot();
     const features = c.resolve(FeatureAssemblies);
 
