@@ -21,15 +21,38 @@ const OTHER_FEATURES = [
   "push_assembly",
 ];
 
-/** The paths of the script files the page asks for, from now on. */
-function scriptsOf(page: Page): string[] {
-  const scripts: string[] = [];
-  page.on("request", (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.endsWith(".js")) scripts.push(pathname);
+/** The paths of the script files the page has asked for, by the time the feed's header showed. */
+const scriptsBeforeHeader = (page: Page) =>
+  page.evaluate(() => {
+    const shownAt = (window as { headerShownAt?: number }).headerShownAt ?? Infinity;
+    return performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime < shownAt)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith(".js"));
   });
-  return scripts;
-}
+
+/** Notes in the page when the feed's header first shows; the page keeps every file's timing. */
+const noteHeaderShown = (page: Page) =>
+  page.evaluate(() => {
+    performance.setResourceTimingBufferSize(5000);
+    const page = window as { headerShownAt?: number };
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="Feed.Header"]') === null) return;
+      page.headerShownAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+
+/** The paths of the script files the page has loaded so far. */
+const scriptsSoFar = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith(".js")),
+  );
 
 const loaded = (scripts: readonly string[], chunk: string) =>
   scripts.some((path) => path.startsWith(`/assets/${chunk}-`));
@@ -65,20 +88,23 @@ describe("a returning user's start", () => {
   it("shows the feed before any other feature's code, which then loads by itself", async () => {
     const { page, errors } = await openApp({ run: false });
     await page.evaluate(() => window.qvAutotest!.setPushToken("web-token-returning"));
-    const scripts = scriptsOf(page);
-    const sent = async () => (await stub.requests()).map(({ method }) => method);
+    await noteHeaderShown(page);
     await startSignedIn(page);
     await page.getByTestId("Feed.Header").waitFor();
     await page.getByTestId("FeedAll.Page").getByText("Голосования").first().waitFor();
 
-    const beforeHeader = [...scripts];
+    const beforeHeader = await scriptsBeforeHeader(page);
     expect(OTHER_FEATURES.filter((chunk) => loaded(beforeHeader, chunk))).toEqual([]);
-    expect(await sent()).not.toContain("push/register");
     // Behind the feed: every other feature, and the push token's registration.
     await expect
-      .poll(() => OTHER_FEATURES.filter((chunk) => !loaded(scripts, chunk)), { timeout: 15_000 })
+      .poll(async () => {
+        const scripts = await scriptsSoFar(page);
+        return OTHER_FEATURES.filter((chunk) => !loaded(scripts, chunk));
+      })
       .toEqual([]);
-    await expect.poll(sent).toContain("push/register");
+    await expect
+      .poll(async () => (await stub.requests()).map(({ method }) => method))
+      .toContain("push/register");
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -41,7 +41,7 @@ const SHELL = ["main"];
  * load by themselves once the first screen has shown. Their code, this table included, is not part
  * of the first screen. The features that the signed-in root needs before its header shows (the
  * shell, the partner apps and the polls: `SIGNED_IN_ROOT_FEATURES`) come with this table, in the
- * one load of the root's code; every other feature loads on first use or in idle time.
+ * one load of the root's code; every other feature loads on first use, or once the feed has shown.
  */
 export const featureAssemblies = {
   frameworkServices: {

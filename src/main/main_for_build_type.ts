@@ -14,9 +14,9 @@ export interface StartupSteps {
   configureLog(container: DIContainer, vendorFailure: unknown): void;
   installErrorHook(): void;
   /**
-   * Loads and registers the features not loaded yet, one after another in idle time; those that
-   * the signed-in app needs first it loads itself, the others on first use. A failure is logged,
-   * not thrown: the feature is tried again when it is needed.
+   * Loads and registers the features not loaded yet, which the first screen left out (those that
+   * the signed-in app needs first it loads itself, the others may have loaded on first use). A
+   * failure is logged, not thrown: the feature is tried again when it is needed.
    */
   loadFeatures(container: DIContainer): Promise<void>;
   /** Starts listening for deep links and pushes. */

@@ -9,7 +9,7 @@ import { VendorServices } from "@/packages/vendor_services/vendor_services";
 import { VendorServicesNoop } from "@/packages/vendor_services/vendor_services_noop";
 import { VendorServicesWeb } from "@/packages/vendor_services/vendor_services_web";
 import { FeatureAssemblies } from "@/common/framework/di/feature_assemblies";
-import { afterFirstScreen, whenIdle } from "@/common/framework/utils/deferred_modules";
+import { afterFirstScreen } from "@/common/framework/utils/deferred_modules";
 import { firstScreenAssemblies } from "./assemblies";
 import type { StartupSteps } from "./main_for_build_type";
 import { runApp } from "./run_app";
@@ -68,7 +68,7 @@ export const startupSteps: StartupSteps = {
 
   async loadFeatures(container) {
     try {
-      await container.resolve(FeatureAssemblies).loadAll(whenIdle);
+      await container.resolve(FeatureAssemblies).loadAll();
     } catch (error) {
       Log.e(`A feature did not load: ${String(error)}`);
     }

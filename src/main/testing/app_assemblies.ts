@@ -25,6 +25,6 @@ export async function appContainer(
   const loader = new FeatureAssemblies(container, async () => featureAssemblies);
   container.registerInstance(FeatureAssemblies, loader);
   if (options.features) await loader.load(...options.features);
-  else await loader.loadAll(async () => {});
+  else await loader.loadAll();
   return container;
 }

@@ -57,16 +57,17 @@ describe("FeatureAssemblies", () => {
     expect([order, arrived.mock.calls.length]).toEqual([["shell", "profile", "crowd"], 1]);
   });
 
-  it("loads the rest one by one after each idle wait, past a failing one", async () => {
+  it("loads every feature not loaded yet, past a failing one", async () => {
     const order: string[] = [];
-    const { table } = recordingTable(order, new Set(["polls"]));
+    const { table, loads } = recordingTable(order, new Set(["polls"]));
     const features = new FeatureAssemblies(new DIContainer(), async () => table);
     await features.load("profile");
-    const idle = vi.fn(async () => void order.push("idle"));
+    loads.mockClear();
 
-    await expect(features.loadAll(idle)).rejects.toThrow("polls: chunk lost");
+    await expect(features.loadAll()).rejects.toThrow("polls: chunk lost");
 
-    expect(order).toEqual(["shell", "profile", "idle", "idle", "crowd"]);
+    expect(loads.mock.calls.map(([name]) => name)).toEqual(["polls", "crowd"]);
+    expect(order).toEqual(["shell", "profile", "crowd"]);
   });
 
   it("names a feature the table lacks, and tries the table again after it failed to load", async () => {
@@ -80,7 +81,7 @@ describe("FeatureAssemblies", () => {
     await expect(features.load("map")).rejects.toThrow('No feature is named "map"');
   });
 
-  it("hands each call of a stand-in to the feature's service once the first screen has shown", async () => {
+  it("hands each call of a stand-in to the feature's service once the first screen has shown, then at once", async () => {
     const container = new DIContainer();
     container.registerInstance(
       FeatureAssemblies,
@@ -103,5 +104,6 @@ describe("FeatureAssemblies", () => {
     loadDeferredModules();
 
     await expect(started).resolves.toBe("started by the launcher");
+    await expect(service.start("the logout")).resolves.toBe("started by the logout");
   });
 });

@@ -1,4 +1,4 @@
-import { afterFirstScreen } from "@/common/framework/utils/deferred_modules";
+import { whenFirstScreenShown } from "@/common/framework/utils/deferred_modules";
 import { TaskSpacedStarts } from "@/common/framework/utils/next_task";
 import type { DIAssembly } from "./di_assembly";
 import type { DIContainer } from "./di_container";
@@ -25,7 +25,7 @@ export type FeatureTable = Readonly<Record<string, FeatureEntry>>;
 
 /**
  * The features' assemblies, which the first screen leaves out: each loads when it is first needed,
- * and the rest one after another in idle time once the first screen has shown (`loadAll`). A
+ * and the rest once the first screen has shown (`loadAll`), one task apart. A
  * feature is registered once, after the features it needs; a load that failed (a lost chunk) is
  * tried again at the next need. The table itself loads with the first need.
  */
@@ -66,16 +66,13 @@ export class FeatureAssemblies {
   }
 
   /**
-   * Loads every feature not loaded yet, one after another, each after `idle` has settled; one
-   * that fails does not hold up the others, and the first failure is thrown at the end.
+   * Loads every feature not loaded yet, their loads starting one task apart; one that fails does
+   * not hold up the others, and the first failure is thrown once all have ended.
    */
-  async loadAll(idle: () => Promise<void>): Promise<void> {
+  async loadAll(): Promise<void> {
+    const names = Object.keys(await this.table()).filter((name) => !this.registered.has(name));
     const failures: unknown[] = [];
-    for (const name of Object.keys(await this.table())) {
-      if (this.registered.has(name)) continue;
-      await idle();
-      await this.load(name).catch((error: unknown) => failures.push(error));
-    }
+    await Promise.all(names.map((name) => this.load(name).catch((error) => failures.push(error))));
     if (failures.length > 0) throw failures[0];
   }
 
@@ -138,8 +135,11 @@ export function resolveWhenReady<T extends AsyncService<T>>(
     get:
       (_target, member) =>
       async (...args: unknown[]) => {
-        await afterFirstScreen();
-        await container.resolve(FeatureAssemblies).load(feature);
+        const features = container.resolve(FeatureAssemblies);
+        if (!features.isLoaded(feature)) {
+          await whenFirstScreenShown();
+          await features.load(feature);
+        }
         const service = container.resolve(key) as Record<PropertyKey, (...a: unknown[]) => unknown>;
         return service[member](...args);
       },
