@@ -38,10 +38,14 @@ export class LauncherAssembly implements DIAssembly {
             return c.resolve(IPermissionHandler);
           },
           serverLogoutHandler: c.resolve(IServerLogoutHandler),
-          // Registered by features that load after the first screen, which they wait for.
-          geotargeting: resolveWhenReady(c, ILauncherGeotargetingService, "geotargeting"),
-          pushReceiver: resolveWhenReady<LauncherPushReceiver>(c, IPushReceiverService, "push"),
-          pushTokenHandler: resolveWhenReady(c, ILauncherPushTokenHandler, "push"),
+          // Registered by features that load after the first screen, whose start waits for it.
+          geotargeting: resolveWhenReady(c, ILauncherGeotargetingService, "geotargeting", [
+            "start",
+          ]),
+          pushReceiver: resolveWhenReady<LauncherPushReceiver>(c, IPushReceiverService, "push", [
+            "start",
+          ]),
+          pushTokenHandler: resolveWhenReady(c, ILauncherPushTokenHandler, "push", ["start"]),
           fileCacheManager: c.resolve(ImageFileCacheManager),
           nativeScreenCloser: c.resolve(NativeScreenCloser),
         }),

@@ -6,6 +6,7 @@ import { token } from "./token";
 
 interface Service {
   start(from: string): Promise<string>;
+  stop(): Promise<string>;
 }
 const Service = token<Service>("Service");
 
@@ -81,29 +82,36 @@ describe("FeatureAssemblies", () => {
     await expect(features.load("map")).rejects.toThrow('No feature is named "map"');
   });
 
-  it("hands each call of a stand-in to the feature's service once the first screen has shown, then at once", async () => {
-    const container = new DIContainer();
-    container.registerInstance(
-      FeatureAssemblies,
-      new FeatureAssemblies(container, async () => ({
+  it("starts a stand-in's service once the first screen has shown, and stops it at once", async () => {
+    /** A container whose feature "push" registers the service. */
+    const withPush = () => {
+      const container = new DIContainer();
+      const service: Service = {
+        start: async (from) => `started by ${from}`,
+        stop: async () => "stopped",
+      };
+      const table = {
         push: {
           load: async () => ({
-            assembly: {
-              assembly: (c: DIContainer) =>
-                c.registerInstance(Service, { start: async (from) => `started by ${from}` }),
-            },
+            assembly: { assembly: (c: DIContainer) => c.registerInstance(Service, service) },
           }),
         },
-      })),
-    );
-    const service = resolveWhenReady(container, Service, "push");
+      };
+      container.registerInstance(
+        FeatureAssemblies,
+        new FeatureAssemblies(container, async () => table),
+      );
+      return { container, stand: resolveWhenReady(container, Service, "push", ["start"]) };
+    };
 
-    const started = service.start("the launcher");
+    // Signing out before the first screen has shown stops the service at once.
+    await expect(withPush().stand.stop()).resolves.toBe("stopped");
+
+    const { container, stand } = withPush();
+    const started = stand.start("the launcher");
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(container.isRegistered(Service)).toBe(false);
     loadDeferredModules();
-
     await expect(started).resolves.toBe("started by the launcher");
-    await expect(service.start("the logout")).resolves.toBe("started by the logout");
   });
 });

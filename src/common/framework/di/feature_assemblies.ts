@@ -123,13 +123,16 @@ type AsyncService<T> = {
 
 /**
  * Stands for a service that a feature registers, for the services that start-up itself runs (the
- * push and location services that the launcher starts): each call waits until the first screen
- * has shown and the feature has loaded, then goes to the service registered under `key`.
+ * push and location services that the launcher starts and stops): each call goes to the service
+ * registered under `key` once the feature has loaded. A call of a member named in
+ * `afterFirstScreen` (the services' start) also waits until the first screen has shown, so that
+ * the feature does not load before it; any other (a stop at sign-out) loads the feature at once.
  */
 export function resolveWhenReady<T extends AsyncService<T>>(
   container: DIContainer,
   key: Key<T>,
   feature: string,
+  afterFirstScreen: readonly (keyof T & string)[] = [],
 ): T {
   return new Proxy({} as T, {
     get:
@@ -137,7 +140,9 @@ export function resolveWhenReady<T extends AsyncService<T>>(
       async (...args: unknown[]) => {
         const features = container.resolve(FeatureAssemblies);
         if (!features.isLoaded(feature)) {
-          await whenFirstScreenShown();
+          if ((afterFirstScreen as readonly PropertyKey[]).includes(member)) {
+            await whenFirstScreenShown();
+          }
           await features.load(feature);
         }
         const service = container.resolve(key) as Record<PropertyKey, (...a: unknown[]) => unknown>;
