@@ -15,7 +15,6 @@ const THEME_CONTRAST_PAIRS: readonly ThemeContrastPair[] = [];
 const SCHEMES = ["light", "dark"] as const;
 
 async function check(page: Page) {
-  await page.waitForTimeout(400);
   await expectNoAxeViolations(page, { allowedContrast: THEME_CONTRAST_PAIRS });
 }
 

@@ -44,7 +44,10 @@ describe("achievements", () => {
       await list.getByRole("heading", { name: "Достижения" }).waitFor();
       const rows = list.getByTestId("AchievementsList.Item");
       await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
-      await rows.nth(9).scrollIntoViewIfNeeded();
+      // The first page may fill the screen just so: the list is scrolled to its end.
+      await list
+        .locator("ion-content")
+        .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
       await expect.poll(() => rows.count()).toBe(12);
       // The two not yet earned show, but are no buttons.
       expect(await list.locator('[data-next="true"]').count()).toBe(2);

@@ -5,6 +5,7 @@ import { expectNoAxeViolations } from "./support/axe";
 import { openKitSection } from "./support/kit_section";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 const searchPage = (page: Page) => page.getByTestId("AddressSearch.Page");
 const field = (page: Page) => searchPage(page).getByRole("textbox");
@@ -20,7 +21,7 @@ async function openDebatesSearch(colorScheme: "light" | "dark" = "light") {
   const app = await openKitSection("address_search", colorScheme);
   await app.page.getByTestId("Kit.AddressSearch.Debates").click();
   await searchPage(app.page).waitFor();
-  await app.page.waitForTimeout(600);
+  await transitionsEnded(app.page);
   return app;
 }
 
@@ -39,9 +40,14 @@ describe("address search", () => {
       await expect
         .poll(() => field(page).evaluate((input) => input === document.activeElement))
         .toBe(true);
+      // The search's pause after typing passes on the page's clock; a query sent then would
+      // also stand first among those checked below.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
       await field(page).pressSequentially("Са");
-      await page.waitForTimeout(400);
+      await page.clock.runFor(400);
       expect(await queries()).toEqual([]);
+      await page.clock.resume();
       await field(page).pressSequentially("довая", { delay: 30 });
       await page.getByTestId("AddressSearch.Loading").waitFor();
       await expect

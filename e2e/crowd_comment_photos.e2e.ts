@@ -2,7 +2,13 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
-import { checkAxe, openAnsweredCrowdProject, openCrowdDiscussion } from "./support/crowd";
+import { expectNoAxeViolations } from "./support/axe";
+import {
+  checkAxe,
+  openAnsweredCrowdProject,
+  openCrowdDiscussion,
+  openOutgoingChat,
+} from "./support/crowd";
 import { pickFromGallery } from "./support/image_picker";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -150,14 +156,40 @@ describe("crowdsourcing: photos of a comment", () => {
     expect(sent!["imageIds"]).toHaveLength(1);
   });
 
+  it("a send tapped while a photo uploads waits for it: the comment carries the photo, then the bar is empty", async () => {
+    const { page, discussion, bar, editor } = await openBar();
+    await editor.pressSequentially("Лужа у подъезда");
+    await stub.next("media/upload", { delayMs: 2500 });
+    await pickFromGallery(page, () => addPhoto(bar).click(), PHOTO);
+    await bar.getByTestId("CrowdAttachments.Uploading").waitFor();
+    await page.getByTestId("ImagePicker").waitFor({ state: "detached" });
+    await editor.click();
+    await bar.getByTestId("CrowdInput.Send").click();
+
+    // The bar waits, inert, until the photo is uploaded; then the comment goes with it.
+    await bar.getByTestId("CrowdInput.SendWaiting").waitFor();
+    expect(await bar.getAttribute("aria-busy")).toBe("true");
+    expect(await sentComments()).toEqual([]);
+    // The upload's toast stands beside the page's landmarks, so axe looks at the bar alone.
+    await expectNoAxeViolations(page, { include: '[data-testid="CrowdInput"]' });
+    await page.screenshot({ path: shotPath("crowd_comment_send_waits_for_photo") });
+    await page.getByTestId("Toast").getByText("Комментарий отправлен").waitFor();
+    const [sent] = await sentComments();
+    expect(sent!["imageIds"]).toHaveLength(1);
+    const comment = discussion.getByTestId("CrowdComment").first();
+    await comment.getByText("Лужа у подъезда").waitFor();
+    await expect.poll(() => comment.getByTestId("CrowdGallery.Image").count()).toBe(1);
+
+    // Empty again, and the photo uploaded meanwhile is not put back.
+    await bar.getByTestId("CrowdInput.Field").getByText("Напишите комментарий").click();
+    await editor.waitFor();
+    expect(await photos(bar).count()).toBe(0);
+    expect(await uploadIds()).toBe(1);
+  });
+
   it("a chat reply shows its local photo while it is sent, then the uploaded one", async () => {
     const { page } = await openAnsweredCrowdProject();
-    await page.getByRole("tab", { name: "Моя активность" }).click();
-    await page.getByTestId("CrowdProjectDetails.Activity").getByText("Сообщения").click();
-    const tabs = page.getByTestId("CrowdMessageList.Tabs");
-    await tabs.getByRole("button", { name: "Исходящие" }).click();
-    await tabs.getByRole("button", { name: /Вопрос о парковках/ }).click();
-    const chat = page.getByTestId("CrowdChat.Page");
+    const chat = await openOutgoingChat(page);
     const bar = chat.getByTestId("CrowdInput");
     await bar.getByTestId("CrowdInput.Field").click();
     await bar.getByRole("textbox", { name: "Напишите сообщение" }).pressSequentially("Вот фото");

@@ -7,6 +7,7 @@ import { checkAxe, openZernopol, sentEvents } from "./support/crowd";
 import { pullDown } from "./support/gestures";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 const PHOTO = join(import.meta.dirname, "fixtures", "street_photo.jpg");
 
@@ -39,6 +40,13 @@ describe("the idea composer", () => {
   it("sends an idea, thanks for it, returns to the project and lists it under review", async () => {
     const { page, errors, composer } = await openComposer(1);
     await composer.getByRole("heading", { name: "Предложить идею" }).waitFor();
+    await expect
+      .poll(async () =>
+        (await sentEvents(page)).filter(
+          (name) => name.includes("_stage") || name.includes("_proposal"),
+        ),
+      )
+      .toEqual(["qv_crowd_enter_generation_stage", "qv_crowd_enter_new_proposal"]);
     expect(await composer.getByTestId("CrowdComposer.titleCounter").textContent()).toBe("0/200");
     const memo = composer.getByTestId("CrowdComposer.memo.description");
     expect(await memo.getByTestId("InputMemo.Counter").textContent()).toBe("0/1000");
@@ -60,7 +68,7 @@ describe("the idea composer", () => {
     const chooser = page.waitForEvent("filechooser");
     await sheet.getByRole("button", { name: "Загрузить из галереи" }).click();
     await (await chooser).setFiles(PHOTO);
-    await composer.getByRole("button", { name: "Удалить street_photo.jpg" }).waitFor();
+    await composer.getByRole("button", { name: /^Удалить \d+\.jpg$/ }).waitFor();
     const uploads = (await stub.requests()).filter(({ method }) => method === "media/upload");
     expect(uploads).toHaveLength(1);
 
@@ -81,7 +89,7 @@ describe("the idea composer", () => {
     await checkAxe(page);
     await page.screenshot({ path: shotPath("crowd_generation_success") });
     await pressBack(page);
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     expect(await success.isVisible()).toBe(true);
 
     await success.getByRole("button", { name: "Вернуться" }).click();
@@ -92,7 +100,7 @@ describe("the idea composer", () => {
     const list = page.getByTestId("CrowdUserProposals.List");
     const statuses = list.getByTestId("CrowdUserProposals.Status");
     await expect.poll(() => statuses.count()).toBe(3);
-    await page.waitForTimeout(500);
+    await transitionsEnded(page);
     await pullDown(page, list, 200);
     const first = list.getByTestId("CrowdUserProposals.Item").first();
     await expect.poll(() => statuses.count()).toBe(4);

@@ -52,7 +52,7 @@ describe("crowdsourcing messages", () => {
     expect(await form.getByTestId("CrowdMessage.Recipient").isDisabled()).toBe(true);
     const done = page.getByTestId("CrowdMessageDone.Page");
     await done.getByText("Ваше сообщение отправлено").waitFor();
-    await done.getByText("Ответ придет в сообщении во вкладке «Моя активность»").waitFor();
+    await done.getByText("Ответ придет в сообщении во вкладке «Моя\u00a0активность»").waitFor();
     await checkAxe(page);
     await page.screenshot({ path: shotPath("crowd_message_done") });
     const bodies = await sentBodies("crowd/messages/send");

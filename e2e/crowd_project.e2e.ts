@@ -6,6 +6,7 @@ import { pressBack } from "./support/back_key";
 import { checkAxe, openCrowdApp, openCrowdList, openZernopol, sentEvents } from "./support/crowd";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 /** The errors logged, less those of the failures that the tests script. */
 const unexpected = (errors: string[]) =>
@@ -57,7 +58,7 @@ describe("crowdsourcing project page", () => {
       const team = page.getByTestId("CrowdProjectDetails.Team");
       await team.getByText("Эксперты проекта").waitFor();
       await expect.poll(() => team.isVisible()).toBe(true);
-      await page.waitForTimeout(400);
+      await transitionsEnded(page);
       await page.screenshot({ path: shotPath(`crowd_project_team_${colorScheme}`) });
       await tab(page, "Моя активность").click();
       const activity = page.getByTestId("CrowdProjectDetails.Activity");

@@ -68,6 +68,12 @@ describe("the direction groups of a proposals project", () => {
     await change.getByRole("button", { name: "Новые деревья и цветники" }).click();
     await change.waitFor({ state: "detached" });
     await direction.getByText("Зелёные зоны: Новые деревья и цветники").waitFor();
+    // the composer took the groups page's place once; a change of direction is no new entry
+    expect((await sentEvents(page)).filter((name) => name.startsWith("qv_crowd_enter_"))).toEqual([
+      "qv_crowd_enter_list",
+      "qv_crowd_enter_improvements_stage",
+      "qv_crowd_enter_voting",
+    ]);
     expect(await composer.getByRole("textbox", { name: "Название идеи" }).inputValue()).toBe(
       "Прокат коньков",
     );

@@ -5,6 +5,7 @@ import { pressBack } from "./support/back_key";
 import { checkAxe, openCrowdApp, openCrowdList } from "./support/crowd";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 /** The errors logged, less those of the failures that the tests script. */
 const unexpected = (errors: string[]) =>
@@ -88,7 +89,7 @@ describe("crowd questionnaire", () => {
     // Only "Продолжить" closes the thanks: not the back key, not a tap outside.
     await pressBack(page);
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
+    await transitionsEnded(page);
     expect(await success.isVisible()).toBe(true);
     await success.getByRole("button", { name: "Продолжить" }).click();
     await page.getByTestId("CrowdQuestionnaire.Page").waitFor({ state: "detached" });

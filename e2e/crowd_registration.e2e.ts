@@ -5,6 +5,7 @@ import { pressBack } from "./support/back_key";
 import { checkAxe, openCrowdApp, openCrowdList } from "./support/crowd";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 /** The errors logged, less the request failures that the test scripts. */
 const unexpected = (errors: string[]) =>
@@ -66,7 +67,7 @@ describe("crowdsourcing registration", () => {
     // Neither a tap outside nor the escape key closes it.
     await page.mouse.click(200, 40);
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     expect(await popup.isVisible()).toBe(true);
     await page.screenshot({ path: shotPath("crowd_registration_success") });
     await popup.getByRole("button", { name: "Продолжить" }).click();

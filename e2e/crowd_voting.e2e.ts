@@ -108,4 +108,23 @@ describe("the voting screen", () => {
     expect(unexpected(errors)).toEqual([]);
     await page.context().close();
   });
+
+  it("a refused vote shows its failure and leaves no page error nor crash report", async () => {
+    const { page, errors, notVoted } = await openVoting();
+    await stub.next("crowd/proposals/vote", { errorCode: 17107, errorMessage: "Голос не принят" });
+    const second = card(notVoted, VOTING_PROPOSALS[1].title);
+    await second.getByRole("button", { name: "За" }).click();
+    const alert = page.locator("ion-alert");
+    // The internal build shows the server's own message.
+    await alert.getByText("Голос не принят").waitFor();
+    await alert.getByRole("button", { name: "Закрыть" }).click();
+    await expect.poll(() => alert.count()).toBe(0);
+    await second.getByRole("button", { name: "За" }).waitFor();
+    const crashes = await page.evaluate(() =>
+      window.qvAutotest!.vendorCalls.calls.filter((call) => call.service === "crashes"),
+    );
+    expect(crashes).toEqual([]);
+    expect(errors.filter((error) => /Uncaught|in promise/i.test(error))).toEqual([]);
+    await page.context().close();
+  });
 });

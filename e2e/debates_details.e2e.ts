@@ -6,6 +6,7 @@ import { nextOpenedWindow } from "./support/opened_window";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 const allowedContrast = [
   { foreground: "textSecondary", background: "backgroundPrimary" },
@@ -60,7 +61,7 @@ describe("debate details", () => {
     await expect.poll(() => methods("debate/markViewed")).toEqual([501]);
     expect(await actions(page).innerText()).toMatch(/^Задать вопрос\s+Участвовать$/);
     expect(await details(page).getByTestId("DebateDetails.ErrorBadge").count()).toBe(0);
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("debate_details_light") });
     await expectNoAxeViolations(page, axeOptions);
 
@@ -98,7 +99,7 @@ describe("debate details", () => {
     expect(await actions(page).innerText()).toMatch(/^Задать вопрос\s+Мое мнение$/);
     await details(page).getByTestId("DebateDetails.ParticipatedBadge").click();
     await page.getByText("Ваше мнение учтено").waitFor();
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("debate_details_participated_light") });
     expect(errors).toEqual([]);
   });
@@ -109,7 +110,7 @@ describe("debate details", () => {
     const badge = details(page).getByTestId("DebateDetails.ErrorBadge");
     expect(await badge.innerText()).toBe("адрес не подтвержден");
     expect(await actions(page).innerText()).toMatch(/^Задать вопрос\s+Проверить адрес$/);
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("debate_details_address_dark") });
     await expectNoAxeViolations(page, axeOptions);
 

@@ -5,6 +5,7 @@ import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 const allowedContrast = [
   { foreground: "textSecondary", background: "backgroundPrimary" },
@@ -56,7 +57,7 @@ describe("debate help, rules, related debates and the exposition's text", () => 
       "Об экспозиции",
       "Техническая поддержка",
     ]);
-    await page.waitForTimeout(300);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("debate_help_light") });
     await settled(page);
     await expectNoAxeViolations(page, {

@@ -6,6 +6,7 @@ import { nextOpenedWindow } from "./support/opened_window";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 const allowedContrast = [
   { foreground: "textSecondary", background: "backgroundPrimary" },
@@ -55,7 +56,7 @@ describe("debates list and filter", () => {
       "нужно подтвердить адрес",
     );
     expect(await filterButton(page).innerText()).toBe("Адреса и фильтры");
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("debates_list_light") });
     await expectNoAxeViolations(page, {
       include: '[data-testid="DebateList.Page"]',
@@ -76,7 +77,7 @@ describe("debates list and filter", () => {
     expect(await addresses.getByText("адрес подтверждён", { exact: true }).count()).toBeGreaterThan(
       0,
     );
-    await page.waitForTimeout(300);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("debates_filter_light") });
     await expectNoAxeViolations(page, {
       include: '[data-testid="DebatesFilter.Page"]',
@@ -121,7 +122,7 @@ describe("debates list and filter", () => {
       .click();
     const panel = page.getByTestId("DebatesFilter.StatusPanel");
     await panel.waitFor();
-    await page.waitForTimeout(300);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("debates_filter_popup_dark") });
     await expectNoAxeViolations(page, { allowedContrast });
     await panel.getByRole("button", { name: "Отмена" }).click();

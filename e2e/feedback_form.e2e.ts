@@ -6,21 +6,14 @@ import { expectNoAxeViolations } from "./support/axe";
 import { pickFromGallery } from "./support/image_picker";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { goToSupportForm } from "./support/profile_menu";
 import { openSignedInAtStub } from "./support/stub_session";
 
 /** Opens the general support form from the profile editor's help, signed in at the stub. */
 async function openSupportForm(options: { colorScheme?: "light" | "dark" } = {}) {
   const app = await openSignedInAtStub(options);
-  const { page } = app;
-  await page.getByTestId("Feed.Header.Profile").click();
-  await page.getByTestId("ProfileRoot.Header").waitFor();
-  await page.getByRole("button", { name: "Меню профиля" }).first().click();
-  await page.getByRole("button", { name: "Редактировать профиль" }).click();
-  await page.getByTestId("ProfileEditor.Help").click();
-  await page.getByRole("button", { name: "Что такое уровень учетной записи?" }).click();
-  await page.getByRole("button", { name: "Обратиться в поддержку" }).click();
-  await page.getByTestId("Feedback.Form").waitFor();
-  await pageCovered(page, "ProfileEditorHelpDetails.Page");
+  await goToSupportForm(app.page);
+  await pageCovered(app.page, "ProfileEditorHelpDetails.Page");
   return app;
 }
 
@@ -47,6 +40,21 @@ async function chooseSubject(page: Page, title: string) {
 const message = (page: Page) => page.getByTestId("Feedback.Message.Field");
 
 const PHOTO = join(import.meta.dirname, "fixtures", "street_photo.jpg");
+
+/** Fills the form with a subject, a message and one photo; gives the button for one more. */
+async function fillWithPhoto(page: Page) {
+  await chooseSubject(page, "Другое");
+  await message(page).fill("Не горит фонарь во дворе");
+  const attach = page.getByTestId("ImageAttachments.Attach");
+  await pickFromGallery(
+    page,
+    () => attach.getByRole("button", { name: "Прикрепить фото" }).click(),
+    PHOTO,
+  );
+  const more = attach.getByRole("button", { name: "Прикрепить еще фото" });
+  await more.waitFor();
+  return more;
+}
 
 describe("support form", () => {
   beforeEach(async () => {
@@ -77,7 +85,7 @@ describe("support form", () => {
     await message(page).fill("я".repeat(500));
     await page.getByTestId("Feedback.Submit").click();
     await page.getByText("Ваше сообщение отправлено").waitFor();
-    await page.getByText("Скоро вы получите ответ на электронную почту").waitFor();
+    await page.getByText("Скоро вы получите ответ на\u00a0электронную почту").waitFor();
     await page.getByTestId("Feedback.Page").waitFor({ state: "detached" });
     await page.screenshot({ path: shotPath("feedback_submitted_light") });
     await expectNoAxeViolations(page);
@@ -106,16 +114,7 @@ describe("support form", () => {
 
   it("attaches a photo, refuses one over 5 MB and sends the uploaded photo's id", async () => {
     const { page, errors } = await openSupportForm();
-    await chooseSubject(page, "Другое");
-    await message(page).fill("Не горит фонарь во дворе");
-    const attach = page.getByTestId("ImageAttachments.Attach");
-    await pickFromGallery(
-      page,
-      () => attach.getByRole("button", { name: "Прикрепить фото" }).click(),
-      PHOTO,
-    );
-    const more = attach.getByRole("button", { name: "Прикрепить еще фото" });
-    await more.waitFor();
+    const more = await fillWithPhoto(page);
     const cards = page.getByTestId("ImageAttachments.Card");
     expect(await cards.count()).toBe(1);
 
@@ -146,6 +145,55 @@ describe("support form", () => {
     const [body] = await sentBodies();
     expect(body!["attachments"]).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
     expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("sends a message whose session the back end refuses again without the session", async () => {
+    const { page, errors } = await openSupportForm();
+    await chooseSubject(page, "Другое");
+    await message(page).fill("Не приходит код");
+    await stub.next("support/sendFeedback", { errorCode: 401, errorMessage: "Сессия истекла" });
+    await page.getByTestId("Feedback.Submit").click();
+    await page.getByText("Ваше сообщение отправлено").waitFor();
+    const bodies = await sentBodies();
+    expect(bodies.map((body) => "qv_session_id" in body)).toEqual([true, false]);
+    expect(bodies[1]).toMatchObject({ subject_id: 7, message: "Не приходит код" });
+    // The request log reports the refusal; nothing else went wrong.
+    expect(errors.filter((error) => !error.includes("код: 401"))).toEqual([]);
+    await page.context().close();
+  });
+
+  it("keeps a message with a photo across the sign-in again that a refused session asks for, and uploads the photo again", async () => {
+    const { page } = await openSupportForm();
+    await fillWithPhoto(page);
+    await stub.next("support/sendFeedback", { errorCode: 401, errorMessage: "Сессия истекла" });
+    await page.getByTestId("Feedback.Submit").click();
+
+    await page.getByRole("button", { name: "Повторить вход" }).click();
+    await page.getByTestId("Auth.Page").waitFor();
+    const opening = page.context().waitForEvent("page");
+    await page.getByRole("button", { name: "Войти через Vornis" }).click();
+    const signOn = await opening;
+    await signOn.getByRole("heading", { name: "Вход в Vornis" }).waitFor();
+    await signOn.getByRole("button", { name: "Войти" }).click();
+    await page.getByTestId("Main.Root").waitFor();
+
+    await goToSupportForm(page);
+    await expect.poll(() => message(page).inputValue()).toBe("Не горит фонарь во дворе");
+    await expect.poll(() => page.getByTestId("Feedback.Subject").textContent()).toBe("Другое");
+    await page.getByTestId("ImageAttachments.Card").waitFor();
+    const uploads = (await stub.requests()).filter((r) => r.method === "media/upload");
+    expect(uploads).toHaveLength(2);
+    await page.screenshot({ path: shotPath("feedback_form_kept_after_sign_in"), fullPage: true });
+    await expectNoAxeViolations(page);
+
+    await page.getByTestId("Feedback.Submit").click();
+    await page.getByText("Ваше сообщение отправлено").waitFor();
+    const [refused, sent] = await sentBodies();
+    expect(sent).toMatchObject({ message: "Не горит фонарь во дворе", subject_id: 7 });
+    expect(sent!["qv_session_id"]).not.toBe(refused!["qv_session_id"]);
+    expect(sent!["attachments"]).toHaveLength(1);
+    expect(sent!["attachments"]).not.toEqual(refused!["attachments"]);
     await page.context().close();
   });
 

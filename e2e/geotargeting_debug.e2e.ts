@@ -1,9 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { closeBrowser } from "./support/app_page";
+import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
-import { openSignedInAtStub } from "./support/stub_session";
+import { openSignedInAtStub, openStubSession } from "./support/stub_session";
 
 describe("geotargeting debug page", () => {
   beforeEach(async () => {
@@ -30,6 +31,26 @@ describe("geotargeting debug page", () => {
     await debug.getByRole("button").first().click();
     await debug.waitFor({ state: "detached" });
     await page.getByTestId("Misc.Root").waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("lists the watched areas with location granted, each line as written", async () => {
+    const sessionId = await openStubSession();
+    const { page, errors } = await openApp({ run: false });
+    await page.context().grantPermissions(["geolocation"]);
+    await page.context().setGeolocation({ latitude: 55.757, longitude: 37.619 });
+    await runAppWith(page, { permissions: "granted", sessionId });
+    await page.getByRole("button", { name: "Ещё" }).click();
+    await page.getByRole("button", { name: "Отладка геотаргетинга" }).click();
+    const areas = page.getByTestId("GeotargetingDebug.AllAreas");
+    // the two blanks before the radius's bar are kept
+    await expect
+      .poll(() => areas.innerText())
+      .toBe(
+        "17 | 55.7558 | 37.6173  | 150.0\n18 | 55.7601 | 37.6186  | 300.0\n19 | 55.7415 | 37.6207  | 200.0",
+      );
+    await page.screenshot({ path: shotPath("geotargeting_debug_areas") });
     expect(errors).toEqual([]);
     await page.context().close();
   });

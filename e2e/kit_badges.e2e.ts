@@ -52,6 +52,9 @@ describe("kit: badges, rating and copyable code", () => {
 
   it("copies the whole code and says so for a second", async () => {
     const { page, errors } = await openSection();
+    // The page's clock stands still until the toast's first 800 ms have been looked at.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.getByTestId("BlockchainCode").click();
     const toast = page.getByTestId("Toast");
     await toast.waitFor();
@@ -59,8 +62,9 @@ describe("kit: badges, rating and copyable code", () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(CODE);
     await page.screenshot({ path: shotPath("kit_badges_copied") });
     // Dismissed after 1 s, then faded out.
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     expect(await toast.count()).toBe(1);
+    await page.clock.resume();
     await expect.poll(() => page.getByTestId("Toast").count(), { timeout: 2000 }).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();

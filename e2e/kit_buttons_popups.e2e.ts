@@ -1,10 +1,12 @@
 import { expectNoAxeViolations } from "./support/axe";
+import { pressBack } from "./support/back_key";
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { colorChannels, withOpacity } from "../src/common/framework/theme/color";
 import { ThemeColors } from "../src/common/framework/theme/theme_colors";
 import { closeBrowser, openApp } from "./support/app_page";
 import { shotPath } from "./support/screenshots";
+import { transitionsEnded } from "./support/transitions";
 
 /** A theme colour as the browser computes it: "rgb(…)" when opaque, else "rgba(…)". */
 function css(color: string): string {
@@ -117,7 +119,7 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     const { page, errors } = await openSection();
     await page.getByTestId("Kit.bp.openAlert").click();
     await page.getByTestId("AlertPopup.Title").waitFor();
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("kit_alert_light") });
     await expectNoAxeViolations(page);
     await page.getByRole("button", { name: "Да", exact: true }).click();
@@ -132,7 +134,7 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     await page.getByTestId("Kit.bp.openSheet").click();
     const title = page.getByTestId("AlertPopup.Title");
     await title.waitFor();
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("kit_sheet_dark") });
     expect(await page.getByTestId("DragIndicator").count()).toBe(0);
     const sheetTop = (await page.getByTestId("ModalPopup.Sheet").boundingBox())!.y;
@@ -140,7 +142,7 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
 
     await page.mouse.click(195, 60);
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(500);
+    await transitionsEnded(page);
     expect(await title.isVisible()).toBe(true);
 
     await page.getByRole("button", { name: "Понятно" }).click();
@@ -153,7 +155,7 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     const { page, errors } = await openSection();
     await page.getByTestId("Kit.bp.openList").click();
     await page.getByTestId("Kit.bp.listItem").waitFor();
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("kit_list_light") });
     await expectNoAxeViolations(page);
     // Short content: the space above it reaches down to it, so a tap anywhere above closes it.
@@ -172,9 +174,13 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     await page.getByTestId("Kit.bp.openDialog").click();
     const dialog = page.locator("ion-alert");
     await dialog.getByText("Разрешите доступ").waitFor();
+    // The buttons read as written, in the material look too.
+    expect(await dialog.locator(".alert-button").allInnerTexts()).toEqual(["Отмена", "Настройки"]);
     await expectNoAxeViolations(page);
+    await page.screenshot({ path: shotPath("kit_dialog_light") });
     await page.mouse.click(195, 60);
-    await page.waitForTimeout(300);
+    await pressBack(page);
+    await transitionsEnded(page);
     expect(await dialog.isVisible()).toBe(true);
     await dialog.getByRole("button", { name: "Настройки" }).click();
     await expect.poll(() => readout(page, "Kit.bp.result")).toBe("dialog: настройки");

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { shotPath } from "./support/screenshots";
+import { transitionsEnded } from "./support/transitions";
 
 async function openSection(colorScheme: "light" | "dark" = "light") {
   const app = await openApp({ run: false, colorScheme });
@@ -31,7 +32,7 @@ describe("kit: controls, tab bars and bars", () => {
   it.each(["light", "dark"] as const)("shows every component in the %s theme", async (scheme) => {
     const { page, errors } = await openSection(scheme);
     await page.setViewportSize({ width: 390, height: 2600 });
-    await page.waitForTimeout(300);
+    await transitionsEnded(page);
     const examples = page.locator(".kit-example");
     for (let i = 0; i < (await examples.count()); i++)
       await examples.nth(i).screenshot({ path: shotPath(`kit_controls_bars_${scheme}_${i}`) });
@@ -121,9 +122,21 @@ describe("kit: controls, tab bars and bars", () => {
     expect(await selectedTop.textContent()).toBe("Новости");
     expect(await page.getByTestId("TopTabBar.Selected").count()).toBe(1);
     // Once the slide is over, the line spans the tab less 11 on each side, round ends included.
-    await page.waitForTimeout(400);
-    const tab = (await news.boundingBox())!;
-    const line = (await page.locator(".qv-top-tabbar__indicator").boundingBox())!;
+    const indicator = page.locator(".qv-top-tabbar__indicator");
+    const boxes = async () => ({
+      tab: (await news.boundingBox())!,
+      line: (await indicator.boundingBox())!,
+    });
+    await expect
+      .poll(async () => {
+        const { tab, line } = await boxes();
+        return (
+          Math.abs(line.x - (tab.x + 11 - 1.5)) < 0.5 &&
+          Math.abs(line.width - (tab.width - 22 + 3)) < 0.5
+        );
+      })
+      .toBe(true);
+    const { tab, line } = await boxes();
     expect(line.x).toBeCloseTo(tab.x + 11 - 1.5, 0);
     expect(line.width).toBeCloseTo(tab.width - 22 + 3, 0);
     expect(line.height).toBe(3);
@@ -179,8 +192,8 @@ describe("kit: controls, tab bars and bars", () => {
     const bars = page.locator(".qv-banner__indicator-item");
     expect(await bars.count()).toBe(3);
     await bars.nth(2).click();
-    await page.waitForTimeout(500);
-    expect(await bars.nth(2).getAttribute("aria-current")).toBe("true");
+    await expect.poll(() => bars.nth(2).getAttribute("aria-current")).toBe("true");
+    await transitionsEnded(page);
     await page.getByTestId("Kit.Banner.Page.2").click();
     await expectText(page, "Kit.Banner.Tapped", "2");
     expect(errors).toEqual([]);

@@ -4,6 +4,7 @@ import { closeBrowser, openApp } from "./support/app_page";
 import { pressBack } from "./support/back_key";
 import { expectNoAxeViolations } from "./support/axe";
 import { shotPath } from "./support/screenshots";
+import { nextFrames } from "./support/transitions";
 
 async function openSection(colorScheme: "light" | "dark" = "light") {
   const app = await openApp({ run: false, colorScheme });
@@ -57,9 +58,10 @@ async function drag(page: Page, frame: Locator, x: number, dx: number) {
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(box.x + x + (dx * i) / steps, y);
-    await page.waitForTimeout(16);
+    await nextFrames(page);
   }
-  await page.waitForTimeout(80);
+  // At rest for five frames: no fling.
+  await nextFrames(page, 5);
   await page.mouse.up();
 }
 

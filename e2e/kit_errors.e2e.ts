@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { shotPath } from "./support/screenshots";
+import { transitionsEnded } from "./support/transitions";
 
 const NO_CONNECTION = "Проверьте подключение к\u00a0интернету и\u00a0повторите\u00a0попытку";
 
@@ -89,7 +90,7 @@ describe("kit: error handler", () => {
     await page.getByTestId("Kit.Errors.Show.server").click();
     const dialog = page.locator("ion-alert");
     await dialog.getByText("Опрос уже завершён").waitFor();
-    await page.waitForTimeout(300);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("kit_errors_alert") });
     await dialog.getByRole("button", { name: "Закрыть" }).click();
     await expect.poll(() => page.locator("ion-alert").count()).toBe(0);
@@ -102,7 +103,7 @@ describe("kit: error handler", () => {
     await page.getByTestId("Kit.Errors.Show.signIn").click();
     await expect.poll(() => readout(page, "AlertPopup.Title")).toBe("Не удалось авторизоваться");
     expect(await readout(page, "AlertPopup.Text")).toBe("Попробуйте войти через Vornis еще раз");
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("kit_errors_sign_in") });
     await page.getByRole("button", { name: "Повторить вход" }).click();
     await expect.poll(() => page.getByTestId("AlertPopup.Title").count()).toBe(0);
@@ -115,7 +116,7 @@ describe("kit: error handler", () => {
     const { page, errors } = await openSection("dark");
     await page.getByTestId("Kit.Errors.Show.portal").click();
     await expect.poll(() => readout(page, "AlertPopup.Text")).toBe("Подтвердите учётную запись");
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("kit_errors_portal_dark") });
     await page.getByRole("button", { name: "Отмена" }).click();
     await expect.poll(() => page.getByTestId("AlertPopup.Text").count()).toBe(0);
@@ -128,7 +129,7 @@ describe("kit: error handler", () => {
     await page.getByTestId("Kit.Errors.Show.noConnection").click();
     const dialog = page.locator("ion-alert");
     await dialog.getByText(NO_CONNECTION).waitFor();
-    await page.waitForTimeout(300);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("kit_errors_no_connection") });
     // The message as handed to the dialog, whatever the dialog does with its line breaks.
     expect(await dialog.locator(".alert-message").textContent()).toBe(

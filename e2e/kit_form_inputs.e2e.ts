@@ -3,6 +3,8 @@ import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { shotPath } from "./support/screenshots";
+import { transitionsEnded } from "./support/transitions";
+import { turnMonthWheel } from "./support/date_wheel";
 
 async function openSection(colorScheme: "light" | "dark" = "light") {
   const app = await openApp({ run: false, colorScheme });
@@ -22,12 +24,7 @@ const dotted = (date: Date) =>
 
 /** Turns the picker's month wheel to the month of that number (1 for January). */
 async function turnMonth(page: Page, month: number) {
-  await page
-    .locator("ion-datetime .month-column ion-picker-column-option", {
-      hasText: new RegExp(`^${WHEEL_MONTHS[month - 1]}$`),
-    })
-    .click();
-  await page.waitForTimeout(500);
+  await turnMonthWheel(page, WHEEL_MONTHS[month - 1]);
 }
 
 /** The month names of the picker's wheel. */
@@ -209,7 +206,7 @@ describe("kit: date, number, scale, memo and dropdown inputs", () => {
     const disabled = page.getByTestId("Kit.DropdownDisabled");
     expect(await disabled.locator("[data-icon='icons/arrow_dropdown']").count()).toBe(0);
     await disabled.click({ force: true });
-    await page.waitForTimeout(300);
+    await transitionsEnded(page);
     expect(await sheet.count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
@@ -222,13 +219,13 @@ describe("kit: date, number, scale, memo and dropdown inputs", () => {
     await expectNoAxeViolations(page, { include: ".kit-fi-page" });
     await page.getByTestId("Kit.Date").click();
     await page.getByTestId("QVInputDate.Popup").waitFor();
-    await page.waitForTimeout(500);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath(`kit_form_inputs_date_${scheme}`) });
     await expectNoAxeViolations(page, { include: "[data-testid='QVInputDate.Popup']" });
     await page.keyboard.press("Escape");
     await page.getByTestId("Kit.Dropdown").click();
     await page.getByTestId("DropdownPopup").waitFor();
-    await page.waitForTimeout(500);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath(`kit_form_inputs_dropdown_${scheme}`) });
     await expectNoAxeViolations(page, { include: "[data-testid='DropdownPopup']" });
     expect(errors).toEqual([]);

@@ -5,6 +5,7 @@ import { expectNoAxeViolations } from "./support/axe";
 import { openKitSection } from "./support/kit_section";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 const openSection = (colorScheme: "light" | "dark" = "light") =>
   openKitSection("html", colorScheme);
@@ -31,7 +32,13 @@ describe("kit: HTML text", () => {
   it("renders every hostile fragment inert", async () => {
     const { page, errors } = await openSection();
     const hostile = page.getByTestId("Kit.Html.Hostile");
-    await page.waitForTimeout(300);
+    // Every fragment is shown, and each picture left in one has loaded or failed.
+    await page.getByTestId("Kit.Html.Hostile.attribute").locator("p").waitFor();
+    await hostile
+      .locator("img")
+      .evaluateAll((pictures: HTMLImageElement[]) =>
+        Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined))),
+      );
     const found = await hostile.evaluate((root) => {
       const all = [...root.querySelectorAll("*")];
       return {
@@ -70,7 +77,7 @@ describe("kit: HTML text", () => {
     for (const id of ["javascript", "data"]) {
       await page.getByTestId(`Kit.Html.Hostile.${id}`).getByText("ссылка").click();
     }
-    await page.waitForTimeout(200);
+    await transitionsEnded(page);
     expect(await tapped(page)).toBe("");
     expect(page.url()).toBe(url);
     expect(page.context().pages()).toHaveLength(1);
@@ -140,7 +147,6 @@ describe("kit: HTML text", () => {
   it.each(["light", "dark"] as const)("lays the HTML views out in the %s theme", async (scheme) => {
     const { page, errors } = await openSection(scheme);
     await page.setViewportSize({ width: 390, height: 2200 });
-    await page.waitForTimeout(500);
     await expectNoAxeViolations(page, { include: "[data-testid='Kit.html']" });
     await page.getByTestId("Kit.html").screenshot({ path: shotPath(`kit_html_${scheme}`) });
     expect(unexpected(errors)).toEqual([]);

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
@@ -7,6 +8,7 @@ import { pickFromGallery } from "./support/image_picker";
 import { shotPath } from "./support/screenshots";
 import { openKitSectionSignedIn } from "./support/kit_section";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 const PHOTO = join(import.meta.dirname, "fixtures", "street_photo.jpg");
 const SESSION = "kit-attachments-session";
@@ -37,14 +39,17 @@ describe("kit: the image picker and attachments", () => {
       "Сделать снимок",
     ]);
     await expectNoAxeViolations(page);
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("image_picker_sheet") });
     const chooser = page.waitForEvent("filechooser");
     await sheet.getByRole("button", { name: "Загрузить из галереи" }).click();
-    await (await chooser).setFiles(PHOTO);
+    // only the formats the app uploads are offered, and the file is named as the shells name it
+    const dialog = await chooser;
+    expect(await dialog.element().getAttribute("accept")).toBe("image/jpeg,image/png");
+    await dialog.setFiles(PHOTO);
     await sheet.waitFor({ state: "detached" });
     expect(await page.getByTestId("Kit.ImagePicker.Result").innerText()).toMatch(
-      /^picked\/\d+\/street_photo\.jpg \(3344 Б\)$/,
+      /^picked\/\d+\/image_picker\d+\.jpg \(3344 Б\)$/,
     );
     expect(errors).toEqual([]);
   });
@@ -59,17 +64,18 @@ describe("kit: the image picker and attachments", () => {
       await stub.next("media/upload", { delayMs: 600 });
       await pickFromGallery(page, () => attach.getByRole("button").click(), PHOTO);
       await attach.getByText("Загрузка").waitFor();
-      await expect.poll(() => attachments(page)).toBe("street_photo.jpg");
+      await expect.poll(() => attachments(page)).toMatch(/^\d+\.jpg$/);
       const [sent] = await uploads();
       expect(sent).toMatchObject({ extension: "jpg", reduceImage: false, qv_session_id: SESSION });
       expect(typeof sent!["content"]).toBe("string");
 
+      // a camera's upper-case ending is no matter: the picture is a JPEG
       await pickFromGallery(
         page,
         () => attach.getByRole("button", { name: "Прикрепить еще фото" }).click(),
-        PHOTO,
+        { name: "IMG_0001.JPG", mimeType: "image/jpeg", buffer: readFileSync(PHOTO) },
       );
-      await expect.poll(() => attachments(page)).toBe("street_photo.jpg, street_photo.jpg");
+      await expect.poll(() => attachments(page)).toMatch(/^\d+\.jpg, \d+\.jpg$/);
       expect(await attach.count()).toBe(0);
       const cards = page.getByTestId("ImageAttachments.Card");
       expect(await cards.count()).toBe(2);
@@ -84,8 +90,11 @@ describe("kit: the image picker and attachments", () => {
       await expectNoAxeViolations(page);
       await page.screenshot({ path: shotPath(`image_attachments_${scheme}`) });
 
-      await cards.first().getByRole("button", { name: "Удалить street_photo.jpg" }).click();
-      await expect.poll(() => attachments(page)).toBe("street_photo.jpg");
+      await cards
+        .first()
+        .getByRole("button", { name: /^Удалить \d+\.jpg$/ })
+        .click();
+      await expect.poll(() => attachments(page)).toMatch(/^\d+\.jpg$/);
       expect(await attach.getByRole("button").innerText()).toBe("Прикрепить еще фото");
       expect(errors).toEqual([]);
     },

@@ -7,6 +7,7 @@ import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { STUB_URL } from "./support/addresses";
+import { transitionsEnded } from "./support/transitions";
 
 const openSection = (colorScheme: "light" | "dark" = "light") =>
   openKitSection("images", colorScheme);
@@ -83,7 +84,7 @@ describe("kit: network images and shimmer", () => {
     await page.getByTestId("Kit.Image.Cached").getByTestId("NetworkImage.Zoom").click();
     const gallery = page.getByTestId("ImageGallery");
     await gallery.getByTestId("ImageGallery.Picture").waitFor();
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("kit_images_gallery") });
     const shown = (await gallery.getByTestId("ImageGallery.Picture").boundingBox())!;
     expect(shown.width).toBeCloseTo(390, 0);

@@ -3,6 +3,7 @@ import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { openKitSection } from "./support/kit_section";
 import { shotPath } from "./support/screenshots";
+import { transitionsEnded } from "./support/transitions";
 
 const openSection = (colorScheme: "light" | "dark" = "light") =>
   openKitSection("layout", colorScheme);
@@ -61,13 +62,17 @@ describe("kit: layout helpers, folding and search popup", () => {
     const { page, errors } = await openSection();
     const sent = () => page.getByTestId("Kit.Analytics.Sent").textContent();
     const toggle = page.getByTestId("Kit.Analytics.Toggle");
+    // The page's clock moves only when told, so that the screen's time is the one the test says.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await toggle.click();
     await toggle.click();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(await sent()).toBe("");
     await toggle.click();
+    await page.clock.runFor(300);
     await expect.poll(sent).toBe("kit_screen");
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(await sent()).toBe("kit_screen");
     expect(errors).toEqual([]);
     await page.context().close();
@@ -81,7 +86,7 @@ describe("kit: layout helpers, folding and search popup", () => {
       const popup = page.getByTestId("SearchPopup");
       await popup.waitFor();
       expect(await popup.getAttribute("data-form")).toBe(form);
-      await page.waitForTimeout(400);
+      await transitionsEnded(page);
       await page.screenshot({ path: shotPath(`kit_search_popup_${form}`) });
       await page.getByRole("button", { name: "Закрыть поиск" }).click();
       await expect.poll(() => page.getByTestId("SearchPopup").count()).toBe(0);

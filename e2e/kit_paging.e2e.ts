@@ -5,6 +5,7 @@ import { expectNoAxeViolations } from "./support/axe";
 import { pullDown } from "./support/gestures";
 import { openKitSection } from "./support/kit_section";
 import { shotPath } from "./support/screenshots";
+import { nextFrames, transitionsEnded } from "./support/transitions";
 
 const openSection = (colorScheme: "light" | "dark" = "light") =>
   openKitSection("paging", colorScheme);
@@ -26,6 +27,18 @@ async function shown(page: Page): Promise<string> {
 /** Drags the list down by `distance` px with the mouse, as a finger pulls it. */
 const pull = (page: Page, distance: number) =>
   pullDown(page, page.getByTestId("Kit.Paging.Frame"), distance);
+
+/**
+ * Waits until the list's refresher has closed after a pull, which may have started a reload: the
+ * refresher shows a pull's outcome from the next frames on.
+ */
+async function refresherClosed(page: Page) {
+  await nextFrames(page, 2);
+  await page
+    .getByTestId("Kit.Paging.Frame")
+    .locator("ion-refresher:not(.refresher-active)")
+    .waitFor({ state: "attached" });
+}
 
 const headerStatus = (page: Page) =>
   page.getByTestId("Kit.Paging.Frame").getByTestId("PagingList.Header").getAttribute("data-status");
@@ -83,10 +96,10 @@ describe("kit: paging list", () => {
     expect(await headerStatus(page)).toBe("completed");
     await expect.poll(() => headerStatus(page)).toBe("idle");
     // The refresher takes a moment to close before it can be pulled again.
-    await page.waitForTimeout(700);
+    await refresherClosed(page);
     // A short pull does nothing; a second full pull reloads once more.
     await pull(page, 20);
-    await page.waitForTimeout(700);
+    await refresherClosed(page);
     expect(await calls(page)).toBe("retry 0, refresh 1, loadMore 0");
     await pull(page, 160);
     await expect.poll(() => calls(page)).toBe("retry 0, refresh 2, loadMore 0");
@@ -98,20 +111,27 @@ describe("kit: paging list", () => {
     const { page, errors } = await openSection();
     await setState(page, "loadingSuccess");
     const content = page.getByTestId("Kit.Paging.Frame").locator("ion-content");
-    const toEnd = () =>
-      content.evaluate(async (element: HTMLIonContentElement) => {
+    /** Scrolls to the end, and waits until the list has had the scroll and drawn what followed. */
+    const toEnd = async () => {
+      await content.evaluate(async (element: HTMLIonContentElement) => {
+        const scroller = await element.getScrollElement();
+        const scrolled = new Promise((resolve) =>
+          scroller.addEventListener("scroll", resolve, { once: true }),
+        );
         await element.scrollToBottom(0);
+        await scrolled;
       });
+      await nextFrames(page, 2);
+    };
     await toEnd();
     await expect.poll(() => calls(page)).toBe("retry 0, refresh 0, loadMore 1");
     const footer = page.getByTestId("Kit.Paging.Frame").getByTestId("PagingList.Footer");
     expect(await footer.getAttribute("data-status")).toBe("loading");
-    await page.waitForTimeout(100);
+    await transitionsEnded(page);
     await page.getByTestId("Kit.Paging.Frame").screenshot({ path: shotPath("kit_paging_more") });
     // Scrolling on while the page loads asks for nothing more.
     await content.evaluate((element: HTMLIonContentElement) => element.scrollByPoint(0, -200, 0));
     await toEnd();
-    await page.waitForTimeout(300);
     expect(await calls(page)).toBe("retry 0, refresh 0, loadMore 1");
 
     // The page arrives while the list is no longer at its end.
@@ -129,7 +149,6 @@ describe("kit: paging list", () => {
     await expect.poll(() => footer.count()).toBe(0);
     await content.evaluate((element: HTMLIonContentElement) => element.scrollByPoint(0, -200, 0));
     await toEnd();
-    await page.waitForTimeout(300);
     expect(await calls(page)).toBe("retry 0, refresh 0, loadMore 2");
     expect(errors).toEqual([]);
     await page.context().close();
@@ -138,9 +157,13 @@ describe("kit: paging list", () => {
   it.each(["light", "dark"] as const)("lays the states out in the %s theme", async (scheme) => {
     const { page, errors } = await openSection(scheme);
     await page.setViewportSize({ width: 390, height: 1500 });
-    for (const state of ["emptyInitial", "loadingFailure", "loadingSuccess"]) {
+    for (const [state, view] of [
+      ["emptyInitial", "placeholder"],
+      ["loadingFailure", "error"],
+      ["loadingSuccess", "rows 12"],
+    ]) {
       await setState(page, state);
-      await page.waitForTimeout(200);
+      await expect.poll(() => shown(page), { message: state }).toBe(view);
       await expectNoAxeViolations(page, {
         include: "[data-testid='Kit.paging']",
         // Each list or stack is a page's main content; the component page holds several in its own.

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { shotPath } from "./support/screenshots";
+import { transitionsEnded } from "./support/transitions";
 
 async function openSection(colorScheme: "light" | "dark" = "light") {
   const app = await openApp({ run: false, colorScheme });
@@ -141,7 +142,7 @@ describe("kit: rich input", () => {
     await linkButton(page).click();
     await textField(page).fill("подъезда");
     await linkField(page).fill("www.city.example");
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath(`kit_rich_input_popup_${scheme}`) });
     await expectNoAxeViolations(page, { include: "[data-testid='RichInputLinkPopup']" });
     await apply(page).click();

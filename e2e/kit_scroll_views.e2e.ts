@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { shotPath } from "./support/screenshots";
+import { transitionsEnded } from "./support/transitions";
 
 async function openSection(colorScheme: "light" | "dark" = "light") {
   const app = await openApp({ run: false, colorScheme });
@@ -19,6 +20,26 @@ async function scrollTo(frame: Locator, offset: number) {
     element.scrollTop = top;
     element.dispatchEvent(new Event("scroll"));
   }, offset);
+}
+
+/**
+ * Notes the keys of the header switcher's children in the frame after each change from now on;
+ * the returned function tells the lists noted so far.
+ */
+async function watchHeaderKeys(frame: Locator): Promise<() => Promise<string[][]>> {
+  await frame.evaluate((root) => {
+    const seen: string[][] = [];
+    (window as unknown as { qvHeaderKeys: string[][] }).qvHeaderKeys = seen;
+    const note = () =>
+      seen.push(
+        [...root.querySelectorAll("[data-testid='CollapsingHeader'] [data-switcher-key]")].map(
+          (child) => child.getAttribute("data-switcher-key")!,
+        ),
+      );
+    new MutationObserver(note).observe(root, { childList: true, subtree: true });
+  });
+  return () =>
+    frame.page().evaluate(() => (window as unknown as { qvHeaderKeys: string[][] }).qvHeaderKeys);
 }
 
 /** The keys of the header switcher's children in the frame, leaving ones included. */
@@ -45,7 +66,7 @@ describe("kit: collapsing headers and scroll views", () => {
       await frame.scrollIntoViewIfNeeded();
       await frame.screenshot({ path: shotPath(`kit_scroll_views_${id}_${scheme}`) });
       await scrollTo(frame, 400);
-      await page.waitForTimeout(300);
+      await transitionsEnded(page);
       await frame.screenshot({ path: shotPath(`kit_scroll_views_${id}_scrolled_${scheme}`) });
     }
     await expectNoAxeViolations(page, {
@@ -67,23 +88,22 @@ describe("kit: collapsing headers and scroll views", () => {
     expect(await headerKeys(frame)).toEqual(["expandedHeader"]);
 
     await scrollTo(frame, 197);
-    await page.waitForTimeout(50);
+    await transitionsEnded(page);
     expect(await headerKeys(frame)).toEqual(["expandedHeader"]);
     const header = (await frame.getByTestId("CollapsingHeader").boundingBox())!;
     const box = (await frame.boundingBox())!;
     // The header stays pinned with its last 57 px in sight.
     expect(Math.round(header.y + header.height - box.y - 1)).toBe(57);
 
+    const seenKeys = await watchHeaderKeys(frame);
     await scrollTo(frame, 198);
-    await page.waitForTimeout(50);
-    expect(await headerKeys(frame)).toEqual(["expandedHeader", "collapsedHeader"]);
-    await page.waitForTimeout(300);
-    expect(await headerKeys(frame)).toEqual(["collapsedHeader"]);
+    await expect.poll(() => headerKeys(frame)).toEqual(["collapsedHeader"]);
+    // Both showed while the one faded into the other.
+    expect(await seenKeys()).toContainEqual(["expandedHeader", "collapsedHeader"]);
     await frame.getByRole("heading", { name: "Благоустройство парка" }).waitFor();
 
     await scrollTo(frame, 0);
-    await page.waitForTimeout(300);
-    expect(await headerKeys(frame)).toEqual(["expandedHeader"]);
+    await expect.poll(() => headerKeys(frame)).toEqual(["expandedHeader"]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -93,11 +113,10 @@ describe("kit: collapsing headers and scroll views", () => {
     const frame = page.getByTestId("Kit.CollapsingHeaderListView");
     await frame.scrollIntoViewIfNeeded();
     await scrollTo(frame, 247 - 77);
-    await page.waitForTimeout(300);
+    await transitionsEnded(page);
     expect(await headerKeys(frame)).toEqual(["expandedHeader"]);
     await scrollTo(frame, 247 - 76);
-    await page.waitForTimeout(300);
-    expect(await headerKeys(frame)).toEqual(["collapsedHeader"]);
+    await expect.poll(() => headerKeys(frame)).toEqual(["collapsedHeader"]);
 
     // The list's scroll controller finds a row by its index.
     await scrollTo(frame, 0);
@@ -122,9 +141,8 @@ describe("kit: collapsing headers and scroll views", () => {
     const overflow = () => body.evaluate((element) => getComputedStyle(element).overflowY);
     expect(await overflow()).toBe("hidden");
     await scrollTo(frame, 10_000);
-    await page.waitForTimeout(300);
-    expect(await overflow()).toBe("auto");
-    expect(await headerKeys(frame)).toEqual(["collapsedHeader"]);
+    await expect.poll(overflow).toBe("auto");
+    await expect.poll(() => headerKeys(frame)).toEqual(["collapsedHeader"]);
     // The list fills the view below the pinned bar.
     const box = (await frame.boundingBox())!;
     const list = (await body.boundingBox())!;
@@ -159,15 +177,13 @@ describe("kit: collapsing headers and scroll views", () => {
     const { page, errors } = await openSection();
     const frame = page.getByTestId("Kit.ScrollableCardHeaderListView");
     await frame.scrollIntoViewIfNeeded();
-    const bar = ".qv-scrollable-card-header__bar";
+    const bar = ".qv-scroll-app-bar";
     expect(await headerKeys(frame, bar)).toEqual(["transparentAppBar"]);
     await scrollTo(frame, 1);
-    await page.waitForTimeout(300);
-    expect(await headerKeys(frame, bar)).toEqual(["opaqueAppBar"]);
+    await expect.poll(() => headerKeys(frame, bar)).toEqual(["opaqueAppBar"]);
     expect(await frame.locator(".qv-app-bar--shadowed").count()).toBe(1);
     await scrollTo(frame, 0);
-    await page.waitForTimeout(300);
-    expect(await headerKeys(frame, bar)).toEqual(["transparentAppBar"]);
+    await expect.poll(() => headerKeys(frame, bar)).toEqual(["transparentAppBar"]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

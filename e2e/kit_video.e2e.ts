@@ -44,7 +44,6 @@ describe("kit: video", () => {
   it.each(["light", "dark"] as const)("lays the videos out in the %s theme", async (scheme) => {
     const { page, errors } = await openKitSection("video", scheme);
     await page.setViewportSize({ width: 390, height: 1300 });
-    await page.waitForTimeout(300);
     await expectNoAxeViolations(page, { include: "[data-testid='Kit.video']" });
     await page.getByTestId("Kit.video").screenshot({ path: shotPath(`kit_video_${scheme}`) });
     expect(unexpected(errors)).toEqual([]);

@@ -4,6 +4,7 @@ import { closeBrowser, openApp } from "./support/app_page";
 import { pressBack } from "./support/back_key";
 import { shotPath } from "./support/screenshots";
 import { runAppWith } from "./support/run_app";
+import { transitionsEnded } from "./support/transitions";
 
 /** Starts the app signed in, with notifications and location still to be asked. */
 async function openSignedInWithPermissionsToAsk() {
@@ -32,17 +33,17 @@ describe("launcher", () => {
     await picture.evaluate((image: HTMLImageElement) => image.decode());
     await page.screenshot({ path: shotPath("launcher_notifications") });
     await pressBack(page);
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     expect(await notifications.isVisible()).toBe(true);
 
     await notifications.getByRole("button", { name: "Продолжить" }).click();
     await location.getByText("Использовать геопозицию?").waitFor();
-    await page.waitForTimeout(600);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("launcher_location") });
 
     // The back key pops no permission page: the location page stays on top.
     await pressBack(page);
-    await page.waitForTimeout(600);
+    await transitionsEnded(page);
     expect(await location.isVisible()).toBe(true);
     expect(await notifications.isVisible()).toBe(false);
 
@@ -66,7 +67,17 @@ describe("launcher", () => {
     });
 
     await notifications.getByRole("button", { name: "Продолжить" }).click();
-    await page.waitForTimeout(600);
+    // The failing request has been made; whatever followed it is over.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const hook = window.qvAutotest!;
+          const handler = hook.container.resolve(hook.tokens.IPermissionHandler);
+          return handler instanceof hook.FakePermissionHandler ? handler.failingRequests : -1;
+        }),
+      )
+      .toBe(0);
+    await transitionsEnded(page);
     expect(await notifications.isVisible()).toBe(true);
     expect(await requested(page)).toEqual([]);
 

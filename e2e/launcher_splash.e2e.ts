@@ -2,6 +2,7 @@ import { writeFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { shotPath } from "./support/screenshots";
+import { transitionsEnded } from "./support/transitions";
 
 const SPLASH_IMAGE = ".qv-launcher-splash__image";
 
@@ -37,21 +38,24 @@ describe("launcher splash", () => {
         requestAnimationFrame(sample);
         hook.runApp();
       }, SPLASH_IMAGE);
-      await page.locator(`ion-app [data-testid="Launcher.Splash"] ${SPLASH_IMAGE}`).waitFor();
+      const appImage = page.locator(`ion-app [data-testid="Launcher.Splash"] ${SPLASH_IMAGE}`);
+      await appImage.waitFor();
       expect(await page.locator(`#root > [data-testid="Launcher.Splash"]`).count()).toBe(0);
-      await page.waitForTimeout(300);
+      await appImage.evaluate((image: HTMLImageElement) => image.decode());
+      await transitionsEnded(page);
       const after = await page.screenshot();
 
       writeFileSync(shotPath(`splash_${colorScheme}_static`), before);
       writeFileSync(shotPath(`splash_${colorScheme}_app`), after);
       expect(Buffer.compare(before, after)).toBe(0);
-      const frames = await page.evaluate(
-        () =>
-          (window as unknown as { splashFrames: { total: number; withoutSplash: number } })
-            .splashFrames,
-      );
-      expect(frames.total).toBeGreaterThan(5);
-      expect(frames.withoutSplash).toBe(0);
+      const splashFrames = () =>
+        page.evaluate(
+          () =>
+            (window as unknown as { splashFrames: { total: number; withoutSplash: number } })
+              .splashFrames,
+        );
+      await expect.poll(async () => (await splashFrames()).total).toBeGreaterThan(5);
+      expect((await splashFrames()).withoutSplash).toBe(0);
       expect(errors).toEqual([]);
       await page.context().close();
     },

@@ -5,6 +5,7 @@ import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 async function openSearch() {
   const app = await openApp({ run: false });
@@ -33,6 +34,17 @@ describe("feed search", () => {
 
   it("searches from three characters and shows results or that nothing was found", async () => {
     const { page, errors } = await openSearch();
+    // The sheet takes the screen's height, "Найти" at its bottom, 12 above the edge.
+    await expect
+      .poll(async () => {
+        const [sheet, found] = [
+          await page.getByTestId("SearchPopup").boundingBox(),
+          await button(page).boundingBox(),
+        ];
+        return [sheet?.y, sheet?.height, found && Math.round(found.y + found.height)];
+      })
+      .toEqual([0, 844, 832]);
+    await page.screenshot({ path: shotPath("feed_search_history") });
     await field(page).fill("па");
     expect(await button(page).isDisabled()).toBe(true);
     await field(page).fill("пар");
@@ -80,10 +92,12 @@ describe("feed search", () => {
   it("drops the results of a text changed while they were on their way", async () => {
     const { page } = await openSearch();
     await stub.next("feed/search", { delayMs: 600 });
+    const reply = page.waitForResponse((response) => response.url().includes("/feed/search?"));
     await search(page, "парк");
     await field(page).fill("парк на");
     await expect.poll(searched).toEqual(["парк"]);
-    await page.waitForTimeout(900);
+    await (await reply).finished();
+    await transitionsEnded(page);
     const list = page.getByTestId("FeedSearch.List");
     expect(await list.getByText("Каким быть новому парку на Речной улице?").count()).toBe(0);
     expect(await field(page).inputValue()).toBe("парк на");

@@ -1,9 +1,15 @@
+import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
+
+/** The back end's reply about the store's version, as it reaches the page. */
+const appVersionReply = (page: Page) =>
+  page.waitForResponse((response) => response.url().includes("/utils/appVersion?"));
 
 describe("app update notice", () => {
   beforeEach(() => stub.reset());
@@ -22,7 +28,6 @@ describe("app update notice", () => {
         "Доступна версия 99.1.0. Перейдите в магазин приложений и узнайте о новых возможностях",
       )
       .waitFor();
-    await page.waitForTimeout(400);
     await expectNoAxeViolations(page, { include: ".qv-alert-popup" });
     await page.screenshot({ path: shotPath("update_notice_light") });
 
@@ -43,6 +48,7 @@ describe("app update notice", () => {
 
     // The next start asks again, and the same version is not announced a second time.
     await stub.next("utils/appVersion", { result: { version: "99.1.0" } });
+    const reply = appVersionReply(page);
     await page.reload();
     await page.waitForFunction(() => window.qvAutotest !== undefined);
     await page.evaluate(() => window.qvAutotest!.runApp());
@@ -52,7 +58,8 @@ describe("app update notice", () => {
         (await stub.requests()).filter(({ method }) => method === "utils/appVersion"),
       )
       .toHaveLength(2);
-    await page.waitForTimeout(300);
+    await (await reply).finished();
+    await transitionsEnded(page);
     expect(await notice.count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
@@ -62,12 +69,14 @@ describe("app update notice", () => {
     const sessionId = await stub.openSession();
     await stub.next("utils/appVersion", { result: { version: "3.11" } });
     const { page } = await openApp({ run: false });
+    const reply = appVersionReply(page);
     await runAppWith(page, { permissions: "granted", sessionId });
     await page.getByTestId("Main.Root").waitFor();
     await expect
       .poll(async () => (await stub.requests()).some(({ method }) => method === "utils/appVersion"))
       .toBe(true);
-    await page.waitForTimeout(300);
+    await (await reply).finished();
+    await transitionsEnded(page);
     expect(await page.getByText("Обновите приложение").count()).toBe(0);
     await page.context().close();
   });

@@ -6,6 +6,7 @@ import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 async function openSignedIn(colorScheme: "light" | "dark" = "light") {
   const app = await openApp({ run: false, colorScheme });
@@ -58,7 +59,7 @@ describe("web-view links", () => {
     expect(address).toBe("https://promo.example.invalid/page?webview=true");
     expect(await webPage.getByText("Акция").count()).toBe(0);
     // The page has finished sliding in.
-    await page.waitForTimeout(600);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("web_view_transparent_dark") });
 
     await webPage.getByRole("button", { name: "Назад" }).click();

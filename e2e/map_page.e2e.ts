@@ -5,6 +5,7 @@ import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { nextFrames, transitionsEnded } from "./support/transitions";
 
 /** Near the city centre, where the stub's objects are. */
 const USER = { latitude: 55.757, longitude: 37.619 };
@@ -42,7 +43,8 @@ async function dragPanel(page: Page, toY: number) {
   await page.mouse.move(x, box.y + 10);
   await page.mouse.down();
   await page.mouse.move(x, toY, { steps: 30 });
-  await page.waitForTimeout(200);
+  // At rest for a dozen frames: no fling.
+  await nextFrames(page, 12);
   await page.mouse.up();
 }
 
@@ -58,7 +60,7 @@ describe("map tab", () => {
     const [first] = await bodiesOf("map/getMarkers");
     expect(first).toMatchObject({ layer_ids: [1], zoom: 14 });
     await page.getByTestId("Map.Results.Item.101").waitFor();
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("map_page") });
     await checkAxe(page);
 

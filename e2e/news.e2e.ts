@@ -7,6 +7,7 @@ import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { shareAfterAFailure, sharedTargets } from "./support/sharing";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 const allowedContrast = [
   { foreground: "textSecondary", background: "backgroundPrimary" },
@@ -50,7 +51,7 @@ describe("news", () => {
     await list.getByTestId("NewsRow.301").waitFor();
     const banner = list.getByTestId("NewsList.GovernmentNews");
     expect((await banner.innerText()).replace(/\s+/g, " ")).toBe("Новости правительства Тарвинска");
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("news_list_light") });
     await expectNoAxeViolations(page, {
       include: '[data-testid="NewsList.Page"]',
@@ -71,7 +72,7 @@ describe("news", () => {
     await details.getByText("В городе открылись пять новых спортивных площадок").first().waitFor();
     await expect.poll(() => bodiesOf("news/markViewed")).toEqual([301]);
     expect(await details.getByTestId("NewsDetails.Likes").innerText()).toBe("41");
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("news_details_light") });
     await expectNoAxeViolations(page, onDetails);
 

@@ -7,6 +7,7 @@ import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { recordShares, shareAfterAFailure, sharedTargets } from "./support/sharing";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 const allowedContrast = [
   { foreground: "textSecondary", background: "backgroundPrimary" },
@@ -48,7 +49,7 @@ describe("novelties", () => {
     const list = page.getByTestId("NoveltyList.Page");
     await list.getByTestId("NoveltyRow.206").waitFor();
     expect(await list.getByTestId("NoveltyRow.207").innerText()).toContain("итоги");
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("novelty_list_light") });
     await expectNoAxeViolations(page, {
       include: '[data-testid="NoveltyList.Page"]',
@@ -86,7 +87,7 @@ describe("novelties", () => {
     for (const label of ["Плохо", "Не очень", "Всё равно", "Хорошо", "Отлично"]) {
       await details.getByRole("button", { name: label }).waitFor();
     }
-    await page.waitForTimeout(500);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("novelty_details_light") });
     await expectNoAxeViolations(page, onDetails);
 
@@ -124,7 +125,7 @@ describe("novelties", () => {
       { id: second!.id, answer: second!.answer },
     ]);
     await expect.poll(() => page.getByText("Неверный ответ").count()).toBe(0);
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("novelty_result_popup_light") });
     await expectNoAxeViolations(page, { allowedContrast });
 

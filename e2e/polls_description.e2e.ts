@@ -6,13 +6,12 @@ import { nextOpenedWindow } from "./support/opened_window";
 import { openPoll } from "./support/polls";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 const descriptionPage = (page: Page) => page.getByTestId("PollDescription.Page");
 
 /** The page is pushed over the poll: the transition is over before a picture is taken. */
-async function settle(page: Page) {
-  await page.waitForTimeout(600);
-}
+const settle = transitionsEnded;
 
 /** The hosts of the pages that the blockchain page opens. */
 const OUTSIDE = /^https:\/\/((portal\.)?quorvel|chain)\.example\//;

@@ -6,6 +6,8 @@ import { nextCaptchaSheet } from "./support/captcha";
 import { openPoll, pollAxeOptions } from "./support/polls";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
+import { turnMonthWheel } from "./support/date_wheel";
 
 const axeOptions = pollAxeOptions;
 
@@ -43,7 +45,17 @@ describe("poll details", () => {
       "Максимум 500 символов",
     );
     await expectNoAxeViolations(page, { include: '[data-testid="PollVariantAnswer.Page"]' });
-    await page.getByTestId("PollVariantAnswer.FirstInput.Field").fill("Больше скамеек");
+    // The count goes by what the limit counts: an emoji is two.
+    const field = page.getByTestId("PollVariantAnswer.FirstInput.Field");
+    await field.fill("😀".repeat(251));
+    expect(await page.getByTestId("PollVariantAnswer.Progress").innerText()).toBe(
+      "Превышено на 2 символа",
+    );
+    await page.getByTestId("PollVariantAnswer.Done").click();
+    const alert = page.getByRole("alertdialog");
+    await alert.getByText("Значение не может быть длиннее 500 символов").waitFor();
+    await alert.getByRole("button").first().click();
+    await field.fill("Больше скамеек");
     await page.getByTestId("PollVariantAnswer.Done").click();
     await question(page, 4).getByText("Больше скамеек").waitFor();
     await page.getByTestId("PollDetails.Actions.Finish").click();
@@ -51,7 +63,7 @@ describe("poll details", () => {
     await popup.getByText("Спасибо", { exact: true }).waitFor();
     expect(await popup.getByTestId("PollDetails.ResultsPopup.Points").innerText()).toContain("+20");
     await popup.getByText("Еще голосования").first().waitFor();
-    await page.waitForTimeout(600);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("poll_results_popup_light") });
     await expectNoAxeViolations(page, axeOptions);
     expect(errors).toEqual([]);
@@ -109,12 +121,7 @@ describe("poll details", () => {
       ["SecondInput", "апрель"],
     ] as const) {
       await page.getByTestId(`PollVariantAnswer.${field}`).click();
-      await page
-        .locator("ion-datetime .month-column ion-picker-column-option", {
-          hasText: new RegExp(`^${month}$`),
-        })
-        .click();
-      await page.waitForTimeout(500);
+      await turnMonthWheel(page, month);
       await page.getByTestId("QVInputDate.Done").click();
       await page.getByTestId("QVInputDate.Popup").waitFor({ state: "detached" });
     }
@@ -138,6 +145,16 @@ describe("poll details", () => {
     await page.getByRole("button", { name: /улица Речная/ }).click();
     await question(page, 7).waitFor();
     await editor.waitFor({ state: "detached" });
+    // The e-mail's pattern looks ahead, which the platform's engine decides; its first match
+    // must take the whole value.
+    await variant(page, 7, 0).click();
+    await first.fill(".name@example.ru");
+    await done.click();
+    await alert.getByText("Указано неправильное значение").waitFor();
+    await alert.getByRole("button").first().click();
+    await first.fill("name@example.ru");
+    await done.click();
+    await question(page, 7).getByText("name@example.ru").waitFor();
     // A tap on the chosen district takes the answer back (the cubit applies it at once); the
     // next tap opens its editor.
     await variant(page, 5, 0).click();
@@ -227,7 +244,7 @@ describe("poll details", () => {
     await page.getByTestId("PollDetails.Statistics").waitFor();
     await page.getByTestId("PollDetails.Question.0.Chart").scrollIntoViewIfNeeded();
     await page.getByRole("button", { name: "По популярности" }).first().click();
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("poll_statistics_light") });
     await expectNoAxeViolations(page, axeOptions);
     expect(errors).toEqual([]);
@@ -238,7 +255,7 @@ describe("poll details", () => {
     const popup = page.getByTestId("PollDetails.CustomError");
     await popup.waitFor();
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(300);
+    await transitionsEnded(page);
     expect(await popup.isVisible()).toBe(true);
     await popup.getByRole("button", { name: "Закрыть" }).click();
     await expect.poll(() => page.getByTestId("PollDetails.Page").count()).toBe(0);

@@ -6,6 +6,7 @@ import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 /** Starts the app signed in, opens the polls tab and taps the row of the group 103. */
 async function openGroup(colorScheme: "light" | "dark" = "light") {
@@ -40,7 +41,7 @@ describe("poll group page", () => {
       await group.getByText("Удобно ли расписание электричек?").waitFor();
       expect(await group.getByText("Оцените чистоту в метро").count()).toBe(1);
       // The push's transition is over before the picture is taken.
-      await page.waitForTimeout(600);
+      await transitionsEnded(page);
       await page.screenshot({ path: shotPath(`polls_group_${colorScheme}`) });
       await expectNoAxeViolations(page, axeOptions);
 

@@ -6,6 +6,7 @@ import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 async function openSignedIn() {
   const app = await openApp({ run: false });
@@ -62,10 +63,12 @@ describe("joining a poll by invitation", () => {
   it("closes the sheet with its button", async () => {
     const { page } = await openSignedIn();
     await stub.next("poll/join", { delayMs: 3000 });
+    const reply = page.waitForResponse((response) => response.url().includes("/poll/join?"));
     await openLink(page, "quorvel://join_poll?invite=kruzhki-2024");
     await page.getByTestId("PollJoin.Close").click();
     await page.getByTestId("PollJoin.Popup").waitFor({ state: "detached" });
-    await page.waitForTimeout(3200);
+    await (await reply).finished();
+    await transitionsEnded(page);
     expect(await page.locator("ion-alert").count()).toBe(0);
   });
 });

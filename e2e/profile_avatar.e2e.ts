@@ -9,6 +9,7 @@ import { settled } from "./support/profile_menu";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { openSignedInAtStub } from "./support/stub_session";
+import { transitionsEnded } from "./support/transitions";
 
 const PHOTO = join(import.meta.dirname, "fixtures", "street_photo.jpg");
 
@@ -58,7 +59,7 @@ describe("profile avatar", () => {
     await pickPhoto(page);
     const cropper = await openedCropper(page);
     expect(await cropper.getByRole("group", { name: "Кадр фотографии" }).count()).toBe(1);
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("profile_avatar_cropper") });
     await expectNoAxeViolations(page);
 
@@ -104,7 +105,7 @@ describe("profile avatar", () => {
     await avatarImage(page).waitFor();
     await pickPhoto(page);
     const cropper = await openedCropper(page);
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("profile_avatar_cropper_dark") });
     await cropper.getByRole("button", { name: "Отмена" }).click();
     await cropper.waitFor({ state: "detached" });
@@ -145,6 +146,45 @@ describe("profile avatar", () => {
     // Only the refused request is logged.
     expect(errors).toHaveLength(1);
     expect(errors[0]).toContain("qvprofile/avatar");
+    await page.context().close();
+  });
+
+  it("an accepted avatar whose profile reload fails is no failure: the cropped picture stays until the profile brings the new one", async () => {
+    const { page, errors } = await openProfile();
+    await avatarImage(page).waitFor();
+    const before = await avatarSource(page);
+
+    const profileLoads = async () =>
+      (await stub.requests()).filter((r) => r.method === "qvprofile/getProfile").length;
+    const loadsBefore = await profileLoads();
+    // The reload after the avatar and the one tried again in the background both fail.
+    await stub.next("qvprofile/getProfile", { errorCode: 500, errorMessage: "Сбой" });
+    await stub.next("qvprofile/getProfile", { errorCode: 500, errorMessage: "Сбой" });
+    await pickPhoto(page);
+    const cropper = await openedCropper(page);
+    await cropper.getByRole("button", { name: "Готово" }).click();
+    await cropper.waitFor({ state: "detached" });
+
+    const picked = page.getByTestId("ProfileRoot.Avatar.Picked");
+    await picked.waitFor();
+    await expect.poll(profileLoads).toBe(loadsBefore + 2);
+    expect(await page.locator("ion-alert").count()).toBe(0);
+    expect(await avatarImage(page).count()).toBe(0);
+    await settled(page);
+    await page.screenshot({ path: shotPath("profile_avatar_kept_after_failed_reload") });
+    await expectNoAxeViolations(page);
+
+    // The next load of the profile (here by the statistics page) brings the new avatar.
+    await page
+      .getByTestId("transparentAppBar")
+      .getByRole("button", { name: "Меню профиля" })
+      .click();
+    await page.getByTestId("ProfileRoot.Menu.Statistics").click();
+    await page.getByTestId("ProfileStatistics.Content").waitFor();
+    await page.getByTestId("ProfileStatistics.Page").getByRole("button", { name: "Назад" }).click();
+    await expect.poll(() => avatarSource(page)).not.toBe(before);
+    expect(await picked.count()).toBe(0);
+    expect(errors.filter((error) => !error.includes("qvprofile/getProfile"))).toEqual([]);
     await page.context().close();
   });
 });

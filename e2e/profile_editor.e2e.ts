@@ -6,6 +6,7 @@ import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { nextOpenedWindow } from "./support/opened_window";
 import { openSignedInAtStub } from "./support/stub_session";
+import { transitionsEnded } from "./support/transitions";
 
 /** Starts the app signed in at the stub and opens the editor through the profile's menu. */
 async function openEditor(options: { colorScheme?: "light" | "dark" } = {}) {
@@ -106,10 +107,23 @@ describe("profile editor", () => {
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
     let elapsed = 0;
+    let loading = 0;
+    page.on("request", () => (loading += 1));
+    page.on("requestfinished", () => (loading -= 1));
+    page.on("requestfailed", () => (loading -= 1));
     /** Lets the page's clock run a frame at a time, only while the browser itself cannot go on. */
     const frameUntil = async (done: () => Promise<boolean>) => {
       while (!(await done())) {
-        await page.waitForTimeout(100);
+        // Nothing left to load, and the tasks queued so far have run.
+        await expect.poll(() => loading).toBe(0);
+        await page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = resolve;
+              channel.port2.postMessage(null);
+            }),
+        );
         if (await done()) return;
         await page.clock.runFor(16);
         elapsed += 16;
@@ -133,7 +147,9 @@ describe("profile editor", () => {
     const [save] = await bodiesOf("qvprofile/setProfile");
     expect(save.personal).toMatchObject({ sex: "male", marital_status: "single" });
     await expect.poll(() => marital.innerText()).toBe("Не женат");
-    await page.waitForTimeout(500);
+    // Another second on the page's clock starts no second save.
+    await page.clock.runFor(1000);
+    await transitionsEnded(page);
     expect(await bodiesOf("qvprofile/setProfile")).toHaveLength(1);
     await page.context().close();
   });

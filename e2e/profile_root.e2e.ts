@@ -5,6 +5,7 @@ import { expectNoAxeViolations } from "./support/axe";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { openSignedInAtStub } from "./support/stub_session";
+import { transitionsEnded } from "./support/transitions";
 
 /** Starts the app signed in at the stub and opens the profile from the feed. */
 async function openProfile(options: { colorScheme?: "light" | "dark" } = {}) {
@@ -16,7 +17,7 @@ async function openProfile(options: { colorScheme?: "light" | "dark" } = {}) {
 
 const header = (page: Page) => page.getByTestId("ProfileRoot.Header");
 const visibleList = (page: Page) =>
-  page.locator('[data-testid^="ProfileBonuses.Pages.Page."][aria-hidden="false"]');
+  page.locator('[data-testid^="ProfileBonuses.Pages.Page."]:not([inert])');
 
 describe("profile root page", () => {
   beforeEach(async () => {
@@ -80,7 +81,7 @@ describe("profile root page", () => {
       .click();
     const menu = page.getByTestId("ProfileRoot.Menu");
     await menu.getByText("Профиль виден всем").waitFor();
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("profile_root_menu") });
     await expectNoAxeViolations(page, { include: '[data-testid="ProfileRoot.Menu"]' });
 

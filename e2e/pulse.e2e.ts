@@ -6,6 +6,7 @@ import { setFeatureOverrides } from "./support/feature_flags";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 const allowedContrast = [
   { foreground: "textSecondary", background: "backgroundPrimary" },
@@ -40,7 +41,7 @@ describe("pulse", () => {
     await details.getByText("Как вы оцениваете уборку дворов в вашем районе?").waitFor();
     expect(await questionIds()).toEqual([null]);
     await details.getByRole("button", { name: "Подробнее о факте" }).waitFor();
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("pulse_question_light") });
     await expectNoAxeViolations(page, onPage);
 
@@ -51,8 +52,12 @@ describe("pulse", () => {
     await page.getByTestId("Captcha.Answer.Field").fill(issued!.answer);
     await page.getByTestId("Captcha.Submit").click();
     await success(page).getByText("Дарим вам 3 балла").waitFor();
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("pulse_success_light") });
+    // the gift is drawn whole, in a square frame 60 in from either side
+    const sheet = (await success(page).boundingBox())!;
+    const gift = (await success(page).locator("img").boundingBox())!;
+    expect([gift.x - sheet.x, gift.height]).toEqual([60, gift.width]);
     await expectNoAxeViolations(page, { allowedContrast });
     await success(page).getByRole("button", { name: "Закрыть" }).click();
     await expect.poll(() => page.getByTestId("PulseDetails.Page").count()).toBe(0);
@@ -66,7 +71,7 @@ describe("pulse", () => {
     await page.getByRole("tab", { name: "Пульстон" }).click();
     const list = page.getByTestId("PulseList.Page");
     await list.getByTestId("PulseRow.602").waitFor();
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("pulse_list_light") });
     await expectNoAxeViolations(page, {
       include: '[data-testid="PulseList.Page"]',

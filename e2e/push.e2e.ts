@@ -38,6 +38,8 @@ describe("push registration and receiving", () => {
       qv_session_id: "e2e-push-session",
     });
 
+    // The push that launched the app has opened the project's news before the user moves on.
+    await page.getByRole("tab", { name: "Новости проекта", selected: true }).waitFor();
     await tabBar(page).getByRole("button", { name: "Карта" }).click();
     await page.getByTestId("Map.Root").waitFor();
     await page.evaluate(() => window.qvAutotest!.deliverPush({ action: "tarvinsk_news" }));

@@ -66,6 +66,10 @@ describe("reference pages", () => {
       ]);
       await expectNoAxeViolations(page);
       await page.screenshot({ path: shotPath(`reference_questions_${colorScheme}`) });
+      // the title stays inside the screen
+      const title = questions.getByRole("heading", { name: "Помощь с входом/регистрацией" });
+      const { x, width } = (await title.boundingBox())!;
+      expect(x + width).toBeLessThanOrEqual(page.viewportSize()!.width);
 
       await questions.getByRole("button", { name: "Не могу восстановить пароль" }).click();
       const answer = page.getByTestId("ReferenceAnswer.Page");

@@ -7,6 +7,7 @@ import { openKitSection } from "./support/kit_section";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 /** The stored server settings, as the environment reads them for every request. */
 const storedSettings = (page: Page) =>
@@ -35,7 +36,7 @@ async function openEnvironmentSettings(colorScheme: "light" | "dark" = "light") 
   await runAppWith(app.page, { permissions: "granted" });
   await app.page.getByTestId("Auth.EnvironmentSettings").click();
   await app.page.getByTestId("EnvironmentSettings.Page").waitFor();
-  await app.page.waitForTimeout(400);
+  await transitionsEnded(app.page);
   return app;
 }
 
@@ -184,7 +185,7 @@ describe("internal settings", () => {
     await page.getByTestId("Kit.Settings.PushToken").click();
     await page.getByTestId("PushTokenDebug.Page").waitFor();
     await page.getByTestId("BlockchainCode").getByText("web-push-token-42").waitFor();
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("settings_push_token") });
     await expectNoAxeViolations(page);
     expect(errors).toEqual([]);

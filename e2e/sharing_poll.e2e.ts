@@ -5,6 +5,7 @@ import { openPoll, pollAxeOptions } from "./support/polls";
 import { shotPath } from "./support/screenshots";
 import { recordShares, sharedTargets } from "./support/sharing";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 const POLL_109_TEXT =
   "Примите участие в голосовании вместе со мной\n\nhttps://quorvel.example/poll/109?ref=stub";
@@ -21,7 +22,7 @@ describe("sharing a poll", () => {
       const reminder = page.getByTestId("Sharing.Reminder");
       await reminder.getByText("Ваша ссылка").waitFor();
       await reminder.getByText(/^Получите дополнительно 10\u00a0баллов/).waitFor();
-      await page.waitForTimeout(500);
+      await transitionsEnded(page);
       await page.screenshot({ path: shotPath(`sharing_reminder_${colorScheme}`) });
       await expectNoAxeViolations(page, pollAxeOptions);
       if (colorScheme === "dark") {

@@ -5,6 +5,7 @@ import { closeBrowser, openApp } from "./support/app_page";
 import { shotPath } from "./support/screenshots";
 import { runAppWith, type PermissionStatus } from "./support/run_app";
 import { stub } from "./support/stub_control";
+import { transitionsEnded } from "./support/transitions";
 
 /** Runs the app with permissions that keep the given status, so denied ones get their pages. */
 const runWithPermissions = (page: Page, permissions: PermissionStatus) =>
@@ -113,7 +114,7 @@ describe("sign-in", () => {
     await page
       .getByText("Чтобы зайти под другой учетной записью попробуйте выйти из\u00a0текущей")
       .waitFor();
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("auth_sign_out_offer") });
     expect(await secureValues(page)).toMatchObject({ sessionId: undefined });
 
@@ -145,12 +146,13 @@ describe("sign-in", () => {
         // no opener to reach
       }
     });
-    await page.waitForTimeout(300);
     expect(page.url()).toBe(appAddress);
 
+    // A second tap brings the open window forward instead of opening another.
     await page.getByRole("button", { name: "Войти через Vornis" }).click();
-    await page.waitForTimeout(300);
+    await transitionsEnded(page);
     expect(page.context().pages()).toHaveLength(2);
+    expect(page.url()).toBe(appAddress);
     await signOn.getByRole("button", { name: "Войти" }).click();
     await page.getByTestId("Main.Root").waitFor();
     await expect.poll(() => signOn.isClosed()).toBe(true);
@@ -178,10 +180,13 @@ describe("sign-in", () => {
 
   it("ends as a cancel when the user closes the sign-on window", async () => {
     const { page, errors } = await openApp({ run: false });
+    // The app looks for closed windows on a timer, which the page's clock runs on at once.
+    await page.clock.install();
     await runWithPermissions(page, "granted");
     const signOn = await openSignOnWindow(page);
     await signOn.close();
-    await page.waitForTimeout(800);
+    await page.clock.runFor(1000);
+    await transitionsEnded(page);
     const opening = page.context().waitForEvent("page");
     await page.getByRole("button", { name: "Войти через Vornis" }).click();
     await (await opening).getByRole("heading", { name: "Вход в Vornis" }).waitFor();

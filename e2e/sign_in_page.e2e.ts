@@ -5,12 +5,13 @@ import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { nextFrames, transitionsEnded } from "./support/transitions";
 
 async function openSignInPage(options: { hasTouch?: boolean; colorScheme?: "light" | "dark" }) {
   const app = await openApp({ run: false, ...options });
   await runAppWith(app.page, { permissions: "granted" });
   await app.page.getByTestId("Auth.Page").waitFor();
-  await app.page.waitForTimeout(400);
+  await transitionsEnded(app.page);
   return app;
 }
 
@@ -34,7 +35,7 @@ async function swipeLeft(page: Page, box: { x: number; y: number; width: number;
   await touch("touchStart", box.x + box.width * 0.8);
   for (let step = 1; step <= 12; step += 1) {
     await touch("touchMove", box.x + box.width * (0.8 - step * 0.05));
-    await page.waitForTimeout(16);
+    await nextFrames(page);
   }
   await touch("touchEnd", box.x + box.width * 0.2);
   await cdp.detach();

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { shotPath } from "./support/screenshots";
 import { runAppWith } from "./support/run_app";
+import { transitionsEnded } from "./support/transitions";
 
 const TABS = [
   ["Лента", "Feed.Root"],
@@ -69,8 +70,14 @@ describe("tab bar", () => {
     const { page, errors } = await openSignedIn({ earlyLink: "quorvel://leaders" });
     await expectTab(page, "Лидеры", "Leaders.Root");
 
-    await page.evaluate(() => window.qvAutotest!.openLink("quorvel://open?action=crowd"));
-    await expectTab(page, "Ещё", "Misc.Root");
+    await page.evaluate(() => void window.qvAutotest!.openLink("quorvel://open?action=crowd"));
+    // The link selects the more tab and opens the crowdsourcing projects over it.
+    await page.getByTestId("CrowdProjectList.Page").waitFor();
+    expect(await selectedTitle(page)).toBe("Ещё");
+    expect(
+      await page.locator('[data-testid$=".Root"]:not([data-testid="Main.Root"])').count(),
+    ).toBe(1);
+    expect(await page.getByTestId("Misc.Root").count()).toBe(1);
     await page.evaluate(() => window.qvAutotest!.receivePush({ action: "tarvinsk_news" }));
     await expectTab(page, "Лента", "Feed.Root");
 
@@ -83,8 +90,9 @@ describe("tab bar", () => {
     await tabBar(page).getByRole("button", { name: "Лента" }).click();
     await expectTab(page, "Лента", "Feed.Root");
     // A link that gives no target changes nothing.
+    // The hook's promise settles once the link has been read and any target handed on.
     await page.evaluate(() => window.qvAutotest!.openLink("quorvel://news?news_id=seven"));
-    await page.waitForTimeout(300);
+    await transitionsEnded(page);
     await expectTab(page, "Лента", "Feed.Root");
     expect(errors).toEqual([]);
     await page.context().close();
@@ -95,10 +103,10 @@ describe("tab bar", () => {
     ["a link whose number does not read", "quorvel://news?news_id=7a", "Лента", "Feed.Root"],
   ])("opens the app from the address bar with %s", async (_, link, title, testId) => {
     const { page, errors } = await openSignedIn({ path: `/?link=${encodeURIComponent(link)}` });
-    await page.waitForTimeout(300);
-    await expectTab(page, title, testId);
     // Read once: the address no longer carries the link, so a reload does not replay it.
-    expect(new URL(page.url()).search).toBe("");
+    await page.waitForFunction(() => window.location.search === "");
+    await transitionsEnded(page);
+    await expectTab(page, title, testId);
     await page.reload();
     await page.waitForFunction(() => window.qvAutotest !== undefined);
     await runAppWith(page, { permissions: "granted" });

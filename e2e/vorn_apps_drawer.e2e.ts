@@ -33,7 +33,7 @@ describe("partner apps drawer", () => {
     const step2 = page.getByTestId("VornApps.Tutorial2");
     await step2
       .getByText(
-        "Теперь вы можете посмотреть, на каком из электронных городских проектов вы еще не зарегистрированы",
+        "Теперь вы можете посмотреть, на каком из электронных городских проектов вы еще не\u00a0зарегистрированы",
       )
       .waitFor();
     await step2.getByTestId("VornApps.DrawerMirror").getByText("Мой дом").waitFor();

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Page } from "playwright-core";
 import { onTestFailed } from "vitest";
-import { APP_URL } from "./addresses";
+import { APP_URL, STUB_URL } from "./addresses";
 import { chromiumPath } from "./chromium_path";
 import { shotPath } from "./screenshots";
 
@@ -21,7 +21,8 @@ export async function closeBrowser(): Promise<void> {
 
 /**
  * A new phone-sized page in a context of its own, at `url`, noting console errors and uncaught
- * page errors; a failing test leaves its screenshot.
+ * page errors; a failing test leaves its screenshot. Every page of the context talks to this
+ * worker's stub back end.
  */
 export async function openPhonePage(
   url: string,
@@ -37,6 +38,7 @@ export async function openPhonePage(
     permissions: options.permissions,
     hasTouch: options.hasTouch ?? false,
   });
+  await context.addInitScript((server) => (window.qvAutotestServer = server), STUB_URL);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (message) => {

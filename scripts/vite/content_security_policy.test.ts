@@ -38,20 +38,20 @@ describe("contentSecurityPolicy", () => {
     });
   });
 
-  it("names every route's server in the test builds, by origin, and the plain http ones for pictures and pages", () => {
+  it("names every route's server in the test builds, by origin, and the plain http ones for pictures and pages; the autotest server's host on any port", () => {
     const autotest = directives("autotest");
     expect(autotest["connect-src"]).toEqual([
       "'self'",
       "http://127.0.0.1:8787",
       "https://uat.api.quorvel.example",
       "https://api.quorvel.example",
-      "http://127.0.0.1:8788",
+      "http://127.0.0.1:*",
     ]);
     expect(autotest["frame-src"]).toEqual([
       "'self'",
       "https:",
       "http://127.0.0.1:8787",
-      "http://127.0.0.1:8788",
+      "http://127.0.0.1:*",
     ]);
     expect(autotest["img-src"]).toEqual([
       "'self'",
@@ -59,7 +59,7 @@ describe("contentSecurityPolicy", () => {
       "blob:",
       "https:",
       "http://127.0.0.1:8787",
-      "http://127.0.0.1:8788",
+      "http://127.0.0.1:*",
     ]);
   });
 

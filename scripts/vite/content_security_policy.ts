@@ -23,16 +23,29 @@ type SettingsModule = typeof import("../../src/common/framework/environment/envi
 
 const ALL_ROUTES = ["development", "uat", "production", "autotest"];
 
-/** The build a Vite mode makes: the server routes it can reach, and whether any server. */
-const builds: Record<string, { routes: readonly string[]; anyServer: boolean }> = {
+/**
+ * The build a Vite mode makes: the server routes it can reach, whether any server, and the routes
+ * whose server's host it reaches on any port.
+ */
+const builds: Record<
+  string,
+  { routes: readonly string[]; anyServer: boolean; anyPort?: readonly string[] }
+> = {
   // The store build talks to the production back end only.
   production: { routes: ["production"], anyServer: false },
   // Testers may pick any route, and in internal builds type in a server of their own.
   internal: { routes: ALL_ROUTES, anyServer: true },
-  autotest: { routes: ALL_ROUTES, anyServer: false },
+  // The browser tests give each of their workers a stub back end on a port of its own.
+  autotest: { routes: ALL_ROUTES, anyServer: false, anyPort: ["autotest"] },
 };
 
 const originOf = (address: string) => new URL(address).origin;
+
+/** The scheme and host of an address, on any port. */
+function anyPortOf(address: string): string {
+  const { protocol, hostname } = new URL(address);
+  return `${protocol}//${hostname}:*`;
+}
 
 /**
  * The page's Content-Security-Policy for a build, from the server addresses of its routes:
@@ -42,7 +55,8 @@ const originOf = (address: string) => new URL(address).origin;
  * servers (the web view, hosted videos and the frames of the back end's HTML), no plug-ins, no other base
  * address or form target. Styles may be inline: the UI toolkit and the theme write their own.
  * The map's tile server, when the build names one, is added for pictures and requests; without
- * it the tiles come from the route's server, which is named already.
+ * it the tiles come from the route's server, which is named already. The autotest build reaches
+ * its route's server host on any port, where the browser tests' workers run their stubs.
  */
 export function contentSecurityPolicy(
   serverAddresses: Readonly<Record<string, string>>,
@@ -53,7 +67,13 @@ export function contentSecurityPolicy(
 ): string {
   const build = builds[mode];
   if (!build) throw new Error(`No Content-Security-Policy for the build mode "${mode}"`);
-  const servers = [...new Set(build.routes.map((route) => originOf(serverAddresses[route])))];
+  const servers = [
+    ...new Set(
+      build.routes.map((route) =>
+        (build.anyPort?.includes(route) ? anyPortOf : originOf)(serverAddresses[route]),
+      ),
+    ),
+  ];
   // Pictures, media and framed pages come from any https host; only plain http servers (the stub
   // back end of development and tests) need naming.
   const httpServers = servers.filter((origin) => origin.startsWith("http:"));

@@ -133,15 +133,21 @@ describe("CrowdRepositoryMediator", () => {
     stage: "generation" | "discussion" | "voting",
   ) => details.getCachedDetails("zernopol")?.[`${stage}Stage`]?.directions?.[0].postsCount;
 
-  it("raises the posts count when an idea is sent and publishes the update", async () => {
+  it("raises the posts count when an idea is sent, publishes the update and drops the user's ideas, so that they load with it", async () => {
     const { c, details, events } = await started();
     const project = await details.loadProjectDetails("zernopol");
     const direction = project.generationStage!.directions![0];
+    const userProposals = c.resolve(CrowdUserProposalsRepository);
+    const before = await userProposals.reloadProposals("zernopol");
     await c
       .resolve(CrowdGenerationRepository)
       .submitProposal(new CrowdGenerationComposerData("Сквер у башни"), direction);
     expect(postsOf(details, "generation")).toBe((direction.postsCount ?? 0) + 1);
     expect(events).toStrictEqual([new CrowdDetailsUpdatedEvent("zernopol")]);
+    expect(userProposals.getCachedProposals("zernopol")).toEqual([]);
+    const after = await userProposals.reloadProposals("zernopol");
+    expect(after.map(({ title }) => title)).toContain("Сквер у башни");
+    expect(after.length).toBe(Math.min(before.length + 1, 10));
   });
 
   it("counts a reply sent and a reply deleted, and nothing for a failed vote", async () => {

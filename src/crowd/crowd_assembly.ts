@@ -133,6 +133,7 @@ export class CrowdAssembly implements DIAssembly {
           c.resolve(CrowdVotingRepository),
           c.resolve(CrowdGenerationRepository),
           c.resolve(CrowdDiscussionRepository),
+          c.resolve(CrowdUserProposalsRepository),
         ),
     );
     for (const [kind, key, make] of SERVICES) {

@@ -11,6 +11,7 @@ import {
   CrowdVotingProposalAnswerSuccessEvent,
   CrowdVotingProposalListReloadedEvent,
 } from "./logic/repositories/crowd_repository_events";
+import type { CrowdUserProposalsRepository } from "./logic/repositories/crowd_user_proposals_repository";
 import type { CrowdVotingRepository } from "./logic/repositories/crowd_voting_repository";
 
 type EventClass = abstract new (...args: never[]) => { directionId: string };
@@ -18,8 +19,9 @@ type EventClass = abstract new (...args: never[]) => { directionId: string };
 /**
  * Keeps the posts counters of the cached project details in step with what the user does: an
  * idea, a comment or a reply sent and an answered vote raise the direction's count, a deleted
- * comment or reply lowers it, and a reloaded voting list reloads the project. The app shell's
- * repository mediator starts it once; its subscriptions live as long as the app.
+ * comment or reply lowers it, and a reloaded voting list reloads the project. A sent idea also
+ * drops the cached lists of the user's ideas, so that the user's activity lists it. The app
+ * shell's repository mediator starts it once; its subscriptions live as long as the app.
  */
 export class CrowdRepositoryMediator {
   constructor(
@@ -27,6 +29,7 @@ export class CrowdRepositoryMediator {
     private readonly votingRepository: CrowdVotingRepository,
     private readonly generationRepository: CrowdGenerationRepository,
     private readonly discussionRepository: CrowdDiscussionRepository,
+    private readonly userProposalsRepository: CrowdUserProposalsRepository,
   ) {}
 
   init(): void {
@@ -35,6 +38,7 @@ export class CrowdRepositoryMediator {
     const lower = (directionId: string) => details.decreaseDirectionPostsCount(directionId);
     relay(this.generationRepository.eventStream, [
       [CrowdGenerationRepositoryIdeaSubmittedEvent, raise],
+      [CrowdGenerationRepositoryIdeaSubmittedEvent, () => this.userProposalsRepository.clear()],
     ]);
     relay(this.discussionRepository.eventStream, [
       [CrowdDiscussionRepositorySendRootCommentEvent, raise],

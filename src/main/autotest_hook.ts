@@ -31,10 +31,13 @@ export interface AutotestHook {
   FakePermissionHandler: typeof FakePermissionHandler;
   vendorCalls: VendorCallRecorder;
   runApp(): void;
-  /** Hands a deep link to the app through the test channel, which filters nothing. */
-  openLink(url: string): void;
-  /** Hands the data of a push message to the app through the same channel. */
-  receivePush(data: Record<string, unknown>): void;
+  /**
+   * Hands a deep link to the app through the test channel, which filters nothing; resolves once
+   * the link has been read and its target, if any, handed on.
+   */
+  openLink(url: string): Promise<void>;
+  /** Hands the data of a push message to the app through the same channel, as `openLink`. */
+  receivePush(data: Record<string, unknown>): Promise<void>;
   /** The browser's push service hands over a tapped notification with this data. */
   deliverPush(data: Record<string, unknown>): void;
   /** The browser's push service gets this device push token (null: none). */

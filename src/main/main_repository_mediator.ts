@@ -363,7 +363,8 @@ export class MainRepositoryMediator
     return (await this.repository("pollRepository")).loadCategories();
   }
 
-  // IFeedbackEmailProvider: the e-mail of the held profile, loaded when none is held.
+  // IFeedbackEmailProvider: the e-mail of the held profile, loaded when none is held, and the
+  // user's blockchain identifier (or phone) as the owner of a kept support message.
 
   async loadProfileEmail(): Promise<string | null> {
     try {
@@ -375,6 +376,11 @@ export class MainRepositoryMediator
       Log.i(`The profile's e-mail did not load: ${error instanceof Error ? error.name : "?"}`);
       return null;
     }
+  }
+
+  profileOwner(): string | null {
+    const profile = this.repositories.profileRepository?.profile;
+    return profile?.uniqid ?? profile?.phone ?? null;
   }
 
   // IMotivationProvider: the motivation data of the held profile, loaded when none is held.

@@ -9,7 +9,9 @@ import { nextTask } from "@/common/framework/utils/next_task";
  * Sets up the toolkit, lets the browser take its turn, then loads and runs the build's start-up.
  */
 export async function startInTasks(loadStartup: () => Promise<() => void>): Promise<void> {
-  setupIonicReact();
+  // The toolkit takes the back key in a browser too, where the browser's back presses it; in the
+  // phone shells it takes the system's back key, as it would unasked.
+  setupIonicReact({ hardwareBackButton: true });
   await nextTask();
   (await loadStartup())();
 }

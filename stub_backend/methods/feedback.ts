@@ -20,14 +20,15 @@ export const feedbackMethods: MethodTable = {
   "support/getFeedbackSubjects": () => ({ subjects: FEEDBACK_SUBJECTS }),
   "support/sendFeedback": ({ body, sessions }) => {
     const session = "qv_session_id" in body ? sessions.require(body) : null;
-    // Photos are the media ids that the same session uploaded; null when none were ever attached.
+    // Photos are the media ids that the same session uploaded; null when none were ever attached,
+    // and an empty list names none, so it needs no session.
     const attachments = body["attachments"];
     if (
       attachments !== null &&
       attachments !== undefined &&
-      (session === null ||
-        !Array.isArray(attachments) ||
-        attachments.some((id) => typeof id !== "string" || !uploadedMedia(session, id)))
+      (!Array.isArray(attachments) ||
+        (attachments.length > 0 && session === null) ||
+        attachments.some((id) => typeof id !== "string" || !uploadedMedia(session!, id)))
     ) {
       throw new StubError(400, "Неверный параметр attachments");
     }

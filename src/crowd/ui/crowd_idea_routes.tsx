@@ -12,6 +12,9 @@ import {
   CrowdQuestionnaireSelectCubit,
 } from "../logic/bloc/crowd_questionnaire_cubits";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
+import type { AnalyticsEvent } from "@/common/framework/analytics/analytics_event";
+import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
+import { unawaited } from "@/common/framework/utils/unawaited";
 import { CrowdGenerationComposerCubit } from "../logic/bloc/crowd_generation_composer_cubit";
 import type { CrowdDirectionGroup } from "../logic/entities/crowd_direction_group";
 import { CrowdProjectType } from "../logic/entities/crowd_enums";
@@ -71,6 +74,10 @@ export class CrowdIdeaRoutes {
 
   private readonly openUrl = (url: string): void => this.host.callbacks.openUrl(url);
 
+  private send(event: AnalyticsEvent): void {
+    unawaited(this.container.resolve(AnalyticsSender).send(event), "Sending an analytics event");
+  }
+
   /** Pops the top `count` pages in one step. */
   private popPages(context: QVNavigator, count: number): void {
     let seen = 0;
@@ -96,7 +103,10 @@ export class CrowdIdeaRoutes {
         direction={direction}
         onBack={this.close}
         onOpenUrl={this.openUrl}
-        onProposeIdea={(args) => void this.host.navigation.push(args.context, this.composer(args))}
+        onProposeIdea={(args) => {
+          this.send(AnalyticsEvents.crowdEnterNewProposal);
+          void this.host.navigation.push(args.context, this.composer(args));
+        }}
       />,
     );
   };
@@ -216,6 +226,7 @@ export class CrowdIdeaRoutes {
     void this.host.navigation.push(
       context,
       this.groupsPage(projectId, null, ({ context: pageContext, details, direction, group }) => {
+        this.send(AnalyticsEvents.crowdEnterVoting);
         void this.host.navigation.pushReplacement(
           pageContext,
           this.composer({ details, direction, group }),

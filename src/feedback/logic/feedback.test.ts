@@ -1,3 +1,4 @@
+import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { RequestFormatException } from "@/common/framework/errors/request_exceptions";
 import { ServerException } from "@/common/framework/errors/server_exception";
@@ -7,6 +8,11 @@ import type { ISecureStorage } from "@/common/framework/storages/secure_storage_
 import type { AppInfoReader } from "@/common/framework/utils/app_info_reader";
 import type { DeviceInfoReader } from "@/common/framework/utils/device_info_reader";
 import { QVImageAttachment } from "@/common/image_attachments/logic/qv_image_attachment";
+import { QvImageAttachmentsCubit } from "@/common/image_attachments/logic/qv_image_attachments_cubit";
+import { QvImageAttachmentsInitial } from "@/common/image_attachments/logic/qv_image_attachments_state";
+import { PickedImageFiles } from "@/common/image_picker/logic/picked_image_files";
+import { ImageUploadRepository } from "@/common/image_upload/logic/image_upload_repository";
+import { QVImageFixer, type ImageCompressor } from "@/common/image_upload/logic/qv_image_fixer";
 import { FeedbackCubit } from "./bloc/feedback_cubit";
 import {
   FeedbackLoadPageDataFailure,
@@ -23,16 +29,38 @@ import { FeedbackRepository } from "./repositories/feedback_repository";
 
 const backEnd = setUpStubBackEnd();
 
+/** Who is signed in, as the app holds it: the session id and the profile's owner key. */
+interface SignedInUser {
+  qvSessionId: string | undefined;
+  owner: string | null;
+}
+
+/** Keeps the bytes as they are: the orientation fix is not what these tests look at. */
+const keepingCompressor: ImageCompressor = {
+  compressToJpeg: async (content) => new Uint8Array(await content.arrayBuffer()),
+};
+
 function repository({
   signedIn = true,
   version = "5.10.0",
   email = "user@example.ru" as string | null,
+  user = {
+    qvSessionId: signedIn ? backEnd.stub.sessions.open(1).id : undefined,
+    owner: signedIn ? "user-1" : null,
+  } as SignedInUser,
+  logout = new Subject<void>(),
+  files = new PickedImageFiles(),
 } = {}) {
-  const session = signedIn ? backEnd.stub.sessions.open(1).id : undefined;
   const sender = new RequestSender(
     { serverAddress: backEnd.stub.url, apiVersion: "3.12.0", isCustomServerAddressEnabled: false },
-    { qvSessionId: session },
+    user,
     { connectivity: { hasNetwork: async () => true } },
+  );
+  const upload = new ImageUploadRepository(
+    sender,
+    user,
+    files,
+    new QVImageFixer(files, keepingCompressor),
   );
   const device = {
     getInfo: async () => ({
@@ -44,9 +72,16 @@ function repository({
     }),
   } as unknown as DeviceInfoReader;
   const app = { getVersion: async () => version } as unknown as AppInfoReader;
-  return new FeedbackRepository(sender, { qvSessionId: session } as ISecureStorage, device, app, {
-    loadProfileEmail: async () => email,
-  });
+  const repo = new FeedbackRepository(
+    sender,
+    user as unknown as ISecureStorage,
+    device,
+    app,
+    { loadProfileEmail: async () => email, profileOwner: () => user.owner },
+    upload,
+    logout,
+  );
+  return Object.assign(repo, { upload });
 }
 
 const sent = () => backEnd.stub.control.received.filter((r) => r.method === "support/sendFeedback");
@@ -167,7 +202,9 @@ describe("feedback form", () => {
     format = new FeedbackFormatter(cubit.state);
     expect(format.isMessageInputVisible).toBe(true);
     expect(format.maxMessageLength).toBe(10000);
-    expect(format.hint).toMatch(/^Задайте вопрос по содержанию/);
+    expect(format.hint).toBe(
+      "Задайте вопрос по\u00a0содержанию и\u00a0материалам проекта, вынесенного на\u00a0общественное обсуждение.\nОтвет придет на\u00a0указанную электронную почту.",
+    );
     cubit.setMessage("Вопрос");
     await cubit.submitFeedback();
     expect(sent()[0]!.body).toMatchObject({ subject_id: 8, debate_id: 9 });
@@ -258,5 +295,100 @@ describe("feedback form", () => {
     expect(cubit.state).toBeInstanceOf(FeedbackSubmitSuccess);
     expect(sent()).toHaveLength(1);
     expect(cubit.state).not.toBeInstanceOf(FeedbackLoadPageDataSuccess);
+  });
+});
+
+describe("a support message whose session is refused", () => {
+  /** Signed in as user 1 with a session that the back end then forgets. */
+  function expiringSession() {
+    const session = backEnd.stub.sessions.open(1).id;
+    const user: SignedInUser = { qvSessionId: session, owner: "user-1" };
+    const logout = new Subject<void>();
+    const files = new PickedImageFiles();
+    const repo = repository({ user, logout, files });
+    return {
+      repo,
+      user,
+      files,
+      expire: () => backEnd.stub.sessions.close(session),
+      /** The refused session's sign-out, then a sign-in again as `owner`. */
+      signInAgain: (owner: string) => {
+        logout.next();
+        user.qvSessionId = backEnd.stub.sessions.open(1).id;
+        user.owner = owner;
+      },
+    };
+  }
+
+  async function filledForm(repo: ReturnType<typeof repository>) {
+    const cubit = await openedForm(FeedbackParams.general, repo);
+    cubit.setSubject(new FeedbackSubject(7, "Другое"));
+    cubit.setMessage("Не открывается опрос");
+    return cubit;
+  }
+
+  it("goes again without the session when it has no photos, and reaches the back end", async () => {
+    const { repo, expire } = expiringSession();
+    const cubit = await filledForm(repo);
+    expire();
+
+    await cubit.submitFeedback();
+
+    expect(cubit.state).toBeInstanceOf(FeedbackSubmitSuccess);
+    const bodies = sent().map(({ body }) => body as Record<string, unknown>);
+    expect(bodies.map((body) => "qv_session_id" in body)).toEqual([true, false]);
+    expect(bodies[1]).toMatchObject({ message: "Не открывается опрос", attachments: null });
+  });
+
+  it("with photos, is given back to the same user after the sign-in again, its photos uploaded again", async () => {
+    const { repo, files, expire, signInAgain } = expiringSession();
+    const cubit = await filledForm(repo);
+    const photos = new QvImageAttachmentsCubit(repo.upload, new QvImageAttachmentsInitial([], 5));
+    await photos.attachPhoto(files.add("yard.jpg", new Blob([new Uint8Array([0xff, 0xd8])])));
+    cubit.setAttachments(photos.state.shownAttachments);
+    const [before] = photos.state.shownAttachments;
+    expire();
+
+    await cubit.submitFeedback();
+    expect(cubit.state).toBeInstanceOf(FeedbackSubmitFailure);
+    expect(sent()).toHaveLength(1);
+    signInAgain("user-1");
+    cubit.close();
+
+    const again = await openedForm(FeedbackParams.general, repo);
+    const restored = again.state.feedback!;
+    expect([restored.subject?.id, restored.message]).toEqual([7, "Не открывается опрос"]);
+    expect(restored.attachments!.map(({ path }) => path)).toEqual([before!.path]);
+    expect(restored.attachments![0]!.id).not.toBe(before!.id);
+    await again.submitFeedback();
+    expect(again.state).toBeInstanceOf(FeedbackSubmitSuccess);
+    expect(sent().at(-1)!.body).toMatchObject({ attachments: [restored.attachments![0]!.id] });
+
+    // Sent: nothing is kept for the next form.
+    again.close();
+    signInAgain("user-1");
+    expect((await openedForm(FeedbackParams.general, repo)).state.feedback?.message).toBeNull();
+  });
+
+  it.each([
+    ["another user", "user-2", FeedbackParams.general],
+    ["another form", "user-1", FeedbackParams.inactiveDebate(2)],
+  ])("is not given to %s", async (_, owner, params) => {
+    const { repo, expire, signInAgain } = expiringSession();
+    const cubit = await filledForm(repo);
+    cubit.setAttachments([new QVImageAttachment("/p.jpg", "p.jpg", "m1")]);
+    expire();
+    await cubit.submitFeedback();
+    signInAgain(owner);
+    cubit.close();
+
+    expect((await openedForm(params, repo)).state.feedback?.message).toBeNull();
+  });
+
+  it("keeps nothing of a form the user closed", async () => {
+    const { repo, signInAgain } = expiringSession();
+    (await filledForm(repo)).close();
+    signInAgain("user-1");
+    expect((await openedForm(FeedbackParams.general, repo)).state.feedback?.message).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useFailureAlert } from "@/common/framework/errors/failure_alert";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { unawaited } from "@/common/framework/utils/unawaited";
@@ -79,6 +80,8 @@ export function FeedbackPage({
     orderNumberFocus: new QVFocusNode(),
     messageFocus: new QVFocusNode(),
   }));
+  // A failed send keeps the form sending until its alert is on screen.
+  const failureAlert = useFailureAlert(errorHandler, context);
 
   useEffect(() => {
     const unsubscribe = [
@@ -98,11 +101,19 @@ export function FeedbackPage({
   }, [analyticsSender, cubit, platform]);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof FeedbackLoadPageDataSuccess && fields.email.text === "") {
-      // The profile's e-mail is filled in once and never overwrites what the user typed.
-      fields.email.setText(next.feedback?.email ?? "");
+    if (next instanceof FeedbackLoadPageDataSuccess) {
+      // The profile's e-mail, and what a form kept across a sign-in again held, fill the fields
+      // once and never overwrite what the user typed.
+      const { email, message, orderNumber } = next.feedback ?? {};
+      for (const [field, value] of [
+        [fields.email, email],
+        [fields.message, message],
+        [fields.orderNumber, orderNumber],
+      ] as const) {
+        if (field.text === "" && value) field.setText(value);
+      }
     } else if (next instanceof FeedbackSubmitFailure) {
-      errorHandler.showException(next.exception as Error, context);
+      void failureAlert.show(next.exception as Error);
     } else if (next instanceof FeedbackSubmitSuccess) {
       onSubmitted(context);
     }
@@ -123,6 +134,7 @@ export function FeedbackPage({
         fields={fields}
         attachmentsBuilder={attachmentsBuilder}
         platform={platform}
+        isFailureOpening={failureAlert.isOpening}
       />
     );
   }
@@ -172,16 +184,18 @@ function FeedbackForm({
   fields,
   attachmentsBuilder,
   platform,
+  isFailureOpening,
 }: {
   formatter: FeedbackFormatter;
   fields: FormFields;
   attachmentsBuilder: FeedbackAttachmentsBuilder;
   platform: PlatformInfo;
+  isFailureOpening: boolean;
 }) {
   const cubit = useCubit(FeedbackCubit);
   const state = useCubitState(cubit);
   const feedback = state.feedback;
-  const isSending = state instanceof FeedbackSubmitInProgress;
+  const isSending = state instanceof FeedbackSubmitInProgress || isFailureOpening;
   const validation = state instanceof FeedbackValidationFailure ? state : null;
   // On iOS the keyboard's toolbar stands over the submit area while a field has the focus.
   const focused = [

@@ -42,7 +42,7 @@ export function FeedbackSubmittedPage({ onReturn }: { onReturn: (context: QVNavi
             Ваше сообщение отправлено
           </h1>
           <p className={`qv-feedback-submitted__text ${textClass("body15Regular")}`}>
-            Скоро вы получите ответ на электронную почту
+            {"Скоро вы получите ответ на\u00a0электронную почту"}
           </p>
           {metrics.isImageVisible && (
             <img

@@ -1,9 +1,7 @@
 import { IonMenu, IonPage } from "@ionic/react";
-import { InnerNavigatorContext } from "@/common/framework/ui/navigation/inner_navigator";
-import { useContext, useEffect, useId, useRef, useState, type ReactNode } from "react";
+import { Fragment, useId, useRef, useState, type ReactNode } from "react";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
-import { QVNavStack } from "@/common/framework/ui/navigation/qv_nav_stack";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import {
   QVBottomTabBar,
@@ -36,9 +34,10 @@ const MENU_ITEMS: readonly MenuPageItem[] = [
 ];
 
 /**
- * The signed-in app: the selected tab's page over the bottom tab bar, and the partner-apps drawer
- * at the end side, which only its button opens. Each tab owns a navigation stack; leaving a tab
- * drops its stack with its pages and their cubits.
+ * The signed-in app: the selected tab's own page over the bottom tab bar, and the partner-apps
+ * drawer at the end side, which only its button opens. It is the first page of the signed-in
+ * stack, so every page a tab pushes covers it and its bar; leaving a tab drops the tab's page
+ * with its cubits.
  */
 export function MenuPage(props: MenuPageProps) {
   const cubit = useCubit(MenuCubit);
@@ -65,7 +64,7 @@ export function MenuPage(props: MenuPageProps) {
       </IonMenu>
       <div id={contentId} className="qv-menu-page">
         <div className="qv-menu-page__tab">
-          <MenuTab key={menuPage} page={tabPage(props, menuPage, scaffoldKey)} />
+          <Fragment key={menuPage}>{tabPage(props, menuPage, scaffoldKey)}</Fragment>
         </div>
         <QVBottomTabBar
           items={MENU_ITEMS}
@@ -95,19 +94,4 @@ function tabPage(props: MenuPageProps, page: MenuPageIndex, scaffoldKey: MenuSca
     case MenuPageIndex.more:
       return props.getMiscPage();
   }
-}
-
-function MenuTab({ page }: { page: ReactNode }) {
-  return <QVNavStack root={<TabStackRoot>{page}</TabStackRoot>} />;
-}
-
-/** Makes the tab's stack the one that a deep link returns to its first page and the back key pops. */
-function TabStackRoot({ children }: { children: ReactNode }) {
-  const navigator = useNavigator();
-  const innerNavigator = useContext(InnerNavigatorContext);
-  useEffect(() => {
-    innerNavigator?.set(navigator);
-    return () => innerNavigator?.clear(navigator);
-  }, [navigator, innerNavigator]);
-  return children;
 }

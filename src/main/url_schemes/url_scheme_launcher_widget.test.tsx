@@ -7,10 +7,6 @@ import { BuildType } from "@/common/framework/environment/build_type";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigatorContext, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { MainPagesRepository } from "../menu/main_pages_repository";
-import {
-  InnerNavigatorContext,
-  InnerNavigatorSlot,
-} from "@/common/framework/ui/navigation/inner_navigator";
 import { PollJoinUrlScheme, PollDetailsUrlScheme } from "./details_url_schemes";
 import { AutotestUrlSchemeReceiver } from "./autotest_url_scheme_receiver";
 import { NewsListUrlScheme } from "./list_url_schemes";
@@ -48,31 +44,27 @@ async function renderLauncher() {
   const calls: string[] = [];
   const closings: (() => void)[] = [];
   const root = fakeNavigator("root", calls);
-  const tabStack = new InnerNavigatorSlot();
-  tabStack.set(fakeNavigator("tab", calls));
   const element = document.createElement("div");
   const reactRoot = createRoot(element);
   await act(async () =>
     reactRoot.render(
       <NavigatorContext.Provider value={root}>
-        <InnerNavigatorContext.Provider value={tabStack}>
-          <CubitProvider
-            cubitKey={UrlSchemeLauncherCubit}
-            create={() => new UrlSchemeLauncherCubit(pages, urlSchemes)}
+        <CubitProvider
+          cubitKey={UrlSchemeLauncherCubit}
+          create={() => new UrlSchemeLauncherCubit(pages, urlSchemes)}
+        >
+          <UrlSchemeLauncherWidget
+            closeNativeScreens={() => {
+              calls.push("closeNativeScreens");
+              return new Promise<void>((resolve) => closings.push(resolve));
+            }}
+            performUrlSchemeAction={({ context, scheme }) =>
+              calls.push(`perform ${scheme} on ${context === root ? "root" : "?"}`)
+            }
           >
-            <UrlSchemeLauncherWidget
-              closeNativeScreens={() => {
-                calls.push("closeNativeScreens");
-                return new Promise<void>((resolve) => closings.push(resolve));
-              }}
-              performUrlSchemeAction={({ context, scheme }) =>
-                calls.push(`perform ${scheme} on ${context === root ? "root" : "?"}`)
-              }
-            >
-              <span>menu</span>
-            </UrlSchemeLauncherWidget>
-          </CubitProvider>
-        </InnerNavigatorContext.Provider>
+            <span>menu</span>
+          </UrlSchemeLauncherWidget>
+        </CubitProvider>
       </NavigatorContext.Provider>,
     ),
   );
@@ -98,7 +90,6 @@ describe("UrlSchemeLauncherWidget", () => {
     expect(app.calls).toEqual([
       "closeNativeScreens",
       "root.popUntil(first:true)",
-      "tab.popUntil(first:true)",
       "perform quorvel://poll?poll_id=7 on root",
     ]);
   });
@@ -113,7 +104,6 @@ describe("UrlSchemeLauncherWidget", () => {
     expect(app.calls.filter((call) => call !== "closeNativeScreens")).toEqual([
       "perform quorvel://join_poll?invite=abc on root",
       "root.popUntil(first:true)",
-      "tab.popUntil(first:true)",
     ]);
   });
 

@@ -1,8 +1,7 @@
-import { useContext, useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { Log } from "@/common/framework/log/log";
 import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
-import { InnerNavigatorContext } from "@/common/framework/ui/navigation/inner_navigator";
 import type { UrlScheme } from "./url_scheme";
 import { UrlSchemeLauncherCubit, type UrlSchemeLauncherState } from "./url_scheme_launcher_cubit";
 
@@ -24,7 +23,6 @@ export function UrlSchemeLauncherWidget({
   const cubit = useCubit(UrlSchemeLauncherCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
-  const tabStack = useContext(InnerNavigatorContext);
   const processed = useRef<UrlSchemeLauncherState | null>(null);
 
   useEffect(() => {
@@ -38,13 +36,12 @@ export function UrlSchemeLauncherWidget({
         .then(() => cubit.resetCloseNativeScreensNeeded());
     } else if (state.popToMenuNeeded) {
       context.popUntil((route) => route.isFirst);
-      tabStack?.popToRoot();
       cubit.resetPopToMenuNeeded();
     } else if (state.pendingScheme !== null) {
       performUrlSchemeAction({ context, scheme: state.pendingScheme });
       cubit.resetPendingUrlScheme();
     }
-  }, [state, cubit, context, tabStack, closeNativeScreens, performUrlSchemeAction]);
+  }, [state, cubit, context, closeNativeScreens, performUrlSchemeAction]);
 
   return children;
 }

@@ -19,7 +19,7 @@ export function MiscRootBannerWidget({ onTap }: { onTap: () => void }) {
       <span className="misc-banner__texts">
         <span className="misc-banner__title qv-text-title18Bold">Зернаполь</span>
         <span className="qv-text-text14Regular">
-          Платформа позволяет жителям оставлять свои предложения по развитию города.
+          {"Платформа позволяет жителям оставлять свои\u00a0предложения по\u00a0развитию города."}
         </span>
       </span>
       {QVImages.vector(ARROW, color.textSecondary)}

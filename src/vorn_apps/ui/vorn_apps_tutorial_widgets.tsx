@@ -97,7 +97,9 @@ export function VornAppsTutorial2Widget({
       <VornAppsTutorialMessageWidget
         width={176}
         padding={12}
-        text="Теперь вы можете посмотреть, на каком из электронных городских проектов вы еще не зарегистрированы"
+        text={
+          "Теперь вы можете посмотреть, на каком из электронных городских проектов вы еще не\u00a0зарегистрированы"
+        }
         buttonTitle="Понятно"
         onButtonTap={onClose}
         style={{ position: "absolute", top: 120, ...(isNarrow ? { left: 8 } : { right: 188 }) }}

@@ -75,7 +75,7 @@ describe("AchievementsRepository", () => {
     expect(achievements.hasAchievementsNextPage(5)).toBe(false);
   });
 
-  it("hands out copies, keeps one details cache for all other users, drops both on reload and logout", async () => {
+  it("hands out copies, keeps the details by user and achievement, drops them on reload and logout", async () => {
     const achievements = repository();
     expect(achievements.getCachedAchievements(9)).toEqual([]);
     expect(achievements.hasAchievementsNextPage(9)).toBe(true);
@@ -85,7 +85,8 @@ describe("AchievementsRepository", () => {
 
     const own = await achievements.loadAchievementDetails("ach-1", null);
     const others = await achievements.loadAchievementDetails("ach-1", 5);
-    expect(achievements.getCachedAchievementsDetails("ach-1", 7)).toEqual(others);
+    expect(achievements.getCachedAchievementsDetails("ach-1", 5)).toEqual(others);
+    expect(achievements.getCachedAchievementsDetails("ach-1", 7)).toBeNull();
     expect(achievements.getCachedAchievementsDetails("ach-1", null)).toEqual(own);
     expect(achievements.getCachedAchievementsDetails("ach-2", null)).toBeNull();
 
@@ -178,6 +179,33 @@ describe("AchievementsDetailsCubit", () => {
     ]);
     expect(harness.bodies("qvprofile/getAchievement")).toEqual([
       { achievement_id: "ach-2", user_id: null },
+    ]);
+  });
+
+  it("shows each user's own details of one achievement, each loaded once", async () => {
+    const achievements = repository();
+    const opened = async (userId: number) => {
+      const cubit = new AchievementsDetailsCubit(
+        { userId, item: null, achievementId: "x" },
+        achievements,
+      );
+      await cubit.start();
+      return (cubit.state as AchievementsDetailsLoadSuccess).details;
+    };
+    for (const [userId, title, isNext] of [
+      [5, "Знаток района", false],
+      [7, "Следующий шаг", true],
+    ] as const) {
+      harness.stub.control.script("qvprofile/getAchievement", {
+        result: { ...wireItem(1), id: "x", title, is_next: isNext, body: `<p>${title}</p>` },
+      });
+      expect(await opened(userId)).toMatchObject({ title, isNext });
+    }
+    expect((await opened(5)).title).toBe("Знаток района");
+    expect((await opened(7)).title).toBe("Следующий шаг");
+    expect(harness.bodies("qvprofile/getAchievement")).toEqual([
+      { achievement_id: "x", user_id: 5 },
+      { achievement_id: "x", user_id: 7 },
     ]);
   });
 

@@ -30,7 +30,9 @@ import { ServerException } from "./server_exception";
 vi.mock("@/common/framework/ui/widgets/popups/qv_alert_popup", () => ({
   showQVAlertPopup: vi.fn(() => Promise.resolve(null)),
 }));
-vi.mock("@/common/framework/ui/widgets/popups/qv_alert", () => ({ QVAlert: { show: vi.fn() } }));
+vi.mock("@/common/framework/ui/widgets/popups/qv_alert", () => ({
+  QVAlert: { show: vi.fn(() => Promise.resolve()) },
+}));
 
 class PollSelectRequest extends IRequest {
   readonly method = "poll/select";
@@ -265,6 +267,7 @@ describe("ErrorHandler.showException", () => {
           title: AUTH_HEADER,
           textAlign: "left",
           isDismissible: false,
+          onPresented: expect.any(Function),
         });
         expect(platformAlert).not.toHaveBeenCalled();
         break;
@@ -272,6 +275,7 @@ describe("ErrorHandler.showException", () => {
         expect(popup).toHaveBeenCalledWith(expect.any(Array), context, details, {
           textAlign: "left",
           buttonsLayout: "vertical",
+          onPresented: expect.any(Function),
         });
         expect(platformAlert).not.toHaveBeenCalled();
         break;
@@ -321,6 +325,40 @@ describe("ErrorHandler.showException", () => {
     expect(portal!.close).toBeUndefined();
     portal!.onPressed!();
     expect(openPortal).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the sign-in popup", new ServerException(URL, null, 401)],
+    ["the portal popup", new ServerException(URL, "Заполните СНИЛС", 15164)],
+    ["the alert", new NoConnectionException()],
+  ])("settles once %s is on screen, not before", async (_, exception) => {
+    let present = () => {};
+    if (exception instanceof NoConnectionException) {
+      vi.mocked(QVAlert.show).mockImplementationOnce(
+        () => new Promise<void>((resolve) => (present = resolve)),
+      );
+    } else {
+      vi.mocked(showQVAlertPopup).mockImplementationOnce((...[, , , options]) => {
+        present = options!.onPresented!;
+        return new Promise(() => {});
+      });
+    }
+    const { handler, context } = setUp(BuildType.store);
+    let isShown = false;
+    const shown = handler.showException(exception, context).then(() => (isShown = true));
+    await Promise.resolve();
+    expect(isShown).toBe(false);
+    present();
+    await shown;
+    expect(isShown).toBe(true);
+  });
+
+  it("settles when the alert's code cannot load, so a send waiting for it comes back", async () => {
+    vi.mocked(QVAlert.show).mockRejectedValueOnce(new TypeError("Failed to fetch a module"));
+    const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
+    const { handler, context } = setUp(BuildType.store);
+    await handler.showException(new NoConnectionException(), context);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining("Failed to fetch a module"));
   });
 
   it("survives a crash report that fails", async () => {

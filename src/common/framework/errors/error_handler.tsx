@@ -62,44 +62,61 @@ export class ErrorHandler {
     return this.environment.buildType !== BuildType.store;
   }
 
-  /** Shows the failure in a popup over the stack of `context`; returns at once. */
-  showException(exception: Error, context: QVNavigator): void {
+  /**
+   * Shows the failure in a popup over the stack of `context`. Settles once the popup is on
+   * screen: a send that failed stays off until then, so that a second tap lands on the popup
+   * instead of sending again.
+   */
+  showException(exception: Error, context: QVNavigator): Promise<void> {
     if (!isExpected(exception)) this.reportCrash(exception, new Error().stack);
     const formatter = this.formatter;
     const details = formatter.getDetailsText(exception, this.isInternalBuild);
     if (formatter.isAuthException(exception)) {
-      void showQVAlertPopup(
-        [
-          {
-            title: "Повторить вход",
-            style: "primary",
-            close: false,
-            onPressed: () => {
-              context.pop();
-              this.authDelegate.resetAuthFromAppFramework();
+      return new Promise((onPresented) => {
+        void showQVAlertPopup(
+          [
+            {
+              title: "Повторить вход",
+              style: "primary",
+              close: false,
+              onPressed: () => {
+                context.pop();
+                this.authDelegate.resetAuthFromAppFramework();
+              },
             },
+          ],
+          context,
+          details,
+          {
+            title: formatter.getHeaderText(exception),
+            textAlign: "left",
+            isDismissible: false,
+            onPresented,
           },
-        ],
-        context,
-        details,
-        { title: formatter.getHeaderText(exception), textAlign: "left", isDismissible: false },
-      );
-      return;
+        );
+      });
     }
     if (formatter.isTarnProfileException(exception)) {
-      void showQVAlertPopup(
-        [
-          { title: "Перейти на Vornis", style: "vornis", onPressed: this.openPortal },
-          { title: "Отмена", style: "tertiary" },
-        ],
-        context,
-        details,
-        { textAlign: "left", buttonsLayout: "vertical" },
-      );
-      return;
+      return new Promise((onPresented) => {
+        void showQVAlertPopup(
+          [
+            { title: "Перейти на Vornis", style: "vornis", onPressed: this.openPortal },
+            { title: "Отмена", style: "tertiary" },
+          ],
+          context,
+          details,
+          { textAlign: "left", buttonsLayout: "vertical", onPresented },
+        );
+      });
     }
     const technicalInfo = formatter.getTechnicalInfoText(exception, this.isInternalBuild);
-    QVAlert.show(detailsWithTechnicalInfo(details, technicalInfo), [{ title: "Закрыть" }], context);
+    // A dialog whose code could not load (offline, before it was fetched) still settles, so a
+    // send that waits for it does not stay off for good.
+    return QVAlert.show(
+      detailsWithTechnicalInfo(details, technicalInfo),
+      [{ title: "Закрыть" }],
+      context,
+    ).catch((error: unknown) => Log.e(`The failure's alert could not be shown: ${String(error)}`));
   }
 
   /** The error view for the failure; its button retries, or signs in again for a lost session. */

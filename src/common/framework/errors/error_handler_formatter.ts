@@ -1,7 +1,7 @@
 import { MessageException } from "./feature_exceptions";
+import { isSessionRefused } from "./is_session_refused";
 import {
   ConnectionFailedException,
-  NoAuthException,
   NoConnectionException,
   RequestFormatException,
 } from "./request_exceptions";
@@ -24,12 +24,7 @@ export class ErrorHandlerFormatter {
 
   /** The session is gone: the user has to sign in again. */
   isAuthException(exception: Error): boolean {
-    return (
-      exception instanceof NoAuthException ||
-      (exception instanceof ServerException &&
-        (exception.type === ServerExceptionType.noAuth ||
-          exception.type === ServerExceptionType.tarnAuth))
-    );
+    return isSessionRefused(exception);
   }
 
   /** The user's data on the city portal stands in the way; the portal's profile page helps. */

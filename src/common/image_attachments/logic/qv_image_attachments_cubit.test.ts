@@ -154,6 +154,23 @@ describe("QvImageAttachmentsCubit", () => {
     expect(new QvImageAttachmentsInitial([], null).canAttachMore).toBe(true);
   });
 
+  it.each([
+    ["cleared (the form was sent) adds nothing", () => cubit.clearAttachments(), []],
+    [
+      "changed by a removal adds the photo to the list as it is then",
+      () => cubit.deleteAttachment(cubit.state.shownAttachments[0]!),
+      ["b.jpg"],
+    ],
+  ])("an upload that ends after the list was %s", async (_what, meanwhile, names) => {
+    await cubit.attachPhoto(picked("a.jpg", 10));
+    backEnd.stub.control.script("media/upload", { delayMs: 60 });
+    const upload = cubit.attachPhoto(picked("b.jpg", 10));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    meanwhile();
+    await upload;
+    expect(cubit.state.shownAttachments.map(({ fileName }) => fileName)).toEqual(names);
+  });
+
   it("keeps the list when the back end fails the upload", async () => {
     backEnd.stub.control.script("media/upload", { errorCode: 500, errorMessage: "Сбой" });
     await cubit.attachPhoto(picked("a.jpg", 10));

@@ -33,10 +33,29 @@ export function attachmentFileName(path: string): string {
 }
 
 /**
- * A form's photos: each picked photo is uploaded at once and added with its media id. The
- * maximum is the view's to enforce (it hides its button).
+ * Uploads a picked photo as an attachment: the format by the path's ending, at most 5 MiB, not
+ * reduced.
+ */
+export async function uploadAttachment(
+  repository: ImageUploadRepository,
+  path: string,
+): Promise<QVImageAttachment> {
+  const id = await repository.uploadImage(attachmentFormat(path), path, false, {
+    maxSizeBytes: MAX_ATTACHMENT_SIZE_BYTES,
+  });
+  return new QVImageAttachment(path, attachmentFileName(path), id);
+}
+
+/**
+ * A form's photos: each picked photo is uploaded at once and added with its media id to the
+ * list as it is when the upload ends; a photo whose upload ends after the list was cleared (the
+ * form was sent meanwhile) is not added. The maximum is the view's to enforce (it hides its
+ * button).
  */
 export class QvImageAttachmentsCubit extends Cubit<QvImageAttachmentsState> {
+  /** Counts the clearings, so that an upload started before one is told apart. */
+  private clearings = 0;
+
   constructor(
     private readonly repository: ImageUploadRepository,
     initialState: QvImageAttachmentsState,
@@ -45,24 +64,32 @@ export class QvImageAttachmentsCubit extends Cubit<QvImageAttachmentsState> {
   }
 
   async attachPhoto(path: string): Promise<void> {
-    const kept = this.state.shownAttachments;
-    const max = this.state.maxAttachments;
-    this.emit(new QvImageAttachmentsLoadInProgress([...kept, QVImageAttachmentUploadStub], max));
+    const clearings = this.clearings;
+    const { shownAttachments, maxAttachments } = this.state;
+    this.emit(
+      new QvImageAttachmentsLoadInProgress(
+        [...shownAttachments, QVImageAttachmentUploadStub],
+        maxAttachments,
+      ),
+    );
     let attachment: QVImageAttachment;
     try {
-      const format = attachmentFormat(path);
-      const id = await this.repository.uploadImage(format, path, false, {
-        maxSizeBytes: MAX_ATTACHMENT_SIZE_BYTES,
-      });
-      attachment = new QVImageAttachment(path, attachmentFileName(path), id);
+      attachment = await uploadAttachment(this.repository, path);
     } catch (error) {
       if (!isException(error)) throw error;
-      this.emit(new QvImageAttachmentsLoadFailure(kept, this.state.maxAttachments, error));
+      this.emit(
+        new QvImageAttachmentsLoadFailure(
+          this.state.shownAttachments,
+          this.state.maxAttachments,
+          error,
+        ),
+      );
       return;
     }
+    if (clearings !== this.clearings) return;
     this.emit(
       new QvImageAttachmentsLoadSuccess(
-        [...kept.map((item) => item.copy()), attachment],
+        [...this.state.shownAttachments.map((item) => item.copy()), attachment],
         this.state.maxAttachments,
       ),
     );
@@ -76,6 +103,7 @@ export class QvImageAttachmentsCubit extends Cubit<QvImageAttachmentsState> {
   }
 
   clearAttachments(): void {
+    this.clearings += 1;
     this.emit(new QvImageAttachmentsInitial([], this.state.maxAttachments));
   }
 

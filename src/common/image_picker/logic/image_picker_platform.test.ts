@@ -1,6 +1,10 @@
 import type { CameraPlugin, Photo } from "@capacitor/camera";
 import { describe, expect, it } from "vitest";
-import { CapacitorImagePicker, ImagePickerAccessException } from "./image_picker_platform";
+import {
+  browserPickedFileName,
+  CapacitorImagePicker,
+  ImagePickerAccessException,
+} from "./image_picker_platform";
 import { PickedImageFiles } from "./picked_image_files";
 
 type GetPhoto = CameraPlugin["getPhoto"];
@@ -54,5 +58,17 @@ describe("CapacitorImagePicker", () => {
     if (outcome === null) await expect(result).resolves.toBeNull();
     else if (outcome === "rethrown") await expect(result).rejects.toThrow(message);
     else await expect(result).rejects.toEqual(new ImagePickerAccessException(outcome as never));
+  });
+});
+
+describe("browserPickedFileName", () => {
+  it.each([
+    ["IMG_0001.JPG", "image/jpeg", "image_picker1700000000000.jpg"],
+    ["снимок.jpeg", "image/jpeg", "image_picker1700000000000.jpg"],
+    ["screen.PNG", "image/png", "image_picker1700000000000.png"],
+    ["photo.webp", "image/webp", "photo.webp"],
+    ["IMG_0002.HEIC", "", "IMG_0002.HEIC"],
+  ])("keeps %s (%j) as %s", (name, type, kept) => {
+    expect(browserPickedFileName({ name, type }, 1700000000000)).toBe(kept);
   });
 });

@@ -31,6 +31,12 @@ const DENIED: Record<string, ImagePickerAccessCode> = {
 
 type GetPhoto = CameraPlugin["getPhoto"];
 
+/** The name the shells give a picked file: "image_picker", the time and the format's ending. */
+const pickerFileName = (time: number, ending: string) => `image_picker${time}.${ending}`;
+
+/** The formats the app uploads, by the type a browser gives a file, with the shells' endings. */
+const BROWSER_ENDINGS: Record<string, string> = { "image/jpeg": "jpg", "image/png": "png" };
+
 /**
  * The shells' picker: the camera plug-in hands back an address of the picked file, whose bytes are
  * kept in the store under "image_picker<time>.<format>", as the shells name picked files.
@@ -62,22 +68,35 @@ export class CapacitorImagePicker implements ImagePickerPlatform {
     }
     if (photo.webPath === undefined) throw new Error("The camera returned no file");
     const content = await this.fetchFile(photo.webPath);
-    return this.files.add(`image_picker${this.now()}.${photo.format.toLowerCase()}`, content);
+    return this.files.add(pickerFileName(this.now(), photo.format.toLowerCase()), content);
   }
 }
 
 /**
- * The browser's picker: a file input for images, with the camera asked for where the device has
- * one. The picked file keeps its own name. A closed file dialog counts as a cancel.
+ * The name a file picked in a browser is kept under: a JPEG or PNG picture is named as the shells
+ * name it, whatever the user's file was called ("IMG_0001.JPG"); any other file keeps its own
+ * name, by whose ending the upload decides.
+ */
+export function browserPickedFileName(file: { name: string; type: string }, time: number): string {
+  const ending = BROWSER_ENDINGS[file.type];
+  return ending === undefined ? file.name : pickerFileName(time, ending);
+}
+
+/**
+ * The browser's picker: a file input that offers the pictures the app uploads, with the camera
+ * asked for where the device has one. A closed file dialog counts as a cancel.
  */
 export class BrowserImagePicker implements ImagePickerPlatform {
-  constructor(private readonly files: PickedImageFiles = pickedImageFiles) {}
+  constructor(
+    private readonly files: PickedImageFiles = pickedImageFiles,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   pickImage(source: ImagePickerSource): Promise<string | null> {
     return new Promise((resolve) => {
       const input = document.createElement("input");
       input.type = "file";
-      input.accept = "image/*";
+      input.accept = Object.keys(BROWSER_ENDINGS).join(",");
       if (source === "camera") input.capture = "environment";
       input.hidden = true;
       const finish = (path: string | null) => {
@@ -86,7 +105,8 @@ export class BrowserImagePicker implements ImagePickerPlatform {
       };
       input.addEventListener("change", () => {
         const file = input.files?.[0];
-        finish(file === undefined ? null : this.files.add(file.name, file));
+        if (file === undefined) finish(null);
+        else finish(this.files.add(browserPickedFileName(file, this.now()), file));
       });
       input.addEventListener("cancel", () => finish(null));
       document.body.append(input);

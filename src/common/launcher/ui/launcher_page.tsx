@@ -5,10 +5,6 @@ import type { Permission } from "@/common/framework/permissions/permission";
 import { useCubitState } from "@/common/framework/types/cubit_hooks";
 import { loadDeferredModules } from "@/common/framework/utils/deferred_modules";
 import { unawaited } from "@/common/framework/utils/unawaited";
-import {
-  InnerNavigatorContext,
-  InnerNavigatorSlot,
-} from "@/common/framework/ui/navigation/inner_navigator";
 import { QVNavStack } from "@/common/framework/ui/navigation/qv_nav_stack";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import type { LauncherCubit } from "../launcher_cubit";
@@ -18,6 +14,7 @@ import {
   LauncherLoggedOutInitial,
   LauncherPermissionsInitial,
 } from "../launcher_state";
+import { BrowserBackKey } from "./browser_back_key";
 import { BackButtonPriority, useHardwareBackButton } from "./hardware_back_button";
 import { LauncherSplashWidget } from "./launcher_splash_widget";
 import "./launcher_page.css";
@@ -70,8 +67,8 @@ function LauncherStack({
 
 /**
  * The home of the app: the splash while the launcher prepares, then a stack for each of its
- * states. On Android the back key pops the current stack, else the stack inside it (a tab's),
- * and leaves the app when neither can pop.
+ * states. On Android the back key pops the current stack's top route, and leaves the app when
+ * only its first page is left; in a browser the browser's back is that key.
  */
 export function LauncherPage({
   loggedInRootBuilder,
@@ -82,7 +79,8 @@ export function LauncherPage({
 }: LauncherPageProps) {
   const state = useCubitState(cubit);
   const currentRef = useRef<QVNavigator | null>(null);
-  const [innerNavigator] = useState(() => new InnerNavigatorSlot());
+  const [browserBackKey] = useState(() => (platform.name === "web" ? new BrowserBackKey() : null));
+  useEffect(() => browserBackKey?.start(), [browserBackKey]);
   const initialized = useRef(false);
   useEffect(() => {
     if (initialized.current) return;
@@ -103,8 +101,8 @@ export function LauncherPage({
     BackButtonPriority.launcher,
     async () => {
       if (await currentRef.current?.maybePop()) return;
-      if (await innerNavigator.maybePop()) return;
       if (platform.isAndroid) await App.exitApp();
+      else browserBackKey?.leave();
     },
     !platform.isIos,
   );
@@ -133,14 +131,12 @@ export function LauncherPage({
   }
   if (state instanceof LauncherLoggedInInitial) {
     return (
-      <InnerNavigatorContext.Provider value={innerNavigator}>
-        <LauncherStack
-          key="signedIn"
-          name="SignedIn"
-          buildRoot={loggedInRootBuilder}
-          currentRef={currentRef}
-        />
-      </InnerNavigatorContext.Provider>
+      <LauncherStack
+        key="signedIn"
+        name="SignedIn"
+        buildRoot={loggedInRootBuilder}
+        currentRef={currentRef}
+      />
     );
   }
   return null;

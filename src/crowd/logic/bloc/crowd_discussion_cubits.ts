@@ -407,8 +407,8 @@ function nestedDataOf(state: CrowdDiscussionNestedState): CrowdDiscussionNestedD
 
 /**
  * The replies page of one root comment. A reply answers `comment`, which `setComment` chooses.
- * When a reply sent here could not be shown at once, the root comment shows it as soon as the
- * background reload brings it.
+ * When a reply sent or deleted here could not be shown at once, the root comment shows it as soon
+ * as the background reload brings it.
  */
 export class CrowdDiscussionNestedCubit extends Cubit<CrowdDiscussionNestedState> {
   private readonly subscription: Subscription;
@@ -430,7 +430,10 @@ export class CrowdDiscussionNestedCubit extends Cubit<CrowdDiscussionNestedState
       if (!(event instanceof CrowdDiscussionRepositoryCommentsReloadedEvent)) return;
       const { state } = this;
       const cached = repository.getCachedComment(state.rootComment.id, state.topic.id);
-      if (cached && state instanceof CrowdDiscussionNestedSendCommentSuccess) {
+      const isShownAfterChange =
+        state instanceof CrowdDiscussionNestedSendCommentSuccess ||
+        (state instanceof CrowdDiscussionNestedDeleteSuccess && state.isNestedCommentDeleted);
+      if (cached && isShownAfterChange) {
         this.emit(
           new CrowdDiscussionNestedLoadSuccess({ ...nestedDataOf(state), rootComment: cached }),
         );

@@ -100,10 +100,10 @@ describe("voting over the stub", () => {
     const before = notVoted.state.proposals;
     backEnd.stub.control.script("crowd/proposals/vote", { errorCode: 500, errorMessage: "Сбой" });
 
-    await expect(notVoted.sendAnswer(1, "vote-1", "q-useful")).rejects.toBeInstanceOf(
-      ServerException,
-    );
+    // The tab ends the refusal itself: nothing is left for the page to catch.
+    await expect(notVoted.sendAnswer(1, "vote-1", "q-useful")).resolves.toBeUndefined();
     expect(page.state).toBeInstanceOf(CrowdVotingAnswerFailure);
+    expect((page.state as CrowdVotingAnswerFailure).exception).toBeInstanceOf(ServerException);
     expect(notVoted.state).toEqual(
       new CrowdVotingListLoadSuccess({ ...notVoted.state, proposals: before }),
     );

@@ -13,6 +13,7 @@ import { type CrowdVotingRepository } from "../repositories/crowd_voting_reposit
 import {
   CrowdVotingProposalAnswerFailureEvent,
   CrowdVotingProposalAnswerSuccessEvent,
+  CrowdVotingProposalListReloadedEvent,
 } from "../repositories/crowd_repository_events";
 
 // The voting page.
@@ -189,7 +190,12 @@ export class CrowdVotingListCubit extends Cubit<CrowdVotingListState> {
       }),
     );
     this.subscription = repository.eventStream.subscribe((event) => {
-      if (event instanceof CrowdVotingProposalAnswerSuccessEvent) this.recreateState();
+      if (
+        event instanceof CrowdVotingProposalAnswerSuccessEvent ||
+        (event instanceof CrowdVotingProposalListReloadedEvent && event.directionId === directionId)
+      ) {
+        this.recreateState();
+      }
     });
   }
 
@@ -248,7 +254,8 @@ export class CrowdVotingListCubit extends Cubit<CrowdVotingListState> {
 
   /**
    * Sends a vote; afterwards, sent or not, the tab shows the cached list again, so its buttons
-   * work again. A failure is passed on; the voting page shows it.
+   * work again. A refused vote ends here: the voting page shows its failure, which the
+   * repository announces.
    */
   async sendAnswer(answer: number, proposalId: string, questionId: string): Promise<void> {
     if (isBusy(this.state)) return;
@@ -263,6 +270,8 @@ export class CrowdVotingListCubit extends Cubit<CrowdVotingListState> {
         proposalId,
         questionId,
       );
+    } catch (error) {
+      if (!isException(error)) throw error;
     } finally {
       this.emit(new CrowdVotingListLoadSuccess(this.cached()));
     }
@@ -283,7 +292,7 @@ export class CrowdVotingListCubit extends Cubit<CrowdVotingListState> {
     };
   }
 
-  /** After any accepted vote: the same state with the cached list. */
+  /** After any accepted vote, and a reload of the direction's list: the same state, cached list. */
   private recreateState(): void {
     const { state } = this;
     const cached = this.cached();

@@ -134,7 +134,9 @@ describe("CrowdDiscussionRepository", () => {
       .poll(() => events.at(-1))
       .toBeInstanceOf(CrowdDiscussionRepositoryCommentsReloadedEvent);
     expect(repository.getCachedComments(TOPIC)[0].id).toBe(id);
-    expect(logged).toHaveBeenCalledWith(expect.stringContaining("not reloaded after a send"));
+    expect(logged).toHaveBeenCalledWith(
+      expect.stringContaining("did not reload after an accepted change"),
+    );
     logged.mockRestore();
   });
 

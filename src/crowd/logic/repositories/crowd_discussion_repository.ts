@@ -1,8 +1,7 @@
 import { dequal } from "dequal";
 import { Subject, type Observable } from "rxjs";
 import { InternalException, MessageException } from "@/common/framework/errors/feature_exceptions";
-import { isException } from "@/common/framework/errors/is_exception";
-import { Log } from "@/common/framework/log/log";
+import { reloadAccepted } from "@/common/framework/network/reload_accepted";
 import type { RequestPaging } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { CrowdComment, CrowdDiscussionTopic } from "../entities/crowd_comment";
@@ -140,7 +139,7 @@ export class CrowdDiscussionRepository {
       new (await loadCommentRequests()).CrowdSendCommentResponse(),
     );
     if (this.pagings.find(topicId)) {
-      await this.reloadAccepted(directionId, topicId, () =>
+      await this.reloadAccepted(topicId, directionId, () =>
         this.pagings.load<unknown>(topicId, (paging) =>
           commentId === "" ? paging.reload() : paging.reloadUntil(({ id }) => id === commentId),
         ),
@@ -171,7 +170,7 @@ export class CrowdDiscussionRepository {
       ),
       new (await loadCommentRequests()).CrowdReplyCommentResponse(),
     );
-    await this.reloadAccepted(directionId, topicId, () => this.loadComment(rootCommentId, topicId));
+    await this.reloadAccepted(topicId, directionId, () => this.loadComment(rootCommentId, topicId));
     this.events.next(
       new CrowdDiscussionRepositorySendNestedCommentEvent(directionId, topicId, rootCommentId),
     );
@@ -228,7 +227,8 @@ export class CrowdDiscussionRepository {
 
   /**
    * Deletes a root comment of the topic's list, announces it and reloads the list as far as it
-   * reached before.
+   * reached before. An accepted deletion stands even when that reload fails: the comment is then
+   * taken out of the loaded ones.
    */
   async deleteComment(
     commentId: string,
@@ -240,14 +240,15 @@ export class CrowdDiscussionRepository {
       new (await loadCommentRequests()).CrowdDeleteCommentResponse(),
     );
     this.events.next(new CrowdDiscussionRepositoryDeleteRootCommentEvent(directionId, topicId));
-    await this.reloadAfterDeletion(commentId, topicId);
+    await this.reloadAfterDeletion(commentId, directionId, topicId);
     return [...this.pagings.get(topicId).items];
   }
 
   /**
    * Deletes a reply (then gives the root comment as the back end now sends it) or the root
    * comment itself on its replies page (then reloads the topic's list and gives the root marked
-   * deleted).
+   * deleted). When the reload after an accepted deletion fails, the root comment without the
+   * reply stands in for the fresh one.
    */
   async deleteNestedComment(
     commentId: string,
@@ -263,9 +264,19 @@ export class CrowdDiscussionRepository {
       this.events.next(
         new CrowdDiscussionRepositoryDeleteNestedCommentEvent(directionId, topicId, rootComment.id),
       );
-      return this.loadComment(rootComment.id, topicId);
+      const root = rootComment.copy();
+      const withoutReply = root.copyWithReplies(
+        root.nestedComments?.filter(({ id }) => id !== commentId) ?? null,
+      );
+      const reloaded = await this.reloadAccepted(
+        topicId,
+        directionId,
+        () => this.loadComment(rootComment.id, topicId),
+        () => this.replaceComment(withoutReply, topicId),
+      );
+      return reloaded?.value ?? withoutReply;
     }
-    await this.reloadAfterDeletion(commentId, topicId);
+    await this.reloadAfterDeletion(commentId, directionId, topicId);
     return rootComment.copy().copyWith({ isDeleted: true });
   }
 
@@ -292,41 +303,48 @@ export class CrowdDiscussionRepository {
     paging.items = paging.items.map((item, at) => (at === index ? comment : item));
   }
 
-  /** Reloads the list until the last comment that stays is loaded again. */
-  private async reloadAfterDeletion(deletedId: string, topicId: string): Promise<void> {
-    if (!this.pagings.find(topicId)) throw noPaging(topicId);
-    await this.pagings.load<unknown>(topicId, (paging) => {
-      const kept = paging.items.filter(({ id }) => id !== deletedId).at(-1);
-      return kept === undefined
-        ? paging.reload()
-        : paging.reloadUntil((item) => dequal(item, kept));
-    });
+  /**
+   * Reloads the list until the last comment that stays is loaded again; when that fails, the
+   * deleted comment is taken out of the loaded ones.
+   */
+  private async reloadAfterDeletion(
+    deletedId: string,
+    directionId: string,
+    topicId: string,
+  ): Promise<void> {
+    const paging = this.pagings.find(topicId);
+    if (!paging) throw noPaging(topicId);
+    await this.reloadAccepted(
+      topicId,
+      directionId,
+      () =>
+        this.pagings.load<unknown>(topicId, (loaded) => {
+          const kept = loaded.items.filter(({ id }) => id !== deletedId).at(-1);
+          return kept === undefined
+            ? loaded.reload()
+            : loaded.reloadUntil((item) => dequal(item, kept));
+        }),
+      () => (paging.items = paging.items.filter(({ id }) => id !== deletedId)),
+    );
   }
 
   /**
-   * Runs the reload that follows an accepted comment or reply. A failure is logged and the reload
-   * tried once more in the background; when that one succeeds the pages are told to re-read.
+   * Runs the reload that follows an accepted change of the topic's comments; when it fails, the
+   * change is put in by hand and the reload tried again in the background, after which the pages
+   * are told to re-read.
    */
-  private async reloadAccepted(
-    directionId: string,
+  private reloadAccepted<T>(
     topicId: string,
-    reload: () => Promise<unknown>,
-  ): Promise<void> {
-    try {
-      await reload();
-    } catch (error) {
-      if (!isException(error)) throw error;
-      Log.e(
-        `The comments of the topic ${topicId} were not reloaded after a send: ${String(error)}`,
-      );
-      reload().then(
-        () =>
-          this.events.next(
-            new CrowdDiscussionRepositoryCommentsReloadedEvent(directionId, topicId),
-          ),
-        (again: unknown) =>
-          Log.e(`The comments of the topic ${topicId} were not reloaded again: ${String(again)}`),
-      );
-    }
+    directionId: string,
+    reload: () => Promise<T>,
+    applyLocally?: () => void,
+  ): Promise<{ value: T } | null> {
+    return reloadAccepted({
+      what: `The comments of the topic ${topicId}`,
+      reload,
+      applyLocally,
+      onLateReload: () =>
+        this.events.next(new CrowdDiscussionRepositoryCommentsReloadedEvent(directionId, topicId)),
+    });
   }
 }

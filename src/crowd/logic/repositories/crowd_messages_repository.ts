@@ -1,7 +1,6 @@
 import { dequal } from "dequal";
 import { Subject, type Observable } from "rxjs";
-import { isException } from "@/common/framework/errors/is_exception";
-import { Log } from "@/common/framework/log/log";
+import { reloadAccepted } from "@/common/framework/network/reload_accepted";
 import type { RequestPaging } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { CrowdMessagesFilter } from "../entities/crowd_content_enums";
@@ -96,21 +95,17 @@ export class CrowdMessagesRepository {
       ),
       new (await loadMessageRequests()).CrowdReplyMessageResponse(),
     );
-    const reload = () => this.reloadUntil(filter, projectId, marker);
-    try {
-      await reload();
-      return { isListReloaded: true };
-    } catch (error) {
-      if (!isException(error)) throw error;
-      Log.e(`The messages were not reloaded after a reply: ${String(error)}`);
-      reload().catch((again: unknown) =>
-        Log.e(`The messages were not reloaded again: ${String(again)}`),
-      );
-      return { isListReloaded: false };
-    }
+    const reloaded = await reloadAccepted({
+      what: "The messages",
+      reload: () => this.reloadUntil(filter, projectId, marker),
+    });
+    return { isListReloaded: reloaded !== null };
   }
 
-  /** Deletes a message and reloads the list as far as it reached before. */
+  /**
+   * Deletes a message and reloads the list as far as it reached before. An accepted deletion
+   * stands even when that reload fails: the message is then taken out of the cached list.
+   */
   async deleteMessage(
     filter: CrowdMessagesFilter,
     messageId: string,
@@ -123,7 +118,12 @@ export class CrowdMessagesRepository {
       new (await loadMessageRequests()).CrowdDeleteMessageRequest(messageId, projectId),
       new (await loadMessageRequests()).CrowdDeleteMessageResponse(),
     );
-    await this.reloadUntil(filter, projectId, marker);
+    const paging = this.paging(filter, projectId);
+    await reloadAccepted({
+      what: "The messages",
+      reload: () => this.reloadUntil(filter, projectId, marker),
+      applyLocally: () => (paging.items = paging.items.filter(({ id }) => id !== messageId)),
+    });
     return this.getMessages(filter, projectId);
   }
 

@@ -41,6 +41,11 @@ export class CrowdUserProposalsRepository {
     return this.getCachedProposals(projectId);
   }
 
+  /** Forgets every project's list, so that each loads afresh when it is shown next. */
+  clear(): void {
+    this.pagings.clear();
+  }
+
   private async loadPage(projectId: string, paging: RequestPaging<CrowdProposal>) {
     const { proposals } = await this.requestSender.send(
       new (await loadProposalRequests()).CrowdProposalListRequest(

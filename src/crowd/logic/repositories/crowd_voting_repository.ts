@@ -1,6 +1,7 @@
 import { Mutex } from "async-mutex";
 import { Subject, type Observable } from "rxjs";
 import { isException } from "@/common/framework/errors/is_exception";
+import { reloadAccepted } from "@/common/framework/network/reload_accepted";
 import type { RequestPaging } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import { CrowdProposalTargetType, CrowdVotingFilter } from "../entities/crowd_content_enums";
@@ -70,7 +71,9 @@ export class CrowdVotingRepository {
 
   /**
    * Sends a vote and, once it is accepted, moves the idea to the voted list when all its
-   * questions are answered (else shows the answer in the not-voted list); then announces it.
+   * questions are answered (else shows the answer in the not-voted list); then announces it. An
+   * accepted vote stands even when the not-voted list fails to reload after it: the idea is then
+   * moved by hand and the list reloaded once more in the background, outside the vote lock.
    */
   sendAnswer(
     answer: number,
@@ -91,11 +94,11 @@ export class CrowdVotingRepository {
           ),
           new (await loadProposalRequests()).CrowdVoteProposalResponse(),
         );
-        await this.makeQuestionAnswered(answer, directionId, proposalId, questionId);
       } catch (error) {
         if (isException(error)) this.events.next(new CrowdVotingProposalAnswerFailureEvent(error));
         throw error;
       }
+      await this.makeQuestionAnswered(answer, directionId, proposalId, questionId);
       this.events.next(new CrowdVotingProposalAnswerSuccessEvent(directionId, proposalId));
     });
   }
@@ -148,22 +151,34 @@ export class CrowdVotingRepository {
       notVoted.items = notVoted.items.map((item, at) => (at === index ? updated : item));
       return;
     }
-    await this.remove(this.key(directionId, CrowdVotingFilter.notVoted), proposalId);
+    await this.removeNotVoted(directionId, proposalId);
     this.insert(this.paging(directionId, CrowdVotingFilter.voted), updated);
   }
 
   /**
-   * Takes the idea out of a list: with more pages on the server, by reloading until the last
-   * idea that stays is loaded again (the server no longer lists the voted idea); else locally.
+   * Takes the idea out of the not-voted list: with more pages on the server, by reloading until
+   * the last idea that stays is loaded again (the server no longer lists the voted idea); else,
+   * or when that reload fails, locally.
    */
-  private async remove(key: string, proposalId: string): Promise<void> {
-    await this.pagings.load<unknown>(key, (paging) => {
-      if (!paging.hasNextPage) {
-        paging.items = paging.items.filter(({ id }) => id !== proposalId);
-        return Promise.resolve();
-      }
-      const kept = paging.items.filter(({ id }) => id !== proposalId).at(-1);
-      return kept === undefined ? paging.reload() : paging.reloadUntil(({ id }) => id === kept.id);
+  private async removeNotVoted(directionId: string, proposalId: string): Promise<void> {
+    const key = this.key(directionId, CrowdVotingFilter.notVoted);
+    const paging = this.pagings.get(key);
+    const removeLocally = () => (paging.items = paging.items.filter(({ id }) => id !== proposalId));
+    if (!paging.hasNextPage) {
+      await this.pagings.load(key, async () => removeLocally());
+      return;
+    }
+    await reloadAccepted({
+      what: `The not-voted ideas of the direction ${directionId}`,
+      reload: () =>
+        this.pagings.load<unknown>(key, (loaded) => {
+          const kept = loaded.items.filter(({ id }) => id !== proposalId).at(-1);
+          return kept === undefined
+            ? loaded.reload()
+            : loaded.reloadUntil(({ id }) => id === kept.id);
+        }),
+      applyLocally: removeLocally,
+      onLateReload: () => this.events.next(new CrowdVotingProposalListReloadedEvent(directionId)),
     });
   }
 

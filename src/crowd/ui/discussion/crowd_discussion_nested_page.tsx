@@ -90,8 +90,9 @@ export function CrowdDiscussionNestedPage({
       requestAnimationFrame(() => scrollToComment(next.replyId, among));
     } else if (next instanceof CrowdDiscussionNestedSendCommentFailure) {
       QVToast.dismiss();
-      errorHandler.showException(next.exception, context);
-      cubit.notifyFailureProcessed();
+      void errorHandler
+        .showException(next.exception, context)
+        .then(() => cubit.notifyFailureProcessed());
     } else if (next instanceof CrowdDiscussionNestedRefreshInProgress) {
       refreshController.refreshCompleted();
     } else if (next instanceof CrowdDiscussionNestedRefreshFailure) {
@@ -218,7 +219,12 @@ export function CrowdDiscussionNestedPage({
               replyToText={state.comment.authorName ?? ""}
               hint="Напишите комментарий"
               maxLength={1500}
-              isEnabled={!(state instanceof CrowdDiscussionNestedSendCommentInProgress)}
+              isEnabled={
+                !(
+                  state instanceof CrowdDiscussionNestedSendCommentInProgress ||
+                  state instanceof CrowdDiscussionNestedSendCommentFailure
+                )
+              }
               onUrlTap={onUrlTap}
               onSend={sendComment}
               onImageUploadUpdate={CrowdToasts.imageUpload}

@@ -7,6 +7,7 @@ import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVImageButton } from "@/common/framework/ui/widgets/buttons/qv_image_button";
+import { QVLoadingDots } from "@/common/framework/ui/widgets/buttons/qv_loading_dots";
 import { QVHtmlTextBasic } from "@/common/framework/ui/widgets/html/qv_html_text";
 import { QVFocusNode } from "@/common/framework/ui/widgets/inputs/qv_text_controllers";
 import { QVRichInput } from "@/common/framework/ui/widgets/rich_input/qv_rich_input";
@@ -14,6 +15,10 @@ import { QVRichInputController } from "@/common/framework/ui/widgets/rich_input/
 import { QVRichInputLinkButton } from "@/common/framework/ui/widgets/rich_input/qv_rich_input_link_button";
 import type { QVImageAttachment } from "@/common/image_attachments/logic/qv_image_attachment";
 import { QvImageAttachmentsCubit } from "@/common/image_attachments/logic/qv_image_attachments_cubit";
+import {
+  QvImageAttachmentsLoadInProgress,
+  QvImageAttachmentsLoadSuccess,
+} from "@/common/image_attachments/logic/qv_image_attachments_state";
 import { showQVImagePicker } from "@/common/image_picker/ui/qv_image_picker";
 import type { CrowdErrorHandler } from "../../crowd_error_handler";
 import { CrowdImageAttachmentsWidget } from "../common/image_attachments/crowd_image_attachments_widget";
@@ -165,19 +170,36 @@ export function CrowdInputWidget({
     refocus();
   };
 
+  // A send tapped while a photo uploads waits for it, so that the photo on screen goes along;
+  // when that upload fails, nothing is sent and the bar keeps the text.
+  const waitingText = useRef<string | null>(null);
+  const [isSendWaiting, setSendWaiting] = useState(false);
+  useCubitListener(attachmentsCubit, (next) => {
+    const messageText = waitingText.current;
+    if (messageText === null || next instanceof QvImageAttachmentsLoadInProgress) return;
+    waitingText.current = null;
+    setSendWaiting(false);
+    if (next instanceof QvImageAttachmentsLoadSuccess) {
+      onSend({ messageText, attachments: next.shownAttachments });
+    }
+  });
   const send = () => {
-    onSend({
-      messageText: QVHtmlSanitizer.sanitize(state.text, { allowIframes: false }),
-      attachments: state.attachments,
-    });
+    const messageText = QVHtmlSanitizer.sanitize(state.text, { allowIframes: false });
+    if (attachmentsCubit.state instanceof QvImageAttachmentsLoadInProgress) {
+      waitingText.current = messageText;
+      setSendWaiting(true);
+      return;
+    }
+    onSend({ messageText, attachments: state.attachments });
   };
 
   return (
     <section
       className="crowd-input"
       aria-label={hint}
-      inert={!isEnabled}
-      aria-disabled={!isEnabled}
+      inert={!isEnabled || isSendWaiting}
+      aria-disabled={!isEnabled || isSendWaiting}
+      aria-busy={isSendWaiting}
       data-testid="CrowdInput"
     >
       {isExpanded ? (
@@ -205,6 +227,7 @@ export function CrowdInputWidget({
         <CrowdInputCommentFieldWidget
           html={controller.getValue().isEmpty ? "" : state.text}
           hint={hint}
+          isSendWaiting={isSendWaiting}
           onExpand={() => expand(false)}
           onSend={() => (state.isSendButtonEnabled ? send() : expand(false))}
         />
@@ -225,15 +248,20 @@ export function CrowdInputWidget({
   );
 }
 
-/** The collapsed bar: the text written so far (or the hint) and the send icon. */
+/**
+ * The collapsed bar: the text written so far (or the hint) and the send icon, or the loading
+ * dots while the send waits for a photo's upload.
+ */
 export function CrowdInputCommentFieldWidget({
   html,
   hint,
+  isSendWaiting = false,
   onExpand,
   onSend,
 }: {
   html: string;
   hint: string;
+  isSendWaiting?: boolean;
   onExpand: () => void;
   onSend: () => void;
 }) {
@@ -261,14 +289,13 @@ export function CrowdInputCommentFieldWidget({
           <QVHtmlTextBasic html={html} onLinkTap={onExpand} stripIframes />
         )}
       </button>
-      <QVImageButton
-        icon={SEND}
-        color={color.tealDark}
-        size={24}
-        onPressed={onSend}
-        ariaLabel="Отправить"
-        testId="CrowdInput.FieldSend"
-      />
+      {isSendWaiting ? (
+        <span className="crowd-input__waiting" data-testid="CrowdInput.SendWaiting">
+          <QVLoadingDots color={color.tealDark} size={12} />
+        </span>
+      ) : (
+        <SendButton onSend={onSend} testId="CrowdInput.FieldSend" />
+      )}
     </div>
   );
 }
@@ -432,16 +459,22 @@ export function CrowdInputButtonsPanelWidget({
           testId="CrowdInput.AddPhoto"
         />
       )}
-      {state.isSendButtonEnabled && (
-        <QVImageButton
-          icon={SEND}
-          color={color.tealDark}
-          size={24}
-          onPressed={onSend}
-          ariaLabel="Отправить"
-          testId="CrowdInput.Send"
-        />
-      )}
+      {state.isSendButtonEnabled && <SendButton onSend={onSend} testId="CrowdInput.Send" />}
     </div>
+  );
+}
+
+/** The send icon of both forms of the bar. */
+function SendButton({ onSend, testId }: { onSend: () => void; testId: string }) {
+  const { color } = useTheme();
+  return (
+    <QVImageButton
+      icon={SEND}
+      color={color.tealDark}
+      size={24}
+      onPressed={onSend}
+      ariaLabel="Отправить"
+      testId={testId}
+    />
   );
 }

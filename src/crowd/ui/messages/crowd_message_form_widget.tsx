@@ -17,6 +17,7 @@ import {
   QVTextController,
 } from "@/common/framework/ui/widgets/inputs/qv_text_controllers";
 import type { ImageAttachmentsBuilder } from "@/common/image_attachments/image_attachments_builder";
+import { useFailureAlert } from "@/common/framework/errors/failure_alert";
 import type { CrowdErrorHandler } from "../../crowd_error_handler";
 import {
   CrowdMessageCubit,
@@ -123,15 +124,16 @@ export function CrowdMessageFormWidget({
     return () => stops.forEach((stop) => stop());
   }, [cubit, fields]);
 
+  const failureAlert = useFailureAlert(errorHandler, context);
   useCubitListener(cubit, (next) => {
-    if (next instanceof CrowdMessageSubmitFailure)
-      errorHandler.showException(next.exception, context);
+    if (next instanceof CrowdMessageSubmitFailure) void failureAlert.show(next.exception);
   });
 
   if (state instanceof CrowdMessageSubmitSuccess) {
     return <CrowdMessageDoneWidget onReturn={() => onClose(context)} />;
   }
-  const isSending = state instanceof CrowdMessageSubmitInProgress;
+  // A failure keeps the form sending until its alert is on screen.
+  const isSending = state instanceof CrowdMessageSubmitInProgress || failureAlert.isOpening;
   return (
     <IonPage data-testid={testId}>
       <QVAppBar title={title} hasShadow onBack={() => onClose(context)} />
@@ -192,7 +194,7 @@ export function CrowdMessageDoneWidget({ onReturn }: { onReturn: () => void }) {
           <div className="crowd-message-done__texts">
             <h1 className="qv-text-title21Bold">Ваше сообщение отправлено</h1>
             <p className="qv-text-body15Regular">
-              Ответ придет в сообщении во вкладке «Моя активность»
+              {"Ответ придет в сообщении во вкладке «Моя\u00a0активность»"}
             </p>
           </div>
           <QVBottomPanel kind="bottomPanel">

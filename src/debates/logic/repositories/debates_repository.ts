@@ -1,6 +1,5 @@
+import { reloadAccepted } from "@/common/framework/network/reload_accepted";
 import type { Observable } from "rxjs";
-import { isException } from "@/common/framework/errors/is_exception";
-import { Log } from "@/common/framework/log/log";
 import { RequestPaging } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
@@ -251,13 +250,12 @@ export class DebatesRepository {
     )?.[0];
     if (id === undefined) return;
     this.changeLocalDebateStatus(id, { isParticipated: true });
-    try {
-      const details = await this.loadDebateDetails(id);
-      this.emit(new DebateDetailsChangedEvent(id, details));
-    } catch (error) {
-      if (!isException(error)) throw error;
-      Log.e(`The debate ${id} did not reload after its poll was answered: ${error.message}`);
-    }
+    const fresh = await reloadAccepted({
+      what: `The debate ${id}`,
+      reload: () => this.loadDebateDetails(id),
+      onLateReload: (details) => this.emit(new DebateDetailsChangedEvent(id, details)),
+    });
+    if (fresh) this.emit(new DebateDetailsChangedEvent(id, fresh.value));
   }
 
   private initDebateListPaging(): RequestPaging<Debate> {

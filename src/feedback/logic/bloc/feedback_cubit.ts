@@ -1,3 +1,4 @@
+import type { Subscription } from "rxjs";
 import { isException } from "@/common/framework/errors/is_exception";
 import { ServerException } from "@/common/framework/errors/server_exception";
 import { Cubit } from "@/common/framework/types/cubit";
@@ -21,13 +22,27 @@ import {
 /** The back end's code of an e-mail it does not accept. */
 const INVALID_EMAIL_CODE = 5803;
 
-/** Drives a feedback form: loads what it needs, keeps the edits and sends the message. */
+/**
+ * Drives a feedback form: loads what it needs, keeps the edits and sends the message. The form's
+ * content is kept with the repository's drafts while it is open, so that a sign-out on a refused
+ * session does not lose it: the same user's next form with these params starts with it, its
+ * photos uploaded again under the new session.
+ */
 export class FeedbackCubit extends Cubit<FeedbackState> {
+  private readonly subscription: Subscription;
+  /** The kept form being given back; it stays here until its photos are uploaded again. */
+  private restored: Feedback | null = null;
+
   constructor(
     private readonly repository: FeedbackRepository,
     params: FeedbackParams,
   ) {
     super(new FeedbackInitial(params));
+    const { drafts } = repository;
+    this.subscription = this.stream.subscribe((state) => {
+      if (state instanceof FeedbackSubmitSuccess) drafts.drop();
+      else if (state.feedback !== null) drafts.note(state.params, state.feedback);
+    });
   }
 
   private get params(): FeedbackParams {
@@ -53,14 +68,25 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
       }
       const userInfo = await this.repository.collectUserInfo(isAndroid);
       const email = await this.repository.loadEmail();
-      const feedback = new Feedback({
-        subject: subjects.length === 1 ? subjects[0]! : null,
-        email,
-        message: null,
-        orderNumber: null,
-        userInfo,
-        attachments: null,
-      });
+      this.restored ??= this.repository.drafts.take(params);
+      const restored = this.restored;
+      const feedback =
+        restored === null
+          ? new Feedback({
+              subject: subjects.length === 1 ? subjects[0]! : null,
+              email,
+              message: null,
+              orderNumber: null,
+              userInfo,
+              attachments: null,
+            })
+          : restored.copy({
+              ...restored.values,
+              userInfo,
+              attachments:
+                restored.attachments && (await this.repository.uploadAgain(restored.attachments)),
+            });
+      this.restored = null;
       this.emit(new FeedbackLoadPageDataSuccess(feedback, subjects, params));
     } catch (error) {
       if (!isException(error)) throw error;
@@ -137,5 +163,12 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
         this.emit(new FeedbackSubmitFailure(sent, subjects, params, error));
       }
     }
+  }
+
+  /** The form was closed: nothing of it is kept. */
+  override close(): void {
+    this.subscription.unsubscribe();
+    this.repository.drafts.drop();
+    super.close();
   }
 }

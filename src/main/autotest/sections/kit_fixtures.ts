@@ -1,2 +1,4 @@
-/** A picture of the stub back end's picture server, which the autotest build points at. */
-export const stubImage = (name: string) => `${import.meta.env.VITE_SERVER_AUTOTEST}/images/${name}`;
+import { autotestServerAddress } from "../autotest_server";
+
+/** A picture of the picture server of the stub back end that the page talks to. */
+export const stubImage = (name: string) => `${autotestServerAddress()}/images/${name}`;

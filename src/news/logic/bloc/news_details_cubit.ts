@@ -1,5 +1,5 @@
+import { reloadAccepted } from "@/common/framework/network/reload_accepted";
 import { isException } from "@/common/framework/errors/is_exception";
-import { Log } from "@/common/framework/log/log";
 import { Cubit } from "@/common/framework/types/cubit";
 import type { NewsDetails } from "../entities/news_details";
 import type { NewsRepository } from "../repositories/news_repository";
@@ -56,15 +56,11 @@ export class NewsDetailsCubit extends Cubit<NewsDetailsState> {
       this.emit(new NewsDetailsLikeFailure(newsId, error));
       return;
     }
-    try {
-      this.emit(
-        new NewsDetailsLoadingSuccess(newsId, await this.repository.loadNewsDetails(newsId)),
-      );
-    } catch (error) {
-      if (!isException(error)) throw error;
-      Log.e(`The news item ${newsId} was liked, but did not reload: ${error.message}`);
-      this.emit(new NewsDetailsLoadingSuccess(newsId, liked));
-    }
+    const fresh = await reloadAccepted({
+      what: `The news item ${newsId}`,
+      reload: () => this.repository.loadNewsDetails(newsId),
+    });
+    this.emit(new NewsDetailsLoadingSuccess(newsId, fresh?.value ?? liked));
   };
 
   /**

@@ -1,5 +1,5 @@
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
-import { AnalyticsEvent } from "@/common/framework/analytics/analytics_event";
+import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import { isException } from "@/common/framework/errors/is_exception";
 import { CaptchaException } from "@/common/framework/errors/request_exceptions";
 import { Log } from "@/common/framework/log/log";
@@ -68,7 +68,7 @@ export class NoveltyDetailsCubit extends Cubit<NoveltyDetailsState> {
     } else {
       await this._submitRatingPopup(submission);
     }
-    void this.analyticsSender.send(new AnalyticsEvent("qv_novelties_pass"));
+    void this.analyticsSender.send(AnalyticsEvents.noveltiesPass);
   };
 
   notifySubmitToastSuccessProcessed = (): void => {

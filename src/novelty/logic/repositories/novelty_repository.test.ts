@@ -60,7 +60,7 @@ describe("NoveltyRepository", () => {
     expect(harness.events).toEqual(["NoveltyRepositoryDetailsUpdatedEvent"]);
   });
 
-  it("reports an accepted rating as done when only the reload after it fails", async () => {
+  it("reports an accepted rating as done when only the reload after it fails, and reloads again in the background", async () => {
     const { repository, stub } = harness;
     stub.control.script("novelty/get", { errorCode: 500, errorMessage: "Сбой" });
 
@@ -68,8 +68,12 @@ describe("NoveltyRepository", () => {
       addedPoints: 5,
       awardComment: null,
     });
-    expect(harness.events).toEqual(["NoveltyRepositoryRatingSubmittedEvent"]);
-    expect(repository.getCachedNoveltyDetails(205)).toBeNull();
+    expect(harness.events[0]).toBe("NoveltyRepositoryRatingSubmittedEvent");
+    await expect.poll(() => repository.getCachedNoveltyDetails(205)?.rating?.userRating).toBe(5);
+    expect(harness.events).toEqual([
+      "NoveltyRepositoryRatingSubmittedEvent",
+      "NoveltyRepositoryDetailsUpdatedEvent",
+    ]);
   });
 
   it("offers at most the first three active novelties and caches none", async () => {

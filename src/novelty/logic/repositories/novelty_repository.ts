@@ -1,6 +1,5 @@
+import { reloadAccepted } from "@/common/framework/network/reload_accepted";
 import { Subject, type Observable } from "rxjs";
-import { isException } from "@/common/framework/errors/is_exception";
-import { Log } from "@/common/framework/log/log";
 import type { Captcha } from "@/common/framework/network/captcha";
 import { RequestPaging } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
@@ -122,12 +121,10 @@ export class NoveltyRepository {
       new NoveltySubmitRatingResponse(),
     );
     this.events.next(new NoveltyRepositoryRatingSubmittedEvent());
-    try {
-      await this.loadNoveltyDetails(noveltyId);
-    } catch (error) {
-      if (!isException(error)) throw error;
-      Log.e(`The novelty ${noveltyId} was rated, but its details did not reload: ${error.message}`);
-    }
+    await reloadAccepted({
+      what: `The novelty ${noveltyId}`,
+      reload: () => this.loadNoveltyDetails(noveltyId),
+    });
     return submitResult;
   }
 

@@ -22,6 +22,7 @@ import { QVBottomPanel } from "@/common/framework/ui/widgets/bars/qv_bottom_pane
 import { QVTextButtonWithArrow } from "@/common/framework/ui/widgets/buttons/qv_text_button_variants";
 import { QVHtmlTextBasic } from "@/common/framework/ui/widgets/html/qv_html_text";
 import { showQVModalPopupList } from "@/common/framework/ui/widgets/popups/qv_modal_popup_list";
+import { useOwnedSheet } from "@/common/framework/ui/widgets/popups/owned_sheet";
 import {
   COLLAPSED_HEADER_HEIGHT,
   PICTURE_HEADER_HEIGHT,
@@ -130,40 +131,48 @@ export function NoveltyDetailsPage(props: NoveltyDetailsPageProps) {
     [analyticsSender],
   );
 
-  const openPopup = useRef<Promise<unknown> | null>(null);
+  // The rating result popup: the page closes it for a captcha or a failure, and shows either once
+  // it has left the screen. The user may have closed it already, and then the page stays.
+  const popup = useOwnedSheet(context);
   const showCaptcha = (
     next: NoveltyDetailsSubmitPopupCaptchaInitial | NoveltyDetailsSubmitToastCaptchaInitial,
   ) => {
     if (next.isCaptchaSent) showWrongCaptchaToast(color.pinkBright);
     const rating = next.rating;
-    captchaHandler.showCaptchaException(next.exception, context, (captcha) => {
-      void cubit.submitUserRating(rating, { captcha });
-    });
+    // The rating bar takes taps again once the captcha sheet is on screen.
+    return captchaHandler
+      .showCaptchaException(next.exception, context, (captcha) => {
+        void cubit.submitUserRating(rating, { captcha });
+      })
+      .then(() => cubit.notifySubmitCaptchaProcessed());
   };
+
+  /** The rating bar takes taps again once the failure is on screen. */
+  const showFailure = (exception: Error) =>
+    void errorHandler
+      .showException(exception, context)
+      .then(() => cubit.notifySubmitFailureProcessed());
 
   useCubitListener(cubit, (next) => {
     if (next instanceof NoveltyDetailsSubmitPopupInProgress) {
       const details = next.details;
-      openPopup.current = showQVModalPopupList(context, POPUP_HEIGHT, () => (
-        <CubitValueProvider cubit={cubit} cubitKey={NoveltyDetailsCubit}>
-          <NoveltyDetailsSubmitPopupWidget
-            sharingBuilder={sharingBuilder}
-            details={details}
-            onShowMoreNovelty={props.onShowMoreNovelty}
-            onClose={props.onClose}
-          />
-        </CubitValueProvider>
-      ));
+      popup.show(() =>
+        showQVModalPopupList(context, POPUP_HEIGHT, () => (
+          <CubitValueProvider cubit={cubit} cubitKey={NoveltyDetailsCubit}>
+            <NoveltyDetailsSubmitPopupWidget
+              sharingBuilder={sharingBuilder}
+              details={details}
+              onShowMoreNovelty={props.onShowMoreNovelty}
+              onClose={props.onClose}
+            />
+          </CubitValueProvider>
+        )),
+      );
     } else if (next instanceof NoveltyDetailsSubmitPopupCaptchaInitial) {
       // The captcha sheet opens once the popup has closed, so that neither is left behind.
-      const popup = openPopup.current;
-      openPopup.current = null;
-      context.pop();
-      void (popup ?? Promise.resolve()).then(() => showCaptcha(next));
-      cubit.notifySubmitCaptchaProcessed();
+      void popup.close().then(() => showCaptcha(next));
     } else if (next instanceof NoveltyDetailsSubmitPopupFailure) {
-      errorHandler.showException(next.exception, context);
-      cubit.notifySubmitFailureProcessed();
+      void popup.close().then(() => showFailure(next.exception));
     } else if (next instanceof NoveltyDetailsSubmitToastInProgress) {
       QVToast.show(<QVToastWidget message="Сохраняем..." icon={reloadIcon} />);
     } else if (next instanceof NoveltyDetailsSubmitToastSuccess) {
@@ -178,12 +187,10 @@ export function NoveltyDetailsPage(props: NoveltyDetailsPageProps) {
       cubit.notifySubmitToastSuccessProcessed();
     } else if (next instanceof NoveltyDetailsSubmitToastCaptchaInitial) {
       QVToast.dismiss();
-      showCaptcha(next);
-      cubit.notifySubmitCaptchaProcessed();
+      void showCaptcha(next);
     } else if (next instanceof NoveltyDetailsSubmitToastFailure) {
       QVToast.dismiss();
-      errorHandler.showException(next.exception, context);
-      cubit.notifySubmitFailureProcessed();
+      showFailure(next.exception);
     }
   });
 

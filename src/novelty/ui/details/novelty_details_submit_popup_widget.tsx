@@ -4,7 +4,7 @@ import { QVPlural } from "@/common/framework/res/qv_plural";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { textClass } from "@/common/framework/theme/theme_css";
 import { useTheme } from "@/common/framework/theme/use_theme";
-import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
+import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import {
   QVPrimaryButton,
@@ -15,7 +15,6 @@ import { QVUnscalableTextContainer } from "@/common/framework/ui/widgets/layout/
 import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
 import { NoveltyDetailsCubit } from "../../logic/bloc/novelty_details_cubit";
 import {
-  NoveltyDetailsSubmitPopupFailure,
   NoveltyDetailsSubmitPopupInProgress,
   NoveltyDetailsSubmitPopupSuccess,
 } from "../../logic/bloc/novelty_details_state";
@@ -34,7 +33,8 @@ const checkIcon = new QVVectorAsset("icons/check", 36);
 
 /**
  * The sheet after a mark: "Начисляем баллы" while the rating travels, then the points, sharing,
- * "Больше не показывать" and up to three further active novelties. It follows the page's cubit.
+ * "Больше не показывать" and up to three further active novelties. It follows the page's cubit;
+ * the page closes it on a captcha or a failure.
  */
 export function NoveltyDetailsSubmitPopupWidget({
   sharingBuilder,
@@ -50,9 +50,6 @@ export function NoveltyDetailsSubmitPopupWidget({
   const cubit = useCubit(NoveltyDetailsCubit);
   const state = useCubitState(cubit);
   const sheet = useNavigator();
-  useCubitListener(cubit, (next) => {
-    if (next instanceof NoveltyDetailsSubmitPopupFailure) onClose(sheet);
-  });
   const onNeverShowPopup = () => {
     onClose(sheet);
     void cubit.setSubmitPopupDisabled();

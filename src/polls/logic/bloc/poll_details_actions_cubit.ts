@@ -1,9 +1,9 @@
+import { reloadAccepted } from "@/common/framework/network/reload_accepted";
 import { skip, type Subscription } from "rxjs";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import { isException } from "@/common/framework/errors/is_exception";
 import { CaptchaException } from "@/common/framework/errors/request_exceptions";
-import { Log } from "@/common/framework/log/log";
 import type { Captcha } from "@/common/framework/network/captcha";
 import { Cubit } from "@/common/framework/types/cubit";
 import { unawaited } from "@/common/framework/utils/unawaited";
@@ -280,14 +280,11 @@ export class PollDetailsActionsCubit extends Cubit<PollDetailsActionsState> {
     poll: PollDetails,
     result: PollAnswersSendResult,
   ): Promise<PollDetails> {
-    try {
-      return await this.detailsRepository.loadDetails(poll.id);
-    } catch (error) {
-      if (!isException(error)) throw error;
-      Log.e(`The poll ${poll.id} was not reloaded after its submission: ${String(error)}`);
-      unawaited(this.detailsRepository.loadDetails(poll.id), `Reloading the poll ${poll.id}`);
-      return poll.copyWithStatus(result.pollStatus);
-    }
+    const fresh = await reloadAccepted({
+      what: `The poll ${poll.id}`,
+      reload: () => this.detailsRepository.loadDetails(poll.id),
+    });
+    return fresh?.value ?? poll.copyWithStatus(result.pollStatus);
   }
 
   /** Further polls are offered after any poll but a debate, when there are any. */

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { PollQuestionVariantInputType } from "../entities/poll_details_enums";
 import { PollKind } from "../entities/poll_enums";
 import { PollQuestionVariantConstraint } from "../entities/poll_question";
 import { pollDetailsOf } from "../testing/poll_details_wire";
+import { PollConstraintProcessor } from "../utils/poll_constraint_processor";
 import {
   PollVariantAnswerInputFormatter,
   PollVariantConstraintFormatter as F,
@@ -48,8 +50,17 @@ describe("PollVariantConstraintFormatter", () => {
     expect(F.getCharInputProgressText(constraint, kind, "ж".repeat(n))).toBe(text);
   });
 
-  it("counts characters, not UTF-16 units", () => {
-    expect(F.getCharInputProgressText(numbers(null, 3), null, "😀😀")).toBe("Остался 1 символ");
+  it("counts what the length rule counts, so a text it refuses is shown as too long", () => {
+    const char = PollQuestionVariantInputType.char;
+    for (const [text, progress, refusal] of [
+      ["😀".repeat(250), "Осталось 0 символов", null],
+      ["😀".repeat(251), "Превышено на 2 символа", "Значение не может быть длиннее 500 символов"],
+    ] as const) {
+      expect(F.getCharInputProgressText(null, PollKind.standard, text)).toBe(progress);
+      expect(
+        PollConstraintProcessor.checkConstraint(numbers(null, null), text, char, PollKind.standard),
+      ).toBe(refusal);
+    }
   });
 });
 

@@ -32,7 +32,8 @@ export const PollVariantConstraintFormatter = {
     pollKind: PollKind | null,
     text: string,
   ): string {
-    const length = [...text].length;
+    // the UTF-16 units that the length rule counts, so the count and the refusal agree
+    const length = text.length;
     const min = constraint?.min ?? 0;
     const max = constraint?.max ?? PollDetailsProcessor.getMaxCharInputLength(pollKind);
     const symbols = PollVariantConstraintFormatter.formatSymbols;

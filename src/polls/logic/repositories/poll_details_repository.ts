@@ -1,10 +1,10 @@
+import { reloadAccepted } from "@/common/framework/network/reload_accepted";
 import { Subject, type Observable } from "rxjs";
 import { isException } from "@/common/framework/errors/is_exception";
 import { Log } from "@/common/framework/log/log";
 import type { Captcha } from "@/common/framework/network/captcha";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
-import { unawaited } from "@/common/framework/utils/unawaited";
 import type { PollAnswersSendResult } from "../entities/poll_answers_send_result";
 import type { PollDetails } from "../entities/poll_details";
 import { PollStatus } from "../entities/poll_enums";
@@ -154,16 +154,12 @@ export class PollDetailsRepository {
   ): Promise<PollAnswersSendResult> {
     const calls = await pollCalls();
     const result = await calls.sendPollAnswers(this.requestSender, pollId, status, values, captcha);
-    let reloaded: PollDetails;
-    try {
-      reloaded = await this.loadDetails(pollId);
-    } catch (error) {
-      if (!isException(error)) throw error;
-      Log.e(`Poll ${pollId} not reloaded after sending: ${String(error)}`);
-      unawaited(this.loadDetails(pollId), `Reloading poll ${pollId}`);
-      if (sent === null) return result;
-      reloaded = sent.copyWithStatus(result.pollStatus);
-    }
+    const fresh = await reloadAccepted({
+      what: `The poll ${pollId}`,
+      reload: () => this.loadDetails(pollId),
+    });
+    if (fresh === null && sent === null) return result;
+    const reloaded = fresh?.value ?? sent!.copyWithStatus(result.pollStatus);
     this.events.next(new PollDetailsAnswersSentEvent(reloaded));
     return result.copyWithNewPollDetails(reloaded);
   }

@@ -5,6 +5,7 @@ import { Log } from "@/common/framework/log/log";
 import { parseDecimalText } from "@/common/framework/types/forced_adapters";
 import { PollQuestionVariantInputType } from "../entities/poll_details_enums";
 import { PollKind } from "../entities/poll_enums";
+import { AnswerPattern } from "./poll_answer_pattern";
 import type { PollQuestionVariantConstraint } from "../entities/poll_question";
 
 export const CONSTRAINT_DATE_PATTERN = "dd.MM.yyyy";
@@ -14,38 +15,29 @@ export function maxCharInputLength(kind: PollKind | null): number {
   return kind === PollKind.debate ? 10000 : 500;
 }
 
-/** A compiled pattern, or null for one that the engine cannot compile. */
-type CompiledPattern = RE2JS | null;
-
 /**
- * The back end's patterns run on a linear-time engine, so that no pattern can freeze the page.
- * The engine is loaded with the poll pages, not at start-up: `loadPatternEngine` before any
- * check of a poll's answers (the details cubit's load and the repository's sending do).
+ * The linear-time engine of the back end's patterns is loaded with the poll pages, not at
+ * start-up: `loadPatternEngine` before any check of a poll's answers (the details cubit's load
+ * and the repository's sending do). Until it is there, the platform's engine tests the values.
  */
 let engine: typeof RE2JS | null = null;
 let engineLoading: Promise<void> | null = null;
 
 const PATTERN_CACHE_SIZE = 64;
-const patterns = new Map<string, CompiledPattern>();
+const patterns = new Map<string, AnswerPattern>();
 
 /**
- * The pattern compiled, or null when it cannot be compiled or the engine is missing. The few
- * patterns of a poll are kept compiled, as the same values are checked at every change.
+ * The pattern compiled. The few patterns of a poll are kept compiled, as the same values are
+ * checked at every change; not before the linear engine is loaded, which will then take them.
  */
-function compiledPattern(pattern: string): CompiledPattern {
-  if (engine === null) {
-    Log.e("A pattern was checked before its engine was loaded");
-    return null;
-  }
-  if (patterns.has(pattern)) return patterns.get(pattern)!;
-  let compiled: CompiledPattern;
-  try {
-    compiled = engine.compile(engine.translateRegExp(pattern));
-  } catch {
-    compiled = null;
-  }
+function compiledPattern(source: string): AnswerPattern {
+  const cached = patterns.get(source);
+  if (cached !== undefined) return cached;
+  const compiled = AnswerPattern.compile(source, engine);
+  if (!compiled.isValid) Log.e(`An answer pattern is no valid expression: ${source}`);
+  if (engine === null) return compiled;
   if (patterns.size >= PATTERN_CACHE_SIZE) patterns.delete(patterns.keys().next().value!);
-  patterns.set(pattern, compiled);
+  patterns.set(source, compiled);
   return compiled;
 }
 
@@ -57,8 +49,8 @@ function limitText(limit: number): string {
 /** Checks one entered value against a variant's constraints. Keeps no state, raises nothing. */
 export const PollConstraintProcessor = {
   /**
-   * Loads the pattern engine once; never fails. Without it (its chunk did not load) a value
-   * that has a pattern is refused; a later call tries again.
+   * Loads the linear pattern engine once; never fails. Without it (its chunk did not load) the
+   * platform's engine tests the values; a later call tries again.
    */
   loadPatternEngine(): Promise<void> {
     engineLoading ??= import("re2js").then(
@@ -97,8 +89,8 @@ export const PollConstraintProcessor = {
 };
 
 /**
- * A pattern must match the whole value, and then the length limits are not checked. A pattern
- * that cannot be compiled refuses every value.
+ * A pattern's first match must cover the whole value, and then the length limits are not
+ * checked. A pattern that is no valid expression refuses every value.
  */
 function checkCharConstraint(
   constraint: PollQuestionVariantConstraint,
@@ -106,8 +98,9 @@ function checkCharConstraint(
   pollKind: PollKind | null,
 ): string | null {
   if (constraint.regexp !== null) {
-    const pattern = compiledPattern(constraint.regexp);
-    return pattern?.matches(value) ? null : "Указано неправильное значение";
+    return compiledPattern(constraint.regexp).matchesWhole(value)
+      ? null
+      : "Указано неправильное значение";
   }
   const min = constraint.min ?? 0;
   const max = constraint.max ?? maxCharInputLength(pollKind);

@@ -1,8 +1,4 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { Json } from "@/packages/json/json";
-import { PollQuestionVariantInputType } from "../entities/poll_details_enums";
-import { PollKind } from "../entities/poll_enums";
-import { PollQuestionVariantConstraint } from "../entities/poll_question";
 import { pollDetailsOf } from "../testing/poll_details_wire";
 import { PollConstraintProcessor } from "./poll_constraint_processor";
 import { PollFilterProcessor } from "./poll_filter_processor";
@@ -150,59 +146,5 @@ describe("PollFilterProcessor", () => {
       },
     ];
     expect(PollFilterProcessor.checkFilter(poll(filters, { 7: [answer] }), 9)).toBe(holds);
-  });
-});
-
-const constraint = (members: Record<string, unknown>) =>
-  PollQuestionVariantConstraint.fromJson(new Json(members));
-const { char, float, integer, date } = PollQuestionVariantInputType;
-
-describe("PollConstraintProcessor", () => {
-  it.each<[Record<string, unknown>, string, PollQuestionVariantInputType, string | null]>([
-    [{ min: 3 }, "ab", char, "Значение не может быть короче 3 символов"],
-    [{ min: 3 }, "abc", char, null],
-    [{ max: 4 }, "abcde", char, "Значение не может быть длиннее 4 символов"],
-    [{}, "я".repeat(500), char, null],
-    [{}, "я".repeat(501), char, "Значение не может быть длиннее 500 символов"],
-    [{ regexp: "\\d{3}" }, "123", char, null],
-    [{ regexp: "\\d{3}" }, "1234", char, "Указано неправильное значение"],
-    // The whole value must match, whichever alternative does.
-    [{ regexp: "a|ab" }, "ab", char, null],
-    [{ regexp: "[а-я]+" }, "Абв", char, "Указано неправильное значение"],
-    [{ regexp: "\\d+", max: 2 }, "12345", char, null],
-    [{ regexp: "(a)\\1" }, "aa", char, "Указано неправильное значение"],
-    [{ regexp: "(a+)+$" }, `${"a".repeat(40)}!`, char, "Указано неправильное значение"],
-    [{ min: 1, max: 10 }, "1.5", integer, null],
-    [{ min: 1, max: 10 }, "десять", float, "Указано число в неправильном формате"],
-    [{ min: 1.5 }, "1", float, "Число не может быть меньше 1.5"],
-    [{ max: 10.0 }, "11", float, "Число не может быть больше 10"],
-    [{ min: 1, max: 10 }, "10", integer, null],
-    [{ min: "01.03.2023" }, "мартобря", date, "Указана дата в неправильном формате"],
-    [{ min: "01.03.2023" }, "28.02.2023", date, "Дата не может быть меньше 01.03.2023"],
-    [{ max: "15.03.2023" }, "16.03.2023", date, "Дата не может быть больше 15.03.2023"],
-    [{ min: "01.03.2023", max: "15.03.2023" }, "15.03.2023", date, null],
-  ])("checks %j against %s as %s: %s", (members, value, inputType, message) => {
-    expect(
-      PollConstraintProcessor.checkConstraint(
-        constraint(members),
-        value,
-        inputType,
-        PollKind.standard,
-      ),
-    ).toBe(message);
-  });
-
-  it("lets a debate poll take longer texts and accepts anything without constraint or type", () => {
-    const noLimits = constraint({});
-    expect(
-      PollConstraintProcessor.checkConstraint(noLimits, "я".repeat(10000), char, PollKind.debate),
-    ).toBeNull();
-    expect(
-      PollConstraintProcessor.checkConstraint(noLimits, "я".repeat(10001), char, PollKind.debate),
-    ).toBe("Значение не может быть длиннее 10000 символов");
-    expect(PollConstraintProcessor.checkConstraint(null, "", integer, null)).toBeNull();
-    expect(
-      PollConstraintProcessor.checkConstraint(constraint({ min: 5 }), "", null, null),
-    ).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { showWrongCaptchaToast } from "@/common/captcha/wrong_captcha_toast";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import type { CaptchaException } from "@/common/framework/errors/request_exceptions";
@@ -20,6 +20,7 @@ import {
 } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
 import { showQVModalPopup } from "@/common/framework/ui/widgets/popups/qv_modal_popup";
 import { showQVModalPopupList } from "@/common/framework/ui/widgets/popups/qv_modal_popup_list";
+import { useOwnedSheet } from "@/common/framework/ui/widgets/popups/owned_sheet";
 import { QVToast } from "@/common/framework/ui/widgets/toast/qv_toast";
 import { QVToastWidget } from "@/common/framework/ui/widgets/toast/qv_toast_widget";
 import { PollDetailsActionsCubit } from "../../logic/bloc/poll_details_actions_cubit";
@@ -49,13 +50,16 @@ import {
   type PollSharingBuilder,
 } from "./poll_details_actions_popup_widget";
 
-/** The captcha sheet: hands back the solved captcha, or null when none is needed any more. */
+/**
+ * The captcha sheet: hands back the solved captcha, or null when none is needed any more; settles
+ * once the sheet is on screen.
+ */
 export interface PollCaptchaHandler {
   showCaptchaException(
     exception: CaptchaException,
     context: QVNavigator,
     onCompleted: (captcha: Captcha | null) => void,
-  ): void;
+  ): Promise<void>;
 }
 
 const reloadIcon = new QVVectorAsset("icons/reload", 24);
@@ -134,26 +138,17 @@ export function PollDetailsActionsWidget({
   const { color } = useTheme();
 
   useEffect(() => () => QVToast.cleanup(), []);
-  // The results sheet on screen, with its closing. A sheet that the bar closes itself for a
-  // captcha or a failure does not report its closing: by then the cubit has moved on, and a late
-  // report would turn a newer sheet's submission into toast mode.
-  const openSheet = useRef<{ closed: Promise<unknown> } | null>(null);
-  const showSheet = (show: () => Promise<unknown>) => {
-    const sheet = { closed: show() };
-    openSheet.current = sheet;
-    void sheet.closed.then(() => {
-      if (openSheet.current !== sheet) return;
-      openSheet.current = null;
-      cubit.notifyPopupDismissed();
-    });
-  };
-  /** Closes the results sheet; settles once it has left the screen. */
-  const closeSheet = (): Promise<unknown> => {
-    const closed = openSheet.current?.closed ?? Promise.resolve();
-    openSheet.current = null;
-    context.pop();
-    return closed;
-  };
+  // The results sheet. One that the bar closes itself for a captcha or a failure does not report
+  // its closing: by then the cubit has moved on, and a late report would turn a newer sheet's
+  // submission into toast mode.
+  const sheet = useOwnedSheet(context);
+  const showSheet = (show: () => Promise<unknown>) =>
+    sheet.show(show, () => cubit.notifyPopupDismissed());
+  /** A failure shows once the sheet has closed; "Завершить" returns once it is on screen. */
+  const showFailure = (exception: Error) =>
+    void errorHandler
+      .showException(exception, context)
+      .then(() => cubit.notifyToastFailureProcessed());
 
   const popupContent = (): ReactNode => (
     <CubitValueProvider cubit={cubit} cubitKey={PollDetailsActionsCubit}>
@@ -166,11 +161,12 @@ export function PollDetailsActionsWidget({
     </CubitValueProvider>
   );
 
+  /** "Завершить" returns once the captcha sheet is on screen, so a second tap cannot send. */
   const showCaptcha = (exception: CaptchaException, isCaptchaSent: boolean) => {
     if (isCaptchaSent) showWrongCaptchaToast(color.pinkBright);
-    captchaHandler.showCaptchaException(exception, context, (captcha) => {
-      void cubit.submit({ captcha });
-    });
+    return captchaHandler
+      .showCaptchaException(exception, context, (captcha) => void cubit.submit({ captcha }))
+      .then(() => cubit.notifyToastFailureProcessed());
   };
 
   useCubitListener(cubit, (next) => {
@@ -185,12 +181,9 @@ export function PollDetailsActionsWidget({
     } else if (next instanceof PollDetailsActionsSubmitPopupCaptchaInitial) {
       // The captcha sheet opens once the results sheet has closed: a sheet still opening when
       // the next one opens over it can be left behind.
-      void closeSheet().then(() => showCaptcha(next.exception, next.isCaptchaSent));
-      cubit.notifyToastFailureProcessed();
+      void sheet.close().then(() => showCaptcha(next.exception, next.isCaptchaSent));
     } else if (next instanceof PollDetailsActionsSubmitPopupFailure) {
-      void closeSheet();
-      errorHandler.showException(next.exception, context);
-      cubit.notifyToastFailureProcessed();
+      void sheet.close().then(() => showFailure(next.exception));
     } else if (next instanceof PollDetailsActionsSubmitToastInProgress) {
       QVToast.show(<QVToastWidget message="Сохраняем..." icon={reloadIcon} />);
     } else if (next instanceof PollDetailsActionsSubmitToastSuccess) {
@@ -201,12 +194,10 @@ export function PollDetailsActionsWidget({
       setTimeout(() => cubit.notifyToastSuccessProcessed(), SUCCESS_TOAST_MS);
     } else if (next instanceof PollDetailsActionsSubmitToastCaptchaInitial) {
       QVToast.dismiss();
-      showCaptcha(next.exception, next.isCaptchaSent);
-      cubit.notifyToastFailureProcessed();
+      void showCaptcha(next.exception, next.isCaptchaSent);
     } else if (next instanceof PollDetailsActionsSubmitToastFailure) {
       QVToast.dismiss();
-      errorHandler.showException(next.exception, context);
-      cubit.notifyToastFailureProcessed();
+      showFailure(next.exception);
     }
   });
 

@@ -4,6 +4,7 @@ import { textClass } from "@/common/framework/theme/theme_css";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { useAfterSheetClosed } from "@/common/framework/ui/widgets/popups/owned_sheet";
 import { QVStrokeButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
 import { QVThreeBounceIndicator } from "@/common/framework/ui/widgets/paging/qv_three_bounce_indicator";
 import { PollJoinCubit, PollJoinFailure, PollJoinSuccess } from "../../logic/bloc/poll_join_cubit";
@@ -24,6 +25,7 @@ export function PollJoinPopupContentWidget({
   const cubit = useCubit(PollJoinCubit);
   const context = useNavigator();
   const { color } = useTheme();
+  const afterClosed = useAfterSheetClosed();
   useEffect(() => void cubit.joinPoll(), [cubit]);
   useCubitListener(cubit, (state) => {
     if (state instanceof PollJoinSuccess) {
@@ -31,7 +33,7 @@ export function PollJoinPopupContentWidget({
       showPollDetails({ context, pollId: state.pollId });
     } else if (state instanceof PollJoinFailure) {
       onClose(context);
-      errorHandler.showException(state.exception, context);
+      afterClosed(() => void errorHandler.showException(state.exception, context));
     }
   });
   return (

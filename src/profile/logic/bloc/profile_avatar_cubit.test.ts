@@ -118,18 +118,21 @@ describe("ProfileAvatarCubit", () => {
     },
   );
 
-  it("fails when the reload after an accepted avatar fails, showing the avatar still cached", async () => {
+  it("keeps the cropped picture after an accepted avatar whose reload failed, until a load brings it", async () => {
     const { cubit, picked } = await avatarCubit();
-    const oldAvatar = cubit.state.avatarUrl;
+    const path = picked("avatar.jpg");
+    const loads = () => harness.bodies("qvprofile/getProfile").length;
+    const loadsBefore = loads();
+    // The reload after the avatar and the one tried again in the background both fail.
+    harness.stub.control.script("qvprofile/getProfile", { errorCode: 500 });
     harness.stub.control.script("qvprofile/getProfile", { errorCode: 500 });
 
-    await cubit.uploadAvatar(picked("avatar.jpg"));
+    await cubit.uploadAvatar(path);
 
-    expect(cubit.state).toBeInstanceOf(ProfileAvatarUploadFailure);
-    expect(cubit.state.avatarUrl).toBe(oldAvatar);
-    // The back end has it: the next load shows it.
+    expect(cubit.state).toEqual(new ProfileAvatarInitial(null, path));
+    await expect.poll(loads).toBe(loadsBefore + 2);
     await harness.repository.loadProfile();
-    expect(harness.repository.profile?.avatar).toBe("data:image/jpeg;base64,/9jZ");
+    expect(cubit.state).toEqual(new ProfileAvatarInitial("data:image/jpeg;base64,/9jZ", path));
   });
 
   it("a file missing from the picked files fails as an upload failure", async () => {

@@ -1,3 +1,4 @@
+import type { Subscription } from "rxjs";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import { MessageException } from "@/common/framework/errors/feature_exceptions";
@@ -7,6 +8,7 @@ import { unawaited } from "@/common/framework/utils/unawaited";
 import { imageUploadFormatOfPath } from "@/common/image_upload/logic/image_upload_format";
 import type { ImageUploadRepository } from "@/common/image_upload/logic/image_upload_repository";
 import type { ProfileRepository } from "../repositories/profile_repository";
+import { ProfileUpdatedEvent } from "../repositories/profile_repository_event";
 import {
   ProfileAvatarInitial,
   ProfileAvatarUploadFailure,
@@ -16,30 +18,49 @@ import {
 
 /**
  * The avatar of the profile's header: uploads a cropped picture and makes it the avatar. One is
- * made for each avatar view. Closed while an upload runs, it lets the upload finish and shows
- * nothing more.
+ * made for each avatar view. When the back end took the new avatar but the profile did not
+ * reload after it, the cropped picture stays until a profile load brings the new address.
+ * Closed while an upload runs, it lets the upload finish and shows nothing more.
  */
 export class ProfileAvatarCubit extends Cubit<ProfileAvatarState> {
+  /** The address that the awaited new avatar replaces; undefined while none is awaited. */
+  private replacedAvatar: string | null | undefined;
+  private readonly subscription: Subscription;
+
   constructor(
     private readonly profileRepository: ProfileRepository,
     private readonly imageUploadRepository: ImageUploadRepository,
   ) {
     super(new ProfileAvatarInitial(profileRepository.profile?.avatar ?? null, null));
+    this.subscription = profileRepository.eventsStream.subscribe((event) => {
+      if (!(event instanceof ProfileUpdatedEvent) || this.replacedAvatar === undefined) return;
+      if (event.profile.avatar === this.replacedAvatar) return;
+      this.replacedAvatar = undefined;
+      this.emit(new ProfileAvatarInitial(event.profile.avatar, this.state.localPath));
+    });
   }
 
   async uploadAvatar(path: string): Promise<void> {
     this.emit(new ProfileAvatarUploadInProgress(this.state.avatarUrl, path));
+    const replaced = this.cachedAvatar;
+    let isProfileReloaded: boolean;
     try {
       const format = imageUploadFormatOfPath(path);
       if (format === null) throw new MessageException("Неверный формат файла.");
       const mediaId = await this.imageUploadRepository.uploadImage(format, path, true);
-      await this.profileRepository.setProfileAvatar(mediaId);
+      ({ isProfileReloaded } = await this.profileRepository.setProfileAvatar(mediaId));
     } catch (error) {
       if (!isException(error)) throw error;
       this.emit(new ProfileAvatarUploadFailure(this.cachedAvatar, null, error));
       return;
     }
-    this.emit(new ProfileAvatarInitial(this.cachedAvatar, path));
+    this.replacedAvatar = isProfileReloaded ? undefined : replaced;
+    this.emit(new ProfileAvatarInitial(isProfileReloaded ? this.cachedAvatar : null, path));
+  }
+
+  override close(): void {
+    this.subscription.unsubscribe();
+    super.close();
   }
 
   private get cachedAvatar(): string | null {

@@ -11,7 +11,11 @@ export abstract class ProfileAvatarState {
   ) {}
 }
 
-/** The avatar shown; after an upload, with the uploaded picture to show until it has loaded. */
+/**
+ * The avatar shown; after an upload, with the uploaded picture to show until it has loaded. No
+ * address after an upload means that the back end has the new avatar but the app not yet its
+ * address: the uploaded picture shows meanwhile.
+ */
 export class ProfileAvatarInitial extends ProfileAvatarState {}
 
 /** The cropped picture is being uploaded and set as the avatar. */

@@ -101,6 +101,25 @@ describe("ProfileSettingsContentCubit", () => {
     expect(cubit.state.isPublicProfileEnabled).toBe(true);
   });
 
+  it("puts back only the refused switch, while another field's change still waits and is saved", async () => {
+    const { cubit } = await contentCubit();
+    harness.stub.control.script("qvprofile/setFieldsVisibility", { errorCode: 500 });
+    const refused = cubit.setProfileFieldsVisibility(field(cubit, "birthday"), false);
+    await sleep(200);
+    const waiting = cubit.setProfileFieldsVisibility(field(cubit, "interests"), false);
+    await refused;
+    expect(cubit.state).toBeInstanceOf(ProfileSettingsContentLoadingFailure);
+    expect([field(cubit, "birthday").enabled, field(cubit, "interests").enabled]).toEqual([
+      true,
+      false,
+    ]);
+
+    await waiting;
+    expect(field(cubit, "interests").enabled).toBe(false);
+    const stored = await harness.repository.loadPublicProfileFieldVisibility();
+    expect(stored.find(({ id }) => id === "interests")?.enabled).toBe(false);
+  });
+
   it("shows the requested public-profile value after a save, over the reloaded status", async () => {
     const { cubit } = await contentCubit();
     await cubit.setProfileVisibility(false);

@@ -19,8 +19,8 @@ export const FIELD_SAVE_DELAY_MS = 300;
 
 /**
  * What the settings' controls show, and each change sent. Each field has a debouncer of its
- * own, so that a change of one field does not drop the waiting change of another. Changes still
- * waiting when the page closes are sent then.
+ * own, so that a change of one field does not drop the waiting change of another, and a failed
+ * save puts back only its own switch. Changes still waiting when the page closes are sent then.
  */
 export class ProfileSettingsContentCubit extends Cubit<ProfileSettingsContentState> {
   private readonly debouncers = new Map<string, Debouncer>();
@@ -65,7 +65,19 @@ export class ProfileSettingsContentCubit extends Cubit<ProfileSettingsContentSta
       );
     } catch (error) {
       if (!isException(error)) throw error;
-      this.emitStoredFailure(error);
+      // Only the public-profile switch goes back to what the stored profile says.
+      const profile = this.repository.profile ?? this.state.profile;
+      this.emit(
+        new ProfileSettingsContentLoadingFailure(
+          {
+            ...this.state,
+            profile,
+            isSubmitPopupDisabled: this.isSubmitPopupDisabled,
+            isPublicProfileEnabled: isPublicProfileOn(profile),
+          },
+          error,
+        ),
+      );
     }
   }
 
@@ -95,7 +107,22 @@ export class ProfileSettingsContentCubit extends Cubit<ProfileSettingsContentSta
       );
     } catch (error) {
       if (!isException(error)) throw error;
-      this.emitStoredFailure(error);
+      // Only this field's switch goes back to its stored value; other fields' changes stay.
+      const stored =
+        this.repository.publicProfileFieldVisibility?.find(({ id }) => id === field.id) ?? field;
+      this.emit(
+        new ProfileSettingsContentLoadingFailure(
+          {
+            ...this.state,
+            fieldsVisibility:
+              this.state.fieldsVisibility?.map((entry) =>
+                entry.id === field.id ? stored : entry,
+              ) ?? null,
+            isSubmitPopupDisabled: this.isSubmitPopupDisabled,
+          },
+          error,
+        ),
+      );
     }
   }
 
@@ -142,21 +169,5 @@ export class ProfileSettingsContentCubit extends Cubit<ProfileSettingsContentSta
       isSubmitPopupDisabled: this.isSubmitPopupDisabled,
       isPublicProfileEnabled: this.state.isPublicProfileEnabled,
     };
-  }
-
-  /** The page goes back to what the repository stores. */
-  private emitStoredFailure(exception: Error): void {
-    const profile = this.repository.profile ?? this.state.profile;
-    this.emit(
-      new ProfileSettingsContentLoadingFailure(
-        {
-          profile,
-          fieldsVisibility: this.repository.publicProfileFieldVisibility,
-          isSubmitPopupDisabled: this.isSubmitPopupDisabled,
-          isPublicProfileEnabled: isPublicProfileOn(profile),
-        },
-        exception,
-      ),
-    );
   }
 }

@@ -240,6 +240,14 @@ export class Profile implements Readonly<ProfileFields> {
     return this.copyWith(this.editableValues);
   }
 
+  /**
+   * A copy with some of the values that the back end keeps replaced, when the app knows what a
+   * change accepted by the back end made of them; the given values are taken as they are.
+   */
+  copyWithFields(fields: Partial<Omit<ProfileFields, "motivationData">>): Profile {
+    return new Profile({ ...this.copy(), ...fields, motivationData: this.motivationData });
+  }
+
   copyWithSurname(surname: string | null): Profile {
     return this.copyWithValues({ surname });
   }

@@ -1,13 +1,16 @@
 import { Mutex } from "async-mutex";
 import type { Observable } from "rxjs";
+import { reloadAccepted } from "@/common/framework/network/reload_accepted";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { HeldEventsSubject } from "@/common/framework/types/held_events_subject";
 import type { Profile, ProfileEditableField, ProfileEditableValues } from "../entities/profile";
-import type { LumoSyncingFieldType } from "../entities/profile_enums";
+import type { ProfileAddress } from "../entities/profile_address";
+import { PublicProfileStatus, type LumoSyncingFieldType } from "../entities/profile_enums";
 import type { ProfileFieldVisibility } from "../entities/profile_field_visibility";
 import type { ProfileInterest } from "../entities/profile_interest";
 import type { ProfileSaveResult } from "../entities/profile_save_result";
+import { isPublicProfileOn } from "../formatters/profile_settings_formatter";
 import type { DeleteProfileAddressInput } from "../network/profile_save_requests";
 import { loadProfileWire } from "../network/profile_wire_loader";
 import {
@@ -104,14 +107,19 @@ export class ProfileRepository {
     return this.savePersonal(profile, FULL_NAME_FIELDS, true);
   }
 
-  async setProfileAvatar(mediaId: string): Promise<void> {
+  /**
+   * Makes the uploaded image the avatar. Whether the profile was reloaded after it: when not, the
+   * new avatar's address comes with a later load.
+   */
+  async setProfileAvatar(mediaId: string): Promise<{ isProfileReloaded: boolean }> {
     const wire = await loadProfileWire();
     await this.requestSender.send(
       new wire.SetProfileAvatarRequest(mediaId),
       new wire.EmptyProfileResponse(),
     );
-    await this.loadProfile();
+    const isProfileReloaded = await this.reloadAfterSave(null);
     this.notifyProfileSaved();
+    return { isProfileReloaded };
   }
 
   /** True shows the public profile. */
@@ -121,18 +129,23 @@ export class ProfileRepository {
       new wire.SetProfileVisibilityRequest(state),
       new wire.EmptyProfileResponse(),
     );
-    await this.loadProfile();
+    await this.reloadAfterSave((profile) => {
+      if (isPublicProfileOn(profile) === state) return profile;
+      return profile.copyWithFields({
+        publicProfileStatus: state ? PublicProfileStatus.moderation : PublicProfileStatus.invisible,
+      });
+    });
     this.notifyProfileSaved();
   }
 
-  /** Takes the portal's addresses of these kinds over. */
+  /** Takes the portal's addresses of these kinds over; the app learns them from the reload. */
   async forceSyncLumoFields(fields: readonly LumoSyncingFieldType[]): Promise<void> {
     const wire = await loadProfileWire();
     await this.requestSender.send(
       new wire.SyncProfileLumoFieldsRequest(fields),
       new wire.EmptyProfileResponse(),
     );
-    await this.loadProfile();
+    await this.reloadAfterSave(null);
     this.notifyProfileSaved();
   }
 
@@ -143,7 +156,9 @@ export class ProfileRepository {
       new wire.DeleteProfileAddressRequest(input),
       new wire.ProfileSaveResponse(),
     );
-    await this.loadProfile({ updateLumoSyncStatus: true });
+    await this.reloadAfterSave((profile) => withoutAddress(profile, input), {
+      updateLumoSyncStatus: true,
+    });
     this.notifyProfileSaved();
   }
 
@@ -154,7 +169,9 @@ export class ProfileRepository {
       new wire.ProfileSaveResponse(),
     );
     this.events.next(new ProfileInterestsUpdatedEvent());
-    await this.loadProfile();
+    await this.reloadAfterSave((profile) =>
+      profile.copyWithFields({ interests: interests.map((interest) => interest.copy()) }),
+    );
     this.processSaveResultMessage(result);
     this.notifyProfileSaved();
   }
@@ -245,6 +262,27 @@ export class ProfileRepository {
     return cached.copyWithValues(changes);
   }
 
+  /**
+   * The reload after a save that the back end accepted; whether it succeeded. When it fails, the
+   * value that the save changed goes into the cached profile (`known`, when the app knows it) and
+   * the profile is reloaded once more in the background.
+   */
+  private async reloadAfterSave(
+    known: ((profile: Profile) => Profile) | null,
+    { updateLumoSyncStatus = false } = {},
+  ): Promise<boolean> {
+    const generation = this.generation;
+    const reloaded = await reloadAccepted({
+      what: "The profile",
+      reload: () => this.loadProfile({ updateLumoSyncStatus }),
+      applyLocally: () => {
+        const cached = this.profileValue;
+        if (known && cached && generation === this.generation) this.setProfile(known(cached));
+      },
+    });
+    return reloaded !== null;
+  }
+
   private setProfile(
     profile: Profile,
     { isAfterFullNameSave = false, isAfterLumoSync = false } = {},
@@ -263,4 +301,24 @@ export class ProfileRepository {
   private processSaveResultMessage({ title, text }: ProfileSaveResult): void {
     if (title || text) this.events.next(new ProfileUpdateMessageReceivedEvent(title, text));
   }
+}
+
+/** The profile without the address that the deletion named. */
+function withoutAddress(
+  profile: Profile,
+  {
+    isRegistrationAddress,
+    isResidentialAddress,
+    workAddress,
+    ownAppartmentAddress,
+  }: DeleteProfileAddressInput,
+): Profile {
+  const without = (list: readonly ProfileAddress[] | null, address: ProfileAddress | null) =>
+    address ? (list?.filter(({ flatId }) => flatId !== address.flatId) ?? null) : list;
+  return profile.copyWithFields({
+    registrationAddress: isRegistrationAddress ? null : profile.registrationAddress,
+    residenceAddress: isResidentialAddress ? null : profile.residenceAddress,
+    workAddresses: without(profile.workAddresses, workAddress ?? null),
+    ownAddresses: without(profile.ownAddresses, ownAppartmentAddress ?? null),
+  });
 }

@@ -19,15 +19,12 @@ export function showProfileAvatarCropper(
 ): Promise<string | null> {
   return context.showModal<string>((finish) => {
     const closer = new OverlayCloser();
-    return {
-      view: (
-        <ProfileAvatarCropperModal
-          path={path}
-          closer={closer}
-          finish={(result) => finish(typeof result === "string" ? result : null)}
-        />
-      ),
-      pop: (result) => closer.close(result),
-    };
+    return closer.route(
+      <ProfileAvatarCropperModal
+        path={path}
+        closer={closer}
+        finish={(result) => finish(typeof result === "string" ? result : null)}
+      />,
+    );
   });
 }

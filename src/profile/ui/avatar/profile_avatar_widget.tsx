@@ -50,7 +50,7 @@ export function ProfileAvatarWidget({
 
   const imageSize = size - 2 * borderWidth;
   const ring: CSSProperties = { width: size, height: size, padding: borderWidth };
-  const loading = <LoadingImage localPath={state.localPath} size={imageSize} />;
+  const loading = <LoadingImage localPath={state.localPath} size={imageSize} isLoading />;
 
   if (state instanceof ProfileAvatarUploadInProgress) {
     return (
@@ -75,7 +75,12 @@ export function ProfileAvatarWidget({
       data-testid="ProfileRoot.Avatar"
     >
       <span className="profile-avatar-widget__clip">
-        <AvatarImage url={state.avatarUrl ?? ""} size={imageSize} placeholder={loading} />
+        {state.avatarUrl === null && state.localPath !== null ? (
+          // The back end took this picture; its address comes with the next profile load.
+          <LoadingImage localPath={state.localPath} size={imageSize} isLoading={false} />
+        ) : (
+          <AvatarImage url={state.avatarUrl ?? ""} size={imageSize} placeholder={loading} />
+        )}
       </span>
     </button>
   );
@@ -110,8 +115,19 @@ function AvatarImage({
   );
 }
 
-/** The picture being uploaded, with the loading dots at its foot; a shimmer without one. */
-function LoadingImage({ localPath, size }: { localPath: string | null; size: number }) {
+/**
+ * The picture being uploaded, with the loading dots at its foot while `isLoading`; a shimmer
+ * without one.
+ */
+function LoadingImage({
+  localPath,
+  size,
+  isLoading,
+}: {
+  localPath: string | null;
+  size: number;
+  isLoading: boolean;
+}) {
   const address = localPath ? pickedImageFiles.addressOf(localPath) : null;
   if (address === null) {
     return (
@@ -127,7 +143,7 @@ function LoadingImage({ localPath, size }: { localPath: string | null; size: num
     <span
       className="profile-avatar-widget__loading"
       style={{ width: size, height: size }}
-      data-testid="ProfileRoot.Avatar.Loading"
+      data-testid={isLoading ? "ProfileRoot.Avatar.Loading" : "ProfileRoot.Avatar.Picked"}
     >
       <img
         className="profile-avatar-widget__image"
@@ -137,10 +153,14 @@ function LoadingImage({ localPath, size }: { localPath: string | null; size: num
         height={size}
         draggable={false}
       />
-      <img className="profile-avatar-widget__filler" src={BOTTOM_FILLER.src} alt="" />
-      <span className="profile-avatar-widget__dots">
-        <QVLoadingDots color="var(--qv-color-primaryTeal)" size={12} cycle={1400} />
-      </span>
+      {isLoading && (
+        <>
+          <img className="profile-avatar-widget__filler" src={BOTTOM_FILLER.src} alt="" />
+          <span className="profile-avatar-widget__dots">
+            <QVLoadingDots color="var(--qv-color-primaryTeal)" size={12} cycle={1400} />
+          </span>
+        </>
+      )}
     </span>
   );
 }

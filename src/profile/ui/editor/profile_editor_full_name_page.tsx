@@ -68,13 +68,17 @@ export function ProfileEditorFullNamePage({
   }, [cubit, fields]);
   useCubitListener(cubit, (next) => {
     if (next instanceof ProfileEditorFullNameSubmitFailure) {
-      errorHandler.showException(next.exception, context);
-      cubit.notifySubmitFailureProcessed();
+      void errorHandler
+        .showException(next.exception, context)
+        .then(() => cubit.notifySubmitFailureProcessed());
     } else if (next instanceof ProfileEditorFullNameSubmitSuccess) {
       onBack(context);
     }
   });
-  const isSubmitting = state instanceof ProfileEditorFullNameSubmitInProgress;
+  // A failure keeps the form sending until its alert is on screen.
+  const isSubmitting =
+    state instanceof ProfileEditorFullNameSubmitInProgress ||
+    state instanceof ProfileEditorFullNameSubmitFailure;
   const field = (
     title: string,
     hint: string,

@@ -36,8 +36,9 @@ export function ProfileQrPage({
             </div>
             <QVBlockchainCodeWidget code={state.blockchainId} />
             <p className="qv-text-secondary15Medium profile-qr__text profile-qr__note">
-              Блокчейн-идентификатор нужен для наблюдения за ходом голосований. Он обеспечивает
-              прозрачность данных
+              {
+                "Блокчейн-идентификатор нужен для наблюдения за ходом голосований. Он обеспечивает прозрачность данных"
+              }
             </p>
             <QVTextButtonWithArrow title="Подробнее о технологии" onPressed={showBlockchainInfo} />
           </div>

@@ -15,17 +15,20 @@ export type AchievementsUserId = number | null;
 
 const copies = (items: readonly AchievementsItem[]) => items.map((item) => item.copy());
 
+/** The key of one user's details of one achievement. */
+const detailsKey = (achievementId: string, userId: AchievementsUserId) =>
+  JSON.stringify([userId, achievementId]);
+
 /**
  * The achievements of the signed-in user and of the other users whose lists were opened, as paged
- * lists, and the details loaded: one cache for the signed-in user's, one for all other users'
- * (keyed by the achievement id alone). Everything is kept until a reload, which drops both details
- * caches, or sign-out. Lists it hands out are copies; failures pass to the caller unchanged.
+ * lists, and the details loaded, by user and achievement (the same achievement reads differently
+ * for each user). Everything is kept until a reload, which drops all details, or sign-out. Lists
+ * it hands out are copies; failures pass to the caller unchanged.
  */
 export class AchievementsRepository {
   private readonly userAchievementsPaging: RequestPaging<AchievementsItem>;
   private readonly othersPagings = new Map<number, RequestPaging<AchievementsItem>>();
-  private readonly ownDetails = new Map<string, AchievementsDetails>();
-  private readonly othersDetails = new Map<string, AchievementsDetails>();
+  private readonly details = new Map<string, AchievementsDetails>();
 
   /** Lives as long as the app, so its logout subscription is never ended. */
   constructor(
@@ -42,8 +45,7 @@ export class AchievementsRepository {
 
   /** Forgets every user's details, then loads page 1 of the user's list in place of it. */
   async reloadAchievements(userId: AchievementsUserId): Promise<AchievementsItem[]> {
-    this.ownDetails.clear();
-    this.othersDetails.clear();
+    this.details.clear();
     return copies(await this.getPaging(userId).reload());
   }
 
@@ -63,7 +65,7 @@ export class AchievementsRepository {
       new AchievementsDetailsRequest(achievementId, userId),
       new AchievementsDetailsResponse(),
     );
-    this.detailsCache(userId).set(achievementId, details);
+    this.details.set(detailsKey(achievementId, userId), details);
     return details;
   }
 
@@ -71,11 +73,7 @@ export class AchievementsRepository {
     achievementId: string,
     userId: AchievementsUserId,
   ): AchievementsDetails | null {
-    return this.detailsCache(userId).get(achievementId) ?? null;
-  }
-
-  private detailsCache(userId: AchievementsUserId): Map<string, AchievementsDetails> {
-    return userId === null ? this.ownDetails : this.othersDetails;
+    return this.details.get(detailsKey(achievementId, userId)) ?? null;
   }
 
   /** The user's paging; another user's is made the first time it is asked for. */
@@ -102,7 +100,6 @@ export class AchievementsRepository {
   private onLogout(): void {
     this.othersPagings.clear();
     this.userAchievementsPaging.clear();
-    this.ownDetails.clear();
-    this.othersDetails.clear();
+    this.details.clear();
   }
 }

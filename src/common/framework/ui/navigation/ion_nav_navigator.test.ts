@@ -1,17 +1,23 @@
 import { describe, expect, it } from "vitest";
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { IonNavNavigator, type NavElement } from "./ion_nav_navigator";
 import { NavigationCoordinator } from "./navigation_coordinator";
+import type { RouteStanding } from "./qv_navigator";
 
 interface FakeView {
   state: number;
   page: ReactNode;
+  standing: RouteStanding;
 }
 
 /** An `ion-nav` stack in memory: views are destroyed (state 3) when they leave it. */
 class FakeNav implements NavElement {
-  readonly views: FakeView[] = [{ state: 2, page: "root" }];
+  readonly views: FakeView[];
   private readonly listeners = new Set<() => void>();
+
+  constructor(root: ReactNode) {
+    this.views = [{ state: 2, ...unwrap(root) }];
+  }
 
   get pages(): ReactNode[] {
     return this.views.map((view) => view.page);
@@ -23,12 +29,13 @@ class FakeNav implements NavElement {
     _opts: null,
     done: (completed: boolean, transition: boolean, entering?: FakeView) => void,
   ) {
-    const view = { state: 2, page: component() };
+    const view = { state: 2, ...unwrap(component()) };
     this.views.push(view);
     done(true, true, view);
     this.changed();
     return true;
   }
+  /** The back gesture or the app bar's own back button. */
   async pop() {
     return this.remove(this.views.length - 1, 1);
   }
@@ -40,9 +47,6 @@ class FakeNav implements NavElement {
   }
   async getLength() {
     return this.views.length;
-  }
-  async getActive() {
-    return this.views.at(-1);
   }
   async getByIndex(index: number) {
     return this.views[index];
@@ -66,9 +70,15 @@ class FakeNav implements NavElement {
   }
 }
 
+/** A page as the navigator hands it over: inside the provider of where its route stands. */
+function unwrap(view: ReactNode): { page: ReactNode; standing: RouteStanding } {
+  const { props } = view as ReactElement<{ value: RouteStanding; children: ReactNode }>;
+  return { page: props.children, standing: props.value };
+}
+
 function setUp() {
-  const nav = new FakeNav();
   const navigator = new IonNavNavigator();
+  const nav = new FakeNav(navigator.rootView("root"));
   navigator.attach(nav);
   return { nav, navigator, coordinator: new NavigationCoordinator() };
 }
@@ -119,6 +129,18 @@ describe("IonNavNavigator", () => {
     expect(nav.pages).toEqual(["root"]);
   });
 
+  it("pops a page pushed in the same turn, and two pops take two pages", async () => {
+    const { nav, navigator } = setUp();
+    for (const page of ["a", "b", "c"]) void navigator.push(page);
+    navigator.pop();
+    await settle();
+    expect(nav.pages).toEqual(["root", "a", "b"]);
+    navigator.pop();
+    navigator.pop();
+    await settle();
+    expect(nav.pages).toEqual(["root"]);
+  });
+
   it("pops to the root and settles every popped page with null", async () => {
     const { nav, navigator, coordinator } = setUp();
     const first = navigator.push("a");
@@ -150,12 +172,12 @@ describe("IonNavNavigator", () => {
     await expect(replacement).resolves.toBe("ok");
   });
 
-  it("replaces several pages by one in one step", async () => {
+  it("replaces several pages by one in one step, never the first page", async () => {
     const { nav, navigator, coordinator } = setUp();
     const list = navigator.push("list");
     const form = navigator.push("form");
     await settle();
-    const fresh = coordinator.pushReplacement<string>(navigator, "fresh list", 2);
+    const fresh = coordinator.pushReplacement<string>(navigator, "fresh list", 5);
     await expect(Promise.all([list, form])).resolves.toEqual([null, null]);
     expect(nav.pages).toEqual(["root", "fresh list"]);
     navigator.pop("ok");
@@ -174,62 +196,167 @@ describe("IonNavNavigator", () => {
   it("settles open pages and modal routes with null when the stack leaves the screen", async () => {
     const { navigator } = setUp();
     const page = navigator.push("details");
-    const sheet = navigator.showModal(() => ({ view: "sheet", pop: () => {} }));
+    const sheet = navigator.showModal(() => ({ view: "sheet", pop: () => {}, cover: () => {} }));
     await settle();
     navigator.detach();
     await expect(Promise.all([page, sheet])).resolves.toEqual([null, null]);
   });
 });
 
-/** A modal route that closes as soon as it is popped, and records how. */
-function openModal(navigator: IonNavNavigator, name: string, closes: unknown[]) {
-  return navigator.showModal<string>((finish) => ({
-    view: name,
-    pop: (result) => {
-      closes.push(name);
-      finish(result as string | null);
-    },
-  }));
+/** A modal route that closes as soon as it is popped, and records how it was closed and hidden. */
+function openModal(navigator: IonNavNavigator, name: string, log: string[]) {
+  return navigator.showModal<string>((finish) => {
+    let covered = false;
+    return {
+      view: name,
+      pop: (result) => {
+        log.push(`${name} closed${covered ? " out of sight" : ""}`);
+        finish(result as string | null);
+      },
+      cover: (value) => {
+        covered = value;
+        log.push(`${name} ${value ? "hidden" : "shown"}`);
+      },
+    };
+  });
 }
 
+const modalViews = (navigator: IonNavNavigator) =>
+  navigator.routes.modals().map((modal) => modal.route.view);
+
 describe("modal routes", () => {
-  it("are the top routes: a pop closes the topmost one with the value, and not the page", async () => {
+  it("are above the pages under them: a pop closes the topmost one with the value", async () => {
     const { nav, navigator } = setUp();
     void navigator.push("page");
     await settle();
-    const closes: unknown[] = [];
-    const lower = openModal(navigator, "lower", closes);
-    const upper = openModal(navigator, "upper", closes);
-    expect(navigator.modals.entries().map((entry) => entry.view)).toEqual(["lower", "upper"]);
+    const log: string[] = [];
+    const lower = openModal(navigator, "lower", log);
+    const upper = openModal(navigator, "upper", log);
+    expect(modalViews(navigator)).toEqual(["lower", "upper"]);
     navigator.pop("picked");
     await expect(upper).resolves.toBe("picked");
-    expect(navigator.modals.entries().map((entry) => entry.view)).toEqual(["lower"]);
+    expect(modalViews(navigator)).toEqual(["lower"]);
     navigator.pop();
     await expect(lower).resolves.toBeNull();
     await settle();
     expect(nav.pages).toEqual(["root", "page"]);
+    expect(log).toEqual(["upper closed", "lower closed"]);
   });
 
   it("asks a closing route to close only once; the next pop goes to the route under it", () => {
     const { navigator } = setUp();
     const pops: unknown[] = [];
     for (const name of ["lower", "upper"]) {
-      void navigator.showModal(() => ({ view: name, pop: () => pops.push(name) }));
+      void navigator.showModal(() => ({ view: name, pop: () => pops.push(name), cover: () => {} }));
     }
     navigator.pop();
     navigator.pop();
     expect(pops).toEqual(["upper", "lower"]);
   });
 
-  it("close before the pages on popToRoot", async () => {
+  it("are covered by a page pushed after them, which the back key pops first", async () => {
+    const { nav, navigator } = setUp();
+    const log: string[] = [];
+    const sheet = openModal(navigator, "sheet", log);
+    const settings = navigator.push("settings");
+    expect(log).toEqual(["sheet hidden"]);
+    await settle();
+    expect(nav.pages).toEqual(["root", "settings"]);
+
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    await expect(settings).resolves.toBeNull();
+    expect(log).toEqual(["sheet hidden", "sheet shown"]);
+    expect(modalViews(navigator)).toEqual(["sheet"]);
+
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    await expect(sheet).resolves.toBeNull();
+    await expect(navigator.maybePop()).resolves.toBe(false);
+  });
+
+  it("close with their pages on popToRoot, a covered one out of sight", async () => {
     const { nav, navigator, coordinator } = setUp();
     void navigator.push("page");
+    const log: string[] = [];
+    const covered = openModal(navigator, "covered", log);
+    void navigator.push("settings");
+    const top = openModal(navigator, "top", log);
     await settle();
-    const closes: unknown[] = [];
-    const sheet = openModal(navigator, "sheet", closes);
     coordinator.popToRoot(navigator);
-    await expect(sheet).resolves.toBeNull();
+    await expect(Promise.all([covered, top])).resolves.toEqual([null, null]);
     await settle();
     expect(nav.pages).toEqual(["root"]);
+    expect(log).toEqual(["covered hidden", "top closed", "covered closed out of sight"]);
+  });
+
+  it("over replaced pages close with them", async () => {
+    const { nav, navigator, coordinator } = setUp();
+    void navigator.push("form");
+    const log: string[] = [];
+    const popup = openModal(navigator, "popup", log);
+    void coordinator.pushReplacement(navigator, "done");
+    await expect(popup).resolves.toBeNull();
+    await settle();
+    expect(nav.pages).toEqual(["root", "done"]);
+  });
+
+  it("are no routes for popUntil's predicate, which counts pages", async () => {
+    const { nav, navigator } = setUp();
+    for (const page of ["a", "b"]) void navigator.push(page);
+    const log: string[] = [];
+    const sheet = openModal(navigator, "sheet", log);
+    void navigator.push("c");
+    await settle();
+    let seen = 0;
+    navigator.popUntil(() => seen++ === 2);
+    await expect(sheet).resolves.toBeNull();
+    await settle();
+    expect(nav.pages).toEqual(["root", "a"]);
+  });
+
+  it("let a sheet's buttons close it and the page under it, then push in their place", async () => {
+    const { nav, navigator } = setUp();
+    const details = navigator.push("details 1");
+    const log: string[] = [];
+    const popup = openModal(navigator, "popup", log);
+    await settle();
+    navigator.pop();
+    navigator.pop();
+    void navigator.push("details 2");
+    await expect(Promise.all([popup, details])).resolves.toEqual([null, null]);
+    await settle();
+    expect(nav.pages).toEqual(["root", "details 2"]);
+    expect(log).toEqual(["popup closed"]);
+  });
+});
+
+describe("where a route stands", () => {
+  it("follows the pushes, sheets and pops over it", async () => {
+    const { nav, navigator } = setUp();
+    const root = nav.views[0]!.standing;
+    const standings = () => {
+      const sheets = navigator.routes.modals().map((modal) => navigator.routes.standing(modal));
+      return [...nav.views.map((view) => view.standing), ...sheets].map(
+        (standing) =>
+          `${standing.isCurrent() ? "current" : "-"}/${standing.isVisible() ? "seen" : "hidden"}`,
+      );
+    };
+    let changes = 0;
+    root.subscribe(() => changes++);
+    expect(standings()).toEqual(["current/seen"]);
+
+    const log: string[] = [];
+    void openModal(navigator, "help", log);
+    expect(standings()).toEqual(["-/seen", "current/seen"]);
+    void navigator.push("settings");
+    await settle();
+    expect(standings()).toEqual(["-/hidden", "current/seen", "-/hidden"]);
+
+    navigator.pop();
+    await settle();
+    expect(standings()).toEqual(["-/seen", "current/seen"]);
+    navigator.pop();
+    await settle();
+    expect(standings()).toEqual(["current/seen"]);
+    expect(changes).toBeGreaterThan(0);
   });
 });

@@ -1,8 +1,8 @@
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { Mutex } from "async-mutex";
 import { Log } from "@/common/framework/log/log";
-import { ModalRoutes } from "./modal_routes";
-import type { ModalBuilder, NavRoute, QVNavigator } from "./qv_navigator";
+import { RouteContext, type ModalBuilder, type NavRoute, type QVNavigator } from "./qv_navigator";
+import { isModalRoute, modalStackRoute, StackRoutes, type StackRoute } from "./stack_routes";
 
 /** What the navigator needs of a route's view in the stack: whether it has been destroyed. */
 export interface NavView {
@@ -21,17 +21,16 @@ type TransitionDone = (
 /** The operations of an `ion-nav` element that the navigator uses. */
 export interface NavElement {
   push(component: () => ReactNode, props: null, opts: null, done: TransitionDone): Promise<boolean>;
-  pop(): Promise<boolean>;
   popTo(index: number): Promise<boolean>;
   removeIndex(startIndex: number, removeCount: number): Promise<boolean>;
   getLength(): Promise<number>;
-  getActive(): Promise<NavView | undefined>;
   getByIndex(index: number): Promise<NavView | undefined>;
   addEventListener(type: "ionNavDidChange", listener: () => void): void;
   removeEventListener(type: "ionNavDidChange", listener: () => void): void;
 }
 
-interface PushedRoute {
+interface PageRoute extends StackRoute {
+  readonly kind: "page";
   /** Known once the push has put the page into the stack. */
   view?: NavView;
   result: unknown;
@@ -39,18 +38,18 @@ interface PushedRoute {
 }
 
 /**
- * The navigator of one `ion-nav` stack. A pushed page's promise settles when its view leaves the
- * stack, however it left: a pop with a result, the back gesture or button, a pop to an earlier
- * page or a replacement. Operations run one after another, each on the stack the previous one
- * left behind.
+ * The navigator of one `ion-nav` stack and of the modal routes shown over it, which are one
+ * ordered stack (`routes`). A pushed page's promise settles when its view leaves the stack,
+ * however it left: a pop with a result, the back gesture or button, a pop to an earlier page or a
+ * replacement. Which route an operation acts on is decided when it is called; the operations on
+ * the `ion-nav` run one after another, each on the stack the previous one left behind.
  */
 export class IonNavNavigator implements QVNavigator {
-  readonly modals = new ModalRoutes();
+  readonly routes = new StackRoutes();
   private nav?: NavElement;
-  private readonly pushed: PushedRoute[] = [];
   private readonly lock = new Mutex();
   private readonly settleRemoved = () => {
-    for (const route of [...this.pushed]) {
+    for (const route of this.pushedPages()) {
       if (route.view?.state === VIEW_STATE_DESTROYED) this.settle(route, route.result);
     }
   };
@@ -64,86 +63,104 @@ export class IonNavNavigator implements QVNavigator {
   detach(): void {
     this.nav?.removeEventListener("ionNavDidChange", this.settleRemoved);
     this.nav = undefined;
-    for (const route of [...this.pushed]) this.settle(route, null);
-    this.modals.dropAll();
+    for (const route of this.pushedPages()) this.settle(route, null);
+    for (const modal of this.routes.modals()) modal.finish(null);
+  }
+
+  /** The first page, as the views on it are given it: wrapped in where it stands. */
+  rootView(page: ReactNode): ReactNode {
+    return this.inRoute(this.routes.root, page);
   }
 
   push<T>(page: ReactNode): Promise<T | null> {
-    return this.pushRoute<T>(page);
+    return this.pushRoute<T>(page, []);
   }
 
   pushReplacement<T>(page: ReactNode, count = 1): Promise<T | null> {
-    let replaced: NavView | undefined;
-    let replacedCount = 0;
-    return this.pushRoute<T>(
-      page,
-      async (nav) => {
-        const length = await nav.getLength();
-        replacedCount = Math.max(0, Math.min(count, length));
-        replaced = await nav.getByIndex(length - replacedCount);
-      },
-      async (nav) => {
-        if (replacedCount === 0) return;
-        const index = await indexOf(nav, replaced);
-        // The replaced pages are hidden under the new one: they go without a transition.
-        if (index >= 0) await nav.removeIndex(index, replacedCount);
-      },
-    );
+    const pages = this.pushedPages().filter((route) => !route.leaving);
+    const replaced = count > 0 ? pages.slice(-count) : [];
+    // The modal routes over the replaced pages go with them.
+    if (replaced.length > 0) this.popRoutes(this.routes.above(replaced[0]!).filter(isModalRoute));
+    return this.pushRoute<T>(page, replaced);
   }
 
   pop(result?: unknown): void {
-    if (this.modals.popTop(result ?? null)) return;
-    void this.run("pop", async (nav) => {
-      if ((await nav.getLength()) < 2) return;
-      const top = await nav.getActive();
-      const route = this.pushed.find((candidate) => candidate.view === top);
-      if (route) route.result = result ?? null;
-      await nav.pop();
-    });
+    void this.popTop(result ?? null);
   }
 
   async maybePop(): Promise<boolean> {
-    if (this.modals.popTop(null)) return true;
-    let popped = false;
-    await this.run("maybePop", async (nav) => {
-      if ((await nav.getLength()) < 2) return;
-      popped = true;
-      await nav.pop();
-    });
-    return popped;
+    const popped = this.popTop(null);
+    if (!popped) return false;
+    await popped;
+    return true;
   }
 
   popUntil(predicate: (route: NavRoute) => boolean): void {
-    this.modals.popAll();
-    void this.run("popUntil", async (nav) => {
-      const length = await nav.getLength();
-      let target = length - 1;
-      while (target > 0 && !predicate({ index: target, isFirst: false })) target--;
-      if (target < length - 1) await nav.popTo(target);
-    });
+    const pages = this.routes.pages();
+    let target = pages.length - 1;
+    while (target > 0 && !predicate({ index: target, isFirst: false })) target--;
+    this.popRoutes(this.routes.above(pages[target]!));
   }
 
   showModal<T>(build: ModalBuilder<T>): Promise<T | null> {
-    return this.modals.show(build);
+    return new Promise((resolve) => {
+      const finish = (result: unknown) => {
+        if (!this.routes.has(modal)) return;
+        this.routes.remove(modal);
+        resolve((result ?? null) as T | null);
+      };
+      const modal = modalStackRoute(build(finish), finish);
+      this.routes.add(modal);
+    });
   }
 
-  private pushRoute<T>(
-    page: ReactNode,
-    before: (nav: NavElement) => Promise<void> = async () => {},
-    after: (nav: NavElement) => Promise<void> = async () => {},
-  ): Promise<T | null> {
+  /** Pops the top route; gives the pop's end, or null when only the first page is left. */
+  private popTop(result: unknown): Promise<unknown> | null {
+    const top = this.routes.top();
+    if (top === this.routes.root) return null;
+    if (isPageRoute(top)) top.result = result;
+    return this.popRoutes([top], result);
+  }
+
+  /**
+   * Pops the routes, the topmost first: modal routes are asked to close (with `result`), pages
+   * leave the `ion-nav` in one step. Settles once the pages have gone.
+   */
+  private popRoutes(routes: readonly StackRoute[], result: unknown = null): Promise<unknown> {
+    this.routes.leave(routes);
+    for (const modal of routes.filter(isModalRoute)) modal.route.pop(result);
+    const pages = routes.filter(isPageRoute);
+    if (pages.length === 0) return Promise.resolve();
+    return this.run("pop", async (nav) => {
+      const indexes = await Promise.all(pages.map((page) => indexOf(nav, page.view)));
+      const lowest = Math.min(...indexes.filter((index) => index > 0));
+      if (!Number.isFinite(lowest)) return;
+      if (indexes.length === 1) await nav.removeIndex(lowest, 1);
+      else await nav.popTo(lowest - 1);
+    });
+  }
+
+  private pushRoute<T>(page: ReactNode, replaced: readonly PageRoute[]): Promise<T | null> {
     return new Promise((resolve) => {
-      const route: PushedRoute = { result: null, settle: (result) => resolve(result as T | null) };
-      this.pushed.push(route);
+      const route: PageRoute = {
+        kind: "page",
+        leaving: false,
+        result: null,
+        settle: (result) => resolve(result as T | null),
+      };
+      this.routes.leave(replaced);
+      this.routes.add(route);
       this.run("push", async (nav) => {
-        await before(nav);
         await nav.push(
-          () => page,
+          () => this.inRoute(route, page),
           null,
           null,
           (_completed, _requiresTransition, entering) => (route.view = entering),
         );
-        if (route.view) await after(nav);
+        if (!route.view || replaced.length === 0) return;
+        // The replaced pages are hidden under the new one: they go without a transition.
+        const index = await indexOf(nav, replaced[0]!.view);
+        if (index > 0) await nav.removeIndex(index, replaced.length);
       }).then(() => {
         // A page that never made it into the stack has nothing to wait for.
         if (!route.view) this.settle(route, null);
@@ -151,10 +168,18 @@ export class IonNavNavigator implements QVNavigator {
     });
   }
 
-  private settle(route: PushedRoute, result: unknown): void {
-    const index = this.pushed.indexOf(route);
-    if (index < 0) return;
-    this.pushed.splice(index, 1);
+  private inRoute(route: StackRoute, page: ReactNode): ReactNode {
+    return createElement(RouteContext.Provider, { value: this.routes.standing(route) }, page);
+  }
+
+  /** The pushed pages on screen, leaving ones included. */
+  private pushedPages(): PageRoute[] {
+    return this.routes.onScreen().filter(isPageRoute);
+  }
+
+  private settle(route: PageRoute, result: unknown): void {
+    if (!this.routes.has(route)) return;
+    this.routes.remove(route);
     route.settle(result ?? null);
   }
 
@@ -173,7 +198,12 @@ export class IonNavNavigator implements QVNavigator {
   }
 }
 
+function isPageRoute(route: StackRoute): route is PageRoute {
+  return route.kind === "page";
+}
+
 async function indexOf(nav: NavElement, view: NavView | undefined): Promise<number> {
+  if (!view) return -1;
   const length = await nav.getLength();
   for (let index = 0; index < length; index++) {
     if ((await nav.getByIndex(index)) === view) return index;

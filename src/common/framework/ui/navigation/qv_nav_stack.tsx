@@ -1,7 +1,7 @@
 import { IonNav } from "@ionic/react";
-import { Fragment, useCallback, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from "react";
 import { IonNavNavigator } from "./ion_nav_navigator";
-import { NavigatorContext } from "./qv_navigator";
+import { NavigatorContext, RouteContext } from "./qv_navigator";
 
 export interface QVNavStackProps {
   /** The first page; read once, as a stack keeps its pages while it is on screen. */
@@ -12,13 +12,18 @@ export interface QVNavStackProps {
 
 /**
  * A navigation stack that fills its parent. The views on it, and the modal routes shown over it,
- * find it with `useNavigator()`; a stack inside a page of another stack is the nearer one there.
+ * find it with `useNavigator()`, and where their route stands with `useRouteStanding()`; a stack
+ * inside a page of another stack is the nearer one there.
  */
 export function QVNavStack({ root, swipeGesture }: QVNavStackProps) {
   const [navigator] = useState(() => new IonNavNavigator());
   // `ion-nav` starts over whenever its root changes, so the first one is kept.
-  const [rootPage] = useState(() => () => root);
-  const modals = useSyncExternalStore(navigator.modals.subscribe, navigator.modals.entries);
+  const [rootPage] = useState(() => {
+    const page = navigator.rootView(root);
+    return () => page;
+  });
+  const { routes } = navigator;
+  const modals = useSyncExternalStore(routes.subscribe, routes.modals);
   const attach = useCallback(
     (element: HTMLIonNavElement | null) => {
       if (!element) return;
@@ -30,8 +35,10 @@ export function QVNavStack({ root, swipeGesture }: QVNavStackProps) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <IonNav ref={attach} root={rootPage} swipeGesture={swipeGesture} />
-      {modals.map(({ id, view }) => (
-        <Fragment key={id}>{view}</Fragment>
+      {modals.map((modal) => (
+        <RouteContext.Provider key={modal.id} value={routes.standing(modal)}>
+          {modal.route.view}
+        </RouteContext.Provider>
       ))}
     </NavigatorContext.Provider>
   );

@@ -1,4 +1,11 @@
-import { createContext, useContext, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 
 /** A route of a navigation stack, as the predicates of `popUntil` see it. */
 export interface NavRoute {
@@ -12,6 +19,8 @@ export interface ModalRoute {
   readonly view: ReactNode;
   /** Starts closing the route; its view calls `finish` once it has closed. */
   pop(result: unknown): void;
+  /** Hides the route while a page pushed after it covers it, and shows it again after. */
+  cover(covered: boolean): void;
 }
 
 /**
@@ -23,23 +32,26 @@ export type ModalBuilder<T> = (finish: (result: T | null) => void) => ModalRoute
 /**
  * A navigation stack as the views on it see it. What a view hands to coordinators and popups
  * as its "build context" is the navigator of the nearest enclosing stack (`useNavigator()`):
- * it names the stack that a page is pushed on and that a sheet is shown over. Modal routes
- * (sheets, dialogs) are the top routes of their stack while they are open, so a pop closes
- * the topmost of them first; a page pushed meanwhile goes under them.
+ * it names the stack that a page is pushed on and that a sheet is shown over. Pages and modal
+ * routes (sheets, dialogs) are one stack: a page pushed while a sheet is open goes above it (the
+ * sheet is hidden until that page has gone), and a pop closes whichever route is on top.
  */
 export interface QVNavigator {
   /** Pushes the page; settles with the value it is popped with (null without one). */
   push<T>(page: ReactNode): Promise<T | null>;
   /**
-   * Replaces the top page (the top `count` pages, at most all) by this one in one
-   * transition; the replaced pages settle with null.
+   * Replaces the top page (the top `count` pages, at most all above the first one) by this one
+   * in one transition; the replaced pages settle with null, and the modal routes above them close.
    */
   pushReplacement<T>(page: ReactNode, count?: number): Promise<T | null>;
-  /** Pops the top route, which settles with `result`. The first page of a stack stays. */
+  /** Pops the top route, page or modal, which settles with `result`. The first page stays. */
   pop(result?: unknown): void;
   /** Pops the top route when there is one above the first page; tells whether it did. */
   maybePop(): Promise<boolean>;
-  /** Closes the modal routes, then pops pages until the predicate holds for the top one. */
+  /**
+   * Pops pages until the predicate holds for the top page (it is asked of the pages only, the top
+   * one first); the modal routes above the page that stays close too.
+   */
   popUntil(predicate: (route: NavRoute) => boolean): void;
   /** Shows a modal route over the stack; settles with the value it was closed with. */
   showModal<T>(build: ModalBuilder<T>): Promise<T | null>;
@@ -52,4 +64,42 @@ export function useNavigator(): QVNavigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error("useNavigator needs a QVNavStack above it");
   return navigator;
+}
+
+/** Where a route stands in its stack, as the views on it learn it. */
+export interface RouteStanding {
+  /** Nothing is above the route: it is the top of its stack. */
+  isCurrent(): boolean;
+  /** No page is above the route, so it is in sight (a sheet over it leaves it in sight). */
+  isVisible(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+export const RouteContext = createContext<RouteStanding | null>(null);
+
+const noSubscription = () => () => {};
+
+/**
+ * Where the calling view's route (its page, or its sheet) stands in its stack, kept up to date: a
+ * view outside any stack counts as current and in sight.
+ */
+export function useRouteStanding(): { isCurrent: boolean; isVisible: boolean } {
+  const route = useContext(RouteContext);
+  const subscribe = route?.subscribe ?? noSubscription;
+  const isCurrent = useSyncExternalStore(subscribe, () => route?.isCurrent() ?? true);
+  const isVisible = useSyncExternalStore(subscribe, () => route?.isVisible() ?? true);
+  return { isCurrent, isVisible };
+}
+
+/**
+ * Calls `onHidden` each time the calling view goes out of sight: a page is pushed over its
+ * route, or it leaves the screen while in sight.
+ */
+export function useOnOutOfSight(onHidden: (() => void) | undefined): void {
+  const { isVisible } = useRouteStanding();
+  const latest = useRef(onHidden);
+  useEffect(() => {
+    latest.current = onHidden;
+  });
+  useEffect(() => (isVisible ? () => latest.current?.() : undefined), [isVisible]);
 }

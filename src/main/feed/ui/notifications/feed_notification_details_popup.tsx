@@ -1,6 +1,5 @@
-import { useEffect } from "react";
 import { textClass } from "@/common/framework/theme/theme_css";
-import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { useOnOutOfSight, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVPrimaryButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
 import { QVHtmlTextBasic } from "@/common/framework/ui/widgets/html/qv_html_text";
 import { showQVModalPopupList } from "@/common/framework/ui/widgets/popups/qv_modal_popup_list";
@@ -40,9 +39,8 @@ function Content({
   onLinkTap,
   onUrlSchemeTap,
 }: FeedNotificationDetailsPopupOptions & { notification: FeedNotification }) {
-  // Hidden when the popup closes: the content leaves the screen with it.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => () => onHide?.(), []);
+  // Hidden when a page pushed from it covers it, or when the popup closes.
+  useOnOutOfSight(onHide);
   const { urlScheme } = notification;
   return (
     <div className="qv-feed-notification-details" data-testid="FeedNotification.Details">

@@ -28,35 +28,32 @@ function GalleryPicture({ url }: { url: string }) {
 export function showQVImageGallery(url: string, context: QVNavigator): Promise<null> {
   return context.showModal<null>((finish) => {
     const closer = new OverlayCloser();
-    return {
-      view: (
-        <IonModal
-          isOpen
-          className="qv-image-gallery"
-          onDidPresent={(event) => closer.presented(event.target as HTMLIonModalElement)}
-          onDidDismiss={() => finishAfterDismiss(() => finish(null), null)}
-          aria-label="Изображение"
-        >
-          <div className="qv-image-gallery__page" data-testid="ImageGallery">
-            <Swiper modules={[Zoom]} zoom={{ maxRatio: 4 }} initialSlide={0}>
-              <SwiperSlide zoom>
-                <GalleryPicture url={url} />
-              </SwiperSlide>
-            </Swiper>
-            <div className="qv-image-gallery__overlay">
-              <QVImageButton
-                icon={CLOSE_ICON}
-                color={white}
-                size={32}
-                onPressed={() => closer.close(null)}
-                ariaLabel="Закрыть"
-                testId="ImageGallery.Close"
-              />
-            </div>
+    return closer.route(
+      <IonModal
+        isOpen
+        className="qv-image-gallery"
+        onDidPresent={(event) => closer.presented(event.target as HTMLIonModalElement)}
+        onDidDismiss={() => finishAfterDismiss(() => finish(null), null)}
+        aria-label="Изображение"
+      >
+        <div className="qv-image-gallery__page" data-testid="ImageGallery">
+          <Swiper modules={[Zoom]} zoom={{ maxRatio: 4 }} initialSlide={0}>
+            <SwiperSlide zoom>
+              <GalleryPicture url={url} />
+            </SwiperSlide>
+          </Swiper>
+          <div className="qv-image-gallery__overlay">
+            <QVImageButton
+              icon={CLOSE_ICON}
+              color={white}
+              size={32}
+              onPressed={() => closer.close(null)}
+              ariaLabel="Закрыть"
+              testId="ImageGallery.Close"
+            />
           </div>
-        </IonModal>
-      ),
-      pop: () => closer.close(null),
-    };
+        </div>
+      </IonModal>,
+    );
   });
 }

@@ -1,24 +1,58 @@
-/** An Ionic overlay element as far as closing it goes. */
+import type { ReactNode } from "react";
+import type { ModalRoute } from "../../navigation/qv_navigator";
+
+/** An Ionic overlay element as far as closing and hiding it go. */
 export interface ClosableOverlay {
   dismiss(data?: unknown): Promise<boolean>;
+  animated: boolean;
+  readonly classList: DOMTokenList;
 }
 
 /**
+ * Ionic's mark of an overlay that is not shown: it is not drawn, and its focus trap, Escape and
+ * back key leave the page over it alone.
+ */
+const HIDDEN_OVERLAY = "overlay-hidden";
+
+/**
  * Closes an overlay with a result, also when asked before the overlay has finished opening:
- * the request then waits until it has.
+ * the request then waits until it has. While a page covers it, the overlay is hidden, and it
+ * closes out of sight.
  */
 export class OverlayCloser {
   private overlay?: ClosableOverlay;
   private request?: { result: unknown };
+  private covered = false;
+
+  /** The modal route of the overlay drawn by `view`, closed and hidden through this closer. */
+  route(view: ReactNode): ModalRoute {
+    return { view, pop: (result) => this.close(result), cover: (covered) => this.cover(covered) };
+  }
 
   presented(overlay: ClosableOverlay): void {
     this.overlay = overlay;
-    if (this.request) void overlay.dismiss(this.request.result);
+    this.showCover(overlay);
+    if (this.request) this.dismiss(overlay, this.request.result);
   }
 
   close(result: unknown): void {
     this.request ??= { result };
-    if (this.overlay) void this.overlay.dismiss(this.request.result);
+    if (this.overlay) this.dismiss(this.overlay, this.request.result);
+  }
+
+  cover(covered: boolean): void {
+    this.covered = covered;
+    if (this.overlay) this.showCover(this.overlay);
+  }
+
+  private showCover(overlay: ClosableOverlay): void {
+    overlay.classList.toggle(HIDDEN_OVERLAY, this.covered);
+  }
+
+  private dismiss(overlay: ClosableOverlay, result: unknown): void {
+    // Its closing animation would show it over the page that covers it.
+    if (this.covered) overlay.animated = false;
+    void overlay.dismiss(result);
   }
 }
 

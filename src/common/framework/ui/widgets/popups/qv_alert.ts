@@ -31,7 +31,7 @@ deferModule(loadDialog);
 /**
  * A dialog in the platform's own look (material or iOS) with a text and plain text buttons, for
  * short technical notices. It goes over the whole app, whatever stack `_context` names, and only
- * its buttons close it. Its code loads on demand.
+ * its buttons close it. Its code loads on demand. Settles once the dialog is on screen.
  */
 export const QVAlert = {
   show(
@@ -39,9 +39,9 @@ export const QVAlert = {
     buttons: readonly AlertButton[],
     _context: QVNavigator,
     options: { platformStyle?: QVAlertPlatformStyle } = {},
-  ): void {
+  ): Promise<void> {
     const style = alertPlatformStyle(options.platformStyle, getConfig()?.get("mode"));
-    void loadDialog().then(({ showAlertDialog }) =>
+    return loadDialog().then(({ showAlertDialog }) =>
       showAlertDialog(text, buttons, style, alertActionDelay(style)),
     );
   },

@@ -1,9 +1,15 @@
-import { alertController } from "@ionic/core/components";
+import { alertController, type BackButtonEvent } from "@ionic/core/components";
 import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
 import type { AlertButton, QVAlertPlatformStyle } from "./qv_alert";
 import "./qv_alert.css";
 
-/** Presents the dialog of `QVAlert.show`; a button's action runs `delay` ms after it closed. */
+/** Above every other handler of the back key: Ionic's own overlays take it at 100. */
+const DIALOG_BACK_KEY_PRIORITY = 101;
+
+/**
+ * Presents the dialog of `QVAlert.show`, settling once it is on screen; a button's action runs
+ * `delay` ms after it closed.
+ */
 export async function showAlertDialog(
   text: string,
   buttons: readonly AlertButton[],
@@ -24,6 +30,11 @@ export async function showAlertDialog(
     })),
   });
   await dialog.present();
+  // Only its buttons close it: the back key must not close it, nor pop the page under it.
+  const holdBackKey = (event: Event) =>
+    (event as BackButtonEvent).detail.register(DIALOG_BACK_KEY_PRIORITY, () => {});
+  document.addEventListener("ionBackButton", holdBackKey);
+  void dialog.onDidDismiss().then(() => document.removeEventListener("ionBackButton", holdBackKey));
   // Without a header the dialog has no name of its own; its text names it.
   dialog.querySelector(".alert-wrapper")?.setAttribute("aria-label", text);
 

@@ -28,6 +28,8 @@ export interface QVAlertPopupOptions {
   isDismissible?: boolean;
   /** The popup is padded by the keyboard's height, so that its inputs stay in sight. */
   viewInsetsPaddingEnabled?: boolean;
+  /** Called once the popup is on screen. */
+  onPresented?: () => void;
 }
 
 /**
@@ -40,7 +42,12 @@ export function showQVAlertPopup<T>(
   text: string | null,
   options: QVAlertPopupOptions = {},
 ): Promise<T | null> {
-  const { isDismissible = true, viewInsetsPaddingEnabled = false, ...content } = options;
+  const {
+    isDismissible = true,
+    viewInsetsPaddingEnabled = false,
+    onPresented,
+    ...content
+  } = options;
   return showQVModalPopup<T>(
     <QVAlertPopupContentWidget {...content} text={text} buttons={buttons} />,
     context,
@@ -49,6 +56,7 @@ export function showQVAlertPopup<T>(
       enableDrag: isDismissible,
       isViewInsetsPaddingEnabled: viewInsetsPaddingEnabled,
       label: content.title ?? text ?? undefined,
+      onPresented,
     },
   );
 }

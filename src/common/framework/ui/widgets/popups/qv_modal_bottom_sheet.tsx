@@ -47,7 +47,10 @@ export function QVModalBottomSheet({ closer, finish, options, children }: SheetP
       initialBreakpoint={1}
       handle={false}
       backdropDismiss={isDismissible}
-      onDidPresent={(event) => closer.presented(event.target as HTMLIonModalElement)}
+      onDidPresent={(event) => {
+        closer.presented(event.target as HTMLIonModalElement);
+        options.onPresented?.();
+      }}
       onDidDismiss={(event) => finishAfterDismiss(finish, event.detail.data)}
     >
       <div

@@ -49,9 +49,9 @@ export function ListSheet({
   }, []);
 
   const followScroll = () => {
-    const top = header.current?.getBoundingClientRect().top;
-    if (top === undefined) return;
-    const distance = top - topPadding;
+    // A sheet hidden under a page it opened is not laid out: it keeps the look it had.
+    if (!header.current || header.current.getClientRects().length === 0) return;
+    const distance = header.current.getBoundingClientRect().top - topPadding;
     setAlpha(listSheetIndicatorAlpha(distance));
     setAtTop(distance < 0);
   };

@@ -28,6 +28,8 @@ export interface QVModalPopupOptions {
   topMargin?: number;
   /** What assistive technology calls the sheet: its title, or what it is for. */
   label?: string;
+  /** Called once the sheet is on screen. */
+  onPresented?: () => void;
 }
 
 /**
@@ -41,17 +43,14 @@ export function showQVModalPopup<T>(
 ): Promise<T | null> {
   return context.showModal<T>((finish) => {
     const closer = new OverlayCloser();
-    return {
-      view: (
-        <QVModalBottomSheet
-          closer={closer}
-          finish={(result) => finish(result as T | null)}
-          options={options}
-        >
-          {content}
-        </QVModalBottomSheet>
-      ),
-      pop: (result) => closer.close(result),
-    };
+    return closer.route(
+      <QVModalBottomSheet
+        closer={closer}
+        finish={(result) => finish(result as T | null)}
+        options={options}
+      >
+        {content}
+      </QVModalBottomSheet>,
+    );
   });
 }

@@ -25,19 +25,16 @@ export function showQVModalPopupList<T>(
   const insets = safeAreaInsets();
   return context.showModal<T>((finish) => {
     const closer = new OverlayCloser();
-    return {
-      view: (
-        <ListSheet
-          closer={closer}
-          finish={(result) => finish(result as T | null)}
-          topPadding={listSheetTopPadding(insets.top)}
-          bottomPadding={insets.bottom}
-          contentHeight={contentHeight}
-        >
-          {itemBuilder(context, 0)}
-        </ListSheet>
-      ),
-      pop: (result) => closer.close(result),
-    };
+    return closer.route(
+      <ListSheet
+        closer={closer}
+        finish={(result) => finish(result as T | null)}
+        topPadding={listSheetTopPadding(insets.top)}
+        bottomPadding={insets.bottom}
+        contentHeight={contentHeight}
+      >
+        {itemBuilder(context, 0)}
+      </ListSheet>,
+    );
   });
 }

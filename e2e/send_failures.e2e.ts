@@ -1,0 +1,352 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { closeBrowser, openApp } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
+import { openPoll, pollAxeOptions } from "./support/polls";
+import { runAppWith } from "./support/run_app";
+import { shotPath } from "./support/screenshots";
+import { openAnsweredCrowdProject, openOutgoingChat } from "./support/crowd";
+import { goToSupportForm, openProfileEditor, openProfileMenuEntry } from "./support/profile_menu";
+import { stub } from "./support/stub_control";
+import { openSignedInAtStub } from "./support/stub_session";
+import { transitionsEnded } from "./support/transitions";
+
+/** Starts the app signed in on the feed. */
+async function openFeed() {
+  const app = await openApp({ run: false });
+  await runAppWith(app.page, { permissions: "granted", sessionId: `sends-${Math.random()}` });
+  await app.page.getByTestId("Feed.Header").waitFor();
+  return app;
+}
+
+async function openNovelty(id: number) {
+  const app = await openFeed();
+  await app.page.evaluate(
+    (link) => window.qvAutotest!.openLink(link),
+    `quorvel://open?action=novelty&novelty_id=${id}`,
+  );
+  await app.page.getByTestId("NoveltyDetails.Content").waitFor();
+  return app;
+}
+
+/** Poll 112 has one question: one answer makes it ready to be finished. */
+async function openReadyPoll() {
+  const app = await openPoll("112");
+  await app.page
+    .getByTestId("PollDetails.Question.0")
+    .getByTestId("PollDetails.QuestionVariant.0.Tap")
+    .click();
+  await app.page.getByTestId("PollDetails.Actions.Finish").waitFor();
+  return app;
+}
+
+const calls = async (method: string) =>
+  (await stub.requests()).filter((request) => request.method === method).length;
+
+const alertOf = (page: Page) => page.locator("ion-alert");
+
+/** Notes, as each alert opens, how many sheets are still in the page. */
+async function noteSheetsUnderAlerts(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const noted: number[] = [];
+    (window as { qvSheetsUnderAlerts?: number[] }).qvSheetsUnderAlerts = noted;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof Element && node.localName === "ion-alert") {
+            noted.push(document.querySelectorAll("ion-modal").length);
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => (window as { qvSheetsUnderAlerts?: number[] }).qvSheetsUnderAlerts!);
+}
+
+interface PopupSend {
+  name: string;
+  method: string;
+  open: () => Promise<{ page: Page; errors: string[] }>;
+  send: (page: Page) => Locator;
+  /** What the sheet shows once a send succeeds. */
+  success: (page: Page) => Locator;
+  axe: Parameters<typeof expectNoAxeViolations>[1];
+}
+
+const popupSends: PopupSend[] = [
+  {
+    name: "novelty rating",
+    method: "novelty/fill",
+    open: () => openNovelty(205),
+    send: (page) => page.getByTestId("NoveltyDetails.Rate.3"),
+    success: (page) =>
+      page.getByTestId("NoveltyDetails.ResultPopup").getByText("Спасибо", { exact: true }),
+    axe: { include: '[data-testid="NoveltyDetails.Page"]' },
+  },
+  {
+    name: "poll submission",
+    method: "poll/fill",
+    open: openReadyPoll,
+    send: (page) => page.getByTestId("PollDetails.Actions.Finish"),
+    success: (page) =>
+      page.getByTestId("PollDetails.ResultsPopup").getByText("Спасибо", { exact: true }),
+    axe: pollAxeOptions,
+  },
+];
+
+interface OfflineSend {
+  name: string;
+  open: () => Promise<{ page: Page; errors: string[] }>;
+  send: (page: Page) => Locator;
+}
+
+/** The support form from the profile editor's help, with a message ready to send. */
+async function openSupportForm() {
+  const app = await openSignedInAtStub();
+  const { page } = app;
+  await goToSupportForm(page);
+  await page.getByTestId("Feedback.Subject").click();
+  await page.getByTestId("DropdownPopup").getByRole("radio", { name: "Другое" }).click();
+  await page.getByTestId("DropdownPopup").waitFor({ state: "detached" });
+  await page.getByTestId("Feedback.Message.Field").fill("Не открывается карта");
+  return app;
+}
+
+async function openFullNameEditor() {
+  const app = await openProfileEditor();
+  const { page } = app;
+  await page.getByTestId("ProfileEditor.FullName.Button").click();
+  await page.getByTestId("ProfileEditorFullName.Save").waitFor();
+  return app;
+}
+
+async function openPulse() {
+  const app = await openFeed();
+  await app.page.getByTestId("FeedAll.Banner.Pulse").first().click();
+  await app.page.getByTestId("PulseDetails.Answer.2").waitFor();
+  return app;
+}
+
+async function openMoreTabEntry(name: string) {
+  const app = await openSignedInAtStub();
+  await app.page.getByRole("button", { name: "Ещё" }).click();
+  await app.page.getByRole("button", { name }).click();
+  return app;
+}
+
+async function openPromocode() {
+  const app = await openMoreTabEntry("Активировать промокод");
+  await app.page.getByRole("textbox", { name: "Промокод" }).fill("LETO2025");
+  return app;
+}
+
+async function openSubscriptions() {
+  const app = await openMoreTabEntry("E-mail и push уведомления");
+  await app.page.getByRole("switch", { name: "Результаты голосований" }).first().waitFor();
+  return app;
+}
+
+/** The interests with one tick changed, so that «Применить» shows. */
+async function openInterests() {
+  const app = await openProfileMenuEntry("Interests");
+  await app.page.getByTestId("Interests.Item").getByRole("checkbox").first().click();
+  await app.page.getByTestId("Interests.Apply").waitFor();
+  return app;
+}
+
+async function openNews() {
+  const app = await openFeed();
+  await app.page.evaluate(() =>
+    window.qvAutotest!.openLink("quorvel://open?action=news&news_id=301"),
+  );
+  await app.page.getByTestId("NewsDetails.Like").getByText("Мне понравилось").waitFor();
+  return app;
+}
+
+async function openDebate() {
+  const app = await openFeed();
+  await app.page.evaluate(() =>
+    window.qvAutotest!.openLink("quorvel://open?action=debates&debate_id=501"),
+  );
+  await app.page.getByTestId("DebateDetails.Content").waitFor();
+  return app;
+}
+
+/** The chat of an outgoing message, with a reply typed in its bar. */
+async function openChat() {
+  const app = await openAnsweredCrowdProject();
+  const chat = await openOutgoingChat(app.page);
+  await chat.getByTestId("CrowdInput.Field").click();
+  await chat.getByRole("textbox", { name: "Напишите сообщение" }).pressSequentially("Когда?");
+  return app;
+}
+
+/** The voting page of "Зернаполь", its not-voted ideas listed. */
+async function openVoting() {
+  const app = await openAnsweredCrowdProject();
+  const summary = app.page.getByTestId("CrowdProjectSummary");
+  await summary.getByRole("region", { name: "Оценивай" }).getByRole("button").first().click();
+  await notVotedTab(app.page).getByTestId("CrowdVoting.Proposal").first().waitFor();
+  return app;
+}
+
+const notVotedTab = (page: Page) => page.getByTestId("CrowdVoting.Tab.notVoted");
+
+const offlineSends: OfflineSend[] = [
+  {
+    name: "the poll's «Завершить»",
+    open: openReadyPoll,
+    send: (page) => page.getByTestId("PollDetails.Actions.Finish"),
+  },
+  {
+    name: "the profile's full name save",
+    open: openFullNameEditor,
+    send: (page) => page.getByTestId("ProfileEditorFullName.Save"),
+  },
+  {
+    name: "the support form",
+    open: openSupportForm,
+    send: (page) => page.getByTestId("Feedback.Submit"),
+  },
+  {
+    name: "the novelty rating",
+    open: () => openNovelty(205),
+    send: (page) => page.getByTestId("NoveltyDetails.Rate.3"),
+  },
+  {
+    name: "the pulse answer",
+    open: openPulse,
+    send: (page) => page.getByTestId("PulseDetails.Answer.2"),
+  },
+  {
+    name: "the promo code",
+    open: openPromocode,
+    send: (page) => page.getByTestId("Promocode.Submit"),
+  },
+  {
+    name: "the interests",
+    open: openInterests,
+    send: (page) => page.getByTestId("Interests.Apply"),
+  },
+  {
+    name: "a subscription switch",
+    open: openSubscriptions,
+    send: (page) => page.getByRole("switch", { name: "Результаты голосований" }).first(),
+  },
+  {
+    name: "the news like",
+    open: openNews,
+    send: (page) => page.getByTestId("NewsDetails.Like").getByText("Мне понравилось"),
+  },
+  {
+    name: "the debate favourite",
+    open: openDebate,
+    send: (page) => page.getByTestId("DebateDetails.Favorite").first(),
+  },
+  {
+    name: "the chat reply",
+    open: openChat,
+    send: (page) => page.getByTestId("CrowdChat.Page").getByTestId(/^CrowdInput\.(Field)?Send$/),
+  },
+  {
+    name: "a vote",
+    open: openVoting,
+    send: (page) =>
+      notVotedTab(page)
+        .getByTestId("CrowdVoting.Proposal")
+        .first()
+        .getByRole("button", { name: "За" })
+        .first(),
+  },
+];
+
+describe("a failed send", () => {
+  beforeEach(() => stub.reset());
+  afterAll(closeBrowser);
+
+  it.each(popupSends)(
+    "a failed $name closes its sheet before the alert; «Закрыть» works and a second tap sends",
+    async ({ method, open, send, success, axe }) => {
+      const { page } = await open();
+      const sheetsUnderAlerts = await noteSheetsUnderAlerts(page);
+      await stub.next(method, { errorCode: 500, errorMessage: "Не сохранилось" });
+      await send(page).click();
+      await alertOf(page).getByText("Не сохранилось").waitFor();
+      // The sheet had left the screen before the alert opened over the page.
+      expect(await sheetsUnderAlerts()).toEqual([0]);
+      await transitionsEnded(page);
+      await expectNoAxeViolations(page, axe);
+      await alertOf(page).getByRole("button", { name: "Закрыть" }).click();
+      await alertOf(page).waitFor({ state: "detached" });
+      await send(page).click();
+      await success(page).waitFor();
+      expect(await calls(method)).toBe(2);
+    },
+  );
+
+  it("closing the novelty popup before a captcha arrives leaves the novelty page under the captcha", async () => {
+    const { page, errors } = await openNovelty(205);
+    await stub.guardWithCaptcha("novelty/fill", {});
+    // The rating's reply waits until the user has closed the popup.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/novelty\/fill/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId("NoveltyDetails.Rate.4").click();
+    const popup = page.getByTestId("NoveltyDetails.ResultPopup");
+    await popup.getByText("Начисляем баллы").waitFor();
+    await transitionsEnded(page);
+    await page.getByTestId("ModalPopupList.EmptySpace").click();
+    await popup.waitFor({ state: "detached" });
+    release();
+    const captcha = page.getByTestId("Captcha");
+    await captcha.waitFor();
+    await transitionsEnded(page);
+    await page.screenshot({ path: shotPath("novelty_captcha_after_closed_popup") });
+    // The novelty page is still the top page, under the captcha.
+    await page
+      .locator('.ion-page:not(.ion-page-hidden) [data-testid="NoveltyDetails.Page"]')
+      .waitFor();
+    const [issued] = await stub.captchas();
+    await captcha.getByTestId("Captcha.Answer.Field").fill(issued!.answer);
+    await captcha.getByTestId("Captcha.Submit").click();
+    await popup.getByText("Спасибо", { exact: true }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it("a pulse answer refused with a captcha takes no second tap while the captcha sheet comes up", async () => {
+    const { page } = await openPulse();
+    await stub.guardWithCaptcha("mood/replyQuestion", {});
+    const answer = page.getByTestId("PulseDetails.Answer.2");
+    const box = (await answer.boundingBox())!;
+    const refused = page.waitForResponse(/mood\/replyQuestion/);
+    await answer.click();
+    await refused;
+    // A finger's tap while the sheet comes up (Playwright's own click would wait for it).
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId("Captcha").waitFor();
+    await transitionsEnded(page);
+    expect(await calls("mood/replyQuestion")).toBe(1);
+    expect(await page.getByTestId("Captcha").count()).toBe(1);
+  });
+
+  it.each(offlineSends)("$name tapped twice offline shows one alert", async ({ open, send }) => {
+    const { page } = await open();
+    await page.context().setOffline(true);
+    await send(page).dblclick();
+    const alert = alertOf(page);
+    await alert.getByText("Нет доступа к сети").waitFor();
+    await transitionsEnded(page);
+    expect(await alert.count()).toBe(1);
+    await alert.getByRole("button", { name: "Закрыть" }).click();
+    await alert.waitFor({ state: "detached" });
+    // A send after the alert fails again, and shows its own alert.
+    await send(page).click();
+    await alert.getByText("Нет доступа к сети").waitFor();
+    await transitionsEnded(page);
+    expect(await alert.count()).toBe(1);
+  });
+});

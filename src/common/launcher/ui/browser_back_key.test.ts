@@ -1,0 +1,93 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from "vitest";
+import { BrowserBackKey } from "./browser_back_key";
+
+/** Lets the browser go through the history and the listeners run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/** The states of the entries the browser landed on, and the presses of the back key. */
+function record() {
+  const landed: unknown[] = [];
+  const onPopState = (event: PopStateEvent) => landed.push(event.state);
+  const presses = { count: 0 };
+  const onPress = () => presses.count++;
+  window.addEventListener("popstate", onPopState);
+  document.addEventListener("backbutton", onPress);
+  return {
+    landed,
+    presses,
+    stop() {
+      window.removeEventListener("popstate", onPopState);
+      document.removeEventListener("backbutton", onPress);
+    },
+  };
+}
+
+describe("BrowserBackKey", () => {
+  const stops: (() => void)[] = [];
+  afterEach(() => {
+    for (const stop of stops.splice(0)) stop();
+  });
+  const start = (key = new BrowserBackKey()) => {
+    const stop = key.start();
+    stops.push(stop);
+    return stop;
+  };
+
+  it("turns each back into one press of the back key, and forward re-opens nothing", async () => {
+    history.pushState({ own: 1 }, "", "/?tab=1");
+    const recorded = record();
+    stops.push(recorded.stop);
+    start();
+    const length = history.length;
+    expect(history.state).toEqual({ qvBackKey: "app" });
+
+    for (const presses of [1, 2]) {
+      history.back();
+      await settle();
+      expect(recorded.presses.count).toBe(presses);
+      expect(history.state).toEqual({ qvBackKey: "app" });
+      expect(history.length).toBe(length);
+    }
+    // The page's own entry keeps its state and address under the mark.
+    expect(recorded.landed).toEqual([
+      { own: 1, qvBackKey: "page" },
+      { own: 1, qvBackKey: "page" },
+    ]);
+    expect(location.search).toBe("?tab=1");
+    history.forward();
+    await settle();
+    expect(recorded.presses.count).toBe(2);
+  });
+
+  it("leaves by going back past the page's entry, which presses nothing", async () => {
+    history.pushState({ before: true }, "");
+    history.pushState(null, "");
+    const key = new BrowserBackKey();
+    start(key);
+    const recorded = record();
+    stops.push(recorded.stop);
+    key.leave();
+    await settle();
+    expect(history.state).toEqual({ before: true });
+    expect(recorded.presses.count).toBe(0);
+  });
+
+  it("keeps the entries it finds on a reload, and stops taking the back once stopped", async () => {
+    history.pushState(null, "");
+    start()();
+    const length = history.length;
+    const stop = start();
+    expect(history.length).toBe(length);
+    const recorded = record();
+    stops.push(recorded.stop);
+    history.back();
+    await settle();
+    expect(recorded.presses.count).toBe(1);
+
+    stop();
+    history.back();
+    await settle();
+    expect(recorded.presses.count).toBe(1);
+  });
+});

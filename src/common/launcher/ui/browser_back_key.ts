@@ -1,0 +1,61 @@
+/** The key of the mark that the app puts on the two history entries it keeps. */
+const MARK_KEY = "qvBackKey";
+
+/** The page's own entry, and the app's entry on top of it, which the app shows. */
+type Mark = "page" | "app";
+
+function markOf(state: unknown): Mark | undefined {
+  if (typeof state !== "object" || state === null) return undefined;
+  const mark = (state as Record<string, unknown>)[MARK_KEY];
+  return mark === "page" || mark === "app" ? mark : undefined;
+}
+
+function marked(state: unknown, mark: Mark): object {
+  const fields = typeof state === "object" && state !== null ? state : {};
+  return { ...fields, [MARK_KEY]: mark };
+}
+
+/**
+ * In a browser, the browser's back is the web's form of the phone's back key. The app keeps an
+ * entry of its own above the page's entry in the history; a back lands on the page's entry, and
+ * the app at once puts its entry back (so that forward re-opens nothing) and hands the press to
+ * the back key's handlers (Ionic's `backbutton` event): they pop the top page, close the top sheet,
+ * or, where nothing is left to close, leave the app (`leave`). The phone shells have their own
+ * back key and never start this.
+ */
+export class BrowserBackKey {
+  constructor(private readonly target: Window = window) {}
+
+  /** Takes the browser's back from now on; gives the function that stops it. */
+  start(): () => void {
+    const { history, document } = this.target;
+    // A reload keeps the entries of the app that was there before.
+    if (markOf(history.state) !== "app") this.keepAppEntry();
+    const onPopState = (event: PopStateEvent) => {
+      if (markOf(event.state) !== "page") return;
+      this.keepAppEntry();
+      document.dispatchEvent(new Event("backbutton"));
+    };
+    // A page that the browser kept while the user was elsewhere comes back on the page's entry.
+    const onPageShow = (event: PageTransitionEvent) => {
+      if (event.persisted && markOf(history.state) === "page") this.keepAppEntry();
+    };
+    this.target.addEventListener("popstate", onPopState);
+    this.target.addEventListener("pageshow", onPageShow);
+    return () => {
+      this.target.removeEventListener("popstate", onPopState);
+      this.target.removeEventListener("pageshow", onPageShow);
+    };
+  }
+
+  /** Goes back past the page's entry, to what the browser showed before the app. */
+  leave(): void {
+    this.target.history.go(-2);
+  }
+
+  private keepAppEntry(): void {
+    const { history } = this.target;
+    history.replaceState(marked(history.state, "page"), "");
+    history.pushState(marked(null, "app"), "");
+  }
+}
