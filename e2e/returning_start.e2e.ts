@@ -5,6 +5,7 @@ import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { nextFrames, transitionsEnded } from "./support/transitions";
 
 /** The code of features that the feed's header and its "all" tab do not need. */
 const OTHER_FEATURES = [
@@ -116,12 +117,37 @@ describe("a returning user's start", () => {
     await expect.poll(pollList.isAsked).toBe(true);
     const placeholder = page.getByTestId("Feed.Tab.polls").getByTestId("Feed.TabPlaceholder");
     await placeholder.waitFor();
+    await transitionsEnded(page);
     await page.screenshot({ path: shotPath("feed_tab_placeholder") });
     await expectNoAxeViolations(page);
 
     await pollList.release();
     await page.getByTestId("PollList.Page").waitFor();
     expect(await placeholder.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("opens a link into a feature once that feature and the profile its registration reads are in", async () => {
+    const { page, errors, held: profile } = await openFeedHolding("profile_assembly");
+
+    await page.evaluate(() => void window.qvAutotest!.openLink("quorvel://open?action=crowd"));
+    // The crowdsourcing's own code has come; the link still waits for the profile's.
+    await expect
+      .poll(async () => {
+        const scripts = await scriptsSoFar(page);
+        return ["crowd_assembly", "crowd_coordinator"].filter((chunk) => loaded(scripts, chunk));
+      })
+      .toHaveLength(2);
+    await expect.poll(profile.isAsked).toBe(true);
+    await nextFrames(page, 3);
+    expect(await page.getByTestId("CrowdProjectList.Page").count()).toBe(0);
+    expect((await stub.requests()).map(({ method }) => method)).not.toContain(
+      "crowd/project/getList",
+    );
+
+    await profile.release();
+    await page.getByTestId("CrowdProjectList.Page").waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   });

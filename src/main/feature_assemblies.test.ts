@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from "vitest";
+import type { Subject } from "rxjs";
+import { describe, expect, it, vi } from "vitest";
 import { FeatureAssemblies } from "@/common/framework/di/feature_assemblies";
+import { DebatesRepository } from "@/debates/logic/repositories/debates_repository";
 import { NewsRepository } from "@/news/logic/repositories/news_repository";
+import { PollKind, PollStatus } from "@/polls/logic/entities/poll_enums";
+import { PollDetailsRepository } from "@/polls/logic/repositories/poll_details_repository";
+import { PollDetailsAnswersSentEvent } from "@/polls/logic/repositories/poll_details_repository_event";
 import { ProfileRepository } from "@/profile/logic/repositories/profile_repository";
 import { setUpFeedStub } from "./feed/logic/testing/feed_stub_harness";
 import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
@@ -48,6 +53,32 @@ describe("the features' assemblies", () => {
     expect(features.isLoaded("polls")).toBe(true);
     // The answers' reactions follow: the feed's polls are reloaded.
     await expect.poll(sent).toContain("feed/getPolls");
+  });
+
+  it("tell the debates of a debate poll's answers when the debates feature loaded only for it", async () => {
+    const notify = vi.spyOn(DebatesRepository.prototype, "notifyDebatePollSubmitted");
+    const c = await signedInRoot();
+    const features = c.resolve(FeatureAssemblies);
+    await features.load("polls");
+    const pollDetails = c.resolve(PollDetailsRepository);
+    const details = await pollDetails.loadDetails("110");
+    expect(features.isLoaded("debates")).toBe(false);
+
+    const answered = Object.assign(
+      Object.create(Object.getPrototypeOf(details) as object),
+      details,
+      {
+        kind: PollKind.debate,
+        status: PollStatus.passed,
+      },
+    ) as typeof details;
+    (pollDetails as unknown as { events: Subject<unknown> }).events.next(
+      new PollDetailsAnswersSentEvent(answered),
+    );
+
+    await expect.poll(() => notify.mock.calls).toEqual([["110"]]);
+    expect(features.isLoaded("debates")).toBe(true);
+    notify.mockRestore();
   });
 
   it("give the support form the profile's e-mail, loading the profile's feature for it", async () => {
