@@ -22,6 +22,11 @@ describe("push registration and receiving", () => {
     });
     await runAppWith(page, { permissions: "granted", sessionId: "e2e-push-session" });
     await page.getByTestId("Main.Root").waitFor();
+    // It opens the feed's news once the receiver listens, after the feed has shown.
+    await page
+      .getByRole("navigation", { name: "Разделы ленты" })
+      .getByRole("tab", { name: "Новости", selected: true })
+      .waitFor();
     await expect
       .poll(() => stub.requests().then((r) => r.filter((x) => x.method === "push/register")))
       .toHaveLength(1);

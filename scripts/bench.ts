@@ -1,26 +1,32 @@
 /**
- * The store build's first screen against a static page, in headless Chromium with a phone's
- * screen and a 4× slower CPU: without network shaping (the phone shells load their files from the
- * app package) and on a slow mobile network. Loads alternate between the two pages, so a slow spell
- * of the machine touches both. Run by `npm run bench` after a store build.
+ * The store build's start-up against a static page, in headless Chromium with a phone's screen and
+ * a 4× slower CPU: the first screen (the sign-in page) without network shaping (the phone shells
+ * load their files from the app package) and on a slow mobile network, and a returning user's
+ * start (the stored session found, the feed shown). The build is made here, pointed at a stub back
+ * end of the bench's own; the returning start signs in once at that stub, in a browser profile of
+ * its own, and then reloads the app there. Loads alternate between the pages, so a slow spell of
+ * the machine touches all of them. Run by `npm run bench`.
  *
- *   tsx scripts/bench.ts [--runs 7] [--dir dist]
+ *   tsx scripts/bench.ts [--runs 7]
  */
-import { readFileSync, readdirSync, statSync } from "node:fs";
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
 import { extname, join, relative } from "node:path";
 import { parseArgs } from "node:util";
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import { build } from "vite";
 import { chromiumPath } from "../e2e/support/chromium_path";
+import { startStubServer } from "../stub_backend/server";
 import { FIRST_SCREEN_BUDGET_BYTES, firstScreenSizes, kib } from "./first_screen";
 
-const { values } = parseArgs({
-  options: { runs: { type: "string", default: "7" }, dir: { type: "string", default: "dist" } },
-});
+const { values } = parseArgs({ options: { runs: { type: "string", default: "7" } } });
 const RUNS = Number(values.runs);
-const DIR = values.dir!;
+
 const SIGN_IN_PAGE = '[data-testid="Auth.Page"]';
+const FEED_HEADER = '[data-testid="Feed.Header"]';
+const FIRST_FEED_ROW = '[data-testid="FeedAll.Page"] .qv-paging-list__row';
 
 /** A heading and a paragraph, no script, no style sheet: the fastest a page can show. */
 const STATIC_PAGE = `<!doctype html><html lang="ru"><head><meta charset="utf-8">
@@ -36,10 +42,7 @@ const MOBILE_NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
-const PROFILES = [
-  { name: "CPU only (4× slower CPU, no network shaping)", network: null },
-  { name: "mobile (1.6 Mbit/s, 150 ms, 4× slower CPU)", network: MOBILE_NETWORK },
-] as const;
+type Network = typeof MOBILE_NETWORK | null;
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -51,7 +54,10 @@ const MIME: Record<string, string> = {
   ".json": "application/json",
 };
 
-/** Serves files from memory on loopback, uncompressed; unknown pages get the index. */
+/**
+ * Serves files from memory on loopback, uncompressed; unknown pages get the index. The files may
+ * be put in after the server has started, so that its address can go into the build.
+ */
 async function serve(files: Map<string, Buffer>): Promise<{ url: string; server: Server }> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
@@ -67,32 +73,47 @@ async function serve(files: Map<string, Buffer>): Promise<{ url: string; server:
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
 }
 
-function filesOf(dir: string): Map<string, Buffer> {
-  const files = new Map<string, Buffer>();
+function readFiles(dir: string, into: Map<string, Buffer>): void {
   const walk = (folder: string) => {
     for (const name of readdirSync(folder)) {
       const path = join(folder, name);
       if (statSync(path).isDirectory()) walk(path);
-      else files.set(`/${relative(dir, path)}`, readFileSync(path));
+      else into.set(`/${relative(dir, path)}`, readFileSync(path));
     }
   };
   walk(dir);
-  return files;
+}
+
+/** The store build, with the production back end and its sign-on host at the stub. */
+async function buildStoreAt(stubUrl: string, outDir: string): Promise<void> {
+  // Settings in the environment come before those of .env.
+  process.env.VITE_SERVER_PRODUCTION = stubUrl;
+  process.env.VITE_AUTH_HOST_PRODUCTION = stubUrl;
+  await build({ mode: "production", logLevel: "warn", build: { outDir, emptyOutDir: true } });
 }
 
 interface Figures {
   fcp: number;
-  visible: number;
+  /** When each selector asked for first showed. */
+  visible: number[];
+  /** The longest task before the first selector showed. */
   longestTask: number;
+  /** Script files the page had loaded when the first selector showed. */
+  scriptFiles: number;
+  /** Their bytes. */
   jsBytes: number;
 }
 
 /**
- * Runs in the page before its scripts: first paint, long tasks, and when the selector shows. Kept
- * as text, so that it reaches the page as written.
+ * Runs in the page before its scripts: first paint, long tasks, when each selector shows and the
+ * script files loaded by the time the first one did. Kept as text, so that it reaches the page as
+ * written.
  */
-const probe = (selector: string) => `(() => {
-  const state = (window.__bench = { fcp: NaN, visible: NaN, tasks: [] });
+const probe = (selectors: readonly string[]) => `(() => {
+  const selectors = ${JSON.stringify(selectors)};
+  const state = (window.__bench = { fcp: NaN, visible: selectors.map(() => NaN), tasks: [],
+    scriptFiles: 0, jsBytes: 0 });
+  performance.setResourceTimingBufferSize(5000);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === "first-contentful-paint") state.fcp = entry.startTime;
@@ -101,16 +122,29 @@ const probe = (selector: string) => `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) state.tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: "longtask", buffered: true });
-  const tick = () => {
-    const element = document.querySelector(${JSON.stringify(selector)});
+  const isShown = (selector) => {
+    const element = document.querySelector(selector);
     const box = element && element.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0 &&
-        element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-      // Stamped once the frame in which it showed has been drawn.
+    return Boolean(box && box.width > 0 && box.height > 0 &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+  };
+  const tick = () => {
+    const shown = selectors.filter((selector, index) =>
+      Number.isNaN(state.visible[index]) && isShown(selector));
+    if (shown.length > 0) {
+      // Stamped once the frame in which they showed has been drawn.
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        state.visible = performance.now();
-        window.__benchShown();
+        const now = performance.now();
+        for (const selector of shown) state.visible[selectors.indexOf(selector)] = now;
+        if (shown.includes(selectors[0])) {
+          const scripts = performance.getEntriesByType("resource")
+            .filter((entry) => new URL(entry.name).pathname.endsWith(".js"));
+          state.scriptFiles = scripts.length;
+          state.jsBytes = scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+        }
+        if (state.visible.every((time) => !Number.isNaN(time))) window.__benchShown();
+        else requestAnimationFrame(tick);
       };
       channel.port2.postMessage(0);
     } else {
@@ -122,41 +156,42 @@ const probe = (selector: string) => `(() => {
 
 interface ProbeState {
   fcp: number;
-  visible: number;
+  visible: number[];
   tasks: [number, number][];
+  scriptFiles: number;
+  jsBytes: number;
 }
 
+const phone = (browser: Browser) => ({
+  viewport: { width: 360, height: 640 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    `Mozilla/5.0 (Linux; Android 11; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) ` +
+    `Chrome/${browser.version().split(".")[0]}.0.0.0 Mobile Safari/537.36`,
+  // Decided, so that no start-up permission page stands between the sign-in and the feed.
+  permissions: ["notifications", "geolocation"],
+  geolocation: { latitude: 55.75, longitude: 37.62 },
+});
+
+/**
+ * Loads the address in a new page of the context, with an empty cache, and waits until every
+ * selector has shown.
+ */
 async function measure(
-  browser: Browser,
+  context: BrowserContext,
   url: string,
-  selector: string,
-  network: typeof MOBILE_NETWORK | null,
+  selectors: readonly string[],
+  network: Network,
 ): Promise<Figures> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      `Mozilla/5.0 (Linux; Android 11; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) ` +
-      `Chrome/${browser.version().split(".")[0]}.0.0.0 Mobile Safari/537.36`,
-  });
-  // The page says when it has shown the selector, so that nothing polls it meanwhile.
+  const page = await context.newPage();
+  // The page says when it has shown the selectors, so that nothing polls it meanwhile.
   let shown!: () => void;
   const isShown = new Promise<void>((resolve) => (shown = resolve));
-  await context.exposeBinding("__benchShown", () => shown());
-  await context.addInitScript(probe(selector));
-  const page = await context.newPage();
+  await page.exposeBinding("__benchShown", () => shown());
+  await page.addInitScript(probe(selectors));
   const cdp = await context.newCDPSession(page);
-  let jsBytes = 0;
-  let seenVisible = false;
-  const scripts = new Set<string>();
-  cdp.on("Network.responseReceived", (event) => {
-    if (event.type === "Script") scripts.add(event.requestId);
-  });
-  cdp.on("Network.loadingFinished", (event) => {
-    if (scripts.has(event.requestId) && !seenVisible) jsBytes += event.encodedDataLength;
-  });
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   if (network) await cdp.send("Network.emulateNetworkConditions", network);
@@ -165,21 +200,57 @@ async function measure(
   await Promise.race([
     isShown,
     page.waitForTimeout(60_000).then(() => {
-      throw new Error(`${selector} did not show within a minute`);
+      throw new Error(`${selectors.join(", ")} did not show within a minute`);
     }),
   ]);
-  seenVisible = true;
   // Long tasks are reported a little after they end.
   await page.waitForTimeout(300);
   const state = (await page.evaluate("window.__bench")) as ProbeState;
-  await context.close();
-  const before = state.tasks.filter(([start]) => start < state.visible);
+  await page.close();
+  const before = state.tasks.filter(([start]) => start < state.visible[0]);
   return {
     fcp: state.fcp,
     visible: state.visible,
     longestTask: Math.max(0, ...before.map(([, duration]) => duration)),
-    jsBytes,
+    scriptFiles: state.scriptFiles,
+    jsBytes: state.jsBytes,
   };
+}
+
+/** Loads the address in a context of its own: a first visit, nothing stored. */
+async function measureFresh(
+  browser: Browser,
+  url: string,
+  selectors: readonly string[],
+  network: Network,
+): Promise<Figures> {
+  const context = await browser.newContext(phone(browser));
+  try {
+    return await measure(context, url, selectors, network);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A browser profile signed in at the stub's sign-on page, as a user would, once. */
+async function signedInProfile(browser: Browser, appUrl: string): Promise<BrowserContext> {
+  const context = await browser.newContext(phone(browser));
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  const opening = context.waitForEvent("page");
+  await page.getByRole("button", { name: "Войти через Vornis" }).click();
+  const signOn = await opening;
+  await signOn.getByRole("button", { name: "Войти" }).click();
+  await page.locator(FEED_HEADER).waitFor({ timeout: 60_000 });
+  // A returning user has seen the partner apps' tutorial, which the first start shows.
+  const tutorial = page.getByRole("button", { name: "Открыть проекты" });
+  await tutorial.click();
+  await tutorial.waitFor({ state: "detached" });
+  await page.reload();
+  await page.locator(FEED_HEADER).waitFor({ timeout: 60_000 });
+  if ((await tutorial.count()) > 0) throw new Error("The partner apps' tutorial shows again");
+  await page.close();
+  return context;
 }
 
 const median = (list: number[]) => {
@@ -188,69 +259,185 @@ const median = (list: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const ms = (value: number) => `${Math.round(value)} ms`;
+const count = (value: number) => `${Math.round(value)}`;
 const spread = (list: number[], format: (value: number) => string) =>
   `${format(median(list))} [${format(Math.min(...list))}..${format(Math.max(...list))}]`;
 const W = 30;
 const check = (ok: boolean, text: string) => `  ${ok ? "ok  " : "FAIL"} ${text}`;
+const row = (label: string, ...cells: string[]) =>
+  `${label.padEnd(W)}${cells.map((cell, index) => (index < cells.length - 1 ? cell.padEnd(W) : cell)).join("")}`;
+
+/** A target of the interleaved runs: how one load of it is measured, and its figures. */
+interface Target {
+  name: string;
+  load(): Promise<Figures>;
+  runs: Figures[];
+}
+
+/** Loads the targets in turn, one unmeasured round first to take the browser's one-off costs. */
+async function interleave(title: string, targets: Target[]): Promise<void> {
+  for (let run = -1; run < RUNS; run += 1) {
+    const figures: Figures[] = [];
+    for (const target of targets) figures.push(await target.load());
+    if (run < 0) continue;
+    targets.forEach((target, index) => target.runs.push(figures[index]));
+    process.stderr.write(
+      `${title}, run ${run + 1}/${RUNS}: ` +
+        targets
+          .map((target, index) => `${target.name} ${figures[index].visible.map(ms).join(", ")}`)
+          .join("; ") +
+        "\n",
+    );
+  }
+}
+
+const visibleAt = (figures: Figures[], index = 0) => figures.map((entry) => entry.visible[index]);
+const of = (figures: Figures[], key: "fcp" | "longestTask" | "scriptFiles" | "jsBytes") =>
+  figures.map((entry) => entry[key]);
 
 async function main() {
-  const firstScreen = firstScreenSizes(DIR).reduce((sum, file) => sum + file.gzipBytes, 0);
-  const app = await serve(filesOf(DIR));
+  const appFiles = new Map<string, Buffer>();
+  const app = await serve(appFiles);
   const page = await serve(new Map([["/index.html", Buffer.from(STATIC_PAGE)]]));
+  const appOrigin = new URL(app.url).origin;
+  const stub = await startStubServer({ allowedOrigins: [appOrigin] });
+  const outDir = mkdtempSync(join(tmpdir(), "qv-bench-"));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
   });
   const lines: string[] = [];
   try {
-    for (const profile of PROFILES) {
-      const runs = { page: [] as Figures[], app: [] as Figures[] };
-      // One unmeasured load of each first takes the browser's one-off costs.
-      for (let run = -1; run < RUNS; run += 1) {
-        const pageFigures = await measure(browser, page.url, "p", profile.network);
-        const appFigures = await measure(browser, app.url, SIGN_IN_PAGE, profile.network);
-        if (run < 0) continue;
-        runs.page.push(pageFigures);
-        runs.app.push(appFigures);
-        process.stderr.write(
-          `${profile.name}, run ${run + 1}/${RUNS}: static ${ms(pageFigures.visible)}, ` +
-            `app ${ms(appFigures.fcp)} first paint, ${ms(appFigures.visible)} sign-in page\n`,
-        );
-      }
-      const of = (figures: Figures[], key: keyof Figures) => figures.map((entry) => entry[key]);
-      const ratio = (key: keyof Figures) => median(of(runs.app, key)) / median(of(runs.page, key));
-      lines.push(`\n${profile.name}, medians of ${RUNS} runs [min..max]`);
-      lines.push(`${"".padEnd(W)}${"static page".padEnd(W)}${"app".padEnd(W)}ratio`);
-      for (const [label, key] of [
-        ["first paint", "fcp"],
-        ["sign-in page visible", "visible"],
-      ] as const) {
-        lines.push(
-          `${label.padEnd(W)}${spread(of(runs.page, key), ms).padEnd(W)}` +
-            `${spread(of(runs.app, key), ms).padEnd(W)}${ratio(key).toFixed(2)}×`,
-        );
-      }
-      lines.push(
-        `${"longest task before it".padEnd(W)}${"".padEnd(W)}` +
-          spread(of(runs.app, "longestTask"), ms),
-      );
-      lines.push(
-        `${"JavaScript loaded by then".padEnd(W)}${"".padEnd(W)}` +
-          `${kib(median(of(runs.app, "jsBytes")))} uncompressed`,
-      );
-      if (profile.network === null) {
-        lines.push(check(ratio("fcp") <= 2, "first paint at most 2× the static page"));
-        lines.push(check(ratio("visible") <= 4, "sign-in page at most 4× the static page"));
-        lines.push(
-          check(
-            median(of(runs.app, "longestTask")) <= 250,
-            "no task over 250 ms before the sign-in page (median run)",
-          ),
-        );
-      } else {
-        lines.push(check(ratio("visible") <= 8, "sign-in page at most 8× the static page"));
-      }
-    }
+    await buildStoreAt(stub.url, outDir);
+    readFiles(outDir, appFiles);
+    const firstScreen = firstScreenSizes(outDir).reduce((sum, file) => sum + file.gzipBytes, 0);
+    const profile = await signedInProfile(browser, app.url);
+
+    // CPU only: the static page, the sign-in page and the returning start, in one run.
+    const staticPage: Target = {
+      name: "static",
+      load: () => measureFresh(browser, page.url, ["p"], null),
+      runs: [],
+    };
+    const signIn: Target = {
+      name: "sign-in",
+      load: () => measureFresh(browser, app.url, [SIGN_IN_PAGE], null),
+      runs: [],
+    };
+    const returning: Target = {
+      name: "returning",
+      load: () => measure(profile, app.url, [FEED_HEADER, FIRST_FEED_ROW], null),
+      runs: [],
+    };
+    const cpuTitle = "CPU only (4× slower CPU, no network shaping)";
+    await interleave(cpuTitle, [staticPage, signIn, returning]);
+    const staticTime = median(visibleAt(staticPage.runs));
+    const signInTime = median(visibleAt(signIn.runs));
+    const ratios = (time: number) =>
+      `${(time / staticTime).toFixed(2)}× static, ${(time / signInTime).toFixed(2)}× sign-in`;
+    lines.push(`\n${cpuTitle}, medians of ${RUNS} runs [min..max]`);
+    lines.push(row("", "static page", "app", "ratio"));
+    lines.push(
+      row(
+        "first paint",
+        spread(of(staticPage.runs, "fcp"), ms),
+        spread(of(signIn.runs, "fcp"), ms),
+        `${(median(of(signIn.runs, "fcp")) / median(of(staticPage.runs, "fcp"))).toFixed(2)}×`,
+      ),
+    );
+    lines.push(
+      row(
+        "sign-in page visible",
+        spread(visibleAt(staticPage.runs), ms),
+        spread(visibleAt(signIn.runs), ms),
+        `${(signInTime / staticTime).toFixed(2)}×`,
+      ),
+    );
+    lines.push(row("longest task before it", "", spread(of(signIn.runs, "longestTask"), ms)));
+    lines.push(
+      row(
+        "JavaScript loaded by then",
+        "",
+        `${kib(median(of(signIn.runs, "jsBytes")))} uncompressed`,
+      ),
+    );
+    const headerTime = median(visibleAt(returning.runs, 0));
+    const firstRowTime = median(visibleAt(returning.runs, 1));
+    lines.push(
+      row(
+        "returning: feed header",
+        "",
+        spread(visibleAt(returning.runs, 0), ms),
+        ratios(headerTime),
+      ),
+    );
+    lines.push(
+      row(
+        "returning: first «Все» row",
+        "",
+        spread(visibleAt(returning.runs, 1), ms),
+        ratios(firstRowTime),
+      ),
+    );
+    lines.push(
+      row("longest task before header", "", spread(of(returning.runs, "longestTask"), ms)),
+    );
+    lines.push(
+      row("script files before header", "", spread(of(returning.runs, "scriptFiles"), count)),
+    );
+    lines.push(
+      row("their JavaScript", "", `${kib(median(of(returning.runs, "jsBytes")))} uncompressed`),
+    );
+    lines.push(
+      check(
+        median(of(signIn.runs, "fcp")) / median(of(staticPage.runs, "fcp")) <= 2,
+        "first paint at most 2× the static page",
+      ),
+    );
+    lines.push(check(signInTime / staticTime <= 4, "sign-in page at most 4× the static page"));
+    lines.push(
+      check(
+        median(of(signIn.runs, "longestTask")) <= 250,
+        "no task over 250 ms before the sign-in page (median run)",
+      ),
+    );
+    lines.push(check(headerTime / signInTime <= 1.5, "feed header at most 1.5× the sign-in page"));
+    lines.push(
+      check(firstRowTime / signInTime <= 2, "first «Все» row at most 2× the sign-in page"),
+    );
+    lines.push(
+      check(
+        median(of(returning.runs, "longestTask")) <= 250,
+        "no task over 250 ms before the feed header (median run)",
+      ),
+    );
+
+    // Mobile: the static page and the sign-in page.
+    const mobileTitle = "mobile (1.6 Mbit/s, 150 ms, 4× slower CPU)";
+    const mobileStatic: Target = {
+      name: "static",
+      load: () => measureFresh(browser, page.url, ["p"], MOBILE_NETWORK),
+      runs: [],
+    };
+    const mobileSignIn: Target = {
+      name: "sign-in",
+      load: () => measureFresh(browser, app.url, [SIGN_IN_PAGE], MOBILE_NETWORK),
+      runs: [],
+    };
+    await interleave(mobileTitle, [mobileStatic, mobileSignIn]);
+    const mobileRatio = median(visibleAt(mobileSignIn.runs)) / median(visibleAt(mobileStatic.runs));
+    lines.push(`\n${mobileTitle}, medians of ${RUNS} runs [min..max]`);
+    lines.push(row("", "static page", "app", "ratio"));
+    lines.push(
+      row(
+        "sign-in page visible",
+        spread(visibleAt(mobileStatic.runs), ms),
+        spread(visibleAt(mobileSignIn.runs), ms),
+        `${mobileRatio.toFixed(2)}×`,
+      ),
+    );
+    lines.push(check(mobileRatio <= 8, "sign-in page at most 8× the static page"));
+
     lines.push(
       `\nFirst screen's JavaScript: ${kib(firstScreen)} gzip\n` +
         check(
@@ -263,6 +450,8 @@ async function main() {
     await browser.close();
     app.server.close();
     page.server.close();
+    await stub.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

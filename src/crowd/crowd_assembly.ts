@@ -142,3 +142,6 @@ export class CrowdAssembly implements DIAssembly {
     }
   }
 }
+
+/** Handed to the repository mediator when the feature loads; taken from here, they come in this chunk. */
+export { CrowdRepositoryMediator };

@@ -29,3 +29,6 @@ export class DebatesAssembly implements DIAssembly {
     container.registerFactory(DebateRulesCubit, (c) => new DebateRulesCubit(repository(c)));
   }
 }
+
+/** Handed to the repository mediator when the feature loads; taken from here, they come in this chunk. */
+export { DebatesRepository };

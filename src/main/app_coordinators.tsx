@@ -15,6 +15,8 @@ import {
   type ExternalUrlOpener,
 } from "@/common/framework/utils/external_url_opener";
 import { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
+import { loadFeatures, type AppFeature } from "./feature_assemblies";
+import { FeedTabPlaceholder } from "./feed/ui/feed_loading_widget";
 import { LazyCoordinator } from "./lazy_coordinator";
 import { MainCoordinator, type MainCoordinatorCallbacks } from "./main_coordinator";
 import type { MenuScaffoldKey } from "./menu/menu_scaffold_key";
@@ -23,6 +25,7 @@ import { UnknownUrlScheme, type UrlScheme } from "./url_schemes/url_scheme";
 import { UrlSchemeFactory } from "./url_schemes/url_scheme_factory";
 import { APP_URL_SCHEME } from "./url_schemes/url_scheme_params";
 import { UrlSchemeRepository } from "./url_schemes/url_scheme_repository";
+import { VornAppsCoordinator } from "@/vorn_apps/vorn_apps_coordinator";
 
 type Context = { context: QVNavigator };
 
@@ -49,11 +52,12 @@ export function notAvailableYet(target: string): () => void {
  * 1. Its block holds the operations that the other coordinators call of it. While the feature has
  *    not landed they are stand-ins (`notAvailableYet`, a placeholder page).
  * 2. When it lands, the block gets a `LazyCoordinator` that imports the feature's coordinator
- *    module on first use (so its pages load on demand) and creates it with the callbacks the
- *    feature needs, taken from the other blocks and the shared helpers, for example
+ *    module on first use (so its pages load on demand), with the features whose registrations its
+ *    pages resolve and whose repositories its providers read (`withFeatures`), and creates it with
+ *    the callbacks the feature needs, taken from the other blocks and the shared helpers, for example
  *
  *      private readonly pollsCoordinator = new LazyCoordinator("PollsCoordinator", () =>
- *        import("@/polls/polls_coordinator").then(
+ *        this.withFeatures(["polls", "captcha"], import("@/polls/polls_coordinator")).then(
  *          ({ PollsCoordinator }) =>
  *            new PollsCoordinator(this.container, {
  *              showPublicProfile: (context, userId) =>
@@ -65,7 +69,7 @@ export function notAvailableYet(target: string): () => void {
  *
  *    and each stand-in of the block is replaced by the operation on it:
  *    `showPollDetails: ({ context, id }) => this.pollsCoordinator.run((c) => c.showPollDetails({ context, pollId: id }))`,
- *    a page builder by `() => this.pollsCoordinator.view((c) => c.getPollListPage())`.
+ *    a tab's page by `() => this.tabPage(this.pollsCoordinator, (c) => c.getPollListPage())`.
  *    The stand-ins go; the callers (the main coordinator and the other blocks) do not change.
  */
 export class AppCoordinators {
@@ -78,6 +82,22 @@ export class AppCoordinators {
     private readonly platform: PlatformInfo = PlatformInfo.current(),
     private readonly opener: ExternalUrlOpener = externalUrlOpener(),
   ) {}
+
+  /**
+   * A feature coordinator's module once the features its pages resolve and its providers read
+   * are in too (those reach other features' repositories through the mediator).
+   */
+  private withFeatures<M>(features: readonly AppFeature[], module: Promise<M>): Promise<M> {
+    return Promise.all([module, loadFeatures(this.container, ...features)]).then(([m]) => m);
+  }
+
+  /**
+   * A tab's page, which a feature coordinator builds: until the feature has loaded, the tab shows
+   * the feed's placeholder.
+   */
+  private tabPage<C>(coordinator: LazyCoordinator<C>, build: (coordinator: C) => ReactNode) {
+    return coordinator.view(build, <FeedTabPlaceholder />);
+  }
 
   // ─── Shared helpers ────────────────────────────────────────────────────────────────────────
 
@@ -124,9 +144,10 @@ export class AppCoordinators {
     this.container.resolve(NativeScreenCloser).iosCloseNativeScreens();
 
   private readonly feedbackCoordinator = new LazyCoordinator("FeedbackCoordinator", () =>
-    import("@/feedback/feedback_coordinator").then(
-      ({ FeedbackCoordinator }) => new FeedbackCoordinator(this.container),
-    ),
+    this.withFeatures(
+      ["feedback", "imageAttachments", "profile"],
+      import("@/feedback/feedback_coordinator"),
+    ).then(({ FeedbackCoordinator }) => new FeedbackCoordinator(this.container)),
   );
 
   /** The feedback forms: the general support form and the two forms of a debate. */
@@ -215,7 +236,10 @@ export class AppCoordinators {
    * this.publicProfile.showPublicProfile(context, userId), openUrl: this.openUrl })`.
    */
   private readonly pollsCoordinator = new LazyCoordinator("PollsCoordinator", () =>
-    import("@/polls/polls_coordinator").then(
+    this.withFeatures(
+      ["polls", "captcha", "sharing", "misc"],
+      import("@/polls/polls_coordinator"),
+    ).then(
       ({ PollsCoordinator }) =>
         new PollsCoordinator(this.container, {
           showPublicProfile: (context, userId) =>
@@ -232,11 +256,15 @@ export class AppCoordinators {
       this.pollsCoordinator.run((c) => c.showGroupDetails({ context, groupId: id })),
     joinPoll: ({ context, invite }: Context & { invite: string }): void =>
       this.pollsCoordinator.run((c) => c.joinPoll({ context, invite })),
-    getPollListPage: (): ReactNode => this.pollsCoordinator.view((c) => c.getPollListPage()),
+    getPollListPage: (): ReactNode =>
+      this.tabPage(this.pollsCoordinator, (c) => c.getPollListPage()),
   };
 
   private readonly noveltyCoordinator = new LazyCoordinator("NoveltyCoordinator", () =>
-    import("@/novelty/novelty_coordinator").then(
+    this.withFeatures(
+      ["novelty", "captcha", "sharing"],
+      import("@/novelty/novelty_coordinator"),
+    ).then(
       ({ NoveltyCoordinator }) =>
         new NoveltyCoordinator(this.container, {
           openActionUrl: (url) => {
@@ -255,7 +283,7 @@ export class AppCoordinators {
     showNoveltyDetails: ({ context, id }: Context & { id: number }): void =>
       this.noveltyCoordinator.run((c) => c.showNoveltyDetails({ context, noveltyId: id })),
     getNoveltyListPage: (): ReactNode =>
-      this.noveltyCoordinator.view((c) => c.getNoveltyListPage()),
+      this.tabPage(this.noveltyCoordinator, (c) => c.getNoveltyListPage()),
     /**
      * The action address of a novelty: any scheme the factory reads, the unknown one included,
      * goes out through its app link; a text that is no link raises to the caller.
@@ -267,7 +295,7 @@ export class AppCoordinators {
   };
 
   private readonly newsCoordinator = new LazyCoordinator("NewsCoordinator", () =>
-    import("@/news/news_coordinator").then(
+    this.withFeatures(["news", "sharing"], import("@/news/news_coordinator")).then(
       ({ NewsCoordinator }) =>
         new NewsCoordinator(this.container, this.container.resolve(Features), {
           openCityNews: () => {
@@ -283,11 +311,12 @@ export class AppCoordinators {
   readonly news = {
     showNewsDetails: ({ context, id }: Context & { id: number }): void =>
       this.newsCoordinator.run((c) => c.showNewsDetails({ context, newsId: id })),
-    getNewsListPage: (): ReactNode => this.newsCoordinator.view((c) => c.getNewsListPage()),
+    getNewsListPage: (): ReactNode =>
+      this.tabPage(this.newsCoordinator, (c) => c.getNewsListPage()),
   };
 
   private readonly pulseCoordinator = new LazyCoordinator("PulseCoordinator", () =>
-    import("@/pulse/pulse_coordinator").then(
+    this.withFeatures(["pulse", "captcha"], import("@/pulse/pulse_coordinator")).then(
       ({ PulseCoordinator }) =>
         new PulseCoordinator(this.container, { openUrl: (url) => void this.openUrl(url) }),
     ),
@@ -296,12 +325,13 @@ export class AppCoordinators {
   readonly pulse = {
     showPulseDetails: ({ context, id }: Context & { id?: number }): void =>
       this.pulseCoordinator.run((c) => c.showPulseDetails({ context, questionId: id ?? null })),
-    getPulseListPage: (): ReactNode => this.pulseCoordinator.view((c) => c.getPulseListPage()),
+    getPulseListPage: (): ReactNode =>
+      this.tabPage(this.pulseCoordinator, (c) => c.getPulseListPage()),
   };
 
   /** Debates: the list of the feed's tab and a debate's page; their callbacks lead here. */
   private readonly debatesCoordinator = new LazyCoordinator("DebatesCoordinator", () =>
-    import("@/debates/ui/debates_coordinator").then(
+    this.withFeatures(["debates"], import("@/debates/ui/debates_coordinator")).then(
       ({ DebatesCoordinator }) =>
         new DebatesCoordinator(this.container, {
           showPollDetails: (context, pollId) => this.polls.showPollDetails({ context, id: pollId }),
@@ -325,11 +355,15 @@ export class AppCoordinators {
   readonly debates = {
     showDebateDetails: ({ context, id }: Context & { id: number }): void =>
       this.debatesCoordinator.run((c) => c.showDebateDetails(context, id)),
-    getDebateListPage: (): ReactNode => this.debatesCoordinator.view((c) => c.getDebateListPage()),
+    getDebateListPage: (): ReactNode =>
+      this.tabPage(this.debatesCoordinator, (c) => c.getDebateListPage()),
   };
 
   private readonly profileCoordinator = new LazyCoordinator("ProfileCoordinator", () =>
-    import("@/profile/profile_coordinator").then(
+    this.withFeatures(
+      ["profile", "imageUpload", "polls"],
+      import("@/profile/profile_coordinator"),
+    ).then(
       ({ ProfileCoordinator }) =>
         new ProfileCoordinator(this.container, {
           showRules: (context) => this.reference.showRules(context),
@@ -354,13 +388,17 @@ export class AppCoordinators {
   };
 
   private readonly addressSearchCoordinator = new LazyCoordinator("AddressSearchCoordinator", () =>
-    import("@/common/address_search/address_search_coordinator").then(
-      ({ AddressSearchCoordinator }) => new AddressSearchCoordinator(this.container),
-    ),
+    this.withFeatures(
+      ["addressSearch"],
+      import("@/common/address_search/address_search_coordinator"),
+    ).then(({ AddressSearchCoordinator }) => new AddressSearchCoordinator(this.container)),
   );
 
   private readonly crowdCoordinator = new LazyCoordinator("CrowdCoordinator", () =>
-    import("@/crowd/ui/crowd_coordinator").then(
+    this.withFeatures(
+      ["crowd", "imageAttachments", "profile"],
+      import("@/crowd/ui/crowd_coordinator"),
+    ).then(
       ({ CrowdCoordinator }) =>
         new CrowdCoordinator(this.container, {
           openUrl: (url) => void this.openUrl(url),
@@ -389,7 +427,10 @@ export class AppCoordinators {
   };
 
   private readonly achievementsCoordinator = new LazyCoordinator("AchievementsCoordinator", () =>
-    import("@/common/achievements/achievements_coordinator").then(
+    this.withFeatures(
+      ["achievements", "sharing"],
+      import("@/common/achievements/achievements_coordinator"),
+    ).then(
       ({ AchievementsCoordinator }) =>
         new AchievementsCoordinator(this.container, { openUrl: (url) => void this.openUrl(url) }),
     ),
@@ -419,7 +460,10 @@ export class AppCoordinators {
   };
 
   private readonly publicProfileCoordinator = new LazyCoordinator("PublicProfileCoordinator", () =>
-    import("@/public_profile/public_profile_coordinator").then(
+    this.withFeatures(
+      ["publicProfile"],
+      import("@/public_profile/public_profile_coordinator"),
+    ).then(
       ({ PublicProfileCoordinator }) =>
         new PublicProfileCoordinator(this.container, this.container.resolve(Features), {
           showAchievementsPage: (context, userId) =>
@@ -437,7 +481,7 @@ export class AppCoordinators {
   };
 
   private readonly leadersCoordinator = new LazyCoordinator("LeadersCoordinator", () =>
-    import("@/leaders/leaders_coordinator").then(
+    this.withFeatures(["leaders"], import("@/leaders/leaders_coordinator")).then(
       ({ LeadersCoordinator }) =>
         new LeadersCoordinator(this.container, {
           showPublicProfile: ({ context, userId }) =>
@@ -449,11 +493,12 @@ export class AppCoordinators {
 
   /** Leaders: the leaders tab. */
   readonly leaders = {
-    getLeadersPage: (): ReactNode => this.leadersCoordinator.view((c) => c.getLeadersPage()),
+    getLeadersPage: (): ReactNode =>
+      this.tabPage(this.leadersCoordinator, (c) => c.getLeadersPage()),
   };
 
   private readonly miscCoordinator = new LazyCoordinator("MiscCoordinator", () =>
-    import("@/misc/misc_coordinator").then(
+    this.withFeatures(["misc", "sharing", "profile"], import("@/misc/misc_coordinator")).then(
       ({ MiscCoordinator }) =>
         new MiscCoordinator(this.container, {
           showCrowdProjectList: ({ context }) => this.crowd.showCrowdProjectList(context),
@@ -471,11 +516,11 @@ export class AppCoordinators {
 
   /** More tab: its root page and the pages it opens. */
   readonly misc = {
-    getMiscPage: (): ReactNode => this.miscCoordinator.view((misc) => misc.getMiscPage()),
+    getMiscPage: (): ReactNode => this.tabPage(this.miscCoordinator, (misc) => misc.getMiscPage()),
   };
 
   private readonly mapCoordinator = new LazyCoordinator("MapCoordinator", () =>
-    import("@/map/map_coordinator").then(
+    this.withFeatures(["map"], import("@/map/map_coordinator")).then(
       ({ MapCoordinator }) =>
         new MapCoordinator(this.container, { openUrlInApp: (url) => this.openUrlInApp(url) }),
     ),
@@ -483,11 +528,11 @@ export class AppCoordinators {
 
   /** Map: the map tab, a new page each time the tab becomes current. */
   readonly map = {
-    getMapPage: (): ReactNode => this.mapCoordinator.view((map) => map.getMapPage()),
+    getMapPage: (): ReactNode => this.tabPage(this.mapCoordinator, (map) => map.getMapPage()),
   };
 
   private readonly geotargetingCoordinator = new LazyCoordinator("GeotargetingCoordinator", () =>
-    import("@/geotargeting/geotargeting_coordinator").then(
+    this.withFeatures(["geotargeting"], import("@/geotargeting/geotargeting_coordinator")).then(
       ({ GeotargetingCoordinator }) => new GeotargetingCoordinator(this.container),
     ),
   );
@@ -499,7 +544,7 @@ export class AppCoordinators {
   };
 
   private readonly shopCoordinator = new LazyCoordinator("ShopCoordinator", () =>
-    import("@/shop/shop_coordinator").then(
+    this.withFeatures(["shop"], import("@/shop/shop_coordinator")).then(
       ({ ShopCoordinator }) =>
         new ShopCoordinator(this.container, { openUrl: (url) => void this.openUrl(url) }),
     ),
@@ -507,25 +552,26 @@ export class AppCoordinators {
 
   /** Rewards: the shop tab. */
   readonly shop = {
-    getShopPage: (): ReactNode => this.shopCoordinator.view((shop) => shop.getShopPage()),
+    getShopPage: (): ReactNode => this.tabPage(this.shopCoordinator, (shop) => shop.getShopPage()),
   };
 
-  private readonly vornAppsCoordinator = new LazyCoordinator("VornAppsCoordinator", () =>
-    import("@/vorn_apps/vorn_apps_coordinator").then(
-      ({ VornAppsCoordinator }) =>
-        new VornAppsCoordinator(this.container, {
-          openUrl: (url) => void this.openUrl(url),
-          rateThisApp: () => this.openUrlScheme(new RateThisAppUrlScheme()),
-        }),
-    ),
-  );
+  private vornAppsValue: VornAppsCoordinator | null = null;
+
+  /** The partner apps' button is the feed header's last control: it comes with the shell. */
+  private get vornAppsCoordinator(): VornAppsCoordinator {
+    this.vornAppsValue ??= new VornAppsCoordinator(this.container, {
+      openUrl: (url) => void this.openUrl(url),
+      rateThisApp: () => this.openUrlScheme(new RateThisAppUrlScheme()),
+    });
+    return this.vornAppsValue;
+  }
 
   /** Partner apps: the end drawer of the signed-in root and its button in the feed header. */
   readonly vornApps = {
     getVornAppsDrawerButton: (args: { scaffoldStateKey: MenuScaffoldKey }): ReactNode =>
-      this.vornAppsCoordinator.view((c) => c.getVornAppsDrawerButton(args)),
+      this.vornAppsCoordinator.getVornAppsDrawerButton(args),
     getVornAppsDrawerWidget: (args: Context): ReactNode =>
-      this.vornAppsCoordinator.view((c) => c.getVornAppsDrawerWidget(args)),
+      this.vornAppsCoordinator.getVornAppsDrawerWidget(args),
   };
 
   /**
@@ -534,7 +580,7 @@ export class AppCoordinators {
    * openUrl: this.openUrl })`.
    */
   private readonly referenceCoordinator = new LazyCoordinator("ReferenceCoordinator", () =>
-    import("@/reference/reference_coordinator").then(
+    this.withFeatures(["reference"], import("@/reference/reference_coordinator")).then(
       ({ ReferenceCoordinator }) =>
         new ReferenceCoordinator(this.container, {
           showFeedback: ({ context }) => this.showFeedback(context),
@@ -552,7 +598,7 @@ export class AppCoordinators {
   };
 
   private readonly settingsCoordinator = new LazyCoordinator("SettingsCoordinator", () =>
-    import("@/common/settings/settings_coordinator").then(
+    this.withFeatures(["settings"], import("@/common/settings/settings_coordinator")).then(
       ({ SettingsCoordinator }) => new SettingsCoordinator(this.container),
     ),
   );

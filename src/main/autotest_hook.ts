@@ -1,4 +1,5 @@
 import type { DIContainer } from "@/common/framework/di/di_container";
+import { FeatureAssemblies } from "@/common/framework/di/feature_assemblies";
 import { VendorServices } from "@/packages/vendor_services/vendor_services";
 import { IPermissionHandler } from "@/common/framework/permissions/permission_handler_interface";
 import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
@@ -68,7 +69,13 @@ export function exposeAutotestHook(container: DIContainer, runApp: () => void): 
     receivePush: (data) => container.resolve(AutotestUrlSchemeReceiver).addPush(data),
     deliverPush: (data) => (VendorServices.push.push.value = { data }),
     setPushToken: (token) => (VendorServices.push.token.value = token),
-    showKit: async (sectionId) =>
-      (await import("./autotest/kit_page")).showKit(container, sectionId),
+    showKit: async (sectionId) => {
+      // The examples resolve the features' services, which the app loads behind its first screen.
+      const [{ showKit }] = await Promise.all([
+        import("./autotest/kit_page"),
+        container.resolve(FeatureAssemblies).loadAll(),
+      ]);
+      showKit(container, sectionId);
+    },
   };
 }

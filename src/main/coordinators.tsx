@@ -1,11 +1,21 @@
 import { AuthCoordinator } from "@/common/auth/auth_coordinator";
-import { DeferredAssemblies } from "@/common/framework/di/deferred_assemblies";
+import { FeatureAssemblies } from "@/common/framework/di/feature_assemblies";
 import type { DIContainer } from "@/common/framework/di/di_container";
+import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
 import { LauncherCoordinator } from "@/common/launcher/launcher_coordinator";
+import { LauncherCubit } from "@/common/launcher/launcher_cubit";
 import { LauncherSplashWidget } from "@/common/launcher/ui/launcher_splash_widget";
 import type { AppCoordinators } from "./app_coordinators";
+import type { AppFeature } from "./feature_assemblies";
 import { LazyCoordinator } from "./lazy_coordinator";
 import { openPrivacyPolicy } from "./privacy_policy";
+
+/**
+ * What the signed-in root needs before it shows: the shell with the repository mediator and the
+ * feed's repositories, the partner apps (the header's last control) and the polls' data (the feed
+ * shows polls with their categories). Every other feature loads on first use or in idle time.
+ */
+const SIGNED_IN_ROOT_FEATURES: readonly AppFeature[] = ["main", "polls"];
 
 /**
  * The launcher's coordinator and the sign-in's, which the first screen needs, joined to the
@@ -15,10 +25,19 @@ export function createLauncherCoordinator(container: DIContainer): LauncherCoord
   const app = new LazyCoordinator<AppCoordinators>("The app's coordinators", async () => {
     const [{ AppCoordinators }] = await Promise.all([
       import("./app_coordinators"),
-      container.resolve(DeferredAssemblies).ready(),
+      container.resolve(FeatureAssemblies).load(...SIGNED_IN_ROOT_FEATURES),
     ]);
     return new AppCoordinators(container, authCoordinator);
   });
+  // With a stored session the signed-in root is next: its code loads while the launcher still
+  // checks the permissions and reads the storages again. A failure shows when the root is built.
+  void container
+    .resolve(LauncherCubit)
+    .initialize()
+    .then(() => {
+      if (container.resolve(ISecureStorage).qvSessionId) return app.get();
+    })
+    .catch(() => {});
   const authCoordinator = new AuthCoordinator(container, {
     showAuthHelp: (context) => app.run((a) => a.authCallbacks.showAuthHelp(context)),
     showEnvironmentSettings: (context) =>

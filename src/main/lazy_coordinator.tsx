@@ -1,10 +1,15 @@
 import { useEffect, useState, type ReactNode } from "react";
+import { useContainer } from "@/common/framework/di/container_context";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { InternalException } from "@/common/framework/errors/feature_exceptions";
 import { Log } from "@/common/framework/log/log";
+import "./lazy_coordinator.css";
 
 /**
  * A feature coordinator whose module (and with it the feature's pages) is loaded the first time
  * it is used, and created once. Operations called before it is there run when it has loaded; a
- * view asked for before that shows its fallback until then.
+ * view asked for before that shows its fallback until then, and the error view in its place when
+ * the module does not load.
  */
 export class LazyCoordinator<C> {
   private value: C | null = null;
@@ -78,11 +83,26 @@ function DeferredView<C>({
     return () => {
       isMounted = false;
     };
-    // The view is loaded once; a new `build` of a re-render stands for the same view.
+    // The view is loaded once, or again after a failure; a new `build` of a re-render stands for
+    // the same view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [loaded]);
   if (loaded === null) return fallback;
-  // A module that does not load reaches the nearest error view.
-  if ("error" in loaded) throw loaded.error;
+  if ("error" in loaded) {
+    return <LoadFailure error={loaded.error} retry={() => setLoaded(null)} />;
+  }
   return loaded.view;
+}
+
+/**
+ * In place of a view whose code did not load (a lost connection, an updated deployment): the error
+ * view, whose button tries again. The rest of the screen stays as it is.
+ */
+function LoadFailure({ error, retry }: { error: unknown; retry: () => void }) {
+  const errorHandler = useContainer().resolve(ErrorHandler);
+  const exception = new InternalException(
+    "Не удалось загрузить раздел",
+    error instanceof Error ? error : null,
+  );
+  return <main className="qv-load-failure">{errorHandler.buildErrorWidget(exception, retry)}</main>;
 }

@@ -6,9 +6,7 @@ import { FeedCubit } from "./feed/logic/bloc/feed_cubit";
 import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
 import { FeedRepository } from "./feed/logic/repositories/feed_repository";
 import { IPollCategoriesProvider } from "./feed/logic/repositories/poll_categories_provider";
-import { initRepositoryMediator } from "./init_repository_mediator";
 import { MainRepositoryMediator } from "./main_repository_mediator";
-import { FeedUpdatedEvent } from "./feed/logic/repositories/feed_repository_event";
 
 describe("the shell assemblies", () => {
   it("answer every provider interface with the one mediator", async () => {
@@ -25,16 +23,5 @@ describe("the shell assemblies", () => {
     for (const cubit of [FeedCubit, FeedAllCubit]) {
       expect(c.resolve<object>(cubit)).not.toBe(c.resolve<object>(cubit));
     }
-  });
-
-  it("relay the feed's events from start-up on, over the same repositories", async () => {
-    const c = await appContainer();
-    initRepositoryMediator(c);
-    const events: unknown[] = [];
-    c.resolve(FeedRepository).eventsStream.subscribe((event) => events.push(event));
-
-    c.resolve(FeedNotificationsRepository).notifyNotificationListOpened();
-
-    expect(events).toEqual([new FeedUpdatedEvent()]);
   });
 });

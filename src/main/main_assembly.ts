@@ -59,3 +59,6 @@ export class MainAssembly implements DIAssembly {
     container.registerFactory(FeedAllCubit, (c) => new FeedAllCubit(c.resolve(FeedRepository)));
   }
 }
+
+/** Handed to the repository mediator when the feature loads; taken from here, they come in this chunk. */
+export { FeedRepository, FeedNotificationsRepository };

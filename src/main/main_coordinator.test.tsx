@@ -2,6 +2,7 @@ import { SharingBuilder } from "@/common/sharing/ui/sharing_builder";
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import { DIContainer } from "@/common/framework/di/di_container";
+import { FeatureAssemblies } from "@/common/framework/di/feature_assemblies";
 import { BuildType } from "@/common/framework/environment/build_type";
 import { Environment } from "@/common/framework/environment/environment";
 import type { Features } from "@/common/framework/environment/features";
@@ -72,6 +73,15 @@ function setUp() {
   container.registerInstance(SharingBuilder, {
     showSharingFromUrlActionPopup: () => void calls.push(["showSharingFromUrlActionPopup"]),
   } as unknown as SharingBuilder);
+  // The game launcher and the sharing builder above stand for what those features register.
+  const loaded = async () => ({ assembly: { assembly: () => {} } });
+  container.registerInstance(
+    FeatureAssemblies,
+    new FeatureAssemblies(container, async () => ({
+      frameworkServices: { load: loaded },
+      sharing: { load: loaded },
+    })),
+  );
   const coordinator = new MainCoordinator(
     container,
     {} as Features,
@@ -146,10 +156,10 @@ describe("MainCoordinator performs a deep-link target", () => {
         ["an unknown link", unknown],
       ] as const
     ).map(([name, scheme]) => [`${name}: nothing`, scheme, []] as [string, UrlScheme | null, []]),
-  ])("%s", (_, scheme, expected) => {
+  ])("%s", async (_, scheme, expected) => {
     const { coordinator, calls } = setUp();
     coordinator.performUrlSchemeAction({ context, scheme });
-    expect(calls).toEqual(expected);
+    await vi.waitFor(() => expect(calls).toEqual(expected));
   });
 
   it("opens the invite-friends sheet of the sharing feature", async () => {

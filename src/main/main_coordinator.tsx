@@ -14,6 +14,8 @@ import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator"
 import { AppUpdateNoticeCubit } from "./app_update_notice/app_update_notice_cubit";
 import { AppUpdateNoticeRepository } from "./app_update_notice/app_update_notice_repository";
 import { AppUpdateNoticeWidget } from "./app_update_notice/app_update_notice_widget";
+import { loadFeatures } from "./feature_assemblies";
+import { FeedShownProbe, OtherTabShownProbe } from "./first_screen_probes";
 import { MenuCubit } from "./menu/menu_cubit";
 import { MenuPage } from "./menu/menu_page";
 import type { MenuScaffoldKey } from "./menu/menu_scaffold_key";
@@ -21,6 +23,7 @@ import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import { FeatureID } from "@/common/framework/environment/feature_id";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { Log } from "@/common/framework/log/log";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import { Debouncer } from "@/common/framework/utils/debouncer";
 import { SearchPopup } from "@/common/framework/ui/widgets/folding/search_popup";
@@ -181,6 +184,7 @@ export class MainCoordinator extends NavigationCoordinator {
 
   readonly getMenu = (): ReactNode => (
     <CubitProvider cubitKey={MenuCubit} create={() => this.container.resolve(MenuCubit)}>
+      <OtherTabShownProbe />
       <MenuPage
         getFeedPage={this.getFeedPage}
         getMapPage={this.callbacks.getMapPage}
@@ -262,6 +266,7 @@ export class MainCoordinator extends NavigationCoordinator {
     scaffoldStateKey: MenuScaffoldKey;
   }): ReactNode => (
     <CubitProvider cubitKey={FeedCubit} create={() => this.container.resolve(FeedCubit)}>
+      <FeedShownProbe />
       <FeedPage
         errorHandler={this.container.resolve(ErrorHandler)}
         getAllFeedPage={this.getAllFeedPage}
@@ -380,8 +385,13 @@ export class MainCoordinator extends NavigationCoordinator {
 
   /** The invite-friends sheet of the sharing feature, whose views load on demand. */
   private showInviteFriends(context: QVNavigator): void {
-    void import("@/common/sharing/ui/sharing_builder").then(({ SharingBuilder }) =>
-      this.container.resolve(SharingBuilder).showSharingFromUrlActionPopup(context),
+    void Promise.all([
+      import("@/common/sharing/ui/sharing_builder"),
+      loadFeatures(this.container, "sharing"),
+    ]).then(
+      ([{ SharingBuilder }]) =>
+        this.container.resolve(SharingBuilder).showSharingFromUrlActionPopup(context),
+      (error: unknown) => Log.e(`The sharing did not load: ${String(error)}`),
     );
   }
 
@@ -389,8 +399,12 @@ export class MainCoordinator extends NavigationCoordinator {
     await this.callbacks.openUrl(await this.container.resolve(Environment).getStoreReviewUrl());
   }
 
+  /** A game's page, once the launcher of games has loaded with the features' services. */
   private showGame(context: QVNavigator, { url, landscape }: GameUrlScheme): void {
-    this.container.resolve(GameLauncher).showGame(context, landscape ?? false, url);
+    void loadFeatures(this.container, "frameworkServices").then(
+      () => this.container.resolve(GameLauncher).showGame(context, landscape ?? false, url),
+      (error: unknown) => Log.e(`The game launcher did not load: ${String(error)}`),
+    );
   }
 
   private showWebView(context: QVNavigator, scheme: WebViewUrlScheme): void {

@@ -1,11 +1,9 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { DIContainer } from "@/common/framework/di/di_container";
 import { BuildType } from "@/common/framework/environment/build_type";
-import { firstScreenAssemblies } from "./assemblies";
-import { loadFeatureAssemblies } from "./feature_assemblies";
 import { mainForBuildType, type StartupSteps } from "./main_for_build_type";
-// Loads every feature module while the file is collected.
-import "./testing/app_assemblies";
+import { appContainer } from "./testing/app_assemblies";
 
 function spySteps(vendorFails = false) {
   const calls: string[] = [];
@@ -31,10 +29,9 @@ function spySteps(vendorFails = false) {
 
 describe("mainForBuildType", () => {
   it.each([
-    [BuildType.store, true, false, true],
-    [BuildType.internal, false, false, true],
-    [BuildType.autotest, false, true, false],
-  ])("runs the steps in order for %s", async (buildType, production, override, runsApp) => {
+    [BuildType.store, true, false],
+    [BuildType.internal, false, false],
+  ])("runs the steps in order for %s", async (buildType, production, override) => {
     const { steps, calls } = spySteps();
     await mainForBuildType(buildType, new DIContainer(), steps);
     expect(calls).toEqual([
@@ -44,27 +41,45 @@ describe("mainForBuildType", () => {
       `registerAssemblies(override=${override})`,
       "configureLog()",
       "installErrorHook",
-      ...(runsApp ? [] : ["loadFeatures"]),
       `initUrlSchemes(${buildType})`,
       "preloadSplash",
-      ...(runsApp ? ["runApp", "firstScreenShown", "loadFeatures"] : []),
+      "firstScreenShown",
+      "runApp",
+      "loadFeatures",
     ]);
+  });
+
+  it("prepares an autotest build in override mode and leaves the root view to the tests", async () => {
+    const { steps, calls } = spySteps();
+    let shown = () => {};
+    steps.firstScreenShown = () => {
+      calls.push("firstScreenShown");
+      return new Promise((resolve) => (shown = resolve));
+    };
+    await mainForBuildType(BuildType.autotest, new DIContainer(), steps);
+    expect(calls.slice(3)).toEqual([
+      "registerAssemblies(override=true)",
+      "configureLog()",
+      "installErrorHook",
+      "initUrlSchemes(autotest)",
+      "preloadSplash",
+      "firstScreenShown",
+    ]);
+    // The features load behind the first screen that the tests' root view shows.
+    shown();
+    await expect.poll(() => calls.at(-1)).toBe("loadFeatures");
   });
 
   it("still reaches the root view when the vendor services fail, and logs the failure", async () => {
     const { steps, calls } = spySteps(true);
     await mainForBuildType(BuildType.store, new DIContainer(), steps);
     expect(calls).toContain("configureLog(Error: no vendor)");
-    expect(calls.slice(-3)).toEqual(["runApp", "firstScreenShown", "loadFeatures"]);
+    expect(calls.slice(-2)).toEqual(["runApp", "loadFeatures"]);
   });
 });
 
 describe("assemblies", () => {
-  it("registers the features' assemblies after the first screen's without a conflict", async () => {
-    const container = new DIContainer();
-    container.registerAssemblies(firstScreenAssemblies(BuildType.store));
-    const features = await loadFeatureAssemblies();
-    expect(features).toHaveLength(28);
-    expect(() => container.registerAssemblies(features)).not.toThrow();
+  it("registers every feature's assembly after the first screen's without a conflict", async () => {
+    await expect(appContainer()).resolves.toBeDefined();
   });
 });

@@ -14,9 +14,9 @@ export interface StartupSteps {
   configureLog(container: DIContainer, vendorFailure: unknown): void;
   installErrorHook(): void;
   /**
-   * Loads and registers the features' assemblies, then hands the repository mediator its
-   * repositories, before any view of a feature exists (the signed-in app waits for it). A
-   * failure is logged, not thrown: the signed-in app tries again when it needs them.
+   * Loads and registers the features not loaded yet, which the first screen left out (those that
+   * the signed-in app needs first it loads itself, the others may have loaded on first use). A
+   * failure is logged, not thrown: the feature is tried again when it is needed.
    */
   loadFeatures(container: DIContainer): Promise<void>;
   /** Starts listening for deep links and pushes. */
@@ -25,16 +25,16 @@ export interface StartupSteps {
   preloadSplash(): Promise<void>;
   runApp(container: DIContainer): void;
   /**
-   * Settles once the first screen past the splash has shown and the browser is idle, so that the
-   * features' code does not hold up the sign-in page; the signed-in app asks for it itself.
+   * Settles once the first screen has shown (the sign-in page, or the signed-in app's feed with its
+   * header) and the browser is idle, so that the features' code does not hold it up.
    */
   firstScreenShown(): Promise<void>;
 }
 
 /**
- * Runs start-up for the build; autotest builds stop before the root view, with everything
- * registered, so that the tests' registrations replace the app's. The other builds show the first
- * screen first and load the features behind it.
+ * Runs start-up for the build; autotest builds stop before the root view, which the tests run
+ * once they have put their services in place. Every build shows the first screen first and loads
+ * the features behind it.
  */
 export async function mainForBuildType(
   buildType: BuildType,
@@ -48,12 +48,10 @@ export async function mainForBuildType(
   steps.registerAssemblies(container, buildType);
   steps.configureLog(container, vendorFailure);
   steps.installErrorHook();
-  if (buildType === BuildType.autotest) await steps.loadFeatures(container);
   await steps.initUrlSchemes(container, buildType);
   await steps.preloadSplash();
-  if (buildType !== BuildType.autotest) {
-    steps.runApp(container);
-    await steps.firstScreenShown();
-    await steps.loadFeatures(container);
-  }
+  const featuresLoaded = steps.firstScreenShown().then(() => steps.loadFeatures(container));
+  if (buildType === BuildType.autotest) return;
+  steps.runApp(container);
+  await featuresLoaded;
 }

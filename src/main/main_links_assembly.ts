@@ -2,7 +2,7 @@ import type { DIAssembly } from "@/common/framework/di/di_assembly";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { VendorServices } from "@/packages/vendor_services/vendor_services";
 import { AutotestUrlSchemeReceiver } from "./url_schemes/autotest_url_scheme_receiver";
-import { DeferredAssemblies } from "@/common/framework/di/deferred_assemblies";
+import { FeatureAssemblies } from "@/common/framework/di/feature_assemblies";
 import { IPushReceiverService } from "@/common/push/push_receiver_service";
 import {
   DeferredPendingPushReceiver,
@@ -25,7 +25,7 @@ export class MainLinksAssembly implements DIAssembly {
       IPendingPushReceiver,
       (c) =>
         new DeferredPendingPushReceiver(
-          () => c.resolve(DeferredAssemblies).whenLoaded(),
+          () => c.resolve(FeatureAssemblies).whenLoaded("push"),
           () => (c.isRegistered(IPushReceiverService) ? c.resolve(IPushReceiverService) : null),
         ),
     );

@@ -71,22 +71,27 @@ beforeEach(() => {
     new PreferencesStorage(new MemoryKeyValueStore()),
     feed.sender,
   );
-  mediator.init({
-    debatesRepository: debates,
-    crowdRepositoryMediator: crowdMediator as unknown as CrowdRepositoryMediator,
-    sharingRepository: sharing,
-    newsRepository: news,
-    noveltyRepository: novelties,
-    pulseRepository: pulse,
-    promocodeRepository: promocodes,
-    pollRepository: polls,
-    pollDetailsRepository: pollDetails,
-    pollsGroupDetailsRepository: pollGroups,
-    profileRepository: profile,
-    profileBonusesRepository: bonuses,
-    feedRepository: feed.repository,
-    feedNotificationsRepository: notifications,
-  });
+  mediator.init(
+    async (name) => {
+      throw new Error(`The test holds every repository but ${name}`);
+    },
+    {
+      debatesRepository: debates,
+      crowdRepositoryMediator: crowdMediator as unknown as CrowdRepositoryMediator,
+      sharingRepository: sharing,
+      newsRepository: news,
+      noveltyRepository: novelties,
+      pulseRepository: pulse,
+      promocodeRepository: promocodes,
+      pollRepository: polls,
+      pollDetailsRepository: pollDetails,
+      pollsGroupDetailsRepository: pollGroups,
+      profileRepository: profile,
+      profileBonusesRepository: bonuses,
+      feedRepository: feed.repository,
+      feedNotificationsRepository: notifications,
+    },
+  );
 });
 
 afterEach(() => Log.configure({ logException: async () => {} } as never, false));
@@ -99,8 +104,8 @@ describe("MainRepositoryMediator", () => {
     expect(crowdMediator.init).toHaveBeenCalledOnce();
   });
 
-  it("refuses to work before it was given its repositories", () => {
-    expect(() => new MainRepositoryMediator().subscribeToUpdatingEvents()).toThrow(/initialised/);
+  it("refuses to work before it was given its repositories", async () => {
+    await expect(new MainRepositoryMediator().loadCategories()).rejects.toThrow(/initialised/);
   });
 
   it("clears the bell's mark when the notifications list was opened", async () => {
@@ -148,6 +153,7 @@ describe("MainRepositoryMediator", () => {
   });
 
   it("reloads the feed's novelties and the profile after a rating, and takes the new details", async () => {
+    await profile.loadProfile();
     await feed.repository.reloadNovelties();
     await bonuses.loadBonuses();
     feed.stub.control.reset();
@@ -187,6 +193,7 @@ describe("MainRepositoryMediator", () => {
   });
 
   it("reloads the feed's header and the profile and forgets the points history after a sharing's content loaded", async () => {
+    await profile.loadProfile();
     await bonuses.loadBonuses();
     feed.stub.control.reset();
 
@@ -198,9 +205,30 @@ describe("MainRepositoryMediator", () => {
     expect([bonuses.getCachedBonuses(), bonuses.status]).toEqual([[], null]);
   });
 
-  it("reloads the profile after the user reloaded the points history", async () => {
-    await bonuses.reloadBonuses();
-    await expect.poll(() => profile.profile?.firstname).toBe("Анна");
+  it.each([
+    ["a sharing's content loaded", () => sharing.loadSharingContent({ pollId: "101" })],
+    ["the debates list reloaded", () => debates.loadDebates()],
+    ["a promo code submitted", () => promocodes.submitPromocode("LETO2025")],
+    ["a novelty rated", () => novelties.submitNoveltyRating(201, 5)],
+    ["the points history reloaded", () => bonuses.reloadBonuses()],
+    [
+      "a poll's answers sent",
+      async () => pollDetails.interrupt(await pollDetails.loadDetails("107")),
+    ],
+  ])("reloads the profile after %s only when one is held", async (_, act) => {
+    const loadProfile = vi.spyOn(profile, "loadProfile");
+    await act();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loadProfile).not.toHaveBeenCalled();
+    expect(feedMethods()).not.toContain("qvprofile/getProfile");
+
+    await profile.loadProfile();
+    feed.stub.control.reset();
+    await act();
+    await expect.poll(() => loadProfile.mock.calls.length).toBe(2);
+    await expect
+      .poll(() => feedMethods().filter((m) => m === "qvprofile/getProfile"))
+      .toHaveLength(1);
   });
 
   it.each([
@@ -250,8 +278,15 @@ describe("MainRepositoryMediator", () => {
     ["a passed debate poll", PollKind.debate, PollStatus.passed, [["110"]]],
     ["an interrupted debate poll", PollKind.debate, PollStatus.interrupted, []],
     ["a passed standard poll", PollKind.standard, PollStatus.passed, []],
-  ])("tells the debates of %s", async (_, kind, status, told) => {
+  ])("tells the debates of %s, after the other reactions", async (_, kind, status, told) => {
+    await profile.loadProfile();
     const notify = vi.spyOn(debates, "notifyDebatePollSubmitted").mockResolvedValue();
+    const others = [
+      vi.spyOn(mediator, "updateFeed").mockResolvedValue(),
+      vi.spyOn(profile, "loadProfile"),
+      vi.spyOn(pollGroups, "updateGroup").mockResolvedValue(),
+      vi.spyOn(bonuses, "invalidateBonusesCache"),
+    ];
     const details = await pollDetails.loadDetails("110");
     const events = (pollDetails as unknown as { events: Subject<unknown> }).events;
 
@@ -262,9 +297,12 @@ describe("MainRepositoryMediator", () => {
     events.next(new PollDetailsAnswersSentEvent(sent));
 
     expect(notify.mock.calls).toEqual(told);
+    const lastOther = Math.max(...others.map((spy) => spy.mock.invocationCallOrder[0]));
+    expect(notify.mock.invocationCallOrder.every((order) => order > lastOther)).toBe(true);
   });
 
   it("reloads the profile and the feed's header after the debates list was reloaded", async () => {
+    await profile.loadProfile();
     const updateFeed = vi.spyOn(mediator, "updateFeed").mockResolvedValue();
     const loadProfile = vi.spyOn(profile, "loadProfile");
 
@@ -274,6 +312,28 @@ describe("MainRepositoryMediator", () => {
     expect(updateFeed.mock.calls).toEqual([[]]);
   });
 
+  it("gives the support form the held profile's e-mail without a request", async () => {
+    const held = await profile.loadProfile();
+    feed.stub.control.reset();
+    expect(await mediator.loadProfileEmail()).toBe(held.email);
+    expect(feedMethods()).toEqual([]);
+  });
+
+  it.each([
+    [
+      "the profile request fails",
+      () =>
+        feed.stub.control.script("qvprofile/getProfile", { errorCode: 500, errorMessage: "Сбой" }),
+    ],
+    [
+      "loading the profile breaks",
+      () => vi.spyOn(profile, "loadProfile").mockRejectedValue(new TypeError("broken")),
+    ],
+  ])("gives the support form no e-mail when %s", async (_, fail) => {
+    fail();
+    expect(await mediator.loadProfileEmail()).toBeNull();
+  });
+
   it("answers the poll categories from the poll repository", async () => {
     expect(mediator.getCategories()).toBeNull();
     const loaded = await mediator.loadCategories();
@@ -281,6 +341,8 @@ describe("MainRepositoryMediator", () => {
     expect(mediator.getCategories()).toBe(loaded);
   });
   it("submits a poll's promo code through the promo-code repository, then reloads the polls and the profile", async () => {
+    await profile.loadProfile();
+    feed.stub.control.reset();
     await mediator.submitPromocode("LETO2025");
     await vi.waitFor(() =>
       expect(feedMethods()).toEqual(

@@ -56,8 +56,8 @@ import type { IPollCategoriesProvider } from "./feed/logic/repositories/poll_cat
 
 /**
  * The repositories the mediator relays between. A feature that lands adds its repository here,
- * its reactions in `subscribeToUpdatingEvents` and its resolution in the start-up's
- * `initRepositoryMediator`; its provider operations (if any) go below the reactions.
+ * its reactions to `streams` and the repository to its feature's entry in `feature_assemblies.ts`;
+ * its provider operations (if any) go below the reactions.
  */
 export interface MediatedRepositories {
   sharingRepository: SharingRepository;
@@ -76,6 +76,11 @@ export interface MediatedRepositories {
   pollsGroupDetailsRepository: PollGroupDetailsRepository;
 }
 
+export type MediatedRepositoryName = keyof MediatedRepositories;
+
+/** The repositories whose event streams the mediator listens to. */
+type StreamName = Exclude<MediatedRepositoryName, "crowdRepositoryMediator">;
+
 type EventClass<E> = abstract new (...args: never[]) => E;
 
 /** One row of a stream's reaction table: the event's class and what it starts. */
@@ -91,6 +96,10 @@ function on<E>(type: EventClass<E>, react: (event: E) => void): Reaction<unknown
  * or drops what other features show. It also answers the provider interfaces through which a
  * feature reads another feature's data. It keeps no data of its own; its subscriptions live as
  * long as the process.
+ *
+ * The features load one by one, so it takes each feature's repositories when that feature is
+ * registered, and listens to them from then on, before anything else can use them. A reaction or
+ * a provider whose repository's feature has not loaded yet loads that feature first and then runs.
  */
 export class MainRepositoryMediator
   implements
@@ -100,20 +109,33 @@ export class MainRepositoryMediator
     IFeedbackEmailProvider,
     IMotivationProvider
 {
-  private repositoriesValue: MediatedRepositories | null = null;
+  private readonly repositories: Partial<MediatedRepositories> = {};
+  private loadFeatureOf: ((name: MediatedRepositoryName) => Promise<void>) | null = null;
 
-  private get repositories(): MediatedRepositories {
-    if (this.repositoriesValue === null) {
-      throw new Error("The repository mediator is used before it was initialised");
-    }
-    return this.repositoriesValue;
+  /**
+   * Called once, with the signed-in root's repositories, before the root is shown; the mediator
+   * asks `loadFeatureOf` for the feature that brings a repository it does not hold yet.
+   */
+  init(
+    loadFeatureOf: (name: MediatedRepositoryName) => Promise<void>,
+    repositories: Partial<MediatedRepositories>,
+  ): void {
+    this.loadFeatureOf = loadFeatureOf;
+    this.attach(repositories);
   }
 
-  /** Called once at start-up, before any page exists. */
-  init(repositories: MediatedRepositories): void {
-    this.repositoriesValue = repositories;
-    repositories.crowdRepositoryMediator.init();
-    this.subscribeToUpdatingEvents();
+  /**
+   * Takes the repositories of a feature that has just been registered and listens to their event
+   * streams, in the order of `streams`; the crowd's own mediator starts with the crowd.
+   */
+  attach(repositories: Partial<MediatedRepositories>): void {
+    Object.assign(this.repositories, repositories);
+    repositories.crowdRepositoryMediator?.init();
+    const subscribe = <K extends StreamName>(name: K) => {
+      const repository = repositories[name];
+      if (repository !== undefined) this.streams[name](repository);
+    };
+    for (const name of Object.keys(this.streams) as StreamName[]) subscribe(name);
   }
 
   /**
@@ -121,90 +143,107 @@ export class MainRepositoryMediator
    * details, poll details, profile, profile bonuses, feed notifications, pulse, feed. Events that
    * no row names are ignored.
    */
-  subscribeToUpdatingEvents(): void {
-    const { feedRepository, feedNotificationsRepository } = this.repositories;
-    const { profileRepository, profileBonusesRepository } = this.repositories;
-    const { pollRepository, pollDetailsRepository, pollsGroupDetailsRepository } =
-      this.repositories;
-    const openAdvertisement = (id: string) => void pollDetailsRepository.onOpenAdvertisement(id);
+  private readonly streams: {
+    readonly [K in StreamName]: (repository: MediatedRepositories[K]) => void;
+  } = {
     // A shared referral link may already have brought points.
-    relay(this.repositories.sharingRepository.eventsStream, [
-      on(SharingRepositorySharingContentLoadedEvent, () => {
-        void this.updateFeed();
-        void this.reloadProfile();
-        profileBonusesRepository.invalidateBonusesCache();
-      }),
-    ]);
-    relay(this.repositories.debatesRepository.eventStream, [
-      on(DebatesListReloadedEvent, () => {
-        void this.reloadProfile();
-        void this.updateFeed();
-      }),
-    ]);
-    relay(this.repositories.promocodeRepository.eventsStream, [
-      on(PromocodeSubmittedEvent, () => {
-        void this.updateFeed({ polls: true });
-        void this.reloadProfile();
-        profileBonusesRepository.invalidateBonusesCache();
-      }),
-    ]);
-    relay(this.repositories.newsRepository.eventsStream, [
-      on(NewsRepositoryNewsListReloadedEvent, () => void this.updateFeed({ news: true })),
-    ]);
-    relay(this.repositories.noveltyRepository.eventStream, [
-      on(
-        NoveltyRepositoryNoveltyListReloadedEvent,
-        () => void this.updateFeed({ novelties: true }),
-      ),
-      on(NoveltyRepositoryRatingSubmittedEvent, () => {
-        void this.updateFeed({ novelties: true });
-        void this.reloadProfile();
-        profileBonusesRepository.invalidateBonusesCache();
-      }),
-      on(NoveltyRepositoryDetailsUpdatedEvent, ({ details }) =>
-        feedRepository.notifyNoveltyDetailsChanged(details),
-      ),
-    ]);
-    relay(pollRepository.eventStream, [
-      on(PollRepositoryPollsReloadedEvent, () => void this.updateFeed({ polls: true })),
-      on(PollRepositoryPollAdvertisementOpenEvent, ({ pollId }) => openAdvertisement(pollId)),
-    ]);
-    relay(pollsGroupDetailsRepository.eventStream, [
-      on(PollGroupDetailsRepositoryPollAdvertisementOpenEvent, ({ id }) => openAdvertisement(id)),
-    ]);
-    relay(pollDetailsRepository.eventStream, [
-      on(PollDetailsAnswersSentEvent, ({ details }) => {
-        if (details.status === PollStatus.passed && details.kind === PollKind.debate) {
-          void this.repositories.debatesRepository.notifyDebatePollSubmitted(details.id);
-        }
-        void this.updateFeed({ polls: true });
-        // A profile nobody has opened is not loaded.
-        if (profileRepository.profile !== null) void this.reloadProfile();
-        void logFailure("The poll group's update", () => pollsGroupDetailsRepository.updateGroup());
-        profileBonusesRepository.invalidateBonusesCache();
-      }),
-      on(PollDetailsLoadedEvent, ({ details }) => feedRepository.notifyPollDetailsChanged(details)),
-    ]);
-    relay(profileRepository.eventsStream, [
-      on(ProfileSavedEvent, () => {
-        void this.updateFeed();
-        profileBonusesRepository.invalidateBonusesCache();
-      }),
-      on(ProfileInterestsUpdatedEvent, () => void this.updatePollCategories()),
-    ]);
-    relay(profileBonusesRepository.eventsStream, [
-      on(ProfileBonusesReloadedEvent, () => void this.reloadProfile()),
-    ]);
-    relay(feedNotificationsRepository.eventsStream, [
-      on(FeedNotificationsListOpened, () => feedRepository.notifyNotificationListOpened()),
-    ]);
-    relay(this.repositories.pulseRepository.eventStream, [
-      on(PulseRepositoryQuestionRepliedEvent, () => void this.updateFeed()),
-    ]);
-    relay(feedRepository.eventsStream, [
-      on(FeedRepositoryPollAdvertisementOpenEvent, ({ id }) => openAdvertisement(id)),
-    ]);
-  }
+    sharingRepository: (sharing) =>
+      relay(sharing.eventsStream, [
+        on(SharingRepositorySharingContentLoadedEvent, () => {
+          void this.updateFeed();
+          this.updateProfile();
+          this.invalidateBonuses();
+        }),
+      ]),
+    debatesRepository: (debates) =>
+      relay(debates.eventStream, [
+        on(DebatesListReloadedEvent, () => {
+          this.updateProfile();
+          void this.updateFeed();
+        }),
+      ]),
+    promocodeRepository: (promocodes) =>
+      relay(promocodes.eventsStream, [
+        on(PromocodeSubmittedEvent, () => {
+          void this.updateFeed({ polls: true });
+          this.updateProfile();
+          this.invalidateBonuses();
+        }),
+      ]),
+    newsRepository: (news) =>
+      relay(news.eventsStream, [
+        on(NewsRepositoryNewsListReloadedEvent, () => void this.updateFeed({ news: true })),
+      ]),
+    noveltyRepository: (novelties) =>
+      relay(novelties.eventStream, [
+        on(
+          NoveltyRepositoryNoveltyListReloadedEvent,
+          () => void this.updateFeed({ novelties: true }),
+        ),
+        on(NoveltyRepositoryRatingSubmittedEvent, () => {
+          void this.updateFeed({ novelties: true });
+          this.updateProfile();
+          this.invalidateBonuses();
+        }),
+        on(NoveltyRepositoryDetailsUpdatedEvent, ({ details }) =>
+          this.use("feedRepository", (feed) => feed.notifyNoveltyDetailsChanged(details)),
+        ),
+      ]),
+    pollRepository: (polls) =>
+      relay(polls.eventStream, [
+        on(PollRepositoryPollsReloadedEvent, () => void this.updateFeed({ polls: true })),
+        on(PollRepositoryPollAdvertisementOpenEvent, ({ pollId }) =>
+          this.openAdvertisement(pollId),
+        ),
+      ]),
+    pollsGroupDetailsRepository: (groups) =>
+      relay(groups.eventStream, [
+        on(PollGroupDetailsRepositoryPollAdvertisementOpenEvent, ({ id }) =>
+          this.openAdvertisement(id),
+        ),
+      ]),
+    pollDetailsRepository: (pollDetails) =>
+      relay(pollDetails.eventStream, [
+        on(PollDetailsAnswersSentEvent, ({ details }) => {
+          void this.updateFeed({ polls: true });
+          this.updateProfile();
+          this.updateGroup();
+          this.invalidateBonuses();
+          if (details.status === PollStatus.passed && details.kind === PollKind.debate) {
+            this.use("debatesRepository", (debates) =>
+              debates.notifyDebatePollSubmitted(details.id),
+            );
+          }
+        }),
+        on(PollDetailsLoadedEvent, ({ details }) =>
+          this.use("feedRepository", (feed) => feed.notifyPollDetailsChanged(details)),
+        ),
+      ]),
+    profileRepository: (profile) =>
+      relay(profile.eventsStream, [
+        on(ProfileSavedEvent, () => {
+          void this.updateFeed();
+          this.invalidateBonuses();
+        }),
+        on(ProfileInterestsUpdatedEvent, () => this.updatePollCategories()),
+      ]),
+    profileBonusesRepository: (bonuses) =>
+      relay(bonuses.eventsStream, [on(ProfileBonusesReloadedEvent, () => this.updateProfile())]),
+    feedNotificationsRepository: (notifications) =>
+      relay(notifications.eventsStream, [
+        on(FeedNotificationsListOpened, () =>
+          this.use("feedRepository", (feed) => feed.notifyNotificationListOpened()),
+        ),
+      ]),
+    pulseRepository: (pulse) =>
+      relay(pulse.eventStream, [
+        on(PulseRepositoryQuestionRepliedEvent, () => void this.updateFeed()),
+      ]),
+    feedRepository: (feed) =>
+      relay(feed.eventsStream, [
+        on(FeedRepositoryPollAdvertisementOpenEvent, ({ id }) => this.openAdvertisement(id)),
+      ]),
+  };
 
   /**
    * Reloads the feed's header and then, one after another, the lists asked for. A failure is
@@ -215,8 +254,8 @@ export class MainRepositoryMediator
     news = false,
     novelties = false,
   }: { polls?: boolean; news?: boolean; novelties?: boolean } = {}): Promise<void> {
-    const { feedRepository } = this.repositories;
     await logFailure("The feed's update", async () => {
+      const feedRepository = await this.repository("feedRepository");
       await feedRepository.loadHeader();
       if (polls) await feedRepository.reloadPolls();
       if (news) await feedRepository.reloadNews();
@@ -224,28 +263,91 @@ export class MainRepositoryMediator
     });
   }
 
-  /** Reloads the profile, without a fresh comparison against the portal; a failure is logged. */
-  private reloadProfile(): Promise<void> {
-    const { profileRepository } = this.repositories;
-    return logFailure(
-      "The profile's reload",
-      async () => void (await profileRepository.loadProfile()),
+  /**
+   * Reloads the profile, without a fresh comparison against the portal, when one is held: a
+   * profile nobody has opened is not loaded. A failure is logged.
+   */
+  private updateProfile(): void {
+    this.use("profileRepository", (profileRepository) => {
+      if (profileRepository.profile === null) return;
+      void logFailure(
+        "The profile's reload",
+        async () => void (await profileRepository.loadProfile()),
+      );
+    });
+  }
+
+  /** Reloads the poll group that is held, with its polls; a failure is logged. */
+  private updateGroup(): void {
+    this.use(
+      "pollsGroupDetailsRepository",
+      (groups) => void logFailure("The poll group's update", () => groups.updateGroup()),
+    );
+  }
+
+  /** Drops the cached points history. */
+  private invalidateBonuses(): void {
+    this.use("profileBonusesRepository", (bonuses) => bonuses.invalidateBonusesCache());
+  }
+
+  /** Marks an advertisement poll opened. */
+  private openAdvertisement(pollId: string): void {
+    this.use(
+      "pollDetailsRepository",
+      (pollDetails) => void pollDetails.onOpenAdvertisement(pollId),
     );
   }
 
   /** Reloads the poll categories and then the user's interests; a failure is logged. */
-  private updatePollCategories(): Promise<void> {
-    const { pollRepository } = this.repositories;
-    return logFailure("The poll categories' update", async () => {
-      await pollRepository.loadCategories();
-      await pollRepository.loadUserInterests();
-    });
+  private updatePollCategories(): void {
+    this.use(
+      "pollRepository",
+      (pollRepository) =>
+        void logFailure("The poll categories' update", async () => {
+          await pollRepository.loadCategories();
+          await pollRepository.loadUserInterests();
+        }),
+    );
+  }
+
+  /** The repository, once its feature has loaded. */
+  private async repository<K extends MediatedRepositoryName>(
+    name: K,
+  ): Promise<MediatedRepositories[K]> {
+    if (this.repositories[name] === undefined) {
+      if (this.loadFeatureOf === null) {
+        throw new Error("The repository mediator is used before it was initialised");
+      }
+      await this.loadFeatureOf(name);
+    }
+    const repository = this.repositories[name];
+    if (repository === undefined) throw new Error(`The ${name} did not come with its feature`);
+    return repository;
+  }
+
+  /**
+   * Runs an action on a repository: at once when its feature is in, else once that has loaded.
+   * A feature that does not load is logged.
+   */
+  private use<K extends MediatedRepositoryName>(
+    name: K,
+    action: (repository: MediatedRepositories[K]) => void,
+  ): void {
+    const repository = this.repositories[name];
+    if (repository !== undefined) {
+      action(repository);
+      return;
+    }
+    this.repository(name).then(action, (error: unknown) =>
+      Log.e(`The feature of the ${name} did not load: ${String(error)}`),
+    );
   }
 
   // ICrowdRegistrationDataProvider: a freshly loaded profile; a failure passes to the caller.
 
   async getInitialCrowdRegistrationData(): Promise<CrowdRegistrationData> {
-    const profile = await this.repositories.profileRepository.loadProfile();
+    const profileRepository = await this.repository("profileRepository");
+    const profile = await profileRepository.loadProfile();
     const { crowdRegistrationDataFromProfile } =
       await import("./crowd_registration_data_from_profile");
     return crowdRegistrationDataFromProfile(profile);
@@ -254,38 +356,38 @@ export class MainRepositoryMediator
   // IPollCategoriesProvider: the poll repository's categories.
 
   getCategories(): readonly PollCategory[] | null {
-    return this.repositories.pollRepository.categories;
+    return this.repositories.pollRepository?.categories ?? null;
   }
 
-  loadCategories(): Promise<readonly PollCategory[]> {
-    return this.repositories.pollRepository.loadCategories();
+  async loadCategories(): Promise<readonly PollCategory[]> {
+    return (await this.repository("pollRepository")).loadCategories();
   }
 
-  // IFeedbackEmailProvider: the e-mail of the cached profile, loaded when none is cached, and the
+  // IFeedbackEmailProvider: the e-mail of the held profile, loaded when none is held, and the
   // user's blockchain identifier (or phone) as the owner of a kept support message.
 
   async loadProfileEmail(): Promise<string | null> {
     try {
-      const { profileRepository } = this.repositories;
+      const profileRepository = await this.repository("profileRepository");
       const profile = profileRepository.profile ?? (await profileRepository.loadProfile());
       return profile.email;
     } catch (error) {
-      // Signed out, offline or refused: the form starts with an empty e-mail.
-      if (!isException(error)) throw error;
+      // Whatever fails (signed out, offline, refused), the form starts with an empty e-mail.
+      Log.i(`The profile's e-mail did not load: ${error instanceof Error ? error.name : "?"}`);
       return null;
     }
   }
 
   profileOwner(): string | null {
-    const profile = this.repositories.profileRepository.profile;
+    const profile = this.repositories.profileRepository?.profile;
     return profile?.uniqid ?? profile?.phone ?? null;
   }
 
-  // IMotivationProvider: the motivation data of the cached profile, loaded when none is cached.
+  // IMotivationProvider: the motivation data of the held profile, loaded when none is held.
 
   async loadProfileMotivation(): Promise<MotivationData | null> {
     try {
-      const { profileRepository } = this.repositories;
+      const profileRepository = await this.repository("profileRepository");
       const profile = profileRepository.profile ?? (await profileRepository.loadProfile());
       return profile.motivationData;
     } catch (error) {
@@ -298,7 +400,7 @@ export class MainRepositoryMediator
   // IPromocodeSubmitter: the promo-code repository submits it, and its event reloads the rest.
 
   async submitPromocode(promocode: string): Promise<void> {
-    await this.repositories.promocodeRepository.submitPromocode(promocode);
+    await (await this.repository("promocodeRepository")).submitPromocode(promocode);
   }
 }
 

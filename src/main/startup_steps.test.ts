@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DeferredAssemblies } from "@/common/framework/di/deferred_assemblies";
+import { FeatureAssemblies } from "@/common/framework/di/feature_assemblies";
 import { DIContainer } from "@/common/framework/di/di_container";
 import { BuildType } from "@/common/framework/environment/build_type";
 import { FrameworkAssembly } from "@/common/framework/framework_assembly";
@@ -43,12 +43,12 @@ describe("the deep-link step", () => {
 
   it("listens for links and pushes without loading the features before the first screen", async () => {
     VendorServices.install(new VendorServicesNoop());
-    const ready = vi.spyOn(DeferredAssemblies.prototype, "ready");
+    const load = vi.spyOn(FeatureAssemblies.prototype, "load");
     const container = new DIContainer();
     startupSteps.registerAssemblies(container, BuildType.store);
 
     await startupSteps.initUrlSchemes(container, BuildType.store);
 
-    expect(ready).not.toHaveBeenCalled();
+    expect(load).not.toHaveBeenCalled();
   });
 });

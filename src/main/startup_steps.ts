@@ -8,7 +8,7 @@ import { appMetrica } from "@/packages/vendor_services/app_metrica";
 import { VendorServices } from "@/packages/vendor_services/vendor_services";
 import { VendorServicesNoop } from "@/packages/vendor_services/vendor_services_noop";
 import { VendorServicesWeb } from "@/packages/vendor_services/vendor_services_web";
-import { DeferredAssemblies } from "@/common/framework/di/deferred_assemblies";
+import { FeatureAssemblies } from "@/common/framework/di/feature_assemblies";
 import { afterFirstScreen } from "@/common/framework/utils/deferred_modules";
 import { firstScreenAssemblies } from "./assemblies";
 import type { StartupSteps } from "./main_for_build_type";
@@ -45,18 +45,11 @@ export const startupSteps: StartupSteps = {
 
   registerAssemblies(container, buildType) {
     container.registerAssemblies(firstScreenAssemblies(buildType));
-    let registered = false;
     container.registerInstance(
-      DeferredAssemblies,
-      new DeferredAssemblies(async () => {
-        if (!registered) {
-          const { loadFeatureAssemblies } = await import("./feature_assemblies");
-          container.registerAssemblies(await loadFeatureAssemblies());
-          registered = true;
-        }
-        const { initRepositoryMediator } = await import("./init_repository_mediator");
-        initRepositoryMediator(container);
-      }),
+      FeatureAssemblies,
+      new FeatureAssemblies(container, () =>
+        import("./feature_assemblies").then((m) => m.featureAssemblies),
+      ),
     );
   },
 
@@ -75,9 +68,9 @@ export const startupSteps: StartupSteps = {
 
   async loadFeatures(container) {
     try {
-      await container.resolve(DeferredAssemblies).ready();
+      await container.resolve(FeatureAssemblies).loadAll();
     } catch (error) {
-      Log.e(`The features did not load: ${String(error)}`);
+      Log.e(`A feature did not load: ${String(error)}`);
     }
   },
 

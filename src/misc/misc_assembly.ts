@@ -72,3 +72,6 @@ export class MiscAssembly implements DIAssembly {
     );
   }
 }
+
+/** Handed to the repository mediator when the feature loads; taken from here, they come in this chunk. */
+export { PromocodeRepository };

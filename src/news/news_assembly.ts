@@ -15,3 +15,6 @@ export class NewsAssembly implements DIAssembly {
     container.registerFactory(NewsListCubit, (c) => new NewsListCubit(c.resolve(NewsRepository)));
   }
 }
+
+/** Handed to the repository mediator when the feature loads; taken from here, they come in this chunk. */
+export { NewsRepository };

@@ -24,3 +24,6 @@ export class NoveltyAssembly implements DIAssembly {
     );
   }
 }
+
+/** Handed to the repository mediator when the feature loads; taken from here, they come in this chunk. */
+export { NoveltyRepository };

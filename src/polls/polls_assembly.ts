@@ -53,3 +53,6 @@ export class PollsAssembly implements DIAssembly {
     );
   }
 }
+
+/** Handed to the repository mediator when the feature loads; taken from here, they come in this chunk. */
+export { PollRepository, PollGroupDetailsRepository, PollDetailsRepository };

@@ -37,3 +37,6 @@ export class ProfileAssembly implements DIAssembly {
     );
   }
 }
+
+/** Handed to the repository mediator when the feature loads; taken from here, they come in this chunk. */
+export { ProfileRepository, ProfileBonusesRepository };

@@ -20,3 +20,6 @@ export class PulseAssembly implements DIAssembly {
     );
   }
 }
+
+/** Handed to the repository mediator when the feature loads; taken from here, they come in this chunk. */
+export { PulseRepository };

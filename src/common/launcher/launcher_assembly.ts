@@ -1,6 +1,6 @@
 import { IAuthCompletionDelegate } from "@/common/auth/auth_completion_delegate";
 import { IServerLogoutHandler } from "@/common/auth/server_logout_handler";
-import { resolveWhenReady } from "@/common/framework/di/deferred_assemblies";
+import { resolveWhenReady } from "@/common/framework/di/feature_assemblies";
 import type { DIAssembly } from "@/common/framework/di/di_assembly";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { Environment } from "@/common/framework/environment/environment";
@@ -38,10 +38,14 @@ export class LauncherAssembly implements DIAssembly {
             return c.resolve(IPermissionHandler);
           },
           serverLogoutHandler: c.resolve(IServerLogoutHandler),
-          // Registered by the features' assemblies, which load after the first screen.
-          geotargeting: resolveWhenReady(c, ILauncherGeotargetingService),
-          pushReceiver: resolveWhenReady<LauncherPushReceiver>(c, IPushReceiverService),
-          pushTokenHandler: resolveWhenReady(c, ILauncherPushTokenHandler),
+          // Registered by features that load after the first screen, whose start waits for it.
+          geotargeting: resolveWhenReady(c, ILauncherGeotargetingService, "geotargeting", [
+            "start",
+          ]),
+          pushReceiver: resolveWhenReady<LauncherPushReceiver>(c, IPushReceiverService, "push", [
+            "start",
+          ]),
+          pushTokenHandler: resolveWhenReady(c, ILauncherPushTokenHandler, "push", ["start"]),
           fileCacheManager: c.resolve(ImageFileCacheManager),
           nativeScreenCloser: c.resolve(NativeScreenCloser),
         }),

@@ -25,3 +25,6 @@ export class SharingAssembly implements DIAssembly {
     );
   }
 }
+
+/** Handed to the repository mediator when the feature loads; taken from here, they come in this chunk. */
+export { SharingRepository };

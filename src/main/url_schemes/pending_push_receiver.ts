@@ -14,7 +14,7 @@ export const IPendingPushReceiver = token<IPendingPushReceiver>("IPendingPushRec
 /**
  * The push feature's receiver, which is registered after the first screen; no push is received
  * before the launcher starts it then, so until then none is pending. Listening does not load the
- * features: their arrival is awaited, so that they stay behind the first screen.
+ * push feature: its arrival is awaited, so that it stays behind the first screen.
  */
 export class DeferredPendingPushReceiver implements IPendingPushReceiver {
   readonly pushReceivedStream: Observable<void>;

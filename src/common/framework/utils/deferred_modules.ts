@@ -5,6 +5,8 @@
  */
 const loaders = new Set<() => Promise<unknown>>();
 let started = false;
+let markShown = () => {};
+const shown = new Promise<void>((resolve) => (markShown = resolve));
 
 /** Notes a module to load after the first screen; loads it soon when that has already shown. */
 export function deferModule(load: () => Promise<unknown>): void {
@@ -20,10 +22,16 @@ export function afterFirstScreen(): Promise<void> {
   return new Promise((resolve) => deferModule(async () => resolve()));
 }
 
+/** Settles once the first screen has shown, without waiting for the browser to be idle. */
+export function whenFirstScreenShown(): Promise<void> {
+  return shown;
+}
+
 /** Loads the noted modules when the browser is idle; called once the first screen shows. */
 export function loadDeferredModules(): void {
   if (started) return;
   started = true;
+  markShown();
   for (const load of loaders) scheduleLoad(load);
   loaders.clear();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { nextTask, startEachInItsOwnTask } from "./next_task";
+import { nextTask, TaskSpacedStarts } from "./next_task";
 
 /** Lets every queued microtask run, but no task. */
 async function drainMicrotasks() {
@@ -13,17 +13,17 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-describe("startEachInItsOwnTask", () => {
-  it("starts one load per task, without waiting for the earlier ones, and keeps their order", async () => {
+describe("TaskSpacedStarts", () => {
+  it("starts one load per task, without waiting for the earlier ones, each with its own result", async () => {
+    const starts = new TaskSpacedStarts();
     const loads = [deferred<string>(), deferred<string>(), deferred<string>()];
     const started: number[] = [];
-    const all = startEachInItsOwnTask(
-      loads.map((load, index) => () => {
+    const results = loads.map((load, index) =>
+      starts.start(() => {
         started.push(index);
         return load.promise;
       }),
     );
-    expect(started).toEqual([0]);
     await drainMicrotasks();
     expect(started).toEqual([0]);
     await nextTask();
@@ -36,33 +36,17 @@ describe("startEachInItsOwnTask", () => {
     await drainMicrotasks();
     expect(started).toEqual([0, 1, 2]);
     loads[0].resolve("a");
-    expect(await all).toEqual(["a", "b", "c"]);
+    expect(await Promise.all(results)).toEqual(["a", "b", "c"]);
   });
 
-  it("fails as the first failed load, reported once and not as an unhandled rejection", async () => {
-    const unhandled: unknown[] = [];
-    const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    process.on("unhandledRejection", onUnhandled);
-    try {
-      const lost = new Error("a chunk is gone");
-      const later = deferred<number>();
-      const outcome = startEachInItsOwnTask([() => Promise.reject(lost), () => later.promise]).then(
-        () => "resolved",
-        (error: unknown) => error,
-      );
-      // The first load has failed before the second starts.
-      await nextTask();
-      await nextTask();
-      later.resolve(2);
-      expect(await outcome).toBe(lost);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(unhandled).toEqual([]);
-    } finally {
-      process.off("unhandledRejection", onUnhandled);
-    }
-  });
-
-  it("resolves with no results for no loads", async () => {
-    expect(await startEachInItsOwnTask([])).toEqual([]);
+  it("keeps a task between a start and the next even when the first failed", async () => {
+    const starts = new TaskSpacedStarts();
+    const lost = starts.start(() => Promise.reject(new Error("a chunk is gone")));
+    const started: string[] = [];
+    const next = starts.start(async () => void started.push("next"));
+    await expect(lost).rejects.toThrow("a chunk is gone");
+    expect(started).toEqual([]);
+    await next;
+    expect(started).toEqual(["next"]);
   });
 });

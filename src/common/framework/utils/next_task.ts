@@ -15,21 +15,18 @@ export function nextTask(): Promise<void> {
 }
 
 /**
- * Starts the loads one task after another, without waiting for any of them to finish, and
- * resolves with their results in their order; it rejects as the first load that fails. A start
- * that does much at once (a dynamic import adds a preload link for each file its module imports)
- * so stays in a short task instead of one long task that holds up the taps of the screen.
+ * Starts work one task after another: each start comes a task after the one before it, without
+ * waiting for that work to finish. A start that does much at once (a dynamic import adds a preload
+ * link for each file its module imports) so stays in a short task instead of one long task that
+ * holds up the taps of the screen.
  */
-export async function startEachInItsOwnTask<T>(
-  starts: readonly (() => Promise<T>)[],
-): Promise<T[]> {
-  const loads: Promise<T>[] = [];
-  for (const [index, start] of starts.entries()) {
-    if (index > 0) await nextTask();
-    const load = start();
-    // Its failure is the result's; handled here, it is not reported as unhandled meanwhile.
-    load.catch(() => {});
-    loads.push(load);
+export class TaskSpacedStarts {
+  private lastTurn: Promise<void> | null = null;
+
+  /** Starts the work at once when nothing was started before, else a task after the last start. */
+  start<T>(work: () => Promise<T>): Promise<T> {
+    const turn = this.lastTurn === null ? Promise.resolve() : this.lastTurn.then(nextTask);
+    this.lastTurn = turn;
+    return turn.then(work);
   }
-  return Promise.all(loads);
 }

@@ -88,11 +88,14 @@ export function LauncherPage({
     unawaited(cubit.initialize(), "Preparing the app");
   }, [cubit]);
 
-  // What the first screen left out loads once the splash has given way to it.
-  const isPastSplash = !(state instanceof LauncherInitial);
+  // What the first screen left out loads once the splash has given way to it; the signed-in root
+  // says itself when its first screen, the feed with its header, has shown.
+  const showsFirstScreen = !(
+    state instanceof LauncherInitial || state instanceof LauncherLoggedInInitial
+  );
   useEffect(() => {
-    if (isPastSplash) loadDeferredModules();
-  }, [isPastSplash]);
+    if (showsFirstScreen) loadDeferredModules();
+  }, [showsFirstScreen]);
 
   useHardwareBackButton(
     BackButtonPriority.launcher,

@@ -1,0 +1,177 @@
+import type { Page, Route } from "playwright-core";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { closeBrowser, openApp } from "./support/app_page";
+import { expectNoAxeViolations } from "./support/axe";
+import { runAppWith } from "./support/run_app";
+import { shotPath } from "./support/screenshots";
+import { stub } from "./support/stub_control";
+import { nextFrames, transitionsEnded } from "./support/transitions";
+
+/** The code of features that the feed's header and its "all" tab do not need. */
+const OTHER_FEATURES = [
+  "map_assembly",
+  "shop_assembly",
+  "leaders_assembly",
+  "misc_assembly",
+  "profile_assembly",
+  "crowd_assembly",
+  "debates_assembly",
+  "news_assembly",
+  "novelty_assembly",
+  "geotargeting_assembly",
+  "push_assembly",
+];
+
+/** The paths of the script files the page has asked for, by the time the feed's header showed. */
+const scriptsBeforeHeader = (page: Page) =>
+  page.evaluate(() => {
+    const shownAt = (window as { headerShownAt?: number }).headerShownAt ?? Infinity;
+    return performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime < shownAt)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith(".js"));
+  });
+
+/** Notes in the page when the feed's header first shows; the page keeps every file's timing. */
+const noteHeaderShown = (page: Page) =>
+  page.evaluate(() => {
+    performance.setResourceTimingBufferSize(5000);
+    const page = window as { headerShownAt?: number };
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="Feed.Header"]') === null) return;
+      page.headerShownAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+
+/** The paths of the script files the page has loaded so far. */
+const scriptsSoFar = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith(".js")),
+  );
+
+const loaded = (scripts: readonly string[], chunk: string) =>
+  scripts.some((path) => path.startsWith(`/assets/${chunk}-`));
+
+/** Holds back the script files of a chunk until `release`, or fails them with `abort`. */
+async function holdChunk(page: Page, chunk: string) {
+  const held: Route[] = [];
+  await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), (route) => void held.push(route));
+  return {
+    isAsked: () => held.length > 0,
+    release: () => Promise.all(held.splice(0).map((route) => route.continue())),
+    abort: () => Promise.all(held.splice(0).map((route) => route.abort())),
+  };
+}
+
+/** Runs the app with a stored session, as a returning user starts it. */
+const startSignedIn = (page: Page) =>
+  runAppWith(page, { permissions: "granted", sessionId: `returning-${Math.random()}` });
+
+/** A returning user's start up to the feed's header, with a chunk of the code held back. */
+async function openFeedHolding(chunk: string) {
+  const app = await openApp({ run: false });
+  const held = await holdChunk(app.page, chunk);
+  await startSignedIn(app.page);
+  await app.page.getByTestId("Feed.Header").waitFor();
+  return { ...app, held };
+}
+
+describe("a returning user's start", () => {
+  beforeEach(() => stub.reset());
+  afterAll(closeBrowser);
+
+  it("shows the feed before any other feature's code, which then loads by itself", async () => {
+    const { page, errors } = await openApp({ run: false });
+    await page.evaluate(() => window.qvAutotest!.setPushToken("web-token-returning"));
+    await noteHeaderShown(page);
+    await startSignedIn(page);
+    await page.getByTestId("Feed.Header").waitFor();
+    await page.getByTestId("FeedAll.Page").getByText("Голосования").first().waitFor();
+
+    const beforeHeader = await scriptsBeforeHeader(page);
+    expect(OTHER_FEATURES.filter((chunk) => loaded(beforeHeader, chunk))).toEqual([]);
+    // Behind the feed: every other feature, and the push token's registration.
+    await expect
+      .poll(async () => {
+        const scripts = await scriptsSoFar(page);
+        return OTHER_FEATURES.filter((chunk) => !loaded(scripts, chunk));
+      })
+      .toEqual([]);
+    await expect
+      .poll(async () => (await stub.requests()).map(({ method }) => method))
+      .toContain("push/register");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows the feed's placeholder in a top tab until the tab's feature has loaded", async () => {
+    const { page, errors, held: pollList } = await openFeedHolding("polls_coordinator");
+
+    await page.getByRole("tab", { name: "Голосования" }).click();
+    await expect.poll(pollList.isAsked).toBe(true);
+    const placeholder = page.getByTestId("Feed.Tab.polls").getByTestId("Feed.TabPlaceholder");
+    await placeholder.waitFor();
+    await transitionsEnded(page);
+    await page.screenshot({ path: shotPath("feed_tab_placeholder") });
+    await expectNoAxeViolations(page);
+
+    await pollList.release();
+    await page.getByTestId("PollList.Page").waitFor();
+    expect(await placeholder.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("opens a link into a feature once that feature and the profile its registration reads are in", async () => {
+    const { page, errors, held: profile } = await openFeedHolding("profile_assembly");
+
+    await page.evaluate(() => void window.qvAutotest!.openLink("quorvel://open?action=crowd"));
+    // The crowdsourcing's own code has come; the link still waits for the profile's.
+    await expect
+      .poll(async () => {
+        const scripts = await scriptsSoFar(page);
+        return ["crowd_assembly", "crowd_coordinator"].filter((chunk) => loaded(scripts, chunk));
+      })
+      .toHaveLength(2);
+    await expect.poll(profile.isAsked).toBe(true);
+    await nextFrames(page, 3);
+    expect(await page.getByTestId("CrowdProjectList.Page").count()).toBe(0);
+    expect((await stub.requests()).map(({ method }) => method)).not.toContain(
+      "crowd/project/getList",
+    );
+
+    await profile.release();
+    await page.getByTestId("CrowdProjectList.Page").waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows the error view in a tab whose code does not load, and keeps the rest usable", async () => {
+    const { page, errors, held: map } = await openFeedHolding("map_coordinator");
+
+    const tabBar = page.locator("nav.qv-bottom-tab-bar");
+    await tabBar.getByRole("button", { name: "Карта" }).click();
+    await page.getByTestId("Feed.TabPlaceholder").waitFor();
+    await expect.poll(map.isAsked).toBe(true);
+    await map.abort();
+    const retry = page.getByRole("button", { name: "Повторить" });
+    await retry.waitFor();
+    await page.screenshot({ path: shotPath("tab_not_loaded") });
+    await expectNoAxeViolations(page);
+
+    // The other tabs still work, another feature's tab included.
+    await tabBar.getByRole("button", { name: "Лидеры" }).click();
+    await page.getByTestId("Leaders.Root").waitFor();
+    await tabBar.getByRole("button", { name: "Лента" }).click();
+    await page.getByTestId("Feed.Header").waitFor();
+    // The lost file is the browser's own console error; nothing else went wrong.
+    expect(errors).toEqual(["Failed to load resource: net::ERR_FAILED"]);
+    await page.context().close();
+  });
+});
