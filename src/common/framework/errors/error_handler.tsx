@@ -20,10 +20,12 @@ import {
 } from "./request_exceptions";
 import { ServerException } from "./server_exception";
 
-/** The error view, whose module loads when it is first shown or once the first screen is up. */
+/** The error view, whose module loads when it is first shown or as soon as the first screen is up. */
 export const DeferredErrorHandlerWidget = deferredView(
   () => import("@/common/framework/ui/widgets/error/error_handler_widget"),
   (module): ComponentType<ErrorHandlerWidgetProps> => module.ErrorHandlerWidget,
+  null,
+  "atOnce",
 );
 
 /** The failures that are the user's situation or the back end's word, not faults to report. */

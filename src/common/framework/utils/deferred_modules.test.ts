@@ -17,4 +17,22 @@ describe("deferred modules", () => {
     // Once it has shown, a later wait settles soon too.
     await afterFirstScreen();
   });
+
+  it("loads the code of failures at once after the first screen, the rest when the browser is idle", async () => {
+    vi.resetModules();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    const { deferModule, loadDeferredModules } = await import("./deferred_modules");
+    const failureView = vi.fn(() => Promise.resolve());
+    const other = vi.fn(() => Promise.resolve());
+    deferModule(failureView, "atOnce");
+    deferModule(other);
+
+    loadDeferredModules();
+    await vi.waitFor(() => expect(failureView).toHaveBeenCalledTimes(1));
+    expect(other).not.toHaveBeenCalled();
+    idle.forEach((run) => run());
+    expect(other).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+  });
 });

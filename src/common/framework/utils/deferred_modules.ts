@@ -3,15 +3,25 @@
  * popups, the error views): it loads on demand, and also by itself once the first screen is up,
  * so that the first popup opens without a wait and still opens when the network is gone.
  */
-const loaders = new Set<() => Promise<unknown>>();
+
+/**
+ * When a noted module loads after the first screen: once the browser is idle, or at once for the
+ * code that shows a failure, which must be there before the network can go.
+ */
+export type DeferredLoadTime = "whenIdle" | "atOnce";
+
+const loaders = new Map<() => Promise<unknown>, DeferredLoadTime>();
 let started = false;
 let markShown = () => {};
 const shown = new Promise<void>((resolve) => (markShown = resolve));
 
 /** Notes a module to load after the first screen; loads it soon when that has already shown. */
-export function deferModule(load: () => Promise<unknown>): void {
-  if (started) scheduleLoad(load);
-  else loaders.add(load);
+export function deferModule(
+  load: () => Promise<unknown>,
+  time: DeferredLoadTime = "whenIdle",
+): void {
+  if (started) scheduleLoad(load, time);
+  else loaders.set(load, time);
 }
 
 /**
@@ -32,12 +42,13 @@ export function loadDeferredModules(): void {
   if (started) return;
   started = true;
   markShown();
-  for (const load of loaders) scheduleLoad(load);
+  for (const [load, time] of loaders) scheduleLoad(load, time);
   loaders.clear();
 }
 
-function scheduleLoad(load: () => Promise<unknown>): void {
+function scheduleLoad(load: () => Promise<unknown>, time: DeferredLoadTime): void {
   const run = () => void load().catch(() => {});
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
+  if (time === "whenIdle" && typeof requestIdleCallback === "function") {
+    requestIdleCallback(run, { timeout: 2000 });
+  } else setTimeout(run, 0);
 }

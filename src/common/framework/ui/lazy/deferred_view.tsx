@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
-import { deferModule } from "@/common/framework/utils/deferred_modules";
+import { deferModule, type DeferredLoadTime } from "@/common/framework/utils/deferred_modules";
 
 /**
  * A view whose module loads the first time it is drawn, and by itself once the first screen is
@@ -9,8 +9,9 @@ export function deferredView<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
   fallback: ReactNode = null,
+  loadTime?: DeferredLoadTime,
 ): ComponentType<P> {
-  deferModule(load);
+  deferModule(load, loadTime);
   const View = lazy(() => load().then((module) => ({ default: pick(module) })));
   return function DeferredView(props: P) {
     return (

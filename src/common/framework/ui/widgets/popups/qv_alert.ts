@@ -26,7 +26,8 @@ export function alertActionDelay(style: QVAlertPlatformStyle): number {
 }
 
 const loadDialog = () => import("./qv_alert_dialog");
-deferModule(loadDialog);
+// The dialog tells of failures, a lost network among them.
+deferModule(loadDialog, "atOnce");
 
 /**
  * A dialog in the platform's own look (material or iOS) with a text and plain text buttons, for

@@ -72,9 +72,11 @@ export interface QVAlertPopupContentWidgetProps {
 
 /**
  * The content of an alert popup; each part is left out when it is empty. It loads with the first
- * popup, or once the first screen is up.
+ * popup, or as soon as the first screen is up (a popup may tell of a failure).
  */
 export const QVAlertPopupContentWidget = deferredView(
   () => import("./qv_alert_popup_content"),
   (module): ComponentType<QVAlertPopupContentWidgetProps> => module.AlertPopupContent,
+  null,
+  "atOnce",
 );
