@@ -14,8 +14,5 @@ export async function openPoll(pollId: string, options: { colorScheme?: "light" 
   return app;
 }
 
-/**
- * The poll's app bars scroll with its header inside the page's content; the last voters' avatars
- * (18 px) and the scale's cells are drawn at their designed size.
- */
-export const pollAxeOptions = { disabledRules: ["landmark-banner-is-top-level", "target-size"] };
+/** The poll's app bars scroll with its header inside the page's content. */
+export const pollAxeOptions = { disabledRules: ["landmark-banner-is-top-level"] };
