@@ -3,11 +3,12 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { nextCaptchaSheet } from "./support/captcha";
-import { openPoll, pollAxeOptions } from "./support/polls";
+import { turnMonthWheel } from "./support/date_wheel";
+import { openPoll, openPollScale, pollAxeOptions } from "./support/polls";
+import { rewriteReplies } from "./support/rewritten_replies";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { transitionsEnded } from "./support/transitions";
-import { turnMonthWheel } from "./support/date_wheel";
 
 const axeOptions = pollAxeOptions;
 
@@ -295,4 +296,52 @@ describe("poll details", () => {
       )
       .toEqual(["interrupted"]);
   });
+
+  it.each([
+    ["1 to 10", '"min":1,"max":10', 10],
+    ["1 to 5", '"min":1,"max":5', 5],
+    ["0 to 3", '"min":0,"max":3', 4],
+    ["without bounds (1 to 10)", "", 10],
+  ])("fills the labels column with equal cells on a scale from %s", async (_, bounds, cells) => {
+    const { page, scale, errors } = await openPollScale({
+      beforeRun: (app) =>
+        rewriteReplies(app, (text, method) =>
+          method === "poll/get" ? text.replace('"min":1,"max":10', bounds) : text,
+        ),
+    });
+    await transitionsEnded(page);
+    const column = (await scale.locator("xpath=..").boundingBox())!;
+    const strip = (await scale.boundingBox())!;
+    expect(strip.width).toBeCloseTo(column.width, 0);
+    const boxes = await Promise.all(
+      (await scale.getByRole("radio").all()).map(async (cell) => (await cell.boundingBox())!),
+    );
+    expect(boxes).toHaveLength(cells);
+    for (const box of boxes) {
+      expect(box.width).toBeCloseTo(column.width / cells, 0);
+      expect(box.height).toBe(40);
+    }
+    // Every number stays on one line: "10" is not broken over two.
+    const lastNumber = scale.getByRole("radio").last();
+    const lines = await lastNumber.evaluate((cell) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each(["light", "dark"] as const)(
+    "draws the scale across its row (%s)",
+    async (colorScheme) => {
+      const { page, scale } = await openPollScale({ colorScheme });
+      await scale.getByRole("radio", { name: "7" }).click();
+      await transitionsEnded(page);
+      await page.screenshot({ path: shotPath(`poll_scale_${colorScheme}`) });
+      await expectNoAxeViolations(page, axeOptions);
+      await page.context().close();
+    },
+  );
 });

@@ -1,9 +1,17 @@
+import type { Page } from "playwright-core";
 import { openApp } from "./app_page";
 import { runAppWith } from "./run_app";
 
-/** Starts the app signed in and opens the poll through its app link. */
-export async function openPoll(pollId: string, options: { colorScheme?: "light" | "dark" } = {}) {
+/**
+ * Starts the app signed in and opens the poll through its app link; `beforeRun` may steer the page
+ * before the app starts.
+ */
+export async function openPoll(
+  pollId: string,
+  options: { colorScheme?: "light" | "dark"; beforeRun?: (page: Page) => Promise<void> } = {},
+) {
   const app = await openApp({ run: false, colorScheme: options.colorScheme });
+  await options.beforeRun?.(app.page);
   await runAppWith(app.page, { permissions: "granted", sessionId: `polls-${Math.random()}` });
   await app.page.getByTestId("Feed.Header").waitFor();
   await app.page.evaluate(
@@ -16,3 +24,22 @@ export async function openPoll(pollId: string, options: { colorScheme?: "light" 
 
 /** The poll's app bars scroll with its header inside the page's content. */
 export const pollAxeOptions = { disabledRules: ["landmark-banner-is-top-level"] };
+
+/**
+ * Opens the stub's poll 101 and answers its first three questions, so that the fourth, a scale
+ * (from 1 to 10 unless the reply is rewritten), shows; returns the scale's strip.
+ */
+export async function openPollScale(options: Parameters<typeof openPoll>[1] = {}) {
+  const app = await openPoll("101", options);
+  const question = (index: number) => app.page.getByTestId(`PollDetails.Question.${index}`);
+  const variant = (q: number, v: number) =>
+    question(q).getByTestId(`PollDetails.QuestionVariant.${v}.Tap`);
+  await variant(0, 1).click();
+  await variant(1, 0).click();
+  await app.page.getByRole("button", { name: "Продолжить" }).click();
+  await variant(2, 0).click();
+  const scale = question(3).getByRole("radiogroup");
+  await scale.waitFor();
+  await scale.scrollIntoViewIfNeeded();
+  return { ...app, scale };
+}

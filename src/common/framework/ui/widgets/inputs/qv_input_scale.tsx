@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { withOpacity } from "@/common/framework/theme/color";
 import { useTheme } from "@/common/framework/theme/use_theme";
-import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
+import { QV_HIT_AREA, QV_HIT_AREA_ROW } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import { scaleCells, scaleValueAfterTap } from "./form_input_rules";
 import "./qv_form_inputs.css";
 
@@ -43,7 +43,7 @@ export function QVInputScale({
   const cells = scaleCells(minValue, maxValue);
   return (
     <div
-      className="qv-input-scale"
+      className={`qv-input-scale ${QV_HIT_AREA_ROW}`}
       role="radiogroup"
       aria-label={ariaLabel}
       aria-disabled={!isEnabled || undefined}

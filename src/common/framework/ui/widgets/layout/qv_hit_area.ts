@@ -6,5 +6,8 @@ import "./qv_hit_area.css";
  */
 export const QV_HIT_AREA = "qv-hit-area";
 
+/** The class of a row of such controls that touch or overlap: they share no gap. */
+export const QV_HIT_AREA_ROW = "qv-hit-area-row";
+
 /** The class of a scroller that leaves its row of such controls room above and below. */
 export const QV_HIT_AREA_SCROLLER = "qv-hit-area-scroller";

@@ -2,6 +2,7 @@ import type { QVColor } from "@/common/framework/theme/color";
 import type { ThemeColorSlot } from "@/common/framework/theme/theme_colors";
 import {
   QV_HIT_AREA,
+  QV_HIT_AREA_ROW,
   QV_HIT_AREA_SCROLLER,
 } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import { chipSelectedTextStyle } from "./chip_colors";
@@ -41,7 +42,7 @@ export function QVChipsMultiSelectBar({
       style={chipSelectedTextStyle}
     >
       <div className={`qv-chips-bar__scroller ${QV_HIT_AREA_SCROLLER}`}>
-        <div className="qv-chips-bar__row" role="group">
+        <div className={`qv-chips-bar__row ${QV_HIT_AREA_ROW}`} role="group">
           {items.map((item, i) => {
             const on = selected.includes(i);
             return (

@@ -5,6 +5,7 @@ import { QVVectorAsset, type QVVectorAssetName } from "@/common/framework/res/qv
 import type { ThemeColorSlot } from "@/common/framework/theme/theme_colors";
 import {
   QV_HIT_AREA,
+  QV_HIT_AREA_ROW,
   QV_HIT_AREA_SCROLLER,
 } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import { chipSelectedTextStyle } from "./chip_colors";
@@ -94,7 +95,7 @@ export function QVChipsTabBar({
         ref={scroller}
         role="tablist"
       >
-        <div className="qv-chips-bar__row">
+        <div className={`qv-chips-bar__row ${QV_HIT_AREA_ROW}`}>
           {tabBarItems.map((item, i) => (
             <button
               key={i}

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { ThemeTextStyleName } from "@/common/framework/theme/theme_text_styles";
 import {
   QV_HIT_AREA,
+  QV_HIT_AREA_ROW,
   QV_HIT_AREA_SCROLLER,
 } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import type { QVTabController } from "./qv_tab_controller";
@@ -71,7 +72,7 @@ export function QVTopTabbar({
 
   return (
     <div className={`qv-top-tabbar ${QV_HIT_AREA_SCROLLER}`} ref={scroller} role="tablist">
-      <div className="qv-top-tabbar__row">
+      <div className={`qv-top-tabbar__row ${QV_HIT_AREA_ROW}`}>
         {items.map((item, i) => {
           const selected = i === index;
           return (
