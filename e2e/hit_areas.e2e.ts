@@ -1,9 +1,10 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { closeBrowser } from "./support/app_page";
+import { closeBrowser, openApp } from "./support/app_page";
 import { FINGER_SIZE, hitAreaFaultsOf, measureHitArea } from "./support/hit_areas";
 import { openPoll, openPollScale } from "./support/polls";
 import { openProfileMenuEntry } from "./support/profile_menu";
+import { runAppWith } from "./support/run_app";
 import { stub } from "./support/stub_control";
 import { openSignedInAtStub } from "./support/stub_session";
 import { transitionsEnded } from "./support/transitions";
@@ -29,6 +30,15 @@ const tappedAt = (page: Page, x: number, y: number) =>
 
 /** Each small control: the screen that shows it and the control, drawn at its designed size. */
 const CONTROLS: [string, () => Promise<{ page: Page; control: Locator }>][] = [
+  [
+    "the sign-in page's help and its two links, 4 px apart",
+    async () => {
+      const { page } = await openApp({ run: false });
+      await runAppWith(page, { permissions: "granted" });
+      await page.getByTestId("Auth.Help").waitFor();
+      return { page, control: page.locator(".qv-text-button") };
+    },
+  ],
   [
     "the feed header's bell and search",
     async () => {

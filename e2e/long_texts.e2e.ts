@@ -6,7 +6,7 @@ import { LONG_WORD, rewriteReplies, withLongTexts } from "./support/rewritten_re
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
-import { textsPastScreenEdges } from "./support/texts_on_screen";
+import { lineCount, textsPastScreenEdges } from "./support/texts_on_screen";
 import { transitionsEnded } from "./support/transitions";
 
 /** Starts the app signed in, reading the stub's replies as `rewrite` turns them. */
@@ -101,6 +101,11 @@ describe("long texts", () => {
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(390);
       expect(box.height).toBeGreaterThan(100);
+      // The figures under it keep their words whole: "Голосований" over "пройдено".
+      const pollsTitle = page
+        .getByTestId("ProfileRoot.Header.Polls")
+        .locator(".profile-root-header__figure-title");
+      expect(await lineCount(pollsTitle)).toBe(2);
       expect(await textsPastScreenEdges(page)).toEqual([]);
       await page.screenshot({ path: shotPath(`long_name_profile_${colorScheme}`) });
       await expectNoAxeViolations(page);

@@ -8,6 +8,7 @@ import { openPoll, openPollScale, pollAxeOptions } from "./support/polls";
 import { rewriteReplies } from "./support/rewritten_replies";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { lineCount } from "./support/texts_on_screen";
 import { transitionsEnded } from "./support/transitions";
 
 const axeOptions = pollAxeOptions;
@@ -323,12 +324,7 @@ describe("poll details", () => {
     }
     // Every number stays on one line: "10" is not broken over two.
     const lastNumber = scale.getByRole("radio").last();
-    const lines = await lastNumber.evaluate((cell) => {
-      const range = document.createRange();
-      range.selectNodeContents(cell);
-      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
-    });
-    expect(lines).toBe(1);
+    expect(await lineCount(lastNumber)).toBe(1);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 import { openApp } from "./app_page";
 import { runAppWith } from "./run_app";
 
@@ -34,12 +35,30 @@ export async function openPollScale(options: Parameters<typeof openPoll>[1] = {}
   const question = (index: number) => app.page.getByTestId(`PollDetails.Question.${index}`);
   const variant = (q: number, v: number) =>
     question(q).getByTestId(`PollDetails.QuestionVariant.${v}.Tap`);
+  // The page scrolls to the next question 300 ms after an answer: each is answered once it has
+  // stood still for longer than that.
+  const broughtUp = async (index: number) => {
+    let last: number | undefined;
+    await expect
+      .poll(
+        async () => {
+          const y = (await question(index).boundingBox())?.y;
+          const still = y !== undefined && y === last;
+          last = y;
+          return still;
+        },
+        { interval: 450 },
+      )
+      .toBe(true);
+  };
   await variant(0, 1).click();
+  await broughtUp(1);
   await variant(1, 0).click();
   await app.page.getByRole("button", { name: "Продолжить" }).click();
+  await broughtUp(2);
   await variant(2, 0).click();
+  await broughtUp(3);
   const scale = question(3).getByRole("radiogroup");
-  await scale.waitFor();
   await scale.scrollIntoViewIfNeeded();
   return { ...app, scale };
 }
