@@ -3,7 +3,12 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
-import { checkAxe, openAnsweredCrowdProject, openCrowdDiscussion } from "./support/crowd";
+import {
+  checkAxe,
+  openAnsweredCrowdProject,
+  openCrowdDiscussion,
+  openOutgoingChat,
+} from "./support/crowd";
 import { pickFromGallery } from "./support/image_picker";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -184,12 +189,7 @@ describe("crowdsourcing: photos of a comment", () => {
 
   it("a chat reply shows its local photo while it is sent, then the uploaded one", async () => {
     const { page } = await openAnsweredCrowdProject();
-    await page.getByRole("tab", { name: "Моя активность" }).click();
-    await page.getByTestId("CrowdProjectDetails.Activity").getByText("Сообщения").click();
-    const tabs = page.getByTestId("CrowdMessageList.Tabs");
-    await tabs.getByRole("button", { name: "Исходящие" }).click();
-    await tabs.getByRole("button", { name: /Вопрос о парковках/ }).click();
-    const chat = page.getByTestId("CrowdChat.Page");
+    const chat = await openOutgoingChat(page);
     const bar = chat.getByTestId("CrowdInput");
     await bar.getByTestId("CrowdInput.Field").click();
     await bar.getByRole("textbox", { name: "Напишите сообщение" }).pressSequentially("Вот фото");

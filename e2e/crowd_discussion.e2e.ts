@@ -58,6 +58,53 @@ describe("crowdsourcing discussion", () => {
     expect((sent.body as Record<string, unknown>)["text"]).toBe("Двор для все");
   });
 
+  it.each(["light", "dark"] as const)(
+    "has the card's colour in the app bar at the top, the page's with a shadow once scrolled (%s)",
+    async (colorScheme) => {
+      const { page, errors } = await openDiscussion({ colorScheme });
+      const discussion = topPage(page, "CrowdDiscussion.Page");
+      const bar = discussion.locator(".qv-scroll-app-bar");
+      const form = () =>
+        bar.locator("[data-switcher-key]:not([aria-hidden])").getAttribute("data-switcher-key");
+      const barColor = () =>
+        bar
+          .locator("[data-switcher-key]:not([aria-hidden]) header")
+          .evaluate((header) => getComputedStyle(header).backgroundColor);
+      const scrollList = (top: number) =>
+        discussion
+          .locator("ion-content")
+          .first()
+          .evaluate(async (content: HTMLIonContentElement, y) => {
+            (await content.getScrollElement()).scrollTop = y;
+          }, top);
+      const overscroll = discussion.getByTestId("CrowdDiscussion.OverscrollHeader");
+
+      expect(await form()).toBe("transparentAppBar");
+      expect(await barColor()).toBe("rgb(14, 164, 230)");
+      expect(await overscroll.count()).toBe(1);
+      // The search icon is as far from the screen's edge as the back arrow.
+      const icon = (name: string) =>
+        bar.getByRole("button", { name }).locator(":scope > *").boundingBox();
+      const [search, back] = [(await icon("Поиск по комментариям"))!, (await icon("Назад"))!];
+      expect(390 - (search.x + search.width)).toBe(back.x);
+      await checkAxe(page);
+      await page.screenshot({ path: shotPath(`crowd_discussion_top_${colorScheme}`) });
+
+      await scrollList(400);
+      await expect.poll(form).toBe("opaqueAppBar");
+      expect(await bar.locator(".qv-app-bar--shadowed").count()).toBe(1);
+      expect(await overscroll.count()).toBe(0);
+      await transitionsEnded(page);
+      await checkAxe(page);
+      await page.screenshot({ path: shotPath(`crowd_discussion_scrolled_${colorScheme}`) });
+
+      await scrollList(0);
+      await expect.poll(form).toBe("transparentAppBar");
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+
   it("a failed send keeps the text; the error is shown", async () => {
     const { page } = await openDiscussion();
     const discussion = topPage(page, "CrowdDiscussion.Page");
@@ -114,6 +161,13 @@ describe("crowdsourcing discussion", () => {
     const discussion = topPage(page, "CrowdDiscussion.Page");
     await discussion.getByTestId("CrowdDiscussion.Search").click();
     const search = page.getByTestId("CrowdCommentSearch.Page");
+    // The sheet takes the screen's height, its button at the bottom.
+    await expect
+      .poll(async () => {
+        const found = await search.getByRole("button", { name: "Найти" }).boundingBox();
+        return found && Math.round(found.y + found.height);
+      })
+      .toBe(828);
     const field = search.getByRole("textbox", { name: "Поиск" });
     await field.fill("дв");
     await expect(search.getByRole("button", { name: "Найти" }).isDisabled()).resolves.toBe(true);

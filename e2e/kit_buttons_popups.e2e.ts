@@ -174,7 +174,10 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     await page.getByTestId("Kit.bp.openDialog").click();
     const dialog = page.locator("ion-alert");
     await dialog.getByText("Разрешите доступ").waitFor();
+    // The buttons read as written, in the material look too.
+    expect(await dialog.locator(".alert-button").allInnerTexts()).toEqual(["Отмена", "Настройки"]);
     await expectNoAxeViolations(page);
+    await page.screenshot({ path: shotPath("kit_dialog_light") });
     await page.mouse.click(195, 60);
     await pressBack(page);
     await transitionsEnded(page);

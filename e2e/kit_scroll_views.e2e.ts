@@ -177,7 +177,7 @@ describe("kit: collapsing headers and scroll views", () => {
     const { page, errors } = await openSection();
     const frame = page.getByTestId("Kit.ScrollableCardHeaderListView");
     await frame.scrollIntoViewIfNeeded();
-    const bar = ".qv-scrollable-card-header__bar";
+    const bar = ".qv-scroll-app-bar";
     expect(await headerKeys(frame, bar)).toEqual(["transparentAppBar"]);
     await scrollTo(frame, 1);
     await expect.poll(() => headerKeys(frame, bar)).toEqual(["opaqueAppBar"]);

@@ -91,6 +91,8 @@ describe("leaders boards", () => {
     await root.getByRole("tab", { name: "Год", exact: true }).click();
     await board(page, "year").getByText("Список пуст").waitFor();
     await board(page, "year").getByText("Ваш рейтинг").waitFor();
+    // The month's board leaves once the pages have stopped sliding.
+    await board(page, "month").waitFor({ state: "detached" });
     // A slow refresh: the cached board shows meanwhile.
     await stub.next("qvprofile/getLeaders", { delayMs: 1500 });
     await root.getByRole("tab", { name: "Месяц", exact: true }).click();

@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { startupNotificationWire } from "../stub_backend/methods/feed";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
-import { pullDown } from "./support/gestures";
+import { pullDown, touchDrag } from "./support/gestures";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -15,9 +15,14 @@ async function openFeed(
     colorScheme?: "light" | "dark";
     startupNotification?: boolean;
     features?: Record<string, boolean>;
+    hasTouch?: boolean;
   } = {},
 ) {
-  const app = await openApp({ run: false, colorScheme: options.colorScheme });
+  const app = await openApp({
+    run: false,
+    colorScheme: options.colorScheme,
+    hasTouch: options.hasTouch,
+  });
   if (options.features) {
     await app.page.evaluate(async (features) => {
       const hook = window.qvAutotest!;
@@ -64,6 +69,58 @@ async function reloadFeed(page: Page) {
   await expect.poll(count).toBe(before + 1);
 }
 
+/** How many px of the header are out of sight above the screen (56 when it is all gone). */
+const headerHidden = async (page: Page) =>
+  Math.round(Math.max(0, -(await page.getByTestId("Feed.Header").boundingBox())!.y));
+
+const selectedTab = (page: Page) =>
+  page.locator('nav[aria-label="Разделы ленты"] [data-testid="TopTabBar.Selected"]').innerText();
+
+/** The scroll offset of the list in the top tab's page. */
+const listOffset = (page: Page, tab: string) =>
+  page
+    .getByTestId(`Feed.Tab.${tab}`)
+    .locator("ion-content")
+    .last()
+    .evaluate(
+      async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
+    );
+
+/** Scrolls the list in the top tab's page to the offset, as a finger would. */
+const scrollList = (page: Page, tab: string, offset: number) =>
+  page
+    .getByTestId(`Feed.Tab.${tab}`)
+    .locator("ion-content")
+    .last()
+    .evaluate(async (content: HTMLIonContentElement, top) => {
+      (await content.getScrollElement()).scrollTop = top;
+    }, offset);
+
+const TABS = ["Все", "Голосования", "Обсуждения", "Новости"];
+
+/**
+ * A finger's sideways swipe across the middle of the screen ("left" shows the next tab), then
+ * the wait until the pages have stopped sliding to the tab it ends on.
+ */
+async function swipe(page: Page, towards: "left" | "right", endsOn: string) {
+  await (towards === "left"
+    ? touchDrag(page, { x: 340, y: 600 }, { x: 40, y: 600 })
+    : touchDrag(page, { x: 40, y: 600 }, { x: 340, y: 600 }));
+  await pagesSettledOn(page, endsOn);
+}
+
+/** Waits until the tab is selected and the pages have stopped sliding to it. */
+async function pagesSettledOn(page: Page, title: string) {
+  await expect.poll(() => selectedTab(page)).toBe(title);
+  await expect
+    .poll(() =>
+      page
+        .getByTestId(`Feed.Pages.Page.${TABS.indexOf(title)}`)
+        .evaluate((view) => view.style.transform),
+    )
+    .toBe("translateX(0%)");
+}
+
 describe("feed", () => {
   beforeEach(() => stub.reset());
   afterAll(closeBrowser);
@@ -84,11 +141,7 @@ describe("feed", () => {
         await all.getByRole("heading", { name: title, exact: true }).scrollIntoViewIfNeeded();
       }
       expect(await all.getByTestId("ShopProduct").count()).toBe(5);
-      await page
-        .getByTestId("FeedAll.Page")
-        .evaluate((node) =>
-          node.querySelector("ion-content, .qv-paging-list, [class*=scroll]")?.scrollTo?.(0, 0),
-        );
+      await scrollList(page, "all", 0);
       await transitionsEnded(page);
       await page.screenshot({ path: shotPath(`feed_all_${colorScheme}`) });
       await expectNoAxeViolations(page, {
@@ -98,10 +151,115 @@ describe("feed", () => {
           { foreground: "textTertiary", background: "backgroundPrimary" },
         ],
       });
+      await scrollList(page, "all", 400);
+      await expect.poll(() => headerHidden(page)).toBe(56);
+      await page.screenshot({ path: shotPath(`feed_all_scrolled_${colorScheme}`) });
       expect(errors).toEqual([]);
       await page.context().close();
     },
   );
+
+  it.each([
+    ["all", "Все", "feed/getHeader"],
+    ["polls", "Голосования", "poll/select"],
+    ["debates", "Обсуждения", "debate/select"],
+    ["news", "Новости", "novelty/select"],
+  ])(
+    "in the %s tab the header slides away as the list scrolls down and is back as soon as it scrolls up; the list can still be pulled",
+    async (tab, title, request) => {
+      const { page, errors } = await openFeed({ hasTouch: true });
+      await waitForFeed(page);
+      await page.getByRole("tab", { name: title, exact: true }).click();
+      const list = page.getByTestId(`Feed.Tab.${tab}`).getByTestId("PagingList.Content");
+      await list.waitFor();
+      await pagesSettledOn(page, title);
+
+      for (const [offset, hidden] of [
+        [40, 40],
+        [250, 56],
+        [230, 36],
+        [100, 0],
+        [30, 0],
+        [0, 0],
+      ]) {
+        await scrollList(page, tab, offset);
+        await expect.poll(() => headerHidden(page)).toBe(hidden);
+      }
+
+      const before = (await methods()).filter((method) => method === request).length;
+      const top = (await list.boundingBox())!.y;
+      await touchDrag(page, { x: 200, y: top + 30 }, { x: 200, y: top + 230 });
+      await expect
+        .poll(async () => (await methods()).filter((method) => method === request).length)
+        .toBe(before + 1);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it("turns the top tabs with a swipe, each page keeping its scroll, and asks for no list again", async () => {
+    const { page, errors } = await openFeed({ hasTouch: true });
+    await waitForFeed(page);
+    const shadowed = () =>
+      page.locator(".qv-bottom-panel--bottomTabBar.qv-bottom-panel--shadowed").count();
+    await scrollList(page, "all", 300);
+    await expect.poll(() => headerHidden(page)).toBe(56);
+
+    for (const [title, tab] of [
+      ["Голосования", "polls"],
+      ["Обсуждения", "debates"],
+      ["Новости", "news"],
+    ]) {
+      await swipe(page, "left", title);
+      await page.getByTestId(`Feed.Tab.${tab}`).getByTestId("PagingList.Content").waitFor();
+      // The header comes back with each tab; the debates tab has no shadow over the bar.
+      expect(await headerHidden(page)).toBe(0);
+      expect(await shadowed()).toBe(tab === "debates" ? 0 : 1);
+    }
+    await scrollList(page, "debates", 200);
+    // The news tab's lists do not swipe: a swipe past the last tab leaves its chip as it was.
+    await swipe(page, "left", "Новости");
+    expect(await page.getByTestId("FeedNews.Chips").locator(".qv-chip--selected").innerText()).toBe(
+      "Городские новинки",
+    );
+
+    await page.getByTestId("Feed.Tab.news").getByTestId("PagingList.Content").first().waitFor();
+    await transitionsEnded(page);
+    const built = (await stub.requests()).length;
+    for (const title of ["Обсуждения", "Голосования", "Все"]) await swipe(page, "right", title);
+    expect(await listOffset(page, "all")).toBe(300);
+    for (const title of ["Голосования", "Обсуждения"]) await swipe(page, "left", title);
+    expect(await listOffset(page, "debates")).toBe(200);
+    expect(await shadowed()).toBe(0);
+    await transitionsEnded(page);
+    expect((await stub.requests()).slice(built).map(({ method }) => method)).toEqual([]);
+    // The pages kept out of view take no focus and are hidden from assistive technology.
+    await expectNoAxeViolations(page, {
+      include: '[data-testid="Feed.Root"]',
+      allowedContrast: [
+        { foreground: "textSecondary", background: "backgroundPrimary" },
+        { foreground: "textTertiary", background: "backgroundPrimary" },
+      ],
+    });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("swipes past a tab whose list failed, which keeps its error view until its retry", async () => {
+    await stub.next("debate/select", { errorCode: 500, errorMessage: "Сервис недоступен" });
+    const { page } = await openFeed({ hasTouch: true });
+    await waitForFeed(page);
+    await swipe(page, "left", "Голосования");
+    await swipe(page, "left", "Обсуждения");
+    const debates = page.getByTestId("Feed.Tab.debates");
+    const retry = debates.getByRole("button", { name: "Повторить" });
+    await retry.waitFor();
+    await swipe(page, "right", "Голосования");
+    await swipe(page, "left", "Обсуждения");
+    await retry.click();
+    await debates.getByText("Общественные обсуждения").waitFor();
+    await page.context().close();
+  });
 
   it("shows the inline error of a failed load, whose retry loads the feed", async () => {
     await stub.next("feed/getHeader", { errorCode: 500, errorMessage: "Сервис недоступен" });

@@ -34,6 +34,17 @@ describe("feed search", () => {
 
   it("searches from three characters and shows results or that nothing was found", async () => {
     const { page, errors } = await openSearch();
+    // The sheet takes the screen's height, "Найти" at its bottom, 12 above the edge.
+    await expect
+      .poll(async () => {
+        const [sheet, found] = [
+          await page.getByTestId("SearchPopup").boundingBox(),
+          await button(page).boundingBox(),
+        ];
+        return [sheet?.y, sheet?.height, found && Math.round(found.y + found.height)];
+      })
+      .toEqual([0, 844, 832]);
+    await page.screenshot({ path: shotPath("feed_search_history") });
     await field(page).fill("па");
     expect(await button(page).isDisabled()).toBe(true);
     await field(page).fill("пар");

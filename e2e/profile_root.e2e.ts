@@ -17,7 +17,7 @@ async function openProfile(options: { colorScheme?: "light" | "dark" } = {}) {
 
 const header = (page: Page) => page.getByTestId("ProfileRoot.Header");
 const visibleList = (page: Page) =>
-  page.locator('[data-testid^="ProfileBonuses.Pages.Page."][aria-hidden="false"]');
+  page.locator('[data-testid^="ProfileBonuses.Pages.Page."]:not([inert])');
 
 describe("profile root page", () => {
   beforeEach(async () => {

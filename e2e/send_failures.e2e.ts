@@ -5,7 +5,8 @@ import { expectNoAxeViolations } from "./support/axe";
 import { openPoll, pollAxeOptions } from "./support/polls";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
-import { goToSupportForm, openProfileEditor } from "./support/profile_menu";
+import { openAnsweredCrowdProject, openOutgoingChat } from "./support/crowd";
+import { goToSupportForm, openProfileEditor, openProfileMenuEntry } from "./support/profile_menu";
 import { stub } from "./support/stub_control";
 import { openSignedInAtStub } from "./support/stub_session";
 import { transitionsEnded } from "./support/transitions";
@@ -127,6 +128,71 @@ async function openPulse() {
   return app;
 }
 
+async function openMoreTabEntry(name: string) {
+  const app = await openSignedInAtStub();
+  await app.page.getByRole("button", { name: "Ещё" }).click();
+  await app.page.getByRole("button", { name }).click();
+  return app;
+}
+
+async function openPromocode() {
+  const app = await openMoreTabEntry("Активировать промокод");
+  await app.page.getByRole("textbox", { name: "Промокод" }).fill("LETO2025");
+  return app;
+}
+
+async function openSubscriptions() {
+  const app = await openMoreTabEntry("E-mail и push уведомления");
+  await app.page.getByRole("switch", { name: "Результаты голосований" }).first().waitFor();
+  return app;
+}
+
+/** The interests with one tick changed, so that «Применить» shows. */
+async function openInterests() {
+  const app = await openProfileMenuEntry("Interests");
+  await app.page.getByTestId("Interests.Item").getByRole("checkbox").first().click();
+  await app.page.getByTestId("Interests.Apply").waitFor();
+  return app;
+}
+
+async function openNews() {
+  const app = await openFeed();
+  await app.page.evaluate(() =>
+    window.qvAutotest!.openLink("quorvel://open?action=news&news_id=301"),
+  );
+  await app.page.getByTestId("NewsDetails.Like").getByText("Мне понравилось").waitFor();
+  return app;
+}
+
+async function openDebate() {
+  const app = await openFeed();
+  await app.page.evaluate(() =>
+    window.qvAutotest!.openLink("quorvel://open?action=debates&debate_id=501"),
+  );
+  await app.page.getByTestId("DebateDetails.Content").waitFor();
+  return app;
+}
+
+/** The chat of an outgoing message, with a reply typed in its bar. */
+async function openChat() {
+  const app = await openAnsweredCrowdProject();
+  const chat = await openOutgoingChat(app.page);
+  await chat.getByTestId("CrowdInput.Field").click();
+  await chat.getByRole("textbox", { name: "Напишите сообщение" }).pressSequentially("Когда?");
+  return app;
+}
+
+/** The voting page of "Зернаполь", its not-voted ideas listed. */
+async function openVoting() {
+  const app = await openAnsweredCrowdProject();
+  const summary = app.page.getByTestId("CrowdProjectSummary");
+  await summary.getByRole("region", { name: "Оценивай" }).getByRole("button").first().click();
+  await notVotedTab(app.page).getByTestId("CrowdVoting.Proposal").first().waitFor();
+  return app;
+}
+
+const notVotedTab = (page: Page) => page.getByTestId("CrowdVoting.Tab.notVoted");
+
 const offlineSends: OfflineSend[] = [
   {
     name: "the poll's «Завершить»",
@@ -152,6 +218,46 @@ const offlineSends: OfflineSend[] = [
     name: "the pulse answer",
     open: openPulse,
     send: (page) => page.getByTestId("PulseDetails.Answer.2"),
+  },
+  {
+    name: "the promo code",
+    open: openPromocode,
+    send: (page) => page.getByTestId("Promocode.Submit"),
+  },
+  {
+    name: "the interests",
+    open: openInterests,
+    send: (page) => page.getByTestId("Interests.Apply"),
+  },
+  {
+    name: "a subscription switch",
+    open: openSubscriptions,
+    send: (page) => page.getByRole("switch", { name: "Результаты голосований" }).first(),
+  },
+  {
+    name: "the news like",
+    open: openNews,
+    send: (page) => page.getByTestId("NewsDetails.Like").getByText("Мне понравилось"),
+  },
+  {
+    name: "the debate favourite",
+    open: openDebate,
+    send: (page) => page.getByTestId("DebateDetails.Favorite").first(),
+  },
+  {
+    name: "the chat reply",
+    open: openChat,
+    send: (page) => page.getByTestId("CrowdChat.Page").getByTestId(/^CrowdInput\.(Field)?Send$/),
+  },
+  {
+    name: "a vote",
+    open: openVoting,
+    send: (page) =>
+      notVotedTab(page)
+        .getByTestId("CrowdVoting.Proposal")
+        .first()
+        .getByRole("button", { name: "За" })
+        .first(),
   },
 ];
 
@@ -209,6 +315,22 @@ describe("a failed send", () => {
     await captcha.getByTestId("Captcha.Submit").click();
     await popup.getByText("Спасибо", { exact: true }).waitFor();
     expect(errors).toEqual([]);
+  });
+
+  it("a pulse answer refused with a captcha takes no second tap while the captcha sheet comes up", async () => {
+    const { page } = await openPulse();
+    await stub.guardWithCaptcha("mood/replyQuestion", {});
+    const answer = page.getByTestId("PulseDetails.Answer.2");
+    const box = (await answer.boundingBox())!;
+    const refused = page.waitForResponse(/mood\/replyQuestion/);
+    await answer.click();
+    await refused;
+    // A finger's tap while the sheet comes up (Playwright's own click would wait for it).
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId("Captcha").waitFor();
+    await transitionsEnded(page);
+    expect(await calls("mood/replyQuestion")).toBe(1);
+    expect(await page.getByTestId("Captcha").count()).toBe(1);
   });
 
   it.each(offlineSends)("$name tapped twice offline shows one alert", async ({ open, send }) => {

@@ -20,9 +20,11 @@ export function handleWebPage(response: ServerResponse, url: URL): boolean {
   const page = PAGES[url.pathname];
   if (page === undefined) return false;
   response.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
+  // An icon of its own, so that the browser asks for no /favicon.ico, which would be a 404.
   response.end(
     `<!doctype html><html lang="ru"><head><meta charset="utf-8">` +
-      `<meta name="viewport" content="width=device-width"><title>${page.title}</title></head>` +
+      `<meta name="viewport" content="width=device-width"><link rel="icon" href="data:,">` +
+      `<title>${page.title}</title></head>` +
       `<body style="font-family: sans-serif; margin: 16px">${page.body}</body></html>`,
   );
   return true;

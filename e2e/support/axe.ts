@@ -16,6 +16,11 @@ const AXE_SCRIPT = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
 export interface ThemeContrastPair {
   foreground: ThemeColorSlot;
   background: ThemeColorSlot;
+  /**
+   * The set the foreground comes from when it is not the page's: bars over a coloured header
+   * draw the light set's white in both schemes.
+   */
+  foregroundScheme?: "light" | "dark";
 }
 
 export interface AxeCheckOptions {
@@ -84,8 +89,8 @@ export async function expectNoAxeViolations(
   const scheme = await schemeOf(page);
   const allowed = new Set(
     allowedContrast.map(
-      ({ foreground, background }) =>
-        `${hexOf(foreground, scheme)} on ${hexOf(background, scheme)}`,
+      ({ foreground, background, foregroundScheme }) =>
+        `${hexOf(foreground, foregroundScheme ?? scheme)} on ${hexOf(background, scheme)}`,
     ),
   );
   const remaining = (violations as AxeViolation[])

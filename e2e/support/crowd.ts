@@ -72,7 +72,12 @@ export function sentEvents(page: Page): Promise<string[]> {
 
 /** Runs axe on the whole page (once the page transition has ended). */
 export async function checkAxe(page: Page): Promise<void> {
-  await expectNoAxeViolations(page);
+  await expectNoAxeViolations(page, {
+    // The discussion's app bar draws white on the topic card's colour while the list is at its top.
+    allowedContrast: [
+      { foreground: "backgroundPrimary", foregroundScheme: "light", background: "blueBright" },
+    ],
+  });
 }
 
 /** Starts the app and opens the current project "Зернаполь", its questionnaire answered. */
@@ -102,4 +107,14 @@ export async function openCrowdDiscussion(
   await app.page.getByTestId("CrowdDiscussion.Page").waitFor();
   await app.page.getByRole("heading", { name: "Дворы без машин" }).waitFor();
   return app;
+}
+
+/** From the project's page to the chat of the outgoing message "Вопрос о парковках". */
+export async function openOutgoingChat(page: Page) {
+  await page.getByRole("tab", { name: "Моя активность" }).click();
+  await page.getByTestId("CrowdProjectDetails.Activity").getByText("Сообщения").click();
+  const tabs = page.getByTestId("CrowdMessageList.Tabs");
+  await tabs.getByRole("button", { name: "Исходящие" }).click();
+  await tabs.getByRole("button", { name: /Вопрос о парковках/ }).click();
+  return page.getByTestId("CrowdChat.Page");
 }

@@ -42,3 +42,30 @@ export async function scrollUntilShown(page: Page, target: Locator): Promise<voi
     .toBe(true);
   await target.scrollIntoViewIfNeeded();
 }
+
+/**
+ * A finger's drag from one point to another in twelve moves, one a frame, held still for a few
+ * frames before it lifts (so that a list stops where the finger left it). The page must be opened
+ * with touch.
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+    });
+  await touch("touchStart", from.x, from.y);
+  for (let step = 1; step <= 12; step += 1) {
+    const share = step / 12;
+    await touch("touchMove", from.x + (to.x - from.x) * share, from.y + (to.y - from.y) * share);
+    await nextFrames(page);
+  }
+  await nextFrames(page, 6);
+  await touch("touchEnd", to.x, to.y);
+  await cdp.detach();
+}

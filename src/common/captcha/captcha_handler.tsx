@@ -21,48 +21,56 @@ export class CaptchaHandler {
     private readonly repository: CaptchaRepository,
   ) {}
 
-  /** Returns at once; `onCaptcha` is called at most once, after the sheet has begun to close. */
+  /**
+   * Settles once the sheet is on screen (or did not load): the send that was refused stays off
+   * until then, so that a second tap does not send it again. `onCaptcha` is called at most once,
+   * after the sheet has begun to close.
+   */
   showCaptchaException(
     exception: CaptchaException,
     context: QVNavigator,
     onCaptcha: (captcha: Captcha | null) => void,
-  ): void {
+  ): Promise<void> {
     // The sheet's view loads with the first captcha.
-    import("./ui/captcha_widget").then(
-      ({ CaptchaWidget }) => {
-        let handed = false;
-        const submit = (captcha: Captcha | null, sheet: QVNavigator) => {
-          if (handed) return;
-          handed = true;
-          sheet.pop();
-          onCaptcha(captcha);
-        };
-        void showQVModalPopup(
-          <CubitProvider
-            cubitKey={CaptchaCubit}
-            create={() =>
-              new CaptchaCubit(
-                this.repository,
-                new CaptchaInitial(exception.captcha, exception.request),
-              )
-            }
-          >
-            <CaptchaWidget
-              errorHandler={this.errorHandler}
-              onSubmit={submit}
-              onClose={(sheet) => sheet.pop()}
-            />
-          </CubitProvider>,
-          context,
-          {
-            headerHeight: 32,
-            isViewInsetsPaddingEnabled: true,
-            isScrollingEnabled: true,
-            isDismissible: true,
-            enableDrag: true,
-          },
-        );
-      },
+    return import("./ui/captcha_widget").then(
+      ({ CaptchaWidget }) =>
+        new Promise<void>((onPresented) => {
+          let handed = false;
+          const submit = (captcha: Captcha | null, sheet: QVNavigator) => {
+            if (handed) return;
+            handed = true;
+            sheet.pop();
+            onCaptcha(captcha);
+          };
+          const closed = showQVModalPopup(
+            <CubitProvider
+              cubitKey={CaptchaCubit}
+              create={() =>
+                new CaptchaCubit(
+                  this.repository,
+                  new CaptchaInitial(exception.captcha, exception.request),
+                )
+              }
+            >
+              <CaptchaWidget
+                errorHandler={this.errorHandler}
+                onSubmit={submit}
+                onClose={(sheet) => sheet.pop()}
+              />
+            </CubitProvider>,
+            context,
+            {
+              headerHeight: 32,
+              isViewInsetsPaddingEnabled: true,
+              isScrollingEnabled: true,
+              isDismissible: true,
+              enableDrag: true,
+              onPresented,
+            },
+          );
+          // A sheet closed before it was fully up settles too.
+          void closed.finally(onPresented);
+        }),
       (error: unknown) => Log.e(`The captcha sheet did not load: ${String(error)}`),
     );
   }

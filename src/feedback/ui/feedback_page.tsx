@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useFailureAlert } from "@/common/framework/errors/failure_alert";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { unawaited } from "@/common/framework/utils/unawaited";
@@ -80,7 +81,7 @@ export function FeedbackPage({
     messageFocus: new QVFocusNode(),
   }));
   // A failed send keeps the form sending until its alert is on screen.
-  const [shownFailure, setShownFailure] = useState<FeedbackSubmitFailure | null>(null);
+  const failureAlert = useFailureAlert(errorHandler, context);
 
   useEffect(() => {
     const unsubscribe = [
@@ -112,9 +113,7 @@ export function FeedbackPage({
         if (field.text === "" && value) field.setText(value);
       }
     } else if (next instanceof FeedbackSubmitFailure) {
-      void errorHandler
-        .showException(next.exception as Error, context)
-        .then(() => setShownFailure(next));
+      void failureAlert.show(next.exception as Error);
     } else if (next instanceof FeedbackSubmitSuccess) {
       onSubmitted(context);
     }
@@ -135,7 +134,7 @@ export function FeedbackPage({
         fields={fields}
         attachmentsBuilder={attachmentsBuilder}
         platform={platform}
-        isFailureOpening={state instanceof FeedbackSubmitFailure && state !== shownFailure}
+        isFailureOpening={failureAlert.isOpening}
       />
     );
   }

@@ -52,8 +52,9 @@ export function PromocodePage({
 
   useCubitListener(cubit, (next) => {
     if (next instanceof PromocodeSubmitFailure) {
-      errorHandler.showException(next.exception, context);
-      cubit.notifyFailureProcessed();
+      void errorHandler
+        .showException(next.exception, context)
+        .then(() => cubit.notifyFailureProcessed());
     } else if (next instanceof PromocodeSubmitSuccess) {
       onSuccess(context, next.message);
       // The form is clean when the user comes back.
@@ -63,7 +64,9 @@ export function PromocodePage({
     }
   });
 
-  const isSending = state instanceof PromocodeSubmitInProgress;
+  // A failure keeps the form sending until its alert is on screen.
+  const isSending =
+    state instanceof PromocodeSubmitInProgress || state instanceof PromocodeSubmitFailure;
   const isEnabled =
     (state instanceof PromocodeInitial || state instanceof PromocodeIncorrectCodeFailure) &&
     (state.promocode ?? "") !== "";

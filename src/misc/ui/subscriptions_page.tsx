@@ -2,6 +2,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { useEffect } from "react";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useFailureAlert } from "@/common/framework/errors/failure_alert";
 import { textClass } from "@/common/framework/theme/theme_css";
 import {
   CubitProvider,
@@ -133,15 +134,14 @@ function SubscriptionsItemWidget({
   const context = useNavigator();
   const cubit = useCubit(SubscriptionsItemCubit);
   const state = useCubitState(cubit);
+  const failureAlert = useFailureAlert(errorHandler, context);
   useCubitListener(cubit, (next) => {
-    if (next instanceof SubscriptionsItemSwitchFailure) {
-      errorHandler.showException(next.exception, context);
-    }
+    if (next instanceof SubscriptionsItemSwitchFailure) void failureAlert.show(next.exception);
   });
   return (
     <QVSwitch
       value={state.value}
-      isEnabled={!(state instanceof SubscriptionsItemSwitchInProgress)}
+      isEnabled={!(state instanceof SubscriptionsItemSwitchInProgress || failureAlert.isOpening)}
       onChanged={() => void cubit.switchState()}
       ariaLabel={label}
       testId={`Subscriptions.${state.subscriptionsChannel}.${state.type}`}

@@ -353,6 +353,14 @@ describe("ErrorHandler.showException", () => {
     expect(isShown).toBe(true);
   });
 
+  it("settles when the alert's code cannot load, so a send waiting for it comes back", async () => {
+    vi.mocked(QVAlert.show).mockRejectedValueOnce(new TypeError("Failed to fetch a module"));
+    const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
+    const { handler, context } = setUp(BuildType.store);
+    await handler.showException(new NoConnectionException(), context);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining("Failed to fetch a module"));
+  });
+
   it("survives a crash report that fails", async () => {
     crashException.mockRejectedValue(new Error("crashes has not been implemented."));
     const logged = vi.spyOn(Log, "e").mockImplementation(() => {});

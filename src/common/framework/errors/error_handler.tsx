@@ -110,11 +110,13 @@ export class ErrorHandler {
       });
     }
     const technicalInfo = formatter.getTechnicalInfoText(exception, this.isInternalBuild);
+    // A dialog whose code could not load (offline, before it was fetched) still settles, so a
+    // send that waits for it does not stay off for good.
     return QVAlert.show(
       detailsWithTechnicalInfo(details, technicalInfo),
       [{ title: "Закрыть" }],
       context,
-    );
+    ).catch((error: unknown) => Log.e(`The failure's alert could not be shown: ${String(error)}`));
   }
 
   /** The error view for the failure; its button retries, or signs in again for a lost session. */

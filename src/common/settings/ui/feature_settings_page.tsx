@@ -26,7 +26,7 @@ export function FeatureSettingsPage({ onBack }: { onBack: (context: QVNavigator)
         hasShadow
         actions={
           state.hasOverridenSettings && (
-            <span className="qv-settings__bar-action">
+            <span className="qv-app-bar__action">
               <QVImageButton
                 icon={RESET}
                 color={color.textPrimary}

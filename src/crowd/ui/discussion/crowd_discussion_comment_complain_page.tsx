@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
+import { useFailureAlert } from "@/common/framework/errors/failure_alert";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { useOnFirstInsert } from "@/common/framework/ui/use_on_first_insert";
@@ -35,6 +36,9 @@ export function CrowdDiscussionCommentComplainPage({
   const state = useCubitState(cubit);
   const [controller] = useState(() => new QVTextController());
   const [focusNode] = useState(() => new QVFocusNode());
+  // The cubit takes the complaint again at once; the page keeps "Пожаловаться" off until the
+  // alert is on screen.
+  const failureAlert = useFailureAlert(errorHandler, context);
 
   useOnFirstInsert(() => setTimeout(() => focusNode.requestFocus(), 300));
   useEffect(
@@ -44,7 +48,7 @@ export function CrowdDiscussionCommentComplainPage({
   useCubitListener(cubit, (next) => {
     if (next instanceof CrowdDiscussionComplainSendSuccess) onComplainSent(context);
     else if (next instanceof CrowdDiscussionComplainSendFailure) {
-      errorHandler.showException(next.failure.exception, context);
+      void failureAlert.show(next.failure.exception);
       cubit.notifyFailureProcessed();
     }
   });
@@ -66,7 +70,7 @@ export function CrowdDiscussionCommentComplainPage({
           />
           <QVPrimaryButton
             title="Пожаловаться"
-            isEnabled={state.isSendButtonEnabled}
+            isEnabled={state.isSendButtonEnabled && !failureAlert.isOpening}
             onPressed={() => void cubit.sendComplain()}
             testId="CrowdComplain.Send"
           />

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import type { Features } from "@/common/framework/environment/features";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useTheme } from "@/common/framework/theme/use_theme";
@@ -18,7 +18,10 @@ import {
 import { QVPagingListViewReloadingHeader } from "@/common/framework/ui/widgets/paging/qv_paging_list_view";
 import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { QVThreeBounceIndicator } from "@/common/framework/ui/widgets/paging/qv_three_bounce_indicator";
+import { safeAreaInsets } from "@/common/framework/ui/widgets/popups/safe_area_insets";
+import { isAppBarTransparent } from "@/common/framework/ui/widgets/scroll_views/collapsing_header";
 import { QVGradientCard } from "@/common/framework/ui/widgets/scroll_views/qv_gradient_card";
+import { QVScrollAppBar } from "@/common/framework/ui/widgets/scroll_views/qv_scroll_app_bar";
 import { QVToast } from "@/common/framework/ui/widgets/toast/qv_toast";
 import type { CrowdErrorHandler } from "../../crowd_error_handler";
 import {
@@ -48,6 +51,7 @@ import { CrowdDiscussionTopicFormatter } from "../../logic/formatters/crowd_disc
 import { CrowdCommentParams } from "../../logic/repositories/crowd_discussion_repository";
 import { showCommentDeletePopup } from "./crowd_discussion_comment_delete_popup_widget";
 import { CrowdDiscussionCommentWidget } from "./crowd_discussion_comment_widget";
+import { CrowdDiscussionOverscrollColorHeaderWidget } from "./crowd_discussion_overscroll_color_header_widget";
 import { showComplainAlertPopup } from "./crowd_discussion_complain_alert";
 import { CrowdToasts, hasDirectionEnded } from "./crowd_discussion_toasts";
 import { CrowdInputWidget, type CrowdInputSendAction } from "./crowd_input_widget";
@@ -104,6 +108,15 @@ export function CrowdDiscussionPage({
   const state = useCubitState(cubit);
   const [now] = useState(() => new Date());
   const { refreshController, scrollController } = usePagingControllers();
+  const [topInset] = useState(() => safeAreaInsets().top);
+  const [isBarTransparent, setBarTransparent] = useState(true);
+  useLayoutEffect(
+    () =>
+      scrollController.subscribe(() =>
+        setBarTransparent(isAppBarTransparent(scrollController.offset)),
+      ),
+    [scrollController],
+  );
   useEffect(() => () => QVToast.cleanup(), []);
 
   useOnFirstInsert(() => void cubit.load());
@@ -134,33 +147,13 @@ export function CrowdDiscussionPage({
   });
 
   const topic = state.topic;
-  const appBar = (
-    <QVAppBar
-      title="Обсудить тему"
-      hasShadow
-      onBack={() => onPop(context)}
-      actions={
-        topic !== null && isSearchAvailable ? (
-          <QVImageButton
-            icon={SEARCH}
-            color={color.textPrimary}
-            size={24}
-            onPressed={() => onSearch(context, state.direction, topic)}
-            ariaLabel="Поиск по комментариям"
-            testId="CrowdDiscussion.Search"
-          />
-        ) : undefined
-      }
-    />
-  );
-
   if (
     state instanceof CrowdDiscussionLoadInProgress ||
     state instanceof CrowdDiscussionLoadFailure
   ) {
     return (
       <IonPage data-testid="CrowdDiscussion.Page">
-        {appBar}
+        <QVAppBar title="Обсудить тему" hasShadow onBack={() => onPop(context)} />
         <IonContent scrollY={false}>
           {state instanceof CrowdDiscussionLoadInProgress ? (
             <QVThreeBounceIndicator padding={{ top: 56 }} size={8} />
@@ -203,9 +196,12 @@ export function CrowdDiscussionPage({
 
   return (
     <IonPage data-testid="CrowdDiscussion.Page">
-      {appBar}
-      <div className="crowd-discussion__body">
+      <div className="crowd-discussion__body" style={{ paddingTop: topInset + 56 }}>
         <div className="crowd-discussion__list">
+          <CrowdDiscussionOverscrollColorHeaderWidget
+            color={color.blueBright}
+            scrollController={scrollController}
+          />
           <QVCommonPagingListView
             state={discussionListState(state)}
             errorHandler={errorHandler}
@@ -283,6 +279,28 @@ export function CrowdDiscussionPage({
           </QVBottomPanel>
         )}
       </div>
+      <QVScrollAppBar
+        isTransparent={isBarTransparent}
+        title="Обсудить тему"
+        onBack={() => onPop(context)}
+        backgroundColor={color.blueBright}
+        brightness="dark"
+        topInset={topInset}
+        actions={(foreground) =>
+          topic !== null && isSearchAvailable ? (
+            <span className="qv-app-bar__action">
+              <QVImageButton
+                icon={SEARCH}
+                color={foreground}
+                size={24}
+                onPressed={() => onSearch(context, state.direction, topic)}
+                ariaLabel="Поиск по комментариям"
+                testId="CrowdDiscussion.Search"
+              />
+            </span>
+          ) : undefined
+        }
+      />
     </IonPage>
   );
 }

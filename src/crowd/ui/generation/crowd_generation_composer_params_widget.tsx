@@ -4,6 +4,7 @@ import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useFailureAlert } from "@/common/framework/errors/failure_alert";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useTheme } from "@/common/framework/theme/use_theme";
@@ -147,9 +148,12 @@ export function CrowdGenerationComposerParamsWidget({
   });
   const isSent = useRef(false);
 
+  // The cubit takes input again at once, so that nothing typed meanwhile is lost; the form takes
+  // no touches and offers no submit until the alert is on screen.
+  const failureAlert = useFailureAlert(errorHandler, context);
   useCubitListener(cubit, (next) => {
     if (next instanceof CrowdGenerationComposerSubmitFailure) {
-      errorHandler.showException(next.exception, context);
+      void failureAlert.show(next.exception);
       cubit.notifySubmitFailureProcessed();
     } else if (next instanceof CrowdGenerationComposerSubmitSuccess && !isSent.current) {
       isSent.current = true;
@@ -158,7 +162,8 @@ export function CrowdGenerationComposerParamsWidget({
   });
 
   const formatter = new CrowdGenerationComposerFormatter(state);
-  const isSubmitInProgress = state instanceof CrowdGenerationComposerSubmitInProgress;
+  const isSubmitInProgress =
+    state instanceof CrowdGenerationComposerSubmitInProgress || failureAlert.isOpening;
   const isProposalsProject = state.projectDetails.type === CrowdProjectType.proposals;
 
   const onSubmitButtonClick = () => {

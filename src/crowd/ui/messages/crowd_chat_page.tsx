@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useFailureAlert } from "@/common/framework/errors/failure_alert";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { linearGradientCss } from "@/common/framework/theme/theme_gradients";
 import { useTheme } from "@/common/framework/theme/use_theme";
@@ -49,6 +50,7 @@ export function CrowdChatPage({ errorHandler, onBack, onOpenUrl, onDelete }: Cro
   const cubit = useCubit(CrowdChatCubit);
   const inputCubit = useCubit(CrowdInputCubit);
   const state = useCubitState(cubit);
+  const failureAlert = useFailureAlert(errorHandler, context);
 
   // Closing removes only an upload toast of this page: when the dialog is deleted from here, the
   // list below already reports the deletion while this page leaves.
@@ -60,7 +62,7 @@ export function CrowdChatPage({ errorHandler, onBack, onOpenUrl, onDelete }: Cro
     [],
   );
   useCubitListener(cubit, (next) => {
-    if (next instanceof CrowdChatReplyFailure) errorHandler.showException(next.exception, context);
+    if (next instanceof CrowdChatReplyFailure) void failureAlert.show(next.exception);
     else if (next instanceof CrowdChatReplySuccess) inputCubit.clearInput();
     else if (next instanceof CrowdChatDeleteSuccess) onBack(context);
   });
@@ -75,14 +77,16 @@ export function CrowdChatPage({ errorHandler, onBack, onOpenUrl, onDelete }: Cro
         hasShadow
         onBack={() => onBack(context)}
         actions={
-          <QVImageButton
-            icon={KEBAB}
-            color={color.textPrimary}
-            size={24}
-            ariaLabel="Удалить диалог"
-            onPressed={onDelete}
-            testId="CrowdChat.Delete"
-          />
+          <span className="qv-app-bar__action">
+            <QVImageButton
+              icon={KEBAB}
+              color={color.textPrimary}
+              size={24}
+              ariaLabel="Удалить диалог"
+              onPressed={onDelete}
+              testId="CrowdChat.Delete"
+            />
+          </span>
         }
       />
       <IonContent scrollY={false}>
@@ -94,7 +98,7 @@ export function CrowdChatPage({ errorHandler, onBack, onOpenUrl, onDelete }: Cro
               replyToText=""
               hint="Напишите сообщение"
               maxLength={1500}
-              isEnabled={!(state instanceof CrowdChatReplyInProgress)}
+              isEnabled={!(state instanceof CrowdChatReplyInProgress || failureAlert.isOpening)}
               onUrlTap={onOpenUrl}
               onSend={send}
               onImageUploadUpdate={(update) => {

@@ -17,6 +17,7 @@ import {
   QVTextController,
 } from "@/common/framework/ui/widgets/inputs/qv_text_controllers";
 import type { ImageAttachmentsBuilder } from "@/common/image_attachments/image_attachments_builder";
+import { useFailureAlert } from "@/common/framework/errors/failure_alert";
 import type { CrowdErrorHandler } from "../../crowd_error_handler";
 import {
   CrowdMessageCubit,
@@ -123,15 +124,16 @@ export function CrowdMessageFormWidget({
     return () => stops.forEach((stop) => stop());
   }, [cubit, fields]);
 
+  const failureAlert = useFailureAlert(errorHandler, context);
   useCubitListener(cubit, (next) => {
-    if (next instanceof CrowdMessageSubmitFailure)
-      errorHandler.showException(next.exception, context);
+    if (next instanceof CrowdMessageSubmitFailure) void failureAlert.show(next.exception);
   });
 
   if (state instanceof CrowdMessageSubmitSuccess) {
     return <CrowdMessageDoneWidget onReturn={() => onClose(context)} />;
   }
-  const isSending = state instanceof CrowdMessageSubmitInProgress;
+  // A failure keeps the form sending until its alert is on screen.
+  const isSending = state instanceof CrowdMessageSubmitInProgress || failureAlert.isOpening;
   return (
     <IonPage data-testid={testId}>
       <QVAppBar title={title} hasShadow onBack={() => onClose(context)} />

@@ -106,8 +106,9 @@ export function CrowdRegistrationPage({
       isFilled.current = true;
       setListening(true);
     } else if (next instanceof CrowdRegistrationSubmitFailure) {
-      errorHandler.showException(next.exception, context);
-      cubit.notifySubmitFailureProcessed();
+      void errorHandler
+        .showException(next.exception, context)
+        .then(() => cubit.notifySubmitFailureProcessed());
     } else if (next instanceof CrowdRegistrationSubmitSuccess) {
       void showQVModalPopup(
         <CrowdRegistrationSuccessPopupWidget onContinue={() => onDone(context)} />,
@@ -127,7 +128,10 @@ export function CrowdRegistrationPage({
     body = <QVThreeBounceIndicator padding={{ top: 56 }} size={8} />;
   } else {
     const formatter = new CrowdRegistrationFormatter(state);
-    const isSubmitting = state instanceof CrowdRegistrationSubmitInProgress;
+    // A failure keeps the form sending until its alert is on screen.
+    const isSubmitting =
+      state instanceof CrowdRegistrationSubmitInProgress ||
+      state instanceof CrowdRegistrationSubmitFailure;
     const textField = (
       name: TextField,
       title: string,

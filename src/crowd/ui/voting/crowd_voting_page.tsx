@@ -179,8 +179,9 @@ export function CrowdVotingPage({
       });
       cubit.notifyProposalAnswerResultProcessed();
     } else if (next instanceof CrowdVotingAnswerFailure) {
-      errorHandler.showException(next.exception, context);
-      cubit.notifyProposalAnswerResultProcessed();
+      void errorHandler
+        .showException(next.exception, context)
+        .then(() => cubit.notifyProposalAnswerResultProcessed());
     }
   });
 
@@ -262,7 +263,8 @@ export function CrowdVotingPage({
                     <SwiperSlide
                       key={TABS[position].title}
                       className="crowd-voting__pane"
-                      inert={position !== index}
+                      // A failed vote keeps the lists off until its alert is on screen.
+                      inert={position !== index || state instanceof CrowdVotingAnswerFailure}
                       aria-hidden={position !== index}
                       data-testid={`CrowdVoting.Tab.${TABS[position].filter}`}
                     >

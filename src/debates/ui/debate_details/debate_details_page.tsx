@@ -91,8 +91,10 @@ export function DebateDetailsPage({
       cubit.notifyFavoriteChangeResultProcessed();
     } else if (next instanceof DebateDetailsChangeFavoriteFailure) {
       QVToast.dismiss();
-      errorHandler.showException(next.exception, context);
-      cubit.notifyFavoriteChangeResultProcessed();
+      // The star takes taps again once the alert is on screen.
+      void errorHandler
+        .showException(next.exception, context)
+        .then(() => cubit.notifyFavoriteChangeResultProcessed());
     }
   });
 

@@ -1,10 +1,8 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { useCubit, useCubitListener } from "@/common/framework/types/cubit_hooks";
 import { QVChipsTabBar } from "@/common/framework/ui/widgets/tab_bars/qv_chips_tab_bar";
-import {
-  useTabController,
-  useTabIndex,
-} from "@/common/framework/ui/widgets/tab_bars/use_tab_controller";
+import { QVTabView } from "@/common/framework/ui/widgets/tab_bars/qv_tab_view";
+import { useTabController } from "@/common/framework/ui/widgets/tab_bars/use_tab_controller";
 import { FeedNewsPageIndex } from "../../menu/menu_page_index";
 import { FeedNewsTabsCubit } from "../logic/bloc/feed_news_tabs_cubit";
 import "./feed_news_tabs_page.css";
@@ -24,8 +22,9 @@ interface TabsItem {
 
 /**
  * The feed's news tab: chips for the novelties, the news and (where switched on) the pulse, over
- * the chosen list; only the chips change the list. A selected pulse tab that is switched off
- * shows the first tab.
+ * the chosen list; only the chips change the list (a swipe there turns the feed's own tabs). Each
+ * list is built when it first shows and kept. A selected pulse tab that is switched off shows the
+ * first tab.
  */
 export function FeedNewsTabsPage(props: FeedNewsTabsPageProps) {
   const cubit = useCubit(FeedNewsTabsCubit);
@@ -46,7 +45,6 @@ export function FeedNewsTabsPage(props: FeedNewsTabsPageProps) {
       tabs.findIndex((tab) => tab.pageIndex === page),
     );
   const controller = useTabController(tabs.length, tabOf(cubit.state.newsPage));
-  const selected = useTabIndex(controller);
 
   useEffect(
     () => controller.subscribe(() => cubit.selectNewsPage(tabs[controller.index].pageIndex)),
@@ -66,11 +64,14 @@ export function FeedNewsTabsPage(props: FeedNewsTabsPageProps) {
         padding={{ left: 20, top: 14, right: 20, bottom: 5 }}
         testId="FeedNews.Chips"
       />
-      {tabs.map((tab, index) => (
-        <div key={tab.pageIndex} className="qv-feed-news-tabs__page" hidden={index !== selected}>
-          {tab.page}
-        </div>
-      ))}
+      <div className="qv-feed-news-tabs__pages">
+        <QVTabView
+          tabController={controller}
+          keepsPages
+          isSwipeEnabled={false}
+          pageBuilder={(index) => tabs[index].page}
+        />
+      </div>
     </div>
   );
 }

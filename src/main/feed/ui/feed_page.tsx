@@ -3,6 +3,8 @@ import { useEffect, useState, type ReactNode } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { QVFloatingHeaderView } from "@/common/framework/ui/widgets/scroll_views/qv_floating_header_view";
+import { QVTabView } from "@/common/framework/ui/widgets/tab_bars/qv_tab_view";
 import { QVTopTabbar } from "@/common/framework/ui/widgets/tab_bars/qv_top_tabbar";
 import {
   useTabController,
@@ -42,8 +44,10 @@ interface FeedTabsItem {
 }
 
 /**
- * The feed tab: the user's header, the four top tabs and the selected tab's page. The cubit says
- * which tab shows; the tab bar follows it, and a tap goes to the cubit first.
+ * The feed tab: the user's header, which scrolls away with the list in view and comes back as
+ * soon as it scrolls up, the four top tabs and their pages side by side. The cubit says which tab
+ * shows; the tab bar and the pages follow it, and a tap or a swipe goes to the cubit first. Each
+ * page is built when it first shows and kept from then on, with its lists and their scroll.
  */
 export function FeedPage(props: FeedPageProps) {
   const cubit = useCubit(FeedCubit);
@@ -62,9 +66,6 @@ export function FeedPage(props: FeedPageProps) {
     );
   const controller = useTabController(tabs.length, tabOf(state.feedPage));
   const selected = useTabIndex(controller);
-  // A tab's page is built when it first comes into view and kept from then on.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selected]));
-  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
 
   useEffect(
     () => controller.subscribe(() => cubit.selectFeedPage(tabs[controller.index].pageIndex)),
@@ -89,36 +90,47 @@ export function FeedPage(props: FeedPageProps) {
         ) : state instanceof FeedLoadingFailure ? (
           props.errorHandler.buildErrorWidget(state.exception, () => void cubit.start())
         ) : state instanceof FeedLoadingSuccess ? (
-          <>
-            <FeedHeaderWidget
-              formatter={new FeedHeaderFormatter(state.header)}
-              showNotificationsAction={props.isNotificationsAvailable}
-              showSearchAction={props.isSearchAvailable}
-              onTap={() => props.showProfile(context)}
-              onSearchTap={() => props.showSearch(context)}
-              onNotificationsTap={() => props.showNotifications(context)}
-              buildVornAppsAction={props.buildVornAppsAction}
-            />
-            <nav className="qv-feed-page__tabbar" aria-label="Разделы ленты">
-              <QVTopTabbar
-                tabController={controller}
-                items={tabs}
-                selectedTextStyle="text15Bold"
-                unselectedTextStyle="text15Medium"
-                onSelectItem={(index) => cubit.selectFeedPage(tabs[index].pageIndex)}
+          <QVFloatingHeaderView
+            revealKey={selected}
+            header={
+              <FeedHeaderWidget
+                formatter={new FeedHeaderFormatter(state.header)}
+                showNotificationsAction={props.isNotificationsAvailable}
+                showSearchAction={props.isSearchAvailable}
+                onTap={() => props.showProfile(context)}
+                onSearchTap={() => props.showSearch(context)}
+                onNotificationsTap={() => props.showNotifications(context)}
+                buildVornAppsAction={props.buildVornAppsAction}
               />
-            </nav>
-            {tabs.map((tab, index) => (
-              <div
-                key={tab.pageIndex}
-                className="qv-feed-page__tab"
-                hidden={index !== selected}
-                data-testid={`Feed.Tab.${tab.pageIndex}`}
-              >
-                {visited.has(index) && tab.page}
+            }
+          >
+            <div className="qv-feed-page__body">
+              <nav className="qv-feed-page__tabbar" aria-label="Разделы ленты">
+                <QVTopTabbar
+                  tabController={controller}
+                  items={tabs}
+                  selectedTextStyle="text15Bold"
+                  unselectedTextStyle="text15Medium"
+                  onSelectItem={(index) => cubit.selectFeedPage(tabs[index].pageIndex)}
+                />
+              </nav>
+              <div className="qv-feed-page__pages">
+                <QVTabView
+                  tabController={controller}
+                  keepsPages
+                  testId="Feed.Pages"
+                  pageBuilder={(index) => (
+                    <div
+                      className="qv-feed-page__tab"
+                      data-testid={`Feed.Tab.${tabs[index].pageIndex}`}
+                    >
+                      {tabs[index].page}
+                    </div>
+                  )}
+                />
               </div>
-            ))}
-          </>
+            </div>
+          </QVFloatingHeaderView>
         ) : null}
       </div>
     </IonPage>

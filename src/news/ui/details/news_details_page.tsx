@@ -62,8 +62,11 @@ export function NewsDetailsPage(props: NewsDetailsPageProps) {
     if (next instanceof NewsDetailsLoadingSuccess && next.details.unviewed === true) {
       void cubit.markViewed(next.details.id);
     } else if (next instanceof NewsDetailsLikeFailure) {
-      errorHandler.showException(next.exception, context);
-      void cubit.notifyLikeFailureProcessed(next.newsId);
+      // The body stays empty until the alert is on screen, so the like is not sent again.
+      const { newsId } = next;
+      void errorHandler
+        .showException(next.exception, context)
+        .then(() => cubit.notifyLikeFailureProcessed(newsId));
     }
   });
   // After the listener, so that it hears the cached details that the start emits at once.

@@ -139,9 +139,12 @@ export function NoveltyDetailsPage(props: NoveltyDetailsPageProps) {
   ) => {
     if (next.isCaptchaSent) showWrongCaptchaToast(color.pinkBright);
     const rating = next.rating;
-    captchaHandler.showCaptchaException(next.exception, context, (captcha) => {
-      void cubit.submitUserRating(rating, { captcha });
-    });
+    // The rating bar takes taps again once the captcha sheet is on screen.
+    return captchaHandler
+      .showCaptchaException(next.exception, context, (captcha) => {
+        void cubit.submitUserRating(rating, { captcha });
+      })
+      .then(() => cubit.notifySubmitCaptchaProcessed());
   };
 
   /** The rating bar takes taps again once the failure is on screen. */
@@ -168,7 +171,6 @@ export function NoveltyDetailsPage(props: NoveltyDetailsPageProps) {
     } else if (next instanceof NoveltyDetailsSubmitPopupCaptchaInitial) {
       // The captcha sheet opens once the popup has closed, so that neither is left behind.
       void popup.close().then(() => showCaptcha(next));
-      cubit.notifySubmitCaptchaProcessed();
     } else if (next instanceof NoveltyDetailsSubmitPopupFailure) {
       void popup.close().then(() => showFailure(next.exception));
     } else if (next instanceof NoveltyDetailsSubmitToastInProgress) {
@@ -185,8 +187,7 @@ export function NoveltyDetailsPage(props: NoveltyDetailsPageProps) {
       cubit.notifySubmitToastSuccessProcessed();
     } else if (next instanceof NoveltyDetailsSubmitToastCaptchaInitial) {
       QVToast.dismiss();
-      showCaptcha(next);
-      cubit.notifySubmitCaptchaProcessed();
+      void showCaptcha(next);
     } else if (next instanceof NoveltyDetailsSubmitToastFailure) {
       QVToast.dismiss();
       showFailure(next.exception);

@@ -50,13 +50,16 @@ import {
   type PollSharingBuilder,
 } from "./poll_details_actions_popup_widget";
 
-/** The captcha sheet: hands back the solved captcha, or null when none is needed any more. */
+/**
+ * The captcha sheet: hands back the solved captcha, or null when none is needed any more; settles
+ * once the sheet is on screen.
+ */
 export interface PollCaptchaHandler {
   showCaptchaException(
     exception: CaptchaException,
     context: QVNavigator,
     onCompleted: (captcha: Captcha | null) => void,
-  ): void;
+  ): Promise<void>;
 }
 
 const reloadIcon = new QVVectorAsset("icons/reload", 24);
@@ -158,11 +161,12 @@ export function PollDetailsActionsWidget({
     </CubitValueProvider>
   );
 
+  /** "Завершить" returns once the captcha sheet is on screen, so a second tap cannot send. */
   const showCaptcha = (exception: CaptchaException, isCaptchaSent: boolean) => {
     if (isCaptchaSent) showWrongCaptchaToast(color.pinkBright);
-    captchaHandler.showCaptchaException(exception, context, (captcha) => {
-      void cubit.submit({ captcha });
-    });
+    return captchaHandler
+      .showCaptchaException(exception, context, (captcha) => void cubit.submit({ captcha }))
+      .then(() => cubit.notifyToastFailureProcessed());
   };
 
   useCubitListener(cubit, (next) => {
@@ -178,7 +182,6 @@ export function PollDetailsActionsWidget({
       // The captcha sheet opens once the results sheet has closed: a sheet still opening when
       // the next one opens over it can be left behind.
       void sheet.close().then(() => showCaptcha(next.exception, next.isCaptchaSent));
-      cubit.notifyToastFailureProcessed();
     } else if (next instanceof PollDetailsActionsSubmitPopupFailure) {
       void sheet.close().then(() => showFailure(next.exception));
     } else if (next instanceof PollDetailsActionsSubmitToastInProgress) {
@@ -191,8 +194,7 @@ export function PollDetailsActionsWidget({
       setTimeout(() => cubit.notifyToastSuccessProcessed(), SUCCESS_TOAST_MS);
     } else if (next instanceof PollDetailsActionsSubmitToastCaptchaInitial) {
       QVToast.dismiss();
-      showCaptcha(next.exception, next.isCaptchaSent);
-      cubit.notifyToastFailureProcessed();
+      void showCaptcha(next.exception, next.isCaptchaSent);
     } else if (next instanceof PollDetailsActionsSubmitToastFailure) {
       QVToast.dismiss();
       showFailure(next.exception);

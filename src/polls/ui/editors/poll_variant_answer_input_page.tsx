@@ -2,6 +2,7 @@ import { IonPage } from "@ionic/react";
 import { useEffect, useState, type ReactNode } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { textClass } from "@/common/framework/theme/theme_css";
+import { useFailureAlert } from "@/common/framework/errors/failure_alert";
 import { useCubit, useCubitListener } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
@@ -118,9 +119,10 @@ export function PollVariantAnswerInputPage({
   useEffect(() => {
     focusNode.requestFocus();
   }, [focusNode]);
+  const failureAlert = useFailureAlert(errorHandler, context);
   useCubitListener(cubit, (next) => {
     if (next instanceof PollVariantAnswerInputFault) {
-      errorHandler.showException(next.exception, context);
+      void failureAlert.show(next.exception);
       cubit.notifyFaultProcessed();
     } else if (next instanceof PollVariantAnswerInputSuccess) {
       onCompleted({ context, details: next.pollDetails });
@@ -158,6 +160,7 @@ export function PollVariantAnswerInputPage({
       <QVBottomPanel kind="bottomPanel">
         <QVPrimaryButton
           title="Готово"
+          isEnabled={!failureAlert.isOpening}
           onPressed={() => cubit.setValue(controller.text)}
           testId="PollVariantAnswer.Done"
         />

@@ -1,5 +1,6 @@
 import { IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
+import { useFailureAlert } from "@/common/framework/errors/failure_alert";
 import { textClass } from "@/common/framework/theme/theme_css";
 import { useCubit, useCubitListener } from "@/common/framework/types/cubit_hooks";
 import { useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
@@ -40,9 +41,10 @@ export function PollVariantAnswerIntervalPage({
   useEffect(() => {
     startFocus.requestFocus();
   }, [startFocus]);
+  const failureAlert = useFailureAlert(errorHandler, context);
   useCubitListener(cubit, (next) => {
     if (next instanceof PollVariantAnswerIntervalFault) {
-      errorHandler.showException(next.exception, context);
+      void failureAlert.show(next.exception);
       cubit.notifyFaultProcessed();
     } else if (next instanceof PollVariantAnswerIntervalSuccess) {
       onCompleted({ context, details: next.pollDetails });
@@ -93,6 +95,7 @@ export function PollVariantAnswerIntervalPage({
       <QVBottomPanel kind="bottomPanel">
         <QVPrimaryButton
           title="Готово"
+          isEnabled={!failureAlert.isOpening}
           onPressed={() => cubit.setValues(start.text, end.text)}
           testId="PollVariantAnswer.Done"
         />

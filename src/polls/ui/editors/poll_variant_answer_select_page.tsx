@@ -1,5 +1,6 @@
 import { IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
+import { useFailureAlert } from "@/common/framework/errors/failure_alert";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { textClass } from "@/common/framework/theme/theme_css";
@@ -178,9 +179,10 @@ export function PollVariantAnswerSelectPage({
     focusNode.requestFocus();
     return () => void unsubscribe();
   }, [cubit, controller, focusNode]);
+  const failureAlert = useFailureAlert(errorHandler, context);
   useCubitListener(cubit, (next) => {
     if (next instanceof PollVariantAnswerSelectInputFailure) {
-      errorHandler.showException(next.exception, context);
+      void failureAlert.show(next.exception);
       cubit.notifyFauilureProcessed();
     } else if (next instanceof PollVariantAnswerSelectInputSuccess) {
       onCompleted({ context, details: next.pollDetails });
@@ -196,7 +198,10 @@ export function PollVariantAnswerSelectPage({
   });
   const selected = state.selectedItem;
   const hint = state.variant.hint || "Поиск";
-  const select = (item: PollSelectVariantItem) => cubit.selectItem(item);
+  // A refused item is not taken again before its alert is on screen.
+  const select = (item: PollSelectVariantItem) => {
+    if (!failureAlert.isOpening) cubit.selectItem(item);
+  };
   return (
     <IonPage data-testid="PollVariantAnswer.Page">
       <QVAppBar title="Выберите из списка" onBack={() => onClose(context)} />

@@ -61,8 +61,10 @@ export function ProfileEditorPage(props: ProfileEditorPageProps) {
   useOnFirstInsert(() => void cubit.loadProfile());
   useCubitListener(cubit, (next) => {
     if (!(next instanceof ProfileEditorLumoActionFailure)) return;
-    errorHandler.showException(next.exception, context);
-    cubit.notifyLumoActionFailureProcessed();
+    // The body stays empty until the alert is on screen, so no portal action starts again.
+    void errorHandler
+      .showException(next.exception, context)
+      .then(() => cubit.notifyLumoActionFailureProcessed());
   });
 
   let body: ReactNode = null;
@@ -106,7 +108,7 @@ export function ProfileEditorPage(props: ProfileEditorPageProps) {
         title="Данные профиля"
         onBack={() => props.onBack(context)}
         actions={
-          <span className="profile-bar-action">
+          <span className="qv-app-bar__action">
             <QVImageButton
               icon={HELP}
               color={theme.color.textPrimary}

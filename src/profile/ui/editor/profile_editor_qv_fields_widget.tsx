@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { useFailureAlert } from "@/common/framework/errors/failure_alert";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { withOpacity } from "@/common/framework/theme/color";
@@ -76,14 +77,21 @@ export function ProfileEditorQvFieldsWidget({
       }),
     [cubit, email, emailFocusNode],
   );
+  // The cubit shows the saved profile again at once and takes changes; the section takes none
+  // until the alert is on screen, so that a second tap does not save again.
+  const failureAlert = useFailureAlert(errorHandler, context);
   useCubitListener(cubit, (state) => {
     if (!(state instanceof ProfileEditorQvFieldsSaveFailure)) return;
-    errorHandler.showException(state.exception, context);
+    void failureAlert.show(state.exception);
     cubit.notifySaveFailureProcessed();
   });
   const formatter = new ProfileEditorFormatter(profile);
   return (
-    <section className="profile-editor-qv" data-testid="ProfileEditor.Qv">
+    <section
+      className="profile-editor-qv"
+      data-testid="ProfileEditor.Qv"
+      inert={failureAlert.isOpening}
+    >
       <h2 className="qv-text-title26Bold profile-editor__title">Данные проекта</h2>
       <QVInputButton
         title="ФИО"

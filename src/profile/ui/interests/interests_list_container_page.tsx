@@ -54,8 +54,9 @@ export function InterestsListContainerPage({
   useEffect(() => () => QVToast.cleanup(), []);
   useCubitListener(cubit, (next) => {
     if (next instanceof InterestsSubmitLoadingFailure) {
-      errorHandler.showException(next.exception, context);
-      cubit.notifySubmitFailureProcessed();
+      void errorHandler
+        .showException(next.exception, context)
+        .then(() => cubit.notifySubmitFailureProcessed());
     } else if (next instanceof InterestsSubmitLoadingSuccess) {
       showChangesAppliedToast(3000);
       cubit.notifySubmitSuccessProcessed();
@@ -71,7 +72,11 @@ export function InterestsListContainerPage({
       <InterestsListContentWidget
         items={state.items}
         isChanged={state.isChanged}
-        isSubmitting={state instanceof InterestsSubmitLoadingInProgress}
+        // A failure keeps the list saving until its alert is on screen.
+        isSubmitting={
+          state instanceof InterestsSubmitLoadingInProgress ||
+          state instanceof InterestsSubmitLoadingFailure
+        }
         onSubmit={() => void cubit.submitSelectedInterests()}
         onInterestChanged={(interest, value) => cubit.setInterestValue(interest, value)}
       />

@@ -22,7 +22,7 @@ export function ProfileRootAppBar({
 }) {
   const theme = useTheme();
   const menu = onMenu && (
-    <span className="profile-bar-action">
+    <span className="qv-app-bar__action">
       <QVImageButton
         icon={MENU}
         color={theme.color.textPrimary}

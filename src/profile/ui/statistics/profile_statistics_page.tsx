@@ -78,7 +78,7 @@ function HeaderBackButton({
 }) {
   return (
     <div className="profile-statistics__bar" style={{ top: topInset }}>
-      <span className="profile-bar-action profile-statistics__back">
+      <span className="qv-app-bar__action profile-statistics__back">
         <QVImageButton icon={BACK} color={color} onPressed={onBack} size={24} ariaLabel="Назад" />
       </span>
     </div>

@@ -140,10 +140,12 @@ export function PulseDetailsQuestionWidget(props: PulseDetailsActions) {
     } else if (next instanceof PulseDetailsQuestionSubmitAnswerCaptchaInitial) {
       if (next.isCaptchaSent) showWrongCaptchaToast(color.pinkBright);
       const answer = next.answer!;
-      captchaHandler.showCaptchaException(next.exception, context, (captcha) => {
-        if (captcha !== null) void cubit.selectAnswer(answer, { captcha });
-      });
-      cubit.notifySubmitFailureProcessed();
+      // The answers take taps again once the captcha sheet is on screen.
+      void captchaHandler
+        .showCaptchaException(next.exception, context, (captcha) => {
+          if (captcha !== null) void cubit.selectAnswer(answer, { captcha });
+        })
+        .then(() => cubit.notifySubmitFailureProcessed());
     } else if (next instanceof PulseDetailsQuestionSubmitAnswerSuccess) {
       setPopupOpen(true);
       void showQVModalPopup(

@@ -1,5 +1,6 @@
 import { IonContent, IonInfiniteScroll, IonRefresher } from "@ionic/react";
-import { useCallback, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useFloatingHeaderReports } from "../scroll_views/qv_floating_header_view";
 import type { Observable } from "rxjs";
 import type { QVColor } from "@/common/framework/theme/color";
 import { edgeInsetsCss, type QVEdgeInsets } from "../layout/qv_edge_insets";
@@ -157,6 +158,18 @@ export function QVPagingListView({
   nestedScroll,
 }: QVPagingListViewProps) {
   const header = reloadingHeader ?? new QVPagingListViewReloadingHeader({ margin: headerMargin });
+  // Ionic's content is the page's main landmark, unless the page has one of its own around it.
+  const [isInsideMain, setInsideMain] = useState(false);
+  const attach = useCallback(
+    (content: HTMLIonContentElement | null) => {
+      if (!content) return;
+      setInsideMain(content.parentElement?.closest('main, [role="main"]') != null);
+      scrollController.attach(content);
+      return () => scrollController.attach(null);
+    },
+    [scrollController],
+  );
+  useFloatingHeaderReports(scrollController);
   const rows: ReactNode[] = [];
   for (let index = 0; index < itemCount; index++) {
     rows.push(
@@ -172,9 +185,11 @@ export function QVPagingListView({
       data-testid="PagingList"
     >
       <IonContent
-        ref={(content) => scrollController.attach(content)}
+        ref={attach}
         scrollY={nestedScroll?.isScrollEnabled ?? true}
-        role={nestedScroll ? "none" : undefined}
+        // Ionic's wrapper writes every prop again on each render: an absent role would strip
+        // the content's own "main" landmark.
+        {...(nestedScroll || isInsideMain ? { role: "none" } : {})}
       >
         <IonRefresher
           slot="fixed"

@@ -1,20 +1,60 @@
-/** The scrolling element of a list, as far as the controller moves it. */
+/** The scrolling element of a list, as far as the controller moves it and reads its position. */
 interface Scrollable {
   scrollToPoint(x: number | undefined, y: number | undefined, duration?: number): Promise<void>;
   querySelector(selectors: string): Element | null;
+  /** The element that scrolls (Ionic's content gives it once it is ready). */
+  getScrollElement?(): Promise<HTMLElement>;
 }
 
-/** The scroll controller of a list, which can also scroll to a row by its index. */
+/**
+ * The scroll controller of a list, which can also scroll to a row by its index, and tells its
+ * listeners where the list stands on every scroll.
+ */
 export class QVScrollController {
   private content?: Scrollable;
+  private element?: HTMLElement;
+  private stopListening?: () => void;
+  private readonly listeners = new Set<() => void>();
 
   attach(content: Scrollable | null): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    this.element = undefined;
     this.content = content ?? undefined;
+    if (!content?.getScrollElement) return;
+    let isAttached = true;
+    const onScroll = () => this.listeners.forEach((listener) => listener());
+    void content.getScrollElement().then((element) => {
+      if (!isAttached) return;
+      this.element = element;
+      element.addEventListener("scroll", onScroll, { passive: true });
+      onScroll();
+    });
+    this.stopListening = () => {
+      isAttached = false;
+      this.element?.removeEventListener("scroll", onScroll);
+    };
   }
 
   get isAttached(): boolean {
     return this.content !== undefined;
   }
+
+  /** The element that scrolls, once the list has one. */
+  get scrollElement(): HTMLElement | undefined {
+    return this.element;
+  }
+
+  /** How far the list is scrolled down, in px; undefined while it has no scrolling element. */
+  get offset(): number | undefined {
+    return this.element?.scrollTop;
+  }
+
+  /** Calls `listener` on every scroll of the list, and once it can be scrolled; returns the unsubscriber. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   async scrollToIndex(index: number, duration = 300): Promise<void> {
     const row = this.content?.querySelector(`[data-paging-index="${index}"]`);

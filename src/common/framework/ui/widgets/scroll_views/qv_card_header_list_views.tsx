@@ -1,25 +1,18 @@
 import { useCallback, useState, type ReactNode } from "react";
 import type { QVColor } from "@/common/framework/theme/color";
-import { ThemeColors, type ThemeBrightness } from "@/common/framework/theme/theme_colors";
+import type { ThemeBrightness } from "@/common/framework/theme/theme_colors";
 import { boxShadowCss, copyShadowWith } from "@/common/framework/theme/theme_shadows";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { QVAppBar } from "../bars/qv_app_bar";
 import { safeAreaInsets } from "../popups/safe_area_insets";
 import { isAppBarTransparent } from "./collapsing_header";
-import { QVAnimatedSwitcher } from "./qv_animated_switcher";
 import { QVClampingScrollView } from "./qv_clamping_scroll_view";
 import { QVCollapsingHeaderListView } from "./qv_collapsing_header_views";
 import { QVGradientCard } from "./qv_gradient_card";
+import { barForeground, QVScrollAppBar } from "./qv_scroll_app_bar";
 import "./qv_card_header_list_views.css";
 
-/** The light set's background: white in both themes. */
-const WHITE = ThemeColors.light.backgroundPrimary;
-
 const APP_BAR_HEIGHT = 56;
-
-/** The title and icon colour of a bar over a background of that brightness. */
-const barForeground = (brightness: ThemeBrightness): "textPrimary" | QVColor =>
-  brightness === "light" ? "textPrimary" : WHITE;
 
 export interface QVCollapsingCardHeaderListViewProps {
   title: string;
@@ -137,32 +130,9 @@ export function QVScrollableCardHeaderListView({
   cardTopOffset,
   body,
 }: QVScrollableCardHeaderListViewProps) {
-  const theme = useTheme();
   const [isTransparent, setTransparent] = useState(true);
   const [topInset] = useState(() => safeAreaInsets().top);
   const onScroll = useCallback((offset: number) => setTransparent(isAppBarTransparent(offset)), []);
-  const bar = isTransparent ? (
-    <div style={{ background: backgroundColor, paddingTop: topInset }}>
-      <QVAppBar
-        title={title}
-        onBack={onBack}
-        backgroundColor={backgroundColor}
-        brightness={brightness}
-        titleColor={WHITE}
-        iconColor={WHITE}
-      />
-    </div>
-  ) : (
-    <div style={{ background: theme.color.backgroundPrimary, paddingTop: topInset }}>
-      <QVAppBar
-        title={title}
-        onBack={onBack}
-        hasShadow
-        titleColor={barForeground(theme.brightness)}
-        iconColor={barForeground(theme.brightness)}
-      />
-    </div>
-  );
   return (
     <div className="qv-scrollable-card-header">
       <QVClampingScrollView onScroll={onScroll} testId="ScrollableCardHeaderListView">
@@ -175,11 +145,14 @@ export function QVScrollableCardHeaderListView({
         <QVGradientCard color={backgroundColor}>{card}</QVGradientCard>
         {body}
       </QVClampingScrollView>
-      <div className="qv-scrollable-card-header__bar" style={{ height: topInset + APP_BAR_HEIGHT }}>
-        <QVAnimatedSwitcher childKey={isTransparent ? "transparentAppBar" : "opaqueAppBar"}>
-          {bar}
-        </QVAnimatedSwitcher>
-      </div>
+      <QVScrollAppBar
+        isTransparent={isTransparent}
+        title={title}
+        onBack={onBack}
+        backgroundColor={backgroundColor}
+        brightness={brightness}
+        topInset={topInset}
+      />
     </div>
   );
 }

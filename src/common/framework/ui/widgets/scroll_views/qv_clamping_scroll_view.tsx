@@ -1,6 +1,6 @@
 import { IonContent } from "@ionic/react";
-import { useCallback, useLayoutEffect, useRef, type ReactNode } from "react";
-import type { QVScrollController } from "../paging/qv_scroll_controller";
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { QVScrollController } from "../paging/qv_scroll_controller";
 import "./qv_clamping_scroll_view.css";
 
 export interface QVClampingScrollViewProps {
@@ -22,30 +22,29 @@ export function QVClampingScrollView({
   children,
   testId,
 }: QVClampingScrollViewProps) {
+  const [ownController] = useState(() => new QVScrollController());
+  const controller = scrollController ?? ownController;
   const latestOnScroll = useRef(onScroll);
   useLayoutEffect(() => {
     latestOnScroll.current = onScroll;
   });
+  // Subscribed in the same commit as the content is attached, so that its first report is heard.
+  useLayoutEffect(
+    () =>
+      controller.subscribe(() => {
+        const element = controller.scrollElement;
+        if (element && !element.hasAttribute("tabindex")) element.tabIndex = 0;
+        latestOnScroll.current?.(controller.offset ?? 0);
+      }),
+    [controller],
+  );
   const attach = useCallback(
     (content: HTMLIonContentElement | null) => {
       if (!content) return;
-      scrollController?.attach(content);
-      let element: HTMLElement | undefined;
-      let attached = true;
-      const listener = () => latestOnScroll.current?.(element?.scrollTop ?? 0);
-      void content.getScrollElement().then((scroller) => {
-        if (!attached) return;
-        element = scroller;
-        if (!scroller.hasAttribute("tabindex")) scroller.tabIndex = 0;
-        scroller.addEventListener("scroll", listener, { passive: true });
-      });
-      return () => {
-        attached = false;
-        element?.removeEventListener("scroll", listener);
-        scrollController?.attach(null);
-      };
+      controller.attach(content);
+      return () => controller.attach(null);
     },
-    [scrollController],
+    [controller],
   );
   return (
     <IonContent

@@ -34,12 +34,26 @@ beforeAll(() => {
 
 afterEach(() => act(() => root.unmount()));
 
-async function render(controller: QVTabController) {
+async function render(
+  controller: QVTabController,
+  options: { keepsPages?: boolean; isSwipeEnabled?: boolean; inner?: QVTabController } = {},
+) {
   host = document.createElement("div");
   root = createRoot(host);
+  const { inner, ...props } = options;
   await act(async () =>
     root.render(
-      <QVTabView tabController={controller} pageBuilder={(index) => <p>{`page ${index}`}</p>} />,
+      <QVTabView
+        tabController={controller}
+        pageBuilder={(index) =>
+          inner && index === 0 ? (
+            <QVTabView tabController={inner} pageBuilder={(page) => <p>{`inner ${page}`}</p>} />
+          ) : (
+            <p>{`page ${index}`}</p>
+          )
+        }
+        {...props}
+      />,
     ),
   );
   const view = host.querySelector<HTMLDivElement>(".qv-tab-view")!;
@@ -50,7 +64,7 @@ async function render(controller: QVTabController) {
 const built = () => Array.from(host.querySelectorAll("p"), (page) => page.textContent);
 
 /** A drag from one x to another, each step `stepMs` after the one before. */
-function drag(view: HTMLElement, from: number, to: number, stepMs: number) {
+function drag(view: Element, from: number, to: number, stepMs: number) {
   vi.useFakeTimers({ toFake: ["Date"] });
   const steps = [from, from + (to - from) / 2, to, to];
   ["pointerdown", "pointermove", "pointermove", "pointerup"].forEach((type, index) => {
@@ -91,5 +105,40 @@ describe("QVTabView", () => {
     await act(async () => drag(view, 100, 160, 20));
     await act(async () => frames.runAll());
     expect(controller.index).toBe(0);
+  });
+
+  it("keeps the pages it has built, out of sight and taking no input, when asked to", async () => {
+    const frames = manualFrames();
+    const controller = new QVTabController(4, 0, frames.schedule);
+    await render(controller, { keepsPages: true });
+    await act(async () => controller.animateTo(1));
+    await act(async () => frames.runAll());
+    expect(built()).toEqual(["page 0", "page 1"]);
+    const away = host.querySelector(".qv-tab-view__page--away")!;
+    expect([away.textContent, away.hasAttribute("inert")]).toEqual(["page 0", true]);
+
+    // A tap that jumps over pages does not build the ones between.
+    await act(async () => controller.animateTo(3));
+    await act(async () => frames.runAll());
+    expect(built()).toEqual(["page 0", "page 1", "page 3"]);
+  });
+
+  it("leaves drags to a nested swipeable view, and turns nothing when swiping is off", async () => {
+    const frames = manualFrames();
+    const outer = new QVTabController(2, 0, frames.schedule);
+    const inner = new QVTabController(2, 0, frames.schedule);
+    await render(outer, { inner });
+    const innerView = host.querySelectorAll<HTMLDivElement>(".qv-tab-view")[1]!;
+    Object.defineProperty(innerView, "clientWidth", { value: 300 });
+    await act(async () => drag(innerView.querySelector("p")!, 250, 60, 300));
+    await act(async () => frames.runAll());
+    expect([outer.index, inner.index]).toEqual([0, 1]);
+    await act(async () => root.unmount());
+
+    const still = new QVTabController(2, 0, frames.schedule);
+    const view = await render(still, { isSwipeEnabled: false });
+    await act(async () => drag(view, 250, 60, 300));
+    await act(async () => frames.runAll());
+    expect(still.index).toBe(0);
   });
 });

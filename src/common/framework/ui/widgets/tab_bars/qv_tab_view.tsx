@@ -1,5 +1,6 @@
-import { useRef, type PointerEvent, type ReactNode } from "react";
+import { useRef, useState, type PointerEvent, type ReactNode } from "react";
 import type { QVTabController } from "./qv_tab_controller";
+import { tabPagePositions } from "./tab_page_positions";
 import { useTabAnimationValue } from "./use_tab_controller";
 import "./qv_tab_view.css";
 
@@ -9,12 +10,21 @@ const PAGE_TURN_SHARE = 0.5;
 const FLING_SPEED = 0.4;
 /** px a finger moves sideways before the pages follow it. */
 const DRAG_SLOP = 8;
+/** Views inside the pages that take sideways drags of their own: carousels, nested tab views. */
+const OWN_SIDEWAYS_DRAGS = ".swiper, .qv-tab-view--swipeable";
 
 export interface QVTabViewProps {
   /** The page's controller, shared with its tab bar. */
   tabController: QVTabController;
-  /** Builds the page of a tab; only the pages in view are built. */
+  /** Builds the page of a tab when it comes into view. */
   pageBuilder: (index: number) => ReactNode;
+  /**
+   * Whether a page, once built, stays (out of sight) with its state and scroll when it leaves
+   * the view; otherwise it is dropped and starts afresh when it comes back.
+   */
+  keepsPages?: boolean;
+  /** Whether a sideways drag turns the pages; otherwise only the controller does. */
+  isSwipeEnabled?: boolean;
   testId?: string;
 }
 
@@ -31,16 +41,34 @@ interface Drag {
 /**
  * The pages of a tab controller side by side, showing the selected one. The pages slide as the
  * controller animates, and follow a sideways drag of a finger; letting go turns to the page the
- * drag went past half-way or was flung towards. Pages out of view are not built, so a page built
- * again starts afresh.
+ * drag went past half-way or was flung towards. A drag that starts on a view that takes sideways
+ * drags itself is left to it. Pages out of view are dropped unless the view keeps its pages.
  */
-export function QVTabView({ tabController, pageBuilder, testId }: QVTabViewProps) {
-  const value = useTabAnimationValue(tabController);
+export function QVTabView({
+  tabController,
+  pageBuilder,
+  keepsPages = false,
+  isSwipeEnabled = true,
+  testId,
+}: QVTabViewProps) {
+  useTabAnimationValue(tabController);
   const frame = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
+  const positions = tabPagePositions(tabController);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  if (keepsPages && positions.some((position, index) => position !== null && !built.has(index))) {
+    setBuilt(
+      new Set([
+        ...built,
+        ...positions.flatMap((position, index) => (position === null ? [] : [index])),
+      ]),
+    );
+  }
 
   const onPointerDown = (event: PointerEvent) => {
-    if (event.pointerType === "mouse" || tabController.indexIsChanging) return;
+    if (!isSwipeEnabled || event.pointerType === "mouse" || tabController.indexIsChanging) return;
+    const target = event.target instanceof Element ? event.target : null;
+    if (target?.closest(OWN_SIDEWAYS_DRAGS) !== frame.current) return;
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -74,31 +102,32 @@ export function QVTabView({ tabController, pageBuilder, testId }: QVTabViewProps
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
     if (!current.isHorizontal) return;
+    // The browser took the drag over (to scroll a view inside the page): the pages spring back.
+    if (event.type === "pointercancel") {
+      tabController.animateTo(tabController.index);
+      return;
+    }
     const offset = tabController.offset;
     const flung = Math.abs(current.speed) >= FLING_SPEED ? -Math.sign(current.speed) : 0;
     const turn = Math.abs(offset) >= PAGE_TURN_SHARE ? Math.sign(offset) : flung;
     tabController.animateTo(tabController.index + turn);
   };
 
-  const pages: ReactNode[] = [];
-  for (let index = 0; index < tabController.length; index++) {
-    const isInView = Math.abs(index - value) < 1;
-    pages.push(
-      <div
-        key={index}
-        className="qv-tab-view__page"
-        style={{ transform: `translateX(${(index - value) * 100}%)` }}
-        aria-hidden={index !== tabController.index}
-        data-testid={testId && `${testId}.Page.${index}`}
-      >
-        {isInView ? pageBuilder(index) : null}
-      </div>,
-    );
-  }
+  const pages = positions.map((position, index) => (
+    <div
+      key={index}
+      className={`qv-tab-view__page${position === null ? " qv-tab-view__page--away" : ""}`}
+      style={position === null ? undefined : { transform: `translateX(${position * 100}%)` }}
+      inert={index !== tabController.index}
+      data-testid={testId && `${testId}.Page.${index}`}
+    >
+      {position !== null || (keepsPages && built.has(index)) ? pageBuilder(index) : null}
+    </div>
+  ));
   return (
     <div
       ref={frame}
-      className="qv-tab-view"
+      className={`qv-tab-view${isSwipeEnabled ? " qv-tab-view--swipeable" : ""}`}
       data-testid={testId}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
