@@ -77,6 +77,23 @@ const CONTROLS: [string, () => Promise<{ page: Page; control: Locator }>][] = [
     },
   ],
   [
+    "the support form's help icon",
+    async () => {
+      const { page } = await openSignedInAtStub();
+      await page.locator("nav.qv-bottom-tab-bar").getByRole("button", { name: "Ещё" }).click();
+      await page.getByRole("button", { name: "Обратиться в поддержку" }).click();
+      return { page, control: page.getByTestId("Feedback.Help") };
+    },
+  ],
+  [
+    "a pulse question's help icon",
+    async () => {
+      const { page } = await openSignedInAtStub();
+      await page.getByTestId("FeedAll.Banner.Pulse").first().click();
+      return { page, control: page.getByTestId("PulseDetails.Help") };
+    },
+  ],
+  [
     "the profile settings' switches",
     async () => {
       const { page } = await openProfileMenuEntry("Settings");

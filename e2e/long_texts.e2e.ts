@@ -68,6 +68,21 @@ const SCREENS: [string, (page: Page) => Promise<unknown>, string][] = [
   ["the map", (page) => tab(page, "Карта"), "Map.View"],
   ["the rewards", (page) => tab(page, "Поощрения"), "Shop.Root"],
   ["the leaders", (page) => tab(page, "Лидеры"), "Leaders.Root"],
+  ["the profile", (page) => page.getByTestId("Feed.Header.Profile").click(), "ProfileRoot.Page"],
+  ["the more tab", (page) => tab(page, "Ещё"), "Misc.Root"],
+  [
+    "the support form",
+    async (page) => {
+      await tab(page, "Ещё");
+      await page.getByRole("button", { name: "Обратиться в поддержку" }).click();
+    },
+    "Feedback.Page",
+  ],
+  [
+    "a pulse question",
+    (page) => page.getByTestId("FeedAll.Banner.Pulse").first().click(),
+    "PulseDetails.Page",
+  ],
 ];
 
 describe("long texts", () => {
@@ -134,7 +149,12 @@ describe("long texts", () => {
     const { page, errors } = await openFeed(withLongTexts);
     await open(page);
     await page.getByTestId(testId).last().waitFor();
-    await page.waitForTimeout(500);
+    // Measured once what the back end sent is drawn: no placeholder is still loading.
+    await page
+      .getByTestId("Shimmer")
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: "detached" });
     await transitionsEnded(page);
     expect(await textsPastScreenEdges(page)).toEqual([]);
     await page.screenshot({ path: shotPath(`long_texts_${name}`) });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from "playwright-core";
+import type { Locator } from "playwright-core";
 
 /** The least hit area a finger is given, in px on each axis. */
 export const FINGER_SIZE = 44;
@@ -71,14 +71,15 @@ export function measureHitArea(locator: Locator): Promise<HitArea> {
         for (let step = 0.5; step <= Math.max(limit, half) + 0.5; step += 0.5) {
           const x = cx + dx * step;
           const y = cy + dy * step;
-          if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) {
+          // The browser rounds the point: half a px inside the edge may find nothing at all.
+          const hit = document.elementFromPoint(x, y);
+          if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight || hit === null) {
             return { reach, half, stop: "edge" as const, stopper: "edge" };
           }
-          if (owns(x, y)) {
+          if (hit === element || element.contains(hit)) {
             reach = step;
             continue;
           }
-          const hit = document.elementFromPoint(x, y);
           const control = hit?.closest(targets) ?? null;
           return {
             reach,
@@ -131,9 +132,4 @@ export async function hitAreaFaultsOf(locator: Locator): Promise<string[]> {
     faults.push(...hitAreaFaults(await measureHitArea(control)));
   }
   return faults;
-}
-
-/** Every control shown on the page, for a survey of their hit areas. */
-export function visibleControls(page: Page): Locator {
-  return page.locator(TARGETS).locator("visible=true");
 }
