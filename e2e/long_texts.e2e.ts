@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { openAnsweredCrowdProject, openCrowdApp, openCrowdDiscussion } from "./support/crowd";
 import { LONG_WORD, rewriteReplies, withLongTexts } from "./support/rewritten_replies";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
@@ -85,6 +86,24 @@ const SCREENS: [string, (page: Page) => Promise<unknown>, string][] = [
   ],
 ];
 
+/** The crowdsourcing screens, in a session of their own with the crowd's flags on. */
+const CROWD_SCREENS: [
+  string,
+  (beforeRun: (page: Page) => Promise<void>) => ReturnType<typeof openCrowdApp>,
+  string,
+][] = [
+  [
+    "a crowdsourcing project",
+    (beforeRun) => openAnsweredCrowdProject({ beforeRun }),
+    "CrowdProjectDetails.Current",
+  ],
+  [
+    "a crowdsourcing discussion",
+    (beforeRun) => openCrowdDiscussion({ beforeRun }),
+    "CrowdDiscussion.Page",
+  ],
+];
+
 describe("long texts", () => {
   beforeEach(() => stub.reset());
   afterAll(closeBrowser);
@@ -148,17 +167,32 @@ describe("long texts", () => {
   it.each(SCREENS)("of the back end stay inside the screen on %s", async (name, open, testId) => {
     const { page, errors } = await openFeed(withLongTexts);
     await open(page);
-    await page.getByTestId(testId).last().waitFor();
-    // Measured once what the back end sent is drawn: no placeholder is still loading.
-    await page
-      .getByTestId("Shimmer")
-      .filter({ visible: true })
-      .first()
-      .waitFor({ state: "detached" });
-    await transitionsEnded(page);
-    expect(await textsPastScreenEdges(page)).toEqual([]);
-    await page.screenshot({ path: shotPath(`long_texts_${name}`) });
+    await expectTextsInside(page, name, testId);
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it.each(CROWD_SCREENS)(
+    "of the back end stay inside the screen on %s",
+    async (name, open, testId) => {
+      const { page, errors } = await open((app) => rewriteReplies(app, withLongTexts));
+      await expectTextsInside(page, name, testId);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });
+
+/** Once the screen of the test id shows, no text runs past its edges; a screenshot is left. */
+async function expectTextsInside(page: Page, name: string, testId: string) {
+  await page.getByTestId(testId).last().waitFor();
+  // Measured once what the back end sent is drawn: no placeholder is still loading.
+  await page
+    .getByTestId("Shimmer")
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: "detached" });
+  await transitionsEnded(page);
+  expect(await textsPastScreenEdges(page)).toEqual([]);
+  await page.screenshot({ path: shotPath(`long_texts_${name}`) });
+}
