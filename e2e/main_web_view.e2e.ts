@@ -100,7 +100,7 @@ describe("web-view links", () => {
     const host = webPage.getByTestId("UrlSchemeWebView.Host");
     expect(await host.innerText()).toBe("othersite.example");
     await frame(page).getByRole("heading", { name: "Городской портал" }).waitFor();
-    await page.waitForTimeout(600);
+    await transitionsEnded(page);
     await expectNoAxeViolations(page, { include: '[data-testid="UrlSchemeWebView.Page"]' });
     await page.screenshot({ path: shotPath("web_view_other_site_transparent") });
     expect(errors).toEqual([]);
@@ -118,7 +118,7 @@ describe("web-view links", () => {
     await loadError(page).waitFor();
     expect(await loadError(page).getByRole("button").allInnerTexts()).toEqual(["Закрыть"]);
     expect(await page.locator("iframe").count()).toBe(0);
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     await expectNoAxeViolations(page, { include: ".qv-alert-popup" });
     await page.screenshot({ path: shotPath("web_view_refused_dark") });
 
@@ -138,7 +138,8 @@ describe("web-view links", () => {
     await openWebViewLink(page, { title: "Фестиваль", link_url: `${OTHER_SITE}/slow` });
     await page.locator("iframe.qv-web-view__frame").waitFor();
     await page.clock.fastForward(19_000);
-    await page.waitForTimeout(300);
+    // The page has drawn whatever the time passed brought.
+    await transitionsEnded(page);
     expect(await loadError(page).count()).toBe(0);
 
     await page.clock.fastForward(1_500);
@@ -153,7 +154,7 @@ describe("web-view links", () => {
     await expect.poll(() => loadError(page).count()).toBe(0);
     // A page that has loaded is not taken for a hang later.
     await page.clock.fastForward(21_000);
-    await page.waitForTimeout(300);
+    await transitionsEnded(page);
     expect(await loadError(page).count()).toBe(0);
     await page.context().close();
   });
@@ -170,7 +171,7 @@ describe("web links of another site", () => {
       page.evaluate((text) => window.qvAutotest!.openLink(text), link),
     );
     expect(opened).toBe(link);
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     expect(await page.getByTestId("NewsDetails.Page").count()).toBe(0);
     await page.context().close();
   });
@@ -189,7 +190,7 @@ describe("web links of another site", () => {
     await banner.waitFor();
     const opened = await nextOpenedWindow(page, `${OTHER_SITE}/**`, () => banner.click());
     expect(opened).toBe(link);
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     expect(await page.getByTestId("NewsDetails.Page").count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();

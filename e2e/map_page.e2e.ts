@@ -27,12 +27,6 @@ async function openMap() {
   return app;
 }
 
-/**
- * Markers of objects that stand close overlap on the map, as on any map; the results list offers
- * the same objects as full rows, so the targets' size is not checked over the map.
- */
-const checkAxe = (page: Page) => expectNoAxeViolations(page, { disabledRules: ["target-size"] });
-
 const panelHeight = async (page: Page) =>
   Number(await page.getByTestId("Map.Panel").getAttribute("data-height"));
 
@@ -62,7 +56,7 @@ describe("map tab", () => {
     await page.getByTestId("Map.Results.Item.101").waitFor();
     await transitionsEnded(page);
     await page.screenshot({ path: shotPath("map_page") });
-    await checkAxe(page);
+    await expectNoAxeViolations(page);
 
     const layoutHeight = await page.getByTestId("Map.Panel.Layout").evaluate((e) => e.clientHeight);
     await page.getByTestId("Map.Marker.101").dispatchEvent("click");
@@ -94,7 +88,7 @@ describe("map tab", () => {
     await details.getByText("ул. Тверская, д. 1").waitFor();
     await page.getByTestId("Map.Details.More").getByText("Подробнее").waitFor();
     await page.screenshot({ path: shotPath("map_panel_top") });
-    await checkAxe(page);
+    await expectNoAxeViolations(page);
 
     // Opened from the map: the bar's arrow goes back to the list with the panel collapsed.
     await page.getByTestId("Map.TopBar").getByRole("button").first().click();
@@ -134,7 +128,7 @@ describe("map tab", () => {
     await page.locator("ion-alert").waitFor({ state: "detached" });
     const failure = page.getByTestId("Map.Layers.Failure");
     await failure.getByText("Не удалось загрузить данные").waitFor();
-    await checkAxe(page);
+    await expectNoAxeViolations(page);
     await failure.getByRole("button", { name: "Повторить" }).click();
     await page.getByTestId("Map.Layers.Chips").waitFor();
 

@@ -3,13 +3,13 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { nextCaptchaSheet } from "./support/captcha";
-import { openPoll, pollAxeOptions } from "./support/polls";
+import { turnMonthWheel } from "./support/date_wheel";
+import { openPoll, openPollScale } from "./support/polls";
+import { rewriteReplies } from "./support/rewritten_replies";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
+import { lineCount } from "./support/texts_on_screen";
 import { transitionsEnded } from "./support/transitions";
-import { turnMonthWheel } from "./support/date_wheel";
-
-const axeOptions = pollAxeOptions;
 
 const question = (page: Page, index: number) => page.getByTestId(`PollDetails.Question.${index}`);
 const variant = (page: Page, q: number, v: number) =>
@@ -23,7 +23,7 @@ describe("poll details", () => {
     const { page, errors } = await openPoll("101");
     await question(page, 0).getByText("Что должно появиться в парке в первую очередь?").waitFor();
     await page.screenshot({ path: shotPath("poll_details_light") });
-    await expectNoAxeViolations(page, axeOptions);
+    await expectNoAxeViolations(page);
     // A radio answer moves on by itself; the sports ground makes the conditional question appear.
     await variant(page, 0, 1).click();
     await question(page, 1).getByText("Какие покрытия дорожек вам нравятся?").waitFor();
@@ -65,7 +65,7 @@ describe("poll details", () => {
     await popup.getByText("Еще голосования").first().waitFor();
     await transitionsEnded(page);
     await page.screenshot({ path: shotPath("poll_results_popup_light") });
-    await expectNoAxeViolations(page, axeOptions);
+    await expectNoAxeViolations(page);
     expect(errors).toEqual([]);
   });
 
@@ -225,7 +225,7 @@ describe("poll details", () => {
     await popup.waitFor({ state: "detached" });
     await page.getByTestId("PollDetails.Actions.MorePolls").click();
     await page.getByText("Еще голосования").first().waitFor();
-    await expectNoAxeViolations(page, axeOptions);
+    await expectNoAxeViolations(page);
     await page.keyboard.press("Escape");
     await page.evaluate(
       (link) => window.qvAutotest!.openLink(link),
@@ -246,7 +246,7 @@ describe("poll details", () => {
     await page.getByRole("button", { name: "По популярности" }).first().click();
     await transitionsEnded(page);
     await page.screenshot({ path: shotPath("poll_statistics_light") });
-    await expectNoAxeViolations(page, axeOptions);
+    await expectNoAxeViolations(page);
     expect(errors).toEqual([]);
   });
 
@@ -267,7 +267,6 @@ describe("poll details", () => {
     const retry = page.getByRole("button", { name: "Повторить" });
     await retry.waitFor();
     await expectNoAxeViolations(page, {
-      ...axeOptions,
       include: '[data-testid="PollDetails.Page"]',
     });
     await retry.click();
@@ -295,4 +294,47 @@ describe("poll details", () => {
       )
       .toEqual(["interrupted"]);
   });
+
+  it.each([
+    ["1 to 10", '"min":1,"max":10', 10],
+    ["1 to 5", '"min":1,"max":5', 5],
+    ["0 to 3", '"min":0,"max":3', 4],
+    ["without bounds (1 to 10)", "", 10],
+  ])("fills the labels column with equal cells on a scale from %s", async (_, bounds, cells) => {
+    const { page, scale, errors } = await openPollScale({
+      beforeRun: (app) =>
+        rewriteReplies(app, (text, method) =>
+          method === "poll/get" ? text.replace('"min":1,"max":10', bounds) : text,
+        ),
+    });
+    await transitionsEnded(page);
+    const column = (await scale.locator("xpath=..").boundingBox())!;
+    const strip = (await scale.boundingBox())!;
+    expect(strip.width).toBeCloseTo(column.width, 0);
+    const boxes = await Promise.all(
+      (await scale.getByRole("radio").all()).map(async (cell) => (await cell.boundingBox())!),
+    );
+    expect(boxes).toHaveLength(cells);
+    for (const box of boxes) {
+      expect(box.width).toBeCloseTo(column.width / cells, 0);
+      expect(box.height).toBe(40);
+    }
+    // Every number stays on one line: "10" is not broken over two.
+    const lastNumber = scale.getByRole("radio").last();
+    expect(await lineCount(lastNumber)).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each(["light", "dark"] as const)(
+    "draws the scale across its row (%s)",
+    async (colorScheme) => {
+      const { page, scale } = await openPollScale({ colorScheme });
+      await scale.getByRole("radio", { name: "7" }).click();
+      await transitionsEnded(page);
+      await page.screenshot({ path: shotPath(`poll_scale_${colorScheme}`) });
+      await expectNoAxeViolations(page);
+      await page.context().close();
+    },
+  );
 });

@@ -3,7 +3,6 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { setFeatureOverrides } from "./support/feature_flags";
-import { pollAxeOptions } from "./support/polls";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -37,7 +36,7 @@ const settled = (page: Page) =>
 const unexpected = (errors: string[]) =>
   errors.filter((error) => !/Не удалось выполнить операцию|Unable to parse the value/.test(error));
 
-const onProfile = { ...pollAxeOptions, include: '[data-testid="PublicProfile.Page"]' };
+const onProfile = { include: '[data-testid="PublicProfile.Page"]' };
 
 const profileRequests = async () =>
   (await stub.requests())

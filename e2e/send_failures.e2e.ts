@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
-import { openPoll, pollAxeOptions } from "./support/polls";
+import { openPoll } from "./support/polls";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { openAnsweredCrowdProject, openOutgoingChat } from "./support/crowd";
@@ -91,7 +91,7 @@ const popupSends: PopupSend[] = [
     send: (page) => page.getByTestId("PollDetails.Actions.Finish"),
     success: (page) =>
       page.getByTestId("PollDetails.ResultsPopup").getByText("Спасибо", { exact: true }),
-    axe: pollAxeOptions,
+    axe: undefined,
   },
 ];
 

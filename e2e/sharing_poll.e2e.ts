@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
-import { openPoll, pollAxeOptions } from "./support/polls";
+import { openPoll } from "./support/polls";
 import { shotPath } from "./support/screenshots";
 import { recordShares, sharedTargets } from "./support/sharing";
 import { stub } from "./support/stub_control";
@@ -24,7 +24,7 @@ describe("sharing a poll", () => {
       await reminder.getByText(/^Получите дополнительно 10\u00a0баллов/).waitFor();
       await transitionsEnded(page);
       await page.screenshot({ path: shotPath(`sharing_reminder_${colorScheme}`) });
-      await expectNoAxeViolations(page, pollAxeOptions);
+      await expectNoAxeViolations(page);
       if (colorScheme === "dark") {
         await reminder.getByRole("button", { name: "Продолжить" }).click();
         await expect.poll(shared).toEqual([POLL_109_TEXT]);
@@ -49,7 +49,7 @@ describe("sharing a poll", () => {
     await page.getByRole("button", { name: "Поделиться" }).click();
     const alert = page.getByRole("alertdialog");
     await alert.getByText("Сервис недоступен").waitFor();
-    await expectNoAxeViolations(page, pollAxeOptions);
+    await expectNoAxeViolations(page);
     await alert.getByRole("button").first().click();
     await page.getByRole("button", { name: "Поделиться" }).click();
     await page.getByTestId("Sharing.Reminder").getByRole("button", { name: "Продолжить" }).click();

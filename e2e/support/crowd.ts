@@ -8,11 +8,17 @@ import { runAppWith } from "./run_app";
 /** The flags that gate crowdsourcing screens, all on. */
 const CROWD_FEATURES = ["crowdAskQuestions", "crowdMessages", "crowdCommentSearch"];
 
+export interface CrowdAppOptions {
+  colorScheme?: "light" | "dark";
+  extraFeatures?: string[];
+  /** Steers the page before the app starts. */
+  beforeRun?: (page: Page) => Promise<void>;
+}
+
 /** Starts the app signed in with a fresh session and the crowd's flags on. */
-export async function openCrowdApp(
-  options: { colorScheme?: "light" | "dark"; extraFeatures?: string[] } = {},
-) {
+export async function openCrowdApp(options: CrowdAppOptions = {}) {
   const app = await openApp({ run: false, colorScheme: options.colorScheme });
+  await options.beforeRun?.(app.page);
   await app.page.evaluate(
     async (features) => {
       const hook = window.qvAutotest!;
@@ -81,9 +87,7 @@ export async function checkAxe(page: Page): Promise<void> {
 }
 
 /** Starts the app and opens the current project "Зернаполь", its questionnaire answered. */
-export async function openAnsweredCrowdProject(
-  options: { colorScheme?: "light" | "dark"; extraFeatures?: string[] } = {},
-) {
+export async function openAnsweredCrowdProject(options: CrowdAppOptions = {}) {
   const app = await openCrowdApp(options);
   await callStub(app.sessionId, "crowd/project/submitQuestionnaire", {
     projectId: ZERNOPOL_ID,
@@ -96,10 +100,11 @@ export async function openAnsweredCrowdProject(
 
 /** Opens the discussion of "Дворы без машин", with complaints on when asked. */
 export async function openCrowdDiscussion(
-  options: { colorScheme?: "light" | "dark"; claim?: boolean } = {},
+  options: Omit<CrowdAppOptions, "extraFeatures"> & { claim?: boolean } = {},
 ) {
   const app = await openAnsweredCrowdProject({
     colorScheme: options.colorScheme,
+    beforeRun: options.beforeRun,
     extraFeatures: options.claim ? ["crowdCommentClaim", "crowdCommentDislike"] : [],
   });
   const summary = app.page.getByTestId("CrowdProjectSummary");

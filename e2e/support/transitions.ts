@@ -5,8 +5,8 @@ import type { Page } from "playwright-core";
  * input has just started is seen. A pushed page is in the document, still invisible, before its
  * transition starts, and the page below it is hidden only once the transition has ended: until
  * then a stack shows two pages (and two main landmarks). So every navigation stack must show one
- * page, and no animation that ends may run (the endless shimmer and loading dots are not waited
- * for).
+ * page, every tab view in sight one page (its pages slide by script, which no animation shows),
+ * and no animation that ends may run (the endless shimmer and loading dots are not waited for).
  */
 export async function transitionsEnded(page: Page): Promise<void> {
   await page.evaluate(() => ((window as { qvCalmFrames?: number }).qvCalmFrames = 0));
@@ -20,6 +20,16 @@ export async function transitionsEnded(page: Page): Promise<void> {
         shown.length <= 1 && !shown.some((child) => child.classList.contains("ion-page-invisible"))
       );
     });
+    const tabViewsAtRest = [...document.querySelectorAll(".qv-tab-view")]
+      .filter((view) => view.checkVisibility())
+      .every(
+        (view) =>
+          [...view.children].filter(
+            (child) =>
+              child.classList.contains("qv-tab-view__page") &&
+              !child.classList.contains("qv-tab-view__page--away"),
+          ).length <= 1,
+      );
     const still = document
       .getAnimations()
       .every(
@@ -28,7 +38,7 @@ export async function transitionsEnded(page: Page): Promise<void> {
           animation.effect?.getComputedTiming().endTime === Infinity,
       );
     const frames = window as { qvCalmFrames?: number };
-    frames.qvCalmFrames = calm && still ? (frames.qvCalmFrames ?? 0) + 1 : 0;
+    frames.qvCalmFrames = calm && tabViewsAtRest && still ? (frames.qvCalmFrames ?? 0) + 1 : 0;
     return frames.qvCalmFrames >= 2;
   });
 }

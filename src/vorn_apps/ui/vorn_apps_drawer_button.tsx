@@ -1,3 +1,4 @@
+import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import { useEffect, useRef } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
@@ -69,7 +70,7 @@ function VisibleDrawerButton({
     <button
       ref={button}
       type="button"
-      className="vorn-apps-button"
+      className={`vorn-apps-button ${QV_HIT_AREA}`}
       aria-label="Электронные городские проекты"
       data-testid="VornApps.DrawerButton"
       onClick={() => {

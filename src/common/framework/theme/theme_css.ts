@@ -108,9 +108,9 @@ function textStyleRule(theme: QVThemeData, name: ThemeTextStyleName): string {
 /**
  * The theme's style sheet: the custom properties of the light theme and, while the system is in
  * dark mode, of the dark one; a class per text style (its colour follows the mode); and the
- * default text of the page in the body role of the theme. It is meant to come first in the
- * document, so that any later rule of the same weight refines it; the `html:root` selector keeps
- * the variables above Ionic's own defaults.
+ * default text of the page in the body role of the theme, which breaks words too long for their
+ * line. It is meant to come first in the document, so that any later rule of the same weight
+ * refines it; the `html:root` selector keeps the variables above Ionic's own defaults.
  */
 export function themeCss(light: QVThemeData, dark: QVThemeData): string {
   const bodyName = defaultTextRoles.bodyMedium;
@@ -125,6 +125,9 @@ export function themeCss(light: QVThemeData, dark: QVThemeData): string {
       "line-height": body.lineHeight,
       "letter-spacing": `${body.letterSpacing}px`,
       color: `var(${colorVar(textStyleTable[bodyName][0])})`,
+      // A user's or the back end's text wraps, breaking a word longer than its line, in every
+      // layout (flex and grid items included); one-line texts with an ellipsis keep theirs.
+      "overflow-wrap": "anywhere",
     }),
   ].join("\n\n");
 }

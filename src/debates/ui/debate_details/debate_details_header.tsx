@@ -14,6 +14,7 @@ import { QVWholeLineText } from "@/common/framework/ui/widgets/layout/qv_layout_
 import { useIsTallerThan } from "@/common/framework/ui/widgets/layout/use_is_taller_than";
 import { showQVAlertPopup } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
 import { safeAreaInsets } from "@/common/framework/ui/widgets/popups/safe_area_insets";
+import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import { DebateErrorType, DebateStatus } from "../../logic/entities/debate_enums";
 import type { DebateDetailsFormatter } from "../../logic/formatters/debate_details_formatter";
 import { DebateAddressChips } from "../debate_list/debate_list_item_widget";
@@ -75,7 +76,7 @@ export function DebateDetailsAppBarWidget({
         <div className="qv-debate-app-bar__actions">
           <button
             type="button"
-            className="qv-debate-app-bar__icon"
+            className={`qv-debate-app-bar__icon ${QV_HIT_AREA}`}
             aria-label={isFavorite ? "Удалить из избранного" : "Добавить в избранное"}
             aria-pressed={isFavorite}
             data-testid="DebateDetails.Favorite"
@@ -85,7 +86,7 @@ export function DebateDetailsAppBarWidget({
           </button>
           <button
             type="button"
-            className="qv-debate-app-bar__icon"
+            className={`qv-debate-app-bar__icon ${QV_HIT_AREA}`}
             aria-label="Помощь"
             data-testid="DebateDetails.Help"
             onClick={onHelp}

@@ -15,6 +15,7 @@ import {
 import { QVCheckBox } from "@/common/framework/ui/widgets/controls/qv_check_box";
 import { QVRadio, type QVRadioItem } from "@/common/framework/ui/widgets/controls/qv_radio";
 import { showQVModalPopup } from "@/common/framework/ui/widgets/popups/qv_modal_popup";
+import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import { DebatesFilterCubit } from "../../logic/bloc/debates_filter_cubit";
 import {
   DebatesFilterOnBackSuccess,
@@ -260,7 +261,7 @@ export function DebatesFilterPage({
                   isConfirmed ? undefined : (
                     <button
                       type="button"
-                      className="qv-debate-app-bar__icon"
+                      className={`qv-debate-app-bar__icon ${QV_HIT_AREA}`}
                       aria-label="Адрес не подтверждён: что сделать"
                       onClick={() => showStatusPanel(address)}
                     >
@@ -289,7 +290,7 @@ export function DebatesFilterPage({
             >
               <button
                 type="button"
-                className="qv-debate-app-bar__icon"
+                className={`qv-debate-app-bar__icon ${QV_HIT_AREA}`}
                 aria-label={`Убрать: ${address.title}`}
                 onClick={() => cubit.removeUserFilterAddress(address)}
               >

@@ -5,6 +5,7 @@ import { textClass } from "@/common/framework/theme/theme_css";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { QVImageButton } from "@/common/framework/ui/widgets/buttons/qv_image_button";
 import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
+import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import type { FeedHeaderFormatter } from "../logic/formatters/feed_header_formatter";
 import "./feed_header_widget.css";
 
@@ -34,7 +35,7 @@ export function FeedHeaderWidget({
     <div className="qv-feed-header" data-testid="Feed.Header">
       <button
         type="button"
-        className="qv-feed-header__profile"
+        className={`qv-feed-header__profile ${QV_HIT_AREA}`}
         onClick={onTap}
         data-testid="Feed.Header.Profile"
         aria-label={`Профиль: ${formatter.name}, ${formatter.points} баллов`}

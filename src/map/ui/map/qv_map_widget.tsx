@@ -178,6 +178,8 @@ export function QVMapWidget({
   const { tealDark, backgroundPrimary: white } = ThemeColors.light;
   const shadow = boxShadowCss(theme.shadow.secondaryShadows);
 
+  // Markers and clusters take taps but are no tab stops: they lie anywhere on the map, close
+  // together or under the buttons over it, and the results list offers the same objects as rows.
   const items = mapMarkerItems({
     mapData,
     layers,
@@ -187,6 +189,7 @@ export function QVMapWidget({
       <button
         type="button"
         className="qv-map-marker qv-map-cluster"
+        tabIndex={-1}
         data-testid="Map.Cluster"
         aria-label={`Объекты рядом: ${count}`}
         onClick={() => onResultClusterClicked({ position, text: String(count) })}
@@ -212,6 +215,7 @@ export function QVMapWidget({
       <button
         type="button"
         className="qv-map-marker"
+        tabIndex={-1}
         data-testid={`Map.Marker.${id}`}
         aria-label={`Объект ${id}`}
         aria-pressed={id === selectedResultId}

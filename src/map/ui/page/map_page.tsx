@@ -15,6 +15,7 @@ import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import { QVAnalyticsSenderWidget } from "@/common/framework/ui/widgets/folding/qv_analytics_sender_widget";
 import { useHardwareBackButton } from "@/common/launcher/ui/hardware_back_button";
 import type { LatLng } from "@/packages/vendor_services/vendor_services_interface";
+import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import { MapMarkersCubit, MapMarkersLoadingFailure } from "../../logic/bloc/map_markers_cubit";
 import { MapNavigationCubit } from "../../logic/bloc/map_navigation_cubit";
 import { MapUserLocationCubit } from "../../logic/bloc/map_user_location_cubit";
@@ -64,7 +65,7 @@ function OverlayButton({
   return (
     <button
       type="button"
-      className={`map-overlay__button${round ? " map-overlay__button--round" : ""}`}
+      className={`map-overlay__button ${QV_HIT_AREA}${round ? " map-overlay__button--round" : ""}`}
       style={{ boxShadow: boxShadowCss(shadow.secondaryShadows) }}
       aria-label={label}
       data-testid={testId}

@@ -23,6 +23,7 @@ import {
 } from "@/common/framework/ui/widgets/layout/qv_layout_helpers";
 import { safeAreaInsets } from "@/common/framework/ui/widgets/popups/safe_area_insets";
 import { useIsTallerThan } from "@/common/framework/ui/widgets/layout/use_is_taller_than";
+import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import type { PollDetails } from "../../logic/entities/poll_details";
 import { PollKind, PollStatus } from "../../logic/entities/poll_enums";
 import type { PollExpert } from "../../logic/entities/poll_expert";
@@ -107,7 +108,7 @@ export function PollDetailsAppBarWidget({
       {formatter.isBlockchainVisible && (
         <button
           type="button"
-          className="qv-poll-app-bar__icon"
+          className={`qv-poll-app-bar__icon ${QV_HIT_AREA}`}
           aria-label="Блокчейн"
           data-testid="PollDetails.Blockchain"
           onClick={() =>

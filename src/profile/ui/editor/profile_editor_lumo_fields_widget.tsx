@@ -8,6 +8,7 @@ import {
   QVVornisButton,
 } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
 import { showQVAlertPopup } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
+import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import { ProfileEditorLumoFieldsCubit } from "../../logic/bloc/profile_editor_lumo_fields_cubit";
 import {
   LumoSyncingFieldStatus,
@@ -76,7 +77,7 @@ export function ProfileEditorLumoFieldsItemWidget({ item }: { item: ProfileEdito
       indicator = (
         <button
           type="button"
-          className="profile-editor-field__problem"
+          className={`profile-editor-field__problem ${QV_HIT_AREA}`}
           aria-label={isConflict ? "Отличается от Vornis" : "Нет на Vornis"}
           onClick={() =>
             showPopup(isConflict ? item.conflictMessage : item.emptyMessage, isConflict)

@@ -20,6 +20,7 @@ import { QVTextButtonWithArrow } from "@/common/framework/ui/widgets/buttons/qv_
 import { QVPictureDetailsFailure } from "@/common/framework/ui/widgets/details/qv_picture_details";
 import { QVHtmlTextBasic } from "@/common/framework/ui/widgets/html/qv_html_text";
 import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
+import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import { showQVModalPopup } from "@/common/framework/ui/widgets/popups/qv_modal_popup";
 import { QVCollapsingCardHeaderListView } from "@/common/framework/ui/widgets/scroll_views/qv_card_header_list_views";
 import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
@@ -302,7 +303,7 @@ export function PulseDetailsTooltipActionWidget({
       <button
         ref={button}
         type="button"
-        className="qv-pulse-help"
+        className={`qv-pulse-help ${QV_HIT_AREA}`}
         aria-label="Что такое Пульстон"
         aria-expanded={anchor !== null}
         onClick={() => setAnchor(button.current?.getBoundingClientRect() ?? null)}

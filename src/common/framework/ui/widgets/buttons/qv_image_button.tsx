@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import type { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import type { QVColor } from "@/common/framework/theme/color";
+import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import "./qv_image_button.css";
 
 export interface QVImageButtonProps {
@@ -16,7 +17,10 @@ export interface QVImageButtonProps {
   isEnabled?: boolean;
 }
 
-/** An icon-only round button; a press shades the circle in the icon's colour. */
+/**
+ * An icon-only round button; a press shades the circle in the icon's colour. A finger reaches it
+ * on at least 44 × 44 px around the icon.
+ */
 export function QVImageButton({
   icon,
   color,
@@ -29,7 +33,7 @@ export function QVImageButton({
   return (
     <button
       type="button"
-      className="qv-image-button"
+      className={`qv-image-button ${QV_HIT_AREA}`}
       style={{ "--qv-image-button-color": color } as CSSProperties}
       onClick={onPressed}
       disabled={!isEnabled}

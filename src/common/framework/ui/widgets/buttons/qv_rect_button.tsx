@@ -4,6 +4,7 @@ import { withOpacity, type QVColor } from "@/common/framework/theme/color";
 import type { QVThemeData } from "@/common/framework/theme/qv_theme";
 import { modifyTextStyle, type QVTextStyle } from "@/common/framework/theme/theme_text_styles";
 import { useTheme } from "@/common/framework/theme/use_theme";
+import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import { buildAccessory, type QVButtonAccessory } from "./qv_button_accessory";
 import "./qv_rect_button.css";
 
@@ -67,7 +68,7 @@ export function QVRectButton({
   return (
     <button
       type="button"
-      className={`qv-rect-button ion-activatable${borderColor ? " qv-rect-button-bordered" : ""}`}
+      className={`qv-rect-button ${QV_HIT_AREA} ion-activatable${borderColor ? " qv-rect-button-bordered" : ""}`}
       style={style}
       disabled={!action}
       onClick={action}

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import type { QVTextStyle } from "@/common/framework/theme/theme_text_styles";
+import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import { buildAccessory, type QVButtonAccessory } from "./qv_button_accessory";
 import "./qv_text_button.css";
 
@@ -46,7 +47,7 @@ export function QVTextButton({
   return (
     <button
       type="button"
-      className="qv-text-button qv-text-button-enabled"
+      className={`qv-text-button qv-text-button-enabled ${QV_HIT_AREA}`}
       style={{ height }}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}

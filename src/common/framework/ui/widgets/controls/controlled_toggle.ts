@@ -1,3 +1,4 @@
+import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import "./qv_controls.css";
 
 /** The props of a two-state control that only reports taps: the caller keeps the value. */
@@ -21,7 +22,7 @@ export function controlledToggleAttributes(
   { value, onChanged, isEnabled = true, testId, ariaLabel }: QVToggleProps,
 ) {
   return {
-    className: `${className}${isEnabled ? "" : " qv-control-disabled"}`,
+    className: `${className} ${QV_HIT_AREA}${isEnabled ? "" : " qv-control-disabled"}`,
     checked: value,
     "aria-label": ariaLabel,
     disabled: !isEnabled,

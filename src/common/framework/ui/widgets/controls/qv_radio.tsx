@@ -1,4 +1,5 @@
 import { IonRadio, IonRadioGroup } from "@ionic/react";
+import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import "./qv_controls.css";
 import "./qv_radio.css";
 
@@ -39,7 +40,7 @@ export function QVRadio<T>({ value, groupValue, onChanged, testId, ariaLabel }: 
     >
       <IonRadio
         mode="md"
-        className={`qv-radio${isEnabled ? "" : " qv-control-disabled"}`}
+        className={`qv-radio ${QV_HIT_AREA}${isEnabled ? "" : " qv-control-disabled"}`}
         value="on"
         aria-label={ariaLabel}
         disabled={!isEnabled}

@@ -6,6 +6,7 @@ import { QVBottomOverlappedWidget } from "@/common/framework/ui/widgets/bars/qv_
 import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
 import { safeAreaInsets } from "@/common/framework/ui/widgets/popups/safe_area_insets";
 import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
+import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import "./qv_picture_details.css";
 
 /** The height of a picture header before it collapses. */
@@ -38,7 +39,7 @@ export function QVPictureDetailsHeader({
       </QVBottomOverlappedWidget>
       <button
         type="button"
-        className="qv-picture-details__round qv-picture-details__round--left"
+        className={`qv-picture-details__round qv-picture-details__round--left ${QV_HIT_AREA}`}
         style={{ top: top + 15 }}
         onClick={onBack}
         aria-label="Назад"

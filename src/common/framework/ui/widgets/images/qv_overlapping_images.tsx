@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { QVColor } from "@/common/framework/theme/color";
+import { QV_HIT_AREA, QV_HIT_AREA_ROW } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import { QVNetworkImage } from "./qv_network_image";
 import "./qv_network_image.css";
 
@@ -45,7 +46,7 @@ export function QVOverlappingImages({
   const outer = size + 2 * borderWidth;
   return (
     <div
-      className="qv-overlapping-images"
+      className={`qv-overlapping-images ${QV_HIT_AREA_ROW}`}
       style={{ width: (places - 1) * step + outer, height: outer }}
       data-testid="OverlappingImages"
     >
@@ -67,7 +68,7 @@ export function QVOverlappingImages({
             {onImageTap ? (
               <button
                 type="button"
-                className="qv-overlapping-images__tap"
+                className={`qv-overlapping-images__tap ${QV_HIT_AREA}`}
                 onClick={() => onImageTap(index)}
                 aria-label={`Изображение ${index + 1}`}
               >

@@ -2,6 +2,7 @@ import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { modifyTextStyle } from "@/common/framework/theme/theme_text_styles";
 import { useTheme } from "@/common/framework/theme/use_theme";
+import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import { QVHtmlTextBasic } from "../html/qv_html_text";
 import { QVTitleMessage } from "./qv_title_message";
 import "./qv_inputs.css";
@@ -43,7 +44,7 @@ export function QVInputButton({
       )}
       <button
         type="button"
-        className="qv-input-button"
+        className={`qv-input-button ${QV_HIT_AREA}`}
         aria-disabled={!isEnabled || undefined}
         onClick={() => {
           if (isEnabled) onPressed();

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { withOpacity } from "@/common/framework/theme/color";
 import { useTheme } from "@/common/framework/theme/use_theme";
+import { QV_HIT_AREA, QV_HIT_AREA_ROW } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import { scaleCells, scaleValueAfterTap } from "./form_input_rules";
 import "./qv_form_inputs.css";
 
@@ -42,7 +43,7 @@ export function QVInputScale({
   const cells = scaleCells(minValue, maxValue);
   return (
     <div
-      className="qv-input-scale"
+      className={`qv-input-scale ${QV_HIT_AREA_ROW}`}
       role="radiogroup"
       aria-label={ariaLabel}
       aria-disabled={!isEnabled || undefined}
@@ -58,7 +59,7 @@ export function QVInputScale({
             role="radio"
             aria-checked={isSelected}
             aria-disabled={!isEnabled || undefined}
-            className="qv-input-scale__cell qv-text-text15Bold"
+            className={`qv-input-scale__cell ${QV_HIT_AREA} qv-text-text15Bold`}
             style={{
               color: isSelected ? colors.selectedTextColor : colors.regularTextColor,
               background: isSelected ? colors.selectedColor : undefined,

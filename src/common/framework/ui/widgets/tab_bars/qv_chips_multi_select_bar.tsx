@@ -1,5 +1,10 @@
 import type { QVColor } from "@/common/framework/theme/color";
 import type { ThemeColorSlot } from "@/common/framework/theme/theme_colors";
+import {
+  QV_HIT_AREA,
+  QV_HIT_AREA_ROW,
+  QV_HIT_AREA_SCROLLER,
+} from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import { chipSelectedTextStyle } from "./chip_colors";
 import { toggleChip } from "./chips_multi_select";
 import { tabClassName } from "./tab_class_name";
@@ -36,8 +41,8 @@ export function QVChipsMultiSelectBar({
       data-testid={testId}
       style={chipSelectedTextStyle}
     >
-      <div className="qv-chips-bar__scroller">
-        <div className="qv-chips-bar__row" role="group">
+      <div className={`qv-chips-bar__scroller ${QV_HIT_AREA_SCROLLER}`}>
+        <div className={`qv-chips-bar__row ${QV_HIT_AREA_ROW}`} role="group">
           {items.map((item, i) => {
             const on = selected.includes(i);
             return (
@@ -45,7 +50,7 @@ export function QVChipsMultiSelectBar({
                 key={i}
                 type="button"
                 aria-pressed={on}
-                className={tabClassName("qv-chip", i, items.length, on)}
+                className={`${tabClassName("qv-chip", i, items.length, on)} ${QV_HIT_AREA}`}
                 onClick={() => onChanged(toggleChip(selected, i))}
               >
                 <span

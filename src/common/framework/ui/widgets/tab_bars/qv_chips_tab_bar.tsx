@@ -3,6 +3,11 @@ import { QVImages } from "@/common/framework/res/qv_images";
 import { QVTestingKeys } from "@/common/framework/res/qv_testing_keys";
 import { QVVectorAsset, type QVVectorAssetName } from "@/common/framework/res/qv_vector_asset";
 import type { ThemeColorSlot } from "@/common/framework/theme/theme_colors";
+import {
+  QV_HIT_AREA,
+  QV_HIT_AREA_ROW,
+  QV_HIT_AREA_SCROLLER,
+} from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import { chipSelectedTextStyle } from "./chip_colors";
 import { nextHighlightedChip } from "./chips_highlight";
 import type { QVTabController } from "./qv_tab_controller";
@@ -85,8 +90,12 @@ export function QVChipsTabBar({
         padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
       }}
     >
-      <div className="qv-chips-bar__scroller" ref={scroller} role="tablist">
-        <div className="qv-chips-bar__row">
+      <div
+        className={`qv-chips-bar__scroller ${QV_HIT_AREA_SCROLLER}`}
+        ref={scroller}
+        role="tablist"
+      >
+        <div className={`qv-chips-bar__row ${QV_HIT_AREA_ROW}`}>
           {tabBarItems.map((item, i) => (
             <button
               key={i}
@@ -97,7 +106,7 @@ export function QVChipsTabBar({
               role="tab"
               aria-selected={i === highlighted}
               aria-label={item.type === "icon" ? item.label : undefined}
-              className={tabClassName("qv-chip", i, tabBarItems.length, i === highlighted)}
+              className={`${tabClassName("qv-chip", i, tabBarItems.length, i === highlighted)} ${QV_HIT_AREA}`}
               onClick={() => {
                 tabController.animateTo(i);
                 onSelectItem?.(i);

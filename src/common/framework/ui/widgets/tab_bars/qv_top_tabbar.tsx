@@ -1,6 +1,11 @@
 import { dequal } from "dequal";
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { ThemeTextStyleName } from "@/common/framework/theme/theme_text_styles";
+import {
+  QV_HIT_AREA,
+  QV_HIT_AREA_ROW,
+  QV_HIT_AREA_SCROLLER,
+} from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import type { QVTabController } from "./qv_tab_controller";
 import { indicatorLine, indicatorRect, type TabBox } from "./rounded_tab_indicator";
 import { tabClassName } from "./tab_class_name";
@@ -66,8 +71,8 @@ export function QVTopTabbar({
       : undefined;
 
   return (
-    <div className="qv-top-tabbar" ref={scroller} role="tablist">
-      <div className="qv-top-tabbar__row">
+    <div className={`qv-top-tabbar ${QV_HIT_AREA_SCROLLER}`} ref={scroller} role="tablist">
+      <div className={`qv-top-tabbar__row ${QV_HIT_AREA_ROW}`}>
         {items.map((item, i) => {
           const selected = i === index;
           return (
@@ -80,7 +85,7 @@ export function QVTopTabbar({
               role="tab"
               aria-selected={selected}
               data-testid={selected ? "TopTabBar.Selected" : undefined}
-              className={tabClassName("qv-top-tabbar__tab", i, items.length, selected)}
+              className={`${tabClassName("qv-top-tabbar__tab", i, items.length, selected)} ${QV_HIT_AREA}`}
               onClick={() => {
                 tabController.animateTo(i);
                 onSelectItem?.(i);
