@@ -4,9 +4,12 @@ import { deferredView } from "../../lazy/deferred_view";
 import type { QVNavigator } from "../../navigation/qv_navigator";
 import { OverlayCloser } from "./overlay_closer";
 
+// A sheet can come up after a failure, when the network may be gone, so its code loads early.
 const QVModalBottomSheet = deferredView(
   () => import("./qv_modal_bottom_sheet"),
   (module) => module.QVModalBottomSheet,
+  null,
+  "atOnce",
 );
 
 export interface QVModalPopupOptions {

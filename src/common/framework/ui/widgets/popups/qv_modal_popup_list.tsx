@@ -5,9 +5,12 @@ import { listSheetTopPadding } from "./list_sheet_layout";
 import { OverlayCloser } from "./overlay_closer";
 import { safeAreaInsets } from "./safe_area_insets";
 
+// A sheet can come up after a failure, when the network may be gone, so its code loads early.
 const ListSheet = deferredView(
   () => import("./qv_modal_list_sheet"),
   (module) => module.ListSheet,
+  null,
+  "atOnce",
 );
 
 export type QVModalPopupListItemBuilder = (context: QVNavigator, index: number) => ReactNode;
