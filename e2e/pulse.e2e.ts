@@ -57,7 +57,9 @@ describe("pulse", () => {
     // the gift is drawn whole, in a square frame 60 in from either side
     const sheet = (await success(page).boundingBox())!;
     const gift = (await success(page).locator("img").boundingBox())!;
-    expect([gift.x - sheet.x, gift.height]).toEqual([60, gift.width]);
+    // Layout works in fractions of a pixel: a square frame may come out a hair off its width.
+    expect(gift.x - sheet.x).toBeCloseTo(60, 1);
+    expect(gift.height).toBeCloseTo(gift.width, 1);
     await expectNoAxeViolations(page, { allowedContrast });
     await success(page).getByRole("button", { name: "Закрыть" }).click();
     await expect.poll(() => page.getByTestId("PulseDetails.Page").count()).toBe(0);
