@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { shotPath } from "./support/screenshots";
+import { nextFrames } from "./support/transitions";
 
 async function openSection(colorScheme: "light" | "dark" = "light") {
   const app = await openApp({ run: false, colorScheme });
@@ -102,6 +103,9 @@ describe("kit: poll chart", () => {
     await chart.getByTestId("PollChart.Column.10").click();
     await page.getByTestId("Kit.PollChart.Wide.Selected").filter({ hasText: /^9$/ }).waitFor();
     await expect.poll(async () => (await scrollLeft(chart))[0], { timeout: 2000 }).toBe(end);
+    // The scroll's last frames round to its end: the next tap waits for them, so that they do
+    // not move the columns between its aim and its press.
+    await nextFrames(page, 2);
     const popup = await popupBox(chart);
     expect(popup.position).toBe("right");
     expect(popup.text).toContain("95 голосов");
