@@ -52,6 +52,8 @@ describe("kit: controls, tab bars and bars", () => {
       }
       // A disabled control lets taps through to what lies under it, so the click goes to the
       // control itself: it must ignore it, wherever the page has scrolled.
+      // A disabled control takes no focus, so the key must not reach the control clicked before.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       for (const disabled of ["DisabledOn", "DisabledOff"]) {
         await page.getByTestId(`Kit.${control}.${disabled}`).dispatchEvent("click");
         await page.getByTestId(`Kit.${control}.${disabled}`).press("Space");
