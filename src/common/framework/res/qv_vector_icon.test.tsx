@@ -32,11 +32,18 @@ describe("QVImages.vector", () => {
     const icon = host.querySelector('[data-icon="icons/settings"]')!;
     await expect.poll(() => icon.innerHTML).toMatch(/^<svg [^>]*viewBox="0 0 512 512"/);
     expect(icon.getAttribute("aria-hidden")).toBe("true");
-    // Once loaded, another icon of that name draws at once.
+    // Once loaded, another icon of that name draws in the commit that shows it, with a picture
+    // of its own.
     const again = document.createElement("div");
-    again.innerHTML = renderToStaticMarkup(QVImages.vector(new QVVectorAsset("icons/settings")));
-    expect(again.querySelector("svg")).not.toBeNull();
-    act(() => root.unmount());
+    const otherRoot = createRoot(again);
+    act(() => otherRoot.render(QVImages.vector(new QVVectorAsset("icons/settings"))));
+    const picture = again.querySelector('[data-icon="icons/settings"] > svg');
+    expect(picture?.getAttribute("viewBox")).toBe("0 0 512 512");
+    expect(picture).not.toBe(icon.querySelector("svg"));
+    act(() => {
+      otherRoot.unmount();
+      root.unmount();
+    });
   });
 
   // Each picture is a module of its own, which the test run transforms on first use.

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import type { QVColor } from "@/common/framework/theme/color";
 import { Log } from "@/common/framework/log/log";
 import { deferModule } from "@/common/framework/utils/deferred_modules";
@@ -27,6 +27,23 @@ export function loadVectorArtwork(name: QVVectorAssetName): Promise<string> {
     loading.set(name, load);
   }
   return load;
+}
+
+/**
+ * Each icon's picture read from its markup once: an icon drawn again (every row has its own)
+ * gets a copy, which costs far less than reading the markup anew.
+ */
+const pictures = new Map<QVVectorAssetName, DocumentFragment>();
+
+function pictureOf(name: QVVectorAssetName, svg: string): Node {
+  let picture = pictures.get(name);
+  if (!picture) {
+    const template = document.createElement("template");
+    template.innerHTML = svg;
+    picture = template.content;
+    pictures.set(name, picture);
+  }
+  return document.importNode(picture, true);
 }
 
 /** The icon's markup once it has loaded; the view redraws when it has. */
@@ -60,13 +77,18 @@ export interface QVVectorIconProps {
 export function QVVectorIcon({ asset, color, size }: QVVectorIconProps) {
   const side = size ?? asset.defaultSize;
   const svg = useVectorArtwork(asset.name);
+  const frame = useRef<HTMLSpanElement>(null);
+  // Drawn in the commit that shows the icon, before the browser paints it.
+  useLayoutEffect(() => {
+    frame.current?.replaceChildren(...(svg === undefined ? [] : [pictureOf(asset.name, svg)]));
+  }, [asset.name, svg]);
   return (
     <span
+      ref={frame}
       className="qv-icon"
       aria-hidden="true"
       data-icon={asset.name}
       style={{ width: side, height: side, ...(color ? { color } : {}) }}
-      dangerouslySetInnerHTML={svg === undefined ? undefined : { __html: svg }}
     />
   );
 }

@@ -3,10 +3,15 @@ import { QVTheme, type QVThemeData } from "./qv_theme";
 
 const DARK_QUERY = "(prefers-color-scheme: dark)";
 
+/** The one query, which every view's render reads: a new one each time would cost a style lookup. */
+let cached: { matchMedia: Window["matchMedia"]; query: MediaQueryList } | undefined;
+
 function darkQuery(): MediaQueryList | undefined {
-  return typeof window === "undefined" || !window.matchMedia
-    ? undefined
-    : window.matchMedia(DARK_QUERY);
+  if (typeof window === "undefined" || !window.matchMedia) return undefined;
+  if (cached?.matchMedia !== window.matchMedia) {
+    cached = { matchMedia: window.matchMedia, query: window.matchMedia(DARK_QUERY) };
+  }
+  return cached.query;
 }
 
 function subscribe(onChange: () => void): () => void {

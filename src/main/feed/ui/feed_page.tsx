@@ -1,5 +1,6 @@
 import { IonPage } from "@ionic/react";
 import { useEffect, useState, type ReactNode } from "react";
+import { nextTask } from "@/common/framework/utils/next_task";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
@@ -68,6 +69,8 @@ export function FeedPage(props: FeedPageProps) {
     );
   const controller = useTabController(tabs.length, tabOf(state.feedPage));
   const selected = useTabIndex(controller);
+  // The header shows in a frame of its own; the tab pages, most of the work, come a task later.
+  const pagesShown = useAfterFirstFrame(state instanceof FeedLoadingSuccess);
 
   useEffect(
     () => controller.subscribe(() => cubit.selectFeedPage(tabs[controller.index].pageIndex)),
@@ -117,19 +120,21 @@ export function FeedPage(props: FeedPageProps) {
                 />
               </nav>
               <div className="qv-feed-page__pages">
-                <QVTabView
-                  tabController={controller}
-                  keepsPages
-                  testId="Feed.Pages"
-                  pageBuilder={(index) => (
-                    <div
-                      className="qv-feed-page__tab"
-                      data-testid={`Feed.Tab.${tabs[index].pageIndex}`}
-                    >
-                      {tabs[index].page}
-                    </div>
-                  )}
-                />
+                {pagesShown && (
+                  <QVTabView
+                    tabController={controller}
+                    keepsPages
+                    testId="Feed.Pages"
+                    pageBuilder={(index) => (
+                      <div
+                        className="qv-feed-page__tab"
+                        data-testid={`Feed.Tab.${tabs[index].pageIndex}`}
+                      >
+                        {tabs[index].page}
+                      </div>
+                    )}
+                  />
+                )}
               </div>
             </div>
           </QVFloatingHeaderView>
@@ -137,4 +142,15 @@ export function FeedPage(props: FeedPageProps) {
       </div>
     </IonPage>
   );
+}
+
+/** Turns true a task after the first frame drawn while `isShown` held. */
+function useAfterFirstFrame(isShown: boolean): boolean {
+  const [isAfter, setIsAfter] = useState(false);
+  useEffect(() => {
+    if (!isShown || isAfter) return;
+    const frame = requestAnimationFrame(() => void nextTask().then(() => setIsAfter(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [isShown, isAfter]);
+  return isAfter;
 }

@@ -1,3 +1,4 @@
+import { afterLayout } from "../layout/after_layout";
 /** The scrolling element of a list, as far as the controller moves it and reads its position. */
 interface Scrollable {
   scrollToPoint(x: number | undefined, y: number | undefined, duration?: number): Promise<void>;
@@ -23,15 +24,18 @@ export class QVScrollController {
     this.content = content ?? undefined;
     if (!content?.getScrollElement) return;
     let isAttached = true;
+    let stopWaiting = () => {};
     const onScroll = () => this.listeners.forEach((listener) => listener());
     void content.getScrollElement().then((element) => {
       if (!isAttached) return;
       this.element = element;
       element.addEventListener("scroll", onScroll, { passive: true });
-      onScroll();
+      // The listeners read the position: where the new list is laid out anyway.
+      stopWaiting = afterLayout(element, onScroll);
     });
     this.stopListening = () => {
       isAttached = false;
+      stopWaiting();
       this.element?.removeEventListener("scroll", onScroll);
     };
   }

@@ -1,5 +1,6 @@
 import { dequal } from "dequal";
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import type { ThemeTextStyleName } from "@/common/framework/theme/theme_text_styles";
 import {
   QV_HIT_AREA,
@@ -49,15 +50,16 @@ export function QVTopTabbar({
   const [boxes, setBoxes] = useState<TabBox[]>([]);
 
   const count = items.length;
-  useLayoutEffect(() => {
+  useEffect(() => {
+    // Read where the browser lays the tabs out anyway, and drawn in that same frame.
     const measure = () => {
       const measured = tabs.current
         .slice(0, count)
         .map((tab) => ({ left: tab?.offsetLeft ?? 0, width: tab?.offsetWidth ?? 0 }));
-      setBoxes((previous) => (dequal(previous, measured) ? previous : measured));
+      flushSync(() => setBoxes((previous) => (dequal(previous, measured) ? previous : measured)));
     };
-    measure();
-    // A tab that changes its width moves the ones after it: all are measured again.
+    // Reported once laid out, and again whenever a tab changes its width, which moves the ones
+    // after it: all are measured again.
     const observer = new ResizeObserver(measure);
     tabs.current.slice(0, count).forEach((tab) => tab && observer.observe(tab));
     return () => observer.disconnect();

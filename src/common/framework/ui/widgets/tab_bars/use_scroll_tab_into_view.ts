@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from "react";
+import { afterLayout } from "../layout/after_layout";
 
 /** Scrolls a row of tabs so that the tab at `index` sits in the middle, as far as the row allows. */
 export function useScrollTabIntoView(
@@ -10,7 +11,9 @@ export function useScrollTabIntoView(
     const row = scroller.current;
     const tab = tabs.current[index];
     if (!row || !tab) return;
-    const left = tab.offsetLeft + tab.offsetWidth / 2 - row.clientWidth / 2;
-    row.scrollTo({ left: Math.max(0, left), behavior: "smooth" });
+    return afterLayout(row, () => {
+      const left = tab.offsetLeft + tab.offsetWidth / 2 - row.clientWidth / 2;
+      row.scrollTo({ left: Math.max(0, left), behavior: "smooth" });
+    });
   }, [scroller, tabs, index]);
 }
