@@ -22,7 +22,7 @@ import {
 } from "../logic/bloc/feed_state";
 import { FeedHeaderFormatter } from "../logic/formatters/feed_header_formatter";
 import { FeedHeaderWidget } from "./feed_header_widget";
-import { FeedLoadingWidget } from "./feed_loading_widget";
+import { FeedLoadingWidget, FeedTabPlaceholder } from "./feed_loading_widget";
 import "./feed_page.css";
 
 export interface FeedPageProps {
@@ -69,7 +69,8 @@ export function FeedPage(props: FeedPageProps) {
     );
   const controller = useTabController(tabs.length, tabOf(state.feedPage));
   const selected = useTabIndex(controller);
-  // The header shows in a frame of its own; the tab pages, most of the work, come a task later.
+  // The header shows in a frame of its own over the placeholder; the tab pages, most of the work,
+  // come a task later.
   const pagesShown = useAfterFirstFrame(state instanceof FeedLoadingSuccess);
 
   useEffect(
@@ -120,7 +121,7 @@ export function FeedPage(props: FeedPageProps) {
                 />
               </nav>
               <div className="qv-feed-page__pages">
-                {pagesShown && (
+                {pagesShown ? (
                   <QVTabView
                     tabController={controller}
                     keepsPages
@@ -134,6 +135,8 @@ export function FeedPage(props: FeedPageProps) {
                       </div>
                     )}
                   />
+                ) : (
+                  <FeedTabPlaceholder />
                 )}
               </div>
             </div>
