@@ -274,6 +274,8 @@ interface Target {
   runs: Figures[];
 }
 
+const target = (name: string, load: () => Promise<Figures>): Target => ({ name, load, runs: [] });
+
 /** Loads the targets in turn, one unmeasured round first to take the browser's one-off costs. */
 async function interleave(title: string, targets: Target[]): Promise<void> {
   for (let run = -1; run < RUNS; run += 1) {
@@ -314,21 +316,11 @@ async function main() {
     const profile = await signedInProfile(browser, app.url);
 
     // CPU only: the static page, the sign-in page and the returning start, in one run.
-    const staticPage: Target = {
-      name: "static",
-      load: () => measureFresh(browser, page.url, ["p"], null),
-      runs: [],
-    };
-    const signIn: Target = {
-      name: "sign-in",
-      load: () => measureFresh(browser, app.url, [SIGN_IN_PAGE], null),
-      runs: [],
-    };
-    const returning: Target = {
-      name: "returning",
-      load: () => measure(profile, app.url, [FEED_HEADER, FIRST_FEED_ROW], null),
-      runs: [],
-    };
+    const staticPage = target("static", () => measureFresh(browser, page.url, ["p"], null));
+    const signIn = target("sign-in", () => measureFresh(browser, app.url, [SIGN_IN_PAGE], null));
+    const returning = target("returning", () =>
+      measure(profile, app.url, [FEED_HEADER, FIRST_FEED_ROW], null),
+    );
     const cpuTitle = "CPU only (4× slower CPU, no network shaping)";
     await interleave(cpuTitle, [staticPage, signIn, returning]);
     const staticTime = median(visibleAt(staticPage.runs));
@@ -414,16 +406,12 @@ async function main() {
 
     // Mobile: the static page and the sign-in page.
     const mobileTitle = "mobile (1.6 Mbit/s, 150 ms, 4× slower CPU)";
-    const mobileStatic: Target = {
-      name: "static",
-      load: () => measureFresh(browser, page.url, ["p"], MOBILE_NETWORK),
-      runs: [],
-    };
-    const mobileSignIn: Target = {
-      name: "sign-in",
-      load: () => measureFresh(browser, app.url, [SIGN_IN_PAGE], MOBILE_NETWORK),
-      runs: [],
-    };
+    const mobileStatic = target("static", () =>
+      measureFresh(browser, page.url, ["p"], MOBILE_NETWORK),
+    );
+    const mobileSignIn = target("sign-in", () =>
+      measureFresh(browser, app.url, [SIGN_IN_PAGE], MOBILE_NETWORK),
+    );
     await interleave(mobileTitle, [mobileStatic, mobileSignIn]);
     const mobileRatio = median(visibleAt(mobileSignIn.runs)) / median(visibleAt(mobileStatic.runs));
     lines.push(`\n${mobileTitle}, medians of ${RUNS} runs [min..max]`);
