@@ -8,6 +8,7 @@ import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { STUB_URL } from "./support/addresses";
 import { transitionsEnded } from "./support/transitions";
+import { startSignOut } from "./support/stub_session";
 
 const openSection = (colorScheme: "light" | "dark" = "light") =>
   openKitSection("images", colorScheme);
@@ -130,10 +131,7 @@ describe("kit: network images and shimmer", () => {
     expect(await cachedPictures(page)).toEqual(["/images/avatar_1.png"]);
 
     const signingOut = page.context().waitForEvent("page");
-    await page.evaluate(() => {
-      const hook = window.qvAutotest!;
-      void hook.container.resolve(hook.tokens.LauncherCubit).logOut();
-    });
+    await startSignOut(page);
     await (await signingOut).waitForEvent("close");
     await page.getByTestId("Auth.Page").waitFor();
     expect(await cachedPictures(page)).toEqual([]);

@@ -3,6 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { runAppWith } from "./support/run_app";
 import { stub } from "./support/stub_control";
+import { startSignOut } from "./support/stub_session";
 
 const tabBar = (page: Page) => page.locator("nav.qv-bottom-tab-bar");
 const selectedTab = (page: Page) => tabBar(page).locator('button[aria-current="page"]').innerText();
@@ -51,10 +52,7 @@ describe("push registration and receiving", () => {
       .poll(async () => (await stub.requests()).filter((r) => r.method === "push/register").length)
       .toBe(2);
 
-    await page.evaluate(() => {
-      const hook = window.qvAutotest!;
-      void hook.container.resolve(hook.tokens.LauncherCubit).logOut();
-    });
+    await startSignOut(page);
     await expect
       .poll(async () => (await stub.requests()).filter((r) => r.method === "push/unregister"))
       .toHaveLength(1);

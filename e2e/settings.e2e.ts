@@ -8,6 +8,7 @@ import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { transitionsEnded } from "./support/transitions";
+import { startSignOut } from "./support/stub_session";
 
 /** The stored server settings, as the environment reads them for every request. */
 const storedSettings = (page: Page) =>
@@ -121,10 +122,7 @@ describe("internal settings", () => {
     expect(exchange.apiVersion).toBe("4.2");
 
     // Emptied, the version field stores no custom version: the default applies again.
-    await page.evaluate(() => {
-      const hook = window.qvAutotest!;
-      return hook.container.resolve(hook.tokens.LauncherCubit).logOut();
-    });
+    await startSignOut(page);
     await page.getByTestId("Auth.EnvironmentSettings").click();
     await version.fill("");
     await expect.poll(async () => (await storedSettings(page)).apiVersion).toBeUndefined();

@@ -6,6 +6,7 @@ import { shotPath } from "./support/screenshots";
 import { runAppWith, type PermissionStatus } from "./support/run_app";
 import { stub } from "./support/stub_control";
 import { transitionsEnded } from "./support/transitions";
+import { startSignOut } from "./support/stub_session";
 
 /** Runs the app with permissions that keep the given status, so denied ones get their pages. */
 const runWithPermissions = (page: Page, permissions: PermissionStatus) =>
@@ -88,10 +89,7 @@ describe("sign-in", () => {
     expect(await page.getByTestId("Auth.Page").count()).toBe(0);
 
     const signingOut = page.context().waitForEvent("page");
-    await page.evaluate(() => {
-      const hook = window.qvAutotest!;
-      void hook.container.resolve(hook.tokens.LauncherCubit).logOut();
-    });
+    await startSignOut(page);
     const signOut = await signingOut;
     await expect.poll(() => signOut.isClosed()).toBe(true);
     expect(new URL(signOut.url()).pathname).toBe("/logout_callback.html");

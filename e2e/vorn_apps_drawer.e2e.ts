@@ -4,7 +4,7 @@ import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
-import { openSignedInAtStub } from "./support/stub_session";
+import { openSignedInAtStub, startSignOut } from "./support/stub_session";
 
 /** Waits until the drawer's and the overlay's animations have ended. */
 const settled = (page: Page) =>
@@ -86,10 +86,7 @@ describe("partner apps drawer", () => {
     const { page, errors } = await openSignedInAtStub({ showsVornAppsTutorial: true });
     const step1 = page.getByTestId("VornApps.Tutorial1");
     await step1.waitFor();
-    await page.evaluate(() => {
-      const hook = window.qvAutotest!;
-      return hook.container.resolve(hook.tokens.LauncherCubit).logOut();
-    });
+    await startSignOut(page);
     await page.getByTestId("Auth.Page").waitFor();
     await step1.waitFor({ state: "detached" });
     // Nothing of the signed-in app lies over the sign-in page any more.

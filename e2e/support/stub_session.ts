@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { STUB_URL } from "./addresses";
 import { openApp, type AppPage } from "./app_page";
 import { runAppWith } from "./run_app";
@@ -63,4 +64,16 @@ export async function openSignedInAtStub(
   });
   await app.page.getByTestId("Main.Root").waitFor();
   return app;
+}
+
+/**
+ * Starts the app's sign-out as the settings' row does. The test waits for what the user sees, not
+ * for the sign-out's promise: it spans the sign-on page's own window, and the browser may collect
+ * a promise that a test's evaluation awaits across it.
+ */
+export async function startSignOut(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hook = window.qvAutotest!;
+    void hook.container.resolve(hook.tokens.LauncherCubit).logOut();
+  });
 }
