@@ -114,9 +114,31 @@ describe("QVTabController", () => {
     controller.animateTo(2);
     controller.dispose();
     expect(pendingCount()).toBe(0);
+    expect(controller.motion.indexIsChanging).toBe(false);
     unsubscribe();
+    const heard = calls;
     controller.animateTo(0, 0);
     tick(0);
-    expect(calls).toBe(0);
+    expect(calls).toBe(heard);
+  });
+
+  it("ends the change on its last frame when the eased value reached the target a frame early", () => {
+    const { frames, tick } = manualFrames();
+    const controller = new QVTabController(4, 0, frames);
+    const motions: boolean[] = [];
+    controller.subscribeAnimation(() => motions.push(controller.motion.indexIsChanging));
+    controller.animateTo(3);
+    tick(0);
+    // A hair before the end, where the easing already gives the target itself.
+    tick(299.99999999999994);
+    expect(controller.animationValue).toBe(3);
+    expect(controller.motion.indexIsChanging).toBe(true);
+    tick(316);
+    expect(controller.motion).toMatchObject({
+      index: 3,
+      animationValue: 3,
+      indexIsChanging: false,
+    });
+    expect(motions.at(-1)).toBe(false);
   });
 });

@@ -1,3 +1,5 @@
+import type { TabPagesMotion } from "./tab_page_positions";
+
 /** Asks for `callback` on the next frame with the frame's time in ms; returns a canceller. */
 export type FrameScheduler = (callback: (time: number) => void) => () => void;
 
@@ -18,13 +20,16 @@ function easeInOut(t: number): number {
  *
  * `index` is the selected tab; `animationValue` is the fractional tab position that the bar's
  * indicator and the pages follow: it slides to a new index after `animateTo`, and follows the
- * user's finger while the tab view reports a drag through `offset`.
+ * user's finger while the tab view reports a drag through `offset`. `motion` holds all of it at
+ * once, a new object whenever any part changes, so that a view drawn from it is drawn again when
+ * only the animation's end changes what it shows.
  */
 export class QVTabController {
   private currentIndex: number;
   private lastIndex: number;
   private value: number;
   private cancelFrame: (() => void) | undefined;
+  private snapshot: TabPagesMotion;
   private readonly indexListeners = new Set<() => void>();
   private readonly animationListeners = new Set<() => void>();
 
@@ -37,6 +42,11 @@ export class QVTabController {
     this.currentIndex = this.clamp(initialIndex);
     this.lastIndex = this.currentIndex;
     this.value = this.currentIndex;
+    this.snapshot = this.currentMotion();
+  }
+
+  get motion(): TabPagesMotion {
+    return this.snapshot;
   }
 
   get index(): number {
@@ -91,11 +101,12 @@ export class QVTabController {
     const step = (time: number) => {
       start ??= time;
       const t = Math.min(1, (time - start) / durationMs);
-      if (t < 1) this.cancelFrame = this.frames(step);
-      else this.cancelFrame = undefined;
-      this.setValue(from + (target - from) * easeInOut(t));
+      // The eased value can reach the target a frame early: the change still ends only here.
+      this.cancelFrame = t < 1 ? this.frames(step) : undefined;
+      this.setValue(t < 1 ? from + (target - from) * easeInOut(t) : target);
     };
     this.cancelFrame = this.frames(step);
+    this.publish();
   }
 
   /** Calls `listener` when `index` changes; returns the unsubscriber. */
@@ -118,12 +129,38 @@ export class QVTabController {
   private stopAnimation(): void {
     this.cancelFrame?.();
     this.cancelFrame = undefined;
+    this.publish();
   }
 
   private setValue(value: number): void {
-    if (value === this.value) return;
     this.value = value;
+    this.publish();
+  }
+
+  /** Tells the animation's listeners when anything of the motion changed. */
+  private publish(): void {
+    const motion = this.currentMotion();
+    const last = this.snapshot;
+    if (
+      motion.index === last.index &&
+      motion.previousIndex === last.previousIndex &&
+      motion.animationValue === last.animationValue &&
+      motion.indexIsChanging === last.indexIsChanging
+    ) {
+      return;
+    }
+    this.snapshot = motion;
     this.animationListeners.forEach((listener) => listener());
+  }
+
+  private currentMotion(): TabPagesMotion {
+    return {
+      length: this.length,
+      index: this.currentIndex,
+      previousIndex: this.lastIndex,
+      animationValue: this.value,
+      indexIsChanging: this.indexIsChanging,
+    };
   }
 
   private clamp(index: number): number {

@@ -5,22 +5,25 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { QVTabController } from "./qv_tab_controller";
 import { QVTabView } from "./qv_tab_view";
 
-/** Frames that run when the test says so. */
-function manualFrames() {
+/** Frames that run when the test says so, 50 ms apart unless their times are given. */
+function manualFrames(times: readonly number[] = []) {
   let pending: ((time: number) => void)[] = [];
   let time = 0;
+  let count = 0;
+  const runNext = () => {
+    time = times[count++] ?? time + 50;
+    const due = pending;
+    pending = [];
+    due.forEach((callback) => callback(time));
+  };
   return {
     schedule: (callback: (time: number) => void) => {
       pending.push(callback);
       return () => (pending = pending.filter((entry) => entry !== callback));
     },
+    runNext,
     runAll: () => {
-      for (let guard = 0; pending.length > 0 && guard < 100; guard++) {
-        time += 50;
-        const due = pending;
-        pending = [];
-        due.forEach((callback) => callback(time));
-      }
+      for (let guard = 0; pending.length > 0 && guard < 100; guard++) runNext();
     },
   };
 }
@@ -121,6 +124,21 @@ describe("QVTabView", () => {
     await act(async () => controller.animateTo(3));
     await act(async () => frames.runAll());
     expect(built()).toEqual(["page 0", "page 1", "page 3"]);
+  });
+
+  it("puts the page a tap jumped from out of sight when the easing reached the target a frame early", async () => {
+    const frames = manualFrames([0, 299.99999999999994, 316]);
+    const controller = new QVTabController(3, 0, frames.schedule);
+    await render(controller, { keepsPages: true });
+    await act(async () => controller.animateTo(2));
+    // Each frame drawn before the next, as a browser does.
+    for (let frame = 0; frame < 3; frame++) await act(async () => frames.runNext());
+    const pages = [...host.querySelectorAll(".qv-tab-view__page")];
+    expect(pages.map((page) => page.classList.contains("qv-tab-view__page--away"))).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it("leaves drags to a nested swipeable view, and turns nothing when swiping is off", async () => {

@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from "react";
 import type { QVTabController } from "./qv_tab_controller";
 import { tabPagePositions } from "./tab_page_positions";
-import { useTabAnimationValue } from "./use_tab_controller";
+import { useTabMotion } from "./use_tab_controller";
 import "./qv_tab_view.css";
 
 /** A drag of this share of the width, or a fling, moves to the next page. */
@@ -51,10 +51,10 @@ export function QVTabView({
   isSwipeEnabled = true,
   testId,
 }: QVTabViewProps) {
-  useTabAnimationValue(tabController);
+  const motion = useTabMotion(tabController);
   const frame = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
-  const positions = tabPagePositions(tabController);
+  const positions = tabPagePositions(motion);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
   if (keepsPages && positions.some((position, index) => position !== null && !built.has(index))) {
     setBuilt(
@@ -118,7 +118,7 @@ export function QVTabView({
       key={index}
       className={`qv-tab-view__page${position === null ? " qv-tab-view__page--away" : ""}`}
       style={position === null ? undefined : { transform: `translateX(${position * 100}%)` }}
-      inert={index !== tabController.index}
+      inert={index !== motion.index}
       data-testid={testId && `${testId}.Page.${index}`}
     >
       {position !== null || (keepsPages && built.has(index)) ? pageBuilder(index) : null}
