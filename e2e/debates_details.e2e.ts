@@ -7,6 +7,7 @@ import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { transitionsEnded } from "./support/transitions";
+import { questionBroughtUp } from "./support/polls";
 
 const allowedContrast = [
   { foreground: "textSecondary", background: "backgroundPrimary" },
@@ -78,6 +79,7 @@ describe("debate details", () => {
     await poll.waitFor();
     const question = (index: number) => poll.getByTestId(`PollDetails.Question.${index}`);
     await question(0).getByTestId("PollDetails.QuestionVariant.0.Tap").click();
+    await questionBroughtUp(question(1));
     await question(1).getByTestId("PollDetails.QuestionVariant.0.Tap").click();
     await page.getByTestId("PollVariantAnswer.Page").waitFor();
     await page.getByTestId("PollVariantAnswer.FirstInput.Field").fill("Больше зелени");

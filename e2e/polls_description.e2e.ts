@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { nextOpenedWindow } from "./support/opened_window";
-import { openPoll } from "./support/polls";
+import { openPoll, questionBroughtUp } from "./support/polls";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { transitionsEnded } from "./support/transitions";
@@ -89,6 +89,7 @@ describe("poll description and experts", () => {
       .click();
     const question = details.getByTestId("PollDetails.Question.1");
     await question.getByText("Какие покрытия дорожек вам нравятся?").waitFor();
+    await questionBroughtUp(question);
     await question.getByRole("button", { name: "Подробнее" }).click();
     const description = descriptionPage(page);
     await description.getByText("Мнение экспертов").first().waitFor();

@@ -4,7 +4,7 @@ import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { nextCaptchaSheet } from "./support/captcha";
 import { turnMonthWheel } from "./support/date_wheel";
-import { openPoll, openPollScale } from "./support/polls";
+import { openPoll, openPollScale, questionBroughtUp } from "./support/polls";
 import { rewriteReplies } from "./support/rewritten_replies";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -37,8 +37,10 @@ describe("poll details", () => {
       .getByText("Какие тренажёры поставить на спортивной площадке?")
       .waitFor();
     await variant(page, 2, 0).click();
+    await questionBroughtUp(question(page, 3));
     await question(page, 3).getByRole("radio", { name: "7" }).click();
     // The text answer opens its editor with its limit.
+    await questionBroughtUp(question(page, 4));
     await variant(page, 4, 0).click();
     await page.getByTestId("PollVariantAnswer.Page").waitFor();
     expect(await page.getByTestId("PollVariantAnswer.Progress").innerText()).toBe(
@@ -88,18 +90,20 @@ describe("poll details", () => {
     await done.click();
     await question(page, 0).getByText("25", { exact: true }).waitFor();
     // A decimal comma becomes a point.
+    await questionBroughtUp(question(page, 1));
     await variant(page, 1, 0).click();
     await first.fill("350,5");
     await done.click();
     await question(page, 1).getByText("350.5", { exact: true }).waitFor();
     // A date from the picker.
+    await questionBroughtUp(question(page, 2));
     await variant(page, 2, 0).click();
     await editor.getByRole("heading", { name: "Выберите дату" }).waitFor();
     await page.getByTestId("PollVariantAnswer.FirstInput").click();
     await page.getByTestId("QVInputDate.Done").click();
     await page.getByTestId("QVInputDate.Popup").waitFor({ state: "detached" });
     await done.click();
-    await question(page, 3).waitFor();
+    await questionBroughtUp(question(page, 3));
     // A range whose end is below its start is refused.
     await variant(page, 3, 0).click();
     await editor.getByRole("heading", { name: "Выберите диапазон" }).waitFor();
@@ -112,7 +116,7 @@ describe("poll details", () => {
     await first.fill("9");
     await second.fill("18");
     await done.click();
-    await question(page, 4).waitFor();
+    await questionBroughtUp(question(page, 4));
     // A range of dates: two different days from the pickers.
     await variant(page, 4, 0).click();
     await editor.getByRole("heading", { name: "Выберите даты" }).waitFor();
@@ -126,7 +130,7 @@ describe("poll details", () => {
       await page.getByTestId("QVInputDate.Popup").waitFor({ state: "detached" });
     }
     await done.click();
-    await question(page, 5).waitFor();
+    await questionBroughtUp(question(page, 5));
     // A district from the search, then a street of that district only.
     await variant(page, 5, 0).click();
     const items = page.getByTestId("PollVariantAnswer.SelectItem");
@@ -139,12 +143,12 @@ describe("poll details", () => {
     await page.getByText("Ничего не найдено").waitFor();
     await page.getByRole("button", { name: "Очистить" }).click();
     await page.getByRole("button", { name: /Заречный/ }).click();
-    await question(page, 6).waitFor();
+    await questionBroughtUp(question(page, 6));
     await variant(page, 6, 0).click();
     await expect.poll(() => items.count()).toBe(2);
     await page.getByRole("button", { name: /улица Речная/ }).click();
-    await question(page, 7).waitFor();
     await editor.waitFor({ state: "detached" });
+    await questionBroughtUp(question(page, 7));
     // The e-mail's pattern looks ahead, which the platform's engine decides; its first match
     // must take the whole value.
     await variant(page, 7, 0).click();

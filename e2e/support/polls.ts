@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { openApp } from "./app_page";
 import { runAppWith } from "./run_app";
@@ -32,30 +32,34 @@ export async function openPollScale(options: Parameters<typeof openPoll>[1] = {}
   const question = (index: number) => app.page.getByTestId(`PollDetails.Question.${index}`);
   const variant = (q: number, v: number) =>
     question(q).getByTestId(`PollDetails.QuestionVariant.${v}.Tap`);
-  // The page scrolls to the next question 300 ms after an answer: each is answered once it has
-  // stood still for longer than that.
-  const broughtUp = async (index: number) => {
-    let last: number | undefined;
-    await expect
-      .poll(
-        async () => {
-          const y = (await question(index).boundingBox())?.y;
-          const still = y !== undefined && y === last;
-          last = y;
-          return still;
-        },
-        { interval: 450 },
-      )
-      .toBe(true);
-  };
   await variant(0, 1).click();
-  await broughtUp(1);
+  await questionBroughtUp(question(1));
   await variant(1, 0).click();
   await app.page.getByRole("button", { name: "Продолжить" }).click();
-  await broughtUp(2);
+  await questionBroughtUp(question(2));
   await variant(2, 0).click();
-  await broughtUp(3);
+  await questionBroughtUp(question(3));
   const scale = question(3).getByRole("radiogroup");
   await scale.scrollIntoViewIfNeeded();
   return { ...app, scale };
+}
+
+/**
+ * Waits until the poll has brought up the question that an answer showed: 300 ms after the answer
+ * it scrolls the question to the top of the list (or as far as the list goes), so that a tap aimed
+ * at the question before then can land on whatever that scroll moves under it.
+ */
+export async function questionBroughtUp(question: Locator): Promise<void> {
+  await question.waitFor();
+  await expect
+    .poll(() =>
+      question.evaluate((element) => {
+        const row = element.closest<HTMLElement>("[data-paging-index]");
+        const scroller = element.closest("ion-content")?.shadowRoot?.querySelector(".inner-scroll");
+        if (!row || !scroller) return false;
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        return Math.abs(scroller.scrollTop - Math.min(row.offsetTop, end)) <= 1;
+      }),
+    )
+    .toBe(true);
 }
