@@ -117,9 +117,10 @@ describe("a list that fails to load under another page", () => {
     "leaves the poll on top usable and shows the failure once the list is back: $name",
     async (covered) => {
       const { page, errors } = await covered.openPollWhileLoading(async () => {
-        // It fails only after the user has gone on to the poll.
-        await stub.next(covered.method, { errorCode: 500, errorMessage: FAILURE, delayMs: 2000 });
+        await stub.next(covered.method, { errorCode: 500, errorMessage: FAILURE, held: true });
       });
+      // It fails only after the user has gone on to the poll.
+      await expect.poll(() => stub.release(covered.method)).toBe(1);
       await covered.failureTaken(page);
 
       // The poll takes the next tap: its answer moves on to the next question.

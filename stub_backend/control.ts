@@ -5,6 +5,8 @@ export interface NextReply {
   captcha?: unknown;
   /** Milliseconds to wait before answering. */
   delayMs?: number;
+  /** Answer only once the test releases the method's held calls, whatever the time it takes. */
+  held?: boolean;
   /** Answer with a body that is not JSON, JSON without "errorCode", or a wrong-shaped result. */
   malformed?: "nonJson" | "noErrorCode" | "wrongShape";
   /** Answer with this result in a successful envelope instead of the handler's. */
@@ -24,6 +26,7 @@ export interface ReceivedRequest {
 /** The test-only control: scripted replies and the list of requests received. */
 export class Control {
   private readonly scripted = new Map<string, NextReply[]>();
+  private readonly waiting = new Map<string, (() => void)[]>();
   readonly received: ReceivedRequest[] = [];
 
   script(method: string, reply: NextReply): void {
@@ -35,6 +38,21 @@ export class Control {
   /** The scripted reply for this call of the method, used up by taking it. */
   take(method: string): NextReply | undefined {
     return this.scripted.get(method)?.shift();
+  }
+
+  /** Settles when the test releases the method's held calls. */
+  hold(method: string): Promise<void> {
+    return new Promise((release) =>
+      this.waiting.set(method, [...(this.waiting.get(method) ?? []), release]),
+    );
+  }
+
+  /** Lets the method's held calls answer; returns how many there were. */
+  release(method: string): number {
+    const released = this.waiting.get(method) ?? [];
+    this.waiting.delete(method);
+    released.forEach((release) => release());
+    return released.length;
   }
 
   /** The bodies received for a method, in order, without the session id. */
@@ -51,5 +69,6 @@ export class Control {
   reset(): void {
     this.scripted.clear();
     this.received.length = 0;
+    for (const method of [...this.waiting.keys()]) this.release(method);
   }
 }

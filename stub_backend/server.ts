@@ -133,6 +133,7 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
 
     const scripted = control.take(method);
     if (scripted?.delayMs) await sleep(scripted.delayMs);
+    if (scripted?.held) await control.hold(method);
 
     let envelope: Envelope;
     const refusal = scripted
@@ -169,6 +170,10 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
         const { method, ...reply } = parseObject(await readBody(request));
         control.script(String(method), reply as NextReply);
         return json({ ok: true });
+      }
+      case "/__control/release": {
+        const { method } = parseObject(await readBody(request));
+        return json({ released: control.release(String(method)) });
       }
       case "/__control/requests":
         return json(control.received);

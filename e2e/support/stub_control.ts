@@ -14,6 +14,9 @@ async function post(path: string, body: unknown = {}): Promise<unknown> {
 /** Steers the stub back end from a test. */
 export const stub = {
   next: (method: string, reply: NextReply) => post("next", { method, ...reply }),
+  /** Lets the method's calls that a `held` reply keeps waiting answer; resolves to their number. */
+  release: async (method: string) =>
+    ((await post("release", { method })) as { released: number }).released,
   reset: () => post("reset"),
   requests: async () => (await post("requests")) as ReceivedRequest[],
   /** The paths of the pictures that the stub's picture server was asked for. */
