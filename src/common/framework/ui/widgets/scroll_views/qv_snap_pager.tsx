@@ -29,7 +29,6 @@ export interface QVSnapPagerProps {
   pager: SnapPager;
   pageBuilder: (index: number) => ReactNode;
   pageCount: number;
-  className?: string;
   pageClassName?: string;
   /** Names each page as a group, e.g. «Слайд 2 из 4». */
   pageLabel?: (index: number) => string;
@@ -49,7 +48,6 @@ export function QVSnapPager({
   pager: { setRow, followScroll },
   pageBuilder,
   pageCount,
-  className,
   pageClassName,
   pageLabel,
   label,
@@ -58,7 +56,7 @@ export function QVSnapPager({
   return (
     <div
       ref={setRow}
-      className={`qv-snap-pager${className ? ` ${className}` : ""}`}
+      className="qv-snap-pager"
       onScroll={followScroll}
       tabIndex={label === undefined ? undefined : 0}
       aria-label={label}
