@@ -189,7 +189,7 @@ describe("kit: controls, tab bars and bars", () => {
     await page.context().close();
   });
 
-  it("scrolls the banner to the page of a tapped indicator bar", async () => {
+  it("scrolls the banner to the page of a tapped indicator bar, and a page back with the arrow key", async () => {
     const { page, errors } = await openSection();
     const bars = page.locator(".qv-banner__indicator-item");
     expect(await bars.count()).toBe(3);
@@ -198,6 +198,9 @@ describe("kit: controls, tab bars and bars", () => {
     await transitionsEnded(page);
     await page.getByTestId("Kit.Banner.Page.2").click();
     await expectText(page, "Kit.Banner.Tapped", "2");
+    // The arrow keys scroll the row whose page has the focus, a page at a time.
+    await page.keyboard.press("ArrowLeft");
+    await expect.poll(() => bars.nth(1).getAttribute("aria-current")).toBe("true");
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -144,6 +144,7 @@ describe("feed", () => {
       await scrollList(page, "all", 0);
       await transitionsEnded(page);
       await page.screenshot({ path: shotPath(`feed_all_${colorScheme}`) });
+      await all.locator(".qv-banner").screenshot({ path: shotPath(`feed_banner_${colorScheme}`) });
       await expectNoAxeViolations(page, {
         include: '[data-testid="Feed.Root"]',
         allowedContrast: [
@@ -241,6 +242,63 @@ describe("feed", () => {
         { foreground: "textTertiary", background: "backgroundPrimary" },
       ],
     });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("swipes the banner, its bars following and taking it back, and leaves the tab where it is", async () => {
+    const { page, errors } = await openFeed({ hasTouch: true });
+    await waitForFeed(page);
+    const all = page.getByTestId("FeedAll.Page");
+    await all.getByTestId("FeedAll.Banner.0").waitFor();
+    await transitionsEnded(page);
+    const row = all.locator(".qv-banner .qv-snap-pager");
+    const bars = all.locator(".qv-banner__indicator-item");
+    const count = await bars.count();
+    expect(count).toBe(3);
+    /** The page in view, from 0, once the row has come to rest on it, and the current bar's. */
+    const settled = () =>
+      Promise.all([
+        row.evaluate(({ scrollLeft, clientWidth }) => {
+          const page = Math.round(scrollLeft / clientWidth);
+          return Math.abs(scrollLeft - page * clientWidth) < 1 ? page : "moving";
+        }),
+        bars.evaluateAll((items) =>
+          items.findIndex((item) => item.getAttribute("aria-current") === "true"),
+        ),
+      ]);
+    // Every place the tab's page is moved to while the finger drags the banner.
+    await page.getByTestId("Feed.Pages.Page.0").evaluate((tab) => {
+      const moves: string[] = [];
+      (window as { tabMoves?: string[] }).tabMoves = moves;
+      new MutationObserver(() => moves.push(tab.style.transform)).observe(tab, {
+        attributeFilter: ["style"],
+      });
+    });
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const swipeBanner = async (towards: "left" | "right") => {
+      const [from, to] = towards === "left" ? [340, 40] : [40, 340];
+      await touchDrag(page, { x: from, y }, { x: to, y });
+    };
+
+    // Past the last page the banner stays on it, and so does the tab.
+    for (const shown of [1, 2, 2]) {
+      await swipeBanner("left");
+      await expect.poll(settled).toEqual([shown, shown]);
+      await pagesSettledOn(page, "Все");
+    }
+    await bars.nth(0).click();
+    await expect.poll(settled).toEqual([0, 0]);
+    await bars.nth(1).click();
+    await expect.poll(settled).toEqual([1, 1]);
+    await swipeBanner("right");
+    await expect.poll(settled).toEqual([0, 0]);
+    expect(await all.getByRole("button", { name: `Слайд 1 из ${count}` }).count()).toBe(1);
+    await transitionsEnded(page);
+    expect(await selectedTab(page)).toBe("Все");
+    const moves = await page.evaluate(() => (window as { tabMoves?: string[] }).tabMoves);
+    expect(moves!.filter((move) => move !== "translateX(0%)")).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,6 +1,10 @@
-import { useEffect, useState, type CSSProperties, type UIEvent } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { textClass } from "@/common/framework/theme/theme_css";
+import {
+  QVSnapPager,
+  useSnapPager,
+} from "@/common/framework/ui/widgets/scroll_views/qv_snap_pager";
 import type { ThemeTextStyleName } from "@/common/framework/theme/theme_text_styles";
 import type { AuthBannerItem } from "./auth_banner_item";
 import "./auth_banner.css";
@@ -20,9 +24,8 @@ const BOTTOM_PADDING = 16;
 const DOT_SIZE = 9;
 
 /**
- * The slides of the sign-in page, swiped sideways, with a dot per slide below them. The pages are
- * a row that scrolls and snaps to whole slides; the slide more than half in view is the current
- * one. A keyboard scrolls the focused row with the arrow keys.
+ * The slides of the sign-in page, swiped sideways, with a dot per slide below them. A keyboard
+ * scrolls the focused row of slides with the arrow keys.
  */
 export function AuthBanner({
   items,
@@ -33,7 +36,8 @@ export function AuthBanner({
   titleStyle,
   isImagesVisible,
 }: AuthBannerProps) {
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const pager = useSnapPager(items.length);
+  const { currentIndex } = pager;
   // The pictures of the slides out of sight are drawn once the page has shown, so that decoding
   // them does not hold up its first frame.
   const [isEveryImageShown, setEveryImageShown] = useState(false);
@@ -53,10 +57,6 @@ export function AuthBanner({
   const indicatorPosition: CSSProperties = isImagesVisible
     ? { top: topPadding + titleAndTextHeight + imageTopPadding + imageSide + 16 }
     : { bottom: BOTTOM_PADDING };
-  const followScroll = ({ currentTarget: pages }: UIEvent<HTMLElement>) => {
-    const index = Math.round(pages.scrollLeft / Math.max(1, pages.clientWidth));
-    setCurrentIndex(Math.min(items.length - 1, Math.max(0, index)));
-  };
   return (
     <div
       className="qv-auth-banner"
@@ -67,20 +67,15 @@ export function AuthBanner({
         return () => observer.disconnect();
       }}
     >
-      <div
-        className="qv-auth-banner__pages"
-        onScroll={followScroll}
-        tabIndex={0}
-        aria-label="Слайды"
-        data-testid="Auth.Banner"
-      >
-        {items.map((item, index) => (
-          <div
-            key={item.image}
-            className="qv-auth-banner__page"
-            role="group"
-            aria-label={`Слайд ${index + 1} из ${items.length}`}
-          >
+      <QVSnapPager
+        pager={pager}
+        pageCount={items.length}
+        pageLabel={(index) => `Слайд ${index + 1} из ${items.length}`}
+        label="Слайды"
+        testId="Auth.Banner"
+        pageBuilder={(index) => {
+          const item = items[index];
+          return (
             <div
               className="qv-auth-banner__slide"
               style={{ paddingTop: topPadding, paddingBottom: BOTTOM_PADDING + DOT_SIZE }}
@@ -109,9 +104,9 @@ export function AuthBanner({
                 />
               )}
             </div>
-          </div>
-        ))}
-      </div>
+          );
+        }}
+      />
       <div className="qv-auth-banner__indicator" style={indicatorPosition} aria-hidden="true">
         {items.map((item, index) => (
           <span

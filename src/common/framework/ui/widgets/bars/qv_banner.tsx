@@ -1,8 +1,6 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
-import type { Swiper as SwiperInstance } from "swiper";
-import "swiper/css";
-import { Swiper, SwiperSlide } from "swiper/react";
+import type { CSSProperties, ReactNode } from "react";
 import { ThemeColors } from "@/common/framework/theme/theme_colors";
+import { QVSnapPager, useSnapPager } from "../scroll_views/qv_snap_pager";
 import "./qv_banner.css";
 
 export interface QVBannerProps {
@@ -19,31 +17,18 @@ export function bannerPages(
   return { pageCount: pages.length, pageBuilder: (index) => pages[index] };
 }
 
-/** The time a tap on an indicator bar takes to scroll to its page. */
-const indicatorScrollMs = 300;
-
 /** A swipeable carousel of banners with a bar per page at the bottom that scrolls to it. */
 export function QVBanner({ pageCount, pageBuilder, aspectRatio }: QVBannerProps) {
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [swiper, setSwiper] = useState<SwiperInstance>();
+  const pager = useSnapPager(pageCount);
   return (
     <div className="qv-banner" style={{ aspectRatio }}>
-      <Swiper
-        className="qv-banner__pages"
-        onSwiper={setSwiper}
-        onSlideChange={(instance) => setCurrentIndex(instance.activeIndex)}
-      >
-        {Array.from({ length: pageCount }, (_, index) => (
-          <SwiperSlide key={index} className="qv-banner__page">
-            {pageBuilder(index)}
-          </SwiperSlide>
-        ))}
-      </Swiper>
-      <BannerIndicator
-        count={pageCount}
-        currentIndex={currentIndex}
-        onTap={(index) => swiper?.slideTo(index, indicatorScrollMs)}
+      <QVSnapPager
+        pager={pager}
+        pageCount={pageCount}
+        pageBuilder={pageBuilder}
+        pageClassName="qv-banner__page"
       />
+      <BannerIndicator count={pageCount} currentIndex={pager.currentIndex} onTap={pager.scrollTo} />
     </div>
   );
 }

@@ -39,11 +39,17 @@ afterEach(() => act(() => root.unmount()));
 
 async function render(
   controller: QVTabController,
-  options: { keepsPages?: boolean; isSwipeEnabled?: boolean; inner?: QVTabController } = {},
+  options: {
+    keepsPages?: boolean;
+    isSwipeEnabled?: boolean;
+    inner?: QVTabController;
+    /** The first page's text sits in a row with this sideways overflow. */
+    rowOverflow?: "auto" | "scroll" | "hidden";
+  } = {},
 ) {
   host = document.createElement("div");
   root = createRoot(host);
-  const { inner, ...props } = options;
+  const { inner, rowOverflow, ...props } = options;
   await act(async () =>
     root.render(
       <QVTabView
@@ -51,6 +57,10 @@ async function render(
         pageBuilder={(index) =>
           inner && index === 0 ? (
             <QVTabView tabController={inner} pageBuilder={(page) => <p>{`inner ${page}`}</p>} />
+          ) : rowOverflow && index === 0 ? (
+            <div className="row" style={{ overflowX: rowOverflow }}>
+              <p>{`page ${index}`}</p>
+            </div>
           ) : (
             <p>{`page ${index}`}</p>
           )
@@ -159,4 +169,28 @@ describe("QVTabView", () => {
     await act(async () => frames.runAll());
     expect(still.index).toBe(0);
   });
+
+  // A drag towards the row's end: its scroll, past the end its bounce, are the row's.
+  it.each([
+    ["scrolls sideways", "auto", 900, 0, 0],
+    ["scrolls sideways, at its end", "scroll", 900, 600, 0],
+    ["fits its width", "auto", 300, 0, 1],
+    ["clips what overflows", "hidden", 900, 0, 1],
+  ] as const)(
+    "a drag on a row that %s is left to it or turns the page",
+    async (_case, rowOverflow, scrollWidth, scrollLeft, turnedTo) => {
+      const frames = manualFrames();
+      const controller = new QVTabController(2, 0, frames.schedule);
+      await render(controller, { rowOverflow });
+      const row = host.querySelector<HTMLDivElement>(".row")!;
+      Object.defineProperties(row, {
+        clientWidth: { value: 300 },
+        scrollWidth: { value: scrollWidth },
+        scrollLeft: { value: scrollLeft },
+      });
+      await act(async () => drag(row.querySelector("p")!, 250, 60, 300));
+      await act(async () => frames.runAll());
+      expect(controller.index).toBe(turnedTo);
+    },
+  );
 });

@@ -10,8 +10,27 @@ const PAGE_TURN_SHARE = 0.5;
 const FLING_SPEED = 0.4;
 /** px a finger moves sideways before the pages follow it. */
 const DRAG_SLOP = 8;
-/** Views inside the pages that take sideways drags of their own: carousels, nested tab views. */
+/** Views inside the pages that take sideways drags of their own: galleries, nested tab views. */
 const OWN_SIDEWAYS_DRAGS = ".swiper, .qv-tab-view--swipeable";
+
+/**
+ * Whether a drag from `target` belongs to a view between it and `frame` (exclusive) that takes
+ * sideways drags itself: one of those above, or one that a finger scrolls sideways, whether or not
+ * it is at its end (as the browser, which takes over such a drag).
+ */
+function isOwnSidewaysDrag(target: Element | null, frame: Element | null): boolean {
+  if (target?.closest(OWN_SIDEWAYS_DRAGS) !== frame) return true;
+  for (
+    let element: Element | null = target;
+    element && element !== frame;
+    element = element.parentElement
+  ) {
+    const { overflowX } = getComputedStyle(element);
+    const scrolls = overflowX === "auto" || overflowX === "scroll";
+    if (scrolls && element.scrollWidth > element.clientWidth) return true;
+  }
+  return false;
+}
 
 export interface QVTabViewProps {
   /** The page's controller, shared with its tab bar. */
@@ -42,7 +61,7 @@ interface Drag {
  * The pages of a tab controller side by side, showing the selected one. The pages slide as the
  * controller animates, and follow a sideways drag of a finger; letting go turns to the page the
  * drag went past half-way or was flung towards. A drag that starts on a view that takes sideways
- * drags itself is left to it. Pages out of view are dropped unless the view keeps its pages.
+ * drags itself (a row that scrolls sideways, a gallery, nested pages) is left to it. Pages out of view are dropped unless the view keeps its pages.
  */
 export function QVTabView({
   tabController,
@@ -68,7 +87,7 @@ export function QVTabView({
   const onPointerDown = (event: PointerEvent) => {
     if (!isSwipeEnabled || event.pointerType === "mouse" || tabController.indexIsChanging) return;
     const target = event.target instanceof Element ? event.target : null;
-    if (target?.closest(OWN_SIDEWAYS_DRAGS) !== frame.current) return;
+    if (isOwnSidewaysDrag(target, frame.current)) return;
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,

@@ -1,0 +1,77 @@
+import { useState, type ReactNode, type UIEvent } from "react";
+import "./qv_snap_pager.css";
+
+/** The state of a snapping row of pages, shared with what shows and changes its page. */
+export interface SnapPager {
+  /** The page more than half in view, from 0. */
+  currentIndex: number;
+  /** Scrolls the row, smoothly, to the page. */
+  scrollTo: (index: number) => void;
+  /** Takes the row's element. */
+  setRow: (row: HTMLDivElement | null) => void;
+  followScroll: (event: UIEvent<HTMLDivElement>) => void;
+}
+
+export function useSnapPager(pageCount: number): SnapPager {
+  const [row, setRow] = useState<HTMLDivElement | null>(null);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  return {
+    // Within the pages also while the row bounces past an end, or after pages went away.
+    currentIndex: Math.max(0, Math.min(currentIndex, pageCount - 1)),
+    scrollTo: (index) => row?.scrollTo({ left: index * row.clientWidth, behavior: "smooth" }),
+    setRow,
+    followScroll: ({ currentTarget: { scrollLeft, clientWidth } }) =>
+      setCurrentIndex(Math.round(scrollLeft / Math.max(1, clientWidth))),
+  };
+}
+
+export interface QVSnapPagerProps {
+  pager: SnapPager;
+  pageBuilder: (index: number) => ReactNode;
+  pageCount: number;
+  pageClassName?: string;
+  /** Names each page as a group, e.g. «Слайд 2 из 4». */
+  pageLabel?: (index: number) => string;
+  /**
+   * Names the row and makes it a stop of the keyboard's focus, whose arrow keys then scroll it:
+   * for pages that hold no control of their own to focus.
+   */
+  label?: string;
+  testId?: string;
+}
+
+/**
+ * Pages side by side in a row that a finger swipes and that snaps to whole pages, one at a time.
+ * The arrow keys scroll it while it, or a control on its pages, has the focus.
+ */
+export function QVSnapPager({
+  pager: { setRow, followScroll },
+  pageBuilder,
+  pageCount,
+  pageClassName,
+  pageLabel,
+  label,
+  testId,
+}: QVSnapPagerProps) {
+  return (
+    <div
+      ref={setRow}
+      className="qv-snap-pager"
+      onScroll={followScroll}
+      tabIndex={label === undefined ? undefined : 0}
+      aria-label={label}
+      data-testid={testId}
+    >
+      {Array.from({ length: pageCount }, (_, index) => (
+        <div
+          key={index}
+          className={`qv-snap-pager__page${pageClassName ? ` ${pageClassName}` : ""}`}
+          role={pageLabel && "group"}
+          aria-label={pageLabel?.(index)}
+        >
+          {pageBuilder(index)}
+        </div>
+      ))}
+    </div>
+  );
+}
