@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { animateScroll, ease } from "./scroll_animation";
+import { animateScroll, ease, easeInOut } from "./scroll_animation";
 
 describe("scroll animation", () => {
-  it("follows the ease curve from its start to its end", () => {
-    expect(ease(0)).toBeCloseTo(0, 5);
-    expect(ease(1)).toBeCloseTo(1, 5);
-    expect(ease(0.5)).toBeCloseTo(0.8024, 3);
+  it.each([
+    ["ease", ease, 0.8024],
+    ["ease-in-out", easeInOut, 0.5],
+  ])("follows the %s curve from its start to its end", (_, curve, halfway) => {
+    expect(curve(0)).toBeCloseTo(0, 5);
+    expect(curve(1)).toBeCloseTo(1, 5);
+    expect(curve(0.5)).toBeCloseTo(halfway, 3);
   });
 
   it("reaches the target after its duration and can be stopped", () => {
@@ -23,16 +26,19 @@ describe("scroll animation", () => {
     };
     let offset = 100;
     const axis = { get: () => offset, set: (value: number) => (offset = value) };
-    animateScroll(axis, 0, 500, frames);
+    let ends = 0;
+    animateScroll(axis, 0, 500, { frames, onEnd: () => ends++ });
     for (time = 100; pending && time <= 600; time += 100) runFrame();
     expect(offset).toBe(0);
     expect(pending).toBeUndefined();
+    expect(ends).toBe(1);
 
-    const stop = animateScroll(axis, 300, 500, frames);
+    const stop = animateScroll(axis, 300, 500, { frames, onEnd: () => ends++ });
     time += 250;
     runFrame();
     stop();
     expect(pending).toBeUndefined();
+    expect(ends).toBe(1);
     expect(offset).toBeGreaterThan(150);
     expect(offset).toBeLessThan(300);
   });

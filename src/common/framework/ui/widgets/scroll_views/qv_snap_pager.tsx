@@ -1,25 +1,57 @@
-import { useState, type ReactNode, type UIEvent } from "react";
+import { useRef, useState, type ReactNode, type UIEvent } from "react";
+import {
+  animateScroll,
+  easeInOut,
+  horizontalScroll,
+} from "@/common/framework/utils/scroll_animation";
 import "./qv_snap_pager.css";
+
+/** The time a scroll to a page takes. */
+const PAGE_SCROLL_MS = 300;
 
 /** The state of a snapping row of pages, shared with what shows and changes its page. */
 export interface SnapPager {
   /** The page more than half in view, from 0. */
   currentIndex: number;
-  /** Scrolls the row, smoothly, to the page. */
+  /** Scrolls the row to the page in 300 ms, easing in and out. */
   scrollTo: (index: number) => void;
+  /** Stops a scroll to a page where it is, as a finger on the row does. */
+  stopScroll: () => void;
   /** Takes the row's element. */
   setRow: (row: HTMLDivElement | null) => void;
   followScroll: (event: UIEvent<HTMLDivElement>) => void;
 }
 
 export function useSnapPager(pageCount: number): SnapPager {
-  const [row, setRow] = useState<HTMLDivElement | null>(null);
+  const rowRef = useRef<HTMLDivElement | null>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
+  const stopScroll = useRef<() => void>(undefined);
   return {
     // Within the pages also while the row bounces past an end, or after pages went away.
     currentIndex: Math.max(0, Math.min(currentIndex, pageCount - 1)),
-    scrollTo: (index) => row?.scrollTo({ left: index * row.clientWidth, behavior: "smooth" }),
-    setRow,
+    scrollTo: (index) => {
+      const row = rowRef.current;
+      if (!row) return;
+      stopScroll.current?.();
+      // Snapping would pull each step of the scroll back: it is off until the row stands still.
+      row.style.scrollSnapType = "none";
+      const snapAgain = () => {
+        row.style.scrollSnapType = "";
+        stopScroll.current = undefined;
+      };
+      const stop = animateScroll(horizontalScroll(row), index * row.clientWidth, PAGE_SCROLL_MS, {
+        curve: easeInOut,
+        onEnd: snapAgain,
+      });
+      stopScroll.current = () => {
+        stop();
+        snapAgain();
+      };
+    },
+    stopScroll: () => stopScroll.current?.(),
+    setRow: (row) => {
+      rowRef.current = row;
+    },
     followScroll: ({ currentTarget: { scrollLeft, clientWidth } }) =>
       setCurrentIndex(Math.round(scrollLeft / Math.max(1, clientWidth))),
   };
@@ -45,7 +77,7 @@ export interface QVSnapPagerProps {
  * The arrow keys scroll it while it, or a control on its pages, has the focus.
  */
 export function QVSnapPager({
-  pager: { setRow, followScroll },
+  pager: { setRow, followScroll, stopScroll },
   pageBuilder,
   pageCount,
   pageClassName,
@@ -58,6 +90,7 @@ export function QVSnapPager({
       ref={setRow}
       className="qv-snap-pager"
       onScroll={followScroll}
+      onPointerDown={stopScroll}
       tabIndex={label === undefined ? undefined : 0}
       aria-label={label}
       data-testid={testId}
