@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { animateScroll, ease, easeInOut } from "./scroll_animation";
+import { QVCurves } from "./curves";
+import { animateScroll } from "./scroll_animation";
 
 describe("scroll animation", () => {
   it.each([
-    ["ease", ease, 0.8024],
-    ["ease-in-out", easeInOut, 0.5],
+    ["ease", QVCurves.ease, 0.8024],
+    ["ease-in-out", QVCurves.easeInOut, 0.5],
   ])("follows the %s curve from its start to its end", (_, curve, halfway) => {
     expect(curve(0)).toBeCloseTo(0, 5);
     expect(curve(1)).toBeCloseTo(1, 5);

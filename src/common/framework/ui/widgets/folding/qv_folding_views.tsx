@@ -7,7 +7,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from "react";
-import { QVAnimationController, QVCurves, type QVCurve } from "./qv_animation_controller";
+import { QVCurves, type QVCurve } from "@/common/framework/utils/curves";
+import { QVAnimationController } from "./qv_animation_controller";
 import "./qv_folding_views.css";
 
 function useControllerValue(controller: QVAnimationController): number {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { cubicBezier, QVAnimationController } from "../folding/qv_animation_controller";
+import { cubicBezier } from "@/common/framework/utils/curves";
+import { QVAnimationController } from "../folding/qv_animation_controller";
 import { clampTextScale, wholeLines } from "./qv_layout_helpers";
 
 describe("wholeLines", () => {

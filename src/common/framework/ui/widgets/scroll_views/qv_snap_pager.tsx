@@ -1,9 +1,6 @@
 import { useRef, useState, type ReactNode, type UIEvent } from "react";
-import {
-  animateScroll,
-  easeInOut,
-  horizontalScroll,
-} from "@/common/framework/utils/scroll_animation";
+import { QVCurves } from "@/common/framework/utils/curves";
+import { animateScroll, horizontalScroll } from "@/common/framework/utils/scroll_animation";
 import "./qv_snap_pager.css";
 
 /** The time a scroll to a page takes. */
@@ -40,7 +37,7 @@ export function useSnapPager(pageCount: number): SnapPager {
         stopScroll.current = undefined;
       };
       const stop = animateScroll(horizontalScroll(row), index * row.clientWidth, PAGE_SCROLL_MS, {
-        curve: easeInOut,
+        curve: QVCurves.easeInOut,
         onEnd: snapAgain,
       });
       stopScroll.current = () => {
