@@ -175,6 +175,7 @@ describe("MainCoordinator performs a deep-link target", () => {
   });
 
   it("pushes the web page of a web-view link, once its code is in", async () => {
+    await import("./main_on_demand_pages");
     const { coordinator } = setUp();
     const push = vi.mocked(context.push);
     push.mockClear();
