@@ -22,6 +22,15 @@ const OTHER_FEATURES = [
   "push_assembly",
 ];
 
+/**
+ * The shell's code that the feed's header and its "all" tab do not need either: the HTML view
+ * with its sanitiser (the notifications, the web view), and the poll answers' checks.
+ */
+const ON_DEMAND_CODE = ["qv_html_text", "poll_details_processor"];
+
+/** The signed-in app's code, which a user without a session never needs before signing in. */
+const SIGNED_IN_CODE = ["app_coordinators", "feature_assemblies", "poll_calls"];
+
 /** The paths of the script files the page has asked for, by the time the feed's header showed. */
 const scriptsBeforeHeader = (page: Page) =>
   page.evaluate(() => {
@@ -95,7 +104,9 @@ describe("a returning user's start", () => {
     await page.getByTestId("FeedAll.Page").getByText("Голосования").first().waitFor();
 
     const beforeHeader = await scriptsBeforeHeader(page);
-    expect(OTHER_FEATURES.filter((chunk) => loaded(beforeHeader, chunk))).toEqual([]);
+    expect(
+      [...OTHER_FEATURES, ...ON_DEMAND_CODE].filter((chunk) => loaded(beforeHeader, chunk)),
+    ).toEqual([]);
     // Behind the feed: every other feature, and the push token's registration.
     await expect
       .poll(async () => {
@@ -106,6 +117,18 @@ describe("a returning user's start", () => {
     await expect
       .poll(async () => (await stub.requests()).map(({ method }) => method))
       .toContain("push/register");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("asks for none of the signed-in app's code without a stored session", async () => {
+    const { page, errors } = await openApp({ run: false });
+    await runAppWith(page, { permissions: "granted" });
+    await page.getByTestId("Auth.Page").waitFor();
+    // The failure views' code loads as soon as the first screen is up: start-up is past its steps.
+    await expect.poll(async () => loaded(await scriptsSoFar(page), "qv_alert_dialog")).toBe(true);
+    const scripts = await scriptsSoFar(page);
+    expect(SIGNED_IN_CODE.filter((chunk) => loaded(scripts, chunk))).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

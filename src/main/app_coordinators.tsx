@@ -16,9 +16,11 @@ import {
 } from "@/common/framework/utils/external_url_opener";
 import { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
 import { loadFeatures, type AppFeature } from "./feature_assemblies";
+import { pollCalls } from "@/polls/logic/repositories/poll_calls_loader";
 import { FeedTabPlaceholder } from "./feed/ui/feed_loading_widget";
 import { LazyCoordinator } from "./lazy_coordinator";
 import { MainCoordinator, type MainCoordinatorCallbacks } from "./main_coordinator";
+import { preloadMenuIcons } from "./menu/menu_page";
 import type { MenuScaffoldKey } from "./menu/menu_scaffold_key";
 import { BrowserUrlScheme, RateThisAppUrlScheme } from "./url_schemes/action_url_schemes";
 import { UnknownUrlScheme, type UrlScheme } from "./url_schemes/url_scheme";
@@ -34,6 +36,16 @@ function absoluteUri(text: string): Uri {
   const uri = Uri.parse(text);
   if (uri === null || uri.scheme === "") throw new URIError(`No link: ${text.slice(0, 40)}`);
   return uri;
+}
+
+/**
+ * Starts loading what the signed-in root's first screen loads on demand, as soon as the root's
+ * code is in, rather than one file after another as each is first used: the poll calls of the
+ * feed's polls and the tab bar's icons.
+ */
+export function preloadSignedInRoot(): void {
+  pollCalls().catch(() => {});
+  preloadMenuIcons();
 }
 
 /** Stands for an operation of a feature that has not landed yet: it logs and does nothing. */

@@ -29,10 +29,16 @@ export function createLauncherCoordinator(container: DIContainer): LauncherCoord
     ]);
     return new AppCoordinators(container, authCoordinator);
   });
-  // With a stored session the signed-in root is next: its code loads while the launcher still
-  // checks the permissions and reads the storages again. A failure shows when the root is built.
-  void container
-    .resolve(LauncherCubit)
+  // With a stored session the signed-in root is next: its code, with what its first screen asks
+  // for next, loads as soon as the storages show the session, while the launcher still prepares;
+  // the root is built once it has. A failure shows when the root is built.
+  const launcher = container.resolve(LauncherCubit);
+  launcher.isSessionStored
+    .then(async (isStored) => {
+      if (isStored) (await import("./app_coordinators")).preloadSignedInRoot();
+    })
+    .catch(() => {});
+  launcher
     .initialize()
     .then(() => {
       if (container.resolve(ISecureStorage).qvSessionId) return app.get();

@@ -174,7 +174,8 @@ describe("MainCoordinator performs a deep-link target", () => {
     await vi.waitFor(() => expect(calls).toEqual([["openUrl", "itms-apps://review"]]));
   });
 
-  it("pushes the web page of a web-view link", () => {
+  it("pushes the web page of a web-view link, once its code is in", async () => {
+    await import("./main_on_demand_pages");
     const { coordinator } = setUp();
     const push = vi.mocked(context.push);
     push.mockClear();
@@ -182,7 +183,7 @@ describe("MainCoordinator performs a deep-link target", () => {
       context,
       scheme: new WebViewUrlScheme("Акция", "https://promo.example/", true, true),
     });
-    expect(push).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
   });
 
   it("opens a banner's target through its app link, in the form of the platform", () => {

@@ -24,6 +24,7 @@ import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import { FeatureID } from "@/common/framework/environment/feature_id";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { Log } from "@/common/framework/log/log";
+import { deferModule } from "@/common/framework/utils/deferred_modules";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import { Debouncer } from "@/common/framework/utils/debouncer";
 import { SearchPopup } from "@/common/framework/ui/widgets/folding/search_popup";
@@ -31,7 +32,6 @@ import { resolveLogoutStream } from "@/common/launcher/logout_stream";
 import { FeedAllCubit } from "./feed/logic/bloc/feed_all_cubit";
 import { FeedSearchCubit } from "./feed/logic/bloc/feed_search_cubit";
 import { FeedSearchRepository } from "./feed/logic/repositories/feed_search_repository";
-import { FeedSearchPage } from "./feed/ui/search/feed_search_page";
 import { FeedCubit } from "./feed/logic/bloc/feed_cubit";
 import { FeedNewsTabsCubit } from "./feed/logic/bloc/feed_news_tabs_cubit";
 import { FeedNotificationsCubit } from "./feed/logic/bloc/feed_notifications_cubit";
@@ -41,9 +41,7 @@ import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_noti
 import { FeedAllPage } from "./feed/ui/all/feed_all_page";
 import { FeedNewsTabsPage } from "./feed/ui/feed_news_tabs_page";
 import { FeedPage } from "./feed/ui/feed_page";
-import { FeedNotificationDetailsPopup } from "./feed/ui/notifications/feed_notification_details_popup";
 import { FeedNotificationsLauncherWidget } from "./feed/ui/notifications/feed_notifications_launcher_widget";
-import { FeedNotificationsPage } from "./feed/ui/notifications/feed_notifications_page";
 import { MainPagesRepository } from "./menu/main_pages_repository";
 import {
   AchievementUrlScheme,
@@ -72,11 +70,24 @@ import type { UrlScheme } from "./url_schemes/url_scheme";
 import { UrlSchemeLauncherCubit } from "./url_schemes/url_scheme_launcher_cubit";
 import { UrlSchemeLauncherWidget } from "./url_schemes/url_scheme_launcher_widget";
 import { UrlSchemeWebViewCubit } from "./url_schemes/web_view/url_scheme_web_view_cubit";
-import { UrlSchemeWebViewPage } from "./url_schemes/web_view/url_scheme_web_view_page";
 import { UrlSchemeWebViewInitial } from "./url_schemes/web_view/url_scheme_web_view_state";
 import { WebViewAddressRule } from "./url_schemes/web_view/web_view_address_rule";
 
 type Context = { context: QVNavigator };
+
+/**
+ * The search, the notifications and their details, and the web view: they open on a tap or a
+ * link, so their code (the HTML view and its sanitiser among it) stays out of the root's.
+ */
+const loadOnDemandPages = () => import("./main_on_demand_pages");
+deferModule(loadOnDemandPages);
+
+/** Runs `show` with the on-demand pages once they are in; a failed load is logged. */
+function withOnDemandPages(show: (pages: typeof import("./main_on_demand_pages")) => void): void {
+  loadOnDemandPages().then(show, (error: unknown) =>
+    Log.e(`The page's code did not load: ${String(error)}`),
+  );
+}
 
 /** Taps of the search button this close together send one request. */
 const SEARCH_DEBOUNCE_MS = 300;
@@ -329,58 +340,64 @@ export class MainCoordinator extends NavigationCoordinator {
   }
 
   /** The feed search in the search popup; a result's app link goes out and comes back. */
-  private readonly showSearch = (context: QVNavigator): void => {
-    SearchPopup.showSearchPopup(
-      <CubitProvider
-        cubitKey={FeedSearchCubit}
-        create={() =>
-          new FeedSearchCubit(this.feedSearchRepository, new Debouncer(SEARCH_DEBOUNCE_MS))
-        }
-      >
-        <FeedSearchPage
-          onResultSelected={(result) => {
-            if (result.urlScheme !== null) void this.callbacks.openUrl(result.urlScheme);
-          }}
-          onBack={this.pop}
-          errorHandler={this.container.resolve(ErrorHandler)}
-        />
-      </CubitProvider>,
-      context,
-    );
-  };
-
-  private readonly showNotificationsPage = (context: QVNavigator): void => {
-    void this.push(
-      context,
-      <CubitProvider
-        cubitKey={FeedNotificationsCubit}
-        create={() =>
-          new FeedNotificationsCubit(this.container.resolve(FeedNotificationsRepository))
-        }
-      >
-        <FeedNotificationsPage
-          errorHandler={this.container.resolve(ErrorHandler)}
-          analyticsSender={this.container.resolve(AnalyticsSender)}
-          onBack={this.pop}
-          openUrlScheme={this.openUrlScheme}
-          showNotificationDetails={({ context: from, notification }) =>
-            this.showNotificationDetailsPopup(from, notification)
+  private readonly showSearch = (context: QVNavigator): void =>
+    withOnDemandPages(({ FeedSearchPage }) =>
+      SearchPopup.showSearchPopup(
+        <CubitProvider
+          cubitKey={FeedSearchCubit}
+          create={() =>
+            new FeedSearchCubit(this.feedSearchRepository, new Debouncer(SEARCH_DEBOUNCE_MS))
           }
-        />
-      </CubitProvider>,
+        >
+          <FeedSearchPage
+            onResultSelected={(result) => {
+              if (result.urlScheme !== null) void this.callbacks.openUrl(result.urlScheme);
+            }}
+            onBack={this.pop}
+            errorHandler={this.container.resolve(ErrorHandler)}
+          />
+        </CubitProvider>,
+        context,
+      ),
     );
-  };
+
+  private readonly showNotificationsPage = (context: QVNavigator): void =>
+    withOnDemandPages(
+      ({ FeedNotificationsPage }) =>
+        void this.push(
+          context,
+          <CubitProvider
+            cubitKey={FeedNotificationsCubit}
+            create={() =>
+              new FeedNotificationsCubit(this.container.resolve(FeedNotificationsRepository))
+            }
+          >
+            <FeedNotificationsPage
+              errorHandler={this.container.resolve(ErrorHandler)}
+              analyticsSender={this.container.resolve(AnalyticsSender)}
+              onBack={this.pop}
+              openUrlScheme={this.openUrlScheme}
+              showNotificationDetails={({ context: from, notification }) =>
+                this.showNotificationDetailsPopup(from, notification)
+              }
+            />
+          </CubitProvider>,
+        ),
+    );
 
   private showNotificationDetailsPopup(
     context: QVNavigator,
     notification: FeedNotification,
     onHide?: () => void,
   ): void {
-    void FeedNotificationDetailsPopup.show(context, notification, {
-      onHide,
-      onLinkTap: (url) => void this.callbacks.openUrl(url),
-      onUrlSchemeTap: this.openUrlScheme,
-    });
+    withOnDemandPages(
+      ({ FeedNotificationDetailsPopup }) =>
+        void FeedNotificationDetailsPopup.show(context, notification, {
+          onHide,
+          onLinkTap: (url) => void this.callbacks.openUrl(url),
+          onUrlSchemeTap: this.openUrlScheme,
+        }),
+    );
   }
 
   /** The invite-friends sheet of the sharing feature, whose views load on demand. */
@@ -408,27 +425,30 @@ export class MainCoordinator extends NavigationCoordinator {
   }
 
   private showWebView(context: QVNavigator, scheme: WebViewUrlScheme): void {
-    void this.push(
-      context,
-      <CubitProvider
-        cubitKey={UrlSchemeWebViewCubit}
-        create={() =>
-          new UrlSchemeWebViewCubit(
-            this.container.resolve(ISecureStorage),
-            new UrlSchemeWebViewInitial(scheme.promo),
-          )
-        }
-      >
-        <UrlSchemeWebViewPage
-          onClose={this.pop}
-          openUrl={this.callbacks.openUrl}
-          openUrlInApp={this.callbacks.openUrlInApp}
-          title={scheme.title}
-          linkUrl={scheme.linkUrl}
-          transparent={scheme.transparent}
-          addressRule={WebViewAddressRule.forEnvironment(this.container.resolve(Environment))}
-        />
-      </CubitProvider>,
+    withOnDemandPages(
+      ({ UrlSchemeWebViewPage }) =>
+        void this.push(
+          context,
+          <CubitProvider
+            cubitKey={UrlSchemeWebViewCubit}
+            create={() =>
+              new UrlSchemeWebViewCubit(
+                this.container.resolve(ISecureStorage),
+                new UrlSchemeWebViewInitial(scheme.promo),
+              )
+            }
+          >
+            <UrlSchemeWebViewPage
+              onClose={this.pop}
+              openUrl={this.callbacks.openUrl}
+              openUrlInApp={this.callbacks.openUrlInApp}
+              title={scheme.title}
+              linkUrl={scheme.linkUrl}
+              transparent={scheme.transparent}
+              addressRule={WebViewAddressRule.forEnvironment(this.container.resolve(Environment))}
+            />
+          </CubitProvider>,
+        ),
     );
   }
 }

@@ -8,7 +8,7 @@ import { PollGroupDetailsRepository } from "./logic/repositories/poll_group_deta
 import { PollRepository } from "./logic/repositories/poll_repository";
 
 describe("PollsAssembly", () => {
-  it("shares one repository of each kind and makes a builder of action cubits per page", async () => {
+  it("shares one repository of each kind, from which a page builds its action cubits", async () => {
     const container = await appContainer();
     for (const key of [PollRepository, PollDetailsRepository, PollGroupDetailsRepository]) {
       expect(container.resolve<object>(key)).toBe(container.resolve<object>(key));
@@ -16,8 +16,7 @@ describe("PollsAssembly", () => {
     // The analytics services are the vendor's, started by the app; a stand-in serves here.
     container.enableOverrideMode();
     container.registerInstance(AnalyticsSender, {} as AnalyticsSender);
-    const builder = container.resolve(PollDetailsActionsCubitBuilder);
-    expect(builder).not.toBe(container.resolve(PollDetailsActionsCubitBuilder));
+    const builder = PollDetailsActionsCubitBuilder.fromContainer(container);
     expect(builder.buildMorePollsCubit()).toBeDefined();
   });
 });

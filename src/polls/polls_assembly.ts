@@ -3,7 +3,6 @@ import type { DIContainer } from "@/common/framework/di/di_container";
 import { RequestSender } from "@/common/framework/network/request_sender";
 import { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { resolveLogoutStream } from "@/common/launcher/logout_stream";
-import { PollDetailsActionsCubitBuilder } from "./logic/bloc/poll_details_actions_cubit_builder";
 import { PollListCubit } from "./logic/bloc/poll_list_cubit";
 import { PollListSettingsCubit } from "./logic/bloc/poll_list_settings_cubit";
 import { PollDetailsRepository } from "./logic/repositories/poll_details_repository";
@@ -12,11 +11,11 @@ import { PollRepository } from "./logic/repositories/poll_repository";
 import { IPromocodeSubmitter } from "./logic/repositories/promocode_submitter";
 
 /**
- * Registers the three poll repositories (singletons), the builder of a details page's action
- * cubits and the polls tab's list and settings cubits (factories). The list repository listens
- * to the details repository's events from its construction on, so resolving it builds that one
- * first. The assembly loads with the signed-in
- * app, not with the first screen.
+ * Registers the three poll repositories (singletons) and the polls tab's list and settings cubits
+ * (factories). The list repository listens to the details repository's events from its
+ * construction on, so resolving it builds that one first. The assembly loads with the signed-in
+ * app, not with the first screen; a details page makes the builder of its action cubits itself,
+ * so that the answers' checks and the calendar library load with the details pages.
  */
 export class PollsAssembly implements DIAssembly {
   assembly(container: DIContainer): void {
@@ -42,9 +41,6 @@ export class PollsAssembly implements DIAssembly {
     container.registerSingleton(
       PollGroupDetailsRepository,
       (c) => new PollGroupDetailsRepository(resolveLogoutStream(c), c.resolve(RequestSender)),
-    );
-    container.registerFactory(PollDetailsActionsCubitBuilder, (c) =>
-      PollDetailsActionsCubitBuilder.fromContainer(c),
     );
     container.registerFactory(PollListCubit, (c) => new PollListCubit(c.resolve(PollRepository)));
     container.registerFactory(

@@ -227,6 +227,21 @@ describe("LauncherCubit start", () => {
     expect(cubit.state).toEqual(new LauncherPermissionsInitial([Permission.location]));
   });
 
+  it.each([
+    ["android", stores({ qvSessionId: "session-1" }), true],
+    ["android", stores(), false],
+    ["ios", stores({ qvSessionId: "session-1" }, { applicationWasLaunchedOnce: "false" }), false],
+  ] as const)(
+    "tells on %s whether a session is stored before it has finished preparing",
+    async (platform, data, isStored) => {
+      const { cubit } = setUp({ platform, stores: data, held: ["notifyApplicationLaunched"] });
+      void cubit.initialize();
+      expect(await cubit.isSessionStored).toBe(isStored);
+      // The launch is still being counted: the launcher has not chosen its state yet.
+      expect(cubit.state).toBeInstanceOf(LauncherInitial);
+    },
+  );
+
   it("stays on the splash when the storages fail to load", async () => {
     const launcher = setUp();
     vi.spyOn(launcher.data.secure, "get").mockRejectedValue(new Error("key store locked"));

@@ -69,6 +69,16 @@ export class LauncherCubit
    */
   readonly logoutStream: Observable<void> = this.logoutEvents.stream;
 
+  private noteStoredSession: (isStored: boolean) => void = () => {};
+
+  /**
+   * Settles at start, as soon as the storages have been read, with whether they hold a session:
+   * the signed-in app's code can start loading then, while the launcher still prepares.
+   */
+  readonly isSessionStored: Promise<boolean> = new Promise(
+    (resolve) => (this.noteStoredSession = resolve),
+  );
+
   constructor(private readonly deps: LauncherCubitDependencies) {
     super(new LauncherInitial());
   }
@@ -155,6 +165,7 @@ export class LauncherCubit
       preferences.applicationWasLaunchedOnce = true;
       await preferences.save();
     }
+    this.noteStoredSession(Boolean(secureStorage.qvSessionId));
     if (secureStorage.deviceGUID === undefined) {
       secureStorage.deviceGUID = crypto.randomUUID();
       await secureStorage.save();

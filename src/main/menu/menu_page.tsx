@@ -1,6 +1,7 @@
 import { IonMenu, IonPage } from "@ionic/react";
 import { Fragment, useId, useRef, useState, type ReactNode } from "react";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
+import { loadVectorArtwork } from "@/common/framework/res/qv_vector_icon";
 import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import {
@@ -32,6 +33,11 @@ const MENU_ITEMS: readonly MenuPageItem[] = [
   { page: MenuPageIndex.leaders, title: "Лидеры", icon: new QVVectorAsset("icons/leaders", 24) },
   { page: MenuPageIndex.more, title: "Ещё", icon: new QVVectorAsset("icons/else", 24) },
 ];
+
+/** Starts loading the tab bar's icons before the bar is drawn. */
+export function preloadMenuIcons(): void {
+  for (const { icon } of MENU_ITEMS) loadVectorArtwork(icon.name).catch(() => {});
+}
 
 /**
  * The signed-in app: the selected tab's own page over the bottom tab bar, and the partner-apps

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { inTimeZoneAheadOfUtc } from "./testing/time_zone";
 import { QVDateFormatter } from "./qv_date_formatter";
+import { QVDateParser } from "./qv_date_parser";
 
 inTimeZoneAheadOfUtc();
 
@@ -24,14 +25,16 @@ describe("QVDateFormatter", () => {
     expect(QVDateFormatter.format(instant, "d MMMM HH:mm")).toBe("2 марта 02:30");
     expect(QVDateFormatter.format(instant, "d MMMM HH:mm", { utc: true })).toBe("1 марта 21:30");
   });
+});
 
+describe("QVDateParser", () => {
   it.each([
     ["05.03.2024 21:07:09", "dd.MM.yyyy HH:mm:ss", [2024, 2, 5, 21, 7, 9]],
     ["2024-03-05", "yyyy-MM-dd", [2024, 2, 5]],
     ["5 марта 2024", "d MMMM yyyy", [2024, 2, 5]],
     ["21:07", "HH:mm", [1970, 0, 1, 21, 7]],
   ])("reads %j by %j as local time", (text, pattern, fields) => {
-    expect(QVDateFormatter.fromString(text, pattern)).toEqual(local(...fields));
+    expect(QVDateParser.fromString(text, pattern)).toEqual(local(...fields));
   });
 
   it.each([
@@ -40,6 +43,6 @@ describe("QVDateFormatter", () => {
     ["завтра", "dd.MM.yyyy"],
     ["", "dd.MM.yyyy"],
   ])("gives null for %j that does not match %j", (text, pattern) => {
-    expect(QVDateFormatter.fromString(text, pattern)).toBeNull();
+    expect(QVDateParser.fromString(text, pattern)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { format, isValid, parse } from "date-fns";
+import { format } from "date-fns";
 import { ru } from "date-fns/locale";
 import { isUtcDate } from "@/common/framework/types/utc_dates";
 import { FixedDateFormat, isFixedDatePattern, withUtcFields } from "./fixed_date_format";
@@ -15,6 +15,7 @@ export function withOwnCalendarFields(date: Date): Date {
  * Unicode date tokens ("dd.MM.yyyy HH:mm:ss", "d MMMM", "yyyy-MM-dd'T'HH:mm:ss"); "MMMM" gives
  * the month in the genitive ("5 марта"), "LLLL" in the nominative ("март"). The fixed numeric
  * patterns go through `FixedDateFormat`, which start-up code uses without the calendar library.
+ * Texts are read by the same patterns in `QVDateParser`.
  */
 export const QVDateFormatter = {
   /**
@@ -24,16 +25,5 @@ export const QVDateFormatter = {
   format(date: Date, pattern: string, { utc = isUtcDate(date) }: { utc?: boolean } = {}): string {
     if (isFixedDatePattern(pattern)) return FixedDateFormat.format(date, pattern, { utc });
     return format(utc ? withUtcFields(date) : date, pattern, { locale: ru });
-  },
-
-  /**
-   * The text read by the pattern as local time; null when the text does not match. Fields that
-   * the pattern leaves out are those of 1 January 1970, 00:00. A malformed pattern is a
-   * programming error and throws.
-   */
-  fromString(text: string, pattern: string): Date | null {
-    if (isFixedDatePattern(pattern)) return FixedDateFormat.fromString(text, pattern);
-    const date = parse(text, pattern, new Date(1970, 0, 1), { locale: ru });
-    return isValid(date) ? date : null;
   },
 };

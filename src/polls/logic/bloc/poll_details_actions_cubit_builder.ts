@@ -13,8 +13,8 @@ import {
 import type { PollDetailsCubit } from "./poll_details_cubit";
 
 /**
- * Makes the cubits of a details page's action area and results popup. A factory of the polls
- * assembly: `container.resolve(PollDetailsActionsCubitBuilder)`.
+ * Makes the cubits of a details page's action area and results popup; each details page makes its
+ * own (`fromContainer`).
  */
 export class PollDetailsActionsCubitBuilder {
   constructor(

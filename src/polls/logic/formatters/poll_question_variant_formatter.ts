@@ -1,4 +1,5 @@
 import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
+import { QVDateParser } from "@/common/framework/formatters/qv_date_parser";
 import { QVPlural } from "@/common/framework/res/qv_plural";
 import type { QVColor } from "@/common/framework/theme/color";
 import type { ThemeColors } from "@/common/framework/theme/theme_colors";
@@ -212,7 +213,7 @@ export class PollQuestionVariantFormatter {
   private shown(text: string | null): string | null {
     if (text === null || text === "") return null;
     if (this.variant.inputType !== PollQuestionVariantInputType.date) return text;
-    const date = QVDateFormatter.fromString(text, ENTERED_DATE_PATTERN);
+    const date = QVDateParser.fromString(text, ENTERED_DATE_PATTERN);
     return date === null ? null : QVDateFormatter.format(date, SHOWN_DATE_PATTERN);
   }
 }

@@ -1,4 +1,5 @@
 import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
+import { QVDateParser } from "@/common/framework/formatters/qv_date_parser";
 import { QVPlural } from "@/common/framework/res/qv_plural";
 import { PollQuestionVariantInputType } from "../entities/poll_details_enums";
 import type { PollKind } from "../entities/poll_enums";
@@ -65,7 +66,7 @@ export const PollVariantConstraintFormatter = {
 /** The date an editor's picker starts at: the entered one, else none. */
 function initialDate(text: string): Date | null {
   if (text === "") return null;
-  return QVDateFormatter.fromString(text, ENTERED_DATE_PATTERN);
+  return QVDateParser.fromString(text, ENTERED_DATE_PATTERN);
 }
 
 /** The title, limits and start date of the input editor. */

@@ -2,7 +2,7 @@
  * The back-end calls of the poll repositories: what each sends, reads and checks. The
  * repositories are built at start-up (the repository mediator listens to them from the first
  * screen on); their calls load with the first of them (`pollCalls`), so that the first screen does
- * not carry the requests, the records and the answer rules.
+ * not carry the requests and the records, and the answer rules load only for the answers sent.
  */
 import type { Captcha } from "@/common/framework/network/captcha";
 import type { RequestSender } from "@/common/framework/network/request_sender";
@@ -37,8 +37,6 @@ import {
   PollsUserInterestsRequest,
   PollsUserInterestsResponse,
 } from "../network/poll_list_requests";
-import { PollConstraintProcessor } from "../utils/poll_constraint_processor";
-import { PollDetailsProcessor } from "../utils/poll_details_processor";
 import { checkedPoll, joinPollFailure } from "./poll_details_check";
 import { withCategoryAliases } from "./poll_category_alias";
 
@@ -52,8 +50,15 @@ export async function loadPollDetails(sender: RequestSender, pollId: string): Pr
   return checkedPoll(details);
 }
 
-/** The selected answers of the available questions, whose conditions may check patterns. */
+/**
+ * The selected answers of the available questions, whose conditions may check patterns. The
+ * answer rules load with the first answers sent or the first details page, not with the feed.
+ */
 export async function valuesForSubmit(details: PollDetails): Promise<PollValue[]> {
+  const [{ PollConstraintProcessor }, { PollDetailsProcessor }] = await Promise.all([
+    import("../utils/poll_constraint_processor"),
+    import("../utils/poll_details_processor"),
+  ]);
   await PollConstraintProcessor.loadPatternEngine();
   return PollDetailsProcessor.getValuesForSubmit(details);
 }

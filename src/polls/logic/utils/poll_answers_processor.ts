@@ -1,5 +1,5 @@
 import { MessageException } from "@/common/framework/errors/feature_exceptions";
-import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
+import { QVDateParser } from "@/common/framework/formatters/qv_date_parser";
 import { parseDecimalText, parseIntegerText } from "@/common/framework/types/forced_adapters";
 import type { PollDetails } from "../entities/poll_details";
 import {
@@ -139,7 +139,7 @@ function checkAnswerValueType(text: string, inputType: PollQuestionVariantInputT
     [PollQuestionVariantInputType.float]: () => parseDecimalText(text) !== null,
     [PollQuestionVariantInputType.integer]: () => parseIntegerText(text) !== null,
     [PollQuestionVariantInputType.date]: () =>
-      QVDateFormatter.fromString(text, CONSTRAINT_DATE_PATTERN) !== null,
+      QVDateParser.fromString(text, CONSTRAINT_DATE_PATTERN) !== null,
   }[inputType];
   if (!parses()) throw new MessageException(FORMAT_MESSAGE);
 }
@@ -173,8 +173,8 @@ function checkIntervalValuesOrder(
       return;
     }
     case PollQuestionVariantInputType.date: {
-      const from = QVDateFormatter.fromString(left, CONSTRAINT_DATE_PATTERN);
-      const to = QVDateFormatter.fromString(right, CONSTRAINT_DATE_PATTERN);
+      const from = QVDateParser.fromString(left, CONSTRAINT_DATE_PATTERN);
+      const to = QVDateParser.fromString(right, CONSTRAINT_DATE_PATTERN);
       if (from !== null && to !== null && from >= to) {
         throw new MessageException(DATE_ORDER_MESSAGE);
       }

@@ -1,6 +1,6 @@
 import type { RE2JS } from "re2js";
 import { DateTimeExtension } from "@/common/framework/extensions/date_time_extension";
-import { QVDateFormatter } from "@/common/framework/formatters/qv_date_formatter";
+import { QVDateParser } from "@/common/framework/formatters/qv_date_parser";
 import { Log } from "@/common/framework/log/log";
 import { parseDecimalText } from "@/common/framework/types/forced_adapters";
 import { PollQuestionVariantInputType } from "../entities/poll_details_enums";
@@ -122,7 +122,7 @@ function checkNumConstraint(constraint: PollQuestionVariantConstraint, value: st
 }
 
 function checkDateConstraint(constraint: PollQuestionVariantConstraint, value: string) {
-  const date = QVDateFormatter.fromString(value, CONSTRAINT_DATE_PATTERN);
+  const date = QVDateParser.fromString(value, CONSTRAINT_DATE_PATTERN);
   if (date === null) return "Указана дата в неправильном формате";
   if (constraint.minDate !== null && date < constraint.minDate) {
     return `Дата не может быть меньше ${DateTimeExtension.format(constraint.minDate)}`;

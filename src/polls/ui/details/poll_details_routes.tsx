@@ -25,7 +25,8 @@ export function buildPollDetailsPage(
     errorHandler,
     captchaHandler: container.resolve(CaptchaHandler),
     sharingBuilder: container.resolve(SharingBuilder),
-    actionsCubitBuilder: container.resolve(PollDetailsActionsCubitBuilder),
+    // Made here, with the details pages' code, so that the answers' checks load with it.
+    actionsCubitBuilder: PollDetailsActionsCubitBuilder.fromContainer(container),
   };
   return (
     <CubitProvider
