@@ -1,5 +1,5 @@
 import { IonPage } from "@ionic/react";
-import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { useAfterFrameDrawn } from "@/common/framework/utils/use_after_frame_drawn";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
@@ -83,7 +83,9 @@ export function FeedPage(props: FeedPageProps) {
     () => controller.subscribe(() => cubit.selectFeedPage(tabs[controller.index].pageIndex)),
     [controller, cubit, tabs],
   );
-  useEffect(() => {
+  // The first load starts in the page's first commit, before that frame is drawn: the requests
+  // and the code they wait for then come in while the browser draws the placeholder.
+  useLayoutEffect(() => {
     if (cubit.state instanceof FeedInitial) void cubit.start();
   }, [cubit]);
   useCubitListener(cubit, (next) => {
