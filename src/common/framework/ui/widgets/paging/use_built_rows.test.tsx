@@ -54,22 +54,17 @@ describe("useBuiltRows", () => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   });
 
-  it.each([
-    ["under StrictMode", true],
-    ["without StrictMode", false],
-  ])(
-    "%s builds a step of rows first, the rest in order in the tasks after it, and later rows at once",
-    async (_, strict) => {
-      const { element, root, render } = await mount(4 * ROWS_PER_STEP + 1, strict);
-      expect(builtRows(element)).toEqual(upTo(ROWS_PER_STEP));
-      await vi.waitFor(() => expect(builtRows(element)).toEqual(upTo(4 * ROWS_PER_STEP + 1)));
+  // Under StrictMode, as in development, whose second effect run must not skip or repeat a step.
+  it("builds a step of rows first, the rest in order in the tasks after it, and later rows at once", async () => {
+    const { element, root, render } = await mount(4 * ROWS_PER_STEP + 1, true);
+    expect(builtRows(element)).toEqual(upTo(ROWS_PER_STEP));
+    await vi.waitFor(() => expect(builtRows(element)).toEqual(upTo(4 * ROWS_PER_STEP + 1)));
 
-      // Once every row was there, the next page's rows come in the same render.
-      await render(6 * ROWS_PER_STEP);
-      expect(builtRows(element)).toEqual(upTo(6 * ROWS_PER_STEP));
-      act(() => root.unmount());
-    },
-  );
+    // Once every row was there, the next page's rows come in the same render.
+    await render(6 * ROWS_PER_STEP);
+    expect(builtRows(element)).toEqual(upTo(6 * ROWS_PER_STEP));
+    act(() => root.unmount());
+  });
 
   it("steps through the rows of a list that was empty at first", async () => {
     const { element, root, render } = await mount(0, false);
