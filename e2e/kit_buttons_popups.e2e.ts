@@ -212,6 +212,8 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     // The loading toast stays until it is dismissed.
     await page.getByTestId("Kit.bp.toastLoading").click();
     await toasts.waitFor();
+    // Its contrast is read once it has faded in.
+    await transitionsEnded(page);
     await expectNoAxeViolations(page);
     expect(errors).toEqual([]);
     await page.context().close();

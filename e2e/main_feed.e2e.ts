@@ -160,6 +160,66 @@ describe("feed", () => {
     },
   );
 
+  it("draws a screenful of «Все» rows in its first frame and every row below it, in order, by the time the list is scrolled to its end", async () => {
+    const { page, errors } = await openFeed();
+    // After the first frame with rows has been drawn: how many rows it had and where the last one
+    // ended.
+    await page.evaluate(() => {
+      const rows = () =>
+        document.querySelectorAll('[data-testid="FeedAll.Page"] .qv-paging-list__row');
+      const note = window as { firstRows?: { count: number; lastBottom: number } };
+      const tick = () => {
+        const found = rows();
+        if (found.length === 0) return void requestAnimationFrame(tick);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const now = rows();
+          note.firstRows = {
+            count: now.length,
+            lastBottom: now[now.length - 1].getBoundingClientRect().bottom,
+          };
+        };
+        channel.port2.postMessage(0);
+      };
+      requestAnimationFrame(tick);
+    });
+    await waitForFeed(page);
+    const first = await page.waitForFunction(
+      () => (window as { firstRows?: { count: number; lastBottom: number } }).firstRows,
+    );
+    const { count, lastBottom } = (await first.jsonValue())!;
+    const rowIndices = () =>
+      page
+        .getByTestId("FeedAll.Page")
+        .locator(".qv-paging-list__row")
+        .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute("data-paging-index"))));
+    const scrollToEnd = () =>
+      page
+        .getByTestId("Feed.Tab.all")
+        .locator("ion-content")
+        .last()
+        .evaluate(async (content: HTMLIonContentElement) => {
+          const element = await content.getScrollElement();
+          element.scrollTop = element.scrollHeight;
+          return element.scrollHeight;
+        });
+    let height = -1;
+    for (let next = await scrollToEnd(); next !== height; next = await scrollToEnd()) {
+      height = next;
+      await transitionsEnded(page);
+    }
+    // Every row, the feed's last product among them, in order; the first frame had part of
+    // them, running past the screen's bottom.
+    const indices = await rowIndices();
+    expect(indices).toEqual(indices.map((_, index) => index));
+    const products = page.getByTestId("FeedAll.Page").getByTestId("ShopProduct");
+    expect(await products.count()).toBe(5);
+    expect(await products.last().isVisible()).toBe(true);
+    expect([count < indices.length, lastBottom >= 640]).toEqual([true, true]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it.each([
     ["all", "Все", "feed/getHeader"],
     ["polls", "Голосования", "poll/select"],

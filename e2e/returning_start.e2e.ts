@@ -31,29 +31,47 @@ const ON_DEMAND_CODE = ["qv_html_text", "poll_details_processor"];
 /** The signed-in app's code, which a user without a session never needs before signing in. */
 const SIGNED_IN_CODE = ["app_coordinators", "feature_assemblies", "poll_calls"];
 
-/** The paths of the script files the page has asked for, by the time the feed's header showed. */
-const scriptsBeforeHeader = (page: Page) =>
-  page.evaluate(() => {
-    const shownAt = (window as { headerShownAt?: number }).headerShownAt ?? Infinity;
+/** The code of the failure views and sheets, which loads by itself behind the first screen. */
+const FAILURE_VIEWS = [
+  "qv_alert_dialog",
+  "qv_alert_popup_content",
+  "error_handler_widget",
+  "qv_modal_bottom_sheet",
+];
+
+/** What `noteShown` watches for: the feed's header and the first row of its «Все» page. */
+const SHOWN = {
+  header: '[data-testid="Feed.Header"]',
+  firstRow: '[data-testid="FeedAll.Page"] .qv-paging-list__row',
+};
+
+/** The paths of the script files the page had asked for by the time the element showed. */
+const scriptsBefore = (page: Page, shown: keyof typeof SHOWN) =>
+  page.evaluate((shown) => {
+    const shownAt = (window as { shownAt?: Record<string, number> }).shownAt?.[shown] ?? Infinity;
     return performance
       .getEntriesByType("resource")
       .filter((entry) => entry.startTime < shownAt)
       .map((entry) => new URL(entry.name).pathname)
       .filter((path) => path.endsWith(".js"));
-  });
+  }, shown);
 
-/** Notes in the page when the feed's header first shows; the page keeps every file's timing. */
-const noteHeaderShown = (page: Page) =>
-  page.evaluate(() => {
+/** Notes in the page when each of `SHOWN` first shows; the page keeps every file's timing. */
+const noteShown = (page: Page) =>
+  page.evaluate((selectors) => {
     performance.setResourceTimingBufferSize(5000);
-    const page = window as { headerShownAt?: number };
+    const shownAt: Record<string, number> = {};
+    (window as { shownAt?: Record<string, number> }).shownAt = shownAt;
     const observer = new MutationObserver(() => {
-      if (document.querySelector('[data-testid="Feed.Header"]') === null) return;
-      page.headerShownAt = performance.now();
-      observer.disconnect();
+      for (const [name, selector] of Object.entries(selectors)) {
+        if (!(name in shownAt) && document.querySelector(selector) !== null) {
+          shownAt[name] = performance.now();
+        }
+      }
+      if (Object.keys(shownAt).length === Object.keys(selectors).length) observer.disconnect();
     });
     observer.observe(document.body, { childList: true, subtree: true });
-  });
+  }, SHOWN);
 
 /** The paths of the script files the page has loaded so far. */
 const scriptsSoFar = (page: Page) =>
@@ -98,20 +116,24 @@ describe("a returning user's start", () => {
   it("shows the feed before any other feature's code, which then loads by itself", async () => {
     const { page, errors } = await openApp({ run: false });
     await page.evaluate(() => window.qvAutotest!.setPushToken("web-token-returning"));
-    await noteHeaderShown(page);
+    await noteShown(page);
     await startSignedIn(page);
     await page.getByTestId("Feed.Header").waitFor();
     await page.getByTestId("FeedAll.Page").getByText("Голосования").first().waitFor();
 
-    const beforeHeader = await scriptsBeforeHeader(page);
+    const beforeHeader = await scriptsBefore(page, "header");
     expect(
       [...OTHER_FEATURES, ...ON_DEMAND_CODE].filter((chunk) => loaded(beforeHeader, chunk)),
     ).toEqual([]);
-    // Behind the feed: every other feature, and the push token's registration.
+    // Nor the failure views until the «Все» page has drawn its first rows.
+    const beforeFirstRow = await scriptsBefore(page, "firstRow");
+    expect(FAILURE_VIEWS.filter((chunk) => loaded(beforeFirstRow, chunk))).toEqual([]);
+    // Behind the feed: every other feature, the failure views, and the push token's
+    // registration.
     await expect
       .poll(async () => {
         const scripts = await scriptsSoFar(page);
-        return OTHER_FEATURES.filter((chunk) => !loaded(scripts, chunk));
+        return [...OTHER_FEATURES, ...FAILURE_VIEWS].filter((chunk) => !loaded(scripts, chunk));
       })
       .toEqual([]);
     await expect

@@ -15,7 +15,7 @@ import { AppUpdateNoticeCubit } from "./app_update_notice/app_update_notice_cubi
 import { AppUpdateNoticeRepository } from "./app_update_notice/app_update_notice_repository";
 import { AppUpdateNoticeWidget } from "./app_update_notice/app_update_notice_widget";
 import { loadFeatures } from "./feature_assemblies";
-import { FeedShownProbe, OtherTabShownProbe } from "./first_screen_probes";
+import { OtherTabShownProbe } from "./first_screen_probes";
 import { MenuCubit } from "./menu/menu_cubit";
 import { MenuPage } from "./menu/menu_page";
 import type { MenuScaffoldKey } from "./menu/menu_scaffold_key";
@@ -24,7 +24,7 @@ import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import { FeatureID } from "@/common/framework/environment/feature_id";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { Log } from "@/common/framework/log/log";
-import { deferModule } from "@/common/framework/utils/deferred_modules";
+import { deferModule, loadDeferredModules } from "@/common/framework/utils/deferred_modules";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import { Debouncer } from "@/common/framework/utils/debouncer";
 import { SearchPopup } from "@/common/framework/ui/widgets/folding/search_popup";
@@ -277,8 +277,8 @@ export class MainCoordinator extends NavigationCoordinator {
     scaffoldStateKey: MenuScaffoldKey;
   }): ReactNode => (
     <CubitProvider cubitKey={FeedCubit} create={() => this.container.resolve(FeedCubit)}>
-      <FeedShownProbe />
       <FeedPage
+        onFirstScreenShown={loadDeferredModules}
         errorHandler={this.container.resolve(ErrorHandler)}
         getAllFeedPage={this.getAllFeedPage}
         getPollListPage={this.callbacks.getPollListPage}

@@ -89,7 +89,7 @@ export function LauncherPage({
   }, [cubit]);
 
   // What the first screen left out loads once the splash has given way to it; the signed-in root
-  // says itself when its first screen, the feed with its header, has shown.
+  // says itself when its first screen, the feed with its header and first rows, has shown.
   const showsFirstScreen = !(
     state instanceof LauncherInitial || state instanceof LauncherLoggedInInitial
   );

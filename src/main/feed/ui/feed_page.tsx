@@ -1,6 +1,6 @@
 import { IonPage } from "@ionic/react";
-import { useEffect, useState, type ReactNode } from "react";
-import { nextTask } from "@/common/framework/utils/next_task";
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { useAfterFrameDrawn } from "@/common/framework/utils/use_after_frame_drawn";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
@@ -37,6 +37,11 @@ export interface FeedPageProps {
   showNotifications(context: QVNavigator): void;
   isNotificationsAvailable: boolean;
   isSearchAvailable: boolean;
+  /**
+   * Told a task after the frame in which the first screen showed: the header with the top tab's
+   * page, or the error view of a failed load.
+   */
+  onFirstScreenShown?(): void;
 }
 
 interface FeedTabsItem {
@@ -72,12 +77,15 @@ export function FeedPage(props: FeedPageProps) {
   // The header shows in a frame of its own over the placeholder; the tab pages, most of the work,
   // come a task later.
   const pagesShown = useAfterFirstFrame(state instanceof FeedLoadingSuccess);
+  useAfterFrameDrawn(pagesShown || state instanceof FeedLoadingFailure, props.onFirstScreenShown);
 
   useEffect(
     () => controller.subscribe(() => cubit.selectFeedPage(tabs[controller.index].pageIndex)),
     [controller, cubit, tabs],
   );
-  useEffect(() => {
+  // The first load starts in the page's first commit, before that frame is drawn: the requests
+  // and the code they wait for then come in while the browser draws the placeholder.
+  useLayoutEffect(() => {
     if (cubit.state instanceof FeedInitial) void cubit.start();
   }, [cubit]);
   useCubitListener(cubit, (next) => {
@@ -150,10 +158,9 @@ export function FeedPage(props: FeedPageProps) {
 /** Turns true a task after the first frame drawn while `isShown` held. */
 function useAfterFirstFrame(isShown: boolean): boolean {
   const [isAfter, setIsAfter] = useState(false);
-  useEffect(() => {
-    if (!isShown || isAfter) return;
-    const frame = requestAnimationFrame(() => void nextTask().then(() => setIsAfter(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [isShown, isAfter]);
+  useAfterFrameDrawn(
+    isShown && !isAfter,
+    useCallback(() => setIsAfter(true), []),
+  );
   return isAfter;
 }

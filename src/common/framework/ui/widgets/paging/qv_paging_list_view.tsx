@@ -1,5 +1,12 @@
 import { IonContent, IonInfiniteScroll, IonRefresher } from "@ionic/react";
-import { useCallback, useState, useSyncExternalStore, type ReactNode } from "react";
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import { useFloatingHeaderReports } from "../scroll_views/qv_floating_header_view";
 import type { Observable } from "rxjs";
 import type { QVColor } from "@/common/framework/theme/color";
@@ -8,6 +15,7 @@ import { edgeInsetsCss, type QVEdgeInsets } from "../layout/qv_edge_insets";
 import type { QVLoadStatus, QVRefreshController, QVRefreshStatus } from "./qv_refresh_controller";
 import type { QVScrollController } from "./qv_scroll_controller";
 import { QVThreeBounceIndicator } from "./qv_three_bounce_indicator";
+import { useBuiltRows } from "./use_built_rows";
 import "./qv_paging_list.css";
 
 /** How far the list is pulled before letting go starts a refresh, in px. */
@@ -140,7 +148,8 @@ export interface QVNestedListScroll {
 /**
  * A list inside the pull-to-refresh and load-more area: pulling it down reloads it, reaching its
  * end loads the next page while there is one; both wait for the refresh controller to be told
- * how they ended.
+ * how they ended. Its first frame builds the rows of the first screen, the tasks after it the rest
+ * (`useBuiltRows`); the end, where the next page loads, comes once every row is there.
  */
 export function QVPagingListView({
   refreshController,
@@ -171,8 +180,14 @@ export function QVPagingListView({
     [scrollController],
   );
   useFloatingHeaderReports(scrollController);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const { builtCount, showThrough } = useBuiltRows(itemCount, contentRef);
+  useEffect(() => {
+    scrollController.attachRows(showThrough);
+    return () => scrollController.attachRows(null);
+  });
   const rows: ReactNode[] = [];
-  for (let index = 0; index < itemCount; index++) {
+  for (let index = 0; index < builtCount; index++) {
     rows.push(
       <div key={index} className="qv-paging-list__row" data-paging-index={index}>
         {itemBuilder(index)}
@@ -210,6 +225,7 @@ export function QVPagingListView({
           <ReloadingHeaderView header={header} controller={refreshController} />
         </IonRefresher>
         <div
+          ref={contentRef}
           className="qv-paging-list__content"
           style={{ padding: edgeInsetsCss(padding) }}
           data-testid="PagingList.Content"
@@ -218,7 +234,7 @@ export function QVPagingListView({
             {itemCount < 1 ? emptyBuilder() : rows}
           </InPageContent.Provider>
         </div>
-        {hasNextPage && (
+        {hasNextPage && builtCount === itemCount && (
           <>
             <IonInfiniteScroll
               ref={(scroll) => refreshController.attachInfiniteScroll(scroll)}

@@ -16,6 +16,7 @@ export class QVScrollController {
   private element?: HTMLElement;
   private stopListening?: () => void;
   private readonly listeners = new Set<() => void>();
+  private showRowsThrough?: (index: number) => Promise<void>;
 
   attach(content: Scrollable | null): void {
     this.stopListening?.();
@@ -40,6 +41,11 @@ export class QVScrollController {
     };
   }
 
+  /** The list's way of building its rows up to an index, which it may not have built yet. */
+  attachRows(showThrough: ((index: number) => Promise<void>) | null): void {
+    this.showRowsThrough = showThrough ?? undefined;
+  }
+
   get isAttached(): boolean {
     return this.content !== undefined;
   }
@@ -61,6 +67,7 @@ export class QVScrollController {
   };
 
   async scrollToIndex(index: number, duration = 300): Promise<void> {
+    await this.showRowsThrough?.(index);
     const row = this.content?.querySelector(`[data-paging-index="${index}"]`);
     if (row instanceof HTMLElement) await this.content?.scrollToPoint(0, row.offsetTop, duration);
   }
