@@ -121,7 +121,10 @@ describe("internal settings", () => {
     );
     expect(exchange.apiVersion).toBe("4.2");
 
-    // Emptied, the version field stores no custom version: the default applies again.
+    // Emptied, the version field stores no custom version: the default applies again. The user
+    // signs out of a feed that has loaded: a request still on its way when the session ends is
+    // refused, and its refusal logged.
+    await page.getByTestId("Feed.Header").waitFor();
     await startSignOut(page);
     await page.getByTestId("Auth.EnvironmentSettings").click();
     await version.fill("");
