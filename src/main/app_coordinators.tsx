@@ -29,6 +29,8 @@ import { APP_URL_SCHEME } from "./url_schemes/url_scheme_params";
 import { UrlSchemeRepository } from "./url_schemes/url_scheme_repository";
 import { VornAppsCoordinator } from "@/vorn_apps/vorn_apps_coordinator";
 
+export { featureAssemblies } from "./feature_assemblies";
+
 type Context = { context: QVNavigator };
 
 /** The text read as an absolute link; anything else throws. */

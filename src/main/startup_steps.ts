@@ -45,10 +45,12 @@ export const startupSteps: StartupSteps = {
 
   registerAssemblies(container, buildType) {
     container.registerAssemblies(firstScreenAssemblies(buildType));
+    // The features' table comes with the signed-in app's code: one load brings both, and the code
+    // that the root shares with the features it loads is in that one file, not in a dozen more.
     container.registerInstance(
       FeatureAssemblies,
       new FeatureAssemblies(container, () =>
-        import("./feature_assemblies").then((m) => m.featureAssemblies),
+        import("./app_coordinators").then((m) => m.featureAssemblies),
       ),
     );
   },
