@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { compileHintsPlugin } from "./scripts/vite/compile_hints_plugin.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/vite/content_security_policy.ts";
 import { ionicReactTreeShakingPlugin } from "./scripts/vite/ionic_react_tree_shaking_plugin.ts";
+import { signedInRootPreloadsPlugin } from "./scripts/vite/signed_in_root_preloads_plugin.ts";
 import { staticSplashPlugin } from "./scripts/vite/static_splash_plugin.ts";
 import { startupPreloadsPlugin } from "./scripts/vite/startup_preloads_plugin.ts";
 
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
       staticSplashPlugin(alias),
       contentSecurityPolicyPlugin(alias),
       startupPreloadsPlugin(),
+      signedInRootPreloadsPlugin(),
       compileHintsPlugin(),
       {
         name: "qv-entry-point",

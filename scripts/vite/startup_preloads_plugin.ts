@@ -44,7 +44,10 @@ export function startupPreloadFiles(
   };
   for (const module of modules) {
     const chunk = chunks.find((candidate) => matches(candidate, module));
-    if (!chunk) throw new Error(`No chunk of the start-up module ${JSON.stringify(module)}`);
+    if (!chunk) {
+      const name = "file" in module ? String(module.file) : module.exports;
+      throw new Error(`No chunk of the module ${name}`);
+    }
     visit(chunk);
   }
   return [...files];
