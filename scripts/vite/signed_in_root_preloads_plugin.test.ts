@@ -1,28 +1,20 @@
 import { describe, expect, it } from "vitest";
-import type { Rollup } from "vite";
 import { signedInRootPreloads, signedInRootPreloadsPlugin } from "./signed_in_root_preloads_plugin";
-
-const chunk = (fileName: string, options: Partial<Rollup.OutputChunk>) =>
-  ({
-    type: "chunk",
-    fileName,
-    isEntry: false,
-    imports: [],
-    exports: [],
-    facadeModuleId: null,
-    ...options,
-  }) as unknown as Rollup.OutputChunk;
+import { outputChunk } from "./testing/output_chunk";
 
 const chunks = [
-  chunk("index.js", { isEntry: true, facadeModuleId: "/app/index.html" }),
-  chunk("root.js", {
+  outputChunk("index.js", { isEntry: true, facadeModuleId: "/app/index.html" }),
+  outputChunk("root.js", {
     facadeModuleId: "/app/src/main/app_coordinators.tsx",
     imports: ["shared.js"],
   }),
-  chunk("shared.js", {}),
-  chunk("calls.js", { facadeModuleId: "/app/src/calls.ts", imports: ["index.js", "enums.js"] }),
-  chunk("enums.js", { imports: ["shared.js"] }),
-  chunk("icon.js", { facadeModuleId: "/app/icon.svg?raw" }),
+  outputChunk("shared.js", {}),
+  outputChunk("calls.js", {
+    facadeModuleId: "/app/src/calls.ts",
+    imports: ["index.js", "enums.js"],
+  }),
+  outputChunk("enums.js", { imports: ["shared.js"] }),
+  outputChunk("icon.js", { facadeModuleId: "/app/icon.svg?raw" }),
 ];
 const modules = [{ file: /\/calls\.ts$/ }, { file: /\/icon\.svg\?raw$/ }];
 

@@ -1,36 +1,22 @@
 import { describe, expect, it } from "vitest";
 import type { Rollup } from "vite";
 import { startupPreloadFiles, startupStyleFiles } from "./startup_preloads_plugin";
-
-const chunk = (
-  fileName: string,
-  options: Partial<
-    Pick<Rollup.OutputChunk, "isEntry" | "imports" | "exports" | "facadeModuleId" | "viteMetadata">
-  >,
-) =>
-  ({
-    fileName,
-    isEntry: false,
-    imports: [],
-    exports: [],
-    facadeModuleId: null,
-    ...options,
-  }) as unknown as Rollup.OutputChunk;
+import { outputChunk } from "./testing/output_chunk";
 
 describe("startupPreloadFiles", () => {
   const chunks = [
-    chunk("index.js", { isEntry: true, imports: ["runtime.js"] }),
-    chunk("runtime.js", {}),
-    chunk("app_web.js", {
+    outputChunk("index.js", { isEntry: true, imports: ["runtime.js"] }),
+    outputChunk("runtime.js", {}),
+    outputChunk("app_web.js", {
       facadeModuleId: "/x/@capacitor/app/dist/esm/web.js",
       imports: ["index.js"],
     }),
-    chunk("swipe.js", {
+    outputChunk("swipe.js", {
       exports: ["createSwipeBackGesture"],
       imports: ["index.js", "gesture.js", "runtime.js"],
     }),
-    chunk("gesture.js", { imports: ["controller.js", "runtime.js"] }),
-    chunk("controller.js", {}),
+    outputChunk("gesture.js", { imports: ["controller.js", "runtime.js"] }),
+    outputChunk("controller.js", {}),
   ];
 
   it("preloads each module and what it imports, through and through, each once, no entry", () => {
@@ -50,9 +36,9 @@ describe("startupPreloadFiles", () => {
     const css = (...files: string[]) =>
       ({ importedCss: new Set(files) }) as unknown as Rollup.OutputChunk["viteMetadata"];
     const styled = [
-      chunk("start.js", { viteMetadata: css("start.css", "shared.css") }),
-      chunk("nav.js", { viteMetadata: css("shared.css") }),
-      chunk("page.js", { viteMetadata: css("page.css") }),
+      outputChunk("start.js", { viteMetadata: css("start.css", "shared.css") }),
+      outputChunk("nav.js", { viteMetadata: css("shared.css") }),
+      outputChunk("page.js", { viteMetadata: css("page.css") }),
     ];
     expect(startupStyleFiles(styled, ["start.js", "nav.js"])).toEqual(["start.css", "shared.css"]);
   });
