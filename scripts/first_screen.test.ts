@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { firstScreenFiles, type Manifest } from "./first_screen";
+import { firstScreenFiles, signedInRootFiles, type Manifest } from "./first_screen";
 
 const manifest: Manifest = {
   "index.html": { file: "assets/index-a.js", isEntry: true, imports: ["_shared-b.js"] },
@@ -34,5 +34,48 @@ describe("firstScreenFiles", () => {
     expect(() =>
       firstScreenFiles(manifest, `<link rel="modulepreload" href="/assets/gone.js">`),
     ).toThrow(/gone\.js/);
+  });
+});
+
+describe("signedInRootFiles", () => {
+  const build: Manifest = {
+    "index.html": {
+      file: "assets/index-a.js",
+      isEntry: true,
+      imports: ["_react-c.js"],
+      css: ["assets/index-a.css"],
+    },
+    "_react-c.js": { file: "assets/react-c.js" },
+    "src/main/app_coordinators.tsx": {
+      file: "assets/root-d.js",
+      imports: ["index.html", "_toast-e.js", "_badge-f.js"],
+      css: ["assets/root-d.css"],
+    },
+    "_toast-e.js": {
+      file: "assets/toast-e.js",
+      imports: ["_react-c.js"],
+      css: ["assets/toast-e.css"],
+    },
+    "_badge-f.js": {
+      file: "assets/badge-f.js",
+      imports: ["_toast-e.js"],
+      css: ["assets/index-a.css"],
+    },
+  };
+  const html = `<script type="module" src="/assets/index-a.js"></script>
+    <link rel="stylesheet" href="/assets/index-a.css">`;
+
+  it("counts the root's scripts and style sheets, each once, and none the page has already", () => {
+    expect(signedInRootFiles(build, html)).toEqual([
+      "assets/root-d.js",
+      "assets/root-d.css",
+      "assets/toast-e.js",
+      "assets/toast-e.css",
+      "assets/badge-f.js",
+    ]);
+  });
+
+  it("fails on a build without the root's code", () => {
+    expect(() => signedInRootFiles(manifest, "")).toThrow(/app_coordinators/);
   });
 });

@@ -10,6 +10,7 @@ export interface ManifestChunk {
   file: string;
   isEntry?: boolean;
   imports?: string[];
+  css?: string[];
 }
 
 export type Manifest = Record<string, ManifestChunk>;
@@ -29,17 +30,43 @@ export function firstScreenFiles(manifest: Manifest, html: string): string[] {
       throw new Error(`The page preloads a file the manifest lacks: ${tag[0]}`);
     return key;
   });
-  const files: string[] = [];
+  return importedChunks(manifest, [entries[0][0], ...preloaded]).map((chunk) => chunk.file);
+}
+
+/** The chunks of those manifest entries and the chunks they import, through and through, each once. */
+function importedChunks(manifest: Manifest, keys: readonly string[]): ManifestChunk[] {
+  const chunks: ManifestChunk[] = [];
   const seen = new Set<string>();
   const visit = (key: string) => {
     if (seen.has(key)) return;
     seen.add(key);
     const chunk = manifest[key];
-    files.push(chunk.file);
+    chunks.push(chunk);
     chunk.imports?.forEach(visit);
   };
-  [entries[0][0], ...preloaded].forEach(visit);
-  return files;
+  keys.forEach(visit);
+  return chunks;
+}
+
+/** The signed-in root's code, which a returning start loads as soon as the session is found. */
+const SIGNED_IN_ROOT = "src/main/app_coordinators.tsx";
+
+/**
+ * The most files that loading the signed-in root's code may ask for beyond the first screen's: the
+ * root is built once the last of them has come, and each costs the busy page a task of its own.
+ */
+export const SIGNED_IN_ROOT_FILE_LIMIT = 16;
+
+/** The scripts and style sheets that loading the signed-in root's code asks for beyond the page's. */
+export function signedInRootFiles(manifest: Manifest, html: string): string[] {
+  if (!manifest[SIGNED_IN_ROOT]) throw new Error(`The manifest has no ${SIGNED_IN_ROOT}`);
+  const firstScreen = new Set(firstScreenFiles(manifest, html));
+  const chunks = importedChunks(manifest, [SIGNED_IN_ROOT]);
+  const files = chunks.flatMap((chunk) => [chunk.file, ...(chunk.css ?? [])]);
+  // The first screen's style sheets are the page's own.
+  return [...new Set(files)].filter(
+    (file) => !firstScreen.has(file) && !html.includes(`/${file}"`),
+  );
 }
 
 export interface SizedFile {
@@ -48,10 +75,15 @@ export interface SizedFile {
   gzipBytes: number;
 }
 
+/** A build folder's manifest and page. */
+export function readBuild(dir: string): { manifest: Manifest; html: string } {
+  const manifest = JSON.parse(readFileSync(join(dir, ".vite/manifest.json"), "utf8")) as Manifest;
+  return { manifest, html: readFileSync(join(dir, "index.html"), "utf8") };
+}
+
 /** The first screen's files of a build folder with their sizes, largest first. */
 export function firstScreenSizes(dir: string): SizedFile[] {
-  const manifest = JSON.parse(readFileSync(join(dir, ".vite/manifest.json"), "utf8")) as Manifest;
-  const html = readFileSync(join(dir, "index.html"), "utf8");
+  const { manifest, html } = readBuild(dir);
   return firstScreenFiles(manifest, html)
     .map((file) => {
       const content = readFileSync(join(dir, file));
