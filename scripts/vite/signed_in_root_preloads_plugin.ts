@@ -10,10 +10,10 @@ const stockIcon = (name: string): StartupModule => ({
 });
 
 /**
- * What the signed-in root loads on demand as soon as it is built: the poll calls of the feed's
- * first load, the vector artwork with the pictures of the tab bar's icons (feed, map, rewards,
- * leaders, more), of the partner apps' drawer (close, rating) and of the feed header's buttons
- * (search, partner apps), and the version reader of the app-update notice.
+ * What the signed-in root loads on demand as soon as it is built, before its header shows: the
+ * poll calls of the feed's first load, the vector artwork with the pictures of the tab bar's
+ * icons (feed, map, rewards, leaders, more) and of the partner apps' drawer (close, rating), and
+ * the version reader of the app-update notice.
  */
 export const signedInRootModules: readonly StartupModule[] = [
   { file: /\/src\/polls\/logic\/repositories\/poll_calls\.ts$/ },
@@ -26,10 +26,6 @@ export const signedInRootModules: readonly StartupModule[] = [
     "ellipsis-horizontal-circle-outline",
     "close-outline",
     "star",
-    "search-outline",
-    // The partner apps' button, before and after the user first opened their drawer.
-    "layers",
-    "layers-outline",
   ].map(stockIcon),
   { file: /\/semver\/functions\/parse\.js$/ },
 ];
