@@ -1,3 +1,4 @@
+import "@/main/read_secrets_early";
 import { startInTasks } from "@/main/start_in_tasks";
 
 /** The store build's entry point. */

@@ -1,7 +1,9 @@
-import type { KeyValueStore } from "./key_value_store";
+import { getMany, type KeyValueStore } from "./key_value_store";
 
 /** Keeps the one key of the sealed store. */
 export interface CryptoKeyStore {
+  /** The stored key, if there is one. */
+  stored(): Promise<CryptoKey | undefined>;
   /** The stored key; when none is stored yet, stores the candidate and returns it. */
   keep(candidate: CryptoKey): Promise<CryptoKey>;
 }
@@ -33,16 +35,24 @@ export class EncryptedKeyValueStore implements KeyValueStore {
 
   async get(name: string): Promise<string | undefined> {
     const text = await this.sealed.get(name);
-    if (text === undefined) return undefined;
-    const parts = text.split(".");
-    if (parts.length !== 2) throw new Error(`The sealed value of ${name} is malformed`);
-    const [iv, data] = parts.map(fromBase64);
-    const plain = await this.subtle.decrypt(
-      { name: ALGORITHM, iv, additionalData: new TextEncoder().encode(name) },
-      await this.cryptoKey(),
-      data,
+    return text === undefined ? undefined : this.open(name, text, await this.cryptoKey());
+  }
+
+  /** Reads the sealed values and the key together and opens the values in parallel. */
+  async getMany(names: readonly string[]): Promise<(string | undefined)[]> {
+    const [texts, storedKey] = await Promise.all([
+      getMany(this.sealed, names),
+      this.key ?? this.keys.stored(),
+    ]);
+    if (storedKey) this.key ??= Promise.resolve(storedKey);
+    if (texts.every((text) => text === undefined)) return texts;
+    const key = await this.cryptoKey();
+    return Promise.all(
+      names.map((name, index) => {
+        const text = texts[index];
+        return text === undefined ? undefined : this.open(name, text, key);
+      }),
     );
-    return new TextDecoder().decode(plain);
   }
 
   async set(name: string, value: string): Promise<void> {
@@ -59,6 +69,18 @@ export class EncryptedKeyValueStore implements KeyValueStore {
     return this.sealed.remove(name);
   }
 
+  private async open(name: string, text: string, key: CryptoKey): Promise<string> {
+    const parts = text.split(".");
+    if (parts.length !== 2) throw new Error(`The sealed value of ${name} is malformed`);
+    const [iv, data] = parts.map(fromBase64);
+    const plain = await this.subtle.decrypt(
+      { name: ALGORITHM, iv, additionalData: new TextEncoder().encode(name) },
+      key,
+      data,
+    );
+    return new TextDecoder().decode(plain);
+  }
+
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= this.loadKey().catch((error: unknown) => {
       this.key = undefined;
@@ -67,7 +89,10 @@ export class EncryptedKeyValueStore implements KeyValueStore {
     return this.key;
   }
 
+  /** The stored key; a new one is made and kept only when none is stored. */
   private async loadKey(): Promise<CryptoKey> {
+    const stored = await this.keys.stored();
+    if (stored) return stored;
     const candidate = await this.subtle.generateKey({ name: ALGORITHM, length: 256 }, false, [
       "encrypt",
       "decrypt",
