@@ -1,15 +1,17 @@
-import { Capacitor } from "@capacitor/core";
-import { Preferences, type PreferencesPlugin } from "@capacitor/preferences";
+import { Capacitor, registerPlugin } from "@capacitor/core";
+import type { PreferencesPlugin } from "@capacitor/preferences";
 import { PreferencesWeb } from "@capacitor/preferences/dist/esm/web";
 import type { KeyValueStore } from "./key_value_store";
 
 /**
- * The plug-in's own browser implementation is used directly in a browser: through the plug-in's
- * proxy every first call waits for that implementation to be imported, a turn of the event loop
- * that start-up's first read would spend behind the first render.
+ * The plug-in's native side in the phone shells, its own browser implementation in a browser,
+ * used directly: the plug-in's proxy would import that implementation on the first call, a turn
+ * of the event loop that start-up's first read would spend behind the first render.
  */
 function platformPreferences(): Pick<PreferencesPlugin, "get" | "set" | "remove"> {
-  return Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+  return Capacitor.isNativePlatform()
+    ? registerPlugin<PreferencesPlugin>("Preferences")
+    : new PreferencesWeb();
 }
 
 /** The platform's ordinary preferences (SharedPreferences, UserDefaults, localStorage). */

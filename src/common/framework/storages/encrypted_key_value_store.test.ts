@@ -119,13 +119,17 @@ describe("EncryptedKeyValueStore", () => {
 
   it("makes a key only for the first value it seals, and keeps using it", async () => {
     const { sealed, keys, store } = sealedStore();
-    expect(await store.getMany(["qvSessionId", "deviceGUID"])).toEqual([undefined, undefined]);
+    expect(await Promise.all([store.get("qvSessionId"), store.get("deviceGUID")])).toEqual([
+      undefined,
+      undefined,
+    ]);
     expect(keys.keeps).toBe(0);
     await store.set("deviceGUID", "guid-1");
     await store.set("qvSessionId", "session-1");
     expect(keys.keeps).toBe(1);
     const reopened = new EncryptedKeyValueStore(sealed, keys);
-    expect(await reopened.getMany(["qvSessionId", "deviceGUID", "devicePushToken"])).toEqual([
+    const names = ["qvSessionId", "deviceGUID", "devicePushToken"];
+    expect(await Promise.all(names.map((name) => reopened.get(name)))).toEqual([
       "session-1",
       "guid-1",
       undefined,
@@ -133,11 +137,13 @@ describe("EncryptedKeyValueStore", () => {
     expect(keys.keeps).toBe(1);
   });
 
-  it("fails the whole read when one value does not open", async () => {
+  it("fails the record's load when one value does not open", async () => {
     const { sealed, store } = sealedStore();
     await store.set("qvSessionId", "session-1");
     await store.set("deviceGUID", "guid-1");
     sealed.entries.set("deviceGUID", flipFirstSealedByte(sealed.entries.get("deviceGUID") ?? ""));
-    await expect(store.getMany(["qvSessionId", "deviceGUID"])).rejects.toThrow();
+    const storage = new SecureStorage(store);
+    await expect(storage.load()).rejects.toThrow();
+    expect(storage.isLoaded).toBe(false);
   });
 });

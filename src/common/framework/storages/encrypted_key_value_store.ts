@@ -1,4 +1,4 @@
-import { getMany, type KeyValueStore } from "./key_value_store";
+import type { KeyValueStore } from "./key_value_store";
 
 /** Keeps the one key of the sealed store. */
 export interface CryptoKeyStore {
@@ -33,26 +33,21 @@ export class EncryptedKeyValueStore implements KeyValueStore {
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
   ) {}
 
+  /**
+   * Reads the sealed value and the key together: gets made at once, as a record's load makes
+   * them, share the underlying store's reads and open their values in parallel.
+   */
+  /**
+   * Reads the sealed value and the stored key together, so that the gets of a record's load share
+   * the underlying store's reads and open their values in parallel.
+   */
   async get(name: string): Promise<string | undefined> {
-    const text = await this.sealed.get(name);
-    return text === undefined ? undefined : this.open(name, text, await this.cryptoKey());
-  }
-
-  /** Reads the sealed values and the key together and opens the values in parallel. */
-  async getMany(names: readonly string[]): Promise<(string | undefined)[]> {
-    const [texts, storedKey] = await Promise.all([
-      getMany(this.sealed, names),
+    const [text, storedKey] = await Promise.all([
+      this.sealed.get(name),
       this.key ?? this.keys.stored(),
     ]);
-    if (storedKey) this.key ??= Promise.resolve(storedKey);
-    if (texts.every((text) => text === undefined)) return texts;
-    const key = await this.cryptoKey();
-    return Promise.all(
-      names.map((name, index) => {
-        const text = texts[index];
-        return text === undefined ? undefined : this.open(name, text, key);
-      }),
-    );
+    if (text === undefined) return undefined;
+    return this.open(name, text, storedKey ?? (await this.cryptoKey()));
   }
 
   async set(name: string, value: string): Promise<void> {

@@ -53,11 +53,12 @@ describe("IndexedDbSecretsDatabase", () => {
     const database = new IndexedDbSecretsDatabase(
       early(Promise.resolve(secrets({ qvSessionId: "early" }))),
     );
-    const [values, key] = await Promise.all([
-      database.values.getMany?.(["qvSessionId", "deviceGUID"]),
+    const read = await Promise.all([
+      database.values.get("qvSessionId"),
+      database.values.get("deviceGUID"),
       database.keys.stored(),
     ]);
-    expect([values, key]).toEqual([["early", undefined], undefined]);
+    expect(read).toEqual(["early", undefined, undefined]);
     expect(openSecretsDatabase).not.toHaveBeenCalled();
     expect(readSealedSecrets).not.toHaveBeenCalled();
     expect(await database.values.get("qvSessionId")).toBe("fresh");
@@ -87,10 +88,7 @@ describe("IndexedDbSecretsDatabase", () => {
 
   it("reads by itself when the entry started no read", async () => {
     const database = new IndexedDbSecretsDatabase(undefined);
-    expect(await database.values.getMany?.(["deviceGUID", "qvSessionId"])).toEqual([
-      undefined,
-      "fresh",
-    ]);
+    expect(await database.values.get("qvSessionId")).toBe("fresh");
   });
 });
 

@@ -17,7 +17,7 @@ type StoreName = typeof KEYS | typeof VALUES;
 /**
  * The browser's home of the sealed secrets: the sealing key (kept as a CryptoKey object, so its
  * bytes never leave the browser's key handling) and the sealed values, in two object stores.
- * Reads made together share one transaction that reads everything; the first one takes the read
+ * Reads made together share one transaction that reads everything; the first ones take the read
  * that the entry started, if there is one.
  */
 export class IndexedDbSecretsDatabase {
@@ -25,11 +25,8 @@ export class IndexedDbSecretsDatabase {
   private reading?: Promise<SealedSecrets>;
 
   constructor(early: EarlySecretsRead | undefined = takeEarlySecretsRead()) {
-    if (!early) return;
-    this.database = this.forgetOnFailure(early.database);
-    // Its failure fails the early read too, which reaches the first reader.
-    this.database.catch(() => {});
-    this.reading = this.shared(early.secrets);
+    this.database = early?.database;
+    this.reading = early && this.shared(early.secrets);
   }
 
   readonly keys: CryptoKeyStore = {
@@ -46,10 +43,6 @@ export class IndexedDbSecretsDatabase {
 
   readonly values: KeyValueStore = {
     get: async (key) => (await this.read()).values.get(key),
-    getMany: async (keys) => {
-      const { values } = await this.read();
-      return keys.map((key) => values.get(key));
-    },
     set: (key, value) =>
       this.write(async (store) => void (await completion(store.put(value, key)))),
     remove: (key) => this.write(async (store) => void (await completion(store.delete(key)))),
@@ -60,12 +53,16 @@ export class IndexedDbSecretsDatabase {
     return this.reading;
   }
 
-  /** Shared by the reads made until it settles. */
+  /** Shared by the reads made until it settles; after a failure the database is opened anew. */
   private shared(reading: Promise<SealedSecrets>): Promise<SealedSecrets> {
-    const settled = () => {
-      if (this.reading === shared) this.reading = undefined;
-    };
-    const shared = reading.finally(settled);
+    const shared = reading
+      .catch((error: unknown) => {
+        this.database = undefined;
+        throw error;
+      })
+      .finally(() => {
+        if (this.reading === shared) this.reading = undefined;
+      });
     return shared;
   }
 
@@ -76,15 +73,11 @@ export class IndexedDbSecretsDatabase {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= this.forgetOnFailure(openSecretsDatabase());
-    return this.database;
-  }
-
-  private forgetOnFailure(database: Promise<IDBDatabase>): Promise<IDBDatabase> {
-    return database.catch((error: unknown) => {
+    this.database ??= openSecretsDatabase().catch((error: unknown) => {
       this.database = undefined;
       throw error;
     });
+    return this.database;
   }
 
   /** Runs the work in a transaction and resolves once the transaction committed. */

@@ -44,7 +44,7 @@ export async function readSealedSecrets(database: IDBDatabase): Promise<SealedSe
   ]);
   return {
     key: key as CryptoKey | undefined,
-    values: new Map(names.map((name, index) => [String(name), texts[index] as string])),
+    values: new Map(names.map((name, index) => [name as string, texts[index] as string])),
   };
 }
 
@@ -55,8 +55,8 @@ let early: EarlySecretsRead | undefined;
  * (their bridge sets the global `Capacitor` up before any script of the page runs).
  */
 export function startEarlySecretsRead(): void {
-  const shell = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  if (shell?.isNativePlatform?.() || typeof indexedDB === "undefined") return;
+  const shell = (globalThis as { Capacitor?: { isNativePlatform(): boolean } }).Capacitor;
+  if (shell?.isNativePlatform() || !globalThis.indexedDB) return;
   const database = openSecretsDatabase();
   const secrets = database.then(readSealedSecrets);
   // A failure reaches whoever takes the read.

@@ -1,4 +1,4 @@
-import { getMany, type KeyValueStore } from "./key_value_store";
+import type { KeyValueStore } from "./key_value_store";
 import { saveBeforeLoadText } from "./save_before_load_error";
 import { createSecureKeyValueStore } from "./secure_key_value_store";
 import type { ISecureStorage, SecureValues } from "./secure_storage_interface";
@@ -35,7 +35,7 @@ export class SecureStorage implements ISecureStorage {
 
   /** Reads every value, all at once. */
   async load(): Promise<void> {
-    const values = await getMany(this.store, secureFieldNames);
+    const values = await Promise.all(secureFieldNames.map((name) => this.store.get(name)));
     secureFieldNames.forEach((name, index) => {
       this[name] = values[index];
       this.storedValues.set(name, values[index]);
