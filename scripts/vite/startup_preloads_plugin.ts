@@ -9,7 +9,7 @@ export type StartupModule = { file: RegExp } | { exports: string };
  * The modules that start-up imports on demand before the sign-in decision: the build's start-up
  * itself, which the entry loads once the renderer has been evaluated, the web side of the app
  * plug-in (the launch link) and the navigation stack's back-swipe, which Ionic names only by an
- * export. The preferences' web side is part of start-up's own code.
+ * export. Start-up reads the preferences in a browser with its own code.
  */
 export const startupModules: readonly StartupModule[] = [
   { file: /\/src\/main\/main_(store|internal|autotest)\.ts$/ },

@@ -6,12 +6,10 @@ describe("CapacitorPreferencesStore in a browser", () => {
 
   it("keeps the entries the plug-in wrote before, under the plug-in's names", async () => {
     const entries = new Map([["CapacitorStorage.serverRoute", "uat"]]);
-    vi.stubGlobal("window", {
-      localStorage: {
-        getItem: (key: string) => entries.get(key) ?? null,
-        setItem: (key: string, value: string) => entries.set(key, value),
-        removeItem: (key: string) => entries.delete(key),
-      },
+    vi.stubGlobal("localStorage", {
+      getItem: (key: string) => entries.get(key) ?? null,
+      setItem: (key: string, value: string) => entries.set(key, value),
+      removeItem: (key: string) => entries.delete(key),
     });
     const store = new CapacitorPreferencesStore();
     expect(await store.get("serverRoute")).toBe("uat");
