@@ -110,16 +110,9 @@ describe("the early secrets read", () => {
     await expect(read?.secrets).rejects.toBe(failure);
   });
 
-  it.each([
-    ["in the phone shells", { Capacitor: { isNativePlatform: () => true }, indexedDB: {} }],
-    ["without IndexedDB", {}],
-  ])("does not start %s", (_case, globals) => {
-    const open = vi.fn();
-    for (const [name, value] of Object.entries(globals)) {
-      vi.stubGlobal(name, name === "indexedDB" ? { open } : value);
-    }
+  it("does not start without IndexedDB", () => {
+    vi.stubGlobal("indexedDB", undefined);
     startEarlySecretsRead();
     expect(takeEarlySecretsRead()).toBeUndefined();
-    expect(open).not.toHaveBeenCalled();
   });
 });

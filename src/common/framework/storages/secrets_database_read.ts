@@ -50,13 +50,9 @@ export async function readSealedSecrets(database: IDBDatabase): Promise<SealedSe
 
 let early: EarlySecretsRead | undefined;
 
-/**
- * Starts reading the secrets in a browser; the phone shells keep them in the platform's key store
- * (their bridge sets the global `Capacitor` up before any script of the page runs).
- */
+/** Starts reading the secrets, in a browser. */
 export function startEarlySecretsRead(): void {
-  const shell = (globalThis as { Capacitor?: { isNativePlatform(): boolean } }).Capacitor;
-  if (shell?.isNativePlatform() || !globalThis.indexedDB) return;
+  if (!globalThis.indexedDB) return;
   const database = openSecretsDatabase();
   const secrets = database.then(readSealedSecrets);
   // A failure reaches whoever takes the read.
