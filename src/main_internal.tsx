@@ -1,3 +1,4 @@
+import "@/main/start_early_reads";
 import { startInTasks } from "@/main/start_in_tasks";
 
 /** The testers' build's entry point. */

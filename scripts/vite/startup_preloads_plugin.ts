@@ -8,13 +8,12 @@ export type StartupModule = { file: RegExp } | { exports: string };
 /**
  * The modules that start-up imports on demand before the sign-in decision: the build's start-up
  * itself, which the entry loads once the renderer has been evaluated, the web side of the app
- * and preferences plug-ins (the launch link, the stored settings) and the navigation stack's
- * back-swipe, which Ionic names only by an export.
+ * plug-in (the launch link) and the navigation stack's back-swipe, which Ionic names only by an
+ * export. Start-up reads the preferences in a browser with its own code.
  */
 export const startupModules: readonly StartupModule[] = [
   { file: /\/src\/main\/main_(store|internal|autotest)\.ts$/ },
   { file: /\/@capacitor\/app\/dist\/esm\/web\.js$/ },
-  { file: /\/@capacitor\/preferences\/dist\/esm\/web\.js$/ },
   { exports: "createSwipeBackGesture" },
 ];
 

@@ -120,6 +120,18 @@ describe("PermissionHandler start-up permissions", () => {
     expect(crashes()).toEqual(["Не удалось определить статус разрешения camera"]);
   });
 
+  it("asks the platform for every status at once, not one answer after another", async () => {
+    const { platform, handler } = await setUp("web");
+    const answers: (() => void)[] = [];
+    vi.spyOn(platform, "check").mockImplementation(
+      () => new Promise((resolve) => answers.push(() => resolve("prompt"))),
+    );
+    const denied = handler.getDeniedStartupPermissions(skippedAt);
+    await vi.waitFor(() => expect(answers).toHaveLength(4));
+    answers.reverse().forEach((answer) => answer());
+    expect(await denied).toEqual([Permission.notifications, Permission.location]);
+  });
+
   it("counts starts only for a permission that was skipped, and saves at every start", async () => {
     const { preferences, handler } = await setUp("ios");
     const save = vi.spyOn(preferences, "save");

@@ -106,12 +106,13 @@ export class PermissionHandler implements IPermissionHandler {
     return !(skip.runsCount >= SKIP_RUNS && skip.date.getTime() <= now.getTime() - ONE_DAY_MS);
   }
 
-  /** Every permission's status, read one after another. */
+  /**
+   * Every permission's status. The platform's answers do not depend on each other, so they are
+   * asked for together: in a browser each is a round trip to the browser, which at start-up
+   * waits behind the app's own work.
+   */
   private async readStatuses(): Promise<Map<Permission, PermissionStatus | undefined>> {
-    const statuses = new Map<Permission, PermissionStatus | undefined>();
-    for (const permission of allPermissions) {
-      statuses.set(permission, await this.getPermissionStatus(permission));
-    }
-    return statuses;
+    const statuses = await Promise.all(allPermissions.map((p) => this.getPermissionStatus(p)));
+    return new Map(allPermissions.map((permission, index) => [permission, statuses[index]]));
   }
 }

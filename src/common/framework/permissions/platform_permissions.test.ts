@@ -83,6 +83,68 @@ describe("WebPlatformPermissions", () => {
   });
 });
 
+describe("WebPlatformPermissions' statuses", () => {
+  /**
+   * A browser whose statuses change in place, with a change event, as a real one's do; or, with
+   * `late`, before the statuses it gave out hear of it.
+   */
+  function liveBrowser(late = false) {
+    const given: PermissionStatus[] = [];
+    let state: PermissionState = "prompt";
+    const query = vi.fn(async (_descriptor: PermissionDescriptor) => {
+      const status = { state } as PermissionStatus;
+      given.push(status);
+      return status;
+    });
+    const change = (next: PermissionState) => {
+      state = next;
+      if (late) return;
+      for (const status of given) {
+        Object.assign(status, { state: next });
+        status.onchange?.call(status, new Event("change"));
+      }
+    };
+    return { query, change, given };
+  }
+
+  it("takes the statuses start-up asked for, asks for others once, and follows changes", async () => {
+    const live = liveBrowser();
+    const early = new Map([["geolocation", live.query({ name: "geolocation" })]]);
+    const web = new WebPlatformPermissions(
+      { permissions: { query: live.query }, geolocation: { getCurrentPosition: () => {} } },
+      early,
+    );
+    expect(await web.check(Permission.location)).toBe("prompt");
+    expect(await web.check(Permission.camera)).toBe("prompt");
+    live.change("granted");
+    expect([await web.check(Permission.location), await web.check(Permission.camera)]).toEqual([
+      "granted",
+      "granted",
+    ]);
+    expect(live.query.mock.calls.map(([descriptor]) => descriptor.name)).toEqual([
+      "geolocation",
+      "camera",
+    ]);
+    expect(live.given.every((status) => status.onchange)).toBe(true);
+  });
+
+  it("asks afresh after the location question, whose change may not have reached it yet", async () => {
+    const live = liveBrowser(true);
+    const web = new WebPlatformPermissions({
+      permissions: { query: live.query },
+      geolocation: {
+        getCurrentPosition: (_success, failure) => {
+          live.change("denied");
+          failure?.({ code: 1 } as GeolocationPositionError);
+        },
+      },
+    });
+    expect(await web.check(Permission.location)).toBe("prompt");
+    expect(await web.request(Permission.location)).toBe("denied");
+    expect(await web.check(Permission.location)).toBe("denied");
+  });
+});
+
 describe("CapacitorPlatformPermissions", () => {
   function shell(locationFailure?: unknown) {
     const failing = vi.fn().mockRejectedValue(locationFailure);

@@ -1,4 +1,5 @@
 import type { PermissionState } from "@capacitor/core";
+import { takeEarlyPermissionQueries } from "./early_permission_queries";
 import { Permission } from "./permission";
 import type { PlatformPermissions } from "./platform_permissions";
 
@@ -36,7 +37,15 @@ const POSITION_TIMEOUT_MS = 10_000;
  * themselves.
  */
 export class WebPlatformPermissions implements PlatformPermissions {
-  constructor(private readonly apis: BrowserPermissionApis = browserApis()) {}
+  /** The browser's status of each permission that has a name there, asked for once. */
+  private readonly statuses = new Map<string, Promise<PermissionStatus | undefined>>();
+
+  constructor(
+    private readonly apis: BrowserPermissionApis = browserApis(),
+    early = takeEarlyPermissionQueries(),
+  ) {
+    early?.forEach((query, name) => this.follow(name, query));
+  }
 
   async check(permission: Permission): Promise<PermissionState | undefined> {
     switch (permission) {
@@ -45,9 +54,9 @@ export class WebPlatformPermissions implements PlatformPermissions {
           ? notificationState(this.apis.notification.permission)
           : "denied";
       case Permission.location:
-        return this.apis.geolocation ? this.query("geolocation") : "denied";
+        return this.apis.geolocation ? (await this.follow("geolocation"))?.state : "denied";
       case Permission.camera:
-        return this.query("camera");
+        return (await this.follow("camera"))?.state;
       case Permission.photos:
         return "granted";
     }
@@ -67,29 +76,53 @@ export class WebPlatformPermissions implements PlatformPermissions {
     }
   }
 
-  private async query(name: string): Promise<PermissionState | undefined> {
+  /**
+   * The browser keeps a status it gave up to date, and tells of each change, for as long as it
+   * has a listener: one that does nothing keeps it current.
+   */
+  private follow(name: string, asked?: Promise<PermissionStatus>) {
+    let status = this.statuses.get(name);
+    if (!status) {
+      status = this.query(name, asked).then((followed) => {
+        if (followed) followed.onchange = () => {};
+        return followed;
+      });
+      this.statuses.set(name, status);
+    }
+    return status;
+  }
+
+  /** The browser's status; the one already asked for, if given. */
+  private async query(
+    name: string,
+    asked?: Promise<PermissionStatus>,
+  ): Promise<PermissionStatus | undefined> {
     try {
-      return (await this.apis.permissions?.query({ name: name as PermissionName }))?.state;
+      return await (asked ?? this.apis.permissions?.query({ name: name as PermissionName }));
     } catch {
       // This browser does not know the permission's name.
       return undefined;
     }
   }
 
-  /** The browser asks for the location when a position is first asked for. */
+  /**
+   * The browser asks for the location when a position is first asked for. Its status is asked for
+   * afresh afterwards: the change it made may not have reached the status kept here yet.
+   */
   private requestPosition(): Promise<PermissionState | undefined> {
     const geolocation = this.apis.geolocation;
     if (!geolocation) return Promise.resolve("denied");
-    return new Promise((resolve) =>
+    const answered = new Promise<PermissionState | undefined>((resolve) =>
       geolocation.getCurrentPosition(
         () => resolve("granted"),
         // A dismissed question leaves the state as it was, so the state is read again.
         (error) =>
-          void this.query("geolocation").then((state) =>
-            resolve(state ?? (error.code === PERMISSION_DENIED ? "denied" : undefined)),
+          void this.query("geolocation").then((status) =>
+            resolve(status?.state ?? (error.code === PERMISSION_DENIED ? "denied" : undefined)),
           ),
         { maximumAge: Infinity, timeout: POSITION_TIMEOUT_MS },
       ),
     );
+    return answered.finally(() => this.statuses.delete("geolocation"));
   }
 }

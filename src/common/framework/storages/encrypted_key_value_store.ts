@@ -2,6 +2,8 @@ import type { KeyValueStore } from "./key_value_store";
 
 /** Keeps the one key of the sealed store. */
 export interface CryptoKeyStore {
+  /** The stored key, if there is one. */
+  stored(): Promise<CryptoKey | undefined>;
   /** The stored key; when none is stored yet, stores the candidate and returns it. */
   keep(candidate: CryptoKey): Promise<CryptoKey>;
 }
@@ -31,18 +33,21 @@ export class EncryptedKeyValueStore implements KeyValueStore {
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
   ) {}
 
+  /**
+   * Reads the sealed value and the key together: gets made at once, as a record's load makes
+   * them, share the underlying store's reads and open their values in parallel.
+   */
+  /**
+   * Reads the sealed value and the stored key together, so that the gets of a record's load share
+   * the underlying store's reads and open their values in parallel.
+   */
   async get(name: string): Promise<string | undefined> {
-    const text = await this.sealed.get(name);
+    const [text, storedKey] = await Promise.all([
+      this.sealed.get(name),
+      this.key ?? this.keys.stored(),
+    ]);
     if (text === undefined) return undefined;
-    const parts = text.split(".");
-    if (parts.length !== 2) throw new Error(`The sealed value of ${name} is malformed`);
-    const [iv, data] = parts.map(fromBase64);
-    const plain = await this.subtle.decrypt(
-      { name: ALGORITHM, iv, additionalData: new TextEncoder().encode(name) },
-      await this.cryptoKey(),
-      data,
-    );
-    return new TextDecoder().decode(plain);
+    return this.open(name, text, storedKey ?? (await this.cryptoKey()));
   }
 
   async set(name: string, value: string): Promise<void> {
@@ -59,6 +64,18 @@ export class EncryptedKeyValueStore implements KeyValueStore {
     return this.sealed.remove(name);
   }
 
+  private async open(name: string, text: string, key: CryptoKey): Promise<string> {
+    const parts = text.split(".");
+    if (parts.length !== 2) throw new Error(`The sealed value of ${name} is malformed`);
+    const [iv, data] = parts.map(fromBase64);
+    const plain = await this.subtle.decrypt(
+      { name: ALGORITHM, iv, additionalData: new TextEncoder().encode(name) },
+      key,
+      data,
+    );
+    return new TextDecoder().decode(plain);
+  }
+
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= this.loadKey().catch((error: unknown) => {
       this.key = undefined;
@@ -67,7 +84,10 @@ export class EncryptedKeyValueStore implements KeyValueStore {
     return this.key;
   }
 
+  /** The stored key; a new one is made and kept only when none is stored. */
   private async loadKey(): Promise<CryptoKey> {
+    const stored = await this.keys.stored();
+    if (stored) return stored;
     const candidate = await this.subtle.generateKey({ name: ALGORITHM, length: 256 }, false, [
       "encrypt",
       "decrypt",

@@ -1,28 +1,36 @@
 import type { CryptoKeyStore } from "./encrypted_key_value_store";
 import type { KeyValueStore } from "./key_value_store";
-
-const DATABASE_NAME = "qv.secrets";
-const KEYS = "keys";
-const VALUES = "values";
-const SEALING_KEY = "sealing";
+import {
+  completion,
+  KEYS,
+  openSecretsDatabase,
+  readSealedSecrets,
+  SEALING_KEY,
+  takeEarlySecretsRead,
+  VALUES,
+  type EarlySecretsRead,
+  type SealedSecrets,
+} from "./secrets_database_read";
 
 type StoreName = typeof KEYS | typeof VALUES;
-
-function completion<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
 
 /**
  * The browser's home of the sealed secrets: the sealing key (kept as a CryptoKey object, so its
  * bytes never leave the browser's key handling) and the sealed values, in two object stores.
+ * Reads made together share one transaction that reads everything; the first ones take the read
+ * that the entry started, if there is one.
  */
 export class IndexedDbSecretsDatabase {
   private database?: Promise<IDBDatabase>;
+  private reading?: Promise<SealedSecrets>;
+
+  constructor(early: EarlySecretsRead | undefined = takeEarlySecretsRead()) {
+    this.database = early?.database;
+    this.reading = early && this.shared(early.secrets);
+  }
 
   readonly keys: CryptoKeyStore = {
+    stored: async () => (await this.read()).key,
     // Read and add in one transaction, so two tabs starting together agree on one key.
     keep: (candidate) =>
       this.run(KEYS, async (store) => {
@@ -34,27 +42,38 @@ export class IndexedDbSecretsDatabase {
   };
 
   readonly values: KeyValueStore = {
-    get: (key) =>
-      this.run(
-        VALUES,
-        async (store) => (await completion(store.get(key))) as string | undefined,
-        "readonly",
-      ),
+    get: async (key) => (await this.read()).values.get(key),
     set: (key, value) =>
-      this.run(VALUES, async (store) => void (await completion(store.put(value, key)))),
-    remove: (key) => this.run(VALUES, async (store) => void (await completion(store.delete(key)))),
+      this.write(async (store) => void (await completion(store.put(value, key)))),
+    remove: (key) => this.write(async (store) => void (await completion(store.delete(key)))),
   };
 
+  private read(): Promise<SealedSecrets> {
+    this.reading ??= this.shared(this.open().then(readSealedSecrets));
+    return this.reading;
+  }
+
+  /** Shared by the reads made until it settles; after a failure the database is opened anew. */
+  private shared(reading: Promise<SealedSecrets>): Promise<SealedSecrets> {
+    const shared = reading
+      .catch((error: unknown) => {
+        this.database = undefined;
+        throw error;
+      })
+      .finally(() => {
+        if (this.reading === shared) this.reading = undefined;
+      });
+    return shared;
+  }
+
+  private write(work: (store: IDBObjectStore) => Promise<void>): Promise<void> {
+    // A read asked for after this write must see it.
+    this.reading = undefined;
+    return this.run(VALUES, work);
+  }
+
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(DATABASE_NAME, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(KEYS);
-        request.result.createObjectStore(VALUES);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    }).catch((error: unknown) => {
+    this.database ??= openSecretsDatabase().catch((error: unknown) => {
       this.database = undefined;
       throw error;
     });
@@ -62,12 +81,8 @@ export class IndexedDbSecretsDatabase {
   }
 
   /** Runs the work in a transaction and resolves once the transaction committed. */
-  private async run<T>(
-    name: StoreName,
-    work: (store: IDBObjectStore) => Promise<T>,
-    mode: IDBTransactionMode = "readwrite",
-  ): Promise<T> {
-    const transaction = (await this.open()).transaction(name, mode);
+  private async run<T>(name: StoreName, work: (store: IDBObjectStore) => Promise<T>): Promise<T> {
+    const transaction = (await this.open()).transaction(name, "readwrite");
     const committed = new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve();
       transaction.onerror = () => reject(transaction.error);
