@@ -14,16 +14,9 @@ const own =
   () =>
     import("./own_icons").then(pick);
 
-/** A stock icon of the signed-in root's first frame, which share one module. */
-const root =
-  (pick: (icons: typeof import("./root_icons")) => string): Loader =>
-  () =>
-    import("./root_icons").then(pick);
-
 /**
  * How to load the SVG markup of every vector icon: a stock icon where one fits, else one of our
- * own. Each loads on demand, so that the first screen carries only the icons it draws; those that
- * the signed-in root draws at once load together. The dark
+ * own. Each loads on demand, so that the first screen carries only the icons it draws. The dark
  * variants ("_night") are drawn in the text colour like the light ones, so they share pictures.
  */
 export const vectorArtwork: Readonly<Record<QVVectorAssetName, Loader>> = {
@@ -71,7 +64,7 @@ export const vectorArtwork: Readonly<Record<QVVectorAssetName, Loader>> = {
   "icons/document": stock(() => import("ionicons/dist/svg/document-outline.svg?raw")),
   "icons/double_quote": own((icons) => icons.doubleQuoteIcon),
   "icons/down_arrow": stock(() => import("ionicons/dist/svg/arrow-down.svg?raw")),
-  "icons/else": root((icons) => icons.elseIcon),
+  "icons/else": stock(() => import("ionicons/dist/svg/ellipsis-horizontal-circle-outline.svg?raw")),
   "icons/eye": stock(() => import("ionicons/dist/svg/eye-outline.svg?raw")),
   "icons/filter": stock(() => import("ionicons/dist/svg/funnel-outline.svg?raw")),
   "icons/fire": stock(() => import("ionicons/dist/svg/flame.svg?raw")),
@@ -80,12 +73,12 @@ export const vectorArtwork: Readonly<Record<QVVectorAssetName, Loader>> = {
   "icons/idea": stock(() => import("ionicons/dist/svg/bulb-outline.svg?raw")),
   "icons/kebab": stock(() => import("ionicons/dist/svg/ellipsis-vertical.svg?raw")),
   "icons/late": stock(() => import("ionicons/dist/svg/time-outline.svg?raw")),
-  "icons/leaders": root((icons) => icons.leadersIcon),
+  "icons/leaders": stock(() => import("ionicons/dist/svg/trophy-outline.svg?raw")),
   "icons/like": stock(() => import("ionicons/dist/svg/heart.svg?raw")),
   "icons/link": stock(() => import("ionicons/dist/svg/link-outline.svg?raw")),
   "icons/lock": stock(() => import("ionicons/dist/svg/lock-closed-outline.svg?raw")),
   "icons/logout": stock(() => import("ionicons/dist/svg/log-out-outline.svg?raw")),
-  "icons/map": root((icons) => icons.mapIcon),
+  "icons/map": stock(() => import("ionicons/dist/svg/map-outline.svg?raw")),
   "icons/map_marker_user": stock(() => import("ionicons/dist/svg/person-circle.svg?raw")),
   "icons/map_results_layer": stock(() => import("ionicons/dist/svg/stats-chart.svg?raw")),
   "icons/menu": stock(() => import("ionicons/dist/svg/menu-outline.svg?raw")),
@@ -125,15 +118,15 @@ export const vectorArtwork: Readonly<Record<QVVectorAssetName, Loader>> = {
   "icons/send_message": stock(() => import("ionicons/dist/svg/send.svg?raw")),
   "icons/settings": stock(() => import("ionicons/dist/svg/settings-outline.svg?raw")),
   "icons/sharing": stock(() => import("ionicons/dist/svg/share-social-outline.svg?raw")),
-  "icons/star": root((icons) => icons.starIcon),
-  "icons/store": root((icons) => icons.storeIcon),
+  "icons/star": stock(() => import("ionicons/dist/svg/star.svg?raw")),
+  "icons/store": stock(() => import("ionicons/dist/svg/storefront-outline.svg?raw")),
   "icons/thin_arrow": stock(() => import("ionicons/dist/svg/chevron-forward-outline.svg?raw")),
   "icons/thumb_down": stock(() => import("ionicons/dist/svg/thumbs-down-outline.svg?raw")),
   "icons/thumb_up": stock(() => import("ionicons/dist/svg/thumbs-up-outline.svg?raw")),
   "icons/user_status_zorvin": own((icons) => icons.zorvinIcon),
   "icons/video": stock(() => import("ionicons/dist/svg/play-circle-outline.svg?raw")),
   "icons/zoom": stock(() => import("ionicons/dist/svg/expand-outline.svg?raw")),
-  "icons/сlose": root((icons) => icons.closeIcon),
+  "icons/сlose": stock(() => import("ionicons/dist/svg/close-outline.svg?raw")),
   "social_icons/ok": own((icons) => icons.okIcon),
   "social_icons/vk": stock(() => import("ionicons/dist/svg/logo-vk.svg?raw")),
   "social_icons/youtube": stock(() => import("ionicons/dist/svg/logo-youtube.svg?raw")),
