@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
 import "./feed_loading_widget.css";
 
@@ -34,8 +35,11 @@ function PlaceholderList() {
   );
 }
 
-/** The shimmering stand-in of the feed while it loads for the first time. */
-export function FeedLoadingWidget() {
+/**
+ * The shimmering stand-in of the feed while it loads for the first time. It takes nothing, so the
+ * page's next state while loading (its first load starting) draws nothing anew.
+ */
+export const FeedLoadingWidget = memo(function FeedLoadingWidget() {
   return (
     <div className="qv-feed-loading" data-testid="Feed.Loading">
       <QVShimmer>
@@ -54,7 +58,7 @@ export function FeedLoadingWidget() {
       </QVShimmer>
     </div>
   );
-}
+});
 
 /** The feed's placeholder below its header, in a tab whose feature's pages have not loaded yet. */
 export function FeedTabPlaceholder() {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, StrictMode, useRef } from "react";
 import { createRoot } from "react-dom/client";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ROWS_PER_STEP, useBuiltRows } from "./use_built_rows";
 
 /** A list of `count` rows as `useBuiltRows` builds them; `onShowThrough` gets its builder. */
@@ -87,5 +87,47 @@ describe("useBuiltRows", () => {
     await settled;
     expect(rowsWhenSettled.slice(0, index + 1)).toEqual(upTo(index + 1));
     act(() => root.unmount());
+  });
+
+  describe("in the first frame with rows", () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    // Rows `height` px high from the screen's top; the frame's callback runs by hand, so that the
+    // rows are read as that frame draws them, before the steps after it.
+    it.each([
+      ["the last row of the step ends below the screen", 100, 550, 40, ROWS_PER_STEP],
+      ["the screen has room for part of one row more", 100, 640, 40, ROWS_PER_STEP + 1],
+      ["the screen has room for seven rows more", 50, 640, 40, ROWS_PER_STEP + 7],
+      ["the list ends before the screen does", 50, 640, ROWS_PER_STEP + 2, ROWS_PER_STEP + 2],
+    ])(
+      "builds just the rows that fill the screen when %s",
+      async (_, height, screen, count, shown) => {
+        vi.spyOn(window, "innerHeight", "get").mockReturnValue(screen);
+        vi.spyOn(Element.prototype, "getClientRects").mockReturnValue([
+          new DOMRect(),
+        ] as unknown as DOMRectList);
+        vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (
+          this: Element,
+        ) {
+          return new DOMRect(
+            0,
+            Number(this.getAttribute("data-paging-index")) * height,
+            100,
+            height,
+          );
+        });
+        const frames: FrameRequestCallback[] = [];
+        vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
+          frames.push(callback);
+          return frames.length;
+        });
+        const { element, root } = await mount(count, false);
+        expect(builtRows(element)).toEqual(upTo(ROWS_PER_STEP));
+        act(() => frames.shift()!(0));
+        expect(builtRows(element)).toEqual(upTo(shown));
+        await vi.waitFor(() => expect(builtRows(element)).toEqual(upTo(count)));
+        act(() => root.unmount());
+      },
+    );
   });
 });

@@ -5,22 +5,26 @@ import { nextTask } from "@/common/framework/utils/next_task";
 /** How many rows one step of a list's first build adds. */
 export const ROWS_PER_STEP = 6;
 
-/** Whether the row is laid out and its top is above the screen's bottom edge. */
-function reachesIntoScreen(row: Element | null | undefined): boolean {
-  return (
-    row != null &&
-    row.getClientRects().length > 0 &&
-    row.getBoundingClientRect().top < window.innerHeight
-  );
+/**
+ * How many rows more it takes to fill the screen below the last of `count` built rows, at the
+ * built rows' mean height: none once the last row ends at the screen's bottom edge or below it,
+ * or when the rows are not laid out.
+ */
+function rowsToFill(first: Element | null, last: Element | null, count: number): number {
+  if (first === null || last === null || last.getClientRects().length === 0) return 0;
+  const bottom = last.getBoundingClientRect().bottom;
+  if (bottom >= window.innerHeight) return 0;
+  const meanHeight = (bottom - first.getBoundingClientRect().top) / count;
+  return meanHeight > 0 ? Math.ceil((window.innerHeight - bottom) / meanHeight) : ROWS_PER_STEP;
 }
 
 /**
  * How many of a list's rows are built. The first frame of a list shows the rows that fill the
- * screen: a step of rows, and more steps just before that frame is drawn while the last row built
- * still reaches into the screen. The rest come below them after that frame, a step per task, so
- * that nothing on the screen moves. Once every row was built, rows that come later (a reload, the
- * next page) are built at once. `showThrough` builds the rows up to an index and settles once they
- * are in the document.
+ * screen: a step of rows and, just before that frame is drawn, while the screen has room below the
+ * last row built, as many more as fill that room at the built rows' mean height. The rest come
+ * below them after that frame, a step per task, so that nothing on the screen moves. Once every
+ * row was built, rows that come later (a reload, the next page) are built at once. `showThrough`
+ * builds the rows up to an index and settles once they are in the document.
  */
 export function useBuiltRows(
   itemCount: number,
@@ -58,10 +62,15 @@ export function useBuiltRows(
     // Laid out for the frame about to be drawn, the first with rows.
     const frame = requestAnimationFrame(() => {
       hasShownRows.current = true;
+      const row = (index: number) =>
+        content.current?.querySelector(`[data-paging-index="${index}"]`) ?? null;
       let count = builtCount;
-      const lastRow = () => content.current?.querySelector(`[data-paging-index="${count - 1}"]`);
-      while (count < itemCount && reachesIntoScreen(lastRow())) {
-        count += ROWS_PER_STEP;
+      for (
+        let more = rowsToFill(row(0), row(count - 1), count);
+        more > 0 && count < itemCount;
+        more = rowsToFill(row(0), row(count - 1), count)
+      ) {
+        count = Math.min(itemCount, count + more);
         flushSync(() => setLimit(count));
       }
       void nextTask().then(addStep);
