@@ -209,12 +209,20 @@ describe("UI kit: buttons, popups, toasts and navigation", () => {
     await expect.poll(() => toasts.count(), { timeout: 3000 }).toBe(0);
     // Gone once its 1 s and the 300 ms fade have passed, not before.
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1000);
-    // The loading toast stays until it is dismissed.
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  // On a page of its own: a timer of an earlier toast dismisses whatever toast is on screen when
+  // it fires, the loading toast included.
+  it("keeps a loading toast until it is dismissed, readable once it has faded in", async () => {
+    const { page, errors } = await openSection();
+    const toasts = page.getByTestId("Toast");
     await page.getByTestId("Kit.bp.toastLoading").click();
     await toasts.waitFor();
-    // Its contrast is read once it has faded in.
     await transitionsEnded(page);
     await expectNoAxeViolations(page);
+    expect(await toasts.allTextContents()).toEqual(["Добавление картинки…"]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
