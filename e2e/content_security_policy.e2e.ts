@@ -10,6 +10,7 @@ describe("Content-Security-Policy", () => {
     await page.getByTestId("Auth.Page").waitFor();
     const outcome = await page.evaluate(async (stubUrl) => {
       const refused: string[] = [];
+      (window as { qvRefused?: string[] }).qvRefused = refused;
       document.addEventListener("securitypolicyviolation", (event) =>
         refused.push(event.effectiveDirective),
       );
@@ -32,20 +33,17 @@ describe("Content-Security-Policy", () => {
         () => "reached",
         () => "refused",
       );
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return {
-        refused: [...new Set(refused)].sort(),
-        injected: "qvInjected" in window,
-        outside,
-        ownServer,
-      };
+      return { outside, ownServer };
     }, STUB_URL);
-    expect(outcome).toEqual({
-      refused: ["connect-src", "script-src-attr", "script-src-elem"],
-      injected: false,
-      outside: "refused",
-      ownServer: "reached",
-    });
+    expect(outcome).toEqual({ outside: "refused", ownServer: "reached" });
+    // Each refusal is reported once the browser has met it: the picture's handler only when its
+    // load has failed.
+    await expect
+      .poll(() =>
+        page.evaluate(() => [...new Set((window as { qvRefused?: string[] }).qvRefused)].sort()),
+      )
+      .toEqual(["connect-src", "script-src-attr", "script-src-elem"]);
+    expect(await page.evaluate(() => "qvInjected" in window)).toBe(false);
     expect(errors.filter((error) => !/Content Security Policy|404/.test(error))).toEqual([]);
     await page.context().close();
   });
