@@ -1,16 +1,24 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BrowserBackKey } from "./browser_back_key";
 
 /** Lets the browser go through the history and the listeners run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-/** The states of the entries the browser landed on, and the presses of the back key. */
+/**
+ * The states of the entries the browser landed on, and the presses of the back key that the
+ * toolkit heard (it answers each with its own event); `isListening` false stands for a toolkit
+ * that has not started listening yet.
+ */
 function record() {
   const landed: unknown[] = [];
   const onPopState = (event: PopStateEvent) => landed.push(event.state);
-  const presses = { count: 0 };
-  const onPress = () => presses.count++;
+  const presses = { count: 0, isListening: true };
+  const onPress = () => {
+    if (!presses.isListening) return;
+    presses.count++;
+    document.dispatchEvent(new CustomEvent("ionBackButton"));
+  };
   window.addEventListener("popstate", onPopState);
   document.addEventListener("backbutton", onPress);
   return {
@@ -71,6 +79,21 @@ describe("BrowserBackKey", () => {
     await settle();
     expect(history.state).toEqual({ before: true });
     expect(recorded.presses.count).toBe(0);
+  });
+
+  it("holds a press until the toolkit listens for the key, and presses once it does", async () => {
+    const recorded = record();
+    stops.push(recorded.stop);
+    recorded.presses.isListening = false;
+    start();
+    history.back();
+    await settle();
+    expect(recorded.presses.count).toBe(0);
+    recorded.presses.isListening = true;
+    await vi.waitFor(() => expect(recorded.presses.count).toBe(1));
+    await settle();
+    expect(recorded.presses.count).toBe(1);
+    expect(history.state).toEqual({ qvBackKey: "app" });
   });
 
   it("keeps the entries it finds on a reload, and stops taking the back once stopped", async () => {

@@ -15,6 +15,16 @@ function marked(state: unknown, mark: Mark): object {
   return { ...fields, [MARK_KEY]: mark };
 }
 
+/** Runs the work once the browser is idle; gives the function that cancels it. */
+function whenIdle(target: Window, work: () => void): () => void {
+  if (typeof target.requestIdleCallback === "function") {
+    const handle = target.requestIdleCallback(work);
+    return () => target.cancelIdleCallback(handle);
+  }
+  const handle = target.setTimeout(work, 50);
+  return () => target.clearTimeout(handle);
+}
+
 /**
  * In a browser, the browser's back is the web's form of the phone's back key. The app keeps an
  * entry of its own above the page's entry in the history; a back lands on the page's entry, and
@@ -31,10 +41,27 @@ export class BrowserBackKey {
     const { history, document } = this.target;
     // A reload keeps the entries of the app that was there before.
     if (markOf(history.state) !== "app") this.keepAppEntry();
+    const retries = new Set<() => void>();
+    const press = () => {
+      let isHeard = false;
+      const hear = () => (isHeard = true);
+      document.addEventListener("ionBackButton", hear);
+      document.dispatchEvent(new Event("backbutton"));
+      document.removeEventListener("ionBackButton", hear);
+      // The toolkit starts listening for the key once the browser is first idle after start-up,
+      // and hears none while a press before runs: a press it did not hear waits for it.
+      if (!isHeard) {
+        const cancel = whenIdle(this.target, () => {
+          retries.delete(cancel);
+          press();
+        });
+        retries.add(cancel);
+      }
+    };
     const onPopState = (event: PopStateEvent) => {
       if (markOf(event.state) !== "page") return;
       this.keepAppEntry();
-      document.dispatchEvent(new Event("backbutton"));
+      press();
     };
     // A page that the browser kept while the user was elsewhere comes back on the page's entry.
     const onPageShow = (event: PageTransitionEvent) => {
@@ -45,6 +72,8 @@ export class BrowserBackKey {
     return () => {
       this.target.removeEventListener("popstate", onPopState);
       this.target.removeEventListener("pageshow", onPageShow);
+      for (const cancel of retries) cancel();
+      retries.clear();
     };
   }
 
