@@ -15,16 +15,6 @@ function marked(state: unknown, mark: Mark): object {
   return { ...fields, [MARK_KEY]: mark };
 }
 
-/** Runs the work once the browser is idle; gives the function that cancels it. */
-function whenIdle(target: Window, work: () => void): () => void {
-  if (typeof target.requestIdleCallback === "function") {
-    const handle = target.requestIdleCallback(work);
-    return () => target.cancelIdleCallback(handle);
-  }
-  const handle = target.setTimeout(work, 50);
-  return () => target.clearTimeout(handle);
-}
-
 /**
  * In a browser, the browser's back is the web's form of the phone's back key. The app keeps an
  * entry of its own above the page's entry in the history; a back lands on the page's entry, and
@@ -41,26 +31,24 @@ export class BrowserBackKey {
     const { history, document } = this.target;
     // A reload keeps the entries of the app that was there before.
     if (markOf(history.state) !== "app") this.keepAppEntry();
-    const retries = new Set<() => void>();
+    // The toolkit starts listening for the key once the browser is first idle after start-up,
+    // and hears none while it handles a press: the presses it did not hear wait for it.
+    let unheard = 0;
+    let isHeard = false;
+    const onHeard = () => (isHeard = true);
+    let retry: ReturnType<typeof setTimeout> | undefined;
     const press = () => {
-      let isHeard = false;
-      const hear = () => (isHeard = true);
-      document.addEventListener("ionBackButton", hear);
-      document.dispatchEvent(new Event("backbutton"));
-      document.removeEventListener("ionBackButton", hear);
-      // The toolkit starts listening for the key once the browser is first idle after start-up,
-      // and hears none while a press before runs: a press it did not hear waits for it.
-      if (!isHeard) {
-        const cancel = whenIdle(this.target, () => {
-          retries.delete(cancel);
-          press();
-        });
-        retries.add(cancel);
+      clearTimeout(retry);
+      for (; unheard > 0; unheard--) {
+        isHeard = false;
+        document.dispatchEvent(new Event("backbutton"));
+        if (!isHeard) return void (retry = setTimeout(press, 50));
       }
     };
     const onPopState = (event: PopStateEvent) => {
       if (markOf(event.state) !== "page") return;
       this.keepAppEntry();
+      unheard++;
       press();
     };
     // A page that the browser kept while the user was elsewhere comes back on the page's entry.
@@ -69,11 +57,12 @@ export class BrowserBackKey {
     };
     this.target.addEventListener("popstate", onPopState);
     this.target.addEventListener("pageshow", onPageShow);
+    document.addEventListener("ionBackButton", onHeard);
     return () => {
       this.target.removeEventListener("popstate", onPopState);
       this.target.removeEventListener("pageshow", onPageShow);
-      for (const cancel of retries) cancel();
-      retries.clear();
+      document.removeEventListener("ionBackButton", onHeard);
+      clearTimeout(retry);
     };
   }
 
