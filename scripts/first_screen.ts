@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { SIGNED_IN_ROOT } from "./vite/signed_in_root_preloads_plugin.ts";
 
 /** The most JavaScript, gzip-compressed, that the store build's first screen may load. */
 export const FIRST_SCREEN_BUDGET_BYTES = 150 * 1024;
@@ -48,9 +49,6 @@ function importedChunks(manifest: Manifest, keys: readonly string[]): ManifestCh
   return chunks;
 }
 
-/** The signed-in root's code, which a returning start loads as soon as the session is found. */
-const SIGNED_IN_ROOT = "src/main/app_coordinators.tsx";
-
 /**
  * The most files that loading the signed-in root's code may ask for beyond the first screen's: the
  * root is built once the last of them has come, and each costs the busy page a task of its own.
@@ -59,9 +57,10 @@ export const SIGNED_IN_ROOT_FILE_LIMIT = 16;
 
 /** The scripts and style sheets that loading the signed-in root's code asks for beyond the page's. */
 export function signedInRootFiles(manifest: Manifest, html: string): string[] {
-  if (!manifest[SIGNED_IN_ROOT]) throw new Error(`The manifest has no ${SIGNED_IN_ROOT}`);
+  const root = Object.keys(manifest).find((key) => SIGNED_IN_ROOT.test(`/${key}`));
+  if (!root) throw new Error(`The manifest has no ${String(SIGNED_IN_ROOT)}`);
   const firstScreen = new Set(firstScreenFiles(manifest, html));
-  const chunks = importedChunks(manifest, [SIGNED_IN_ROOT]);
+  const chunks = importedChunks(manifest, [root]);
   const files = chunks.flatMap((chunk) => [chunk.file, ...(chunk.css ?? [])]);
   // The first screen's style sheets are the page's own.
   return [...new Set(files)].filter(

@@ -34,10 +34,6 @@ export class EncryptedKeyValueStore implements KeyValueStore {
   ) {}
 
   /**
-   * Reads the sealed value and the key together: gets made at once, as a record's load makes
-   * them, share the underlying store's reads and open their values in parallel.
-   */
-  /**
    * Reads the sealed value and the stored key together, so that the gets of a record's load share
    * the underlying store's reads and open their values in parallel.
    */
