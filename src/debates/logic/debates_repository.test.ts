@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PreferencesStorage } from "@/common/framework/storages/preferences_storage";
 import { MemoryKeyValueStore } from "@/common/framework/storages/memory_key_value_store";
 import { ServerException } from "@/common/framework/errors/server_exception";
@@ -153,9 +153,12 @@ describe("DebatesRepository", () => {
     expect(harness.bodies("debate/get")).toHaveLength(2);
     expect(events).toEqual(["DebateDetailsChangedEvent", "DebateDetailsChangedEvent"]);
 
+    // The reload and its retry in the background both fail: the mark made here stands.
     events.length = 0;
     harness.stub.control.script("debate/get", { errorCode: 500, errorMessage: "Сбой" });
+    harness.stub.control.script("debate/get", { errorCode: 500, errorMessage: "Сбой" });
     await repository.notifyDebatePollSubmitted("110");
+    await vi.waitFor(() => expect(harness.bodies("debate/get")).toHaveLength(4));
     await settle();
     expect(repository.getDebateDetails(501)!.exposition!.isPollPassed).toBe(true);
     expect(events).toEqual(["DebateDetailsChangedEvent"]);
