@@ -28,6 +28,8 @@ describe("partner apps drawer", () => {
     await settled(page);
     await expectNoAxeViolations(page);
     await page.screenshot({ path: shotPath("vorn_apps_tutorial_1") });
+    // The closed drawer is not built at start.
+    expect(await page.getByTestId("VornApps.Drawer").count()).toBe(0);
 
     await step1.click();
     const step2 = page.getByTestId("VornApps.Tutorial2");

@@ -1,5 +1,6 @@
 import { IonMenu, IonPage } from "@ionic/react";
 import { Fragment, useId, useRef, useState, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { loadVectorArtwork } from "@/common/framework/res/qv_vector_icon";
 import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
@@ -41,9 +42,9 @@ export function preloadMenuIcons(): void {
 
 /**
  * The signed-in app: the selected tab's own page over the bottom tab bar, and the partner-apps
- * drawer at the end side, which only its button opens. It is the first page of the signed-in
- * stack, so every page a tab pushes covers it and its bar; leaving a tab drops the tab's page
- * with its cubits.
+ * drawer at the end side, which only its button opens and which is built when it first opens. It
+ * is the first page of the signed-in stack, so every page a tab pushes covers it and its bar;
+ * leaving a tab drops the tab's page with its cubits.
  */
 export function MenuPage(props: MenuPageProps) {
   const cubit = useCubit(MenuCubit);
@@ -55,6 +56,7 @@ export function MenuPage(props: MenuPageProps) {
     closeEndDrawer: () => void drawer.current?.close(),
   }));
   const contentId = useId();
+  const [isDrawerBuilt, setIsDrawerBuilt] = useState(false);
 
   return (
     <IonPage data-testid="Main.Root">
@@ -65,8 +67,12 @@ export function MenuPage(props: MenuPageProps) {
         type="overlay"
         contentId={contentId}
         swipeGesture={false}
+        // Built before the opening animation starts, so that it slides in whole.
+        onIonWillOpen={() => {
+          if (!isDrawerBuilt) flushSync(() => setIsDrawerBuilt(true));
+        }}
       >
-        {props.getEndDrawer({ context })}
+        {isDrawerBuilt && props.getEndDrawer({ context })}
       </IonMenu>
       <div id={contentId} className="qv-menu-page">
         <div className="qv-menu-page__tab">
