@@ -12,8 +12,7 @@ const stockIcon = (name: string): StartupModule => ({
 /**
  * What the signed-in root loads on demand as soon as it is built, before its header shows: the
  * poll calls of the feed's first load, the vector artwork with the pictures of the tab bar's
- * icons (feed, map, rewards, leaders, more) and of the partner apps' drawer (close, rating), and
- * the version reader of the app-update notice.
+ * icons (feed, map, rewards, leaders, more), and the version reader of the app-update notice.
  */
 export const signedInRootModules: readonly StartupModule[] = [
   { file: /\/src\/polls\/logic\/repositories\/poll_calls\.ts$/ },
@@ -24,8 +23,6 @@ export const signedInRootModules: readonly StartupModule[] = [
     "storefront-outline",
     "trophy-outline",
     "ellipsis-horizontal-circle-outline",
-    "close-outline",
-    "star",
   ].map(stockIcon),
   { file: /\/semver\/functions\/parse\.js$/ },
 ];
