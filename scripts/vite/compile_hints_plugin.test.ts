@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Rollup } from "vite";
 import { COMPILE_HINT, compileHintsPlugin } from "./compile_hints_plugin";
+import { SIGNED_IN_ROOT } from "./signed_in_root_preloads_plugin";
 
 type Bundle = Record<string, Rollup.OutputChunk | Rollup.OutputAsset>;
 
@@ -24,7 +25,10 @@ const sourceMap = (fileName: string, mappings: string) =>
   }) as Rollup.OutputAsset;
 
 function build(bundle: Bundle): Bundle {
-  const hook = compileHintsPlugin([{ file: /\/src\/main\/main_store\.ts$/ }]).generateBundle as {
+  const hook = compileHintsPlugin([
+    { file: /\/src\/main\/main_store\.ts$/ },
+    { file: SIGNED_IN_ROOT },
+  ]).generateBundle as {
     handler: (this: unknown, options: unknown, bundle: Bundle, isWrite: boolean) => void;
   };
   hook.handler.call({}, {}, bundle, true);
@@ -32,7 +36,7 @@ function build(bundle: Bundle): Bundle {
 }
 
 describe("compileHintsPlugin", () => {
-  it("opens the entry and the start-up module with what it imports with the hint, no feature", () => {
+  it("opens the entry, the start-up module and the signed-in root with what they import with the hint, no feature", () => {
     const bundle = build({
       "index.js": chunk("index.js", { isEntry: true, imports: ["runtime.js"] }),
       "runtime.js": chunk("runtime.js"),
@@ -41,12 +45,21 @@ describe("compileHintsPlugin", () => {
         imports: ["index.js", "storage.js"],
       }),
       "storage.js": chunk("storage.js"),
+      "root.js": chunk("root.js", {
+        facadeModuleId: "/app/src/main/app_coordinators.tsx",
+        imports: ["index.js", "storage.js", "tab_bar.js"],
+      }),
+      "tab_bar.js": chunk("tab_bar.js"),
       "feed.js": chunk("feed.js", { imports: ["index.js"] }),
     });
     const hinted = Object.values(bundle)
       .filter((file) => file.type === "chunk" && file.code.startsWith(COMPILE_HINT))
       .map((file) => file.fileName);
-    expect(hinted).toEqual(["index.js", "main_store.js", "storage.js"]);
+    expect(hinted).toEqual(["index.js", "main_store.js", "storage.js", "root.js", "tab_bar.js"]);
+    // A file that both load is hinted once.
+    expect((bundle["storage.js"] as Rollup.OutputChunk).code).toBe(
+      `${COMPILE_HINT}/* storage.js */`,
+    );
     expect((bundle["index.js"] as Rollup.OutputChunk).code).toBe(`${COMPILE_HINT}/* index.js */`);
   });
 
@@ -54,6 +67,7 @@ describe("compileHintsPlugin", () => {
     const bundle = build({
       "main_store.js": chunk("main_store.js", { facadeModuleId: "/app/src/main/main_store.ts" }),
       "main_store.js.map": sourceMap("main_store.js.map", "AAAA;AACA"),
+      "root.js": chunk("root.js", { facadeModuleId: "/app/src/main/app_coordinators.tsx" }),
       "feed.js": chunk("feed.js"),
       "feed.js.map": sourceMap("feed.js.map", "AAAA"),
     });

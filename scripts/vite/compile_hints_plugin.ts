@@ -1,4 +1,5 @@
 import type { Plugin, Rollup } from "vite";
+import { SIGNED_IN_ROOT, signedInRootModules } from "./signed_in_root_preloads_plugin.ts";
 import {
   startupModules,
   startupPreloadFiles,
@@ -22,10 +23,19 @@ export function startupFiles(
 }
 
 /**
- * Opens each of start-up's files with the compile hint, once the bundler and Vite have written
- * them; a source map of such a file moves down the one line with its code.
+ * Opens each of start-up's files, and each file of the signed-in root's code with what its first
+ * screen loads next, with the compile hint, once the bundler and Vite have written them: the
+ * root's files arrive while the page's main thread is busy starting, and the functions that its
+ * first screen runs are then compiled already. A source map of such a file moves down the one line
+ * with its code.
  */
-export function compileHintsPlugin(modules = startupModules): Plugin {
+export function compileHintsPlugin(
+  modules: readonly StartupModule[] = [
+    ...startupModules,
+    { file: SIGNED_IN_ROOT },
+    ...signedInRootModules,
+  ],
+): Plugin {
   return {
     name: "qv-compile-hints",
     apply: "build",
