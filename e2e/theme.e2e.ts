@@ -47,7 +47,8 @@ describe("theme", () => {
       const elevated = await computed(page, "Kit.theme.shadow.elevatedShadows", "box-shadow");
       expect(elevated === "none").toBe(colorScheme === "dark");
 
-      // The icons are drawn once their pictures have loaded.
+      // The icons are drawn once their names and then their pictures have loaded.
+      await page.getByTestId("Kit.theme.icon.social_icons/youtube").waitFor();
       await page.waitForFunction(() =>
         [...document.querySelectorAll(".qv-icon")].every((icon) => icon.querySelector("svg")),
       );

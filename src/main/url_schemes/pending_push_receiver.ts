@@ -1,4 +1,4 @@
-import { defer, EMPTY, switchMap, type Observable } from "rxjs";
+import { Observable } from "rxjs";
 import { token } from "@/common/framework/di/token";
 
 /** What deep-link handling needs of the push receiver. */
@@ -23,9 +23,17 @@ export class DeferredPendingPushReceiver implements IPendingPushReceiver {
     loaded: () => Promise<void>,
     private readonly receiver: () => IPendingPushReceiver | null,
   ) {
-    this.pushReceivedStream = defer(loaded).pipe(
-      switchMap(() => receiver()?.pushReceivedStream ?? EMPTY),
-    );
+    this.pushReceivedStream = new Observable<void>((subscriber) => {
+      loaded().then(
+        () => {
+          if (subscriber.closed) return;
+          const stream = receiver()?.pushReceivedStream;
+          if (stream) stream.subscribe(subscriber);
+          else subscriber.complete();
+        },
+        (error: unknown) => subscriber.error(error),
+      );
+    });
   }
 
   getAndDeletePendingPushRaw(): string | null {

@@ -1,4 +1,4 @@
-import { Observable, Subject, share } from "rxjs";
+import { Subject } from "rxjs";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { Log } from "@/common/framework/log/log";
 import {
@@ -14,7 +14,7 @@ import {
 import { GooglePushService } from "./push/google_push_service";
 import { vendorCalls, type VendorCallRecorder } from "./vendor_call_recorder";
 
-function toLatLng(position: GeolocationPosition): LatLng {
+export function toLatLng(position: GeolocationPosition): LatLng {
   return { latitude: position.coords.latitude, longitude: position.coords.longitude };
 }
 
@@ -72,14 +72,8 @@ export class VendorServicesWeb extends IVendorServicesInterface {
             enableHighAccuracy: true,
           }),
         ),
-      getPositionStream: async () =>
-        new Observable<LatLng>((subscriber) => {
-          const id = navigator.geolocation.watchPosition(
-            (p) => subscriber.next(toLatLng(p)),
-            (error) => subscriber.error(error),
-          );
-          return () => navigator.geolocation.clearWatch(id);
-        }).pipe(share()),
+      // Only the screens that follow the position watch it: its code loads when first asked for.
+      getPositionStream: async () => (await import("./web_position_stream")).webPositionStream(),
     });
   }
 

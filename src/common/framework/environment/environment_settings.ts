@@ -1,5 +1,4 @@
 import { ServerRoute } from "./server_route";
-import { buildEnv } from "./build_env";
 
 /** The deployment settings of a build, one value per server route where routes differ. */
 export interface EnvironmentSettings {
@@ -16,12 +15,29 @@ export interface EnvironmentSettings {
   androidStoreUrl: string;
 }
 
-type SettingName = {
-  [K in keyof ImportMetaEnv]: ImportMetaEnv[K] extends string ? K : never;
-}[keyof ImportMetaEnv] &
-  `VITE_${string}`;
+/**
+ * The build settings read here, each by its name, so that the start-up code holds these and not
+ * the build's every setting.
+ */
+const builtSettings = {
+  VITE_SERVER_DEVELOPMENT: import.meta.env.VITE_SERVER_DEVELOPMENT,
+  VITE_SERVER_UAT: import.meta.env.VITE_SERVER_UAT,
+  VITE_SERVER_PRODUCTION: import.meta.env.VITE_SERVER_PRODUCTION,
+  VITE_SERVER_AUTOTEST: import.meta.env.VITE_SERVER_AUTOTEST,
+  VITE_AUTH_HOST_DEVELOPMENT: import.meta.env.VITE_AUTH_HOST_DEVELOPMENT,
+  VITE_AUTH_HOST_TEST: import.meta.env.VITE_AUTH_HOST_TEST,
+  VITE_AUTH_HOST_PRODUCTION: import.meta.env.VITE_AUTH_HOST_PRODUCTION,
+  VITE_AUTH_HOST_AUTOTEST: import.meta.env.VITE_AUTH_HOST_AUTOTEST,
+  VITE_AUTH_CLIENT_ID_UAT: import.meta.env.VITE_AUTH_CLIENT_ID_UAT,
+  VITE_AUTH_CLIENT_ID_PRODUCTION: import.meta.env.VITE_AUTH_CLIENT_ID_PRODUCTION,
+  VITE_APP_STORE_URL: import.meta.env.VITE_APP_STORE_URL,
+  VITE_APP_STORE_REVIEW_URL: import.meta.env.VITE_APP_STORE_REVIEW_URL,
+  VITE_ANDROID_STORE_URL: import.meta.env.VITE_ANDROID_STORE_URL,
+};
 
-function required(env: ImportMetaEnv, name: SettingName): string {
+type BuiltSettings = Partial<Record<keyof typeof builtSettings, string>>;
+
+function required(env: BuiltSettings, name: keyof BuiltSettings): string {
   const value = env[name];
   if (!value) throw new Error(`The build setting ${name} is not set`);
   return value;
@@ -33,7 +49,9 @@ function required(env: ImportMetaEnv, name: SettingName): string {
  * except that the development and autotest routes take a sign-on host of their own when the build
  * names one (the local settings point both at the stub back end's stand-in sign-on page).
  */
-export function environmentSettingsFromBuild(env: ImportMetaEnv = buildEnv): EnvironmentSettings {
+export function environmentSettingsFromBuild(
+  env: BuiltSettings = builtSettings,
+): EnvironmentSettings {
   const serverAddresses = {
     [ServerRoute.development]: required(env, "VITE_SERVER_DEVELOPMENT"),
     [ServerRoute.uat]: required(env, "VITE_SERVER_UAT"),

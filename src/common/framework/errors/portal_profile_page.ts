@@ -1,10 +1,12 @@
-import { buildEnv } from "@/common/framework/environment/build_env";
-
 /**
  * The profile settings page of the city portal, from the build setting
  * VITE_PORTAL_PROFILE_SETTINGS_URL; undefined when it is not an http(s) address.
  */
-export function portalProfileSettingsUrl(env: ImportMetaEnv = buildEnv): string | undefined {
+export function portalProfileSettingsUrl(
+  env: Pick<ImportMetaEnv, "VITE_PORTAL_PROFILE_SETTINGS_URL"> = {
+    VITE_PORTAL_PROFILE_SETTINGS_URL: import.meta.env.VITE_PORTAL_PROFILE_SETTINGS_URL,
+  },
+): string | undefined {
   const address = env.VITE_PORTAL_PROFILE_SETTINGS_URL;
   try {
     const { protocol } = new URL(address ?? "");

@@ -1,18 +1,13 @@
-/** Every vector icon of the app with its default size in px. */
-const defaultSizes = {
-  "icons/zorvin": 24,
-  "icons/add_file": 24,
-  "icons/add_user": 24,
-  "icons/arrow_back": 24,
-  "icons/arrow_down": 24,
-  "icons/arrow_dropdown": 24,
-  "icons/arrow_forward": 24,
-  "icons/ask_help": 24,
-  "icons/bell": 24,
-  "icons/bell_filled": 24,
-  "icons/bell_marked": 24,
-  "icons/bell_marked_night": 24,
-  "icons/bell_night": 24,
+import type { vectorArtwork } from "./vector_artwork";
+
+/** The name of a vector icon of the app, below the icon folder; each has its picture. */
+export type QVVectorAssetName = keyof typeof vectorArtwork;
+
+/** The size in px that an icon is usually drawn at. */
+const USUAL_SIZE = 24;
+
+/** The icons that are usually drawn at another size, with that size in px. */
+const otherSizes: Partial<Record<QVVectorAssetName, number>> = {
   "icons/blockchain": 16,
   "icons/bonus_add_user": 32,
   "icons/bonus_add_user_night": 32,
@@ -22,14 +17,7 @@ const defaultSizes = {
   "icons/bonus_star_night": 32,
   "icons/bonus_store": 32,
   "icons/bonus_store_night": 32,
-  "icons/calendar": 24,
   "icons/check": 16,
-  "icons/comment": 24,
-  "icons/copy": 24,
-  "icons/cross_projects_off": 24,
-  "icons/cross_projects_off_night": 24,
-  "icons/cross_projects_on": 24,
-  "icons/cross_projects_on_night": 24,
   "icons/crowd_coordinator": 12,
   "icons/crowd_expert": 12,
   "icons/crowd_frontman": 12,
@@ -37,84 +25,28 @@ const defaultSizes = {
   "icons/crowd_voting_neutral": 12,
   "icons/crowd_voting_positive": 12,
   "icons/crowd_voting_posts": 16,
-  "icons/debate_exposition": 24,
-  "icons/debate_notification": 24,
-  "icons/debate_old": 24,
-  "icons/delete": 24,
-  "icons/document": 24,
-  "icons/double_quote": 24,
   "icons/down_arrow": 16,
-  "icons/else": 24,
-  "icons/eye": 24,
-  "icons/filter": 24,
   "icons/fire": 16,
-  "icons/gift": 24,
-  "icons/help_transparent": 24,
   "icons/idea": 16,
-  "icons/kebab": 24,
   "icons/late": 16,
-  "icons/leaders": 24,
   "icons/like": 16,
-  "icons/link": 24,
-  "icons/lock": 24,
-  "icons/logout": 24,
-  "icons/map": 24,
   "icons/map_marker_user": 32,
   "icons/map_results_layer": 16,
-  "icons/menu": 24,
   "icons/minus": 16,
-  "icons/vornis_outline": 24,
   "icons/vornis_with_text": 36,
   "icons/my_geoposition": 16,
-  "icons/only_sync": 24,
   "icons/overlay_arrow_bottom": 65,
   "icons/overlay_arrow_top": 80,
   "icons/people": 16,
-  "icons/pin": 24,
-  "icons/pin_filled": 24,
   "icons/plus": 16,
-  "icons/problem": 24,
-  "icons/problem2": 24,
-  "icons/problem3": 24,
   "icons/profile_zorvin": 16,
-  "icons/profile_interests": 24,
-  "icons/profile_pen": 24,
-  "icons/profile_qr_code": 24,
-  "icons/profile_rewards": 24,
-  "icons/profile_settings": 24,
-  "icons/profile_stats": 24,
-  "icons/projects": 24,
-  "icons/promo_coupon": 24,
-  "icons/reaction_1": 24,
-  "icons/reaction_2": 24,
-  "icons/reaction_3": 24,
-  "icons/reaction_4": 24,
-  "icons/reaction_5": 24,
-  "icons/recently_used": 24,
-  "icons/refresh": 24,
-  "icons/reload": 24,
-  "icons/rss": 24,
-  "icons/search": 24,
-  "icons/send_message": 24,
   "icons/settings": 16,
   "icons/sharing": 16,
-  "icons/star": 24,
-  "icons/store": 24,
-  "icons/thin_arrow": 24,
   "icons/thumb_down": 32,
   "icons/thumb_up": 32,
   "icons/user_status_zorvin": 12,
   "icons/video": 312,
-  "icons/zoom": 24,
-  "icons/сlose": 24,
-  "social_icons/ok": 24,
-  "social_icons/vk": 24,
-  "social_icons/youtube": 24,
-} as const satisfies Record<string, number>;
-
-export type QVVectorAssetName = keyof typeof defaultSizes;
-
-export const vectorAssetNames = Object.keys(defaultSizes) as QVVectorAssetName[];
+};
 
 /**
  * A vector icon: its name (below the icon folder, "icons/check") and the size it is drawn at
@@ -127,7 +59,7 @@ export class QVVectorAsset {
     readonly name: QVVectorAssetName,
     defaultSize?: number,
   ) {
-    this.defaultSize = defaultSize ?? defaultSizes[name];
+    this.defaultSize = defaultSize ?? otherSizes[name] ?? USUAL_SIZE;
   }
 
   equals(other: QVVectorAsset): boolean {

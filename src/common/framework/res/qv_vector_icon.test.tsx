@@ -4,8 +4,8 @@ import { createRoot } from "react-dom/client";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { QVImages } from "./qv_images";
-import { QVVectorAsset, vectorAssetNames } from "./qv_vector_asset";
-import { vectorArtwork } from "./vector_artwork";
+import { QVVectorAsset } from "./qv_vector_asset";
+import { vectorArtwork, vectorAssetNames } from "./vector_artwork";
 
 describe("QVImages.vector", () => {
   it("draws the icon at the given size, else at the asset's default size", () => {

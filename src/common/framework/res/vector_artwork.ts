@@ -1,5 +1,3 @@
-import type { QVVectorAssetName } from "./qv_vector_asset";
-
 type Loader = () => Promise<string>;
 
 /** A stock icon: its SVG file, a module of its own. */
@@ -19,7 +17,7 @@ const own =
  * own. Each loads on demand, so that the first screen carries only the icons it draws. The dark
  * variants ("_night") are drawn in the text colour like the light ones, so they share pictures.
  */
-export const vectorArtwork: Readonly<Record<QVVectorAssetName, Loader>> = {
+export const vectorArtwork = {
   "icons/zorvin": own((icons) => icons.zorvinIcon),
   "icons/add_file": stock(() => import("ionicons/dist/svg/document-attach-outline.svg?raw")),
   "icons/add_user": stock(() => import("ionicons/dist/svg/person-add-outline.svg?raw")),
@@ -130,4 +128,7 @@ export const vectorArtwork: Readonly<Record<QVVectorAssetName, Loader>> = {
   "social_icons/ok": own((icons) => icons.okIcon),
   "social_icons/vk": stock(() => import("ionicons/dist/svg/logo-vk.svg?raw")),
   "social_icons/youtube": stock(() => import("ionicons/dist/svg/logo-youtube.svg?raw")),
-};
+} as const satisfies Readonly<Record<string, Loader>>;
+
+/** The name of every vector icon. */
+export const vectorAssetNames = Object.keys(vectorArtwork) as (keyof typeof vectorArtwork)[];

@@ -1,12 +1,13 @@
 import type { CSSProperties } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
-import { QVVectorAsset, vectorAssetNames } from "@/common/framework/res/qv_vector_asset";
+import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { colorVar, gradientVar, shadowVar, textClass } from "@/common/framework/theme/theme_css";
 import { derivedColorSlots, themeColorSlots } from "@/common/framework/theme/theme_colors";
 import { themeGradientSlots } from "@/common/framework/theme/theme_gradients";
 import { themeShadowSlots } from "@/common/framework/theme/theme_shadows";
 import { themeTextStyleNames } from "@/common/framework/theme/theme_text_styles";
 import { useTheme } from "@/common/framework/theme/use_theme";
+import { deferredView } from "@/common/framework/ui/lazy/deferred_view";
 
 const grid = (minWidth: number, gap = 8): CSSProperties => ({
   display: "grid",
@@ -105,24 +106,29 @@ function Shadows() {
   );
 }
 
-function Icons() {
-  return (
-    <div style={grid(64)}>
-      {vectorAssetNames.map((name) => (
-        <div
-          key={name}
-          data-testid={`Kit.theme.icon.${name}`}
-          style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }}
-        >
-          {QVImages.vector(new QVVectorAsset(name), undefined, 24)}
-          <span className={caption} style={{ overflowWrap: "anywhere", textAlign: "center" }}>
-            {name.slice(name.indexOf("/") + 1)}
-          </span>
+/** Every icon; their names come with the table of their pictures, which loads on demand. */
+const Icons = deferredView(
+  () => import("@/common/framework/res/vector_artwork"),
+  ({ vectorAssetNames }) =>
+    function Icons() {
+      return (
+        <div style={grid(64)}>
+          {vectorAssetNames.map((name) => (
+            <div
+              key={name}
+              data-testid={`Kit.theme.icon.${name}`}
+              style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4 }}
+            >
+              {QVImages.vector(new QVVectorAsset(name), undefined, 24)}
+              <span className={caption} style={{ overflowWrap: "anywhere", textAlign: "center" }}>
+                {name.slice(name.indexOf("/") + 1)}
+              </span>
+            </div>
+          ))}
         </div>
-      ))}
-    </div>
-  );
-}
+      );
+    },
+);
 
 /** The theme: colour swatches, text styles, gradients, shadows, icons and the splash picture. */
 export function ThemeSection() {
