@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { Json, JsonException, JsonValueException, type JsonReadAdapter } from "./json";
+import { decodeJson, DecodedNumber, type DecodedJson } from "./json_parser";
 
 /** The thrown error, for checking its type and text. */
 function thrown(action: () => unknown): unknown {
@@ -281,6 +282,9 @@ describe("parsing", () => {
     ["text after the value", "[1] 2"],
     ["a byte order mark", "\uFEFF{}"],
     ["nesting deeper than 1000", "[".repeat(1002)],
+    ["closed nesting deeper than 1000", "[".repeat(1002) + "]".repeat(1002)],
+    ["an integer beyond a double", `[1${"0".repeat(400)}]`],
+    ["a number beyond a double in a member", '{"a":-1e400}'],
   ])("refuses %s with the decoder's failure as the cause", (_, text) => {
     const error = thrown(() => Json.parse(text)) as JsonException;
     expect(error).toBeInstanceOf(JsonException);
@@ -306,6 +310,42 @@ describe("parsing", () => {
     const json = Json.parse('{"a":1,"b":"\\u00e9\\ud83d\\ude00\\/\\t","a":2}');
     expect(json.at("b").stringValue).toBe("é😀/\t");
     expect(json.asString).toBe('{"a":2,"b":"é😀/\\t"}');
+  });
+});
+
+describe("parsing as the decoder reads", () => {
+  // The texts that a quicker reading must not get wrong: key order, number kinds, exact integers,
+  // escapes, nesting, and number-like contents of strings.
+  it.each([
+    ["integer-like keys", '{"b":1,"a":2,"10":3,"2":{"1":true,"0":false}}'],
+    ["keys that start with a digit", '{"01":1,"1a":2,"":3,"-1":4}'],
+    ["whole doubles", "[5.0, 5e0, 5E+0, 50e-1, -0.0, 1.0000000000000001, 4.9, 0.5e1]"],
+    ["a whole double deep inside", '{"a":[{"b":{"c":[1,2,{"d":3.0}]}}]}'],
+    ["a root double", "  2.0  "],
+    ["integers", "[0, -0, 7, -7, 9007199254740991, 9007199254740993, -12345678901234567890]"],
+    ["doubles that are not whole", '{"lat":55.7558,"lon":37.6173,"tiny":1.5e-7,"big":1.5e300}'],
+    ["number-like strings", '{"a":"x:1.0","b":"[2e3,","c":5,"d":",0.0"}'],
+    ["escapes", '["\\u00e9\\ud83d\\ude00\\/\\t\\"\\\\\\b\\f\\n\\r", "\\ud800", "ё😀"]'],
+    ["a repeated key", '{"a":1,"b":2,"a":[3]}'],
+    ["names of object properties", '{"__proto__":{"x":1},"constructor":null,"toString":"s"}'],
+    ["white space and empty containers", ' \n\t[ {"a" : [ [], {} , null, true, false ] } ]\r\n'],
+    ["nesting of 1001", "[".repeat(1001) + "]".repeat(1001)],
+  ])("%s", (_, text) => {
+    expect(describeNode(Json.parse(text))).toEqual(describeDecoded(decodeJson(text)));
+  });
+
+  it("agrees with the decoder on any text", () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.json(),
+          model.map((value) => build(value).asString),
+        ),
+        (text) => {
+          expect(describeNode(Json.parse(text))).toEqual(describeDecoded(decodeJson(text)));
+        },
+      ),
+    );
   });
 });
 
@@ -354,6 +394,22 @@ function describeNode(json: Json): Model {
     default:
       return { kind: json.kind, value: json.value } as Model;
   }
+}
+
+function describeDecoded(decoded: DecodedJson): Model {
+  if (decoded === null) return { kind: "null" };
+  if (decoded instanceof DecodedNumber) {
+    return decoded.isDouble
+      ? { kind: "double", value: decoded.value as number }
+      : { kind: "int", value: decoded.value };
+  }
+  if (Array.isArray(decoded)) return { kind: "list", value: decoded.map(describeDecoded) };
+  if (decoded instanceof Map) {
+    return { kind: "map", value: [...decoded].map(([k, v]) => [k, describeDecoded(v)]) };
+  }
+  return typeof decoded === "string"
+    ? { kind: "string", value: decoded }
+    : { kind: "bool", value: decoded };
 }
 
 const model: fc.Arbitrary<Model> = fc.letrec<{ node: Model }>((tie) => ({

@@ -1,6 +1,12 @@
 import type { JsonAdapter, JsonReadAdapter } from "./json_adapter";
 import { JsonException, JsonValueException } from "./json_exception";
-import { decodeJson, DecodedNumber, type DecodedJson } from "./json_parser";
+import {
+  decodeJson,
+  DecodedNumber,
+  MAX_DEPTH,
+  mayHoldWholeDoubles,
+  type DecodedJson,
+} from "./json_parser";
 import { printJson } from "./json_printer";
 
 export { JsonException, JsonValueException } from "./json_exception";
@@ -112,6 +118,8 @@ export class Json {
 
   /** Decodes standard JSON text; malformed text throws JsonException with the decoder's failure. */
   static parse(text: string): Json {
+    const read = Json.#fromPlatform(text);
+    if (read !== null) return read;
     let decoded: DecodedJson;
     try {
       decoded = decodeJson(text);
@@ -120,6 +128,67 @@ export class Json {
       throw error;
     }
     return Json.#fromDecoded(decoded);
+  }
+
+  /**
+   * The platform's reading of the text, which is much quicker than our decoder, where it loses
+   * nothing; null where it might: for a whole number written as a double, an integer beyond a
+   * double's exact range, a number beyond a double's range, a key that reads as a number (a plain
+   * object lists those first), too deep a nesting or malformed text. The decoder then reads the
+   * text, and names the failure of a malformed one.
+   */
+  static #fromPlatform(text: string): Json | null {
+    if (mayHoldWholeDoubles(text)) return null;
+    let plain: unknown;
+    try {
+      plain = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    return Json.#fromPlain(plain, 0);
+  }
+
+  static #fromPlain(plain: unknown, depth: number): Json | null {
+    if (depth > MAX_DEPTH) return null;
+    const node = new Json();
+    switch (typeof plain) {
+      case "string":
+      case "boolean":
+        node.#value = plain;
+        return node;
+      case "number":
+        if (!Number.isFinite(plain)) return null;
+        if (Number.isInteger(plain)) {
+          if (!Number.isSafeInteger(plain)) return null;
+          node.#value = plain || 0;
+        } else {
+          node.#value = plain;
+          node.#isDouble = true;
+        }
+        return node;
+    }
+    if (plain === null) return node;
+    if (Array.isArray(plain)) {
+      const elements: Json[] = [];
+      for (const element of plain as unknown[]) {
+        const child = Json.#fromPlain(element, depth + 1);
+        if (child === null) return null;
+        elements.push(child);
+      }
+      node.#value = elements;
+      return node;
+    }
+    const object = plain as Record<string, unknown>;
+    const members = new Map<string, Json>();
+    for (const key of Object.keys(object)) {
+      const first = key.charCodeAt(0);
+      if (first >= 0x30 && first <= 0x39) return null;
+      const child = Json.#fromPlain(object[key], depth + 1);
+      if (child === null) return null;
+      members.set(key, child);
+    }
+    node.#value = members;
+    return node;
   }
 
   static #fromDecoded(decoded: DecodedJson): Json {

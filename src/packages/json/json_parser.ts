@@ -10,9 +10,17 @@ export type DecodedJson =
   null | boolean | string | DecodedNumber | DecodedJson[] | Map<string, DecodedJson>;
 
 /** Deeper documents are refused as malformed instead of exhausting the call stack. */
-const MAX_DEPTH = 1000;
+export const MAX_DEPTH = 1000;
 
 const NUMBER = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
+
+/**
+ * A number with a fraction or an exponent where a value can start: at the beginning, after '[',
+ * ',' or ':'. The contents of strings can match too, which only makes `mayHoldWholeDoubles` say
+ * yes where it could have said no.
+ */
+const WRITTEN_DOUBLE =
+  /(?:^|[[,:])[ \t\n\r]*(-?[0-9]+(?:\.[0-9]+(?:[eE][+-]?[0-9]+)?|[eE][+-]?[0-9]+))/g;
 
 const ESCAPES: Record<string, string> = {
   '"': '"',
@@ -24,6 +32,17 @@ const ESCAPES: Record<string, string> = {
   r: "\r",
   t: "\t",
 };
+
+/**
+ * Whether the text may hold a number written as a double whose value is whole (5.0, 2e3, -0.0):
+ * a reading that gives plain numbers cannot tell those from integers. No for every other text.
+ */
+export function mayHoldWholeDoubles(text: string): boolean {
+  for (const [, written] of text.matchAll(WRITTEN_DOUBLE)) {
+    if (Number.isInteger(Number(written))) return true;
+  }
+  return false;
+}
 
 /**
  * Decodes standard JSON text, keeping what a plain object would lose: the order of every key

@@ -42,6 +42,16 @@ export function platformHttpClient(
   return isNative && shellHttp === "native" ? new CapacitorHttpClient() : new FetchHttpClient();
 }
 
+/**
+ * The client a sender posts through unless given one. A build that does not ask for the native
+ * client leaves it out altogether, which keeps it off the first screen's code.
+ */
+function defaultHttpClient(): HttpClient {
+  return import.meta.env.VITE_SHELL_HTTP === "native"
+    ? platformHttpClient()
+    : new FetchHttpClient();
+}
+
 /** The content type on the wire names its charset, as the body goes out as UTF-8. */
 function wireHeaders(headers: Record<string, string>): Record<string, string> {
   return Object.fromEntries(
@@ -74,7 +84,7 @@ export class RequestSender {
     transport: Partial<SenderTransport> = {},
   ) {
     this.transport = {
-      httpClient: transport.httpClient ?? platformHttpClient(),
+      httpClient: transport.httpClient ?? defaultHttpClient(),
       connectivity: transport.connectivity ?? new DeviceConnectivity(),
       timeoutMs: transport.timeoutMs ?? REQUEST_TIMEOUT_MS,
     };
