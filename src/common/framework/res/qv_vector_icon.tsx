@@ -88,7 +88,7 @@ export function QVVectorIcon({ asset, color, size }: QVVectorIconProps) {
       className="qv-icon"
       aria-hidden="true"
       data-icon={asset.name}
-      style={{ width: side, height: side, ...(color ? { color } : {}) }}
+      style={{ width: side, height: side, color }}
     />
   );
 }

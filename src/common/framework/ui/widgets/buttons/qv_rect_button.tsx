@@ -60,10 +60,11 @@ export function QVRectButton({
   const titleStyle = isEnabled ? textStyle : (disabledTextStyle ?? platformDisabledLabel(theme));
   const style = {
     height,
-    ...(width === undefined ? {} : { width, minWidth: width }),
+    width,
+    minWidth: width,
     "--qv-rect-button-fill": fill,
     "--qv-rect-button-highlight": highlightColor,
-    ...(borderColor ? { borderColor } : {}),
+    borderColor,
   } as CSSProperties;
   return (
     <button

@@ -146,6 +146,33 @@ export interface QVNestedListScroll {
 }
 
 /**
+ * A list's rows, each built once for the screen's builder: while the list adds rows of its own
+ * (the steps of its first build, the rows a scroll asks for), the rows already there keep their
+ * elements, which React does not render again. A new builder (the screen rendered again) builds
+ * every row anew.
+ */
+class BuiltRows {
+  #builder: ((index: number) => ReactNode) | undefined;
+  #rows: ReactNode[] = [];
+
+  /** The first `count` rows. */
+  through(builder: (index: number) => ReactNode, count: number): ReactNode[] {
+    if (builder !== this.#builder) {
+      this.#builder = builder;
+      this.#rows = [];
+    }
+    for (let index = this.#rows.length; index < count; index++) {
+      this.#rows.push(
+        <div key={index} className="qv-paging-list__row" data-paging-index={index}>
+          {builder(index)}
+        </div>,
+      );
+    }
+    return this.#rows.slice(0, count);
+  }
+}
+
+/**
  * A list inside the pull-to-refresh and load-more area: pulling it down reloads it, reaching its
  * end loads the next page while there is one; both wait for the refresh controller to be told
  * how they ended. Its first frame builds the rows of the first screen, the tasks after it the rest
@@ -186,14 +213,8 @@ export function QVPagingListView({
     scrollController.attachRows(showThrough);
     return () => scrollController.attachRows(null);
   });
-  const rows: ReactNode[] = [];
-  for (let index = 0; index < builtCount; index++) {
-    rows.push(
-      <div key={index} className="qv-paging-list__row" data-paging-index={index}>
-        {itemBuilder(index)}
-      </div>,
-    );
-  }
+  const [builtRows] = useState(() => new BuiltRows());
+  const rows = builtRows.through(itemBuilder, builtCount);
   return (
     <div
       className="qv-paging-list"
