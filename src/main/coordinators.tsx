@@ -2,6 +2,7 @@ import { AuthCoordinator } from "@/common/auth/auth_coordinator";
 import { FeatureAssemblies } from "@/common/framework/di/feature_assemblies";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
+import { nextTask } from "@/common/framework/utils/next_task";
 import { LauncherCoordinator } from "@/common/launcher/launcher_coordinator";
 import { LauncherCubit } from "@/common/launcher/launcher_cubit";
 import { LauncherSplashWidget } from "@/common/launcher/ui/launcher_splash_widget";
@@ -23,6 +24,9 @@ const SIGNED_IN_ROOT_FEATURES: readonly AppFeature[] = ["main", "polls"];
  */
 export function createLauncherCoordinator(container: DIContainer): LauncherCoordinator {
   const app = new LazyCoordinator<AppCoordinators>("The app's coordinators", async () => {
+    // Each import adds a preload link for each of its files: they start in a task of their own
+    // rather than at the end of the task that asked for them (the launcher's first render).
+    await nextTask();
     const [{ AppCoordinators }] = await Promise.all([
       import("./app_coordinators"),
       container.resolve(FeatureAssemblies).load(...SIGNED_IN_ROOT_FEATURES),
@@ -35,7 +39,9 @@ export function createLauncherCoordinator(container: DIContainer): LauncherCoord
   const launcher = container.resolve(LauncherCubit);
   launcher.isSessionStored
     .then(async (isStored) => {
-      if (isStored) (await import("./app_coordinators")).preloadSignedInRoot();
+      if (!isStored) return;
+      await nextTask();
+      (await import("./app_coordinators")).preloadSignedInRoot();
     })
     .catch(() => {});
   launcher
