@@ -1,7 +1,8 @@
-import type { Page, Route } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { holdCode } from "./support/held_code";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -85,17 +86,6 @@ const scriptsSoFar = (page: Page) =>
 const loaded = (scripts: readonly string[], chunk: string) =>
   scripts.some((path) => path.startsWith(`/assets/${chunk}-`));
 
-/** Holds back the script files of a chunk until `release`, or fails them with `abort`. */
-async function holdChunk(page: Page, chunk: string) {
-  const held: Route[] = [];
-  await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), (route) => void held.push(route));
-  return {
-    isAsked: () => held.length > 0,
-    release: () => Promise.all(held.splice(0).map((route) => route.continue())),
-    abort: () => Promise.all(held.splice(0).map((route) => route.abort())),
-  };
-}
-
 /** Runs the app with a stored session, as a returning user starts it. */
 const startSignedIn = (page: Page) =>
   runAppWith(page, { permissions: "granted", sessionId: `returning-${Math.random()}` });
@@ -103,7 +93,7 @@ const startSignedIn = (page: Page) =>
 /** A returning user's start up to the feed's header, with a chunk of the code held back. */
 async function openFeedHolding(chunk: string) {
   const app = await openApp({ run: false });
-  const held = await holdChunk(app.page, chunk);
+  const held = await holdCode(app.page, chunk);
   await startSignedIn(app.page);
   await app.page.getByTestId("Feed.Header").waitFor();
   return { ...app, held };
@@ -215,8 +205,9 @@ describe("a returning user's start", () => {
     await page.getByTestId("Leaders.Root").waitFor();
     await tabBar.getByRole("button", { name: "Лента" }).click();
     await page.getByTestId("Feed.Header").waitFor();
-    // The lost file is the browser's own console error; nothing else went wrong.
-    expect(errors).toEqual(["Failed to load resource: net::ERR_FAILED"]);
+    // The lost file (each time it was asked for) is the browser's own console error; nothing else
+    // went wrong.
+    expect(new Set(errors)).toEqual(new Set(["Failed to load resource: net::ERR_FAILED"]));
     await page.context().close();
   });
 });
