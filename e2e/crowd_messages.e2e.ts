@@ -69,6 +69,55 @@ describe("crowdsourcing messages", () => {
     await page.getByTestId("CrowdProjectDetails.Misc").waitFor();
   });
 
+  it.each([
+    { reloads: "loads again", failures: 0, titles: ["Про каток", "Вопрос о парковках"] },
+    { reloads: "fails to load again", failures: 2, titles: ["Вопрос о парковках"] },
+  ])(
+    "sends a question while «Исходящие» is loaded: the list $reloads and the question is sent",
+    async ({ failures, titles }) => {
+      const { page } = await openProject();
+      await tab(page, "Моя активность").click();
+      await page.getByTestId("CrowdProjectDetails.Activity").getByText("Сообщения").click();
+      const tabs = page.getByTestId("CrowdMessageList.Tabs");
+      await tabs.getByRole("button", { name: "Исходящие" }).click();
+      const items = tabs.getByTestId("CrowdMessageList.Item");
+      // Each dialog opens with a button named "recipient: title".
+      const shownTitles = async () =>
+        (
+          await items
+            .getByRole("button", { name: /: / })
+            .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label")))
+        ).map((label) => label?.replace(/^.*?: /, ""));
+      await items.first().getByText("Вопрос о парковках", { exact: true }).waitFor();
+
+      await tab(page, "Доп. информация").click();
+      await page
+        .getByTestId("CrowdProjectDetails.Misc")
+        .getByRole("button", { name: "Задать вопрос" })
+        .click();
+      const form = page.getByTestId("CrowdMessageQuestion.Page");
+      await form.getByRole("textbox", { name: "Тема сообщения" }).fill("Про каток");
+      await form.getByTestId("CrowdMessage.Recipient").click();
+      await page
+        .getByTestId("DropdownPopup")
+        .getByRole("radio", { name: "Вопрос координатору" })
+        .click();
+      await form.getByTestId("CrowdMessage.Text.Field").fill("Будет ли в парке каток?");
+      for (let failure = 0; failure < failures; failure++) {
+        await stub.next("crowd/messages/getList", { errorCode: 500 });
+      }
+      await form.getByTestId("CrowdMessage.Send").click();
+      const done = page.getByTestId("CrowdMessageDone.Page");
+      await done.getByText("Ваше сообщение отправлено").waitFor();
+      await done.getByRole("button", { name: "Вернуться" }).click();
+      await done.waitFor({ state: "detached" });
+
+      await tab(page, "Моя активность").click();
+      await expect.poll(shownTitles).toEqual(titles);
+      await checkAxe(page);
+    },
+  );
+
   it("writes to a team member; a refused send keeps the form to send again", async () => {
     const { page } = await openProject();
     await tab(page, "Команда").click();

@@ -52,6 +52,7 @@ describe("CrowdMessageCubit", () => {
     const cubit = new CrowdMessageCubit(
       PROJECT,
       new CrowdRepository(backEnd.logout, backEnd.sender),
+      messages().repository,
     );
     expect(cubit.state.params.isFilled).toBe(false);
     cubit.setRecipient(CrowdMessageRecipient.coordinator);
@@ -78,14 +79,53 @@ describe("CrowdMessageCubit", () => {
     const cubit = new CrowdMessageCubit(
       PROJECT,
       new CrowdRepository(backEnd.logout, backEnd.sender),
-      {
-        recipient: CrowdMessageRecipient.user("expert-1"),
-      },
+      messages().repository,
+      { recipient: CrowdMessageRecipient.user("expert-1") },
     );
     expect(cubit.state.params.recipient).toEqual(CrowdMessageRecipient.user("expert-1"));
     const tabs = new CrowdMessageListTabsCubit();
     expect(tabs.state.filter).toBe(incoming);
   });
+
+  it.each([
+    {
+      outgoingList: "loaded",
+      failedLoads: 0,
+      shown: ["Каток", "Вопрос о парковках"],
+      loads: [1, 1],
+    },
+    { outgoingList: "loaded", failedLoads: 2, shown: ["Вопрос о парковках"], loads: [1, 1, 1] },
+    { outgoingList: "never loaded", failedLoads: 0, shown: [], loads: [] },
+  ])(
+    "sends a message and reloads the outgoing list when it has $outgoingList ($failedLoads failed loads)",
+    async ({ outgoingList, failedLoads, shown, loads }) => {
+      const { repository } = messages();
+      const list = new CrowdMessageListCubit(outgoing, PROJECT, repository);
+      if (outgoingList === "loaded") await list.loadMessages();
+      const cubit = new CrowdMessageCubit(
+        PROJECT,
+        new CrowdRepository(backEnd.logout, backEnd.sender),
+        repository,
+        { recipient: CrowdMessageRecipient.coordinator },
+      );
+      cubit.setTitle("Каток");
+      cubit.setText("Будет ли каток?");
+      for (let load = 0; load < failedLoads; load++) {
+        backEnd.stub.control.script("crowd/messages/getList", { errorCode: 500 });
+      }
+      const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
+
+      const reloadFailures = () =>
+        logged.mock.calls.filter(([text]) => String(text).startsWith("The outgoing messages"));
+
+      await cubit.submit();
+      expect(cubit.state).toBeInstanceOf(CrowdMessageSubmitSuccess);
+      await expect.poll(() => reloadFailures()).toHaveLength(failedLoads);
+      expect(pages("outgoing")).toEqual(loads);
+      expect(list.state.messages.map(({ title }) => title)).toEqual(shown);
+      logged.mockRestore();
+    },
+  );
 });
 
 describe("CrowdMessageListCubit", () => {

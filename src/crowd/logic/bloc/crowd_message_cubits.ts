@@ -44,12 +44,14 @@ export class CrowdMessageSubmitFailure extends CrowdMessageState {
 
 /**
  * A question to the coordinator (no recipient at first) or a message to a team member. The
- * screens offer sending only while `state.params.isFilled`.
+ * screens offer sending only while `state.params.isFilled`. A message sent is listed among the
+ * project's outgoing messages when the user gets back to them.
  */
 export class CrowdMessageCubit extends Cubit<CrowdMessageState> {
   constructor(
     projectId: string,
     private readonly repository: CrowdRepository,
+    private readonly messagesRepository: CrowdMessagesRepository,
     { recipient = null }: { recipient?: CrowdMessageRecipient | null } = {},
   ) {
     super(
@@ -91,6 +93,7 @@ export class CrowdMessageCubit extends Cubit<CrowdMessageState> {
       this.emit(new CrowdMessageSubmitFailure(this.state.params, error));
       return;
     }
+    await this.messagesRepository.notifyMessageSent(params.projectId);
     this.emit(new CrowdMessageSubmitSuccess(params));
   }
 }
