@@ -171,13 +171,18 @@ describe("the voting lists' rules", () => {
     Array.from({ length: 10 }, (_, index) => proposal(`${prefix}${from + index}`));
 
   it.each([
-    { voted: "a full page, more to come", page: full("v"), isRead: true, shown: 10, first: "n1", last: "v9" },
-    { voted: "an empty page", page: [], isRead: true, shown: 1, first: "n1", last: "n1" },
-    { voted: "never loaded, only read", page: undefined, isRead: true, shown: 0 },
-    { voted: "never loaded", page: undefined, isRead: false, shown: 0 },
+    {
+      voted: "a full page, more to come",
+      page: full("v"),
+      isRead: true,
+      shown: ["n1", ...Array.from({ length: 9 }, (_, index) => `v${index + 1}`)],
+    },
+    { voted: "an empty page", page: [], isRead: true, shown: ["n1"] },
+    { voted: "never loaded, only read", page: undefined, isRead: true, shown: [] },
+    { voted: "never loaded", page: undefined, isRead: false, shown: [] },
   ])(
     "puts a fully answered idea first in the voted list when it has loaded $voted",
-    async ({ page, isRead, shown, first, last }) => {
+    async ({ page, isRead, shown }) => {
       const { repository } = fakeBackEnd({
         notVoted: { 1: [proposal("n1"), proposal("n2")] },
         voted: page ? { 1: page } : {},
@@ -186,8 +191,7 @@ describe("the voting lists' rules", () => {
       if (page) await repository.reloadProposals("d", CrowdVotingFilter.voted);
       else if (isRead) repository.getCachedProposals("d", CrowdVotingFilter.voted);
       await repository.sendAnswer(1, "d", "p", "n1", "q0");
-      const voted = repository.getCachedProposals("d", CrowdVotingFilter.voted);
-      expect([voted.length, voted[0]?.id, voted.at(-1)?.id]).toEqual([shown, first, last]);
+      expect(ids(repository.getCachedProposals("d", CrowdVotingFilter.voted))).toEqual(shown);
       expect(ids(repository.getCachedProposals("d", CrowdVotingFilter.notVoted))).toEqual(["n2"]);
     },
   );

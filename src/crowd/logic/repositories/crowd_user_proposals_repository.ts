@@ -20,8 +20,7 @@ export class CrowdUserProposalsRepository {
   private readonly pagings: CrowdPagings<string, CrowdProposal>;
   private readonly events = new Subject<CrowdUserProposalsRepositoryEvent>();
 
-  readonly eventStream: Observable<CrowdUserProposalsRepositoryEvent> =
-    this.events.asObservable();
+  readonly eventStream: Observable<CrowdUserProposalsRepositoryEvent> = this.events.asObservable();
 
   constructor(
     logoutStream: Observable<unknown>,
