@@ -13,10 +13,12 @@ import {
   CrowdChatCubit,
   CrowdChatDeleteSuccess,
   CrowdChatMessage,
+  CrowdChatOwnReply,
   CrowdChatPendingItem,
   CrowdChatReplyFailure,
   CrowdChatReplyInProgress,
   CrowdChatReplySuccess,
+  CrowdChatSentItem,
   CrowdMessageCubit,
   CrowdMessageListCubit,
   CrowdMessageListDeleteFailure,
@@ -229,13 +231,43 @@ describe("CrowdChatCubit", () => {
     backEnd.stub.control.script("crowd/messages/getList", { errorCode: 500 });
     await cubit.sendMessage([], new Date(), "Буду");
     expect(cubit.state).toBeInstanceOf(CrowdChatReplySuccess);
-    expect(cubit.state.groups.at(-1)?.items.at(-1)).toBeInstanceOf(CrowdChatPendingItem);
+    expect(cubit.state.groups.at(-1)?.items.at(-1)).toBeInstanceOf(CrowdChatSentItem);
     await expect.poll(() => cubit.state.root.replies?.at(-1)?.text).toBe("Буду");
     expect(
       cubit.state.groups
         .flatMap(({ items }) => items)
-        .some((item) => item instanceof CrowdChatPendingItem),
+        .some((item) => item instanceof CrowdChatOwnReply),
     ).toBe(false);
+    logged.mockRestore();
+  });
+
+  it("keeps two accepted replies whose reloads all fail as sent, until a reload brings the thread with both", async () => {
+    const { repository, cubit } = await chat();
+    const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
+    const retried = () => logged.mock.calls.filter(([text]) => text.includes("again")).length;
+    const shown = () =>
+      cubit.state.groups
+        .flatMap(({ items }) => items)
+        .map((item) => (item instanceof CrowdChatMessage ? item.message : item))
+        .slice(-2)
+        .map((item) => [item.constructor.name, item.text]);
+    for (const text of ["Буду", "С соседями"]) {
+      backEnd.stub.control.script("crowd/messages/getList", { errorCode: 500 });
+      backEnd.stub.control.script("crowd/messages/getList", { errorCode: 500 });
+      await cubit.sendMessage([], new Date(), text);
+      await expect.poll(retried).toBe(text === "Буду" ? 1 : 2);
+    }
+    expect(cubit.state).toBeInstanceOf(CrowdChatReplySuccess);
+    expect(shown()).toEqual([
+      ["CrowdChatSentItem", "Буду"],
+      ["CrowdChatSentItem", "С соседями"],
+    ]);
+
+    await repository.loadMessages(incoming, PROJECT);
+    expect(shown()).toEqual([
+      ["CrowdMessage", "Буду"],
+      ["CrowdMessage", "С соседями"],
+    ]);
     logged.mockRestore();
   });
 });
