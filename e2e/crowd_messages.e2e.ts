@@ -10,6 +10,16 @@ const openProject = openAnsweredCrowdProject;
 
 const tab = (page: Page, title: string) => page.getByRole("tab", { name: title });
 
+/** From the project's page to the form of a question to the coordinator. */
+async function openQuestionForm(page: Page) {
+  await tab(page, "Доп. информация").click();
+  await page
+    .getByTestId("CrowdProjectDetails.Misc")
+    .getByRole("button", { name: "Задать вопрос" })
+    .click();
+  return page.getByTestId("CrowdMessageQuestion.Page");
+}
+
 async function sentBodies(method: string) {
   return (await stub.requests())
     .filter((request) => request.method.endsWith(method))
@@ -22,12 +32,7 @@ describe("crowdsourcing messages", () => {
 
   it("asks a question: the button once filled, the text stops at 1500, then the done view", async () => {
     const { page } = await openProject();
-    await tab(page, "Доп. информация").click();
-    await page
-      .getByTestId("CrowdProjectDetails.Misc")
-      .getByRole("button", { name: "Задать вопрос" })
-      .click();
-    const form = page.getByTestId("CrowdMessageQuestion.Page");
+    const form = await openQuestionForm(page);
     await form.getByRole("heading", { name: "Задать вопрос" }).waitFor();
     await form.getByRole("textbox", { name: "Тема сообщения" }).fill("Про парк");
     await form.getByTestId("CrowdMessage.Text.Field").fill("x".repeat(1501));
@@ -90,12 +95,7 @@ describe("crowdsourcing messages", () => {
         ).map((label) => label?.replace(/^.*?: /, ""));
       await items.first().getByText("Вопрос о парковках", { exact: true }).waitFor();
 
-      await tab(page, "Доп. информация").click();
-      await page
-        .getByTestId("CrowdProjectDetails.Misc")
-        .getByRole("button", { name: "Задать вопрос" })
-        .click();
-      const form = page.getByTestId("CrowdMessageQuestion.Page");
+      const form = await openQuestionForm(page);
       await form.getByRole("textbox", { name: "Тема сообщения" }).fill("Про каток");
       await form.getByTestId("CrowdMessage.Recipient").click();
       await page
