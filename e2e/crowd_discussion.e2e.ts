@@ -5,6 +5,7 @@ import { closeBrowser } from "./support/app_page";
 import {
   callStub,
   checkAxe,
+  openAnsweredCrowdProject,
   openCrowdApp,
   openCrowdDiscussion as openDiscussion,
   openCrowdList,
@@ -220,6 +221,63 @@ describe("crowdsourcing discussion", () => {
     await page.getByRole("button", { name: "Удалить" }).click();
     await discussion.getByText("Я за дворы без машин").waitFor({ state: "detached" });
   });
+
+  it.each(["the list", "its replies page"])(
+    "deletes the user's root comment from %s: the topic's and the direction's counts lower by one",
+    async (where) => {
+      // The comment's actions, deleting among them, come with complaints.
+      const { page, sessionId } = await openAnsweredCrowdProject({
+        extraFeatures: ["crowdCommentClaim"],
+      });
+      await callStub(sessionId, "crowd/comment/reply", {
+        commentId: "c-3",
+        targetType: "topic",
+        targetId: "topic-yards",
+        text: "<p>Согласна</p>",
+      });
+      const row = page
+        .getByTestId("CrowdProjectSummary")
+        .getByRole("region", { name: "Обсуждай" })
+        .getByTestId("CrowdDirectionRow")
+        .filter({ hasText: "Дворы без машин" });
+      const posts = async () =>
+        Number(await row.locator(".crowd-direction-row__counter").textContent());
+      await row.waitFor();
+      const postsBefore = await posts();
+      await row.click();
+      const discussion = topPage(page, "CrowdDiscussion.Page");
+      const topicLine = discussion.getByText(/комментари(й|я|ев), /).first();
+      const comments = async () => Number(/^\d+/.exec((await topicLine.textContent()) ?? "")?.[0]);
+      await topicLine.waitFor();
+      const commentsBefore = await comments();
+
+      const own = discussion
+        .getByTestId("CrowdComment")
+        .filter({ hasText: "Я за дворы без машин" });
+      const nested = topPage(page, "CrowdDiscussionNested.Page");
+      if (where === "the list") {
+        await own.getByTestId("CrowdComment.Actions").click();
+      } else {
+        await own.getByRole("button", { name: "Ответы: 1" }).click();
+        await nested.getByText("Согласна").waitFor();
+        await nested
+          .getByTestId("CrowdComment")
+          .first()
+          .getByTestId("CrowdComment.Actions")
+          .click();
+      }
+      await page.getByText("Удалить комментарий?").waitFor();
+      await page.getByRole("button", { name: "Удалить" }).click();
+      await nested.waitFor({ state: "detached" });
+      await discussion.getByText("Комментарий удален").waitFor();
+      await expect.poll(comments).toBe(commentsBefore - 1);
+      await checkAxe(page);
+
+      await discussion.getByRole("button", { name: "Назад" }).first().click();
+      await discussion.waitFor({ state: "detached" });
+      await expect.poll(posts).toBe(postsBefore - 1);
+    },
+  );
 
   it("shows a comment with a script-carrying image and a javascript: link inert", async () => {
     const app = await openCrowdApp();

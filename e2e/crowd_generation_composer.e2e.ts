@@ -4,7 +4,6 @@ import type { Page } from "playwright-core";
 import { closeBrowser } from "./support/app_page";
 import { pressBack } from "./support/back_key";
 import { checkAxe, openZernopol, sentEvents } from "./support/crowd";
-import { pullDown } from "./support/gestures";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { transitionsEnded } from "./support/transitions";
@@ -26,6 +25,14 @@ async function openComposer(index: number, options: { colorScheme?: "light" | "d
   await composer.getByRole("button", { name: "Отправить" }).waitFor();
   return { ...app, composer };
 }
+
+/** How many times the user's ideas of the project were asked for. */
+const ideaListLoads = async () =>
+  (await stub.requests()).filter(
+    ({ method, body }) =>
+      method === "crowd/proposals/getList" &&
+      (body as Record<string, unknown>).targetType === "project",
+  ).length;
 
 const errorTexts = (page: Page) =>
   page
@@ -79,6 +86,8 @@ describe("the idea composer", () => {
     await pressBack(page);
     await rules.waitFor({ state: "detached" });
 
+    // The project page has loaded the user's ideas already, before this one.
+    expect(await ideaListLoads()).toBe(1);
     await composer.getByRole("button", { name: "Отправить" }).click();
     const success = page.getByTestId("CrowdGenerationSuccess.Page");
     await success
@@ -99,11 +108,9 @@ describe("the idea composer", () => {
     await page.getByRole("tab", { name: "Моя активность" }).click();
     const list = page.getByTestId("CrowdUserProposals.List");
     const statuses = list.getByTestId("CrowdUserProposals.Status");
-    await expect.poll(() => statuses.count()).toBe(3);
-    await transitionsEnded(page);
-    await pullDown(page, list, 200);
     const first = list.getByTestId("CrowdUserProposals.Item").first();
     await expect.poll(() => statuses.count()).toBe(4);
+    expect(await ideaListLoads()).toBe(2);
     expect(await first.getByRole("heading", { level: 2 }).textContent()).toBe(
       "Велодорожка к школе",
     );

@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { ZERNOPOL_ID } from "../stub_backend/methods/crowd_fixtures";
 import { closeBrowser } from "./support/app_page";
-import { callStub, checkAxe, openAnsweredCrowdProject } from "./support/crowd";
+import { callStub, checkAxe, openAnsweredCrowdProject, openOutgoingChat } from "./support/crowd";
 import { scrollUntilShown } from "./support/gestures";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -125,6 +125,36 @@ describe("crowdsourcing message list and chat", () => {
     expect(await page.getByTestId("Toast").innerText()).toBe("Удаление");
     await page.getByTestId("Toast").getByText("Диалог удален").waitFor();
     await tabs.getByText("Исходящих\nсообщений пока нет").waitFor();
+  });
+
+  it("shows two replies whose reloads fail as sent, neither as pending", async () => {
+    const { page, errors } = await openProject();
+    const chat = await openOutgoingChat(page);
+    await chat.getByRole("heading", { name: "Вопрос о парковках" }).waitFor();
+    const listLoads = async () =>
+      (await stub.requests()).filter(({ method }) => method === "crowd/messages/getList").length;
+    const editor = chat.getByRole("textbox", { name: "Напишите сообщение" });
+    const sent = chat.getByTestId("CrowdChat.Item").getByTestId("CrowdChat.Text");
+    for (const text of ["Спасибо за ответ", "А когда начнут?"]) {
+      const loads = await listLoads();
+      // The reload after the reply fails, and so does its second try.
+      await stub.next("crowd/messages/getList", { errorCode: 500 });
+      await stub.next("crowd/messages/getList", { errorCode: 500 });
+      await chat.getByTestId("CrowdInput.Field").click();
+      await editor.pressSequentially(text);
+      await chat.getByTestId("CrowdInput.Send").click();
+      await sent.filter({ hasText: text }).waitFor();
+      await expect.poll(listLoads).toBe(loads + 2);
+    }
+    expect((await sent.allInnerTexts()).slice(-2).map((text) => text.trim())).toEqual([
+      "Спасибо за ответ",
+      "А когда начнут?",
+    ]);
+    expect(await chat.getByTestId("CrowdChat.Pending").count()).toBe(0);
+    expect(await chat.getByRole("img", { name: "Отправляется" }).count()).toBe(0);
+    await checkAxe(page);
+    await page.screenshot({ path: shotPath("crowd_chat_sent_unreloaded") });
+    expect(errors.filter((error) => !error.includes("Не удалось выполнить операцию"))).toEqual([]);
   });
 
   it("shows the error view when the list fails to load, its retry the list; dark", async () => {

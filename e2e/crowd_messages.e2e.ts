@@ -10,6 +10,16 @@ const openProject = openAnsweredCrowdProject;
 
 const tab = (page: Page, title: string) => page.getByRole("tab", { name: title });
 
+/** From the project's page to the form of a question to the coordinator. */
+async function openQuestionForm(page: Page) {
+  await tab(page, "Доп. информация").click();
+  await page
+    .getByTestId("CrowdProjectDetails.Misc")
+    .getByRole("button", { name: "Задать вопрос" })
+    .click();
+  return page.getByTestId("CrowdMessageQuestion.Page");
+}
+
 async function sentBodies(method: string) {
   return (await stub.requests())
     .filter((request) => request.method.endsWith(method))
@@ -22,12 +32,7 @@ describe("crowdsourcing messages", () => {
 
   it("asks a question: the button once filled, the text stops at 1500, then the done view", async () => {
     const { page } = await openProject();
-    await tab(page, "Доп. информация").click();
-    await page
-      .getByTestId("CrowdProjectDetails.Misc")
-      .getByRole("button", { name: "Задать вопрос" })
-      .click();
-    const form = page.getByTestId("CrowdMessageQuestion.Page");
+    const form = await openQuestionForm(page);
     await form.getByRole("heading", { name: "Задать вопрос" }).waitFor();
     await form.getByRole("textbox", { name: "Тема сообщения" }).fill("Про парк");
     await form.getByTestId("CrowdMessage.Text.Field").fill("x".repeat(1501));
@@ -68,6 +73,50 @@ describe("crowdsourcing messages", () => {
     await done.waitFor({ state: "detached" });
     await page.getByTestId("CrowdProjectDetails.Misc").waitFor();
   });
+
+  it.each([
+    { reloads: "loads again", failures: 0, titles: ["Про каток", "Вопрос о парковках"] },
+    { reloads: "fails to load again", failures: 2, titles: ["Вопрос о парковках"] },
+  ])(
+    "sends a question while «Исходящие» is loaded: the list $reloads and the question is sent",
+    async ({ failures, titles }) => {
+      const { page } = await openProject();
+      await tab(page, "Моя активность").click();
+      await page.getByTestId("CrowdProjectDetails.Activity").getByText("Сообщения").click();
+      const tabs = page.getByTestId("CrowdMessageList.Tabs");
+      await tabs.getByRole("button", { name: "Исходящие" }).click();
+      const items = tabs.getByTestId("CrowdMessageList.Item");
+      // Each dialog opens with a button named "recipient: title".
+      const shownTitles = async () =>
+        (
+          await items
+            .getByRole("button", { name: /: / })
+            .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label")))
+        ).map((label) => label?.replace(/^.*?: /, ""));
+      await items.first().getByText("Вопрос о парковках", { exact: true }).waitFor();
+
+      const form = await openQuestionForm(page);
+      await form.getByRole("textbox", { name: "Тема сообщения" }).fill("Про каток");
+      await form.getByTestId("CrowdMessage.Recipient").click();
+      await page
+        .getByTestId("DropdownPopup")
+        .getByRole("radio", { name: "Вопрос координатору" })
+        .click();
+      await form.getByTestId("CrowdMessage.Text.Field").fill("Будет ли в парке каток?");
+      for (let failure = 0; failure < failures; failure++) {
+        await stub.next("crowd/messages/getList", { errorCode: 500 });
+      }
+      await form.getByTestId("CrowdMessage.Send").click();
+      const done = page.getByTestId("CrowdMessageDone.Page");
+      await done.getByText("Ваше сообщение отправлено").waitFor();
+      await done.getByRole("button", { name: "Вернуться" }).click();
+      await done.waitFor({ state: "detached" });
+
+      await tab(page, "Моя активность").click();
+      await expect.poll(shownTitles).toEqual(titles);
+      await checkAxe(page);
+    },
+  );
 
   it("writes to a team member; a refused send keeps the form to send again", async () => {
     const { page } = await openProject();

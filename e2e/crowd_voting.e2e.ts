@@ -14,17 +14,25 @@ import { stub } from "./support/stub_control";
 const unexpected = (errors: string[]) =>
   errors.filter((error) => !error.includes("Не удалось выполнить операцию"));
 
-/** Opens "Оценивай" of "Зернаполь", the last idea already rated so that "Оцененные" has one. */
-async function openVoting(options: { colorScheme?: "light" | "dark" } = {}) {
+/**
+ * Opens "Оценивай" of "Зернаполь", the last idea already rated (unless `isLastRated` is false) so
+ * that "Оцененные" has one.
+ */
+async function openVoting({
+  isLastRated = true,
+  ...options
+}: { colorScheme?: "light" | "dark"; isLastRated?: boolean } = {}) {
   const app = await openZernopol(options);
   const last = VOTING_PROPOSALS[VOTING_PROPOSALS.length - 1];
-  await callStub(app.sessionId, "crowd/proposals/vote", {
-    projectId: ZERNOPOL_ID,
-    directionId: ZERNOPOL_STAGES.voting.directions[0].id,
-    proposalId: last.id,
-    questionId: last.questions[0],
-    userAnswer: 0,
-  });
+  if (isLastRated) {
+    await callStub(app.sessionId, "crowd/proposals/vote", {
+      projectId: ZERNOPOL_ID,
+      directionId: ZERNOPOL_STAGES.voting.directions[0].id,
+      proposalId: last.id,
+      questionId: last.questions[0],
+      userAnswer: 0,
+    });
+  }
   const summary = app.page.getByTestId("CrowdProjectSummary");
   await summary.getByRole("region", { name: "Оценивай" }).getByRole("button").first().click();
   const voting = app.page.getByTestId("CrowdVoting.Page");
@@ -76,6 +84,25 @@ describe("the voting screen", () => {
       .waitFor();
     // The thanks go by themselves after 3 seconds.
     await page.getByText("Спасибо за оценку").waitFor({ state: "detached" });
+    await checkAxe(page);
+    expect(unexpected(errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it("puts the first rated idea into «Оцененные», which showed it had none", async () => {
+    const { page, errors, voting, notVoted, voted } = await openVoting({ isLastRated: false });
+    const tab = (name: string) => voting.getByRole("tab", { name, exact: true });
+    const none = voted.getByText("У вас нет оцененных идей по теме");
+    await tab("Оцененные").click();
+    await none.waitFor();
+    await tab("Неоцененные").click();
+    const second = card(notVoted, VOTING_PROPOSALS[1].title);
+    await second.getByRole("button", { name: "За" }).click();
+    await second.waitFor({ state: "detached" });
+
+    await tab("Оцененные").click();
+    await card(voted, VOTING_PROPOSALS[1].title).getByText("Поддерживаю идею").waitFor();
+    expect(await none.count()).toBe(0);
     await checkAxe(page);
     expect(unexpected(errors)).toEqual([]);
     await page.context().close();

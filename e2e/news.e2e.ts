@@ -133,6 +133,29 @@ describe("news", () => {
     expect(await likeButton(page).isDisabled()).toBe(false);
   });
 
+  it("keeps a like the back end took when both reloads after it fail, also when reopened", async () => {
+    const { page } = await openFeed();
+    const calls = async (method: string) =>
+      (await stub.requests()).filter((request) => request.method === method).length;
+    await openNews(page, 301);
+    await likeButton(page).getByText("Мне понравилось").waitFor();
+    await stub.next("news/get", { errorCode: 500, errorMessage: "Сервис недоступен" });
+    await stub.next("news/get", { errorCode: 500, errorMessage: "Сервис недоступен" });
+    await likeButton(page).getByText("Мне понравилось").click();
+    await likeButton(page).getByText("Вы оценили новость").waitFor();
+    // The page's load, the reload after the like and its retry.
+    await expect.poll(() => calls("news/get")).toBe(3);
+
+    await page.getByTestId("CommonButtons.Back").last().click();
+    await expect.poll(() => page.getByTestId("NewsDetails.Page").count()).toBe(0);
+    await openNews(page, 301);
+    await page.getByTestId("NewsDetails.Content").last().waitFor();
+    await likeButton(page).getByText("Вы оценили новость").waitFor();
+    expect(await likeButton(page).isDisabled()).toBe(true);
+    expect([await calls("news/get"), await calls("news/fill")]).toEqual([3, 1]);
+    await expectNoAxeViolations(page, onDetails);
+  });
+
   it("shares a news item from its header, after a failed sharing in an alert", async () => {
     const { page } = await openFeed();
     await openNews(page, 302);

@@ -2,8 +2,10 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { initialProfileWire } from "../stub_backend/methods/profile_fixtures";
 import { closeBrowser } from "./support/app_page";
+import { pressBack } from "./support/back_key";
 import { expectNoAxeViolations } from "./support/axe";
 import { shotPath } from "./support/screenshots";
+import { openSignedInAtStub } from "./support/stub_session";
 import { stub } from "./support/stub_control";
 import { openProfileMenuEntry, settled } from "./support/profile_menu";
 
@@ -57,6 +59,30 @@ describe("profile settings", () => {
     await expect
       .poll(() => bodiesOf("qvprofile/setFieldsVisibility"))
       .toEqual([{ fields: [{ id: "interests", enabled: false }] }]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("drops «Профиль виден всем» from the profile's menu once the public profile is closed", async () => {
+    const { page, errors } = await openSignedInAtStub();
+    await page.getByTestId("Feed.Header.Profile").click();
+    const menuButton = page
+      .getByTestId("transparentAppBar")
+      .getByRole("button", { name: "Меню профиля" });
+    const settingsEntry = page.getByTestId("ProfileRoot.Menu.Settings");
+    await menuButton.click();
+    await settingsEntry.getByText("Профиль виден всем").waitFor();
+    await settingsEntry.click();
+    await page.getByTestId("ProfileSettings.Content").waitFor();
+    await publicSwitch(page).click();
+    await expect.poll(() => foldedHeight(page)).toBe(0);
+    await pressBack(page);
+    await page.getByTestId("ProfileSettings.Content").waitFor({ state: "detached" });
+
+    await menuButton.click();
+    await settingsEntry.waitFor();
+    expect(await settingsEntry.getByText("Профиль виден всем").count()).toBe(0);
+    await expectNoAxeViolations(page);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -176,6 +176,21 @@ describe("CrowdRepositoryMediator", () => {
     expect(postsOf(details, "voting")).toBe(project.votingStage!.directions![0].postsCount);
   });
 
+  it.each(["the list", "its replies page"])(
+    "lowers the posts count once for a root comment deleted from %s",
+    async (where) => {
+      const { c, details } = await started();
+      const project = await details.loadProjectDetails("zernopol");
+      const before = project.discussionStage!.directions![0].postsCount!;
+      const discussion = c.resolve(CrowdDiscussionRepository);
+      await discussion.reloadComments("topic-yards");
+      const own = discussion.getCachedComment("c-3", "topic-yards")!;
+      if (where === "the list") await discussion.deleteComment("c-3", "disc-yards", "topic-yards");
+      else await discussion.deleteNestedComment("c-3", "disc-yards", own, "topic-yards");
+      expect(postsOf(details, "discussion")).toBe(before - 1);
+    },
+  );
+
   it("reloads the project when a voting list was reloaded", async () => {
     const { c, details, events } = await started();
     await details.loadProjectDetails("zernopol");

@@ -47,7 +47,12 @@ export class CrowdMessageRoutes {
   private readonly pop = (context: QVNavigator): void => context.pop();
 
   private messageCubit(projectId: string, recipient: CrowdMessageRecipient | null) {
-    return new CrowdMessageCubit(projectId, this.container.resolve(CrowdRepository), { recipient });
+    return new CrowdMessageCubit(
+      projectId,
+      this.container.resolve(CrowdRepository),
+      this.messagesRepository,
+      { recipient },
+    );
   }
 
   /** The question to the project's experts or coordinator. */

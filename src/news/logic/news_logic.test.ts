@@ -111,11 +111,19 @@ describe("news state containers", () => {
     expect(harness.bodies("news/fill")).toEqual([{ news_id: 301, user_rating: 1 }]);
   });
 
-  it("keeps a like the back end took when only the reload after it fails", async () => {
-    const { cubit } = await loaded(301);
-    harness.stub.control.script("news/get", { errorCode: 500, errorMessage: "Сбой" });
+  it("keeps a like the back end took when both reloads after it fail, also on a reopening", async () => {
+    const { news, cubit } = await loaded(301);
+    const failure = { errorCode: 500, errorMessage: "Сбой" };
+    harness.stub.control.script("news/get", failure);
+    harness.stub.control.script("news/get", failure);
     await cubit.likeNews(301);
     expect((cubit.state as NewsDetailsLoadingSuccess).details.userRating).toBe(1);
+    await expect.poll(() => harness.bodies("news/get")).toHaveLength(3);
+
+    const reopened = new NewsDetailsCubit(news, 301);
+    await reopened.start();
+    expect((reopened.state as NewsDetailsLoadingSuccess).details.userRating).toBe(1);
+    expect(harness.bodies("news/get")).toHaveLength(3);
   });
 
   it("restores the details from before a refused like", async () => {

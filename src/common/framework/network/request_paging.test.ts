@@ -125,6 +125,20 @@ describe("RequestPaging", () => {
     expect([paging.pageNumber, paging.hasNextPage, paging.items]).toEqual([2, false, range(1, 5)]);
   });
 
+  it("counts as loaded once a page was stored, even an empty one, until it is cleared", async () => {
+    const { loader, fail } = fakeList(0);
+    const paging = new RequestPaging(loader);
+    fail.set(1, new NoConnectionException());
+    await expect(paging.loadNextPage()).rejects.toBeInstanceOf(NoConnectionException);
+    expect(paging.isLoaded).toBe(false);
+
+    fail.clear();
+    await paging.reload();
+    expect([paging.isLoaded, paging.items]).toEqual([true, []]);
+    paging.clear();
+    expect(paging.isLoaded).toBe(false);
+  });
+
   it("passes a programming error through without onError", async () => {
     const paging = new RequestPaging<number>(async () => {
       throw new TypeError("items is undefined");

@@ -17,6 +17,11 @@ export class RequestPaging<T> {
   /** The number of the next page to fetch, counted from 1. */
   pageNumber = 1;
   hasNextPage = true;
+  /**
+   * Whether a page was stored since the paging was made or cleared, even an empty one. Reading
+   * the items of a paging that was never loaded gives an empty list too.
+   */
+  isLoaded = false;
   /** All items loaded since the last reload, in page order; a new list after every change. */
   items: readonly T[] = [];
   /** The items stored by the last page load. */
@@ -69,6 +74,7 @@ export class RequestPaging<T> {
   clear(): void {
     this.items = [];
     this.lastPageItems = [];
+    this.isLoaded = false;
     this.restart();
   }
 
@@ -105,6 +111,7 @@ export class RequestPaging<T> {
     }
     this.items = replace ? kept : [...this.items, ...kept];
     this.lastPageItems = kept;
+    this.isLoaded = true;
     this.pageLoadingCompletion?.();
   }
 }

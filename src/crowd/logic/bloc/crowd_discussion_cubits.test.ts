@@ -77,6 +77,29 @@ describe("CrowdDiscussionCubit", () => {
     expect(cubit.state.topic?.commentsCount).toBe(count);
   });
 
+  it.each(["the list", "its replies page"])(
+    "lowers the topic's count once for the user's root comment deleted from %s",
+    async (where) => {
+      const { repository, cubit } = loaded();
+      await cubit.load();
+      const count = cubit.state.topic!.commentsCount!;
+      const own = cubit.state.comments.find(({ id }) => id === "c-3")!;
+      if (where === "the list") {
+        await cubit.deleteComment(own);
+      } else {
+        const page = new CrowdDiscussionNestedCubit(
+          null,
+          direction(),
+          repository,
+          own,
+          cubit.state.topic!,
+        );
+        await page.deleteComment(own);
+      }
+      expect(cubit.state.topic?.commentsCount).toBe(count - 1);
+    },
+  );
+
   it("follows replies sent on the replies page, only in the states that keep it", async () => {
     const { repository, cubit } = loaded();
     const idle = new CrowdDiscussionCubit(direction(), repository);

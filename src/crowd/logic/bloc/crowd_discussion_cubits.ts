@@ -13,6 +13,7 @@ import {
 import {
   CrowdDiscussionRepositoryCommentsReloadedEvent,
   CrowdDiscussionRepositoryDeleteNestedCommentEvent,
+  CrowdDiscussionRepositoryDeleteRootCommentEvent,
   CrowdDiscussionRepositorySendNestedCommentEvent,
 } from "../repositories/crowd_repository_events";
 
@@ -125,10 +126,13 @@ const countOf = (topic: CrowdDiscussionTopic) => topic.commentsCount ?? 0;
 /**
  * The discussion of a direction: its topic and the root comments, page by page, with sending,
  * reactions and deletions. Operations other than `load` and `reload` do nothing until the topic
- * is loaded. The topic's count follows replies sent or deleted on the replies page.
+ * is loaded. The topic's count follows replies sent or deleted on the replies page, and a root
+ * comment deleted there; the cubit's own deletions lower it once, when they end.
  */
 export class CrowdDiscussionCubit extends Cubit<CrowdDiscussionState> {
   private readonly subscription: Subscription;
+  /** The deletions of root comments that this cubit runs, whose events it leaves alone. */
+  private ownRootDeletions = 0;
 
   constructor(
     readonly direction: CrowdDirection,
@@ -140,7 +144,12 @@ export class CrowdDiscussionCubit extends Cubit<CrowdDiscussionState> {
       const { topic } = this.state;
       if (event instanceof CrowdDiscussionRepositorySendNestedCommentEvent && topic) {
         this.replaceTopic(topic.copyWithCommentsCount(countOf(topic) + 1));
-      } else if (event instanceof CrowdDiscussionRepositoryDeleteNestedCommentEvent && topic) {
+      } else if (
+        (event instanceof CrowdDiscussionRepositoryDeleteNestedCommentEvent ||
+          (event instanceof CrowdDiscussionRepositoryDeleteRootCommentEvent &&
+            this.ownRootDeletions === 0)) &&
+        topic
+      ) {
         this.replaceTopic(topic.copyWithCommentsCount(Math.max(countOf(topic) - 1, 0)));
       } else if (
         event instanceof CrowdDiscussionRepositoryCommentsReloadedEvent &&
@@ -271,11 +280,10 @@ export class CrowdDiscussionCubit extends Cubit<CrowdDiscussionState> {
       CrowdDiscussionCommentDeleteInProgress,
       CrowdDiscussionCommentDeleteFailure,
       async (current) => {
-        const comments = await this.repository.deleteComment(
-          comment.id,
-          this.direction.id,
-          topic.id,
-        );
+        this.ownRootDeletions += 1;
+        const comments = await this.repository
+          .deleteComment(comment.id, this.direction.id, topic.id)
+          .finally(() => (this.ownRootDeletions -= 1));
         const shown = current().topic ?? topic;
         return new CrowdDiscussionLoadSuccess({
           ...current(),

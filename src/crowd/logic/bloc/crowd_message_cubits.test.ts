@@ -13,10 +13,12 @@ import {
   CrowdChatCubit,
   CrowdChatDeleteSuccess,
   CrowdChatMessage,
+  CrowdChatOwnReply,
   CrowdChatPendingItem,
   CrowdChatReplyFailure,
   CrowdChatReplyInProgress,
   CrowdChatReplySuccess,
+  CrowdChatSentItem,
   CrowdMessageCubit,
   CrowdMessageListCubit,
   CrowdMessageListDeleteFailure,
@@ -52,6 +54,7 @@ describe("CrowdMessageCubit", () => {
     const cubit = new CrowdMessageCubit(
       PROJECT,
       new CrowdRepository(backEnd.logout, backEnd.sender),
+      messages().repository,
     );
     expect(cubit.state.params.isFilled).toBe(false);
     cubit.setRecipient(CrowdMessageRecipient.coordinator);
@@ -78,14 +81,53 @@ describe("CrowdMessageCubit", () => {
     const cubit = new CrowdMessageCubit(
       PROJECT,
       new CrowdRepository(backEnd.logout, backEnd.sender),
-      {
-        recipient: CrowdMessageRecipient.user("expert-1"),
-      },
+      messages().repository,
+      { recipient: CrowdMessageRecipient.user("expert-1") },
     );
     expect(cubit.state.params.recipient).toEqual(CrowdMessageRecipient.user("expert-1"));
     const tabs = new CrowdMessageListTabsCubit();
     expect(tabs.state.filter).toBe(incoming);
   });
+
+  it.each([
+    {
+      outgoingList: "loaded",
+      failedLoads: 0,
+      shown: ["Каток", "Вопрос о парковках"],
+      loads: [1, 1],
+    },
+    { outgoingList: "loaded", failedLoads: 2, shown: ["Вопрос о парковках"], loads: [1, 1, 1] },
+    { outgoingList: "never loaded", failedLoads: 0, shown: [], loads: [] },
+  ])(
+    "sends a message and reloads the outgoing list when it has $outgoingList ($failedLoads failed loads)",
+    async ({ outgoingList, failedLoads, shown, loads }) => {
+      const { repository } = messages();
+      const list = new CrowdMessageListCubit(outgoing, PROJECT, repository);
+      if (outgoingList === "loaded") await list.loadMessages();
+      const cubit = new CrowdMessageCubit(
+        PROJECT,
+        new CrowdRepository(backEnd.logout, backEnd.sender),
+        repository,
+        { recipient: CrowdMessageRecipient.coordinator },
+      );
+      cubit.setTitle("Каток");
+      cubit.setText("Будет ли каток?");
+      for (let load = 0; load < failedLoads; load++) {
+        backEnd.stub.control.script("crowd/messages/getList", { errorCode: 500 });
+      }
+      const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
+
+      const reloadFailures = () =>
+        logged.mock.calls.filter(([text]) => String(text).startsWith("The outgoing messages"));
+
+      await cubit.submit();
+      expect(cubit.state).toBeInstanceOf(CrowdMessageSubmitSuccess);
+      await expect.poll(() => reloadFailures()).toHaveLength(failedLoads);
+      expect(pages("outgoing")).toEqual(loads);
+      expect(list.state.messages.map(({ title }) => title)).toEqual(shown);
+      logged.mockRestore();
+    },
+  );
 });
 
 describe("CrowdMessageListCubit", () => {
@@ -189,13 +231,43 @@ describe("CrowdChatCubit", () => {
     backEnd.stub.control.script("crowd/messages/getList", { errorCode: 500 });
     await cubit.sendMessage([], new Date(), "Буду");
     expect(cubit.state).toBeInstanceOf(CrowdChatReplySuccess);
-    expect(cubit.state.groups.at(-1)?.items.at(-1)).toBeInstanceOf(CrowdChatPendingItem);
+    expect(cubit.state.groups.at(-1)?.items.at(-1)).toBeInstanceOf(CrowdChatSentItem);
     await expect.poll(() => cubit.state.root.replies?.at(-1)?.text).toBe("Буду");
     expect(
       cubit.state.groups
         .flatMap(({ items }) => items)
-        .some((item) => item instanceof CrowdChatPendingItem),
+        .some((item) => item instanceof CrowdChatOwnReply),
     ).toBe(false);
+    logged.mockRestore();
+  });
+
+  it("keeps two accepted replies whose reloads all fail as sent, until a reload brings the thread with both", async () => {
+    const { repository, cubit } = await chat();
+    const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
+    const retried = () => logged.mock.calls.filter(([text]) => text.includes("again")).length;
+    const shown = () =>
+      cubit.state.groups
+        .flatMap(({ items }) => items)
+        .map((item) => (item instanceof CrowdChatMessage ? item.message : item))
+        .slice(-2)
+        .map((item) => [item.constructor.name, item.text]);
+    for (const text of ["Буду", "С соседями"]) {
+      backEnd.stub.control.script("crowd/messages/getList", { errorCode: 500 });
+      backEnd.stub.control.script("crowd/messages/getList", { errorCode: 500 });
+      await cubit.sendMessage([], new Date(), text);
+      await expect.poll(retried).toBe(text === "Буду" ? 1 : 2);
+    }
+    expect(cubit.state).toBeInstanceOf(CrowdChatReplySuccess);
+    expect(shown()).toEqual([
+      ["CrowdChatSentItem", "Буду"],
+      ["CrowdChatSentItem", "С соседями"],
+    ]);
+
+    await repository.loadMessages(incoming, PROJECT);
+    expect(shown()).toEqual([
+      ["CrowdMessage", "Буду"],
+      ["CrowdMessage", "С соседями"],
+    ]);
     logged.mockRestore();
   });
 });

@@ -44,12 +44,14 @@ export class CrowdMessageSubmitFailure extends CrowdMessageState {
 
 /**
  * A question to the coordinator (no recipient at first) or a message to a team member. The
- * screens offer sending only while `state.params.isFilled`.
+ * screens offer sending only while `state.params.isFilled`. A message sent is listed among the
+ * project's outgoing messages when the user gets back to them.
  */
 export class CrowdMessageCubit extends Cubit<CrowdMessageState> {
   constructor(
     projectId: string,
     private readonly repository: CrowdRepository,
+    private readonly messagesRepository: CrowdMessagesRepository,
     { recipient = null }: { recipient?: CrowdMessageRecipient | null } = {},
   ) {
     super(
@@ -91,6 +93,7 @@ export class CrowdMessageCubit extends Cubit<CrowdMessageState> {
       this.emit(new CrowdMessageSubmitFailure(this.state.params, error));
       return;
     }
+    await this.messagesRepository.notifyMessageSent(params.projectId);
     this.emit(new CrowdMessageSubmitSuccess(params));
   }
 }
@@ -270,8 +273,8 @@ export class CrowdMessageListCubit extends Cubit<CrowdMessageListState> {
 
 // The chat of one message.
 
-/** The user's own reply while it is being sent. */
-export class CrowdChatPendingItem {
+/** A reply the user wrote, shown from what was typed. */
+export abstract class CrowdChatOwnReply {
   constructor(
     readonly text: string,
     readonly attachments: readonly QVImageAttachment[],
@@ -280,12 +283,18 @@ export class CrowdChatPendingItem {
   ) {}
 }
 
+/** The user's own reply while it is being sent. */
+export class CrowdChatPendingItem extends CrowdChatOwnReply {}
+
+/** A reply the back end took, shown until a reload brings the thread with it. */
+export class CrowdChatSentItem extends CrowdChatOwnReply {}
+
 /** A message of the thread. */
 export class CrowdChatMessage {
   constructor(readonly message: CrowdMessage) {}
 }
 
-export type CrowdChatItem = CrowdChatMessage | CrowdChatPendingItem;
+export type CrowdChatItem = CrowdChatMessage | CrowdChatOwnReply;
 
 /** The chat items of one calendar day. */
 export class CrowdChatDateGroup extends QVDateGroup<CrowdChatItem> {
@@ -296,22 +305,23 @@ export class CrowdChatDateGroup extends QVDateGroup<CrowdChatItem> {
 }
 
 export function dateOfItem(item: CrowdChatItem): Date | undefined {
-  return (item instanceof CrowdChatPendingItem ? item.date : item.message.date) ?? undefined;
+  return (item instanceof CrowdChatOwnReply ? item.date : item.message.date) ?? undefined;
 }
 
 /**
  * The thread's bubbles by day: the root (unless a reply repeats it, which then stands at its own
- * place), its replies, then the pending reply; items without a date are left out.
+ * place), its replies, then the user's replies not in the thread yet (the sent ones, then the
+ * pending one); items without a date are left out.
  */
 export function makeChatGroups(
   root: CrowdMessage,
-  pending?: CrowdChatPendingItem,
+  ...ownReplies: readonly CrowdChatOwnReply[]
 ): CrowdChatDateGroup[] {
   const replies = root.replies ?? [];
   const items: CrowdChatItem[] = [];
   if (!replies.some(({ id }) => id === root.id)) items.push(new CrowdChatMessage(root));
   for (const reply of replies) items.push(new CrowdChatMessage(reply));
-  if (pending) items.push(pending);
+  items.push(...ownReplies);
   return CrowdChatDateGroup.groupItemsByDate(
     items.filter((item) => dateOfItem(item) !== undefined),
   );
@@ -358,10 +368,15 @@ export class CrowdChatDeleteSuccess extends CrowdChatState {}
 
 /**
  * The chat of one message. An accepted reply counts as sent even when the list could not be
- * reloaded after it: the reply keeps showing as sent until the list brings it.
+ * reloaded after it: it shows as sent, after the thread as last loaded, until the list brings
+ * the thread again.
  */
 export class CrowdChatCubit extends Cubit<CrowdChatState> {
   private readonly subscription: Subscription;
+  /** The accepted replies that the cached thread does not hold yet, oldest first. */
+  private sentReplies: readonly CrowdChatSentItem[] = [];
+  /** The cached copy of the thread that lacks them: a newer one was loaded after they were sent. */
+  private threadWithoutSent: CrowdMessage | null = null;
 
   constructor(
     readonly filter: CrowdMessagesFilter,
@@ -388,7 +403,7 @@ export class CrowdChatCubit extends Cubit<CrowdChatState> {
         this.projectId,
         this.filter,
         before.root,
-        makeChatGroups(before.root, pending),
+        makeChatGroups(before.root, ...this.sentReplies, pending),
       ),
     );
     let isListReloaded: boolean;
@@ -408,12 +423,20 @@ export class CrowdChatCubit extends Cubit<CrowdChatState> {
       return;
     }
     if (!isListReloaded) {
+      this.sentReplies = [...this.sentReplies, new CrowdChatSentItem(text, [...attachments], date)];
+      this.threadWithoutSent = this.cachedRoot();
       this.emit(
-        new CrowdChatReplySuccess(this.projectId, this.filter, before.root, this.state.groups),
+        new CrowdChatReplySuccess(
+          this.projectId,
+          this.filter,
+          before.root,
+          makeChatGroups(before.root, ...this.sentReplies),
+        ),
       );
       return;
     }
-    const root = this.repository.getMessage(this.filter, before.root.id, this.projectId);
+    this.sentReplies = [];
+    const root = this.cachedRoot();
     this.emit(
       root
         ? new CrowdChatReplySuccess(this.projectId, this.filter, root, makeChatGroups(root))
@@ -426,12 +449,23 @@ export class CrowdChatCubit extends Cubit<CrowdChatState> {
     super.close();
   }
 
-  /** A list brought a newer copy of the thread: it shows, unless a reply is being sent. */
+  private cachedRoot(): CrowdMessage | null {
+    return this.repository.getMessage(this.filter, this.state.root.id, this.projectId);
+  }
+
+  /**
+   * A list brought a newer copy of the thread: it shows, with the replies sent since, unless a
+   * reply is being sent. A copy loaded after those replies were sent holds them.
+   */
   private onListChanged(): void {
     const { state } = this;
     if (!(state instanceof CrowdChatReplySuccess || state instanceof CrowdChatInitial)) return;
-    const root = this.repository.getMessage(this.filter, state.root.id, this.projectId);
+    const root = this.cachedRoot();
     if (!root) return;
+    if (this.sentReplies.length > 0) {
+      if (root === this.threadWithoutSent) return;
+      this.sentReplies = [];
+    }
     const type = state.constructor as new (
       ...args: ConstructorParameters<typeof CrowdChatInitial>
     ) => CrowdChatState;

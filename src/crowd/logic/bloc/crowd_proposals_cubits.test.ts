@@ -15,6 +15,8 @@ import {
   CrowdProposalsProjectGroupsSelectDirectionInitial,
 } from "./crowd_proposals_project_groups_cubit";
 import {
+  CrowdProposalsLoadingFailure,
+  CrowdProposalsLoadingInProgress,
   CrowdProposalsLoadingSuccess,
   CrowdProposalsPagingInProgress,
   CrowdProposalsReloadingFailure,
@@ -99,6 +101,26 @@ describe("CrowdUserProposalsCubit", () => {
     await cubit.reloadProposalsList();
     expect(cubit.state).toBeInstanceOf(CrowdProposalsReloadingFailure);
     expect([cubit.state.proposals.length, cubit.state.hasNextPage]).toEqual([3, false]);
+  });
+  it("loads page 1 again when the lists are dropped while it shows one, and not after a failed load", async () => {
+    const repository = new CrowdUserProposalsRepository(backEnd.logout, backEnd.sender);
+    const shown = new CrowdUserProposalsCubit(details, repository);
+    await shown.start();
+    backEnd.stub.control.script("crowd/proposals/getList", { errorCode: 500 });
+    const failed = new CrowdUserProposalsCubit(details, repository);
+    await failed.loadProposalsList();
+    expect(failed.state).toBeInstanceOf(CrowdProposalsLoadingFailure);
+
+    repository.clear();
+    expect(shown.state).toBeInstanceOf(CrowdProposalsLoadingInProgress);
+    await expect.poll(() => shown.state).toBeInstanceOf(CrowdProposalsLoadingSuccess);
+    expect(shown.state.proposals).toHaveLength(3);
+    expect(failed.state).toBeInstanceOf(CrowdProposalsLoadingFailure);
+    expect(backEnd.bodies("crowd/proposals/getList")).toHaveLength(3);
+
+    shown.close();
+    repository.clear();
+    expect(backEnd.bodies("crowd/proposals/getList")).toHaveLength(3);
   });
 });
 

@@ -1,9 +1,13 @@
+import type { Subscription } from "rxjs";
 import { ExceptionEquatable } from "@/common/framework/errors/exception_equatable";
 import { isException } from "@/common/framework/errors/is_exception";
 import { Cubit } from "@/common/framework/types/cubit";
 import type { CrowdProjectDetails } from "../entities/crowd_project_details";
 import type { CrowdProposal } from "../entities/crowd_proposal";
-import type { CrowdUserProposalsRepository } from "../repositories/crowd_user_proposals_repository";
+import {
+  CrowdUserProposalsClearedEvent,
+  type CrowdUserProposalsRepository,
+} from "../repositories/crowd_user_proposals_repository";
 
 /** Every state of the user's ideas carries the list shown and whether more pages exist. */
 export abstract class CrowdUserProposalsState {
@@ -45,12 +49,19 @@ function isBusy(state: CrowdUserProposalsState): boolean {
   );
 }
 
+const isShown = (state: CrowdUserProposalsState) =>
+  state instanceof CrowdProposalsLoadingSuccess ||
+  state instanceof CrowdProposalsReloadingSuccess ||
+  state instanceof CrowdProposalsPagingSuccess;
+
 /**
  * The user's own ideas in a project. `start` shows the cached list or loads; `reloadProposalsList`
- * on pull-to-refresh; `loadNextPage` from the list's footer, ignored while a load runs.
+ * on pull-to-refresh; `loadNextPage` from the list's footer, ignored while a load runs. A list
+ * shown loads page 1 again when the repository drops its lists (a new idea was sent).
  */
 export class CrowdUserProposalsCubit extends Cubit<CrowdUserProposalsState> {
   readonly projectId: string;
+  private readonly subscription: Subscription;
 
   constructor(
     details: CrowdProjectDetails,
@@ -58,6 +69,11 @@ export class CrowdUserProposalsCubit extends Cubit<CrowdUserProposalsState> {
   ) {
     super(new CrowdUserProposalsInitial());
     this.projectId = details.id;
+    this.subscription = repository.eventStream.subscribe((event) => {
+      if (event instanceof CrowdUserProposalsClearedEvent && isShown(this.state)) {
+        void this.loadProposalsList();
+      }
+    });
   }
 
   async start(): Promise<void> {
@@ -99,6 +115,11 @@ export class CrowdUserProposalsCubit extends Cubit<CrowdUserProposalsState> {
       if (!isException(error)) throw error;
       this.emit(new CrowdProposalsPagingFailure(proposals, hasNextPage, error));
     }
+  }
+
+  override close(): void {
+    this.subscription.unsubscribe();
+    super.close();
   }
 
   private hasNextPage(): boolean {

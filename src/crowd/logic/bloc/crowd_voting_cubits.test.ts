@@ -61,8 +61,8 @@ describe("voting over the stub", () => {
 
     await notVoted.sendAnswer(-1, "vote-1", "q-cost");
     expect(ids(notVoted.state.proposals)).not.toContain("vote-1");
-    // The voted tab was loaded empty, so nothing is put into it: it loads when it starts again.
-    expect(voted.state.proposals).toEqual([]);
+    // The voted tab has loaded its page, an empty one: the idea goes in first.
+    expect(ids(voted.state.proposals)).toEqual(["vote-1"]);
     expect(notVoted.state).toBeInstanceOf(CrowdVotingListLoadSuccess);
   });
 
@@ -170,18 +170,31 @@ describe("the voting lists' rules", () => {
   const full = (prefix: string, from = 1) =>
     Array.from({ length: 10 }, (_, index) => proposal(`${prefix}${from + index}`));
 
-  it("puts a fully answered idea first in a loaded voted list and keeps its length while more pages exist", async () => {
-    const { repository } = fakeBackEnd({
-      notVoted: { 1: [proposal("n1"), proposal("n2")] },
-      voted: { 1: full("v") },
-    });
-    await repository.reloadProposals("d", CrowdVotingFilter.notVoted);
-    await repository.reloadProposals("d", CrowdVotingFilter.voted);
-    await repository.sendAnswer(1, "d", "p", "n1", "q0");
-    const voted = repository.getCachedProposals("d", CrowdVotingFilter.voted);
-    expect([voted.length, voted[0].id, voted.at(-1)?.id]).toEqual([10, "n1", "v9"]);
-    expect(ids(repository.getCachedProposals("d", CrowdVotingFilter.notVoted))).toEqual(["n2"]);
-  });
+  it.each([
+    {
+      voted: "a full page, more to come",
+      page: full("v"),
+      isRead: true,
+      shown: ["n1", ...Array.from({ length: 9 }, (_, index) => `v${index + 1}`)],
+    },
+    { voted: "an empty page", page: [], isRead: true, shown: ["n1"] },
+    { voted: "never loaded, only read", page: undefined, isRead: true, shown: [] },
+    { voted: "never loaded", page: undefined, isRead: false, shown: [] },
+  ])(
+    "puts a fully answered idea first in the voted list when it has loaded $voted",
+    async ({ page, isRead, shown }) => {
+      const { repository } = fakeBackEnd({
+        notVoted: { 1: [proposal("n1"), proposal("n2")] },
+        voted: page ? { 1: page } : {},
+      });
+      await repository.reloadProposals("d", CrowdVotingFilter.notVoted);
+      if (page) await repository.reloadProposals("d", CrowdVotingFilter.voted);
+      else if (isRead) repository.getCachedProposals("d", CrowdVotingFilter.voted);
+      await repository.sendAnswer(1, "d", "p", "n1", "q0");
+      expect(ids(repository.getCachedProposals("d", CrowdVotingFilter.voted))).toEqual(shown);
+      expect(ids(repository.getCachedProposals("d", CrowdVotingFilter.notVoted))).toEqual(["n2"]);
+    },
+  );
 
   it("reloads the not-voted list page by page until the last kept idea is loaded again", async () => {
     const all = Array.from({ length: 25 }, (_, index) => proposal(`n${index + 1}`));

@@ -1,15 +1,20 @@
 import { differenceInMinutes } from "date-fns";
-import { CrowdChatPendingItem, dateOfItem, type CrowdChatItem } from "../bloc/crowd_message_cubits";
+import {
+  CrowdChatOwnReply,
+  CrowdChatPendingItem,
+  dateOfItem,
+  type CrowdChatItem,
+} from "../bloc/crowd_message_cubits";
 import { formatDate } from "./crowd_date_texts";
 import { CrowdUserInitialsFormatter } from "./crowd_user_initials_formatter";
 
 const isOwn = (item: CrowdChatItem) =>
-  item instanceof CrowdChatPendingItem ? true : item.message.isOwnMessage;
+  item instanceof CrowdChatOwnReply ? true : item.message.isOwnMessage;
 
 /** Both messages of one author, or both items equally the user's own. */
 function isSameChain(a: CrowdChatItem, b: CrowdChatItem | null): boolean {
   if (b === null) return false;
-  if (!(a instanceof CrowdChatPendingItem) && !(b instanceof CrowdChatPendingItem)) {
+  if (!(a instanceof CrowdChatOwnReply) && !(b instanceof CrowdChatOwnReply)) {
     if (a.message.authorId === b.message.authorId) return true;
   }
   return isOwn(a) === isOwn(b);
@@ -32,7 +37,7 @@ export class CrowdChatItemFormatter {
 
   get authorInitials(): string {
     const { item } = this;
-    return item instanceof CrowdChatPendingItem
+    return item instanceof CrowdChatOwnReply
       ? ""
       : CrowdUserInitialsFormatter.getInitials(item.message.authorName);
   }
@@ -60,14 +65,14 @@ export class CrowdChatItemFormatter {
     return date ? formatDate(date, "HH:mm") : "";
   }
 
-  /** The pending reply's text, or the message's HTML (shown through the sanitising HTML view). */
+  /** The user's typed reply, or the message's HTML (shown through the sanitising HTML view). */
   get itemText(): string {
     const { item } = this;
-    return (item instanceof CrowdChatPendingItem ? item.text : item.message.text) ?? "";
+    return (item instanceof CrowdChatOwnReply ? item.text : item.message.text) ?? "";
   }
 
   get webImageUrls(): readonly string[] | null {
     const { item } = this;
-    return item instanceof CrowdChatPendingItem ? null : item.message.attachedImageUrls;
+    return item instanceof CrowdChatOwnReply ? null : item.message.attachedImageUrls;
   }
 }

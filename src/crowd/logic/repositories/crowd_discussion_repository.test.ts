@@ -198,7 +198,7 @@ describe("CrowdDiscussionRepository", () => {
     expect(repository.getCachedComment("c-2", TOPIC)).not.toBeNull();
   });
 
-  it("deletes a reply with an event and the fresh root, and the root itself on its page without one", async () => {
+  it("deletes a reply with an event and the fresh root, and the root itself on its page with the root's event", async () => {
     const { repository, events } = discussion();
     await repository.reloadComments(TOPIC);
     const root = repository.getCachedComment("c-4", TOPIC)!;
@@ -211,7 +211,9 @@ describe("CrowdDiscussionRepository", () => {
     const own = repository.getCachedComment("c-3", TOPIC)!;
     const deleted = await repository.deleteNestedComment("c-3", DIRECTION, own, TOPIC);
     expect([deleted.id, deleted.isDeleted, own.isDeleted]).toEqual(["c-3", true, false]);
-    expect(events).toHaveLength(1);
+    expect(events.slice(1)).toStrictEqual([
+      new CrowdDiscussionRepositoryDeleteRootCommentEvent(DIRECTION, TOPIC),
+    ]);
     expect(repository.getCachedComment("c-3", TOPIC)).toBeNull();
   });
 

@@ -246,9 +246,9 @@ export class CrowdDiscussionRepository {
 
   /**
    * Deletes a reply (then gives the root comment as the back end now sends it) or the root
-   * comment itself on its replies page (then reloads the topic's list and gives the root marked
-   * deleted). When the reload after an accepted deletion fails, the root comment without the
-   * reply stands in for the fresh one.
+   * comment itself on its replies page (then announces it as a deletion from the list does,
+   * reloads the topic's list and gives the root marked deleted). When the reload after an
+   * accepted deletion fails, the root comment without the reply stands in for the fresh one.
    */
   async deleteNestedComment(
     commentId: string,
@@ -276,6 +276,7 @@ export class CrowdDiscussionRepository {
       );
       return reloaded?.value ?? withoutReply;
     }
+    this.events.next(new CrowdDiscussionRepositoryDeleteRootCommentEvent(directionId, topicId));
     await this.reloadAfterDeletion(commentId, directionId, topicId);
     return rootComment.copy().copyWith({ isDeleted: true });
   }

@@ -3,7 +3,7 @@ import { Subject, type Observable } from "rxjs";
 import { reloadAccepted } from "@/common/framework/network/reload_accepted";
 import type { RequestPaging } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
-import type { CrowdMessagesFilter } from "../entities/crowd_content_enums";
+import { CrowdMessagesFilter } from "../entities/crowd_content_enums";
 import type { CrowdMessage } from "../entities/crowd_message";
 import type * as MessageRequestsModule from "../network/crowd_message_requests";
 import { CrowdPagings } from "./crowd_pagings";
@@ -71,6 +71,20 @@ export class CrowdMessagesRepository {
   async loadNextPage(filter: CrowdMessagesFilter, projectId: string): Promise<CrowdMessage[]> {
     await this.pagings.load(this.key(filter, projectId), (paging) => paging.loadNextPage());
     return this.getMessages(filter, projectId);
+  }
+
+  /**
+   * The back end accepted a new message to the project's team: an outgoing list of the project
+   * that has loaded is loaded again, so that it shows the message. The message stands whatever
+   * this reload does.
+   */
+  async notifyMessageSent(projectId: string): Promise<void> {
+    const key = this.key(CrowdMessagesFilter.outgoing, projectId);
+    if (!this.pagings.find(key)?.isLoaded) return;
+    await reloadAccepted({
+      what: "The outgoing messages",
+      reload: () => this.pagings.load(key, (paging) => paging.reload()),
+    });
   }
 
   /**

@@ -1,4 +1,4 @@
-import type { Observable } from "rxjs";
+import { Subject, type Observable } from "rxjs";
 import type { RequestPaging } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import { CrowdProposalTargetType } from "../entities/crowd_content_enums";
@@ -10,9 +10,17 @@ import { CrowdPagings } from "./crowd_pagings";
 const loadProposalRequests = (): Promise<typeof ProposalRequestsModule> =>
   import("../network/crowd_proposal_requests");
 
+export abstract class CrowdUserProposalsRepositoryEvent {}
+
+/** Every cached list was dropped: a list shown loads again. */
+export class CrowdUserProposalsClearedEvent extends CrowdUserProposalsRepositoryEvent {}
+
 /** The ideas the user submitted to a project, page by page. */
 export class CrowdUserProposalsRepository {
   private readonly pagings: CrowdPagings<string, CrowdProposal>;
+  private readonly events = new Subject<CrowdUserProposalsRepositoryEvent>();
+
+  readonly eventStream: Observable<CrowdUserProposalsRepositoryEvent> = this.events.asObservable();
 
   constructor(
     logoutStream: Observable<unknown>,
@@ -41,9 +49,10 @@ export class CrowdUserProposalsRepository {
     return this.getCachedProposals(projectId);
   }
 
-  /** Forgets every project's list, so that each loads afresh when it is shown next. */
+  /** Forgets every project's list and says so, so that each loads afresh, also one shown now. */
   clear(): void {
     this.pagings.clear();
+    this.events.next(new CrowdUserProposalsClearedEvent());
   }
 
   private async loadPage(projectId: string, paging: RequestPaging<CrowdProposal>) {

@@ -182,9 +182,12 @@ export class CrowdVotingRepository {
     });
   }
 
-  /** Puts the idea first in a loaded list, which keeps its length while more pages exist. */
+  /**
+   * Puts the idea first in a list that has loaded a page, even an empty one; the list keeps its
+   * length while more pages exist. A list never loaded gets the idea when its tab loads it.
+   */
   private insert(paging: RequestPaging<CrowdProposal>, proposal: CrowdProposal): void {
-    if (paging.items.length === 0) return;
+    if (!paging.isLoaded) return;
     const items = [proposal, ...paging.items];
     if (paging.hasNextPage) items.pop();
     paging.items = items;

@@ -18,6 +18,7 @@ import { CrowdInputCubit } from "../../logic/bloc/crowd_discussion_cubits";
 import {
   CrowdChatCubit,
   CrowdChatDeleteSuccess,
+  CrowdChatOwnReply,
   CrowdChatPendingItem,
   CrowdChatReplyFailure,
   CrowdChatReplyInProgress,
@@ -186,28 +187,30 @@ export function CrowdChatItemWidget({
   const isPending = item instanceof CrowdChatPendingItem;
   let avatar: ReactNode = null;
   if (isAvatarShown) {
-    avatar = isPending ? (
-      <span
-        className="crowd-chat__pending-avatar"
-        style={{ background: color.backgroundSecondary }}
-        aria-label="Отправляется"
-        role="img"
-      >
-        <QVThreeBounceIndicator size={5} />
-      </span>
-    ) : (
-      <CrowdAvatarWidget
-        url={item.message.authorImageUrl}
-        size={AVATAR}
-        radius={AVATAR / 2}
-        initials={formatter.authorInitials}
-        fontSize={13}
-      />
-    );
+    // The user's own reply keeps a blank place; while it is being sent, the place moves.
+    avatar =
+      item instanceof CrowdChatOwnReply ? (
+        <span
+          className="crowd-chat__own-reply-avatar"
+          style={{ background: color.backgroundSecondary }}
+          {...(isPending && { "aria-label": "Отправляется", role: "img" })}
+        >
+          {isPending && <QVThreeBounceIndicator size={5} />}
+        </span>
+      ) : (
+        <CrowdAvatarWidget
+          url={item.message.authorImageUrl}
+          size={AVATAR}
+          radius={AVATAR / 2}
+          initials={formatter.authorInitials}
+          fontSize={13}
+        />
+      );
   }
   const orientation = isAvatarShown ? (isOwn ? "right" : "left") : "none";
   const webUrls = formatter.webImageUrls ?? [];
-  const localPaths = isPending ? item.attachments.map((attachment) => attachment.path) : [];
+  const localPaths =
+    item instanceof CrowdChatOwnReply ? item.attachments.map((attachment) => attachment.path) : [];
   const text = formatter.itemText;
   return (
     <div

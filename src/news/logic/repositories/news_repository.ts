@@ -80,11 +80,14 @@ export class NewsRepository {
     return this.detailsCache.get(newsId) ?? null;
   }
 
+  /** Once the back end took the like, the cached details show it until they are loaded again. */
   async likeNews(newsId: number): Promise<void> {
     await this.requestSender.send(
       new NewsDetailsLikeRequest(newsId),
       new NewsDetailsLikeResponse(),
     );
+    const cached = this.detailsCache.get(newsId);
+    if (cached) this.detailsCache.set(newsId, cached.copyWithLike());
   }
 
   async markViewed(newsId: number): Promise<void> {

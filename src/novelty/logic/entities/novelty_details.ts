@@ -71,6 +71,30 @@ export class NoveltyDetails {
       rating.kind === "null" ? null : NoveltyDetailsRating.fromJson(rating),
     );
   }
+
+  /** The novelty as the user's mark leaves it: rated at `passedDate` with that mark. */
+  copyWithUserRating(userRating: number, passedDate: Date): NoveltyDetails {
+    const { rating } = this;
+    return new NoveltyDetails(
+      this.id,
+      this.title,
+      this.imageUrl,
+      this.text,
+      this.status,
+      this.points,
+      passedDate,
+      this.beginDate,
+      this.endDate,
+      this.actionText,
+      this.actionUrlScheme,
+      new NoveltyDetailsRating(
+        userRating,
+        rating?.fullRating ?? null,
+        rating?.fullCount ?? null,
+        rating?.counts ?? null,
+      ),
+    );
+  }
 }
 
 /** What a rating brought. */

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { Log } from "@/common/framework/log/log";
 import { ServerException } from "@/common/framework/errors/server_exception";
 import { NoveltyStatus } from "../entities/novelty_status";
 import { setUpNoveltyStub } from "../testing/novelty_stub_harness";
@@ -74,6 +75,26 @@ describe("NoveltyRepository", () => {
       "NoveltyRepositoryRatingSubmittedEvent",
       "NoveltyRepositoryDetailsUpdatedEvent",
     ]);
+  });
+
+  it("puts an accepted mark into the cached details and the listed entry when both reloads fail", async () => {
+    const { repository, stub } = harness;
+    await repository.reloadNovelties();
+    await repository.loadNoveltyDetails(201);
+    const failure = { errorCode: 500, errorMessage: "Сбой" };
+    stub.control.script("novelty/get", failure);
+    stub.control.script("novelty/get", failure);
+    const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
+
+    await repository.submitNoveltyRating(201, 4);
+    const cached = repository.getCachedNoveltyDetails(201)!;
+    expect([cached.rating?.userRating, cached.passedDate]).toEqual([4, expect.any(Date)]);
+    const listed = repository.getCachedNovelties()[0];
+    expect([listed.userRating, listed.passedDate]).toEqual([4, cached.passedDate]);
+    const retryFailed = () => logged.mock.calls.some(([text]) => text.includes("again"));
+    await expect.poll(retryFailed).toBe(true);
+    expect(repository.getCachedNoveltyDetails(201)).toBe(cached);
+    logged.mockRestore();
   });
 
   it("offers at most the first three active novelties and caches none", async () => {

@@ -83,22 +83,13 @@ export class NoveltyRepository {
     return copies(items);
   }
 
-  /** Caches the details, brings a listed entry up to date and publishes them. */
+  /** Loads the details and stores them (`storeDetails`). */
   async loadNoveltyDetails(noveltyId: number): Promise<NoveltyDetails> {
     const { details } = await this.requestSender.send(
       new NoveltyDetailsRequest(noveltyId),
       new NoveltyDetailsResponse(),
     );
-    this.detailsCache.set(details.id, details);
-    const paging = this._noveltyListPaging;
-    const index = paging.items.findIndex((item) => item.id === details.id);
-    if (index >= 0) {
-      paging.items = paging.items.map((item, at) =>
-        at === index ? item.copyWithDetails(details) : item,
-      );
-      this.events.next(new NoveltyRepositoryUpdatedEvent());
-    }
-    this.events.next(new NoveltyRepositoryDetailsUpdatedEvent(details));
+    this.storeDetails(details);
     return details;
   }
 
@@ -109,7 +100,7 @@ export class NoveltyRepository {
   /**
    * Sends the mark, publishes the accepted rating and reloads the details. The rating is stored
    * once the back end accepted it, so a failed reload after it does not fail the rating: the
-   * details in the cache then stay as they were.
+   * cached details then take the mark, rated now, until a load brings them again.
    */
   async submitNoveltyRating(
     noveltyId: number,
@@ -124,8 +115,26 @@ export class NoveltyRepository {
     await reloadAccepted({
       what: `The novelty ${noveltyId}`,
       reload: () => this.loadNoveltyDetails(noveltyId),
+      applyLocally: () => {
+        const cached = this.detailsCache.get(noveltyId);
+        if (cached) this.storeDetails(cached.copyWithUserRating(rating, new Date()));
+      },
     });
     return submitResult;
+  }
+
+  /** Caches the details, brings a listed entry up to date and publishes them. */
+  private storeDetails(details: NoveltyDetails): void {
+    this.detailsCache.set(details.id, details);
+    const paging = this._noveltyListPaging;
+    const index = paging.items.findIndex((item) => item.id === details.id);
+    if (index >= 0) {
+      paging.items = paging.items.map((item, at) =>
+        at === index ? item.copyWithDetails(details) : item,
+      );
+      this.events.next(new NoveltyRepositoryUpdatedEvent());
+    }
+    this.events.next(new NoveltyRepositoryDetailsUpdatedEvent(details));
   }
 
   /** At most the first three active novelties of the back end's short list; nothing is cached. */

@@ -1,7 +1,12 @@
 import { NoveltyDetails, NoveltyDetailsRating } from "../entities/novelty_details";
 import { NoveltyStatus } from "../entities/novelty_status";
 
-type Fields = { -readonly [K in keyof NoveltyDetails]: NoveltyDetails[K] };
+/** The data fields of the details, without their methods. */
+type Fields = {
+  -readonly [
+    K in keyof NoveltyDetails as NoveltyDetails[K] extends (...args: never[]) => unknown ? never : K
+  ]: NoveltyDetails[K];
+};
 
 /** A novelty's details for tests: an active novelty with what is given in place of the defaults. */
 export function noveltyDetailsOf(

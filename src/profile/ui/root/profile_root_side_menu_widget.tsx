@@ -50,8 +50,8 @@ function Entry({ item, onItemSelected }: { item: MenuItem; onItemSelected: () =>
 }
 
 /**
- * The side menu of the profile: five pages and, at the bottom, the settings. The entries are
- * made on first use, so the public-profile line stays as it was when the menu was first shown.
+ * The side menu of the profile: five pages and, at the bottom, the settings, which say under
+ * their title when the profile is visible to all, as the profile now is.
  */
 export function ProfileRootSideMenuWidget({
   profile,
@@ -62,8 +62,8 @@ export function ProfileRootSideMenuWidget({
   onItemSelected: () => void;
   actions: ProfileRootSideMenuActions;
 }) {
-  const [{ items, settingsItem }] = useState(() => ({
-    items: [
+  const [items] = useState(() =>
+    [
       ["Редактировать профиль", "icons/profile_pen", actions.showProfileEditor, "Editor"],
       ["Статистика", "icons/profile_stats", actions.showStatistics, "Statistics"],
       ["Персональный код", "icons/profile_qr_code", actions.showQrCode, "QrCode"],
@@ -75,17 +75,17 @@ export function ProfileRootSideMenuWidget({
       action: action as MenuAction,
       testId: `ProfileRoot.Menu.${key as string}`,
     })),
-    settingsItem: {
-      title: "Настройки профиля",
-      icon: "icons/profile_settings",
-      action: actions.showProfileSettings,
-      testId: "ProfileRoot.Menu.Settings",
-      extra:
-        profile.publicProfileStatus === PublicProfileStatus.visible ? (
-          <span className="profile-menu__extra qv-text-caption13Regular">Профиль виден всем</span>
-        ) : undefined,
-    } satisfies MenuItem,
-  }));
+  );
+  const settingsItem: MenuItem = {
+    title: "Настройки профиля",
+    icon: "icons/profile_settings",
+    action: actions.showProfileSettings,
+    testId: "ProfileRoot.Menu.Settings",
+    extra:
+      profile.publicProfileStatus === PublicProfileStatus.visible ? (
+        <span className="profile-menu__extra qv-text-caption13Regular">Профиль виден всем</span>
+      ) : undefined,
+  };
   return (
     <nav className="profile-menu" aria-label="Меню профиля" data-testid="ProfileRoot.Menu">
       <ul className="profile-menu__list">
