@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser } from "./support/app_page";
+import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { openKitSection } from "./support/kit_section";
 import { shotPath } from "./support/screenshots";
@@ -25,9 +25,21 @@ describe("kit: video", () => {
   });
 
   it("covers the embedded player for its delay, and embeds no id of another form", async () => {
-    const { page, errors } = await openKitSection("video");
+    const { page, errors } = await openApp({ run: false });
+    // When the player's box shows covered and when it is uncovered, as the page itself sees it:
+    // a busy machine may take longer than the delay to let the test look.
+    await page.evaluate(() => {
+      const seen: Record<string, number> = {};
+      (window as { playerSeen?: Record<string, number> }).playerSeen = seen;
+      new MutationObserver(() => {
+        const state = document
+          .querySelector('[data-testid="Kit.Youtube.Valid"] [data-testid="Youtube"]')
+          ?.getAttribute("data-loaded");
+        if (state != null) seen[state] ??= performance.now();
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await page.evaluate(() => window.qvAutotest!.showKit("video"));
     const valid = page.getByTestId("Kit.Youtube.Valid").getByTestId("Youtube");
-    expect(await valid.getAttribute("data-loaded")).toBe("false");
     const frame = page.getByTestId("Kit.Youtube.Valid").getByTestId("YoutubeVideo.Frame");
     expect(await frame.getAttribute("src")).toBe(
       "https://www.youtube-nocookie.com/embed/aB3dE5fG7hJ?rel=0&playsinline=0",
@@ -36,6 +48,11 @@ describe("kit: video", () => {
       "allow-scripts allow-same-origin allow-presentation",
     );
     await expect.poll(() => valid.getAttribute("data-loaded")).toBe("true");
+    const seen = await page.evaluate(
+      () => (window as { playerSeen?: Record<string, number> }).playerSeen!,
+    );
+    // The kit's player is covered for 500 ms.
+    expect(seen["true"]! - seen["false"]!).toBeGreaterThanOrEqual(495);
     expect(await page.getByTestId("Kit.Youtube.Invalid").locator("iframe, script").count()).toBe(0);
     expect(unexpected(errors)).toEqual([]);
     await page.context().close();
