@@ -284,7 +284,13 @@ describe("crowdsourcing discussion", () => {
       await stub.next(reload, { errorCode: 500, errorMessage: "Сбой" });
       await page.getByRole("button", { name: "Удалить" }).click();
       // The failed reload is tried again in the background; the closing popup still hears it.
-      await expect.poll(async () => (await sentRequests(reload)).length).toBe(before + 2);
+      await expect
+        .poll(async () => {
+          const bodies = (await sentRequests(reload)).map(({ body }) => JSON.stringify(body));
+          const [failed, ...later] = bodies.slice(before);
+          return failed !== undefined && later.includes(failed);
+        })
+        .toBe(true);
       await page.getByTestId("CrowdCommentDeletePopup").waitFor({ state: "detached" });
       await transitionsEnded(page);
       expect(await topPage(page, left).isVisible()).toBe(true);

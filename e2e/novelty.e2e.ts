@@ -268,6 +268,8 @@ describe("novelties", () => {
       await page.getByText("Сохраняем...").waitFor();
       await stub.release("novelty/fill");
       await page.getByText("Вы получили 5 баллов").waitFor();
+      await transitionsEnded(page);
+      await page.screenshot({ path: shotPath("novelty_rating_toast_after_popup_closed") });
       expect(await page.getByTestId("NoveltyDetails.Page").isVisible()).toBe(true);
       expect(await popup(page).count()).toBe(0);
       expect(await fills()).toHaveLength(1);
