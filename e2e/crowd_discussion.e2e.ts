@@ -20,6 +20,54 @@ async function sentRequests(method: string) {
   return (await stub.requests()).filter((request) => request.method.endsWith(method));
 }
 
+/** The root comment's replies page, opened from the comment search's hit for `text`. */
+async function openRepliesBySearch(page: Page, text: string) {
+  await topPage(page, "CrowdDiscussion.Page").getByTestId("CrowdDiscussion.Search").click();
+  const search = page.getByTestId("CrowdCommentSearch.Page");
+  await search.getByRole("textbox", { name: "Поиск" }).fill(text);
+  await search.getByRole("button", { name: "Найти" }).click();
+  await search.getByTestId("CrowdCommentSearch.Result").first().click();
+  const replies = topPage(page, "CrowdDiscussionNested.Page");
+  await replies.waitFor();
+  await transitionsEnded(page);
+  return replies;
+}
+
+const OWN_DELETES = [
+  {
+    what: "a root comment from the discussion",
+    reload: "crowd/comment/getList",
+    open: async (page: Page) => topPage(page, "CrowdDiscussion.Page"),
+    own: "Я за дворы без машин",
+    left: "CrowdDiscussion.Page",
+  },
+  {
+    what: "a reply on its replies page",
+    reload: "crowd/comment/get",
+    open: async (page: Page) => {
+      await topPage(page, "CrowdDiscussion.Page")
+        .getByTestId("CrowdComment")
+        .filter({ hasText: "Поддерживаю!" })
+        .getByRole("button", { name: "Ответы: 1" })
+        .click();
+      const replies = topPage(page, "CrowdDiscussionNested.Page");
+      await replies.waitFor();
+      await transitionsEnded(page);
+      return replies;
+    },
+    own: "Где именно так сделали?",
+    left: "CrowdDiscussionNested.Page",
+  },
+  {
+    // The replies page of a deleted root closes, and that page only.
+    what: "the root comment on its replies page",
+    reload: "crowd/comment/getList",
+    open: (page: Page) => openRepliesBySearch(page, "въездом"),
+    own: "Я за дворы без машин",
+    left: "CrowdDiscussion.Page",
+  },
+];
+
 describe("crowdsourcing discussion", () => {
   beforeEach(() => stub.reset());
   afterAll(closeBrowser);
@@ -276,6 +324,38 @@ describe("crowdsourcing discussion", () => {
       await discussion.getByRole("button", { name: "Назад" }).first().click();
       await discussion.waitFor({ state: "detached" });
       await expect.poll(posts).toBe(postsBefore - 1);
+    },
+  );
+
+  it.each(OWN_DELETES)(
+    "deletes $what when the reload fails and its retry comes late: the popup closes alone",
+    async ({ reload, open, own, left }) => {
+      const { page } = await openDiscussion({ claim: true });
+      const where = await open(page);
+      await where
+        .getByTestId("CrowdComment")
+        .filter({ hasText: own })
+        .getByTestId("CrowdComment.Actions")
+        .click();
+      await page.getByText("Удалить комментарий?").waitFor();
+      const before = (await sentRequests(reload)).length;
+      await stub.next(reload, { errorCode: 500, errorMessage: "Сбой" });
+      await page.getByRole("button", { name: "Удалить" }).click();
+      // The failed reload is tried again in the background; the closing popup still hears it.
+      await expect
+        .poll(async () => {
+          const bodies = (await sentRequests(reload)).map(({ body }) => JSON.stringify(body));
+          const [failed, ...later] = bodies.slice(before);
+          return failed !== undefined && later.includes(failed);
+        })
+        .toBe(true);
+      await page.getByTestId("CrowdCommentDeletePopup").waitFor({ state: "detached" });
+      await transitionsEnded(page);
+      expect(await topPage(page, left).isVisible()).toBe(true);
+      if (left === "CrowdDiscussion.Page") {
+        expect(await page.getByTestId("CrowdDiscussionNested.Page").count()).toBe(0);
+      }
+      await page.context().close();
     },
   );
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { initialProfileWire } from "../stub_backend/methods/profile_fixtures";
 import { closeBrowser } from "./support/app_page";
-import { pressBack } from "./support/back_key";
+import { backWays, pressBack } from "./support/back_key";
 import { checkAxe, openCrowdApp, openCrowdList } from "./support/crowd";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -64,11 +64,15 @@ describe("crowdsourcing registration", () => {
     expect(await firstName.isDisabled()).toBe(true);
     const popup = page.getByTestId("CrowdRegistration.Success");
     await popup.getByText("Спасибо").waitFor();
-    // Neither a tap outside nor the escape key closes it.
+    // Neither a tap outside, the escape key, the back key nor the browser's back closes it.
     await page.mouse.click(200, 40);
     await page.keyboard.press("Escape");
-    await transitionsEnded(page);
-    expect(await popup.isVisible()).toBe(true);
+    for (const back of Object.values(backWays)) {
+      await back(page);
+      await transitionsEnded(page);
+      expect(await popup.isVisible()).toBe(true);
+    }
+    expect(await page.getByTestId("CrowdRegistration.Page").isVisible()).toBe(true);
     await page.screenshot({ path: shotPath("crowd_registration_success") });
     await popup.getByRole("button", { name: "Продолжить" }).click();
 
@@ -76,6 +80,10 @@ describe("crowdsourcing registration", () => {
     await list.getByText("Текущий проект").first().waitFor();
     await list.getByText("Выполненные проекты").waitFor();
     expect(await page.getByTestId("CrowdRegistration.Page").count()).toBe(0);
+    const accounts = (await stub.requests()).filter(
+      ({ method }) => method === "crowd/auth/createAccount",
+    );
+    expect(accounts).toHaveLength(1);
     await checkAxe(page);
     await page.screenshot({ path: shotPath("crowd_list") });
     // One back leaves crowdsourcing.

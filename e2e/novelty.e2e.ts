@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { backWays, pressBack } from "./support/back_key";
 import { nextCaptchaSheet } from "./support/captcha";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
@@ -34,6 +35,28 @@ async function openNovelty(page: Page, id: number) {
 const onDetails = { include: '[data-testid="NoveltyDetails.Page"]', allowedContrast };
 
 const popup = (page: Page) => page.getByTestId("NoveltyDetails.ResultPopup");
+
+/** The rating's reply waits until the test releases it: the result, a refusal or a captcha. */
+async function holdRating(reply: "result" | "refusal" | "captcha") {
+  if (reply === "captcha") await stub.guardWithCaptcha("novelty/fill", {});
+  const refusal = { errorCode: 500, errorMessage: "Оценка не сохранилась" };
+  await stub.next("novelty/fill", { held: true, ...(reply === "refusal" ? refusal : {}) });
+}
+
+/** Rates the novelty on its page; resolves once the popup waits and the rating reached the stub. */
+async function rateAndWait(page: Page) {
+  await page.getByTestId("NoveltyDetails.Page").getByTestId("NoveltyDetails.Rate.4").click();
+  await popup(page).getByText("Начисляем баллы").waitFor();
+  await expect.poll(async () => (await fills()).length).toBe(1);
+}
+
+const fills = async () => (await stub.requests()).filter(({ method }) => method === "novelty/fill");
+
+/** What the page shows for a refused rating: the captcha sheet, or the failure's alert. */
+const shownOutcome = (page: Page, reply: "refusal" | "captcha") =>
+  reply === "captcha" ? page.getByTestId("Captcha") : page.getByText("Оценка не сохранилась");
+
+const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const sharedText = (id: number) =>
   `Оцените городскую новинку вместе со мной\n\nhttps://quorvel.example/novelty/${id}?ref=stub`;
@@ -151,6 +174,109 @@ describe("novelties", () => {
     expect(await popup(page).count()).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  it.each(
+    (["captcha", "refusal"] as const).flatMap((reply) =>
+      [0, 50, 120, 600].map((delay) => [reply, delay] as const),
+    ),
+  )(
+    "«Больше не показывать», then a %s %i ms later: it shows over the novelty",
+    async (reply, delay) => {
+      const { page, errors } = await openFeed();
+      await holdRating(reply);
+      await openNovelty(page, 205);
+      await rateAndWait(page);
+      await popup(page).getByRole("button", { name: "Больше не показывать" }).click();
+      // The reply comes while the popup is closing, or after it has gone.
+      await later(delay);
+      await stub.release("novelty/fill");
+      await shownOutcome(page, reply).waitFor();
+      await transitionsEnded(page);
+      await expect.poll(() => popup(page).count()).toBe(0);
+      expect(await page.getByTestId("NoveltyDetails.Page").isVisible()).toBe(true);
+      await (
+        reply === "captcha"
+          ? page.getByTestId("Captcha.Cancel")
+          : page.getByRole("button", { name: "Закрыть" })
+      ).click();
+      await transitionsEnded(page);
+      expect(await page.getByTestId("NoveltyDetails.Page").isVisible()).toBe(true);
+      expect(errors.filter((error) => !error.includes("Оценка не сохранилась"))).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it("closes the popup under a page a link opened, which stays, when the rating fails", async () => {
+    const { page } = await openFeed();
+    await holdRating("refusal");
+    await openNovelty(page, 205);
+    await rateAndWait(page);
+    await page.evaluate(
+      (link) => window.qvAutotest!.openLink(link),
+      "quorvel://open?action=tasks&task_id=mood",
+    );
+    const pulse = page.getByTestId("PulseDetails.Page");
+    await pulse.getByText("Как вы оцениваете уборку дворов в вашем районе?").waitFor();
+    await stub.release("novelty/fill");
+    await shownOutcome(page, "refusal").waitFor();
+    await page.getByRole("button", { name: "Закрыть" }).click();
+    await transitionsEnded(page);
+    expect(await pulse.isVisible()).toBe(true);
+    expect(await popup(page).count()).toBe(0);
+    await pressBack(page);
+    await pulse.waitFor({ state: "detached" });
+    await transitionsEnded(page);
+    expect(await page.getByTestId("NoveltyDetails.Page").isVisible()).toBe(true);
+    expect(await popup(page).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("opens a further novelty once however quickly it is tapped again", async () => {
+    const { page, errors } = await openFeed();
+    await openNovelty(page, 205);
+    await page.getByTestId("NoveltyDetails.Rate.5").click();
+    const further = popup(page).getByTestId("NoveltyRow.201");
+    await further.waitFor();
+    await transitionsEnded(page);
+    await further.dblclick();
+    await popup(page).waitFor({ state: "detached" });
+    await page.getByTestId("NoveltyDetails.Content").waitFor();
+    await transitionsEnded(page);
+    expect(await page.getByTestId("NoveltyDetails.Page").count()).toBe(1);
+    const asked = (await stub.requests()).filter(
+      ({ method, body }) =>
+        method === "novelty/get" && (body as Record<string, unknown>)["novelty_id"] === 201,
+    );
+    expect(asked).toHaveLength(1);
+    // The further novelty took the place of the rated one: one back returns to the feed.
+    await pressBack(page);
+    await page.getByTestId("NoveltyDetails.Page").waitFor({ state: "detached" });
+    await page.getByTestId("Feed.Header").waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each(Object.entries(backWays))(
+    "takes a rating to the toasts when %s closes its popup before the result",
+    async (_, back) => {
+      const { page, errors } = await openFeed();
+      await holdRating("result");
+      await openNovelty(page, 205);
+      await rateAndWait(page);
+      await back(page);
+      await popup(page).waitFor({ state: "detached" });
+      await page.getByText("Сохраняем...").waitFor();
+      await stub.release("novelty/fill");
+      await page.getByText("Вы получили 5 баллов").waitFor();
+      await transitionsEnded(page);
+      await page.screenshot({ path: shotPath("novelty_rating_toast_after_popup_closed") });
+      expect(await page.getByTestId("NoveltyDetails.Page").isVisible()).toBe(true);
+      expect(await popup(page).count()).toBe(0);
+      expect(await fills()).toHaveLength(1);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 
   it("shows a failed load with a retry, and a refused rating in an alert", async () => {
     const { page } = await openFeed();

@@ -93,6 +93,28 @@ describe("pulse", () => {
     expect(errors).toEqual([]);
   });
 
+  it("closes back to the page under the question however quickly «Закрыть» is tapped again", async () => {
+    const { page, errors } = await openFeed();
+    const openLink = (link: string) =>
+      page.evaluate((address) => window.qvAutotest!.openLink(address), link);
+    await openLink("quorvel://open?action=novelty&novelty_id=206");
+    const novelty = page.getByTestId("NoveltyDetails.Page");
+    await novelty.getByTestId("NoveltyDetails.Content").waitFor();
+    // A pulse link opens its question over the page on top.
+    await openLink("quorvel://open?action=tasks&task_id=mood");
+    const details = page.getByTestId("PulseDetails.Page");
+    await details.getByTestId("PulseDetails.Answer.4").click();
+    const close = success(page).getByRole("button", { name: "Закрыть" });
+    await close.waitFor();
+    await transitionsEnded(page);
+    await close.dblclick();
+    await details.waitFor({ state: "detached" });
+    await transitionsEnded(page);
+    expect(await novelty.isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("shows a failed load with a retry without an id, and a refused answer in an alert", async () => {
     const { page } = await openFeed();
     await stub.next("mood/getQuestion", { errorCode: 500, errorMessage: "Сервис недоступен" });

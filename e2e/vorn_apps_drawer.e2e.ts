@@ -2,9 +2,11 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { backWays } from "./support/back_key";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { openSignedInAtStub, startSignOut } from "./support/stub_session";
+import { transitionsEnded } from "./support/transitions";
 
 /** Waits until the drawer's and the overlay's animations have ended. */
 const settled = (page: Page) =>
@@ -83,6 +85,31 @@ describe("partner apps drawer", () => {
     expect(bodies.length).toBeGreaterThanOrEqual(3);
     expect(errors).toEqual([]);
   });
+
+  it.each(Object.entries(backWays))(
+    "a link while the drawer is open closes it under the link's page, which %s then pops",
+    async (_, back) => {
+      const { page, errors } = await openSignedInAtStub();
+      await page.getByRole("button", { name: "Электронные городские проекты" }).click();
+      const drawer = page.getByTestId("VornApps.Drawer");
+      await drawer.getByText("Мой дом").waitFor();
+      await settled(page);
+      await page.evaluate(
+        (link) => window.qvAutotest!.openLink(link),
+        "quorvel://open?action=novelty&novelty_id=206",
+      );
+      const novelty = page.getByTestId("NoveltyDetails.Page");
+      await novelty.getByTestId("NoveltyDetails.Content").waitFor();
+      await transitionsEnded(page);
+      await back(page);
+      await novelty.waitFor({ state: "detached" });
+      await settled(page);
+      expect(await drawer.isVisible()).toBe(false);
+      expect(await page.getByTestId("Feed.Header").isVisible()).toBe(true);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 
   it("a sign-out while the tutorial shows takes the tutorial away with the feed", async () => {
     const { page, errors } = await openSignedInAtStub({ showsVornAppsTutorial: true });

@@ -1,4 +1,7 @@
-/** How the next call of a method is to be answered instead of its handler's reply. */
+/**
+ * How the next call of a method is to be answered instead of its handler's reply. A reply that
+ * only waits (`delayMs`, `held`) is then the handler's, or the captcha a guarded method asks for.
+ */
 export interface NextReply {
   errorCode?: number;
   errorMessage?: string;

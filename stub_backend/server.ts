@@ -136,7 +136,14 @@ export async function startStubServer(options: StubServerOptions = {}): Promise<
     if (scripted?.held) await control.hold(method);
 
     let envelope: Envelope;
-    const refusal = scripted
+    // A reply that is only late or held still asks for a guarded method's captcha.
+    const isAnswered =
+      scripted !== undefined &&
+      (scripted.errorCode !== undefined ||
+        "result" in scripted ||
+        scripted.malformed !== undefined ||
+        scripted.httpStatus !== undefined);
+    const refusal = isAnswered
       ? null
       : captchas.check(method, body, `http://${request.headers.host}`);
     if (refusal !== null) {

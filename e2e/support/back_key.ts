@@ -18,3 +18,9 @@ export async function pressBack(page: Page): Promise<number> {
     return handlers.length;
   });
 }
+
+/** The two ways back, the phone's back key and the browser's back, by name. */
+export const backWays: Record<string, (page: Page) => Promise<unknown>> = {
+  "the back key": pressBack,
+  "the browser's back": (page) => page.evaluate(() => history.back()),
+};

@@ -80,7 +80,6 @@ export class AchievementsCoordinator extends NavigationCoordinator {
       >
         <AchievementsDetailsWidget
           sharingBuilder={this.container.resolve(SharingBuilder)}
-          onClose={(sheetContext) => sheetContext.pop()}
           errorHandler={this.container.resolve(ErrorHandler)}
           openUrl={(url) => this.callbacks.openUrl(url)}
         />

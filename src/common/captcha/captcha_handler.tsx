@@ -36,10 +36,12 @@ export class CaptchaHandler {
       ({ CaptchaWidget }) =>
         new Promise<void>((onPresented) => {
           let handed = false;
-          const submit = (captcha: Captcha | null, sheet: QVNavigator) => {
+          // The sheet closes itself alone: a page that a link pushed over it meanwhile stays.
+          const closeSheet = () => context.popRoute(closed.route);
+          const submit = (captcha: Captcha | null) => {
             if (handed) return;
             handed = true;
-            sheet.pop();
+            closeSheet();
             onCaptcha(captcha);
           };
           const closed = showQVModalPopup(
@@ -55,7 +57,7 @@ export class CaptchaHandler {
               <CaptchaWidget
                 errorHandler={this.errorHandler}
                 onSubmit={submit}
-                onClose={(sheet) => sheet.pop()}
+                onClose={closeSheet}
               />
             </CubitProvider>,
             context,

@@ -4,7 +4,11 @@ import { flushSync } from "react-dom";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { loadVectorArtwork } from "@/common/framework/res/qv_vector_icon";
 import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useNavigator,
+  useOnOutOfSight,
+  type QVNavigator,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import {
   QVBottomTabBar,
   type QVBottomTabBarItem,
@@ -57,6 +61,9 @@ export function MenuPage(props: MenuPageProps) {
   }));
   const contentId = useId();
   const [isDrawerBuilt, setIsDrawerBuilt] = useState(false);
+  // A page pushed over the menu page (a link's, say) closes the drawer under it, so that the next
+  // back pops that page.
+  useOnOutOfSight(() => void drawer.current?.close(false));
 
   return (
     <IonPage data-testid="Main.Root">

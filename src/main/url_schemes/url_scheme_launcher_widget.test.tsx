@@ -25,7 +25,10 @@ function fakeNavigator(name: string, calls: string[]): QVNavigator {
       const isFirst = predicate({ index: 0, isFirst: true });
       calls.push(`${name}.popUntil(first:${isFirst})`);
     },
-    showModal: async () => null,
+    popRoute: () => void calls.push(`${name}.popRoute`),
+    showModal: () => {
+      throw new Error("the launcher shows no sheet");
+    },
   };
 }
 

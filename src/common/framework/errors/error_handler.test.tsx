@@ -340,7 +340,7 @@ describe("ErrorHandler.showException", () => {
     } else {
       vi.mocked(showQVAlertPopup).mockImplementationOnce((...[, , , options]) => {
         present = options!.onPresented!;
-        return new Promise(() => {});
+        return new Promise(() => {}) as ReturnType<typeof showQVAlertPopup>;
       });
     }
     const { handler, context } = setUp(BuildType.store);

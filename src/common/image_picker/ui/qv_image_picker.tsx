@@ -1,9 +1,12 @@
-import { useEffect, useRef } from "react";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { isException } from "@/common/framework/errors/is_exception";
 import { textClass } from "@/common/framework/theme/theme_css";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useCloseOwnRoute,
+  useNavigator,
+  type QVNavigator,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import { QVAlert } from "@/common/framework/ui/widgets/popups/qv_alert";
 import { showQVModalPopup } from "@/common/framework/ui/widgets/popups/qv_modal_popup";
 import {
@@ -65,13 +68,9 @@ interface ImagePickerWidgetProps {
 
 function ImagePickerWidget({ platform, picker, errorHandler, onPicked }: ImagePickerWidgetProps) {
   const sheet = useNavigator();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // The picker closes its own sheet, once the user has picked: the user may have closed it
+  // meanwhile, or a link may have pushed a page over it.
+  const closeSheet = useCloseOwnRoute();
 
   const pick = async (source: ImagePickerSource) => {
     let path: string | null;
@@ -83,7 +82,7 @@ function ImagePickerWidget({ platform, picker, errorHandler, onPicked }: ImagePi
       return;
     }
     if (path === null) return;
-    if (shown.current) sheet.pop();
+    closeSheet();
     onPicked(path);
   };
 

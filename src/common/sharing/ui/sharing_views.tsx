@@ -4,7 +4,11 @@ import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import type { QVColor } from "@/common/framework/theme/color";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useCloseOwnRoute,
+  useNavigator,
+  type QVNavigator,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import { useAfterSheetClosed } from "@/common/framework/ui/widgets/popups/owned_sheet";
 import { QVImageButton } from "@/common/framework/ui/widgets/buttons/qv_image_button";
 import { QVLoadingDots } from "@/common/framework/ui/widgets/buttons/qv_loading_dots";
@@ -209,6 +213,7 @@ function SharingFromUrlPlaceholder() {
 export function SharingFromUrlPopupContentWidget(props: SharingViewProps) {
   const cubit = useCubit(SharingCubit);
   const context = useNavigator();
+  const closePopup = useCloseOwnRoute();
   const [shown, setShown] = useState<SharingState>(cubit.state);
   const afterClosed = useAfterSheetClosed();
   const started = useRef(false);
@@ -225,7 +230,7 @@ export function SharingFromUrlPopupContentWidget(props: SharingViewProps) {
     ) {
       setShown(state);
     } else if (state instanceof SharingContentLoadingFailure) {
-      context.pop();
+      closePopup();
       afterClosed(() => void props.errorHandler.showException(state.exception, context));
     } else if (state instanceof SharingContentSharingInitial) {
       share(cubit, state);

@@ -5,7 +5,7 @@ import {
   useCubitListener,
   useCubitState,
 } from "@/common/framework/types/cubit_hooks";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { useCloseOwnRoute, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import {
   QVPrimaryButton,
   QVPrimaryWithLoadingButton,
@@ -23,20 +23,21 @@ import {
 } from "../../logic/bloc/crowd_discussion_cubits";
 import type { CrowdComment } from "../../logic/entities/crowd_comment";
 
-type PopAction = (context: QVNavigator) => void;
-
 const SHEET = { isDismissible: false, enableDrag: false, label: "Удалить комментарий?" };
 
-/** Asks before a root comment of the discussion page is deleted, on that page's cubit. */
+/**
+ * Asks before a root comment of the discussion page is deleted, on that page's cubit. Each popup
+ * closes itself once the deletion has ended, however often its cubit tells of it after that (a
+ * failed reload that later succeeds): only its own sheet, never the page under it.
+ */
 export function showCommentDeletePopup(
   context: QVNavigator,
   cubit: CrowdDiscussionCubit,
   comment: CrowdComment,
-  onPop: PopAction,
 ): void {
   void showQVModalPopup(
     <CubitValueProvider cubit={cubit} cubitKey={CrowdDiscussionCubit}>
-      <CrowdDiscussionCommentDeletePopupWidget comment={comment} onPop={onPop} />
+      <CrowdDiscussionCommentDeletePopupWidget comment={comment} />
     </CubitValueProvider>,
     context,
     SHEET,
@@ -48,34 +49,27 @@ export function showNestedCommentDeletePopup(
   context: QVNavigator,
   cubit: CrowdDiscussionNestedCubit,
   comment: CrowdComment,
-  onPop: PopAction,
 ): void {
   void showQVModalPopup(
     <CubitValueProvider cubit={cubit} cubitKey={CrowdDiscussionNestedCubit}>
-      <CrowdDiscussionNestedCommentDeletePopupWidget comment={comment} onPop={onPop} />
+      <CrowdDiscussionNestedCommentDeletePopupWidget comment={comment} />
     </CubitValueProvider>,
     context,
     SHEET,
   );
 }
 
-export function CrowdDiscussionCommentDeletePopupWidget({
-  comment,
-  onPop,
-}: {
-  comment: CrowdComment;
-  onPop: PopAction;
-}) {
-  const context = useNavigator();
+export function CrowdDiscussionCommentDeletePopupWidget({ comment }: { comment: CrowdComment }) {
+  const close = useCloseOwnRoute();
   const cubit = useCubit(CrowdDiscussionCubit);
   const state = useCubitState(cubit);
   useCubitListener(cubit, (next) => {
-    if (next instanceof CrowdDiscussionLoadSuccess) onPop(context);
+    if (next instanceof CrowdDiscussionLoadSuccess) close();
   });
   return (
     <DeletePopupContent
       isDeleting={state instanceof CrowdDiscussionCommentDeleteInProgress}
-      onCancel={() => onPop(context)}
+      onCancel={() => close()}
       onDelete={() => void cubit.deleteComment(comment)}
     />
   );
@@ -83,12 +77,10 @@ export function CrowdDiscussionCommentDeletePopupWidget({
 
 export function CrowdDiscussionNestedCommentDeletePopupWidget({
   comment,
-  onPop,
 }: {
   comment: CrowdComment;
-  onPop: PopAction;
 }) {
-  const context = useNavigator();
+  const close = useCloseOwnRoute();
   const cubit = useCubit(CrowdDiscussionNestedCubit);
   const state = useCubitState(cubit);
   useCubitListener(cubit, (next) => {
@@ -96,13 +88,13 @@ export function CrowdDiscussionNestedCommentDeletePopupWidget({
       next instanceof CrowdDiscussionNestedDeleteSuccess ||
       next instanceof CrowdDiscussionNestedLoadSuccess
     ) {
-      onPop(context);
+      close();
     }
   });
   return (
     <DeletePopupContent
       isDeleting={state instanceof CrowdDiscussionNestedDeleteInProgress}
-      onCancel={() => onPop(context)}
+      onCancel={() => close()}
       onDelete={() => void cubit.deleteComment(comment)}
     />
   );

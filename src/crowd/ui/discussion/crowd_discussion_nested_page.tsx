@@ -4,7 +4,11 @@ import type { Features } from "@/common/framework/environment/features";
 import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useCloseOwnRoute,
+  useNavigator,
+  type QVNavigator,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import { useOnFirstInsert } from "@/common/framework/ui/use_on_first_insert";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import { QVBottomPanel } from "@/common/framework/ui/widgets/bars/qv_bottom_panel";
@@ -57,6 +61,7 @@ export function CrowdDiscussionNestedPage({
   features,
 }: CrowdDiscussionNestedPageProps) {
   const context = useNavigator();
+  const closePage = useCloseOwnRoute();
   const showLoadFailure = useShowExceptionInSight(errorHandler);
   const { color } = useTheme();
   const cubit = useCubit(CrowdDiscussionNestedCubit);
@@ -82,7 +87,8 @@ export function CrowdDiscussionNestedPage({
   useCubitListener(cubit, (next) => {
     if (!(next instanceof CrowdDiscussionNestedReactionInProgress)) isReacting.current = false;
     if (next instanceof CrowdDiscussionNestedDeleteSuccess && !next.isNestedCommentDeleted) {
-      onPop(context);
+      // The root comment has gone: the page closes itself, with its delete popup.
+      closePage();
     } else if (next instanceof CrowdDiscussionNestedSendCommentInProgress) {
       CrowdToasts.loading("Отправление");
     } else if (next instanceof CrowdDiscussionNestedSendCommentSuccess) {
@@ -137,7 +143,7 @@ export function CrowdDiscussionNestedPage({
     );
   };
   const onActionButtonTap = (comment: CrowdComment) => {
-    if (comment.isOwnComment === true) showNestedCommentDeletePopup(context, cubit, comment, onPop);
+    if (comment.isOwnComment === true) showNestedCommentDeletePopup(context, cubit, comment);
     else showComplainAlertPopup(context, () => onComplain(context, comment));
   };
 

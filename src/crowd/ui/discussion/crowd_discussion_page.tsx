@@ -184,7 +184,7 @@ export function CrowdDiscussionPage({
     );
   };
   const onActionButtonTap = (comment: CrowdComment) => {
-    if (comment.isOwnComment === true) showCommentDeletePopup(context, cubit, comment, onPop);
+    if (comment.isOwnComment === true) showCommentDeletePopup(context, cubit, comment);
     else showComplainAlertPopup(context, () => onComplain(context, comment));
   };
   const comments = state.comments;

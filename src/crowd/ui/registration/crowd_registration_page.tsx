@@ -34,6 +34,7 @@ import {
 } from "../../logic/bloc/crowd_registration_cubit";
 import type { CrowdArea } from "../../logic/entities/crowd_team";
 import { CrowdRegistrationFormatter } from "../../logic/formatters/crowd_registration_formatter";
+import { usePageBackKey } from "../common/use_page_back_key";
 import { CrowdRegistrationSuccessPopupWidget } from "./crowd_registration_success_popup_widget";
 import "./crowd_registration.css";
 
@@ -73,6 +74,9 @@ export function CrowdRegistrationPage({
   const fields = useTextFields();
   const isFilled = useRef(false);
   const [isListening, setListening] = useState(false);
+  // The back key pops the form, and does nothing while the success popup is open: it closes only
+  // by its "Продолжить".
+  const anchor = usePageBackKey(() => onClose(context));
 
   useOnFirstInsert(() => void cubit.load());
   useEffect(() => {
@@ -209,7 +213,7 @@ export function CrowdRegistrationPage({
     );
   }
   return (
-    <IonPage data-testid="CrowdRegistration.Page">
+    <IonPage ref={anchor} data-testid="CrowdRegistration.Page">
       <QVAppBar title="Регистрация" hasShadow onBack={() => onClose(context)} />
       <IonContent scrollY={false}>{body}</IonContent>
     </IonPage>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CaptchaException } from "@/common/framework/errors/request_exceptions";
 import { ServerException } from "@/common/framework/errors/server_exception";
 import { setUpNoveltyStub } from "../testing/novelty_stub_harness";
@@ -7,6 +7,7 @@ import {
   NoveltyDetailsLoadingSuccess,
   NoveltyDetailsSubmitPopupCaptchaInitial,
   NoveltyDetailsSubmitPopupSuccess,
+  NoveltyDetailsSubmitToastCaptchaInitial,
   NoveltyDetailsSubmitToastFailure,
   NoveltyDetailsSubmitToastSuccess,
   type NoveltyDetailsState,
@@ -116,6 +117,41 @@ describe("NoveltyDetailsCubit", () => {
       "NoveltyDetailsLoadingSuccess",
     ]);
     expect(harness.sentEvents).toEqual(["qv_novelties_pass"]);
+  });
+
+  it.each([
+    ["the result", {}, NoveltyDetailsSubmitToastSuccess],
+    ["a refusal", { errorCode: 500, errorMessage: "Сбой" }, NoveltyDetailsSubmitToastFailure],
+    ["a captcha", "captcha", NoveltyDetailsSubmitToastCaptchaInitial],
+  ] as const)(
+    "takes %s to the toasts when the popup was closed before it, sending nothing more",
+    async (_, reply, outcome) => {
+      if (reply === "captcha") harness.stub.captchas.guard("novelty/fill");
+      harness.stub.control.script("novelty/fill", {
+        ...(reply === "captcha" ? {} : reply),
+        held: true,
+      });
+      const { cubit, names } = await loadedDetails(205);
+      const rating = cubit.submitUserRating(4);
+      await vi.waitFor(() => expect(harness.bodies("novelty/fill")).toHaveLength(1));
+      cubit.notifySubmitPopupDismissed();
+      harness.stub.control.release("novelty/fill");
+      await rating;
+
+      expect(names()).toEqual([
+        "NoveltyDetailsSubmitPopupInProgress",
+        "NoveltyDetailsSubmitToastInProgress",
+        outcome.name,
+      ]);
+      expect(harness.bodies("novelty/fill")).toHaveLength(1);
+    },
+  );
+
+  it("keeps a result on the popup when the popup closes after it", async () => {
+    const { cubit } = await loadedDetails(205);
+    await cubit.submitUserRating(5);
+    cubit.notifySubmitPopupDismissed();
+    expect(cubit.state).toBeInstanceOf(NoveltyDetailsSubmitPopupSuccess);
   });
 
   it("ignores a mark while the details load", async () => {

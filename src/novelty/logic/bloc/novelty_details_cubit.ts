@@ -98,37 +98,58 @@ export class NoveltyDetailsCubit extends Cubit<NoveltyDetailsState> {
 
   setSubmitPopupDisabled = (): Promise<void> => this.repository.setSubmitPopupDisabled();
 
-  private async _submitRatingToast({ details, rating, captcha }: Submission): Promise<void> {
-    const id = this.noveltyId;
-    this.emit(new NoveltyDetailsSubmitToastInProgress(id, details, rating));
-    try {
-      const result = await this.repository.submitNoveltyRating(id, rating, captcha);
-      this.emit(new NoveltyDetailsSubmitToastSuccess(id, result, this.detailsAfterRating(details)));
-    } catch (error) {
-      if (!isException(error)) throw error;
+  /**
+   * The user closed the rating popup before the rating's reply came: the rating goes on in the
+   * toasts, without being sent again. A result on the popup stays as it is.
+   */
+  notifySubmitPopupDismissed = (): void => {
+    const state = this.state;
+    if (state instanceof NoveltyDetailsSubmitPopupInProgress) {
       this.emit(
-        error instanceof CaptchaException
-          ? new NoveltyDetailsSubmitToastCaptchaInitial(id, details, rating, error, sent(captcha))
-          : new NoveltyDetailsSubmitToastFailure(id, error, details),
+        new NoveltyDetailsSubmitToastInProgress(this.noveltyId, state.details, state.rating),
       );
     }
+  };
+
+  private async _submitRatingToast(submission: Submission): Promise<void> {
+    const { details, rating } = submission;
+    this.emit(new NoveltyDetailsSubmitToastInProgress(this.noveltyId, details, rating));
+    await this.submitRating(submission);
   }
 
-  private async _submitRatingPopup({ details, rating, captcha }: Submission): Promise<void> {
+  private async _submitRatingPopup(submission: Submission): Promise<void> {
+    const { details, rating } = submission;
+    this.emit(new NoveltyDetailsSubmitPopupInProgress(this.noveltyId, details, rating));
+    await this.submitRating(submission);
+  }
+
+  /** Sends the rating; its outcome goes to the popup while the popup waits for it, else to the toasts. */
+  private async submitRating({ details, rating, captcha }: Submission): Promise<void> {
     const id = this.noveltyId;
-    this.emit(new NoveltyDetailsSubmitPopupInProgress(id, details));
+    const onPopup = () => this.state instanceof NoveltyDetailsSubmitPopupInProgress;
     try {
       const result = await this.repository.submitNoveltyRating(id, rating, captcha);
       const newDetails = this.detailsAfterRating(details);
-      const more = await this.moreNovelties();
-      this.emit(new NoveltyDetailsSubmitPopupSuccess(id, newDetails, result, more));
+      if (onPopup()) {
+        const more = await this.moreNovelties();
+        if (onPopup()) {
+          this.emit(new NoveltyDetailsSubmitPopupSuccess(id, newDetails, result, more));
+          return;
+        }
+      }
+      this.emit(new NoveltyDetailsSubmitToastSuccess(id, result, newDetails));
     } catch (error) {
       if (!isException(error)) throw error;
-      this.emit(
-        error instanceof CaptchaException
-          ? new NoveltyDetailsSubmitPopupCaptchaInitial(id, details, rating, error, sent(captcha))
-          : new NoveltyDetailsSubmitPopupFailure(id, error, details),
-      );
+      const popup = onPopup();
+      if (error instanceof CaptchaException) {
+        const State = popup
+          ? NoveltyDetailsSubmitPopupCaptchaInitial
+          : NoveltyDetailsSubmitToastCaptchaInitial;
+        this.emit(new State(id, details, rating, error, sent(captcha)));
+      } else {
+        const State = popup ? NoveltyDetailsSubmitPopupFailure : NoveltyDetailsSubmitToastFailure;
+        this.emit(new State(id, error, details));
+      }
     }
   }
 

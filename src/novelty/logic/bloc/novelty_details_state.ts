@@ -92,6 +92,7 @@ export class NoveltyDetailsSubmitPopupInProgress extends NoveltyDetailsState {
   constructor(
     noveltyId: number,
     readonly details: NoveltyDetails,
+    readonly rating: number,
   ) {
     super(noveltyId);
   }

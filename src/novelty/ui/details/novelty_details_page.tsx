@@ -132,7 +132,8 @@ export function NoveltyDetailsPage(props: NoveltyDetailsPageProps) {
   );
 
   // The rating result popup: the page closes it for a captcha or a failure, and shows either once
-  // it has left the screen. The user may have closed it already, and then the page stays.
+  // it has left the screen; "Больше не показывать" closes it too, and the rating goes on on the
+  // popup's states. When the user closes it before the result, the result comes as a toast.
   const popup = useOwnedSheet(context);
   const showCaptcha = (
     next: NoveltyDetailsSubmitPopupCaptchaInitial | NoveltyDetailsSubmitToastCaptchaInitial,
@@ -156,17 +157,19 @@ export function NoveltyDetailsPage(props: NoveltyDetailsPageProps) {
   useCubitListener(cubit, (next) => {
     if (next instanceof NoveltyDetailsSubmitPopupInProgress) {
       const details = next.details;
-      popup.show(() =>
-        showQVModalPopupList(context, POPUP_HEIGHT, () => (
-          <CubitValueProvider cubit={cubit} cubitKey={NoveltyDetailsCubit}>
-            <NoveltyDetailsSubmitPopupWidget
-              sharingBuilder={sharingBuilder}
-              details={details}
-              onShowMoreNovelty={props.onShowMoreNovelty}
-              onClose={props.onClose}
-            />
-          </CubitValueProvider>
-        )),
+      popup.show(
+        () =>
+          showQVModalPopupList(context, POPUP_HEIGHT, () => (
+            <CubitValueProvider cubit={cubit} cubitKey={NoveltyDetailsCubit}>
+              <NoveltyDetailsSubmitPopupWidget
+                sharingBuilder={sharingBuilder}
+                details={details}
+                onShowMoreNovelty={props.onShowMoreNovelty}
+                onClose={() => void popup.close()}
+              />
+            </CubitValueProvider>
+          )),
+        () => cubit.notifySubmitPopupDismissed(),
       );
     } else if (next instanceof NoveltyDetailsSubmitPopupCaptchaInitial) {
       // The captcha sheet opens once the popup has closed, so that neither is left behind.

@@ -34,7 +34,7 @@ const checkIcon = new QVVectorAsset("icons/check", 36);
 /**
  * The sheet after a mark: "Начисляем баллы" while the rating travels, then the points, sharing,
  * "Больше не показывать" and up to three further active novelties. It follows the page's cubit;
- * the page closes it on a captcha or a failure.
+ * the page closes it on a captcha or a failure, and through `onClose`.
  */
 export function NoveltyDetailsSubmitPopupWidget({
   sharingBuilder,
@@ -45,13 +45,13 @@ export function NoveltyDetailsSubmitPopupWidget({
   sharingBuilder: NoveltySharingBuilder;
   details: NoveltyDetails;
   onShowMoreNovelty(args: { context: QVNavigator; noveltyId: number }): void;
-  onClose(context: QVNavigator): void;
+  onClose(): void;
 }) {
   const cubit = useCubit(NoveltyDetailsCubit);
   const state = useCubitState(cubit);
   const sheet = useNavigator();
   const onNeverShowPopup = () => {
-    onClose(sheet);
+    onClose();
     void cubit.setSubmitPopupDisabled();
   };
   let content: ReactNode = null;

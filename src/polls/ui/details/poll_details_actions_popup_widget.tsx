@@ -13,7 +13,11 @@ import {
   useCubitListener,
   useCubitState,
 } from "@/common/framework/types/cubit_hooks";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useCloseOwnRoute,
+  useNavigator,
+  type QVNavigator,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import { QVRatingView } from "@/common/framework/ui/widgets/badges/qv_rating_view";
 import {
   QVPrimaryButton,
@@ -103,6 +107,7 @@ export function PollDetailsActionsPopupWidget({
   const cubit = useCubit(PollDetailsActionsCubit);
   const [state, setState] = useState<PollDetailsActionsState>(() => cubit.state);
   const context = useNavigator();
+  const closePopup = useCloseOwnRoute();
 
   useCubitListener(cubit, (next) => {
     if (isPopupRebuildRequired(next)) setState(next);
@@ -111,18 +116,18 @@ export function PollDetailsActionsPopupWidget({
       !next.askFeedback &&
       !next.hasPromocode
     ) {
-      context.pop();
+      closePopup();
     }
   });
 
   const actions = {
     onNeverShow: () => {
       void cubit.disableSubmitPopup();
-      context.pop();
+      closePopup();
     },
     onShowStatistics: () => {
       callbacks.onShowStatistics(context);
-      context.pop();
+      closePopup();
     },
     onClose: () => callbacks.onClosePopupAndPoll(context),
   };

@@ -12,7 +12,11 @@ import {
   useCubitListener,
   useCubitState,
 } from "@/common/framework/types/cubit_hooks";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useNavigator,
+  type QVNavigator,
+  type ShownModal,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import { QVBottomPanel } from "@/common/framework/ui/widgets/bars/qv_bottom_panel";
 import {
   QVPrimaryButton,
@@ -142,7 +146,7 @@ export function PollDetailsActionsWidget({
   // its closing: by then the cubit has moved on, and a late report would turn a newer sheet's
   // submission into toast mode.
   const sheet = useOwnedSheet(context);
-  const showSheet = (show: () => Promise<unknown>) =>
+  const showSheet = (show: () => ShownModal<unknown>) =>
     sheet.show(show, () => cubit.notifyPopupDismissed());
   /** A failure shows once the sheet has closed; "Завершить" returns once it is on screen. */
   const showFailure = (exception: Error) =>

@@ -26,7 +26,6 @@ export function showPollJoinPopup(
     >
       <PollJoinPopupContentWidget
         errorHandler={container.resolve(ErrorHandler)}
-        onClose={(sheet) => sheet.pop()}
         showPollDetails={showPollDetails}
       />
     </CubitProvider>,

@@ -3,7 +3,7 @@ import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { modifyTextStyle } from "@/common/framework/theme/theme_text_styles";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { useCloseOwnRoute, useNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { useOnFirstInsert } from "@/common/framework/ui/use_on_first_insert";
 import { QVHtmlTextBasic } from "@/common/framework/ui/widgets/html/qv_html_text";
 import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
@@ -21,8 +21,6 @@ import "./achievements_details.css";
 
 export interface AchievementsDetailsWidgetProps {
   sharingBuilder: SharingBuilder;
-  /** Closes the sheet. */
-  onClose: (context: QVNavigator) => void;
   errorHandler: ErrorHandler;
   /** A link tapped in the description. */
   openUrl: (url: string) => void;
@@ -35,17 +33,17 @@ export interface AchievementsDetailsWidgetProps {
  */
 export function AchievementsDetailsWidget({
   sharingBuilder,
-  onClose,
   errorHandler,
   openUrl,
 }: AchievementsDetailsWidgetProps) {
   const cubit = useCubit(AchievementsDetailsCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
+  const closeSheet = useCloseOwnRoute();
   // Listening first: a sheet opened without an id fails at once, in `start`.
   useCubitListener(cubit, (next) => {
     if (next instanceof AchievementsDetailsLoadFailure) {
-      onClose(context);
+      closeSheet();
       errorHandler.showException(next.exception, context);
     }
   });

@@ -25,6 +25,7 @@ export function setUpStubBackEnd(): StubBackEnd {
   beforeEach(() => {
     const { stub } = harness;
     stub.control.reset();
+    stub.captchas.reset();
     harness.sender = new RequestSender(
       { serverAddress: stub.url, apiVersion: "3.12.0", isCustomServerAddressEnabled: false },
       { qvSessionId: stub.sessions.open(1).id },

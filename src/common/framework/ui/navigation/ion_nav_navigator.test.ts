@@ -329,6 +329,62 @@ describe("modal routes", () => {
   });
 });
 
+describe("popRoute", () => {
+  it("closes the sheet it is given out of sight, under a page a link pushed over it", async () => {
+    const { nav, navigator } = setUp();
+    void navigator.push("details");
+    const log: string[] = [];
+    const sheet = openModal(navigator, "sheet", log);
+    void navigator.push("linked");
+    await settle();
+    navigator.popRoute(sheet.route);
+    await expect(sheet).resolves.toBeNull();
+    await settle();
+    expect(nav.pages).toEqual(["root", "details", "linked"]);
+    expect(log).toEqual(["sheet hidden", "sheet closed out of sight"]);
+  });
+
+  it("leaves a sheet that is closing or closed alone, and never pops the route on top", async () => {
+    const { nav, navigator } = setUp();
+    void navigator.push("details");
+    const pops: string[] = [];
+    let finish: (result: unknown) => void = () => {};
+    const sheet = navigator.showModal((done) => {
+      finish = done;
+      return { view: "sheet", pop: () => pops.push("sheet"), cover: () => {} };
+    });
+    await settle();
+    // The sheet is asked to close and is still on its way out.
+    navigator.pop();
+    navigator.popRoute(sheet.route);
+    finish(null);
+    await sheet;
+    navigator.popRoute(sheet.route);
+    await settle();
+    expect(pops).toEqual(["sheet"]);
+    expect(nav.pages).toEqual(["root", "details"]);
+  });
+
+  it("closes a page with the sheets over it, and leaves the page above it", async () => {
+    const { nav, navigator } = setUp();
+    const replies = navigator.push("replies");
+    await settle();
+    const standing = nav.views[1]!.standing;
+    const log: string[] = [];
+    const popup = openModal(navigator, "popup", log);
+    void navigator.push("linked");
+    await settle();
+    navigator.popRoute(standing, "deleted");
+    await expect(Promise.all([replies, popup])).resolves.toEqual(["deleted", null]);
+    await settle();
+    expect(nav.pages).toEqual(["root", "linked"]);
+    // The first page stays whatever is asked.
+    navigator.popRoute(nav.views[0]!.standing);
+    await settle();
+    expect(nav.pages).toEqual(["root", "linked"]);
+  });
+});
+
 describe("where a route stands", () => {
   it("follows the pushes, sheets and pops over it", async () => {
     const { nav, navigator } = setUp();

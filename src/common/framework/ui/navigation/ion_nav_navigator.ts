@@ -1,8 +1,21 @@
 import { createElement, type ReactNode } from "react";
 import { Mutex } from "async-mutex";
 import { Log } from "@/common/framework/log/log";
-import { RouteContext, type ModalBuilder, type NavRoute, type QVNavigator } from "./qv_navigator";
-import { isModalRoute, modalStackRoute, StackRoutes, type StackRoute } from "./stack_routes";
+import {
+  RouteContext,
+  type ModalBuilder,
+  type NavRoute,
+  type QVNavigator,
+  type RouteStanding,
+  type ShownModal,
+} from "./qv_navigator";
+import {
+  isModalRoute,
+  modalStackRoute,
+  StackRoutes,
+  type ModalStackRoute,
+  type StackRoute,
+} from "./stack_routes";
 
 /** What the navigator needs of a route's view in the stack: whether it has been destroyed. */
 export interface NavView {
@@ -88,6 +101,16 @@ export class IonNavNavigator implements QVNavigator {
     void this.popTop(result ?? null);
   }
 
+  popRoute(standing: RouteStanding, result?: unknown): void {
+    const route = this.routes.routeOf(standing);
+    if (route === null || route.leaving || route === this.routes.root) return;
+    // The sheets shown over a page go with it.
+    const modals = isPageRoute(route) ? this.routes.modalsOver(route) : [];
+    const open = modals.filter((modal) => !modal.leaving).reverse();
+    if (open.length > 0) void this.popRoutes(open);
+    void this.popOne(route, result ?? null);
+  }
+
   async maybePop(): Promise<boolean> {
     const popped = this.popTop(null);
     if (!popped) return false;
@@ -102,24 +125,31 @@ export class IonNavNavigator implements QVNavigator {
     this.popRoutes(this.routes.above(pages[target]!));
   }
 
-  showModal<T>(build: ModalBuilder<T>): Promise<T | null> {
-    return new Promise((resolve) => {
+  showModal<T>(build: ModalBuilder<T>): ShownModal<T> {
+    let modal!: ModalStackRoute;
+    const closed = new Promise<T | null>((resolve) => {
       const finish = (result: unknown) => {
         if (!this.routes.has(modal)) return;
         this.routes.remove(modal);
         resolve((result ?? null) as T | null);
       };
-      const modal = modalStackRoute(build(finish), finish);
+      modal = modalStackRoute(build(finish), finish);
       this.routes.add(modal);
     });
+    return Object.assign(closed, { route: this.routes.standing(modal) });
   }
 
   /** Pops the top route; gives the pop's end, or null when only the first page is left. */
   private popTop(result: unknown): Promise<unknown> | null {
     const top = this.routes.top();
     if (top === this.routes.root) return null;
-    if (isPageRoute(top)) top.result = result;
-    return this.popRoutes([top], result);
+    return this.popOne(top, result);
+  }
+
+  /** Pops one route, which settles with `result`. */
+  private popOne(route: StackRoute, result: unknown): Promise<unknown> {
+    if (isPageRoute(route)) route.result = result;
+    return this.popRoutes([route], result);
   }
 
   /**

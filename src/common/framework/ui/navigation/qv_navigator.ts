@@ -30,6 +30,12 @@ export interface ModalRoute {
  */
 export type ModalBuilder<T> = (finish: (result: T | null) => void) => ModalRoute;
 
+/** A modal route as its opener holds it: it settles with the value the route was closed with. */
+export interface ShownModal<T> extends Promise<T | null> {
+  /** The route, for `popRoute`. */
+  readonly route: RouteStanding;
+}
+
 /**
  * A navigation stack as the views on it see it. What a view hands to coordinators and popups
  * as its "build context" is the navigator of the nearest enclosing stack (`useNavigator()`):
@@ -47,6 +53,11 @@ export interface QVNavigator {
   pushReplacement<T>(page: ReactNode, count?: number): Promise<T | null>;
   /** Pops the top route, page or modal, which settles with `result`. The first page stays. */
   pop(result?: unknown): void;
+  /**
+   * Pops the given route alone, never the one on top in its place: a page goes with the modal
+   * routes shown over it. A route already leaving, or gone, is left alone.
+   */
+  popRoute(route: RouteStanding, result?: unknown): void;
   /** Pops the top route when there is one above the first page; tells whether it did. */
   maybePop(): Promise<boolean>;
   /**
@@ -55,7 +66,7 @@ export interface QVNavigator {
    */
   popUntil(predicate: (route: NavRoute) => boolean): void;
   /** Shows a modal route over the stack; settles with the value it was closed with. */
-  showModal<T>(build: ModalBuilder<T>): Promise<T | null>;
+  showModal<T>(build: ModalBuilder<T>): ShownModal<T>;
 }
 
 export const NavigatorContext = createContext<QVNavigator | null>(null);
@@ -79,6 +90,22 @@ export interface RouteStanding {
 export const RouteContext = createContext<RouteStanding | null>(null);
 
 const noSubscription = () => () => {};
+
+/**
+ * Gives the function that closes the calling view's own route (its sheet, or its page) with a
+ * result: a sheet that closes itself when an outcome arrives never takes the route on top in its
+ * place (a page a link pushed over it), and closes once, however often the outcome comes.
+ */
+export function useCloseOwnRoute(): (result?: unknown) => void {
+  const navigator = useNavigator();
+  const route = useContext(RouteContext);
+  return useCallback(
+    (result?: unknown) => {
+      if (route) navigator.popRoute(route, result);
+    },
+    [navigator, route],
+  );
+}
 
 /**
  * Where the calling view's route (its page, or its sheet) stands in its stack, kept up to date: a

@@ -31,6 +31,7 @@ export class StackRoutes {
   private order: readonly StackRoute[] = [this.root];
   private modalViews: readonly ModalStackRoute[] = [];
   private readonly standings = new WeakMap<StackRoute, RouteStanding>();
+  private readonly routesOfStandings = new WeakMap<RouteStanding, StackRoute>();
   private readonly listeners = new Set<() => void>();
 
   add(route: StackRoute): void {
@@ -70,6 +71,13 @@ export class StackRoutes {
     return this.order.filter((route) => route.kind !== "modal" && !route.leaving);
   }
 
+  /** The modal routes right above the page, shown over it and under any page after it. */
+  modalsOver(page: StackRoute): ModalStackRoute[] {
+    const after = this.order.slice(this.order.indexOf(page) + 1);
+    const end = after.findIndex((route) => route.kind !== "modal");
+    return (end < 0 ? after : after.slice(0, end)).filter(isModalRoute);
+  }
+
   /** The routes above `route` that are not leaving, the topmost first. */
   above(route: StackRoute): StackRoute[] {
     return this.order
@@ -91,8 +99,15 @@ export class StackRoutes {
         subscribe: this.subscribe,
       };
       this.standings.set(route, standing);
+      this.routesOfStandings.set(standing, route);
     }
     return standing;
+  }
+
+  /** The route that `standing` tells of, while it is on screen. */
+  routeOf(standing: RouteStanding): StackRoute | null {
+    const route = this.routesOfStandings.get(standing);
+    return route !== undefined && this.has(route) ? route : null;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

@@ -44,12 +44,16 @@ const navigator: QVNavigator = {
   pop: () => {},
   maybePop: async () => false,
   popUntil: () => {},
+  popRoute: () => {},
   showModal: (build) =>
-    new Promise((resolve) => {
-      const view = build(() => {}).view as ReactElement<{ options: { label: string } }>;
-      calls.push(`modal:${view.props.options.label}`);
-      closeModal = () => resolve(null);
-    }),
+    Object.assign(
+      new Promise<null>((resolve) => {
+        const view = build(() => {}).view as ReactElement<{ options: { label: string } }>;
+        calls.push(`modal:${view.props.options.label}`);
+        closeModal = () => resolve(null);
+      }),
+      { route: { isCurrent: () => true, isVisible: () => true, subscribe: () => () => {} } },
+    ),
 };
 const errorHandler = {
   showException: (exception: Error) => calls.push(`exception:${exception.message}`),

@@ -6,6 +6,7 @@ export interface ClosableOverlay {
   dismiss(data?: unknown): Promise<boolean>;
   animated: boolean;
   readonly classList: DOMTokenList;
+  readonly children: HTMLCollection;
 }
 
 /**
@@ -50,6 +51,9 @@ export class OverlayCloser {
   }
 
   private dismiss(overlay: ClosableOverlay, result: unknown): void {
+    // A closing overlay takes no more taps or keys, so that a second tap on the button that
+    // closed it acts no more; its frame still takes them, so they reach nothing under it.
+    for (const content of overlay.children) (content as HTMLElement).inert = true;
     // Its closing animation would show it over the page that covers it.
     if (this.covered) overlay.animated = false;
     void overlay.dismiss(result);

@@ -1,16 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { QVNavigator } from "../../navigation/qv_navigator";
+import type { QVNavigator, ShownModal } from "../../navigation/qv_navigator";
 
 interface ShownSheet {
+  readonly modal: ShownModal<unknown>;
+  /** Settles once the sheet has left the screen. */
   readonly closed: Promise<void>;
+  closedByOwner: boolean;
 }
 
 /**
  * The sheet a view opens over its stack and closes itself once the outcome the sheet waits for
- * arrives (a result's failure, a captcha). Closing pops the stack only while the sheet is still
- * open, so a sheet the user closed already never takes the page under it along; and what the
- * view shows next waits until the sheet has left the screen, since a sheet still closing takes
- * the taps meant for an alert opened over it.
+ * arrives (a result's failure, a captcha). Closing closes that sheet alone, and only while it is
+ * still open: a page that a link pushed over it stays, and a sheet that the user closed already,
+ * or that is closing, never takes the page under it along. What the view shows next waits until
+ * the sheet has left the screen, since a sheet still closing takes the taps meant for an alert
+ * opened over it.
  */
 export class OwnedSheet {
   private current: ShownSheet | null = null;
@@ -18,15 +22,18 @@ export class OwnedSheet {
   constructor(private readonly context: QVNavigator) {}
 
   /**
-   * Shows a sheet (`open` settles when it has closed, however it closed); `onDismissed` runs
-   * when the user closes it, unless another sheet was shown meanwhile.
+   * Shows a sheet (`open` gives it as the navigator shows it); `onDismissed` runs when it closes
+   * otherwise than by `close` (the user closed it), unless another sheet was shown meanwhile.
    */
-  show(open: () => Promise<unknown>, onDismissed?: () => void): void {
+  show(open: () => ShownModal<unknown>, onDismissed?: () => void): void {
+    const modal = open();
     const sheet: ShownSheet = {
-      closed: open().then(() => {
+      modal,
+      closedByOwner: false,
+      closed: modal.then(() => {
         if (this.current !== sheet) return;
         this.current = null;
-        onDismissed?.();
+        if (!sheet.closedByOwner) onDismissed?.();
       }),
     };
     this.current = sheet;
@@ -35,9 +42,9 @@ export class OwnedSheet {
   /** Closes the sheet when it is still open; settles once it has left the screen. */
   close(): Promise<void> {
     const sheet = this.current;
-    this.current = null;
     if (!sheet) return Promise.resolve();
-    this.context.pop();
+    if (!sheet.closedByOwner) this.context.popRoute(sheet.modal.route);
+    sheet.closedByOwner = true;
     return sheet.closed;
   }
 }

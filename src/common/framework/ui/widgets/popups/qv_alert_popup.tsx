@@ -1,6 +1,6 @@
 import type { ComponentType, CSSProperties, ReactNode } from "react";
 import { deferredView } from "../../lazy/deferred_view";
-import type { QVNavigator } from "../../navigation/qv_navigator";
+import type { QVNavigator, ShownModal } from "../../navigation/qv_navigator";
 import { showQVModalPopup } from "./qv_modal_popup";
 
 export type QVAlertPopupButtonStyle = "primary" | "secondary" | "stroke" | "tertiary" | "vornis";
@@ -41,7 +41,7 @@ export function showQVAlertPopup<T>(
   context: QVNavigator,
   text: string | null,
   options: QVAlertPopupOptions = {},
-): Promise<T | null> {
+): ShownModal<T> {
   const {
     isDismissible = true,
     viewInsetsPaddingEnabled = false,

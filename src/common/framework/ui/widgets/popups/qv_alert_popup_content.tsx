@@ -1,5 +1,5 @@
 import { useTheme } from "@/common/framework/theme/use_theme";
-import { useNavigator } from "../../navigation/qv_navigator";
+import { useCloseOwnRoute } from "../../navigation/qv_navigator";
 import {
   QVPrimaryButton,
   QVSecondaryButton,
@@ -57,10 +57,10 @@ export function AlertPopupContent({
 }
 
 function AlertPopupButtonView({ button }: { button: QVAlertPopupButton }) {
-  const navigator = useNavigator();
+  const closePopup = useCloseOwnRoute();
   const { title, style, onPressed, close = true } = button;
   const press = () => {
-    if (close) navigator.pop();
+    if (close) closePopup();
     onPressed?.();
   };
   switch (style) {

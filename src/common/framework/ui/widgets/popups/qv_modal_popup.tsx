@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { QVColor } from "@/common/framework/theme/color";
 import { deferredView } from "../../lazy/deferred_view";
-import type { QVNavigator } from "../../navigation/qv_navigator";
+import type { QVNavigator, ShownModal } from "../../navigation/qv_navigator";
 import { OverlayCloser } from "./overlay_closer";
 
 // A sheet can come up after a failure, when the network may be gone, so its code loads early.
@@ -43,7 +43,7 @@ export function showQVModalPopup<T>(
   content: ReactNode,
   context: QVNavigator,
   options: QVModalPopupOptions = {},
-): Promise<T | null> {
+): ShownModal<T> {
   return context.showModal<T>((finish) => {
     const closer = new OverlayCloser();
     return closer.route(

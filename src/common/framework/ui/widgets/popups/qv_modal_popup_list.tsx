@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { deferredView } from "../../lazy/deferred_view";
-import type { QVNavigator } from "../../navigation/qv_navigator";
+import type { QVNavigator, ShownModal } from "../../navigation/qv_navigator";
 import { listSheetTopPadding } from "./list_sheet_layout";
 import { OverlayCloser } from "./overlay_closer";
 import { safeAreaInsets } from "./safe_area_insets";
@@ -24,7 +24,7 @@ export function showQVModalPopupList<T>(
   context: QVNavigator,
   contentHeight: number,
   itemBuilder: QVModalPopupListItemBuilder,
-): Promise<T | null> {
+): ShownModal<T> {
   const insets = safeAreaInsets();
   return context.showModal<T>((finish) => {
     const closer = new OverlayCloser();
