@@ -1,7 +1,9 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { APP_URL } from "./support/addresses";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { pressBack } from "./support/back_key";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { openSignedInAtStub, startSignOut } from "./support/stub_session";
@@ -31,6 +33,9 @@ describe("partner apps drawer", () => {
     // The closed drawer is not built at start.
     expect(await page.getByTestId("VornApps.Drawer").count()).toBe(0);
 
+    const listRequests = async () =>
+      (await stub.requests()).filter((r) => r.method === "information/getOurApps").length;
+    const beforeTutorial = await listRequests();
     await step1.click();
     const step2 = page.getByTestId("VornApps.Tutorial2");
     await step2
@@ -45,6 +50,9 @@ describe("partner apps drawer", () => {
 
     await step2.getByRole("button", { name: "Понятно" }).click();
     await step2.waitFor({ state: "detached" });
+    // The real drawer and the tutorial's copy asked once each; «Понятно» asks nothing.
+    await expect.poll(listRequests).toBeGreaterThanOrEqual(beforeTutorial + 2);
+    expect(await listRequests()).toBe(beforeTutorial + 2);
     const drawer = page.getByTestId("VornApps.Drawer");
     await drawer.getByText("Электронные городские проекты").waitFor();
     expect(await drawerRows(page)).toEqual([
@@ -81,6 +89,27 @@ describe("partner apps drawer", () => {
     const bodies = (await stub.requests()).filter((r) => r.method === "information/getOurApps");
     // The feed's load, then every time a drawer showed (the tutorial's copy included).
     expect(bodies.length).toBeGreaterThanOrEqual(3);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ["the browser's back", (page: Page) => page.evaluate(() => history.back())],
+    ["the back key", (page: Page) => pressBack(page)],
+  ])("%s on the tutorial's first step only takes the tutorial away", async (_, back) => {
+    const { page, errors } = await openSignedInAtStub({ showsVornAppsTutorial: true });
+    const step1 = page.getByTestId("VornApps.Tutorial1");
+    await step1.waitFor();
+    await back(page);
+    await step1.waitFor({ state: "detached" });
+    await settled(page);
+    expect(await page.getByTestId("VornApps.Tutorial2").count()).toBe(0);
+    expect(await page.getByTestId("VornApps.Drawer").count()).toBe(0);
+    // The app stays, on the feed, with its own entry on top of the history.
+    await page.getByTestId("Feed.Header").waitFor();
+    expect(new URL(page.url()).origin).toBe(new URL(APP_URL).origin);
+    expect(await page.evaluate(() => (history.state as { qvBackKey?: string }).qvBackKey)).toBe(
+      "app",
+    );
     expect(errors).toEqual([]);
   });
 
