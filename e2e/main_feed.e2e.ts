@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { startupNotificationWire } from "../stub_backend/methods/feed";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
-import { pullDown, touchDrag } from "./support/gestures";
+import { mouseDrag, pullDown, touchDrag } from "./support/gestures";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -302,6 +302,27 @@ describe("feed", () => {
         { foreground: "textTertiary", background: "backgroundPrimary" },
       ],
     });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("turns the top tabs with a mouse drag too, which opens no row it ends on", async () => {
+    const { page, errors } = await openFeed();
+    await waitForFeed(page);
+    const row = page
+      .getByTestId("FeedAll.Page")
+      .getByRole("button", { name: /Каким быть новому парку/ })
+      .first();
+    await row.scrollIntoViewIfNeeded();
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await mouseDrag(page, { x: 340, y }, { x: 40, y });
+    await pagesSettledOn(page, "Голосования");
+    // A drag that springs back opens nothing either.
+    await mouseDrag(page, { x: 200, y }, { x: 170, y });
+    await transitionsEnded(page);
+    expect(await selectedTab(page)).toBe("Голосования");
+    expect(await page.getByTestId("PollDetails.Page").count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });
