@@ -218,7 +218,10 @@ describe("crowdsourcing discussion", () => {
       })
       .toBe(828);
     const field = search.getByRole("textbox", { name: "Поиск" });
-    await field.fill("дв");
+    // The field has the focus once the sheet is up: typing goes into it at once.
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+    await page.keyboard.type("дв");
+    expect(await field.inputValue()).toBe("дв");
     await expect(search.getByRole("button", { name: "Найти" }).isDisabled()).resolves.toBe(true);
     await field.fill("двор");
     await stub.next("crowd/comment/search", { delayMs: 800 });

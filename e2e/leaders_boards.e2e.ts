@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { mouseDrag } from "./support/gestures";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { openSignedInAtStub } from "./support/stub_session";
@@ -81,6 +82,23 @@ describe("leaders boards", () => {
       expect(errors).toEqual([]);
       await page.context().close();
     }
+  });
+
+  it("lets its help be dragged up with the mouse to its last button", async () => {
+    const { page, errors } = await openLeadersTab();
+    await page.getByRole("button", { name: "О рейтинге" }).click();
+    const help = page.getByTestId("Leaders.HelpSheet");
+    const button = help.getByRole("button", { name: "Перейти в настройки" });
+    await button.waitFor();
+    await settled(page);
+    await mouseDrag(page, { x: 195, y: 700 }, { x: 195, y: 450 });
+    const box = (await button.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+    // Pressed where it shows, with nothing scrolling it into view first.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId("ProfileSettings.Content").waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
   });
 
   it("shows a board again at once when its tab comes back, and refreshes it in place", async () => {

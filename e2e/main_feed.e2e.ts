@@ -1,9 +1,10 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { startupNotificationWire } from "../stub_backend/methods/feed";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
-import { pullDown, touchDrag } from "./support/gestures";
+import { sentEvents } from "./support/crowd";
+import { mouseDrag, pullDown, touchDrag } from "./support/gestures";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -306,6 +307,27 @@ describe("feed", () => {
     await page.context().close();
   });
 
+  it("turns the top tabs with a mouse drag too, which opens no row it ends on", async () => {
+    const { page, errors } = await openFeed();
+    await waitForFeed(page);
+    const row = page
+      .getByTestId("FeedAll.Page")
+      .getByRole("button", { name: /Каким быть новому парку/ })
+      .first();
+    await row.scrollIntoViewIfNeeded();
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await mouseDrag(page, { x: 340, y }, { x: 40, y });
+    await pagesSettledOn(page, "Голосования");
+    // A drag that springs back opens nothing either.
+    await mouseDrag(page, { x: 200, y }, { x: 170, y });
+    await transitionsEnded(page);
+    expect(await selectedTab(page)).toBe("Голосования");
+    expect(await page.getByTestId("PollDetails.Page").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("swipes the banner, its bars following and taking it back, and leaves the tab where it is", async () => {
     const { page, errors } = await openFeed({ hasTouch: true });
     await waitForFeed(page);
@@ -496,17 +518,33 @@ describe("feed", () => {
     await page.context().close();
   });
 
-  it("marks nothing when the notifications did not load", async () => {
+  it.each([
+    {
+      name: "did not load",
+      reply: { errorCode: 500, errorMessage: "Сбой" },
+      shown: (notifications: Locator) =>
+        notifications.getByRole("button", { name: "Повторить" }).waitFor(),
+    },
+    {
+      name: "are still loading",
+      reply: { held: true },
+      shown: () =>
+        expect.poll(async () => (await methods()).includes("feed/getNotifications")).toBe(true),
+    },
+  ])("marks nothing when the user leaves notifications that $name", async ({ reply, shown }) => {
     const { page } = await openFeed();
     await waitForFeed(page);
-    await stub.next("feed/getNotifications", { errorCode: 500, errorMessage: "Сбой" });
+    await stub.next("feed/getNotifications", reply);
     await page.getByTestId("Feed.Header.Notifications").click();
     const notifications = page.getByTestId("FeedNotifications.Page");
-    await notifications.getByRole("button", { name: "Повторить" }).waitFor();
+    await shown(notifications);
     await notifications.getByTestId("CommonButtons.Back").click();
     await notifications.waitFor({ state: "detached" });
+    await stub.release("feed/getNotifications");
     await reloadFeed(page);
     expect(await bodiesOf("feed/markNotificationsViewed")).toEqual([]);
+    // Leaving is still told.
+    expect(await sentEvents(page)).toContain("qv_main_hide_all_news");
     await page.context().close();
   });
 

@@ -45,9 +45,14 @@ describe("feed search", () => {
       })
       .toEqual([0, 844, 832]);
     await page.screenshot({ path: shotPath("feed_search_history") });
-    await field(page).fill("па");
+    // The field has the focus once the sheet is up: typing goes into it at once.
+    await expect
+      .poll(() => field(page).evaluate((input) => input === document.activeElement))
+      .toBe(true);
+    await page.keyboard.type("па");
     expect(await button(page).isDisabled()).toBe(true);
-    await field(page).fill("пар");
+    await page.keyboard.type("р");
+    expect(await field(page).inputValue()).toBe("пар");
     expect(await button(page).isDisabled()).toBe(false);
 
     await search(page, "парк");

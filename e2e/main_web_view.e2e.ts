@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { headerWire } from "../stub_backend/methods/feed";
-import { STUB_URL } from "./support/addresses";
+import { APP_URL, STUB_URL } from "./support/addresses";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
@@ -57,6 +57,41 @@ describe("web-view links", () => {
 
     await webPage.getByTestId("CommonButtons.Back").click();
     await expect.poll(() => webPage.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    ["on the page the link led to", async () => {}],
+    [
+      "after going back inside the frame",
+      async (page: Page) => {
+        // The browser's back goes back in the frame, past the app's notice.
+        await page.evaluate(() => history.back());
+        await frame(page).getByRole("heading", { name: "Городской фестиваль" }).waitFor();
+      },
+    ],
+  ])("leave no history of the links followed in them once closed %s", async (_, beforeClosing) => {
+    const { page, errors } = await openSignedIn();
+    await openWebViewLink(page, { title: "Фестиваль", link_url: `${STUB_URL}/pages/promo` });
+    const webPage = page.getByTestId("UrlSchemeWebView.Page");
+    await frame(page).getByRole("link", { name: "Программа фестиваля" }).dispatchEvent("click");
+    await frame(page).getByRole("heading", { name: "Программа" }).waitFor();
+    await beforeClosing(page);
+    await webPage.getByTestId("CommonButtons.Back").click();
+    await webPage.waitFor({ state: "detached" });
+
+    await page.evaluate(
+      (link) => window.qvAutotest!.openLink(link),
+      "quorvel://open?action=poll&poll_id=101",
+    );
+    const poll = page.getByTestId("PollDetails.Page");
+    await poll.waitFor();
+    // One back pops the poll, and the app stays on the feed.
+    await page.evaluate(() => history.back());
+    await poll.waitFor({ state: "detached" });
+    await page.getByTestId("Feed.Header").waitFor();
+    expect(new URL(page.url()).origin).toBe(new URL(APP_URL).origin);
     expect(errors).toEqual([]);
     await page.context().close();
   });

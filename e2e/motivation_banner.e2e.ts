@@ -83,11 +83,15 @@ describe("motivation banner", () => {
     );
     await expect.poll(ratio).toBe(1.5);
 
+    const historyLength = () => page.evaluate(() => history.length);
+    const lengthBefore = await historyLength();
     await frame.evaluate(() => {
       window.location.href = "https://example.org/redirected";
     });
     await banner(page).waitFor({ state: "detached" });
     expect(page.context().pages()).toHaveLength(1);
+    // The entry that the frame's navigation added goes with the banner.
+    await expect.poll(historyLength).toBe(lengthBefore);
     expect(errors).toEqual([]);
     await page.context().close();
   });

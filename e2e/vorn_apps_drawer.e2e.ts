@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { APP_URL } from "./support/addresses";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { backWays } from "./support/back_key";
@@ -33,6 +34,9 @@ describe("partner apps drawer", () => {
     // The closed drawer is not built at start.
     expect(await page.getByTestId("VornApps.Drawer").count()).toBe(0);
 
+    const listRequests = async () =>
+      (await stub.requests()).filter((r) => r.method === "information/getOurApps").length;
+    const beforeTutorial = await listRequests();
     await step1.click();
     const step2 = page.getByTestId("VornApps.Tutorial2");
     await step2
@@ -47,6 +51,9 @@ describe("partner apps drawer", () => {
 
     await step2.getByRole("button", { name: "Понятно" }).click();
     await step2.waitFor({ state: "detached" });
+    // The real drawer and the tutorial's copy asked once each; «Понятно» asks nothing.
+    await expect.poll(listRequests).toBeGreaterThanOrEqual(beforeTutorial + 2);
+    expect(await listRequests()).toBe(beforeTutorial + 2);
     const drawer = page.getByTestId("VornApps.Drawer");
     await drawer.getByText("Электронные городские проекты").waitFor();
     expect(await drawerRows(page)).toEqual([
@@ -108,6 +115,27 @@ describe("partner apps drawer", () => {
       expect(await page.getByTestId("Feed.Header").isVisible()).toBe(true);
       expect(errors).toEqual([]);
       await page.context().close();
+    },
+  );
+
+  it.each(Object.entries(backWays))(
+    "%s on the tutorial's first step only takes the tutorial away",
+    async (_, back) => {
+      const { page, errors } = await openSignedInAtStub({ showsVornAppsTutorial: true });
+      const step1 = page.getByTestId("VornApps.Tutorial1");
+      await step1.waitFor();
+      await back(page);
+      await step1.waitFor({ state: "detached" });
+      await settled(page);
+      expect(await page.getByTestId("VornApps.Tutorial2").count()).toBe(0);
+      expect(await page.getByTestId("VornApps.Drawer").count()).toBe(0);
+      // The app stays, on the feed, with its own entry on top of the history.
+      await page.getByTestId("Feed.Header").waitFor();
+      expect(new URL(page.url()).origin).toBe(new URL(APP_URL).origin);
+      expect(await page.evaluate(() => (history.state as { qvBackKey?: string }).qvBackKey)).toBe(
+        "app",
+      );
+      expect(errors).toEqual([]);
     },
   );
 

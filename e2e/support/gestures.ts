@@ -27,6 +27,22 @@ export async function pullDown(
   await page.mouse.up();
 }
 
+/** A mouse's drag from one point to another in twelve moves, one a frame. */
+export async function mouseDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    const share = step / 12;
+    await page.mouse.move(from.x + (to.x - from.x) * share, from.y + (to.y - from.y) * share);
+    await nextFrames(page);
+  }
+  await page.mouse.up();
+}
+
 /** Scrolls the page down (loading further pages) until the element is there. */
 export async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
   await page.mouse.move(195, 600);

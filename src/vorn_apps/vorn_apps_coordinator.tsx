@@ -88,6 +88,7 @@ export class VornAppsCoordinator extends NavigationCoordinator {
     QVOverlay.show(
       <VornAppsTutorial1Widget
         buttonRect={buttonRect}
+        onBack={() => QVOverlay.dismiss()}
         onTap={() => {
           QVOverlay.dismiss();
           onShowVornApps();

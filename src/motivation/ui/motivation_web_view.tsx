@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Log } from "@/common/framework/log/log";
 import { Uri } from "@/common/framework/types/uri";
+import { useFrameHistory } from "@/common/framework/ui/navigation/frame_history";
 import type { QVWebViewController } from "@/common/framework/ui/widgets/web_view/qv_web_view";
 
 export interface MotivationWebViewProps {
@@ -47,6 +48,7 @@ export function MotivationWebView({
   onStateChange,
   onNavigatedAway,
 }: MotivationWebViewProps) {
+  useFrameHistory();
   const frame = useRef<HTMLIFrameElement>(null);
   const [shown, setShown] = useState({ html, generation: 0 });
   const loads = useRef(0);

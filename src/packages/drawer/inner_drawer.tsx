@@ -12,6 +12,7 @@ import {
   type Ref,
 } from "react";
 import { colorChannels, colorOfChannels, type QVColor } from "@/common/framework/theme/color";
+import { suppressNextClick } from "@/common/framework/ui/suppress_next_click";
 import {
   useHardwareBackButton,
   BackButtonPriority,
@@ -332,15 +333,4 @@ export function InnerDrawer({
       </div>
     </div>
   );
-}
-
-/** Swallows the click that the browser sends after a drag ends over a button or a link. */
-function suppressNextClick(root: HTMLElement | null): void {
-  if (!root) return;
-  const swallow = (event: Event) => {
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  root.addEventListener("click", swallow, { capture: true, once: true });
-  setTimeout(() => root.removeEventListener("click", swallow, { capture: true }), 0);
 }

@@ -3,6 +3,7 @@ import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useTheme } from "@/common/framework/theme/use_theme";
+import { useOnFirstInsert } from "@/common/framework/ui/use_on_first_insert";
 import { useFocusDetector } from "@/common/framework/ui/widgets/focus/use_focus_detector";
 import { QVImageButton } from "@/common/framework/ui/widgets/buttons/qv_image_button";
 import type { VornApp } from "../logic/entities/vorn_app";
@@ -35,11 +36,17 @@ export function VornAppsDrawerWidget(props: VornAppsDrawerWidgetProps) {
     close: () => void root.current?.closest<HTMLIonMenuElement>("ion-menu")?.close(),
   };
   // The drawer stays in the page while it is closed: each time it shows, the list is reloaded.
+  // The tutorial's copy reloads it once, when it is made.
   useFocusDetector(root, {
-    onFocusGained: () => void cubit.reloadApps(),
+    onFocusGained: () => {
+      if (!props.isMirror) void cubit.reloadApps();
+    },
     onFocusLost: () => {
       if (!props.isMirror) props.onHidden();
     },
+  });
+  useOnFirstInsert(() => {
+    if (props.isMirror) void cubit.reloadApps();
   });
   return (
     <nav

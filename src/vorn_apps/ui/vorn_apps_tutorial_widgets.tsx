@@ -2,6 +2,11 @@ import type { ReactNode } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { QVPrimaryButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
+import { useIsLeavingOverlay } from "@/common/framework/ui/widgets/toast/overlay_layer";
+import {
+  BackButtonPriority,
+  useHardwareBackButton,
+} from "@/common/launcher/ui/hardware_back_button";
 import "./vorn_apps.css";
 
 /** The whole screen dimmed, with a clear circle where a hole is given. */
@@ -48,14 +53,21 @@ export function VornAppsTutorialMessageWidget({
   );
 }
 
-/** Step 1: the screen dimmed except the button, and the invitation to tap it. */
+/**
+ * Step 1: the screen dimmed except the button, and the invitation to tap it. The back key only
+ * takes the step away (`onBack`).
+ */
 export function VornAppsTutorial1Widget({
   onTap,
+  onBack,
   buttonRect,
 }: {
   onTap: () => void;
+  onBack: () => void;
   buttonRect: DOMRect;
 }) {
+  // Once dismissed, the step fades out and leaves the key to what is under it.
+  useHardwareBackButton(BackButtonPriority.overlay, onBack, !useIsLeavingOverlay());
   const { x, y } = buttonRect;
   const side = Math.max(buttonRect.width, buttonRect.height);
   const arrowTop = y + 0.8 * side;

@@ -1,3 +1,5 @@
+import { FRAME_HISTORY_LEFT_EVENT } from "@/common/framework/ui/navigation/frame_history";
+
 /** The key of the mark that the app puts on the two history entries it keeps. */
 const MARK_KEY = "qvBackKey";
 
@@ -15,6 +17,13 @@ function marked(state: unknown, mark: Mark): object {
   return { ...fields, [MARK_KEY]: mark };
 }
 
+/** As much of the browser's Navigation API as the back key uses. */
+interface HistoryNavigation {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): { readonly key: string }[];
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
 /**
  * In a browser, the browser's back is the web's form of the phone's back key. The app keeps an
  * entry of its own above the page's entry in the history; a back lands on the page's entry, and
@@ -24,6 +33,9 @@ function marked(state: unknown, mark: Mark): object {
  * back key and never start this.
  */
 export class BrowserBackKey {
+  /** The app is going back to the page's entry itself: landing there presses no key. */
+  private isDroppingEntries = false;
+
   constructor(private readonly target: Window = window) {}
 
   /** Takes the browser's back from now on; gives the function that stops it. */
@@ -48,19 +60,26 @@ export class BrowserBackKey {
     const onPopState = (event: PopStateEvent) => {
       if (markOf(event.state) !== "page") return;
       this.keepAppEntry();
+      if (this.isDroppingEntries) {
+        this.isDroppingEntries = false;
+        return;
+      }
       unheard++;
       press();
     };
+    const onFrameHistoryLeft = () => this.dropFrameEntries();
     // A page that the browser kept while the user was elsewhere comes back on the page's entry.
     const onPageShow = (event: PageTransitionEvent) => {
       if (event.persisted && markOf(history.state) === "page") this.keepAppEntry();
     };
     this.target.addEventListener("popstate", onPopState);
     this.target.addEventListener("pageshow", onPageShow);
+    this.target.addEventListener(FRAME_HISTORY_LEFT_EVENT, onFrameHistoryLeft);
     document.addEventListener("ionBackButton", onHeard);
     return () => {
       this.target.removeEventListener("popstate", onPopState);
       this.target.removeEventListener("pageshow", onPageShow);
+      this.target.removeEventListener(FRAME_HISTORY_LEFT_EVENT, onFrameHistoryLeft);
       document.removeEventListener("ionBackButton", onHeard);
       clearTimeout(retry);
     };
@@ -69,6 +88,22 @@ export class BrowserBackKey {
   /** Goes back past the page's entry, to what the browser showed before the app. */
   leave(): void {
     this.target.history.go(-2);
+  }
+
+  /**
+   * Drops the entries that the links followed in a frame added above the app's entry. They share
+   * the app's entry, so the app cannot tell how far back in them the user already went: it goes
+   * back to the page's entry and puts the app's entry back over it, which drops them all.
+   */
+  private dropFrameEntries(): void {
+    const navigation = (this.target as { navigation?: HistoryNavigation }).navigation;
+    const index = navigation?.currentEntry?.index ?? 0;
+    const pageEntry = navigation?.entries()[index - 1];
+    if (!navigation || !pageEntry || markOf(this.target.history.state) !== "app") return;
+    this.isDroppingEntries = true;
+    const { committed, finished } = navigation.traverseTo(pageEntry.key);
+    committed.catch(() => (this.isDroppingEntries = false));
+    finished.catch(() => {});
   }
 
   private keepAppEntry(): void {

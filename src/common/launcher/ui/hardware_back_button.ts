@@ -12,6 +12,8 @@ export const BackButtonPriority = {
   blockingPage: 1,
   /** An open side drawer, which the key closes. */
   openDrawer: 10,
+  /** A view that the root overlay shows above every page and sheet, which the key removes. */
+  overlay: 110,
 } as const;
 
 /** Handles the Android back key (Ionic's `ionBackButton` event) while the view is shown. */

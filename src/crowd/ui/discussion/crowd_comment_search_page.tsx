@@ -23,6 +23,7 @@ import {
   QVTextController,
   useControllerText,
 } from "@/common/framework/ui/widgets/inputs/qv_text_controllers";
+import { useOnSheetPresented } from "@/common/framework/ui/widgets/popups/sheet_presented";
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import {
   QVCommonPagingListViewState as ListState,
@@ -98,10 +99,8 @@ export function CrowdCommentSearchPage({
   const { refreshController, scrollController } = usePagingControllers();
   const text = useControllerText(controller);
   useEffect(() => controller.subscribe(() => cubit.setQuery(controller.text)), [controller, cubit]);
-  useOnFirstInsert(() => {
-    void cubit.performSearch(controller.text);
-    setTimeout(() => focusNode.requestFocus(), 300);
-  });
+  useOnFirstInsert(() => void cubit.performSearch(controller.text));
+  useOnSheetPresented(() => focusNode.requestFocus());
   useCubitListener(cubit, (next) => {
     if (next instanceof CrowdCommentSearchFailed) {
       showLoadFailure(next.exception);

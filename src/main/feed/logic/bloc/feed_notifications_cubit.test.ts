@@ -1,5 +1,5 @@
 import { Subject } from "rxjs";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Log } from "@/common/framework/log/log";
 import { FeedNotificationsRepository } from "../repositories/feed_notifications_repository";
 import { startupNotificationWire } from "../../../../../stub_backend/methods/feed";
@@ -62,6 +62,46 @@ describe("FeedNotificationsCubit", () => {
       "FeedNotificationsLoadFailure:-",
     ]);
     expect(feed.bodies("feed/getNotifications")).toHaveLength(1);
+  });
+});
+
+describe("FeedNotificationsCubit.markAllNotificationsViewed", () => {
+  type Step = (cubit: FeedNotificationsCubit) => Promise<void>;
+  const load: Step = (cubit) => cubit.load();
+  const failedLoad: Step = (cubit) => {
+    feed.stub.control.script("feed/getNotifications", { errorCode: 500 });
+    return cubit.load();
+  };
+  /** A reload that finds the list empty, then one that fails: the error view of no list. */
+  const emptiedReload: Step = async (cubit) => {
+    feed.stub.control.script("feed/getNotifications", { result: [] });
+    await cubit.reload();
+    feed.stub.control.script("feed/getNotifications", { errorCode: 500 });
+    await cubit.reload();
+  };
+
+  it.each([
+    ["before any load", [], 0],
+    ["after a failed first load and a failed retry", [failedLoad, failedLoad], 0],
+    ["after a load", [load], 1],
+    ["after a failed load and a successful retry", [failedLoad, load], 1],
+    ["after a load and a reload that left nothing", [load, emptiedReload], 1],
+  ] as const)("%s sends %i marks", async (_, steps, marks) => {
+    const cubit = new FeedNotificationsCubit(repository);
+    for (const step of steps) await step(cubit);
+    await cubit.markAllNotificationsViewed();
+    expect(feed.bodies("feed/markNotificationsViewed")).toHaveLength(marks);
+  });
+
+  it("sends no mark while the first load is still on its way", async () => {
+    feed.stub.control.script("feed/getNotifications", { held: true });
+    const cubit = new FeedNotificationsCubit(repository);
+    const loading = cubit.load();
+    await vi.waitFor(() => expect(feed.bodies("feed/getNotifications")).toHaveLength(1));
+    await cubit.markAllNotificationsViewed();
+    feed.stub.control.release("feed/getNotifications");
+    await loading;
+    expect(feed.bodies("feed/markNotificationsViewed")).toEqual([]);
   });
 });
 

@@ -18,6 +18,9 @@ import {
 
 /** The notifications page: first load, pull-to-refresh and the next pages, one at a time. */
 export class FeedNotificationsCubit extends Cubit<FeedNotificationsState> {
+  /** Some list has loaded: the user has seen the notifications. */
+  private hasLoaded = false;
+
   constructor(
     private readonly repository: FeedNotificationsRepository,
     initialState: FeedNotificationsState = new FeedNotificationsInitial(),
@@ -39,6 +42,7 @@ export class FeedNotificationsCubit extends Cubit<FeedNotificationsState> {
     this.emit(new FeedNotificationsLoadInProgress());
     try {
       await this.repository.reloadNotifications();
+      this.hasLoaded = true;
       this.emit(new FeedNotificationsLoadSuccess(...this.current()));
     } catch (error) {
       if (!isException(error)) throw error;
@@ -51,6 +55,7 @@ export class FeedNotificationsCubit extends Cubit<FeedNotificationsState> {
     this.emit(new FeedNotificationsReloadInProgress(...this.current()));
     try {
       await this.repository.reloadNotifications();
+      this.hasLoaded = true;
       this.emit(new FeedNotificationsReloadSuccess(...this.current()));
     } catch (error) {
       if (!isException(error)) throw error;
@@ -78,8 +83,12 @@ export class FeedNotificationsCubit extends Cubit<FeedNotificationsState> {
     this.repository.notifyNotificationListOpened();
   }
 
-  markAllNotificationsViewed(): Promise<void> {
-    return this.repository.markAllNotificationsViewed();
+  /**
+   * Marks all the notifications as viewed, once a list has loaded: before that the user has seen
+   * none of them.
+   */
+  async markAllNotificationsViewed(): Promise<void> {
+    if (this.hasLoaded) await this.repository.markAllNotificationsViewed();
   }
 
   private current(): [FeedNotification[], boolean] {

@@ -62,7 +62,7 @@ function listState(state: FeedNotificationsState) {
 
 /**
  * The user's notifications, new ones first. Opening the page clears the bell's mark; leaving it
- * marks them all as viewed, unless the list never loaded, when the user has seen none of them.
+ * marks them all as viewed, unless no list has loaded, when the user has seen none of them.
  */
 export function FeedNotificationsPage(props: FeedNotificationsPageProps) {
   const cubit = useCubit(FeedNotificationsCubit);
@@ -81,9 +81,7 @@ export function FeedNotificationsPage(props: FeedNotificationsPageProps) {
   const leaving = useMemo(
     () => ({
       close: () => {
-        if (!(cubit.state instanceof FeedNotificationsLoadFailure)) {
-          unawaited(cubit.markAllNotificationsViewed(), "Marking the notifications as viewed");
-        }
+        unawaited(cubit.markAllNotificationsViewed(), "Marking the notifications as viewed");
         unawaited(
           analyticsSender.send(AnalyticsEvents.mainHideAllNews),
           "Sending an analytics event",

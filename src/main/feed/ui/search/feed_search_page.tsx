@@ -14,6 +14,7 @@ import {
   QVPrimaryWithLoadingButton,
 } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
 import { QVInputText } from "@/common/framework/ui/widgets/inputs/qv_input_text";
+import { useOnSheetPresented } from "@/common/framework/ui/widgets/popups/sheet_presented";
 import {
   QVFocusNode,
   QVTextController,
@@ -54,9 +55,7 @@ export function FeedSearchPage({ onResultSelected, onBack, errorHandler }: FeedS
   const [focusNode] = useState(() => new QVFocusNode());
   const text = useControllerText(controller);
 
-  useEffect(() => {
-    focusNode.requestFocus();
-  }, [focusNode]);
+  useOnSheetPresented(() => focusNode.requestFocus());
   useEffect(() => cubit.setQuery(text), [cubit, text]);
   useCubitListener(cubit, (next) => {
     if (next instanceof FeedSearchFailed) showLoadFailure(next.exception);

@@ -10,6 +10,7 @@ import { ColorStringExtension } from "@/common/framework/extensions/color_string
 import { QVHtmlSanitizer } from "@/common/framework/html/qv_html_sanitizer";
 import type { QVTextStyle } from "@/common/framework/theme/theme_text_styles";
 import { useTheme } from "@/common/framework/theme/use_theme";
+import { useFrameHistory } from "@/common/framework/ui/navigation/frame_history";
 import { QVNetworkImage } from "../images/qv_network_image";
 import { QVVideoPageView } from "../video/qv_video_page_view";
 import {
@@ -147,6 +148,7 @@ function replaceElement(
   ) {
     return <QVHtmlBrelVideo element={element} onLinkTap={onLinkTap} />;
   }
+  if (name === "iframe") return <HtmlFrame element={element} />;
   if (name === "a" && flags.useCustomHref && isTextLink(element)) {
     const href = attribute(element, "href") ?? "";
     return <QVHtmlHrefButton title={textOf(element)} onTap={() => onLinkTap(href)} />;
@@ -243,6 +245,12 @@ export function QVHtmlBrelVideo({
       <QVVideoPageView url={url} />
     </div>
   );
+}
+
+/** An embedded frame of the fragment as it stands, which takes the history its links add along. */
+function HtmlFrame({ element }: { element: Element }) {
+  useFrameHistory();
+  return <>{domToReact([element as DOMNode])}</>;
 }
 
 /** Text before rendering: every "\r\n" of a non-empty text becomes "<br>" when asked. */

@@ -1,11 +1,12 @@
 import { IonModal } from "@ionic/react";
-import { useCallback, type ReactNode } from "react";
+import { useCallback, useState, type ReactNode } from "react";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useKeyboardInset } from "../controls/keyboard_visibility";
 import { nightBorderTop } from "./night_border";
 import { QVDragIndicator } from "./qv_drag_indicator";
 import type { QVModalPopupOptions } from "./qv_modal_popup";
 import { DEFAULT_SHEET_LABEL } from "./sheet_label";
+import { SheetPresentedContext } from "./sheet_presented";
 import { finishAfterDismiss, type OverlayCloser } from "./overlay_closer";
 import "./qv_modal_popup.css";
 
@@ -14,6 +15,13 @@ export interface SheetProps {
   finish: (result: unknown) => void;
   options: QVModalPopupOptions;
   children: ReactNode;
+}
+
+/** A promise of the sheet's presentation, and the way to settle it. */
+function presence(): { promise: Promise<void>; settle: () => void } {
+  let settle = () => {};
+  const promise = new Promise<void>((resolve) => (settle = resolve));
+  return { promise, settle };
 }
 
 /** The sheet of `showQVModalPopup`, in a module of its own that loads on demand. */
@@ -31,6 +39,7 @@ export function QVModalBottomSheet({ closer, finish, options, children }: SheetP
   const theme = useTheme();
   const keyboardInset = useKeyboardInset(isViewInsetsPaddingEnabled);
   const background = backgroundColor ?? theme.color.backgroundPrimary;
+  const [presented] = useState(presence);
   const scrollToEnd = useCallback(
     (frame: HTMLDivElement | null) => {
       // A tall sheet opens scrolled to its bottom end.
@@ -49,6 +58,7 @@ export function QVModalBottomSheet({ closer, finish, options, children }: SheetP
       backdropDismiss={isDismissible}
       onDidPresent={(event) => {
         closer.presented(event.target as HTMLIonModalElement);
+        presented.settle();
         options.onPresented?.();
       }}
       onDidDismiss={(event) => finishAfterDismiss(finish, event.detail.data)}
@@ -70,7 +80,9 @@ export function QVModalBottomSheet({ closer, finish, options, children }: SheetP
               paddingBottom: `max(${bottomOffset}px, var(--ion-safe-area-bottom, 0px))`,
             }}
           >
-            {children}
+            <SheetPresentedContext.Provider value={presented.promise}>
+              {children}
+            </SheetPresentedContext.Provider>
           </div>
           {enableDrag && (
             <div className="qv-modal-popup-header" style={{ background, height: headerHeight }}>

@@ -11,6 +11,7 @@ import { nightBorderTop } from "./night_border";
 import { QVDragIndicator } from "./qv_drag_indicator";
 import { DEFAULT_SHEET_LABEL } from "./sheet_label";
 import { finishAfterDismiss, type OverlayCloser } from "./overlay_closer";
+import { useMouseDragScroll } from "./use_mouse_drag_scroll";
 import "./qv_modal_popup_list.css";
 
 export interface ListSheetProps {
@@ -36,6 +37,11 @@ export function ListSheet({
   const [alpha, setAlpha] = useState(FULL_INDICATOR_ALPHA);
   const [isAtTop, setAtTop] = useState(false);
   const header = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const findScroller = useCallback((content: HTMLIonContentElement | null) => {
+    void content?.getScrollElement().then((element) => (scroller.current = element));
+  }, []);
+  const mouseDrag = useMouseDragScroll(scroller);
   const measureOnce = useCallback((element: HTMLDivElement | null) => {
     // The content reports its height once, after its first layout.
     if (!element) return;
@@ -80,8 +86,13 @@ export function ListSheet({
       onDidPresent={(event) => closer.presented(event.target as HTMLIonModalElement)}
       onDidDismiss={(event) => finishAfterDismiss(finish, event.detail.data)}
     >
-      <IonContent className="qv-modal-popup-list-scroller" scrollEvents onIonScroll={followScroll}>
-        <div className="qv-modal-popup-list-column">
+      <IonContent
+        ref={findScroller}
+        className="qv-modal-popup-list-scroller"
+        scrollEvents
+        onIonScroll={followScroll}
+      >
+        <div className="qv-modal-popup-list-column" {...mouseDrag}>
           <div
             className="qv-modal-popup-list-space"
             style={{ height: emptySpace }}

@@ -76,17 +76,34 @@ async function render(
 
 const built = () => Array.from(host.querySelectorAll("p"), (page) => page.textContent);
 
-/** A drag from one x to another, each step `stepMs` after the one before. */
-function drag(view: Element, from: number, to: number, stepMs: number) {
+/**
+ * A drag from one x to another, each step `stepMs` after the one before, by a finger unless told
+ * otherwise; then the click that the browser sends where the pointer was let go.
+ */
+function drag(
+  view: Element,
+  from: number,
+  to: number,
+  stepMs: number,
+  pointerType: "touch" | "mouse" = "touch",
+) {
   vi.useFakeTimers({ toFake: ["Date"] });
   const steps = [from, from + (to - from) / 2, to, to];
   ["pointerdown", "pointermove", "pointermove", "pointerup"].forEach((type, index) => {
     vi.setSystemTime(1_000_000 + index * stepMs);
     view.dispatchEvent(
-      new MouseEvent(type, { bubbles: true, clientX: steps[index], clientY: 100 }),
+      new PointerEvent(type, {
+        bubbles: true,
+        clientX: steps[index],
+        clientY: 100,
+        pointerId: 1,
+        isPrimary: true,
+        pointerType,
+      }),
     );
   });
   vi.useRealTimers();
+  view.dispatchEvent(new MouseEvent("click", { bubbles: true }));
 }
 
 describe("QVTabView", () => {
@@ -119,6 +136,27 @@ describe("QVTabView", () => {
     await act(async () => frames.runAll());
     expect(controller.index).toBe(0);
   });
+
+  it.each(["touch", "mouse"] as const)(
+    "turns the page for a %s drag and swallows the click that ends it, not a tap's",
+    async (pointerType) => {
+      const frames = manualFrames();
+      const controller = new QVTabController(3, 0, frames.schedule);
+      const view = await render(controller);
+      const clicks: string[] = [];
+      host.addEventListener("click", () => clicks.push("click"));
+
+      // Past the slop but short and slow: the page springs back, and still nothing is tapped.
+      await act(async () => drag(view.querySelector("p")!, 200, 180, 300, pointerType));
+      await act(async () => frames.runAll());
+      expect([controller.index, clicks]).toEqual([0, []]);
+      await act(async () => drag(view.querySelector("p")!, 250, 60, 300, pointerType));
+      await act(async () => frames.runAll());
+      expect([controller.index, clicks]).toEqual([1, []]);
+      await act(async () => drag(view.querySelector("p")!, 100, 104, 300, pointerType));
+      expect([controller.index, clicks]).toEqual([1, ["click"]]);
+    },
+  );
 
   it("keeps the pages it has built, out of sight and taking no input, when asked to", async () => {
     const frames = manualFrames();

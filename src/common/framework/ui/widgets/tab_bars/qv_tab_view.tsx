@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { suppressNextClick } from "../../suppress_next_click";
 import type { QVTabController } from "./qv_tab_controller";
 import { tabPagePositions } from "./tab_page_positions";
 import { useTabMotion } from "./use_tab_controller";
@@ -8,7 +9,7 @@ import "./qv_tab_view.css";
 const PAGE_TURN_SHARE = 0.5;
 /** px per ms that count as a fling. */
 const FLING_SPEED = 0.4;
-/** px a finger moves sideways before the pages follow it. */
+/** px a finger or the mouse moves before the pages follow it. */
 const DRAG_SLOP = 8;
 /** Views inside the pages that take sideways drags of their own: galleries, nested tab views. */
 const OWN_SIDEWAYS_DRAGS = ".swiper, .qv-tab-view--swipeable";
@@ -59,8 +60,9 @@ interface Drag {
 
 /**
  * The pages of a tab controller side by side, showing the selected one. The pages slide as the
- * controller animates, and follow a sideways drag of a finger; letting go turns to the page the
- * drag went past half-way or was flung towards. A drag that starts on a view that takes sideways
+ * controller animates, and follow a sideways drag of a finger or the mouse; letting go turns to
+ * the page the drag went past half-way or was flung towards. A drag past the slop, whichever its
+ * way, ends in no tap: the click that the browser sends after it is swallowed. A drag that starts on a view that takes sideways
  * drags itself (a row that scrolls sideways, a gallery, nested pages) is left to it. Pages out of view are dropped unless the view keeps its pages.
  */
 export function QVTabView({
@@ -85,7 +87,8 @@ export function QVTabView({
   }
 
   const onPointerDown = (event: PointerEvent) => {
-    if (!isSwipeEnabled || event.pointerType === "mouse" || tabController.indexIsChanging) return;
+    if (!isSwipeEnabled || tabController.indexIsChanging) return;
+    if (!event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
     const target = event.target instanceof Element ? event.target : null;
     if (isOwnSidewaysDrag(target, frame.current)) return;
     drag.current = {
@@ -120,6 +123,7 @@ export function QVTabView({
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
+    if (current.isHorizontal !== null) suppressNextClick(frame.current);
     if (!current.isHorizontal) return;
     // The browser took the drag over (to scroll a view inside the page): the pages spring back.
     if (event.type === "pointercancel") {

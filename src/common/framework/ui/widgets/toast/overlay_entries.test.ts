@@ -51,6 +51,15 @@ describe("OverlayEntryService", () => {
     expect(overlay.entries).toEqual([]);
   });
 
+  it("fades the dismissed view as the entry it was shown in, so that its host keeps its view", () => {
+    const service = new OverlayEntryService("test");
+    const { overlay } = attached(service);
+    service.show("tutorial");
+    const [shown] = overlay.entries;
+    service.dismiss();
+    expect(overlay.entries).toEqual([{ ...shown, endOpacity: 0, fadeMs: 300 }]);
+  });
+
   it("shows a new view beside one that is still fading out", () => {
     const service = new OverlayEntryService("test");
     const { overlay } = attached(service);

@@ -30,12 +30,11 @@ const entryOf = (view: ReactNode, endOpacity: number, fadeMs: number): OverlayEn
 
 /**
  * Puts one view at a time above every page: a new view replaces the one on screen at once, a
- * dismissed one fades out. The overlay is the one its host (the wrapper at the root of the app)
- * has registered.
+ * dismissed one fades out, staying the same view (it is not built again for its fade). The
+ * overlay is the one its host (the wrapper at the root of the app) has registered.
  */
 export class OverlayEntryService {
   private entry?: OverlayEntry;
-  private view?: { node: ReactNode };
   private target?: OverlayTarget;
 
   constructor(private readonly name: string) {}
@@ -50,7 +49,6 @@ export class OverlayEntryService {
 
   /** Shows the view; returns its id, for a `cleanup` of this view only. */
   show(view: ReactNode): number {
-    this.view = { node: view };
     const entry = entryOf(view, 1, 0);
     this.replace(entry);
     return entry.id;
@@ -58,15 +56,14 @@ export class OverlayEntryService {
 
   dismiss(): void {
     const target = this.target;
-    if (this.entry && this.view) {
-      const fading = entryOf(this.view.node, 0, FADE_OUT_MS);
+    if (this.entry) {
+      const fading: OverlayEntry = { ...this.entry, endOpacity: 0, fadeMs: FADE_OUT_MS };
       this.replace(fading);
       setTimeout(() => {
         if (target?.isMounted(fading)) target.remove(fading);
       }, FADE_OUT_MS);
     }
     this.entry = undefined;
-    this.view = undefined;
   }
 
   /**
@@ -75,7 +72,6 @@ export class OverlayEntryService {
    */
   cleanup(shownId?: number): void {
     if (shownId !== undefined && this.entry?.id !== shownId) return;
-    this.view = undefined;
     if (this.entry && this.target?.isMounted(this.entry)) this.target.remove(this.entry);
     this.entry = undefined;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from "react";
 import type { OverlayEntry, OverlayEntryService, OverlayTarget } from "./overlay_entries";
 import "./overlay_layer.css";
 
@@ -59,6 +59,13 @@ export function OverlayLayer({ service, kind, role }: OverlayLayerProps) {
   );
 }
 
+const LeavingContext = createContext(false);
+
+/** Whether the calling view is in an overlay and fading out, dismissed: it takes no more input. */
+export function useIsLeavingOverlay(): boolean {
+  return useContext(LeavingContext);
+}
+
 /**
  * Starts at full opacity and, from its first frame on, fades to the entry's end opacity. A view
  * that fades out is gone for assistive technologies at once, so that a live layer does not
@@ -76,7 +83,7 @@ function FadingEntry({ entry }: { entry: OverlayEntry }) {
       aria-hidden={entry.endOpacity === 0 || undefined}
       style={{ opacity, transition: `opacity ${entry.fadeMs}ms ease-in-out` }}
     >
-      {entry.view}
+      <LeavingContext.Provider value={entry.endOpacity === 0}>{entry.view}</LeavingContext.Provider>
     </div>
   );
 }

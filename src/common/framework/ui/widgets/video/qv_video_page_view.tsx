@@ -3,6 +3,7 @@ import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { VIDEO_FRAME_ALLOW, VIDEO_FRAME_SANDBOX } from "@/common/framework/html/qv_html_sanitizer";
 import { isVideoHostUrl, videoHostsFromBuild } from "@/common/framework/html/video_hosts";
+import { useFrameHistory } from "@/common/framework/ui/navigation/frame_history";
 import { QVImageButton } from "../buttons/qv_image_button";
 import { QVShimmer } from "../shimmer/qv_shimmer";
 import { followFullScreen } from "./device_orientation";
@@ -24,6 +25,7 @@ export function QVVideoPageView({ url, testId }: { url: string; testId?: string 
   const [state, setState] = useState<VideoPageLoadingState>("inProgress");
   const [attempt, setAttempt] = useState(0);
   const root = useRef<HTMLDivElement>(null);
+  useFrameHistory();
   useEffect(() => (root.current ? followFullScreen(root.current) : undefined), []);
   useEffect(() => {
     if (state !== "inProgress") return;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useFrameHistory } from "@/common/framework/ui/navigation/frame_history";
 import { QVShimmer } from "../shimmer/qv_shimmer";
 import { followFullScreen } from "./device_orientation";
 import "./qv_video.css";
@@ -29,6 +30,7 @@ export function youtubeEmbedUrl(
 export function QVYoutubeVideo({ videoId }: { videoId: string }) {
   const src = youtubeEmbedUrl(videoId);
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  useFrameHistory();
   useEffect(() => (frame ? followFullScreen(frame) : undefined), [frame]);
   return (
     <div className="qv-youtube__box" style={{ aspectRatio: "16 / 9" }}>

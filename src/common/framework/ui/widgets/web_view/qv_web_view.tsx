@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { Log } from "@/common/framework/log/log";
 import type { Uri } from "@/common/framework/types/uri";
+import { useFrameHistory } from "@/common/framework/ui/navigation/frame_history";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { showQVAlertPopup } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
 import {
@@ -64,6 +65,7 @@ export function QVWebView({
   platform,
 }: QVWebViewProps) {
   const context = useNavigator();
+  useFrameHistory();
   const frame = useRef<HTMLIFrameElement>(null);
   const [areCookiesApplied, setCookiesApplied] = useState(false);
   const [isReady, setReady] = useState(false);
