@@ -9,6 +9,7 @@ import type { Features } from "@/common/framework/environment/features";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { GameLauncher } from "@/common/framework/game/game_launcher";
 import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { MainCoordinator, type MainCoordinatorCallbacks } from "./main_coordinator";
 import {
@@ -70,6 +71,7 @@ function setUp() {
     showGame: (...args: unknown[]) => void calls.push(["showGame", ...args.slice(1)]),
   } as unknown as GameLauncher);
   container.registerInstance(ISecureStorage, { qvSessionId: "s" } as ISecureStorage);
+  container.registerInstance(ErrorHandler, {} as ErrorHandler);
   container.registerInstance(SharingBuilder, {
     showSharingFromUrlActionPopup: () => void calls.push(["showSharingFromUrlActionPopup"]),
   } as unknown as SharingBuilder);
