@@ -3,17 +3,9 @@ import { useContainer } from "@/common/framework/di/container_context";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { InternalException } from "@/common/framework/errors/feature_exceptions";
 import type { DIContainer } from "@/common/framework/di/di_container";
-import { Log } from "@/common/framework/log/log";
-import { deferModule } from "@/common/framework/utils/deferred_modules";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import "./lazy_coordinator.css";
-
-/**
- * The opens of a tap load right after the first screen, with the views that show failures: an
- * open must show its failure when the network has gone.
- */
-const loadPendingOpens = () => import("@/common/framework/ui/navigation/pending_opens");
-deferModule(loadPendingOpens, "atOnce");
 
 /**
  * A feature coordinator whose module (and with it the feature's pages) is loaded the first time
@@ -54,17 +46,9 @@ export class LazyCoordinator<C> {
       operation(this.value);
       return;
     }
-    loadPendingOpens().then(
-      ({ openOnDemand }) =>
-        openOnDemand(
-          this.container,
-          context,
-          `${this.name}: ${target}`,
-          () => this.get(),
-          operation,
-        ),
-      (error: unknown) => Log.i(`${this.name} did not open: ${String(error)}`),
-    );
+    const key = `${this.name}: ${target}`;
+    const errorHandler = this.container.resolve(ErrorHandler);
+    void openOnDemand(errorHandler, context, key, () => this.get(), operation);
   }
 
   /** The coordinator once it has loaded. */

@@ -10,7 +10,7 @@ import { AppInfoReader } from "@/common/framework/utils/app_info_reader";
 import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
-import { openOnDemand } from "@/common/framework/ui/navigation/pending_opens";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { AppUpdateNoticeCubit } from "./app_update_notice/app_update_notice_cubit";
 import { AppUpdateNoticeRepository } from "./app_update_notice/app_update_notice_repository";
@@ -340,7 +340,7 @@ export class MainCoordinator extends NavigationCoordinator {
     key: string,
     show: (pages: OnDemandPages) => void,
   ): void {
-    openOnDemand(this.container, context, key, loadOnDemandPages, show);
+    void openOnDemand(this.container.resolve(ErrorHandler), context, key, loadOnDemandPages, show);
   }
 
   /** The feed search in the search popup; a result's app link goes out and comes back. */
@@ -410,8 +410,8 @@ export class MainCoordinator extends NavigationCoordinator {
 
   /** The invite-friends sheet of the sharing feature, whose views load on demand. */
   private showInviteFriends(context: QVNavigator): void {
-    openOnDemand(
-      this.container,
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
       context,
       "invite friends",
       () =>
@@ -430,8 +430,8 @@ export class MainCoordinator extends NavigationCoordinator {
 
   /** A game's page, once the launcher of games has loaded with the features' services. */
   private showGame(context: QVNavigator, { url, landscape }: GameUrlScheme): void {
-    openOnDemand(
-      this.container,
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
       context,
       `game ${url}`,
       () => loadFeatures(this.container, "frameworkServices"),

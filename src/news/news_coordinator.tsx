@@ -6,7 +6,7 @@ import type { Features } from "@/common/framework/environment/features";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
-import { openOnDemand } from "@/common/framework/ui/navigation/pending_opens";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { NewsListCubit } from "./logic/bloc/news_list_cubit";
 import { NewsListPage } from "./ui/list/news_list_page";
@@ -55,8 +55,8 @@ export class NewsCoordinator extends NavigationCoordinator {
     context: QVNavigator;
     newsId: number;
   }): void => {
-    openOnDemand(
-      this.container,
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
       context,
       `news ${newsId}`,
       loadDetailsPages,

@@ -5,7 +5,7 @@ import type { DIContainer } from "@/common/framework/di/di_container";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
-import { openOnDemand } from "@/common/framework/ui/navigation/pending_opens";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import { NoveltyListCubit } from "./logic/bloc/novelty_list_cubit";
@@ -76,8 +76,8 @@ export class NoveltyCoordinator extends NavigationCoordinator {
   };
 
   private pushDetails(context: QVNavigator, noveltyId: number): void {
-    openOnDemand(
-      this.container,
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
       context,
       `novelty ${noveltyId}`,
       loadDetailsPages,

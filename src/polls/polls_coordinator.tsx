@@ -2,7 +2,8 @@ import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
-import { openOnDemand } from "@/common/framework/ui/navigation/pending_opens";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import type { ReactNode } from "react";
@@ -49,13 +50,19 @@ export class PollsCoordinator extends NavigationCoordinator {
    * a poll that does not open sends nothing.
    */
   readonly showPollDetails = ({ context, pollId }: { context: QVNavigator; pollId: string }) => {
-    openOnDemand(this.container, context, `poll ${pollId}`, loadDetailsPages, (pages) => {
-      this.sendEnterDetails();
-      void this.push(
-        context,
-        pages.buildPollDetailsPage(this.container, pollId, this.detailsCallbacks()),
-      );
-    });
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      `poll ${pollId}`,
+      loadDetailsPages,
+      (pages) => {
+        this.sendEnterDetails();
+        void this.push(
+          context,
+          pages.buildPollDetailsPage(this.container, pollId, this.detailsCallbacks()),
+        );
+      },
+    );
   };
 
   /** Sends "qv_polls_enter_details", then pushes the group's page, as `showPollDetails` does. */
@@ -75,8 +82,8 @@ export class PollsCoordinator extends NavigationCoordinator {
 
   /** The sheet that joins a poll by an invitation, then opens the poll. */
   readonly joinPoll = ({ context, invite }: { context: QVNavigator; invite: string }) => {
-    openOnDemand(
-      this.container,
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
       context,
       `join ${invite}`,
       () => import("./ui/join/poll_join_routes"),
@@ -103,30 +110,36 @@ export class PollsCoordinator extends NavigationCoordinator {
    */
   private openGroup(context: QVNavigator, groupId: string, replace: boolean): void {
     const { openUrl } = this.callbacks;
-    openOnDemand(this.container, context, `group ${groupId}`, loadGroupPages, (pages) => {
-      const page = pages.buildPollGroupDetailsPage(this.container, groupId, {
-        onClose: (pageContext) => pageContext.pop(),
-        onShowDescription: (pageContext, group) =>
-          void this.push(
-            pageContext,
-            pages.buildPollGroupDetailsDescriptionPage(group, {
-              onClose: (descriptionContext) => descriptionContext.pop(),
-              openUrl,
-            }),
-          ),
-        onShowPollDetails: (pageContext, pollId) =>
-          this.showPollDetails({ context: pageContext, pollId }),
-        onShowAdvertisement: (_pageContext, advertisementUrl) =>
-          this.showAdvertisement({ advertisementUrl }),
-        openUrl,
-      });
-      if (replace) {
-        void this.pushReplacement(context, page);
-        return;
-      }
-      this.sendEnterDetails();
-      void this.push(context, page);
-    });
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      `group ${groupId}`,
+      loadGroupPages,
+      (pages) => {
+        const page = pages.buildPollGroupDetailsPage(this.container, groupId, {
+          onClose: (pageContext) => pageContext.pop(),
+          onShowDescription: (pageContext, group) =>
+            void this.push(
+              pageContext,
+              pages.buildPollGroupDetailsDescriptionPage(group, {
+                onClose: (descriptionContext) => descriptionContext.pop(),
+                openUrl,
+              }),
+            ),
+          onShowPollDetails: (pageContext, pollId) =>
+            this.showPollDetails({ context: pageContext, pollId }),
+          onShowAdvertisement: (_pageContext, advertisementUrl) =>
+            this.showAdvertisement({ advertisementUrl }),
+          openUrl,
+        });
+        if (replace) {
+          void this.pushReplacement(context, page);
+          return;
+        }
+        this.sendEnterDetails();
+        void this.push(context, page);
+      },
+    );
   }
 
   /** What the details page and its popups lead to. */
@@ -200,8 +213,8 @@ export class PollsCoordinator extends NavigationCoordinator {
     const { openUrl } = this.callbacks;
     const of =
       content.pollId === null ? `question ${content.questionId}` : `poll ${content.pollId}`;
-    openOnDemand(
-      this.container,
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
       context,
       `description of ${of}`,
       loadDescriptionPages,
@@ -219,8 +232,8 @@ export class PollsCoordinator extends NavigationCoordinator {
   /** The page that checks the vote in the blockchain. */
   private showBlockchain(link: string, token: string, context: QVNavigator): void {
     const { openUrl } = this.callbacks;
-    openOnDemand(
-      this.container,
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
       context,
       `blockchain ${token}`,
       loadDescriptionPages,
@@ -258,15 +271,28 @@ export class PollsCoordinator extends NavigationCoordinator {
       return;
     }
     const key = `editor ${question.id} ${variant.id}`;
-    openOnDemand(this.container, context, key, loadEditorPages, (pages) => {
-      const page = pages.buildVariantAnswerPage(this.container, kind, details, question, variant, {
-        onClose: (editorContext) => editorContext.pop(),
-        onCompleted: (editorContext, changed) => {
-          onPollVariantAnswerChanged(changed);
-          editorContext.pop();
-        },
-      });
-      if (page !== null) void this.push(context, page);
-    });
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      key,
+      loadEditorPages,
+      (pages) => {
+        const page = pages.buildVariantAnswerPage(
+          this.container,
+          kind,
+          details,
+          question,
+          variant,
+          {
+            onClose: (editorContext) => editorContext.pop(),
+            onCompleted: (editorContext, changed) => {
+              onPollVariantAnswerChanged(changed);
+              editorContext.pop();
+            },
+          },
+        );
+        if (page !== null) void this.push(context, page);
+      },
+    );
   }
 }

@@ -8,7 +8,7 @@ import { Log } from "@/common/framework/log/log";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { Uri } from "@/common/framework/types/uri";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
-import { openOnDemand } from "@/common/framework/ui/navigation/pending_opens";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import { PulseListCubit } from "./logic/bloc/pulse_list_cubit";
@@ -59,8 +59,8 @@ export class PulseCoordinator extends NavigationCoordinator {
     questionId?: number | null;
   }): void => {
     this.send(AnalyticsEvents.opinionMonitorOpen);
-    openOnDemand(
-      this.container,
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
       context,
       `question ${questionId ?? "next"}`,
       loadDetailsPages,

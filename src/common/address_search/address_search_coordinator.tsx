@@ -2,7 +2,7 @@ import type { DIContainer } from "@/common/framework/di/di_container";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
-import { openOnDemand } from "@/common/framework/ui/navigation/pending_opens";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { AddressSearchParams } from "./logic/address_search_params";
 import type { AddressSearchResult } from "./logic/address_search_result";
@@ -24,8 +24,8 @@ export class AddressSearchCoordinator extends NavigationCoordinator {
     onSelected: (address: AddressSearchResult) => void,
   ): void {
     const errorHandler = this.container.resolve(ErrorHandler);
-    openOnDemand(
-      this.container,
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
       context,
       "address search",
       () => import("./ui/address_search_page"),

@@ -2,7 +2,7 @@ import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import type { CaptchaException } from "@/common/framework/errors/request_exceptions";
 import type { Captcha } from "@/common/framework/network/captcha";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
-import { pendingOpens } from "@/common/framework/ui/navigation/pending_opens";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { showQVModalPopup } from "@/common/framework/ui/widgets/popups/qv_modal_popup";
 import { CaptchaCubit } from "./logic/captcha_cubit";
@@ -32,7 +32,7 @@ export class CaptchaHandler {
     onCaptcha: (captcha: Captcha | null) => void,
   ): Promise<void> {
     // The sheet's view loads with the first captcha.
-    return pendingOpens.open(
+    return openOnDemand(
       this.errorHandler,
       context,
       "captcha",

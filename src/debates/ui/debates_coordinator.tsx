@@ -6,7 +6,7 @@ import type { DIContainer } from "@/common/framework/di/di_container";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
-import { openOnDemand } from "@/common/framework/ui/navigation/pending_opens";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import { DebateListCubit } from "../logic/bloc/debate_list_cubit";
@@ -81,30 +81,38 @@ export class DebatesCoordinator extends NavigationCoordinator {
       this.container.resolve(AnalyticsSender).send(AnalyticsEvents.debatesEnterDetails),
       "Sending an analytics event",
     );
-    openOnDemand(this.container, context, `debate ${id}`, loadDetailsPages, (pages) => {
-      const page = pages.buildDebateDetailsPage(this.container, id, {
-        onBack: (pageContext) => this.pop({ context: pageContext }),
-        onShowHelp: (pageContext, details) => this.showHelpGroups(pageContext, id, details),
-        onShowPoll: (pageContext, pollId) => this.callbacks.showPollDetails(pageContext, pollId),
-        onShowFullText: (pageContext, details) => this.showExpositionFullText(pageContext, details),
-        openUrl: (url) => this.callbacks.openUrl(url),
-        onShowRelated: (pageContext, details) => this.showRelatedDebates(pageContext, id, details),
-        onAskQuestion: (pageContext, isDebateAvailable, isDebateExposition) =>
-          this.callbacks.showDebateFeedback(pageContext, {
-            debateId: id,
-            isDebateAvailable,
-            isDebateExposition,
-          }),
-      });
-      void (replaced > 0
-        ? this.pushReplacement(context, page, replaced)
-        : this.push(context, page));
-    });
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      `debate ${id}`,
+      loadDetailsPages,
+      (pages) => {
+        const page = pages.buildDebateDetailsPage(this.container, id, {
+          onBack: (pageContext) => this.pop({ context: pageContext }),
+          onShowHelp: (pageContext, details) => this.showHelpGroups(pageContext, id, details),
+          onShowPoll: (pageContext, pollId) => this.callbacks.showPollDetails(pageContext, pollId),
+          onShowFullText: (pageContext, details) =>
+            this.showExpositionFullText(pageContext, details),
+          openUrl: (url) => this.callbacks.openUrl(url),
+          onShowRelated: (pageContext, details) =>
+            this.showRelatedDebates(pageContext, id, details),
+          onAskQuestion: (pageContext, isDebateAvailable, isDebateExposition) =>
+            this.callbacks.showDebateFeedback(pageContext, {
+              debateId: id,
+              isDebateAvailable,
+              isDebateExposition,
+            }),
+        });
+        void (replaced > 0
+          ? this.pushReplacement(context, page, replaced)
+          : this.push(context, page));
+      },
+    );
   }
 
   private showFilter(context: QVNavigator): void {
-    openOnDemand(
-      this.container,
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
       context,
       "debates filter",
       loadFilterPages,
@@ -130,8 +138,8 @@ export class DebatesCoordinator extends NavigationCoordinator {
 
   /** The related debates; a chosen one takes the place of this page and the debate's page. */
   private showRelatedDebates(context: QVNavigator, id: number, details: DebateDetails): void {
-    openOnDemand(
-      this.container,
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
       context,
       `related debates of ${id}`,
       loadDetailsPages,
@@ -147,8 +155,8 @@ export class DebatesCoordinator extends NavigationCoordinator {
   }
 
   private showHelpGroups(context: QVNavigator, id: number, details: DebateDetails): void {
-    openOnDemand(
-      this.container,
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
       context,
       `help of debate ${id}`,
       loadDetailsPages,
@@ -173,8 +181,8 @@ export class DebatesCoordinator extends NavigationCoordinator {
   }
 
   private showHelpGroupDetails(context: QVNavigator, group: DebateQuestionGroup): void {
-    openOnDemand(
-      this.container,
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
       context,
       `help group ${group.title}`,
       loadDetailsPages,
@@ -191,8 +199,8 @@ export class DebatesCoordinator extends NavigationCoordinator {
   }
 
   private showHelpQuestionDetails(context: QVNavigator, question: DebateQuestion): void {
-    openOnDemand(
-      this.container,
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
       context,
       `help question ${question.question}`,
       loadDetailsPages,
@@ -208,8 +216,8 @@ export class DebatesCoordinator extends NavigationCoordinator {
   }
 
   private showRules(context: QVNavigator): void {
-    openOnDemand(
-      this.container,
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
       context,
       "debate rules",
       loadDetailsPages,
@@ -225,8 +233,8 @@ export class DebatesCoordinator extends NavigationCoordinator {
   }
 
   private showExpositionFullText(context: QVNavigator, details: DebateDetails): void {
-    openOnDemand(
-      this.container,
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
       context,
       "exposition text",
       loadDetailsPages,

@@ -1,6 +1,5 @@
 import type { BackButtonEvent } from "@ionic/core/components";
-import type { DIContainer } from "@/common/framework/di/di_container";
-import { ErrorHandler } from "@/common/framework/errors/error_handler";
+import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { MessageException } from "@/common/framework/errors/feature_exceptions";
 import { NoConnectionException } from "@/common/framework/errors/request_exceptions";
 import { Log } from "@/common/framework/log/log";
@@ -27,8 +26,7 @@ interface Waiting {
  * while its code loads is dropped, and asked for after that opens again. An open that waits longer
  * than a moment shows the loading toast; a back press while opens wait cancels them and does
  * nothing else. Code that does not load shows its failure over the page that asked; the next tap
- * tries again. The app has one (`pendingOpens`); it loads right after the first screen, with the
- * views that show failures.
+ * tries again. The app has one (`pendingOpens`), which `openOnDemand` hands the opens to.
  */
 export class PendingOpens {
   private readonly waiting = new Map<string, Waiting>();
@@ -120,18 +118,3 @@ export class PendingOpens {
 
 /** The app's waiting opens. */
 export const pendingOpens = new PendingOpens();
-
-/**
- * Opens what `show` puts on `context`'s stack once the code it needs (`load`) is in, through the
- * app's `pendingOpens`: `key` names the open and its target, which opens once however often it is
- * asked for meanwhile.
- */
-export function openOnDemand<M>(
-  container: DIContainer,
-  context: QVNavigator,
-  key: string,
-  load: () => Promise<M>,
-  show: (module: M) => void,
-): void {
-  void pendingOpens.open(container.resolve(ErrorHandler), context, key, load, show);
-}

@@ -7,7 +7,8 @@ import type { QVColor } from "@/common/framework/theme/color";
 import { ThemeColors } from "@/common/framework/theme/theme_colors";
 import { boxShadowCss, type QVBoxShadow } from "@/common/framework/theme/theme_shadows";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
-import { openOnDemand } from "@/common/framework/ui/navigation/pending_opens";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import { NavigatorContext } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVShimmer } from "../shimmer/qv_shimmer";
 import { QVNetworkImageNoCacheCubit } from "./no_cache/qv_network_image_no_cache_cubit";
@@ -93,8 +94,8 @@ function useGalleryOpener(url: string): (() => void) | undefined {
   const container = useContext(ContainerContext);
   if (!navigator || !container) return undefined;
   return () =>
-    openOnDemand(
-      container,
+    void openOnDemand(
+      container.resolve(ErrorHandler),
       navigator,
       `gallery ${url}`,
       () => import("./qv_image_gallery"),
