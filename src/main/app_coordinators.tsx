@@ -5,6 +5,7 @@ import type { AuthCallbacks } from "@/common/auth/ui/auth_callbacks";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { Features } from "@/common/framework/environment/features";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { PortalPage, portalPageUrl } from "@/common/framework/environment/portal_pages";
 import { FeedbackParams } from "@/feedback/logic/entities/feedback_params";
 import { Log } from "@/common/framework/log/log";
@@ -101,7 +102,7 @@ export class AppCoordinators {
 
   /** A feature's coordinator, loaded on first use; its operations open as a tap's opens do. */
   private lazy<C>(name: string, load: () => Promise<C>): LazyCoordinator<C> {
-    return new LazyCoordinator(name, load, this.container);
+    return new LazyCoordinator(name, load, () => this.container.resolve(ErrorHandler));
   }
 
   /**

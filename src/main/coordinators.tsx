@@ -1,5 +1,6 @@
 import { AuthCoordinator } from "@/common/auth/auth_coordinator";
 import { FeatureAssemblies } from "@/common/framework/di/feature_assemblies";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
 import { nextTask } from "@/common/framework/utils/next_task";
@@ -35,7 +36,7 @@ export function createLauncherCoordinator(container: DIContainer): LauncherCoord
       ]);
       return new AppCoordinators(container, authCoordinator);
     },
-    container,
+    () => container.resolve(ErrorHandler),
   );
   // With a stored session the signed-in root is next: its code, with what its first screen asks
   // for next, loads as soon as the storages show the session, while the launcher still prepares;

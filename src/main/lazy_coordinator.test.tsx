@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
-import { DIContainer } from "@/common/framework/di/di_container";
-import { ErrorHandler } from "@/common/framework/errors/error_handler";
+import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { LazyCoordinator } from "./lazy_coordinator";
 
@@ -9,11 +8,10 @@ const context = {} as QVNavigator;
 
 function setUp(load: () => Promise<string>) {
   const shown: Error[] = [];
-  const container = new DIContainer();
-  container.registerInstance(ErrorHandler, {
+  const errorHandler = {
     showException: async (exception: Error) => void shown.push(exception),
-  } as unknown as ErrorHandler);
-  return { coordinator: new LazyCoordinator("Polls", load, container), shown };
+  } as unknown as ErrorHandler;
+  return { coordinator: new LazyCoordinator("Polls", load, () => errorHandler), shown };
 }
 
 describe("LazyCoordinator.run", () => {

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from "react";
 import { useContainer } from "@/common/framework/di/container_context";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { InternalException } from "@/common/framework/errors/feature_exceptions";
-import type { DIContainer } from "@/common/framework/di/di_container";
 import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import "./lazy_coordinator.css";
@@ -20,8 +19,8 @@ export class LazyCoordinator<C> {
   constructor(
     private readonly name: string,
     private readonly load: () => Promise<C>,
-    /** The app's container, whose error handler shows a failed load of `run`. */
-    private readonly container: DIContainer,
+    /** Shows a failed load of `run`. */
+    private readonly errorHandler: () => ErrorHandler,
   ) {}
 
   /** The coordinator; a failed load is tried again at the next use. */
@@ -47,8 +46,7 @@ export class LazyCoordinator<C> {
       return;
     }
     const key = `${this.name}: ${target}`;
-    const errorHandler = this.container.resolve(ErrorHandler);
-    void openOnDemand(errorHandler, context, key, () => this.get(), operation);
+    void openOnDemand(this.errorHandler(), context, key, () => this.get(), operation);
   }
 
   /** The coordinator once it has loaded. */

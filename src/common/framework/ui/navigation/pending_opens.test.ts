@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { MessageException } from "@/common/framework/errors/feature_exceptions";
 import { NoConnectionException } from "@/common/framework/errors/request_exceptions";
@@ -66,6 +66,9 @@ function pressBack(): { priority: number }[] {
 
 let toasts: OverlayEntry[];
 let detachToasts: () => void;
+
+// The toast's view loads with the first toast; loaded here, it comes at once in the tests.
+beforeAll(() => import("@/common/framework/ui/widgets/toast/qv_toast_widget"));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -8,13 +8,13 @@ import { QVToast } from "@/common/framework/ui/widgets/toast/qv_toast";
 import type { QVNavigator } from "./qv_navigator";
 
 /** How long an open may wait before the loading toast shows that the tap was heard, in ms. */
-export const HEARD_AFTER_MS = 150;
+const HEARD_AFTER_MS = 150;
 
 /** Above every other handler of the back key (a dialog holds it at 101). */
 const BACK_KEY_PRIORITY = 102;
 
 /** What the user reads when the code of what they opened did not come. */
-export const NOT_LOADED_TEXT = "Не удалось загрузить раздел";
+const NOT_LOADED_TEXT = "Не удалось загрузить раздел";
 
 interface Waiting {
   cancelled: boolean;
