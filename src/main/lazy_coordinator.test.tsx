@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { LazyCoordinator } from "./lazy_coordinator";
@@ -15,6 +15,9 @@ function setUp(load: () => Promise<string>) {
 }
 
 describe("LazyCoordinator.run", () => {
+  // The opens of a tap load once, on first use: loaded here, the waits below are for the runs.
+  beforeAll(() => import("@/common/framework/ui/navigation/pending_opens"));
+
   it("runs each target's operation once when it is asked for while the coordinator loads", async () => {
     let arrive = (_: string) => {};
     const load = vi.fn(() => new Promise<string>((resolve) => (arrive = resolve)));

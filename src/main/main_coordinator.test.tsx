@@ -1,6 +1,6 @@
 import { SharingBuilder } from "@/common/sharing/ui/sharing_builder";
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { DIContainer } from "@/common/framework/di/di_container";
 import { FeatureAssemblies } from "@/common/framework/di/feature_assemblies";
 import { BuildType } from "@/common/framework/environment/build_type";
@@ -96,6 +96,9 @@ function setUp() {
 const unknown = new UnknownUrlScheme(new UrlSchemeParams("nothing", new Map(), []));
 
 describe("MainCoordinator performs a deep-link target", () => {
+  // The opens of a tap load once, on first use: loaded here, the waits below are for the targets.
+  beforeAll(() => import("@/common/framework/ui/navigation/pending_opens"));
+
   it.each<[string, UrlScheme | null, unknown[][]]>([
     ["a poll", new PollDetailsUrlScheme("101"), [["showPollDetails", { context, id: "101" }]]],
     ["a group", new PollGroupDetailsUrlScheme("7"), [["showGroupDetails", { context, id: "7" }]]],
