@@ -1,8 +1,8 @@
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
-import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
 import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { unawaited } from "@/common/framework/utils/unawaited";

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type { ReactElement } from "react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { MessageException } from "@/common/framework/errors/feature_exceptions";
 import { NoConnectionException } from "@/common/framework/errors/request_exceptions";
@@ -52,7 +52,7 @@ function setUp({ online = true } = {}) {
     load: () => Promise<M>,
     show: (module: M) => void | Promise<void>,
   ) => pending.open(errorHandler, on, key, load, show);
-  return { open, isWaiting: (key: string) => pending.isWaiting(key), shown };
+  return { open, shown };
 }
 
 /** Presses the back key as Ionic does: the handler of the highest priority runs. */
@@ -66,9 +66,6 @@ function pressBack(): { priority: number }[] {
 
 let toasts: OverlayEntry[];
 let detachToasts: () => void;
-
-// The toast's view loads with the first toast; loaded here, it comes at once in the tests.
-beforeAll(() => import("@/common/framework/ui/widgets/toast/qv_toast_widget"));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -90,7 +87,7 @@ const toastMessages = () =>
 
 describe("PendingOpens", () => {
   it("opens once however often the same open is asked for while its code loads", async () => {
-    const { open, isWaiting } = setUp();
+    const { open } = setUp();
     const pages = code();
     const show = vi.fn();
     for (let tap = 0; tap < 3; tap++) void open(context, "poll 101", pages.load, show);
@@ -98,7 +95,6 @@ describe("PendingOpens", () => {
 
     await pages.arrive();
     expect(show.mock.calls).toEqual([["pages"]]);
-    expect(isWaiting("poll 101")).toBe(false);
     // Asked for once it has opened, it opens again.
     void open(context, "poll 101", pages.load, show);
     await pages.arrive();
@@ -179,7 +175,7 @@ describe("PendingOpens", () => {
     await vi.advanceTimersByTimeAsync(149);
     expect(toastMessages()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(toastMessages()).toEqual(["Загрузка"]));
+    expect(toastMessages()).toEqual(["Загрузка"]);
 
     await coordinator.arrive();
     expect(toastMessages()).toEqual(["Загрузка"]);
@@ -202,7 +198,7 @@ describe("PendingOpens", () => {
     void open(context, "poll 101", pages.load, show);
     void open(context, "game", failing.load, show);
     await vi.advanceTimersByTimeAsync(150);
-    await vi.waitFor(() => expect(toastMessages()).toHaveLength(1));
+    expect(toastMessages()).toHaveLength(1);
 
     const handlers = pressBack();
     expect(handlers.map(({ priority }) => priority)).toEqual([102]);

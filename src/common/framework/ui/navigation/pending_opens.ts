@@ -5,6 +5,7 @@ import { NoConnectionException } from "@/common/framework/errors/request_excepti
 import { Log } from "@/common/framework/log/log";
 import { DeviceConnectivity, type Connectivity } from "@/common/framework/network/connectivity";
 import { QVToast } from "@/common/framework/ui/widgets/toast/qv_toast";
+import { QVToastWidget } from "@/common/framework/ui/widgets/toast/qv_toast_widget";
 import type { QVNavigator } from "./qv_navigator";
 
 /** How long an open may wait before the loading toast shows that the tap was heard, in ms. */
@@ -74,16 +75,13 @@ export class PendingOpens {
     );
   }
 
-  /** Whether an open waits for its code; for tests. */
-  isWaiting(key: string): boolean {
-    return this.waiting.has(key);
-  }
-
   private add(key: string, open: Waiting): void {
     this.waiting.set(key, open);
     if (this.waiting.size > 1) return;
     document.addEventListener("ionBackButton", this.onBackKey);
-    this.toastTimer = setTimeout(() => this.showToast().catch(() => {}), HEARD_AFTER_MS);
+    this.toastTimer = setTimeout(() => {
+      this.toastId = QVToast.show(QVToastWidget.loading("Загрузка"));
+    }, HEARD_AFTER_MS);
   }
 
   private remove(key: string, open: Waiting): void {
@@ -106,13 +104,6 @@ export class PendingOpens {
     clearTimeout(this.toastTimer);
     if (this.toastId !== undefined) QVToast.cleanup(this.toastId);
     this.toastId = undefined;
-  }
-
-  private async showToast(): Promise<void> {
-    // The toast's view is not part of the first screen.
-    const { QVToastWidget } = await import("@/common/framework/ui/widgets/toast/qv_toast_widget");
-    if (this.waiting.size === 0 || this.toastId !== undefined) return;
-    this.toastId = QVToast.show(QVToastWidget.loading("Загрузка"));
   }
 }
 
