@@ -5,6 +5,7 @@ import type { AuthCallbacks } from "@/common/auth/ui/auth_callbacks";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { Features } from "@/common/framework/environment/features";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { PortalPage, portalPageUrl } from "@/common/framework/environment/portal_pages";
 import { FeedbackParams } from "@/feedback/logic/entities/feedback_params";
 import { Log } from "@/common/framework/log/log";
@@ -70,7 +71,7 @@ export function notAvailableYet(target: string): () => void {
  *    pages resolve and whose repositories its providers read (`withFeatures`), and creates it with
  *    the callbacks the feature needs, taken from the other blocks and the shared helpers, for example
  *
- *      private readonly pollsCoordinator = new LazyCoordinator("PollsCoordinator", () =>
+ *      private readonly pollsCoordinator = this.lazy("PollsCoordinator", () =>
  *        this.withFeatures(["polls", "captcha"], import("@/polls/polls_coordinator")).then(
  *          ({ PollsCoordinator }) =>
  *            new PollsCoordinator(this.container, {
@@ -82,7 +83,9 @@ export function notAvailableYet(target: string): () => void {
  *      );
  *
  *    and each stand-in of the block is replaced by the operation on it:
- *    `showPollDetails: ({ context, id }) => this.pollsCoordinator.run((c) => c.showPollDetails({ context, pollId: id }))`,
+ *    `showPollDetails: ({ context, id }) => this.pollsCoordinator.run(context, "poll " + id,
+ *    (c) => c.showPollDetails({ context, pollId: id }))` (the second argument names the target:
+ *    a second tap on it while the feature loads is dropped),
  *    a tab's page by `() => this.tabPage(this.pollsCoordinator, (c) => c.getPollListPage())`.
  *    The stand-ins go; the callers (the main coordinator and the other blocks) do not change.
  */
@@ -96,6 +99,11 @@ export class AppCoordinators {
     private readonly platform: PlatformInfo = PlatformInfo.current(),
     private readonly opener: ExternalUrlOpener = externalUrlOpener(),
   ) {}
+
+  /** A feature's coordinator, loaded on first use; its operations open as a tap's opens do. */
+  private lazy<C>(name: string, load: () => Promise<C>): LazyCoordinator<C> {
+    return new LazyCoordinator(name, load, () => this.container.resolve(ErrorHandler));
+  }
 
   /**
    * A feature coordinator's module once the features its pages resolve and its providers read
@@ -157,7 +165,7 @@ export class AppCoordinators {
   readonly closeNativeScreens = (): Promise<void> =>
     this.container.resolve(NativeScreenCloser).iosCloseNativeScreens();
 
-  private readonly feedbackCoordinator = new LazyCoordinator("FeedbackCoordinator", () =>
+  private readonly feedbackCoordinator = this.lazy("FeedbackCoordinator", () =>
     this.withFeatures(
       ["feedback", "imageAttachments", "profile"],
       import("@/feedback/feedback_coordinator"),
@@ -167,16 +175,18 @@ export class AppCoordinators {
   /** The feedback forms: the general support form and the two forms of a debate. */
   readonly feedback = {
     showGeneral: (context: QVNavigator): void =>
-      this.feedbackCoordinator.run((c) => c.showFeedbackPage(context, FeedbackParams.general)),
+      this.feedbackCoordinator.run(context, "support", (c) =>
+        c.showFeedbackPage(context, FeedbackParams.general),
+      ),
     showDebate: (
       context: QVNavigator,
       debate: { debateId: number; isDebateAvailable: boolean; isDebateExposition: boolean },
     ): void =>
-      this.feedbackCoordinator.run((c) =>
+      this.feedbackCoordinator.run(context, `debate ${debate.debateId}`, (c) =>
         c.showFeedbackPage(context, FeedbackParams.debate(debate)),
       ),
     showInactiveDebate: (context: QVNavigator, debateId: number): void =>
-      this.feedbackCoordinator.run((c) =>
+      this.feedbackCoordinator.run(context, `inactive debate ${debateId}`, (c) =>
         c.showFeedbackPage(context, FeedbackParams.inactiveDebate(debateId)),
       ),
   };
@@ -249,7 +259,7 @@ export class AppCoordinators {
    * Polls: `PollsCoordinator(container, { showPublicProfile: (context, userId) =>
    * this.publicProfile.showPublicProfile(context, userId), openUrl: this.openUrl })`.
    */
-  private readonly pollsCoordinator = new LazyCoordinator("PollsCoordinator", () =>
+  private readonly pollsCoordinator = this.lazy("PollsCoordinator", () =>
     this.withFeatures(
       ["polls", "captcha", "sharing", "misc"],
       import("@/polls/polls_coordinator"),
@@ -265,16 +275,20 @@ export class AppCoordinators {
 
   readonly polls = {
     showPollDetails: ({ context, id }: Context & { id: string }): void =>
-      this.pollsCoordinator.run((c) => c.showPollDetails({ context, pollId: id })),
+      this.pollsCoordinator.run(context, `poll ${id}`, (c) =>
+        c.showPollDetails({ context, pollId: id }),
+      ),
     showGroupDetails: ({ context, id }: Context & { id: string }): void =>
-      this.pollsCoordinator.run((c) => c.showGroupDetails({ context, groupId: id })),
+      this.pollsCoordinator.run(context, `group ${id}`, (c) =>
+        c.showGroupDetails({ context, groupId: id }),
+      ),
     joinPoll: ({ context, invite }: Context & { invite: string }): void =>
-      this.pollsCoordinator.run((c) => c.joinPoll({ context, invite })),
+      this.pollsCoordinator.run(context, `join ${invite}`, (c) => c.joinPoll({ context, invite })),
     getPollListPage: (): ReactNode =>
       this.tabPage(this.pollsCoordinator, (c) => c.getPollListPage()),
   };
 
-  private readonly noveltyCoordinator = new LazyCoordinator("NoveltyCoordinator", () =>
+  private readonly noveltyCoordinator = this.lazy("NoveltyCoordinator", () =>
     this.withFeatures(
       ["novelty", "captcha", "sharing"],
       import("@/novelty/novelty_coordinator"),
@@ -295,7 +309,9 @@ export class AppCoordinators {
 
   readonly novelty = {
     showNoveltyDetails: ({ context, id }: Context & { id: number }): void =>
-      this.noveltyCoordinator.run((c) => c.showNoveltyDetails({ context, noveltyId: id })),
+      this.noveltyCoordinator.run(context, `novelty ${id}`, (c) =>
+        c.showNoveltyDetails({ context, noveltyId: id }),
+      ),
     getNoveltyListPage: (): ReactNode =>
       this.tabPage(this.noveltyCoordinator, (c) => c.getNoveltyListPage()),
     /**
@@ -308,7 +324,7 @@ export class AppCoordinators {
     },
   };
 
-  private readonly newsCoordinator = new LazyCoordinator("NewsCoordinator", () =>
+  private readonly newsCoordinator = this.lazy("NewsCoordinator", () =>
     this.withFeatures(["news", "sharing"], import("@/news/news_coordinator")).then(
       ({ NewsCoordinator }) =>
         new NewsCoordinator(this.container, this.container.resolve(Features), {
@@ -324,12 +340,14 @@ export class AppCoordinators {
 
   readonly news = {
     showNewsDetails: ({ context, id }: Context & { id: number }): void =>
-      this.newsCoordinator.run((c) => c.showNewsDetails({ context, newsId: id })),
+      this.newsCoordinator.run(context, `news ${id}`, (c) =>
+        c.showNewsDetails({ context, newsId: id }),
+      ),
     getNewsListPage: (): ReactNode =>
       this.tabPage(this.newsCoordinator, (c) => c.getNewsListPage()),
   };
 
-  private readonly pulseCoordinator = new LazyCoordinator("PulseCoordinator", () =>
+  private readonly pulseCoordinator = this.lazy("PulseCoordinator", () =>
     this.withFeatures(["pulse", "captcha"], import("@/pulse/pulse_coordinator")).then(
       ({ PulseCoordinator }) =>
         new PulseCoordinator(this.container, { openUrl: (url) => void this.openUrl(url) }),
@@ -338,13 +356,15 @@ export class AppCoordinators {
 
   readonly pulse = {
     showPulseDetails: ({ context, id }: Context & { id?: number }): void =>
-      this.pulseCoordinator.run((c) => c.showPulseDetails({ context, questionId: id ?? null })),
+      this.pulseCoordinator.run(context, `question ${id ?? "next"}`, (c) =>
+        c.showPulseDetails({ context, questionId: id ?? null }),
+      ),
     getPulseListPage: (): ReactNode =>
       this.tabPage(this.pulseCoordinator, (c) => c.getPulseListPage()),
   };
 
   /** Debates: the list of the feed's tab and a debate's page; their callbacks lead here. */
-  private readonly debatesCoordinator = new LazyCoordinator("DebatesCoordinator", () =>
+  private readonly debatesCoordinator = this.lazy("DebatesCoordinator", () =>
     this.withFeatures(["debates"], import("@/debates/ui/debates_coordinator")).then(
       ({ DebatesCoordinator }) =>
         new DebatesCoordinator(this.container, {
@@ -359,7 +379,7 @@ export class AppCoordinators {
           showInactiveDebateFeedback: (context, debateId) =>
             this.feedback.showInactiveDebate(context, debateId),
           showAddressSearch: (context, callback) =>
-            this.addressSearchCoordinator.run((search) =>
+            this.addressSearchCoordinator.run(context, "debates filter", (search) =>
               search.searchAddress(context, search.params.debatesFilter(), callback),
             ),
         }),
@@ -368,12 +388,12 @@ export class AppCoordinators {
 
   readonly debates = {
     showDebateDetails: ({ context, id }: Context & { id: number }): void =>
-      this.debatesCoordinator.run((c) => c.showDebateDetails(context, id)),
+      this.debatesCoordinator.run(context, `debate ${id}`, (c) => c.showDebateDetails(context, id)),
     getDebateListPage: (): ReactNode =>
       this.tabPage(this.debatesCoordinator, (c) => c.getDebateListPage()),
   };
 
-  private readonly profileCoordinator = new LazyCoordinator("ProfileCoordinator", () =>
+  private readonly profileCoordinator = this.lazy("ProfileCoordinator", () =>
     this.withFeatures(
       ["profile", "imageUpload", "polls"],
       import("@/profile/profile_coordinator"),
@@ -394,21 +414,25 @@ export class AppCoordinators {
   /** Profile: the root page, the editor and the settings. */
   readonly profile = {
     showProfile: ({ context }: Context): void =>
-      this.profileCoordinator.run((profile) => profile.showProfile(context)),
+      this.profileCoordinator.run(context, "profile", (profile) => profile.showProfile(context)),
     showProfileEditor: ({ context }: Context): void =>
-      this.profileCoordinator.run((profile) => profile.showProfileEditor({ context })),
+      this.profileCoordinator.run(context, "editor", (profile) =>
+        profile.showProfileEditor({ context }),
+      ),
     showProfileSettings: ({ context }: Context): void =>
-      this.profileCoordinator.run((profile) => profile.showProfileSettings({ context })),
+      this.profileCoordinator.run(context, "settings", (profile) =>
+        profile.showProfileSettings({ context }),
+      ),
   };
 
-  private readonly addressSearchCoordinator = new LazyCoordinator("AddressSearchCoordinator", () =>
+  private readonly addressSearchCoordinator = this.lazy("AddressSearchCoordinator", () =>
     this.withFeatures(
       ["addressSearch"],
       import("@/common/address_search/address_search_coordinator"),
     ).then(({ AddressSearchCoordinator }) => new AddressSearchCoordinator(this.container)),
   );
 
-  private readonly crowdCoordinator = new LazyCoordinator("CrowdCoordinator", () =>
+  private readonly crowdCoordinator = this.lazy("CrowdCoordinator", () =>
     this.withFeatures(
       ["crowd", "imageAttachments", "profile"],
       import("@/crowd/ui/crowd_coordinator"),
@@ -417,7 +441,7 @@ export class AppCoordinators {
         new CrowdCoordinator(this.container, {
           openUrl: (url) => void this.openUrl(url),
           selectAddress: ({ context, acceptableTypes, callback }) =>
-            this.addressSearchCoordinator.run((search) =>
+            this.addressSearchCoordinator.run(context, "proposal address", (search) =>
               search.searchAddress(
                 context,
                 search.params.crowdProposalFilter(acceptableTypes),
@@ -431,16 +455,20 @@ export class AppCoordinators {
   /** Crowdsourcing: the project list, a project and a proposals project's directions. */
   readonly crowd = {
     showCrowdProjectList: (context: QVNavigator): void =>
-      this.crowdCoordinator.run((crowd) => crowd.showCrowdProjectList(context)),
+      this.crowdCoordinator.run(context, "projects", (crowd) =>
+        crowd.showCrowdProjectList(context),
+      ),
     showCrowdProject: ({ context, id }: Context & { id: string }): void =>
-      this.crowdCoordinator.run((crowd) => crowd.showCrowdProject({ context, projectId: id })),
+      this.crowdCoordinator.run(context, `project ${id}`, (crowd) =>
+        crowd.showCrowdProject({ context, projectId: id }),
+      ),
     showCrowdProposalsProjectDirections: ({ context, id }: Context & { id: string }): void =>
-      this.crowdCoordinator.run((crowd) =>
+      this.crowdCoordinator.run(context, `directions ${id}`, (crowd) =>
         crowd.showCrowdProposalsProjectDirections({ context, projectId: id }),
       ),
   };
 
-  private readonly achievementsCoordinator = new LazyCoordinator("AchievementsCoordinator", () =>
+  private readonly achievementsCoordinator = this.lazy("AchievementsCoordinator", () =>
     this.withFeatures(
       ["achievements", "sharing"],
       import("@/common/achievements/achievements_coordinator"),
@@ -454,26 +482,30 @@ export class AppCoordinators {
   readonly achievements = {
     /** The own achievement of that id (no user id). */
     showAchievementsDetails: ({ context, id }: Context & { id: string }): void =>
-      this.achievementsCoordinator.run((c) =>
+      this.achievementsCoordinator.run(context, `achievement ${id}`, (c) =>
         c.showAchievementsDetails({ context, achievementId: id }),
       ),
     /** An achievement of the signed-in user opened with its record, which shows at once. */
     showOwnAchievement: ({ context, item }: Context & { item: AchievementsItem }): void =>
-      this.achievementsCoordinator.run((c) => c.showAchievementsDetails({ context, item })),
+      this.achievementsCoordinator.run(context, `achievement ${item.id}`, (c) =>
+        c.showAchievementsDetails({ context, item }),
+      ),
     /** Another user's achievement, by its id. */
     showUserAchievement: ({
       context,
       userId,
       achievementId,
     }: Context & { userId: number; achievementId: string }): void =>
-      this.achievementsCoordinator.run((c) =>
+      this.achievementsCoordinator.run(context, `achievement ${achievementId} of ${userId}`, (c) =>
         c.showAchievementsDetails({ context, userId, achievementId }),
       ),
     showAchievementsPage: ({ context, userId }: Context & { userId?: number }): void =>
-      this.achievementsCoordinator.run((c) => c.showAchievementsPage({ context, userId })),
+      this.achievementsCoordinator.run(context, `achievements of ${userId ?? "me"}`, (c) =>
+        c.showAchievementsPage({ context, userId }),
+      ),
   };
 
-  private readonly publicProfileCoordinator = new LazyCoordinator("PublicProfileCoordinator", () =>
+  private readonly publicProfileCoordinator = this.lazy("PublicProfileCoordinator", () =>
     this.withFeatures(
       ["publicProfile"],
       import("@/public_profile/public_profile_coordinator"),
@@ -491,10 +523,12 @@ export class AppCoordinators {
   /** Public profiles: pushes another user's profile (the poll voters and the leaders rows call it). */
   readonly publicProfile = {
     showPublicProfile: (context: QVNavigator, userId: number): void =>
-      this.publicProfileCoordinator.run((c) => c.showPublicProfile(context, userId)),
+      this.publicProfileCoordinator.run(context, `user ${userId}`, (c) =>
+        c.showPublicProfile(context, userId),
+      ),
   };
 
-  private readonly leadersCoordinator = new LazyCoordinator("LeadersCoordinator", () =>
+  private readonly leadersCoordinator = this.lazy("LeadersCoordinator", () =>
     this.withFeatures(["leaders"], import("@/leaders/leaders_coordinator")).then(
       ({ LeadersCoordinator }) =>
         new LeadersCoordinator(this.container, {
@@ -511,7 +545,7 @@ export class AppCoordinators {
       this.tabPage(this.leadersCoordinator, (c) => c.getLeadersPage()),
   };
 
-  private readonly miscCoordinator = new LazyCoordinator("MiscCoordinator", () =>
+  private readonly miscCoordinator = this.lazy("MiscCoordinator", () =>
     this.withFeatures(["misc", "sharing", "profile"], import("@/misc/misc_coordinator")).then(
       ({ MiscCoordinator }) =>
         new MiscCoordinator(this.container, {
@@ -533,7 +567,7 @@ export class AppCoordinators {
     getMiscPage: (): ReactNode => this.tabPage(this.miscCoordinator, (misc) => misc.getMiscPage()),
   };
 
-  private readonly mapCoordinator = new LazyCoordinator("MapCoordinator", () =>
+  private readonly mapCoordinator = this.lazy("MapCoordinator", () =>
     this.withFeatures(["map"], import("@/map/map_coordinator")).then(
       ({ MapCoordinator }) =>
         new MapCoordinator(this.container, { openUrlInApp: (url) => this.openUrlInApp(url) }),
@@ -545,7 +579,7 @@ export class AppCoordinators {
     getMapPage: (): ReactNode => this.tabPage(this.mapCoordinator, (map) => map.getMapPage()),
   };
 
-  private readonly geotargetingCoordinator = new LazyCoordinator("GeotargetingCoordinator", () =>
+  private readonly geotargetingCoordinator = this.lazy("GeotargetingCoordinator", () =>
     this.withFeatures(["geotargeting"], import("@/geotargeting/geotargeting_coordinator")).then(
       ({ GeotargetingCoordinator }) => new GeotargetingCoordinator(this.container),
     ),
@@ -554,10 +588,10 @@ export class AppCoordinators {
   /** Geotargeting: its debug page, for the more tab's debug item. */
   readonly geotargeting = {
     showGeotargetingDebug: (context: QVNavigator): void =>
-      this.geotargetingCoordinator.run((c) => c.showGeotargetingDebug(context)),
+      this.geotargetingCoordinator.run(context, "debug", (c) => c.showGeotargetingDebug(context)),
   };
 
-  private readonly shopCoordinator = new LazyCoordinator("ShopCoordinator", () =>
+  private readonly shopCoordinator = this.lazy("ShopCoordinator", () =>
     this.withFeatures(["shop"], import("@/shop/shop_coordinator")).then(
       ({ ShopCoordinator }) =>
         new ShopCoordinator(this.container, { openUrl: (url) => void this.openUrl(url) }),
@@ -593,7 +627,7 @@ export class AppCoordinators {
    * this.showFeedback(context), showAuthProblems: ({ context }) => this.showAuthProblems(context),
    * openUrl: this.openUrl })`.
    */
-  private readonly referenceCoordinator = new LazyCoordinator("ReferenceCoordinator", () =>
+  private readonly referenceCoordinator = this.lazy("ReferenceCoordinator", () =>
     this.withFeatures(["reference"], import("@/reference/reference_coordinator")).then(
       ({ ReferenceCoordinator }) =>
         new ReferenceCoordinator(this.container, {
@@ -606,12 +640,14 @@ export class AppCoordinators {
 
   readonly reference = {
     showRules: (context: QVNavigator): void =>
-      this.referenceCoordinator.run((c) => c.showRules(context)),
+      this.referenceCoordinator.run(context, "rules", (c) => c.showRules(context)),
     showAuthQuestions: (context: QVNavigator): void =>
-      this.referenceCoordinator.run((c) => c.showAuthQuestions(context)),
+      this.referenceCoordinator.run(context, "sign-in questions", (c) =>
+        c.showAuthQuestions(context),
+      ),
   };
 
-  private readonly settingsCoordinator = new LazyCoordinator("SettingsCoordinator", () =>
+  private readonly settingsCoordinator = this.lazy("SettingsCoordinator", () =>
     this.withFeatures(["settings"], import("@/common/settings/settings_coordinator")).then(
       ({ SettingsCoordinator }) => new SettingsCoordinator(this.container),
     ),
@@ -620,10 +656,16 @@ export class AppCoordinators {
   /** Settings of internal and autotest builds: the environment, the feature flags, the push token. */
   readonly settings = {
     showEnvironmentSettings: (args: Context): void =>
-      this.settingsCoordinator.run((settings) => settings.showEnvironmentSettings(args)),
+      this.settingsCoordinator.run(args.context, "environment", (settings) =>
+        settings.showEnvironmentSettings(args),
+      ),
     showFeatureSettings: (args: Context & { callback: () => void }): void =>
-      this.settingsCoordinator.run((settings) => settings.showFeatureSettings(args)),
+      this.settingsCoordinator.run(args.context, "features", (settings) =>
+        settings.showFeatureSettings(args),
+      ),
     showPushTokenDebug: (args: Context): void =>
-      this.settingsCoordinator.run((settings) => settings.showPushTokenDebug(args)),
+      this.settingsCoordinator.run(args.context, "push token", (settings) =>
+        settings.showPushTokenDebug(args),
+      ),
   };
 }

@@ -1,5 +1,6 @@
 import { AuthCoordinator } from "@/common/auth/auth_coordinator";
 import { FeatureAssemblies } from "@/common/framework/di/feature_assemblies";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
 import { nextTask } from "@/common/framework/utils/next_task";
@@ -23,16 +24,20 @@ const SIGNED_IN_ROOT_FEATURES: readonly AppFeature[] = ["main", "polls"];
  * coordinators of the rest of the app (`AppCoordinators`), which load with the signed-in app.
  */
 export function createLauncherCoordinator(container: DIContainer): LauncherCoordinator {
-  const app = new LazyCoordinator<AppCoordinators>("The app's coordinators", async () => {
-    // Each import adds a preload link for each of its files: they start in a task of their own
-    // rather than at the end of the task that asked for them (the launcher's first render).
-    await nextTask();
-    const [{ AppCoordinators }] = await Promise.all([
-      import("./app_coordinators"),
-      container.resolve(FeatureAssemblies).load(...SIGNED_IN_ROOT_FEATURES),
-    ]);
-    return new AppCoordinators(container, authCoordinator);
-  });
+  const app = new LazyCoordinator<AppCoordinators>(
+    "The app's coordinators",
+    async () => {
+      // Each import adds a preload link for each of its files: they start in a task of their own
+      // rather than at the end of the task that asked for them (the launcher's first render).
+      await nextTask();
+      const [{ AppCoordinators }] = await Promise.all([
+        import("./app_coordinators"),
+        container.resolve(FeatureAssemblies).load(...SIGNED_IN_ROOT_FEATURES),
+      ]);
+      return new AppCoordinators(container, authCoordinator);
+    },
+    () => container.resolve(ErrorHandler),
+  );
   // With a stored session the signed-in root is next: its code, with what its first screen asks
   // for next, loads as soon as the storages show the session, while the launcher still prepares;
   // the root is built once it has. A failure shows when the root is built.
@@ -51,11 +56,16 @@ export function createLauncherCoordinator(container: DIContainer): LauncherCoord
     })
     .catch(() => {});
   const authCoordinator = new AuthCoordinator(container, {
-    showAuthHelp: (context) => app.run((a) => a.authCallbacks.showAuthHelp(context)),
+    showAuthHelp: (context) =>
+      app.run(context, "auth help", (a) => a.authCallbacks.showAuthHelp(context)),
     showEnvironmentSettings: (context) =>
-      app.run((a) => a.authCallbacks.showEnvironmentSettings(context)),
+      app.run(context, "environment settings", (a) =>
+        a.authCallbacks.showEnvironmentSettings(context),
+      ),
     showParticipationRules: (context) =>
-      app.run((a) => a.authCallbacks.showParticipationRules(context)),
+      app.run(context, "participation rules", (a) =>
+        a.authCallbacks.showParticipationRules(context),
+      ),
     openPrivacyPolicy: () => openPrivacyPolicy(),
   });
   return new LauncherCoordinator(

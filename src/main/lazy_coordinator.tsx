@@ -2,14 +2,15 @@ import { useEffect, useState, type ReactNode } from "react";
 import { useContainer } from "@/common/framework/di/container_context";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { InternalException } from "@/common/framework/errors/feature_exceptions";
-import { Log } from "@/common/framework/log/log";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
+import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import "./lazy_coordinator.css";
 
 /**
  * A feature coordinator whose module (and with it the feature's pages) is loaded the first time
- * it is used, and created once. Operations called before it is there run when it has loaded; a
- * view asked for before that shows its fallback until then, and the error view in its place when
- * the module does not load.
+ * it is used, and created once. Operations called before it is there run when it has loaded, as
+ * the opens of a tap do (`PendingOpens`); a view asked for before that shows its fallback until
+ * then, and the error view in its place when the module does not load.
  */
 export class LazyCoordinator<C> {
   private value: C | null = null;
@@ -18,6 +19,8 @@ export class LazyCoordinator<C> {
   constructor(
     private readonly name: string,
     private readonly load: () => Promise<C>,
+    /** Shows a failed load of `run`. */
+    private readonly errorHandler: () => ErrorHandler,
   ) {}
 
   /** The coordinator; a failed load is tried again at the next use. */
@@ -32,15 +35,18 @@ export class LazyCoordinator<C> {
     return this.loading;
   }
 
-  /** Runs an operation of the coordinator; a module that does not load is logged. */
-  run(operation: (coordinator: C) => unknown): void {
+  /**
+   * Runs an operation of the coordinator that the page of `context` asked for: at once when the
+   * coordinator is there, else once it has loaded. `target` names what it opens: the same
+   * operation asked for again while the coordinator loads runs once.
+   */
+  run(context: QVNavigator, target: string, operation: (coordinator: C) => void): void {
     if (this.value !== null) {
       operation(this.value);
       return;
     }
-    this.get().then(operation, (error: unknown) =>
-      Log.e(`${this.name} did not load: ${String(error)}`),
-    );
+    const key = `${this.name}: ${target}`;
+    void openOnDemand(this.errorHandler(), context, key, () => this.get(), operation);
   }
 
   /** The coordinator once it has loaded. */

@@ -1,6 +1,6 @@
 import { SharingBuilder } from "@/common/sharing/ui/sharing_builder";
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { DIContainer } from "@/common/framework/di/di_container";
 import { FeatureAssemblies } from "@/common/framework/di/feature_assemblies";
 import { BuildType } from "@/common/framework/environment/build_type";
@@ -9,6 +9,7 @@ import type { Features } from "@/common/framework/environment/features";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { GameLauncher } from "@/common/framework/game/game_launcher";
 import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { MainCoordinator, type MainCoordinatorCallbacks } from "./main_coordinator";
 import {
@@ -70,6 +71,7 @@ function setUp() {
     showGame: (...args: unknown[]) => void calls.push(["showGame", ...args.slice(1)]),
   } as unknown as GameLauncher);
   container.registerInstance(ISecureStorage, { qvSessionId: "s" } as ISecureStorage);
+  container.registerInstance(ErrorHandler, {} as ErrorHandler);
   container.registerInstance(SharingBuilder, {
     showSharingFromUrlActionPopup: () => void calls.push(["showSharingFromUrlActionPopup"]),
   } as unknown as SharingBuilder);
@@ -94,6 +96,9 @@ function setUp() {
 const unknown = new UnknownUrlScheme(new UrlSchemeParams("nothing", new Map(), []));
 
 describe("MainCoordinator performs a deep-link target", () => {
+  // The opens of a tap load once, on first use: loaded here, the waits below are for the targets.
+  beforeAll(() => import("@/common/framework/ui/navigation/pending_opens"));
+
   it.each<[string, UrlScheme | null, unknown[][]]>([
     ["a poll", new PollDetailsUrlScheme("101"), [["showPollDetails", { context, id: "101" }]]],
     ["a group", new PollGroupDetailsUrlScheme("7"), [["showGroupDetails", { context, id: "7" }]]],

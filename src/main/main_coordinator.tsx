@@ -10,6 +10,7 @@ import { AppInfoReader } from "@/common/framework/utils/app_info_reader";
 import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { AppUpdateNoticeCubit } from "./app_update_notice/app_update_notice_cubit";
 import { AppUpdateNoticeRepository } from "./app_update_notice/app_update_notice_repository";
@@ -23,7 +24,6 @@ import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import { FeatureID } from "@/common/framework/environment/feature_id";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
-import { Log } from "@/common/framework/log/log";
 import { deferModule, loadDeferredModules } from "@/common/framework/utils/deferred_modules";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import { Debouncer } from "@/common/framework/utils/debouncer";
@@ -82,12 +82,7 @@ type Context = { context: QVNavigator };
 const loadOnDemandPages = () => import("./main_on_demand_pages");
 deferModule(loadOnDemandPages);
 
-/** Runs `show` with the on-demand pages once they are in; a failed load is logged. */
-function withOnDemandPages(show: (pages: typeof import("./main_on_demand_pages")) => void): void {
-  loadOnDemandPages().then(show, (error: unknown) =>
-    Log.e(`The page's code did not load: ${String(error)}`),
-  );
-}
+type OnDemandPages = Awaited<ReturnType<typeof loadOnDemandPages>>;
 
 /** Taps of the search button this close together send one request. */
 const SEARCH_DEBOUNCE_MS = 300;
@@ -339,9 +334,18 @@ export class MainCoordinator extends NavigationCoordinator {
     return this.feedSearchValue;
   }
 
+  /** Opens what `show` builds of the on-demand pages. */
+  private withOnDemandPages(
+    context: QVNavigator,
+    key: string,
+    show: (pages: OnDemandPages) => void,
+  ): void {
+    void openOnDemand(this.container.resolve(ErrorHandler), context, key, loadOnDemandPages, show);
+  }
+
   /** The feed search in the search popup; a result's app link goes out and comes back. */
   private readonly showSearch = (context: QVNavigator): void =>
-    withOnDemandPages(({ FeedSearchPage }) =>
+    this.withOnDemandPages(context, "search", ({ FeedSearchPage }) =>
       SearchPopup.showSearchPopup(
         <CubitProvider
           cubitKey={FeedSearchCubit}
@@ -362,7 +366,9 @@ export class MainCoordinator extends NavigationCoordinator {
     );
 
   private readonly showNotificationsPage = (context: QVNavigator): void =>
-    withOnDemandPages(
+    this.withOnDemandPages(
+      context,
+      "notifications",
       ({ FeedNotificationsPage }) =>
         void this.push(
           context,
@@ -390,7 +396,9 @@ export class MainCoordinator extends NavigationCoordinator {
     notification: FeedNotification,
     onHide?: () => void,
   ): void {
-    withOnDemandPages(
+    this.withOnDemandPages(
+      context,
+      `notification ${notification.id}`,
       ({ FeedNotificationDetailsPopup }) =>
         void FeedNotificationDetailsPopup.show(context, notification, {
           onHide,
@@ -402,13 +410,17 @@ export class MainCoordinator extends NavigationCoordinator {
 
   /** The invite-friends sheet of the sharing feature, whose views load on demand. */
   private showInviteFriends(context: QVNavigator): void {
-    void Promise.all([
-      import("@/common/sharing/ui/sharing_builder"),
-      loadFeatures(this.container, "sharing"),
-    ]).then(
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      "invite friends",
+      () =>
+        Promise.all([
+          import("@/common/sharing/ui/sharing_builder"),
+          loadFeatures(this.container, "sharing"),
+        ]),
       ([{ SharingBuilder }]) =>
         this.container.resolve(SharingBuilder).showSharingFromUrlActionPopup(context),
-      (error: unknown) => Log.e(`The sharing did not load: ${String(error)}`),
     );
   }
 
@@ -418,14 +430,19 @@ export class MainCoordinator extends NavigationCoordinator {
 
   /** A game's page, once the launcher of games has loaded with the features' services. */
   private showGame(context: QVNavigator, { url, landscape }: GameUrlScheme): void {
-    void loadFeatures(this.container, "frameworkServices").then(
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      `game ${url}`,
+      () => loadFeatures(this.container, "frameworkServices"),
       () => this.container.resolve(GameLauncher).showGame(context, landscape ?? false, url),
-      (error: unknown) => Log.e(`The game launcher did not load: ${String(error)}`),
     );
   }
 
   private showWebView(context: QVNavigator, scheme: WebViewUrlScheme): void {
-    withOnDemandPages(
+    this.withOnDemandPages(
+      context,
+      `web view ${scheme.linkUrl}`,
       ({ UrlSchemeWebViewPage }) =>
         void this.push(
           context,

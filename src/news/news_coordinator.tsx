@@ -4,9 +4,9 @@ import type { DIContainer } from "@/common/framework/di/di_container";
 import { FeatureID } from "@/common/framework/environment/feature_id";
 import type { Features } from "@/common/framework/environment/features";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
-import { Log } from "@/common/framework/log/log";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { NewsListCubit } from "./logic/bloc/news_list_cubit";
 import { NewsListPage } from "./ui/list/news_list_page";
@@ -55,7 +55,11 @@ export class NewsCoordinator extends NavigationCoordinator {
     context: QVNavigator;
     newsId: number;
   }): void => {
-    loadDetailsPages().then(
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      `news ${newsId}`,
+      loadDetailsPages,
       (pages) =>
         void this.push(
           context,
@@ -64,7 +68,6 @@ export class NewsCoordinator extends NavigationCoordinator {
             openUrl: (url) => this.callbacks.openUrl(url),
           }),
         ),
-      (error: unknown) => Log.e(`The news page did not load: ${String(error)}`),
     );
   };
 }

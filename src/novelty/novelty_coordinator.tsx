@@ -3,9 +3,9 @@ import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
-import { Log } from "@/common/framework/log/log";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import { NoveltyListCubit } from "./logic/bloc/novelty_list_cubit";
@@ -76,7 +76,11 @@ export class NoveltyCoordinator extends NavigationCoordinator {
   };
 
   private pushDetails(context: QVNavigator, noveltyId: number): void {
-    loadDetailsPages().then(
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      `novelty ${noveltyId}`,
+      loadDetailsPages,
       (pages) =>
         void this.push(
           context,
@@ -87,7 +91,6 @@ export class NoveltyCoordinator extends NavigationCoordinator {
             openUrl: (url) => this.callbacks.openUrl(url),
           }),
         ),
-      (error: unknown) => Log.e(`The novelty page did not load: ${String(error)}`),
     );
   }
 }

@@ -1,8 +1,9 @@
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
-import { Log } from "@/common/framework/log/log";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import type { ReactNode } from "react";
@@ -31,15 +32,10 @@ type DescriptionPages = Awaited<ReturnType<typeof loadDescriptionPages>>;
 /** The answer editors, loaded with the first editor that opens. */
 const loadEditorPages = () => import("./ui/editors/poll_variant_answer_routes");
 
-/** Logs a page module that did not load (offline, for instance); nothing opens then. */
-function pageLoadFailed(what: string): (error: unknown) => void {
-  return (error) => Log.e(`${what} did not load: ${String(error)}`);
-}
-
 /**
  * The one entry to the poll screens: builds each page with its cubits and the callbacks that
  * lead on, and pushes it on the navigator of the calling page. The pages' modules load on
- * demand, with the first page of their kind.
+ * demand, with the first page of their kind (`openOnDemand`).
  */
 export class PollsCoordinator extends NavigationCoordinator {
   constructor(
@@ -49,22 +45,28 @@ export class PollsCoordinator extends NavigationCoordinator {
     super();
   }
 
-  /** Sends "qv_polls_enter_details", then pushes the poll's page. */
+  /**
+   * Sends "qv_polls_enter_details", then pushes the poll's page, both once the page's code is in:
+   * a poll that does not open sends nothing.
+   */
   readonly showPollDetails = ({ context, pollId }: { context: QVNavigator; pollId: string }) => {
-    this.sendEnterDetails();
-    loadDetailsPages().then(
-      (pages) =>
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      `poll ${pollId}`,
+      loadDetailsPages,
+      (pages) => {
+        this.sendEnterDetails();
         void this.push(
           context,
           pages.buildPollDetailsPage(this.container, pollId, this.detailsCallbacks()),
-        ),
-      pageLoadFailed("The poll page"),
+        );
+      },
     );
   };
 
-  /** Sends "qv_polls_enter_details", then opens the group's page (built with the groups). */
+  /** Sends "qv_polls_enter_details", then pushes the group's page, as `showPollDetails` does. */
   readonly showGroupDetails = ({ context, groupId }: { context: QVNavigator; groupId: string }) => {
-    this.sendEnterDetails();
     this.openGroup(context, groupId, false);
   };
 
@@ -80,10 +82,13 @@ export class PollsCoordinator extends NavigationCoordinator {
 
   /** The sheet that joins a poll by an invitation, then opens the poll. */
   readonly joinPoll = ({ context, invite }: { context: QVNavigator; invite: string }) => {
-    import("./ui/join/poll_join_routes").then(
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      `join ${invite}`,
+      () => import("./ui/join/poll_join_routes"),
       ({ showPollJoinPopup }) =>
         showPollJoinPopup(this.container, context, invite, this.showPollDetails),
-      pageLoadFailed("The join sheet"),
     );
   };
 
@@ -99,28 +104,42 @@ export class PollsCoordinator extends NavigationCoordinator {
     );
   }
 
-  /** The group page: `replace` puts it in place of the calling page. */
+  /**
+   * The group page: `replace` puts it in place of the calling page (a poll that turned out to be
+   * a group, which entered the details already), else it is pushed after "qv_polls_enter_details".
+   */
   private openGroup(context: QVNavigator, groupId: string, replace: boolean): void {
     const { openUrl } = this.callbacks;
-    loadGroupPages().then((pages) => {
-      const page = pages.buildPollGroupDetailsPage(this.container, groupId, {
-        onClose: (pageContext) => pageContext.pop(),
-        onShowDescription: (pageContext, group) =>
-          void this.push(
-            pageContext,
-            pages.buildPollGroupDetailsDescriptionPage(group, {
-              onClose: (descriptionContext) => descriptionContext.pop(),
-              openUrl,
-            }),
-          ),
-        onShowPollDetails: (pageContext, pollId) =>
-          this.showPollDetails({ context: pageContext, pollId }),
-        onShowAdvertisement: (_pageContext, advertisementUrl) =>
-          this.showAdvertisement({ advertisementUrl }),
-        openUrl,
-      });
-      void (replace ? this.pushReplacement(context, page) : this.push(context, page));
-    }, pageLoadFailed("The group page"));
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      `group ${groupId}`,
+      loadGroupPages,
+      (pages) => {
+        const page = pages.buildPollGroupDetailsPage(this.container, groupId, {
+          onClose: (pageContext) => pageContext.pop(),
+          onShowDescription: (pageContext, group) =>
+            void this.push(
+              pageContext,
+              pages.buildPollGroupDetailsDescriptionPage(group, {
+                onClose: (descriptionContext) => descriptionContext.pop(),
+                openUrl,
+              }),
+            ),
+          onShowPollDetails: (pageContext, pollId) =>
+            this.showPollDetails({ context: pageContext, pollId }),
+          onShowAdvertisement: (_pageContext, advertisementUrl) =>
+            this.showAdvertisement({ advertisementUrl }),
+          openUrl,
+        });
+        if (replace) {
+          void this.pushReplacement(context, page);
+          return;
+        }
+        this.sendEnterDetails();
+        void this.push(context, page);
+      },
+    );
   }
 
   /** What the details page and its popups lead to. */
@@ -192,7 +211,13 @@ export class PollsCoordinator extends NavigationCoordinator {
     content: Parameters<DescriptionPages["buildPollDescriptionDetailsPage"]>[1],
   ): void {
     const { openUrl } = this.callbacks;
-    loadDescriptionPages().then(
+    const of =
+      content.pollId === null ? `question ${content.questionId}` : `poll ${content.pollId}`;
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      `description of ${of}`,
+      loadDescriptionPages,
       (pages) =>
         void this.push(
           context,
@@ -201,14 +226,17 @@ export class PollsCoordinator extends NavigationCoordinator {
             openUrl,
           }),
         ),
-      pageLoadFailed("The description page"),
     );
   }
 
   /** The page that checks the vote in the blockchain. */
   private showBlockchain(link: string, token: string, context: QVNavigator): void {
     const { openUrl } = this.callbacks;
-    loadDescriptionPages().then(
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      `blockchain ${token}`,
+      loadDescriptionPages,
       (pages) =>
         void this.push(
           context,
@@ -217,7 +245,6 @@ export class PollsCoordinator extends NavigationCoordinator {
             openUrl,
           }),
         ),
-      pageLoadFailed("The blockchain page"),
     );
   }
 
@@ -243,15 +270,29 @@ export class PollsCoordinator extends NavigationCoordinator {
     ) {
       return;
     }
-    loadEditorPages().then((pages) => {
-      const page = pages.buildVariantAnswerPage(this.container, kind, details, question, variant, {
-        onClose: (editorContext) => editorContext.pop(),
-        onCompleted: (editorContext, changed) => {
-          onPollVariantAnswerChanged(changed);
-          editorContext.pop();
-        },
-      });
-      if (page !== null) void this.push(context, page);
-    }, pageLoadFailed("The answer editor"));
+    const key = `editor ${question.id} ${variant.id}`;
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      key,
+      loadEditorPages,
+      (pages) => {
+        const page = pages.buildVariantAnswerPage(
+          this.container,
+          kind,
+          details,
+          question,
+          variant,
+          {
+            onClose: (editorContext) => editorContext.pop(),
+            onCompleted: (editorContext, changed) => {
+              onPollVariantAnswerChanged(changed);
+              editorContext.pop();
+            },
+          },
+        );
+        if (page !== null) void this.push(context, page);
+      },
+    );
   }
 }

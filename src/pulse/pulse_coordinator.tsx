@@ -8,6 +8,7 @@ import { Log } from "@/common/framework/log/log";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { Uri } from "@/common/framework/types/uri";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import { PulseListCubit } from "./logic/bloc/pulse_list_cubit";
@@ -58,7 +59,11 @@ export class PulseCoordinator extends NavigationCoordinator {
     questionId?: number | null;
   }): void => {
     this.send(AnalyticsEvents.opinionMonitorOpen);
-    loadDetailsPages().then(
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      `question ${questionId ?? "next"}`,
+      loadDetailsPages,
       (pages) =>
         void this.push(
           context,
@@ -73,7 +78,6 @@ export class PulseCoordinator extends NavigationCoordinator {
             openMoreUrl: this._openPulseMoreUrl,
           }),
         ),
-      (error: unknown) => Log.e(`The pulse page did not load: ${String(error)}`),
     );
   };
 

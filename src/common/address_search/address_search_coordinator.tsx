@@ -2,6 +2,7 @@ import type { DIContainer } from "@/common/framework/di/di_container";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { AddressSearchParams } from "./logic/address_search_params";
 import type { AddressSearchResult } from "./logic/address_search_result";
@@ -23,25 +24,30 @@ export class AddressSearchCoordinator extends NavigationCoordinator {
     onSelected: (address: AddressSearchResult) => void,
   ): void {
     const errorHandler = this.container.resolve(ErrorHandler);
-    void import("./ui/address_search_page").then(({ AddressSearchPage }) =>
-      this.push(
-        context,
-        <CubitProvider
-          cubitKey={AddressSearchCubit}
-          create={() =>
-            new AddressSearchCubit(this.container.resolve(AddressSearchRepository), params)
-          }
-        >
-          <AddressSearchPage
-            errorHandler={errorHandler}
-            onClose={(pageContext) => this.pop({ context: pageContext })}
-            onSelect={(address, pageContext) => {
-              onSelected(address);
-              this.pop({ context: pageContext });
-            }}
-          />
-        </CubitProvider>,
-      ),
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      "address search",
+      () => import("./ui/address_search_page"),
+      ({ AddressSearchPage }) =>
+        void this.push(
+          context,
+          <CubitProvider
+            cubitKey={AddressSearchCubit}
+            create={() =>
+              new AddressSearchCubit(this.container.resolve(AddressSearchRepository), params)
+            }
+          >
+            <AddressSearchPage
+              errorHandler={errorHandler}
+              onClose={(pageContext) => this.pop({ context: pageContext })}
+              onSelect={(address, pageContext) => {
+                onSelected(address);
+                this.pop({ context: pageContext });
+              }}
+            />
+          </CubitProvider>,
+        ),
     );
   }
 }

@@ -1,8 +1,8 @@
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import type { CaptchaException } from "@/common/framework/errors/request_exceptions";
-import { Log } from "@/common/framework/log/log";
 import type { Captcha } from "@/common/framework/network/captcha";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { showQVModalPopup } from "@/common/framework/ui/widgets/popups/qv_modal_popup";
 import { CaptchaCubit } from "./logic/captcha_cubit";
@@ -22,9 +22,9 @@ export class CaptchaHandler {
   ) {}
 
   /**
-   * Settles once the sheet is on screen (or did not load): the send that was refused stays off
-   * until then, so that a second tap does not send it again. `onCaptcha` is called at most once,
-   * after the sheet has begun to close.
+   * Settles once the sheet is on screen, or once the failure is when its view does not load: the
+   * send that was refused stays off until then, so that a second tap does not send it again.
+   * `onCaptcha` is called at most once, after the sheet has begun to close.
    */
   showCaptchaException(
     exception: CaptchaException,
@@ -32,7 +32,11 @@ export class CaptchaHandler {
     onCaptcha: (captcha: Captcha | null) => void,
   ): Promise<void> {
     // The sheet's view loads with the first captcha.
-    return import("./ui/captcha_widget").then(
+    return openOnDemand(
+      this.errorHandler,
+      context,
+      "captcha",
+      () => import("./ui/captcha_widget"),
       ({ CaptchaWidget }) =>
         new Promise<void>((onPresented) => {
           let handed = false;
@@ -73,7 +77,6 @@ export class CaptchaHandler {
           // A sheet closed before it was fully up settles too.
           void closed.finally(onPresented);
         }),
-      (error: unknown) => Log.e(`The captcha sheet did not load: ${String(error)}`),
     );
   }
 }

@@ -4,9 +4,9 @@ import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
-import { Log } from "@/common/framework/log/log";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import { DebateListCubit } from "../logic/bloc/debate_list_cubit";
@@ -37,10 +37,6 @@ export interface DebatesCoordinatorCallbacks {
 const loadFilterPages = () => import("./debates_filter/debates_filter_routes");
 /** A debate's page and the pages it leads to, loaded with the first debate that opens. */
 const loadDetailsPages = () => import("./debate_details/debate_details_routes");
-
-function pageLoadFailed(what: string): (error: unknown) => void {
-  return (error) => Log.e(`${what} did not load: ${String(error)}`);
-}
 
 /**
  * The one entry to the debates: builds each page with its cubit and the actions that lead on,
@@ -85,29 +81,41 @@ export class DebatesCoordinator extends NavigationCoordinator {
       this.container.resolve(AnalyticsSender).send(AnalyticsEvents.debatesEnterDetails),
       "Sending an analytics event",
     );
-    loadDetailsPages().then((pages) => {
-      const page = pages.buildDebateDetailsPage(this.container, id, {
-        onBack: (pageContext) => this.pop({ context: pageContext }),
-        onShowHelp: (pageContext, details) => this.showHelpGroups(pageContext, id, details),
-        onShowPoll: (pageContext, pollId) => this.callbacks.showPollDetails(pageContext, pollId),
-        onShowFullText: (pageContext, details) => this.showExpositionFullText(pageContext, details),
-        openUrl: (url) => this.callbacks.openUrl(url),
-        onShowRelated: (pageContext, details) => this.showRelatedDebates(pageContext, id, details),
-        onAskQuestion: (pageContext, isDebateAvailable, isDebateExposition) =>
-          this.callbacks.showDebateFeedback(pageContext, {
-            debateId: id,
-            isDebateAvailable,
-            isDebateExposition,
-          }),
-      });
-      void (replaced > 0
-        ? this.pushReplacement(context, page, replaced)
-        : this.push(context, page));
-    }, pageLoadFailed("The debate page"));
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      `debate ${id}`,
+      loadDetailsPages,
+      (pages) => {
+        const page = pages.buildDebateDetailsPage(this.container, id, {
+          onBack: (pageContext) => this.pop({ context: pageContext }),
+          onShowHelp: (pageContext, details) => this.showHelpGroups(pageContext, id, details),
+          onShowPoll: (pageContext, pollId) => this.callbacks.showPollDetails(pageContext, pollId),
+          onShowFullText: (pageContext, details) =>
+            this.showExpositionFullText(pageContext, details),
+          openUrl: (url) => this.callbacks.openUrl(url),
+          onShowRelated: (pageContext, details) =>
+            this.showRelatedDebates(pageContext, id, details),
+          onAskQuestion: (pageContext, isDebateAvailable, isDebateExposition) =>
+            this.callbacks.showDebateFeedback(pageContext, {
+              debateId: id,
+              isDebateAvailable,
+              isDebateExposition,
+            }),
+        });
+        void (replaced > 0
+          ? this.pushReplacement(context, page, replaced)
+          : this.push(context, page));
+      },
+    );
   }
 
   private showFilter(context: QVNavigator): void {
-    loadFilterPages().then(
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      "debates filter",
+      loadFilterPages,
       (pages) =>
         void this.push(
           context,
@@ -118,7 +126,6 @@ export class DebatesCoordinator extends NavigationCoordinator {
             onOpenFlatSettings: () => this.callbacks.openFlatSettings(),
           }),
         ),
-      pageLoadFailed("The debates filter"),
     );
   }
 
@@ -131,7 +138,11 @@ export class DebatesCoordinator extends NavigationCoordinator {
 
   /** The related debates; a chosen one takes the place of this page and the debate's page. */
   private showRelatedDebates(context: QVNavigator, id: number, details: DebateDetails): void {
-    loadDetailsPages().then(
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      `related debates of ${id}`,
+      loadDetailsPages,
       (pages) =>
         void this.push(
           context,
@@ -140,12 +151,15 @@ export class DebatesCoordinator extends NavigationCoordinator {
             onShowDebate: (pageContext, relatedId) => this.openDetails(pageContext, relatedId, 2),
           }),
         ),
-      pageLoadFailed("The related debates"),
     );
   }
 
   private showHelpGroups(context: QVNavigator, id: number, details: DebateDetails): void {
-    loadDetailsPages().then(
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      `help of debate ${id}`,
+      loadDetailsPages,
       (pages) =>
         void this.push(
           context,
@@ -163,12 +177,15 @@ export class DebatesCoordinator extends NavigationCoordinator {
               this.callbacks.showInactiveDebateFeedback(pageContext, id),
           }),
         ),
-      pageLoadFailed("The debate help"),
     );
   }
 
   private showHelpGroupDetails(context: QVNavigator, group: DebateQuestionGroup): void {
-    loadDetailsPages().then(
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      `help group ${group.title}`,
+      loadDetailsPages,
       (pages) =>
         void this.push(
           context,
@@ -178,12 +195,15 @@ export class DebatesCoordinator extends NavigationCoordinator {
               this.showHelpQuestionDetails(pageContext, question),
           }),
         ),
-      pageLoadFailed("The help questions"),
     );
   }
 
   private showHelpQuestionDetails(context: QVNavigator, question: DebateQuestion): void {
-    loadDetailsPages().then(
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      `help question ${question.question}`,
+      loadDetailsPages,
       (pages) =>
         void this.push(
           context,
@@ -192,12 +212,15 @@ export class DebatesCoordinator extends NavigationCoordinator {
             openUrl: (url) => this.callbacks.openUrl(url),
           }),
         ),
-      pageLoadFailed("The help answer"),
     );
   }
 
   private showRules(context: QVNavigator): void {
-    loadDetailsPages().then(
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      "debate rules",
+      loadDetailsPages,
       (pages) =>
         void this.push(
           context,
@@ -206,12 +229,15 @@ export class DebatesCoordinator extends NavigationCoordinator {
             openUrl: (url) => this.callbacks.openUrl(url),
           }),
         ),
-      pageLoadFailed("The participation rules"),
     );
   }
 
   private showExpositionFullText(context: QVNavigator, details: DebateDetails): void {
-    loadDetailsPages().then(
+    void openOnDemand(
+      this.container.resolve(ErrorHandler),
+      context,
+      "exposition text",
+      loadDetailsPages,
       (pages) =>
         void this.push(
           context,
@@ -220,7 +246,6 @@ export class DebatesCoordinator extends NavigationCoordinator {
             openUrl: (url) => this.callbacks.openUrl(url),
           }),
         ),
-      pageLoadFailed("The exposition's text"),
     );
   }
 }

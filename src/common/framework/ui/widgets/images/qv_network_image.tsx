@@ -1,6 +1,5 @@
 import { useContext, useMemo, useState, type CSSProperties, type ReactNode } from "react";
-import { useContainer } from "@/common/framework/di/container_context";
-import { Log } from "@/common/framework/log/log";
+import { ContainerContext, useContainer } from "@/common/framework/di/container_context";
 import { base64OfBytes } from "@/common/framework/utils/base64";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
@@ -8,6 +7,8 @@ import type { QVColor } from "@/common/framework/theme/color";
 import { ThemeColors } from "@/common/framework/theme/theme_colors";
 import { boxShadowCss, type QVBoxShadow } from "@/common/framework/theme/theme_shadows";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
+import { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import { NavigatorContext } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVShimmer } from "../shimmer/qv_shimmer";
 import { QVNetworkImageNoCacheCubit } from "./no_cache/qv_network_image_no_cache_cubit";
@@ -90,13 +91,16 @@ function Frame({
 /** Opens the full-screen gallery of one picture; its code loads with the first one opened. */
 function useGalleryOpener(url: string): (() => void) | undefined {
   const navigator = useContext(NavigatorContext);
-  if (!navigator) return undefined;
-  return () => {
-    import("./qv_image_gallery").then(
-      ({ showQVImageGallery }) => showQVImageGallery(url, navigator),
-      (error: unknown) => Log.e(`The picture gallery did not load: ${String(error)}`),
+  const container = useContext(ContainerContext);
+  if (!navigator || !container) return undefined;
+  return () =>
+    void openOnDemand(
+      container.resolve(ErrorHandler),
+      navigator,
+      `gallery ${url}`,
+      () => import("./qv_image_gallery"),
+      ({ showQVImageGallery }) => void showQVImageGallery(url, navigator),
     );
-  };
 }
 
 function ZoomBadge({ imageRadius, onTap }: { imageRadius: number; onTap?: () => void }) {

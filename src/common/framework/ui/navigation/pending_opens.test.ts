@@ -1,0 +1,216 @@
+// @vitest-environment jsdom
+import type { ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { MessageException } from "@/common/framework/errors/feature_exceptions";
+import { NoConnectionException } from "@/common/framework/errors/request_exceptions";
+import type { OverlayEntry } from "@/common/framework/ui/widgets/toast/overlay_entries";
+import { QVToast } from "@/common/framework/ui/widgets/toast/qv_toast";
+import { PendingOpens } from "./pending_opens";
+import type { QVNavigator } from "./qv_navigator";
+
+const context = { name: "the page that asked" } as unknown as QVNavigator;
+
+/** Code that loads when the test says so. */
+function code() {
+  let resolve!: (module: string) => void;
+  let reject!: (error: Error) => void;
+  const loads: Promise<string>[] = [];
+  const load = vi.fn(() => {
+    const loading = new Promise<string>((onLoaded, onFailed) => {
+      resolve = onLoaded;
+      reject = onFailed;
+    });
+    loads.push(loading);
+    return loading;
+  });
+  return {
+    load,
+    arrive: async (module = "pages") => {
+      resolve(module);
+      await settled();
+    },
+    fail: async () => {
+      reject(new TypeError("Failed to fetch dynamically imported module"));
+      await settled();
+    },
+  };
+}
+
+/** Lets the promises that wait on each other run through. */
+const settled = () => vi.advanceTimersByTimeAsync(0);
+
+function setUp({ online = true } = {}) {
+  const shown: [Error, QVNavigator][] = [];
+  const errorHandler = {
+    showException: async (exception: Error, on: QVNavigator) => void shown.push([exception, on]),
+  } as ErrorHandler;
+  const pending = new PendingOpens({ hasNetwork: async () => online });
+  const open = <M>(
+    on: QVNavigator,
+    key: string,
+    load: () => Promise<M>,
+    show: (module: M) => void | Promise<void>,
+  ) => pending.open(errorHandler, on, key, load, show);
+  return { open, shown };
+}
+
+/** Presses the back key as Ionic does: the handler of the highest priority runs. */
+function pressBack(): { priority: number }[] {
+  const handlers: { priority: number; handler: () => void }[] = [];
+  const register = (priority: number, handler: () => void) => handlers.push({ priority, handler });
+  document.dispatchEvent(new CustomEvent("ionBackButton", { detail: { register } }));
+  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  return handlers;
+}
+
+let toasts: OverlayEntry[];
+let detachToasts: () => void;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  toasts = [];
+  detachToasts = QVToast.service.attach({
+    insert: (entry) => void toasts.push(entry),
+    remove: (entry) => void (toasts = toasts.filter((shown) => shown !== entry)),
+    isMounted: (entry) => toasts.includes(entry),
+  });
+});
+
+afterEach(() => {
+  detachToasts();
+  vi.useRealTimers();
+});
+
+const toastMessages = () =>
+  toasts.map((entry) => (entry.view as ReactElement<{ message: string }>).props.message);
+
+describe("PendingOpens", () => {
+  it("opens once however often the same open is asked for while its code loads", async () => {
+    const { open } = setUp();
+    const pages = code();
+    const show = vi.fn();
+    for (let tap = 0; tap < 3; tap++) void open(context, "poll 101", pages.load, show);
+    expect(pages.load).toHaveBeenCalledTimes(1);
+
+    await pages.arrive();
+    expect(show.mock.calls).toEqual([["pages"]]);
+    // Asked for once it has opened, it opens again.
+    void open(context, "poll 101", pages.load, show);
+    await pages.arrive();
+    expect(show).toHaveBeenCalledTimes(2);
+  });
+
+  it("opens each target of its own", async () => {
+    const { open } = setUp();
+    const pages = code();
+    const show = vi.fn();
+    void open(context, "poll 101", pages.load, show);
+    void open(context, "poll 102", () => Promise.resolve("other pages"), show);
+    await settled();
+    expect(show.mock.calls).toEqual([["other pages"]]);
+    await pages.arrive();
+    expect(show.mock.calls).toEqual([["other pages"], ["pages"]]);
+  });
+
+  it.each([
+    ["online", true, new MessageException("Не удалось загрузить раздел")],
+    ["offline", false, new NoConnectionException()],
+  ])(
+    "shows code that does not load %s over the page that asked; the next tap tries again",
+    async (_, online, expected) => {
+      const { open, shown } = setUp({ online });
+      const pages = code();
+      const show = vi.fn();
+      void open(context, "news 5", pages.load, show);
+      void open(context, "news 5", pages.load, show);
+      await pages.fail();
+      expect(shown).toEqual([[expected, context]]);
+      expect(show).not.toHaveBeenCalled();
+
+      void open(context, "news 5", pages.load, show);
+      expect(pages.load).toHaveBeenCalledTimes(2);
+      await pages.arrive();
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(shown).toHaveLength(1);
+    },
+  );
+
+  it("settles once what it shows has settled, or once the failure is up", async () => {
+    const { open } = setUp();
+    const pages = code();
+    let presented = () => {};
+    const opened = vi.fn();
+    void open(
+      context,
+      "captcha",
+      pages.load,
+      () => new Promise<void>((done) => (presented = done)),
+    ).then(opened);
+    await pages.arrive();
+    expect(opened).not.toHaveBeenCalled();
+    presented();
+    await settled();
+    expect(opened).toHaveBeenCalled();
+
+    const failing = code();
+    const failed = vi.fn();
+    void open(context, "captcha", failing.load, vi.fn()).then(failed);
+    await failing.fail();
+    expect(failed).toHaveBeenCalled();
+  });
+
+  it("shows the loading toast once an open has waited 150 ms, until nothing waits", async () => {
+    const { open } = setUp();
+    const coordinator = code();
+    const pages = code();
+    void open(
+      context,
+      "novelty 206",
+      coordinator.load,
+      () =>
+        // The coordinator, once in, loads the page's code in turn.
+        void open(context, "details 206", pages.load, vi.fn()),
+    );
+    await vi.advanceTimersByTimeAsync(149);
+    expect(toastMessages()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(toastMessages()).toEqual(["Загрузка"]);
+
+    await coordinator.arrive();
+    expect(toastMessages()).toEqual(["Загрузка"]);
+    await pages.arrive();
+    expect(toastMessages()).toEqual([]);
+  });
+
+  it("shows no toast for code that comes at once", async () => {
+    const { open } = setUp();
+    void open(context, "search", () => Promise.resolve("pages"), vi.fn());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(toastMessages()).toEqual([]);
+  });
+
+  it("cancels the waiting opens on a back press, which does nothing else", async () => {
+    const { open, shown } = setUp();
+    const pages = code();
+    const failing = code();
+    const show = vi.fn();
+    void open(context, "poll 101", pages.load, show);
+    void open(context, "game", failing.load, show);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(toastMessages()).toHaveLength(1);
+
+    const handlers = pressBack();
+    expect(handlers.map(({ priority }) => priority)).toEqual([102]);
+    expect(toastMessages()).toEqual([]);
+    await pages.arrive();
+    await failing.fail();
+    expect(show).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
+    // Nothing waits: the back key is the app's again, and a new tap opens.
+    expect(pressBack()).toEqual([]);
+    void open(context, "poll 101", pages.load, show);
+    await pages.arrive();
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+});
