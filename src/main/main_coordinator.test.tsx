@@ -12,6 +12,9 @@ import { ISecureStorage } from "@/common/framework/storages/secure_storage_inter
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { MainCoordinator, type MainCoordinatorCallbacks } from "./main_coordinator";
+// The on-demand pages are in before any test runs: their first import on a busy machine can take
+// longer than a test may.
+import "./main_on_demand_pages";
 import {
   AdvertisementUrlScheme,
   BrowserUrlScheme,
@@ -180,7 +183,6 @@ describe("MainCoordinator performs a deep-link target", () => {
   });
 
   it("pushes the web page of a web-view link, once its code is in", async () => {
-    await import("./main_on_demand_pages");
     const { coordinator } = setUp();
     const push = vi.mocked(context.push);
     push.mockClear();
