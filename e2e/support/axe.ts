@@ -30,12 +30,17 @@ export interface AxeCheckOptions {
   allowedContrast?: readonly ThemeContrastPair[];
   /** Rules left out, for pages that put together what the app shows apart. */
   disabledRules?: readonly string[];
+  /**
+   * Also fails on a text whose contrast axe leaves undecided because another element lies over
+   * its background (`bgOverlap`): what is out of sight must be out of the layout too.
+   */
+  decidesContrast?: boolean;
 }
 
 interface AxeNode {
   target: string[];
   html: string;
-  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+  any: { data?: { fgColor?: string; bgColor?: string; messageKey?: string } | null }[];
 }
 
 interface AxeViolation {
@@ -58,20 +63,30 @@ function schemeOf(page: Page): Promise<"light" | "dark"> {
 
 /**
  * Runs axe-core on the page (WCAG 2.x A and AA rules and best practices), once no page or sheet is
- * moving, and fails the test on any violation, except a colour contrast between one of the allowed pairs of theme colours and
- * an open sheet standing outside the page's landmarks.
+ * moving, and fails the test on any violation, except a colour contrast between one of the allowed
+ * pairs of theme colours and an open sheet standing outside the page's landmarks.
  */
 export async function expectNoAxeViolations(
   page: Page,
-  { include, allowedContrast = [], disabledRules = [] }: AxeCheckOptions = {},
+  {
+    include,
+    allowedContrast = [],
+    disabledRules = [],
+    decidesContrast = false,
+  }: AxeCheckOptions = {},
 ): Promise<void> {
   await transitionsEnded(page);
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(AXE_SCRIPT);
-  const violations = await page.evaluate(
-    async ({ context, disabled }) => {
+  const { violations, incomplete } = await page.evaluate(
+    async ({ context, disabled, undecided }) => {
       const axe = (
         window as unknown as {
-          axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown }> };
+          axe: {
+            run(
+              context: unknown,
+              options: unknown,
+            ): Promise<{ violations: unknown; incomplete: unknown }>;
+          };
         }
       ).axe;
       const result = await axe.run(context ?? document, {
@@ -79,12 +94,12 @@ export async function expectNoAxeViolations(
           type: "tag",
           values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"],
         },
-        resultTypes: ["violations"],
+        resultTypes: undecided ? ["violations", "incomplete"] : ["violations"],
         rules: Object.fromEntries(disabled.map((id) => [id, { enabled: false }])),
       });
-      return result.violations as unknown;
+      return { violations: result.violations, incomplete: undecided ? result.incomplete : [] };
     },
-    { context: include ?? null, disabled: [...disabledRules] },
+    { context: include ?? null, disabled: [...disabledRules], undecided: decidesContrast },
   );
   const scheme = await schemeOf(page);
   const allowed = new Set(
@@ -105,7 +120,16 @@ export async function expectNoAxeViolations(
       }),
     }))
     .filter((violation) => violation.nodes.length > 0);
-  const report = remaining.flatMap((violation) =>
+  const overlapped = (incomplete as AxeViolation[])
+    .filter((result) => result.id === "color-contrast")
+    .map((result) => ({
+      ...result,
+      id: "color-contrast undecided",
+      nodes: result.nodes.filter((node) =>
+        node.any.some((check) => check.data?.messageKey === "bgOverlap"),
+      ),
+    }));
+  const report = [...remaining, ...overlapped].flatMap((violation) =>
     violation.nodes.map((node) => {
       const colours = node.any.find((check) => check.data?.fgColor)?.data;
       const pair = colours ? ` (${colours.fgColor} on ${colours.bgColor})` : "";

@@ -9,6 +9,7 @@ import { ThemeColors } from "@/common/framework/theme/theme_colors";
 import { boxShadowCss, type QVBoxShadow } from "@/common/framework/theme/theme_shadows";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigatorContext } from "@/common/framework/ui/navigation/qv_navigator";
+import { QV_HIT_AREA } from "../layout/qv_hit_area";
 import { QVShimmer } from "../shimmer/qv_shimmer";
 import { QVNetworkImageNoCacheCubit } from "./no_cache/qv_network_image_no_cache_cubit";
 import { QVNetworkImageNoCacheWidget } from "./no_cache/qv_network_image_no_cache_widget";
@@ -53,7 +54,13 @@ const ZOOM_ICON = new QVVectorAsset("icons/zoom");
 type FrameProps = Pick<
   QVNetworkImageProps,
   "width" | "height" | "imageRadius" | "borderRadius" | "borderWidth" | "borderColor" | "shadows"
-> & { children: ReactNode; testId?: string; state?: string };
+> & {
+  children: ReactNode;
+  /** Drawn over the picture but outside its clip, so that its hit area may reach past it. */
+  badge?: ReactNode;
+  testId?: string;
+  state?: string;
+};
 
 /** The outer box (border, corners, shadows), the sized box inside it and the clip of the picture. */
 function Frame({
@@ -65,6 +72,7 @@ function Frame({
   borderColor = "transparent",
   shadows = [],
   children,
+  badge,
   testId,
   state,
 }: FrameProps) {
@@ -82,6 +90,7 @@ function Frame({
         <div className="qv-network-image__clip" style={{ borderRadius: imageRadius }}>
           {children}
         </div>
+        {badge}
       </div>
     </div>
   );
@@ -105,7 +114,7 @@ function ZoomBadge({ imageRadius, onTap }: { imageRadius: number; onTap?: () => 
   return onTap ? (
     <button
       type="button"
-      className="qv-network-image__zoom"
+      className={`qv-network-image__zoom ${QV_HIT_AREA}`}
       style={style}
       onClick={onTap}
       aria-label="Открыть изображение"
@@ -155,7 +164,14 @@ export function QVNetworkImage(props: QVNetworkImageProps) {
       />
     );
     return (
-      <Frame {...props} testId={props.testId} state="loaded">
+      <Frame
+        {...props}
+        testId={props.testId}
+        state="loaded"
+        badge={
+          props.showsZoomIcon && <ZoomBadge imageRadius={props.imageRadius ?? 0} onTap={onTap} />
+        }
+      >
         {onTap ? (
           <button
             type="button"
@@ -168,7 +184,6 @@ export function QVNetworkImage(props: QVNetworkImageProps) {
         ) : (
           image
         )}
-        {props.showsZoomIcon && <ZoomBadge imageRadius={props.imageRadius ?? 0} onTap={onTap} />}
       </Frame>
     );
   };
