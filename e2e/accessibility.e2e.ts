@@ -1,30 +1,15 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
-import { expectNoAxeViolations, type ThemeContrastPair } from "./support/axe";
+import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
 import { stub } from "./support/stub_control";
 import { openSignedInAtStub } from "./support/stub_session";
 
-/**
- * The theme's own colour pairs (text on background) whose contrast below 4.5:1 is accepted, as
- * the theme keeps its colours as designed. None is reported on these screens so far; a pair that
- * turns up is named here rather than its colours changed.
- */
-const THEME_CONTRAST_PAIRS: readonly ThemeContrastPair[] = [
-  { foreground: "backgroundPrimary", foregroundScheme: "light", background: "primaryTeal" },
-];
-
 const SCHEMES = ["light", "dark"] as const;
 
-async function check(
-  page: Page,
-  options: { decidesContrast?: boolean; allowedContrast?: readonly ThemeContrastPair[] } = {},
-) {
-  await expectNoAxeViolations(page, {
-    ...options,
-    allowedContrast: [...THEME_CONTRAST_PAIRS, ...(options.allowedContrast ?? [])],
-  });
+async function check(page: Page, options: { decidesContrast?: boolean } = {}) {
+  await expectNoAxeViolations(page, options);
 }
 
 describe("accessibility (axe)", () => {
@@ -115,10 +100,7 @@ describe("accessibility (axe)", () => {
     await page.locator("nav.qv-bottom-tab-bar").getByRole("button", { name: "Ещё" }).click();
     await page.getByRole("button", { name: "Обратиться в поддержку" }).click();
     await page.getByTestId("Feedback.Page").waitFor();
-    await check(page, {
-      decidesContrast: true,
-      allowedContrast: [{ foreground: "textTertiary", background: "backgroundTertiary" }],
-    });
+    await check(page, { decidesContrast: true });
     const help = page.getByTestId("Feedback.Help");
     await help.focus();
     await page.keyboard.press("Enter");
