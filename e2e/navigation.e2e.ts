@@ -156,7 +156,7 @@ describe("navigation", () => {
     const { page, errors } = await openSignedInAtStub();
     await page.getByRole("tab", { name: "Голосования" }).click();
     const polls = page.getByTestId("Feed.Tab.polls");
-    const row = polls.getByTestId("PollRow.103");
+    const row = polls.getByTestId("PollRow.102");
     await row.waitFor();
     await transitionsEnded(page);
     const list = polls.locator("ion-content").last();

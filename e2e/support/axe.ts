@@ -87,6 +87,11 @@ export interface AxeCheckOptions {
   /** Rules left out, for pages that put together what the app shows apart. */
   disabledRules?: readonly string[];
   /**
+   * Where the back end's HTML gives its own colours (a CSS selector): the contrast of the texts
+   * in it is the sender's, not the app's.
+   */
+  senderColors?: string;
+  /**
    * Also fails on a text whose contrast axe leaves undecided because another element lies over
    * its background (`bgOverlap`): what is out of sight must be out of the layout too.
    */
@@ -135,8 +140,10 @@ function schemeOf(page: Page): Promise<Scheme> {
 
 /**
  * Runs axe-core on the page (WCAG 2.x A and AA rules and best practices), once no page or sheet is
- * moving, and fails the test on any violation, except a colour contrast between one of the allowed
- * pairs of theme colours and an open sheet standing outside the page's landmarks.
+ * moving and no control shows its press, and fails the test on any violation, except a colour
+ * contrast between one of the allowed pairs of theme colours and an open sheet standing outside
+ * the page's landmarks; with `decidesContrast`, also on a text whose contrast an overlap leaves
+ * undecided.
  */
 export async function expectNoAxeViolations(
   page: Page,
@@ -145,19 +152,33 @@ export async function expectNoAxeViolations(
     allowedContrast = [],
     disabledRules = [],
     decidesContrast = false,
+    senderColors,
   }: AxeCheckOptions = {},
 ): Promise<void> {
   await transitionsEnded(page);
+  // A tapped control shows its press and its ripple a moment after the tap: the colours judged
+  // are those at rest.
+  await page.waitForFunction(
+    () =>
+      document.querySelector(".ion-activated") === null &&
+      [...document.querySelectorAll("ion-ripple-effect")].every(
+        (ripple) => !ripple.shadowRoot?.querySelector(".ripple-effect"),
+      ),
+  );
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(AXE_SCRIPT);
   const { violations, incomplete } = await page.evaluate(
-    async ({ context, disabled, undecided }) => {
+    async ({ context, disabled, undecided, sender }) => {
+      interface Result {
+        id: string;
+        nodes: { target: string[] }[];
+      }
       const axe = (
         window as unknown as {
           axe: {
             run(
               context: unknown,
               options: unknown,
-            ): Promise<{ violations: unknown; incomplete: unknown }>;
+            ): Promise<{ violations: Result[]; incomplete: Result[] }>;
           };
         }
       ).axe;
@@ -169,9 +190,23 @@ export async function expectNoAxeViolations(
         resultTypes: undecided ? ["violations", "incomplete"] : ["violations"],
         rules: Object.fromEntries(disabled.map((id) => [id, { enabled: false }])),
       });
-      return { violations: result.violations, incomplete: undecided ? result.incomplete : [] };
+      const isOurs = ({ target }: { target: string[] }) =>
+        !sender || target.length !== 1 || !document.querySelector(target[0]!)?.closest(sender);
+      const ours = (results: Result[]) =>
+        results.map((found) =>
+          found.id === "color-contrast" ? { ...found, nodes: found.nodes.filter(isOurs) } : found,
+        );
+      return {
+        violations: ours(result.violations),
+        incomplete: undecided ? ours(result.incomplete) : [],
+      };
     },
-    { context: include ?? null, disabled: [...disabledRules], undecided: decidesContrast },
+    {
+      context: include ?? null,
+      disabled: [...disabledRules],
+      undecided: decidesContrast,
+      sender: senderColors ?? null,
+    },
   );
   const scheme = await schemeOf(page);
   const allowed = new Set(
