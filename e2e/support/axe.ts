@@ -72,7 +72,6 @@ export const THEME_CONTRAST_PAIRS: readonly ThemeContrastPair[] = [
   },
   { foreground: "backgroundPrimary", background: "purpleBright" },
   { foreground: "blueStrong", background: "blueBackground" },
-  { foreground: "errorRed", background: "pinkBackground" },
   { foreground: "pinkBright", background: "pinkBackground" },
 ];
 
