@@ -44,10 +44,16 @@ describe("modal focus", () => {
     expect(inertIds()).toEqual(["drawer"]);
   });
 
-  it("lets go of an overlay that leaves the document unclosed", async () => {
-    const byId = setUp();
-    holdFocus(byId("first"));
-    byId("first").remove();
+  it.each([
+    ["leaves the document", (overlay: Element) => overlay.remove()],
+    ["is hidden", (overlay: Element) => overlay.classList.add("overlay-hidden")],
+  ])("lets go of an overlay that %s unreleased", async (_, end) => {
+    const overlay = setUp()("first");
+    holdFocus(overlay);
+    end(overlay);
     await expect.poll(inertIds).toEqual(["drawer"]);
+    // One that has gone already holds nothing.
+    holdFocus(overlay);
+    expect(inertIds()).toEqual(["drawer"]);
   });
 });

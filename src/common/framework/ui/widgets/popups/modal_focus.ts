@@ -8,8 +8,20 @@ const STAYS_LIVE = '.qv-overlay-layer[role="status"]';
 const holders: Element[] = [];
 /** The elements made inert for the last holder. */
 let madeInert: Element[] = [];
-/** Lets go of an overlay that leaves the document while it holds the focus, unclosed. */
+/**
+ * Lets go of an overlay that leaves the document or is hidden while it holds the focus: one
+ * removed unclosed, or closed before its release was asked for (as one closed while it opens).
+ */
 let removals: MutationObserver | undefined;
+
+/**
+ * Ionic's mark of an overlay that is not shown: it is not drawn, and its focus trap, Escape and
+ * back key leave the page over it alone.
+ */
+export const HIDDEN_OVERLAY = "overlay-hidden";
+
+const isShown = (holder: Element) =>
+  holder.isConnected && !holder.classList.contains(HIDDEN_OVERLAY);
 
 /**
  * Makes everything outside `kept` inert: every sibling of each kept element and of each of its
@@ -65,11 +77,15 @@ function refresh(): void {
   madeInert = top ? inertOutside([top, ...document.querySelectorAll(STAYS_LIVE)]) : [];
   if (top && !removals) {
     removals = new MutationObserver(() => {
-      if (holders.every((holder) => holder.isConnected)) return;
-      holders.splice(0, holders.length, ...holders.filter((holder) => holder.isConnected));
+      if (holders.every(isShown)) return;
+      holders.splice(0, holders.length, ...holders.filter(isShown));
       refresh();
     });
-    removals.observe(document.body, { childList: true, subtree: true });
+    removals.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributeFilter: ["class"],
+    });
     document.addEventListener("keydown", keepTabInside, true);
   } else if (!top && removals) {
     removals.disconnect();
@@ -84,6 +100,7 @@ function refresh(): void {
  * keyboard and assistive technology stay inside it. The overlay opened last holds it while several are open.
  */
 export function holdFocus(overlay: Element): () => void {
+  if (!isShown(overlay)) return () => {};
   holders.push(overlay);
   refresh();
   let isHeld = true;

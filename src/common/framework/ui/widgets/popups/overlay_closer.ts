@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { ModalRoute } from "../../navigation/qv_navigator";
-import { holdFocus } from "./modal_focus";
+import { HIDDEN_OVERLAY, holdFocus } from "./modal_focus";
 
 /** An Ionic overlay element as far as closing and hiding it go. */
 export interface ClosableOverlay extends Element {
@@ -8,12 +8,6 @@ export interface ClosableOverlay extends Element {
   onWillDismiss(): Promise<unknown>;
   animated: boolean;
 }
-
-/**
- * Ionic's mark of an overlay that is not shown: it is not drawn, and its focus trap, Escape and
- * back key leave the page over it alone.
- */
-const HIDDEN_OVERLAY = "overlay-hidden";
 
 /**
  * Closes an overlay with a result, also when asked before the overlay has finished opening:
