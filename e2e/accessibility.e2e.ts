@@ -1,21 +1,15 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
-import { expectNoAxeViolations, type ThemeContrastPair } from "./support/axe";
+import { expectNoAxeViolations } from "./support/axe";
 import { runAppWith } from "./support/run_app";
 import { stub } from "./support/stub_control";
-
-/**
- * The theme's own colour pairs (text on background) whose contrast below 4.5:1 is accepted, as
- * the theme keeps its colours as designed. None is reported on these screens so far; a pair that
- * turns up is named here rather than its colours changed.
- */
-const THEME_CONTRAST_PAIRS: readonly ThemeContrastPair[] = [];
+import { openSignedInAtStub } from "./support/stub_session";
 
 const SCHEMES = ["light", "dark"] as const;
 
-async function check(page: Page) {
-  await expectNoAxeViolations(page, { allowedContrast: THEME_CONTRAST_PAIRS });
+async function check(page: Page, options: { decidesContrast?: boolean } = {}) {
+  await expectNoAxeViolations(page, options);
 }
 
 describe("accessibility (axe)", () => {
@@ -98,6 +92,33 @@ describe("accessibility (axe)", () => {
     await page.evaluate(() => window.qvAutotest!.showKit());
     await page.getByTestId("Kit.theme").waitFor();
     await check(page);
+    await page.context().close();
+  });
+
+  it("keeps Tab inside an alert over a pushed page and gives the focus back to its opener", async () => {
+    const { page, errors } = await openSignedInAtStub();
+    await page.locator("nav.qv-bottom-tab-bar").getByRole("button", { name: "Ещё" }).click();
+    await page.getByRole("button", { name: "Обратиться в поддержку" }).click();
+    await page.getByTestId("Feedback.Page").waitFor();
+    await check(page, { decidesContrast: true });
+    const help = page.getByTestId("Feedback.Help");
+    await help.focus();
+    await page.keyboard.press("Enter");
+    const alert = page.locator(".qv-alert-popup");
+    await alert.waitFor();
+    await check(page, { decidesContrast: true });
+    const focusedInAlert = () =>
+      page.evaluate(() => document.activeElement?.closest(".qv-alert-popup") != null);
+    for (const key of ["Tab", "Tab", "Shift+Tab", "Shift+Tab"]) {
+      await page.keyboard.press(key);
+      expect(await focusedInAlert()).toBe(true);
+    }
+    await page.keyboard.press("Enter");
+    await alert.waitFor({ state: "detached" });
+    await expect
+      .poll(() => help.evaluate((element) => element === document.activeElement))
+      .toBe(true);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });

@@ -174,6 +174,8 @@ describe("crowdsourcing discussion", () => {
     const first = discussion.getByTestId("CrowdComment").first();
     await first.getByRole("button", { name: "Нравится" }).dblclick();
     await first.getByTestId("CrowdComment.Rating").waitFor();
+    // The count reads out what it counts.
+    await first.getByRole("img", { name: /^Нравится: \d+$/ }).waitFor();
     await expect
       .poll(async () => (await sentRequests("crowd/comment/sendReaction")).length)
       .toBe(1);

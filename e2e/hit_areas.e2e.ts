@@ -1,8 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
+import { openCrowdDiscussion } from "./support/crowd";
 import { FINGER_SIZE, hitAreaFaultsOf, measureHitArea } from "./support/hit_areas";
-import { openPoll, openPollScale } from "./support/polls";
+import { openPoll, openPollScale, questionBroughtUp } from "./support/polls";
 import { openProfileMenuEntry } from "./support/profile_menu";
 import { runAppWith } from "./support/run_app";
 import { stub } from "./support/stub_control";
@@ -108,6 +109,56 @@ const CONTROLS: [string, () => Promise<{ page: Page; control: Locator }>][] = [
       const { page, scale } = await openPollScale();
       await transitionsEnded(page);
       return { page, control: scale.getByRole("radio") };
+    },
+  ],
+  [
+    "the about page's social buttons",
+    async () => {
+      const { page } = await openSignedInAtStub();
+      await page.locator("nav.qv-bottom-tab-bar").getByRole("button", { name: "Ещё" }).click();
+      await page.getByRole("button", { name: "О приложении" }).click();
+      const control = page
+        .getByTestId("About.Page")
+        .getByRole("button", { name: /^(ВКонтакте|YouTube|Одноклассники)$/ });
+      return { page, control };
+    },
+  ],
+  [
+    "the comment bar's «Добавить ссылку»",
+    async () => {
+      const { page } = await openCrowdDiscussion();
+      const bar = page.getByTestId("CrowdDiscussion.Page").last().getByTestId("CrowdInput");
+      await bar.getByTestId("CrowdInput.Field").click();
+      return { page, control: bar.getByRole("button", { name: "Добавить ссылку" }) };
+    },
+  ],
+  [
+    "the zoom badge of a poll variant's photo, above the page's bottom bar",
+    async () => {
+      const { page } = await openPoll("101");
+      const question = (index: number) => page.getByTestId(`PollDetails.Question.${index}`);
+      await question(0).getByTestId("PollDetails.QuestionVariant.1.Tap").click();
+      await questionBroughtUp(question(1));
+      return { page, control: question(1).getByTestId("NetworkImage.Zoom") };
+    },
+  ],
+  [
+    "the zoom badge of a pulse question's photo",
+    async () => {
+      const { page } = await openSignedInAtStub();
+      await page.getByTestId("FeedAll.Banner.Pulse").first().click();
+      return {
+        page,
+        control: page.getByTestId("PulseDetails.Page").getByTestId("NetworkImage.Zoom"),
+      };
+    },
+  ],
+  [
+    "the zoom badges of a comment's photos, above the comment bar",
+    async () => {
+      const { page } = await openCrowdDiscussion();
+      const comments = page.getByTestId("CrowdDiscussion.Page").last().getByTestId("CrowdComment");
+      return { page, control: comments.getByTestId("NetworkImage.Zoom") };
     },
   ],
   [

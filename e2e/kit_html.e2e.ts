@@ -147,7 +147,11 @@ describe("kit: HTML text", () => {
   it.each(["light", "dark"] as const)("lays the HTML views out in the %s theme", async (scheme) => {
     const { page, errors } = await openSection(scheme);
     await page.setViewportSize({ width: 390, height: 2200 });
-    await expectNoAxeViolations(page, { include: "[data-testid='Kit.html']" });
+    await expectNoAxeViolations(page, {
+      include: "[data-testid='Kit.html']",
+      // The hostile fragments' own inline colours.
+      senderColors: "[data-testid='Kit.Html.Hostile']",
+    });
     await page.getByTestId("Kit.html").screenshot({ path: shotPath(`kit_html_${scheme}`) });
     expect(unexpected(errors)).toEqual([]);
     await page.context().close();

@@ -148,6 +148,7 @@ describe("feed", () => {
       await all.locator(".qv-banner").screenshot({ path: shotPath(`feed_banner_${colorScheme}`) });
       await expectNoAxeViolations(page, {
         include: '[data-testid="Feed.Root"]',
+        decidesContrast: true,
         allowedContrast: [
           { foreground: "textSecondary", background: "backgroundPrimary" },
           { foreground: "textTertiary", background: "backgroundPrimary" },

@@ -87,7 +87,10 @@ describe("feed search", () => {
     await stub.next("feed/search", { errorCode: 500, errorMessage: "Сбой поиска" });
     await search(page, "сбой");
     await page.getByText("Сбой поиска", { exact: false }).first().waitFor();
-    await page.keyboard.press("Escape");
+    // Only its button closes the dialog, which holds the focus until then.
+    const dialog = page.locator("ion-alert");
+    await dialog.getByRole("button", { name: "Закрыть" }).click();
+    await dialog.waitFor({ state: "detached" });
     await field(page).fill("");
     const history = page.getByTestId("FeedSearch.List").getByRole("button");
     await expect.poll(() => history.allInnerTexts()).toEqual(["сбой", "парк", "Wi-Fi"]);

@@ -152,6 +152,38 @@ describe("navigation", () => {
     },
   );
 
+  it("keeps a covered page's scroll, out of sight and of reach, until a back shows it again", async () => {
+    const { page, errors } = await openSignedInAtStub();
+    await page.getByRole("tab", { name: "Голосования" }).click();
+    const polls = page.getByTestId("Feed.Tab.polls");
+    const row = polls.getByTestId("PollRow.102");
+    await row.waitFor();
+    await transitionsEnded(page);
+    const list = polls.locator("ion-content").last();
+    const offset = () =>
+      list.evaluate(
+        async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
+      );
+    await list.evaluate(async (content: HTMLIonContentElement) => {
+      (await content.getScrollElement()).scrollTop = 150;
+    });
+    await row.scrollIntoViewIfNeeded();
+    const before = await offset();
+    expect(before).toBeGreaterThan(0);
+    await row.click();
+    await expectMenuCovered(page, "PollDetails.Page");
+    // The page beneath takes neither the focus nor a place among what assistive technology reads.
+    expect(await row.evaluate((element) => element.checkVisibility())).toBe(false);
+    expect(await page.getByRole("tab", { name: "Голосования" }).count()).toBe(0);
+    await pressBack(page);
+    await page.getByTestId("PollDetails.Page").waitFor({ state: "detached" });
+    await transitionsEnded(page);
+    expect(await offset()).toBe(before);
+    await row.click({ trial: true });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("keeps a half-typed support message until the user leaves its page", async () => {
     const { page, errors } = await openSignedInAtStub();
     await tabButton(page, "Ещё").click();

@@ -66,10 +66,10 @@ describe("reference pages", () => {
       ]);
       await expectNoAxeViolations(page);
       await page.screenshot({ path: shotPath(`reference_questions_${colorScheme}`) });
-      // the title stays inside the screen
+      // The title, its ellipsis too, keeps the page's side margin of 20 px.
       const title = questions.getByRole("heading", { name: "Помощь с входом/регистрацией" });
       const { x, width } = (await title.boundingBox())!;
-      expect(x + width).toBeLessThanOrEqual(page.viewportSize()!.width);
+      expect(x + width).toBeLessThanOrEqual(page.viewportSize()!.width - 20);
 
       await questions.getByRole("button", { name: "Не могу восстановить пароль" }).click();
       const answer = page.getByTestId("ReferenceAnswer.Page");

@@ -107,7 +107,8 @@ describe("sign-in page", () => {
     await expect.poll(settled).toBe(1);
     expect(await currentDot(page)).toBe(2);
 
-    // The row of slides takes the keyboard's focus; the arrow keys step through the slides.
+    // The row of slides takes the keyboard's focus, by its name; the arrow keys step through them.
+    expect(await page.getByRole("group", { name: "Слайды", exact: true }).count()).toBe(1);
     const press = async (key: string, slide: number) => {
       await page.keyboard.press(key);
       await expect.poll(settled).toBe(slide - 1);

@@ -45,6 +45,21 @@ describe("partner apps drawer", () => {
       )
       .waitFor();
     await step2.getByTestId("VornApps.DrawerMirror").getByText("Мой дом").waitFor();
+    // Each word of the message stands on one line.
+    const brokenWords = await step2.locator(".vorn-tutorial__message p").evaluate((text) => {
+      const words: string[] = [];
+      const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const match of node.textContent!.matchAll(/[^\s\u00a0]+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          if (range.getClientRects().length > 1) words.push(match[0]);
+        }
+      }
+      return words;
+    });
+    expect(brokenWords).toEqual([]);
     await settled(page);
     await expectNoAxeViolations(page);
     await page.screenshot({ path: shotPath("vorn_apps_tutorial_2") });

@@ -6,6 +6,7 @@ import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
+import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import { AboutCubit, AboutSuccess } from "../logic/about";
 import { ABOUT_SOCIAL_LINKS } from "../logic/other_projects_reference";
 import "./misc.css";
@@ -73,7 +74,7 @@ export function AboutPage({ onBack, openUrl }: AboutPageProps) {
                 <button
                   key={url}
                   type="button"
-                  className="misc-link"
+                  className={`misc-link ${QV_HIT_AREA}`}
                   aria-label={name}
                   onClick={() => openUrl(url)}
                 >

@@ -28,6 +28,25 @@ export function VornAppsTutorialDimmedBackgroundWidget({
 }
 
 /** A tutorial's message box; its texts keep their size whatever the system's font scale. */
+/**
+ * The text with its no-break spaces: the words they bind go to the next line together, and part
+ * there only when together they are longer than a line, so that no word breaks but one longer
+ * than a line.
+ */
+function withBoundWords(text: string): ReactNode[] {
+  return text.split(/(\S*(?:\u00a0\S*)+)/).map((part, index) =>
+    part.includes("\u00a0") ? (
+      <span key={index} className="vorn-tutorial__bound">
+        {part
+          .split("\u00a0")
+          .flatMap((word, at) => (at === 0 ? [word] : ["\u00a0", <wbr key={at} />, word]))}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
 export function VornAppsTutorialMessageWidget({
   width,
   text,
@@ -45,7 +64,7 @@ export function VornAppsTutorialMessageWidget({
 }) {
   return (
     <div className="vorn-tutorial__message" style={{ width, padding, ...style }}>
-      <p>{text}</p>
+      <p>{withBoundWords(text)}</p>
       {buttonTitle !== undefined && onButtonTap !== undefined && (
         <QVPrimaryButton title={buttonTitle} onPressed={onButtonTap} />
       )}

@@ -133,13 +133,13 @@ export function CrowdDiscussionCommentWidget({
             style={{ color: color.textSecondary }}
             data-testid="CrowdComment.Rating"
           >
-            <span aria-label={`Нравится: ${formatter.positiveVotesCountText}`}>
+            <span role="img" aria-label={`Нравится: ${formatter.positiveVotesCountText}`}>
               {formatter.positiveVotesCountText}
             </span>
             {QVImages.vector(THUMB_UP, color.tealDeep, 20)}
             {isDislikeOn && (
               <>
-                <span aria-label={`Не нравится: ${formatter.negativeVotesCountText}`}>
+                <span role="img" aria-label={`Не нравится: ${formatter.negativeVotesCountText}`}>
                   {formatter.negativeVotesCountText}
                 </span>
                 {QVImages.vector(THUMB_DOWN, color.pinkBright, 20)}

@@ -244,7 +244,7 @@ export function CrowdProjectListActiveItemWidget({
       </div>
       <span className="crowd-list__texts">
         {status && (
-          <span className="qv-text-caption13Medium" style={{ color: color.primaryTeal }}>
+          <span className="qv-text-caption13Medium" style={{ color: color.tealDark }}>
             {status}
           </span>
         )}

@@ -48,7 +48,7 @@ export function NoveltyListItemWidget({
             padding={{ left: 6, right: 6, top: 2, bottom: 2 }}
           />
         )}
-        {item.passedDate !== null && <QVVoteIsCountedBadge color={color.primaryTeal} />}
+        {item.passedDate !== null && <QVVoteIsCountedBadge color={color.tealDark} />}
         <span className="qv-novelty-row__voters">
           <QVPeopleCountBadge
             count={item.votersCount}

@@ -137,7 +137,7 @@ export function PollListItemWidget({
           padding={{ left: 6, right: 6, top: 2, bottom: 2 }}
         />
       )}
-      {poll.status === PollStatus.passed && <QVVoteIsCountedBadge color={color.primaryTeal} />}
+      {poll.status === PollStatus.passed && <QVVoteIsCountedBadge color={color.tealDark} />}
     </PollRowFrame>
   );
 }

@@ -2,6 +2,7 @@ import { IonNav } from "@ionic/react";
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from "react";
 import { IonNavNavigator } from "./ion_nav_navigator";
 import { NavigatorContext, RouteContext } from "./qv_navigator";
+import "./qv_nav_stack.css";
 
 export interface QVNavStackProps {
   /** The first page; read once, as a stack keeps its pages while it is on screen. */

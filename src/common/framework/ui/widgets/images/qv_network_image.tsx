@@ -10,6 +10,7 @@ import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
 import { NavigatorContext } from "@/common/framework/ui/navigation/qv_navigator";
+import { QV_HIT_AREA } from "../layout/qv_hit_area";
 import { QVShimmer } from "../shimmer/qv_shimmer";
 import { QVNetworkImageNoCacheCubit } from "./no_cache/qv_network_image_no_cache_cubit";
 import { QVNetworkImageNoCacheWidget } from "./no_cache/qv_network_image_no_cache_widget";
@@ -54,7 +55,13 @@ const ZOOM_ICON = new QVVectorAsset("icons/zoom");
 type FrameProps = Pick<
   QVNetworkImageProps,
   "width" | "height" | "imageRadius" | "borderRadius" | "borderWidth" | "borderColor" | "shadows"
-> & { children: ReactNode; testId?: string; state?: string };
+> & {
+  children: ReactNode;
+  /** Drawn over the picture but outside its clip, so that its hit area may reach past it. */
+  badge?: ReactNode;
+  testId?: string;
+  state?: string;
+};
 
 /** The outer box (border, corners, shadows), the sized box inside it and the clip of the picture. */
 function Frame({
@@ -66,6 +73,7 @@ function Frame({
   borderColor = "transparent",
   shadows = [],
   children,
+  badge,
   testId,
   state,
 }: FrameProps) {
@@ -83,6 +91,7 @@ function Frame({
         <div className="qv-network-image__clip" style={{ borderRadius: imageRadius }}>
           {children}
         </div>
+        {badge}
       </div>
     </div>
   );
@@ -109,7 +118,7 @@ function ZoomBadge({ imageRadius, onTap }: { imageRadius: number; onTap?: () => 
   return onTap ? (
     <button
       type="button"
-      className="qv-network-image__zoom"
+      className={`qv-network-image__zoom ${QV_HIT_AREA}`}
       style={style}
       onClick={onTap}
       aria-label="Открыть изображение"
@@ -159,7 +168,14 @@ export function QVNetworkImage(props: QVNetworkImageProps) {
       />
     );
     return (
-      <Frame {...props} testId={props.testId} state="loaded">
+      <Frame
+        {...props}
+        testId={props.testId}
+        state="loaded"
+        badge={
+          props.showsZoomIcon && <ZoomBadge imageRadius={props.imageRadius ?? 0} onTap={onTap} />
+        }
+      >
         {onTap ? (
           <button
             type="button"
@@ -172,7 +188,6 @@ export function QVNetworkImage(props: QVNetworkImageProps) {
         ) : (
           image
         )}
-        {props.showsZoomIcon && <ZoomBadge imageRadius={props.imageRadius ?? 0} onTap={onTap} />}
       </Frame>
     );
   };

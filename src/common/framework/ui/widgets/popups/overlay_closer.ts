@@ -1,29 +1,26 @@
 import type { ReactNode } from "react";
 import type { ModalRoute } from "../../navigation/qv_navigator";
+import { HIDDEN_OVERLAY, holdFocus } from "./modal_focus";
 
 /** An Ionic overlay element as far as closing and hiding it go. */
-export interface ClosableOverlay {
+export interface ClosableOverlay extends Element {
   dismiss(data?: unknown): Promise<boolean>;
+  onWillDismiss(): Promise<unknown>;
   animated: boolean;
-  readonly classList: DOMTokenList;
-  readonly children: HTMLCollection;
 }
-
-/**
- * Ionic's mark of an overlay that is not shown: it is not drawn, and its focus trap, Escape and
- * back key leave the page over it alone.
- */
-const HIDDEN_OVERLAY = "overlay-hidden";
 
 /**
  * Closes an overlay with a result, also when asked before the overlay has finished opening:
  * the request then waits until it has. While a page covers it, the overlay is hidden, and it
- * closes out of sight.
+ * closes out of sight. While it is shown it holds the focus, until it starts closing, so that the
+ * focus can go back to the page.
  */
 export class OverlayCloser {
   private overlay?: ClosableOverlay;
   private request?: { result: unknown };
   private covered = false;
+  private isClosing = false;
+  private releaseFocus?: () => void;
 
   /** The modal route of the overlay drawn by `view`, closed and hidden through this closer. */
   route(view: ReactNode): ModalRoute {
@@ -32,6 +29,10 @@ export class OverlayCloser {
 
   presented(overlay: ClosableOverlay): void {
     this.overlay = overlay;
+    void overlay.onWillDismiss().then(() => {
+      this.isClosing = true;
+      this.showCover(overlay);
+    });
     this.showCover(overlay);
     if (this.request) this.dismiss(overlay, this.request.result);
   }
@@ -48,6 +49,12 @@ export class OverlayCloser {
 
   private showCover(overlay: ClosableOverlay): void {
     overlay.classList.toggle(HIDDEN_OVERLAY, this.covered);
+    if (this.covered || this.isClosing) {
+      this.releaseFocus?.();
+      this.releaseFocus = undefined;
+    } else {
+      this.releaseFocus ??= holdFocus(overlay);
+    }
   }
 
   private dismiss(overlay: ClosableOverlay, result: unknown): void {

@@ -1,5 +1,6 @@
 import { alertController, type BackButtonEvent } from "@ionic/core/components";
 import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
+import { holdFocus } from "./modal_focus";
 import type { AlertButton, QVAlertPlatformStyle } from "./qv_alert";
 import "./qv_alert.css";
 
@@ -30,6 +31,7 @@ export async function showAlertDialog(
     })),
   });
   await dialog.present();
+  void dialog.onWillDismiss().then(holdFocus(dialog));
   // Only its buttons close it: the back key must not close it, nor pop the page under it.
   const holdBackKey = (event: Event) =>
     (event as BackButtonEvent).detail.register(DIALOG_BACK_KEY_PRIORITY, () => {});

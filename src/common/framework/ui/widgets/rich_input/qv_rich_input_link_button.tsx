@@ -4,6 +4,7 @@ import type { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { withOpacity } from "@/common/framework/theme/color";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useNavigator } from "../../navigation/qv_navigator";
+import { QV_HIT_AREA } from "../layout/qv_hit_area";
 import { showQVModalPopup } from "../popups/qv_modal_popup";
 import type { QVRichInputController } from "./qv_rich_input_controller";
 import {
@@ -62,7 +63,7 @@ export function QVRichInputLinkButton({
   return (
     <button
       type="button"
-      className={`qv-rich-link-button${hasLink ? " qv-rich-link-button--active" : ""}`}
+      className={`qv-rich-link-button ${QV_HIT_AREA}${hasLink ? " qv-rich-link-button--active" : ""}`}
       style={
         { "--qv-rich-link-active-background": withOpacity(color.tealPale, 0.4) } as CSSProperties
       }

@@ -89,6 +89,7 @@ export function QVSnapPager({
       onScroll={followScroll}
       onPointerDown={stopScroll}
       tabIndex={label === undefined ? undefined : 0}
+      role={label === undefined ? undefined : "group"}
       aria-label={label}
       data-testid={testId}
     >
