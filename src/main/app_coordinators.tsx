@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import type { ReactNode } from "react";
 import type { AchievementsItem } from "@/common/achievements/logic/entities/achievements_item";
 import type { AuthCoordinator } from "@/common/auth/auth_coordinator";
@@ -294,7 +295,7 @@ export class AppCoordinators {
   );
 
   readonly novelty = {
-    showNoveltyDetails: ({ context, id }: Context & { id: number }): void =>
+    showNoveltyDetails: ({ context, id }: Context & { id: JsonInteger }): void =>
       this.noveltyCoordinator.run((c) => c.showNoveltyDetails({ context, noveltyId: id })),
     getNoveltyListPage: (): ReactNode =>
       this.tabPage(this.noveltyCoordinator, (c) => c.getNoveltyListPage()),
@@ -323,7 +324,7 @@ export class AppCoordinators {
   );
 
   readonly news = {
-    showNewsDetails: ({ context, id }: Context & { id: number }): void =>
+    showNewsDetails: ({ context, id }: Context & { id: JsonInteger }): void =>
       this.newsCoordinator.run((c) => c.showNewsDetails({ context, newsId: id })),
     getNewsListPage: (): ReactNode =>
       this.tabPage(this.newsCoordinator, (c) => c.getNewsListPage()),
