@@ -25,6 +25,11 @@ interface CoveredList {
   openPollWhileLoading(failLoad: () => Promise<unknown>): Promise<AppPage>;
   /** Settles once the list has taken the failure in. */
   failureTaken(page: Page): Promise<unknown>;
+  /**
+   * The failure answers at once, before the page over the list is there, rather than once that
+   * page is open.
+   */
+  failsAtOnce?: boolean;
 }
 
 const feedAll = (page: Page) => page.getByTestId("FeedAll.Page");
@@ -68,6 +73,21 @@ const reloadEnded = (list: Locator) =>
     .poll(() => list.getByTestId("PagingList.Header").getAttribute("data-status"))
     .not.toBe("refreshing");
 
+/** The feed's first load, one of its requests failing at once, under a poll opened by a link. */
+const failingAtOnceUnderLinkedPoll = (method: string): CoveredList => ({
+  name: `${method} failing at once in the feed's first load, under a poll opened by a link`,
+  method,
+  list: pollsTab,
+  openPollWhileLoading: async (failLoad) => {
+    await failLoad();
+    const app = await openFeed(POLL_LINK);
+    await pollShown(app.page);
+    return app;
+  },
+  failureTaken: (page) => page.getByTestId("Feed.Header").waitFor({ state: "attached" }),
+  failsAtOnce: true,
+});
+
 const COVERED_LISTS: CoveredList[] = [
   {
     name: "the feed's first load, under a poll opened by a link",
@@ -105,6 +125,9 @@ const COVERED_LISTS: CoveredList[] = [
     },
     failureTaken: (page) => reloadEnded(pollsTab(page)),
   },
+  ...["feed/getNovelties", "feed/getPolls", "feed/getShopProducts", "news/select"].map(
+    failingAtOnceUnderLinkedPoll,
+  ),
 ];
 
 const alert = (page: Page) => page.locator("ion-alert");
@@ -116,11 +139,12 @@ describe("a list that fails to load under another page", () => {
   it.each(COVERED_LISTS)(
     "leaves the poll on top usable and shows the failure once the list is back: $name",
     async (covered) => {
+      const held = !covered.failsAtOnce;
       const { page, errors } = await covered.openPollWhileLoading(async () => {
-        await stub.next(covered.method, { errorCode: 500, errorMessage: FAILURE, held: true });
+        await stub.next(covered.method, { errorCode: 500, errorMessage: FAILURE, held });
       });
-      // It fails only after the user has gone on to the poll.
-      await expect.poll(() => stub.release(covered.method)).toBe(1);
+      // Held, it fails only after the user has gone on to the poll.
+      if (held) await expect.poll(() => stub.release(covered.method)).toBe(1);
       await covered.failureTaken(page);
 
       // The poll takes the next tap: its answer moves on to the next question.
