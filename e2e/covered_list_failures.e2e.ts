@@ -73,10 +73,16 @@ const reloadEnded = (list: Locator) =>
     .poll(() => list.getByTestId("PagingList.Header").getAttribute("data-status"))
     .not.toBe("refreshing");
 
-/** The feed's first load, one of its requests failing at once, under a poll opened by a link. */
-const failingAtOnceUnderLinkedPoll = (method: string): CoveredList => ({
-  name: `${method} failing at once in the feed's first load, under a poll opened by a link`,
+/**
+ * The feed's first load, its `method` failing, under a poll opened by a link: once the poll is
+ * open, or at once, before the poll is there.
+ */
+const feedLoadUnderLinkedPoll = (method: string, failsAtOnce: boolean): CoveredList => ({
+  name: failsAtOnce
+    ? `${method} failing at once in the feed's first load, under a poll opened by a link`
+    : "the feed's first load, under a poll opened by a link",
   method,
+  // A poll's link selects the feed's polls tab.
   list: pollsTab,
   openPollWhileLoading: async (failLoad) => {
     await failLoad();
@@ -85,23 +91,11 @@ const failingAtOnceUnderLinkedPoll = (method: string): CoveredList => ({
     return app;
   },
   failureTaken: (page) => page.getByTestId("Feed.Header").waitFor({ state: "attached" }),
-  failsAtOnce: true,
+  failsAtOnce,
 });
 
 const COVERED_LISTS: CoveredList[] = [
-  {
-    name: "the feed's first load, under a poll opened by a link",
-    method: "feed/getNovelties",
-    // A poll's link selects the feed's polls tab.
-    list: pollsTab,
-    openPollWhileLoading: async (failLoad) => {
-      await failLoad();
-      const app = await openFeed(POLL_LINK);
-      await pollShown(app.page);
-      return app;
-    },
-    failureTaken: (page) => page.getByTestId("Feed.Header").waitFor({ state: "attached" }),
-  },
+  feedLoadUnderLinkedPoll("feed/getNovelties", false),
   {
     name: "the feed pulled down",
     method: "feed/getNovelties",
@@ -125,8 +119,8 @@ const COVERED_LISTS: CoveredList[] = [
     },
     failureTaken: (page) => reloadEnded(pollsTab(page)),
   },
-  ...["feed/getNovelties", "feed/getPolls", "feed/getShopProducts", "news/select"].map(
-    failingAtOnceUnderLinkedPoll,
+  ...["feed/getNovelties", "feed/getPolls", "feed/getShopProducts", "news/select"].map((method) =>
+    feedLoadUnderLinkedPoll(method, true),
   ),
 ];
 

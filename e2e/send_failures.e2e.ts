@@ -114,6 +114,15 @@ async function openSupportForm() {
   return app;
 }
 
+const surnameField = (page: Page) => page.getByTestId("ProfileEditorFullName.Фамилия.Field");
+
+/** The full name page with a new surname typed. */
+async function openFullNameTyped() {
+  const app = await openFullNameEditor();
+  await surnameField(app.page).fill("Петрова");
+  return app;
+}
+
 async function openFullNameEditor() {
   const app = await openProfileEditor();
   const { page } = app;
@@ -379,17 +388,10 @@ const heldSends: HeldSend[] = [
   {
     name: "the full name page",
     method: "qvprofile/setProfile",
-    open: async () => {
-      const app = await openFullNameEditor();
-      await app.page.getByTestId("ProfileEditorFullName.Фамилия.Field").fill("Петрова");
-      return app;
-    },
+    open: openFullNameTyped,
     send: (page) => page.getByTestId("ProfileEditorFullName.Save"),
     sendPage: (page) => page.getByTestId("ProfileEditorFullName.Page"),
-    typed: {
-      field: (page) => page.getByTestId("ProfileEditorFullName.Фамилия.Field"),
-      text: "Петрова",
-    },
+    typed: { field: surnameField, text: "Петрова" },
   },
   {
     name: "the pulse answer",
@@ -425,6 +427,7 @@ describe("a send in flight", () => {
       expect(await sendPage(page).isVisible()).toBe(true);
       if (typed) expect(await typed.field(page).inputValue()).toBe(typed.text);
       await page.screenshot({ path: shotPath(`held_send_failed_${method.replace("/", "_")}`) });
+      await expectNoAxeViolations(page);
       // Once the failure has shown, back leaves the page again.
       await alertOf(page).getByRole("button", { name: "Закрыть" }).click();
       await alertOf(page).waitFor({ state: "detached" });
@@ -448,11 +451,7 @@ const unreadWrites: UnreadWrite[] = [
   {
     name: "the profile's full name save",
     method: "qvprofile/setProfile",
-    open: async () => {
-      const app = await openFullNameEditor();
-      await app.page.getByTestId("ProfileEditorFullName.Фамилия.Field").fill("Петрова");
-      return app;
-    },
+    open: openFullNameTyped,
     send: (page) => page.getByTestId("ProfileEditorFullName.Save"),
     // Saved, the page closes on the editor, which shows the new name.
     success: (page) => page.getByTestId("ProfileEditor.FullName").getByText(/Петрова/),

@@ -29,6 +29,14 @@ interface PhotoForm {
   photoIds(body: Record<string, unknown>): unknown;
 }
 
+/** Picks the item of a drop-down field. */
+async function choose(page: Page, field: Locator, item: string) {
+  await field.click();
+  const sheet = page.getByTestId("DropdownPopup");
+  await sheet.getByRole("radio", { name: item }).click();
+  await sheet.waitFor({ state: "detached" });
+}
+
 const PHOTO_FORMS: PhotoForm[] = [
   {
     name: "the idea composer",
@@ -59,10 +67,7 @@ const PHOTO_FORMS: PhotoForm[] = [
         .click();
       const form = page.getByTestId("CrowdMessageQuestion.Page");
       await form.getByRole("textbox", { name: "Тема сообщения" }).fill("Про парк");
-      await form.getByTestId("CrowdMessage.Recipient").click();
-      const sheet = page.getByTestId("DropdownPopup");
-      await sheet.getByRole("radio", { name: "Вопрос эксперту" }).click();
-      await sheet.waitFor({ state: "detached" });
+      await choose(page, form.getByTestId("CrowdMessage.Recipient"), "Вопрос эксперту");
       await form.getByTestId("CrowdMessage.Text.Field").fill("Будет ли в парке каток?");
       return { page, form, errors };
     },
@@ -78,10 +83,7 @@ const PHOTO_FORMS: PhotoForm[] = [
       const { page, errors } = await openSignedInAtStub();
       await goToSupportForm(page);
       const form = page.getByTestId("Feedback.Page");
-      await form.getByTestId("Feedback.Subject").click();
-      const sheet = page.getByTestId("DropdownPopup");
-      await sheet.getByRole("radio", { name: "Другое" }).click();
-      await sheet.waitFor({ state: "detached" });
+      await choose(page, form.getByTestId("Feedback.Subject"), "Другое");
       await form.getByTestId("Feedback.Message.Field").fill("Не горит фонарь во дворе");
       return { page, form, errors };
     },

@@ -1,7 +1,7 @@
 import { Device, type DeviceInfo as PlatformDeviceInfo } from "@capacitor/device";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import type { DeviceInfo } from "@/common/framework/types/device_info";
-import { browserDeviceInfo, type BrowserSource } from "./browser_device_info";
+import type { BrowserSource } from "./browser_device_info";
 
 const UNKNOWN = "unknown";
 
@@ -47,6 +47,8 @@ export class DeviceInfoReader {
         sdkVersion: UNKNOWN,
       };
     }
+    // A browser's reading loads when it is first asked for, off the first screen.
+    const { browserDeviceInfo } = await import("./browser_device_info");
     return browserDeviceInfo(this.browser());
   }
 }

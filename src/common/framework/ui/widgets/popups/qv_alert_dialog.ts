@@ -22,6 +22,8 @@ export async function showAlertDialog(
 ): Promise<void> {
   defineAlert();
   let isClosed = false;
+  /** Stops following the route's sight, once a button has closed the dialog. */
+  let stopFollowing = () => {};
 
   async function present(): Promise<HTMLIonAlertElement> {
     const dialog = await alertController.create({
@@ -51,6 +53,7 @@ export async function showAlertDialog(
 
   function press(dialog: HTMLIonAlertElement, action: (() => void) | undefined) {
     isClosed = true;
+    stopFollowing();
     void dialog.dismiss();
     if (action && delay > 0) setTimeout(action, delay);
     else action?.();
@@ -62,7 +65,7 @@ export async function showAlertDialog(
     await present();
     return;
   }
-  return new Promise((onPresented) => {
+  return new Promise((onPresented, onFailed) => {
     let shown: HTMLIonAlertElement | null = null;
     let isBusy = false;
     // Brings the dialog in line with the route's sight, one step at a time.
@@ -70,8 +73,7 @@ export async function showAlertDialog(
       if (isBusy) return;
       isBusy = true;
       try {
-        for (;;) {
-          if (isClosed) return stop();
+        while (!isClosed) {
           const isInSight = standing.isVisible();
           if (isInSight && shown === null) {
             shown = await present();
@@ -86,7 +88,8 @@ export async function showAlertDialog(
         isBusy = false;
       }
     };
-    const stop = standing.subscribe(() => void follow());
-    void follow();
+    const followed = () => void follow().catch(onFailed);
+    stopFollowing = standing.subscribe(followed);
+    followed();
   });
 }
