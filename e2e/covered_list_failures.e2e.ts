@@ -25,6 +25,11 @@ interface CoveredList {
   openPollWhileLoading(failLoad: () => Promise<unknown>): Promise<AppPage>;
   /** Settles once the list has taken the failure in. */
   failureTaken(page: Page): Promise<unknown>;
+  /**
+   * The failure answers at once, before the page over the list is there, rather than once that
+   * page is open.
+   */
+  failsAtOnce?: boolean;
 }
 
 const feedAll = (page: Page) => page.getByTestId("FeedAll.Page");
@@ -68,20 +73,29 @@ const reloadEnded = (list: Locator) =>
     .poll(() => list.getByTestId("PagingList.Header").getAttribute("data-status"))
     .not.toBe("refreshing");
 
-const COVERED_LISTS: CoveredList[] = [
-  {
-    name: "the feed's first load, under a poll opened by a link",
-    method: "feed/getNovelties",
-    // A poll's link selects the feed's polls tab.
-    list: pollsTab,
-    openPollWhileLoading: async (failLoad) => {
-      await failLoad();
-      const app = await openFeed(POLL_LINK);
-      await pollShown(app.page);
-      return app;
-    },
-    failureTaken: (page) => page.getByTestId("Feed.Header").waitFor({ state: "attached" }),
+/**
+ * The feed's first load, its `method` failing, under a poll opened by a link: once the poll is
+ * open, or at once, before the poll is there.
+ */
+const feedLoadUnderLinkedPoll = (method: string, failsAtOnce: boolean): CoveredList => ({
+  name: failsAtOnce
+    ? `${method} failing at once in the feed's first load, under a poll opened by a link`
+    : "the feed's first load, under a poll opened by a link",
+  method,
+  // A poll's link selects the feed's polls tab.
+  list: pollsTab,
+  openPollWhileLoading: async (failLoad) => {
+    await failLoad();
+    const app = await openFeed(POLL_LINK);
+    await pollShown(app.page);
+    return app;
   },
+  failureTaken: (page) => page.getByTestId("Feed.Header").waitFor({ state: "attached" }),
+  failsAtOnce,
+});
+
+const COVERED_LISTS: CoveredList[] = [
+  feedLoadUnderLinkedPoll("feed/getNovelties", false),
   {
     name: "the feed pulled down",
     method: "feed/getNovelties",
@@ -105,6 +119,9 @@ const COVERED_LISTS: CoveredList[] = [
     },
     failureTaken: (page) => reloadEnded(pollsTab(page)),
   },
+  ...["feed/getNovelties", "feed/getPolls", "feed/getShopProducts", "news/select"].map((method) =>
+    feedLoadUnderLinkedPoll(method, true),
+  ),
 ];
 
 const alert = (page: Page) => page.locator("ion-alert");
@@ -116,11 +133,12 @@ describe("a list that fails to load under another page", () => {
   it.each(COVERED_LISTS)(
     "leaves the poll on top usable and shows the failure once the list is back: $name",
     async (covered) => {
+      const held = !covered.failsAtOnce;
       const { page, errors } = await covered.openPollWhileLoading(async () => {
-        await stub.next(covered.method, { errorCode: 500, errorMessage: FAILURE, held: true });
+        await stub.next(covered.method, { errorCode: 500, errorMessage: FAILURE, held });
       });
-      // It fails only after the user has gone on to the poll.
-      await expect.poll(() => stub.release(covered.method)).toBe(1);
+      // Held, it fails only after the user has gone on to the poll.
+      if (held) await expect.poll(() => stub.release(covered.method)).toBe(1);
       await covered.failureTaken(page);
 
       // The poll takes the next tap: its answer moves on to the next question.

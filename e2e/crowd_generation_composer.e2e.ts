@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { closeBrowser } from "./support/app_page";
 import { pressBack } from "./support/back_key";
-import { checkAxe, openZernopol, sentEvents } from "./support/crowd";
+import { checkAxe, openIdeaComposer, sentEvents } from "./support/crowd";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { transitionsEnded } from "./support/transitions";
@@ -13,18 +13,6 @@ const PHOTO = join(import.meta.dirname, "fixtures", "street_photo.jpg");
 /** The errors logged, less those of the failures that the tests script. */
 const unexpected = (errors: string[]) =>
   errors.filter((error) => !error.includes("Не удалось выполнить операцию"));
-
-/** Opens the idea form of the `index`th generation direction of "Зернаполь". */
-async function openComposer(index: number, options: { colorScheme?: "light" | "dark" } = {}) {
-  const app = await openZernopol(options);
-  const summary = app.page.getByTestId("CrowdProjectSummary");
-  await summary.getByRole("region", { name: "Предлагай" }).getByRole("button").nth(index).click();
-  const direction = app.page.getByTestId("CrowdGenerationDirection.Page");
-  await direction.getByRole("button", { name: "Предложить идею" }).click();
-  const composer = app.page.getByTestId("CrowdGenerationComposer.Page");
-  await composer.getByRole("button", { name: "Отправить" }).waitFor();
-  return { ...app, composer };
-}
 
 /** How many times the user's ideas of the project were asked for. */
 const ideaListLoads = async () =>
@@ -45,7 +33,7 @@ describe("the idea composer", () => {
   afterAll(closeBrowser);
 
   it("sends an idea, thanks for it, returns to the project and lists it under review", async () => {
-    const { page, errors, composer } = await openComposer(1);
+    const { page, errors, composer } = await openIdeaComposer(1);
     await composer.getByRole("heading", { name: "Предложить идею" }).waitFor();
     await expect
       .poll(async () =>
@@ -65,9 +53,19 @@ describe("the idea composer", () => {
     await composer.getByText("Укажите заголовок идеи").waitFor();
     expect(await sentEvents(page)).toContain("qv_crowd_send_new_proposal");
 
-    await composer.getByRole("textbox", { name: "Название идеи" }).fill("Велодорожка к школе");
-    expect(await composer.getByTestId("CrowdComposer.titleCounter").textContent()).toBe("19/200");
     await memo.getByRole("textbox").fill("Дорожка от парка до школы, отделённая от дороги.");
+    // A title of blanks is no title: its error comes back and nothing is sent.
+    const title = composer.getByRole("textbox", { name: "Название идеи" });
+    await title.fill("      ");
+    await composer.getByText("Укажите заголовок идеи").waitFor({ state: "detached" });
+    await composer.getByRole("button", { name: "Отправить" }).click();
+    await composer.getByText("Укажите заголовок идеи").waitFor();
+    const sentIdeas = async () =>
+      (await stub.requests()).filter(({ method }) => method === "crowd/proposals/send");
+    expect(await sentIdeas()).toEqual([]);
+
+    await title.fill("Велодорожка к школе");
+    expect(await composer.getByTestId("CrowdComposer.titleCounter").textContent()).toBe("19/200");
 
     await composer.getByText("Размер файла не должен превышать 5 мегабайт").waitFor();
     await composer.getByRole("button", { name: "Прикрепить файл" }).click();
@@ -122,7 +120,7 @@ describe("the idea composer", () => {
   });
 
   it("shows the field errors together, each going with its field, and keeps all after a failed sending", async () => {
-    const { page, errors, composer } = await openComposer(0, { colorScheme: "dark" });
+    const { page, errors, composer } = await openIdeaComposer(0, { colorScheme: "dark" });
     expect(await composer.getByTestId("CrowdComposer.titleCounter").textContent()).toBe("0/120");
     await composer.getByRole("button", { name: "Отправить" }).click();
     await expect

@@ -103,6 +103,11 @@ describe("support form", () => {
       "device",
       "os",
     ]);
+    // In a browser the system and the device are the ones the browser names.
+    expect(body!["user_info"]).toMatchObject({
+      os: expect.stringMatching(/^Web (Linux|Windows|macOS|Chrome OS)\b/),
+      device: `${await page.evaluate(() => navigator.platform)} (unknown)`,
+    });
 
     await page.getByRole("button", { name: "Вернуться" }).click();
     await page.getByTestId("ProfileEditorHelpDetails.Html").waitFor();

@@ -26,6 +26,10 @@ describe("promo codes", () => {
     await field.waitFor();
     const apply = form.getByRole("button", { name: "Применить" });
     expect(await apply.isDisabled()).toBe(true);
+    // A code of blanks is no code: neither the button nor the keyboard sends it.
+    await field.fill("   ");
+    await field.press("Enter");
+    expect(await apply.isDisabled()).toBe(true);
 
     await field.fill("WRONG1");
     await apply.click();

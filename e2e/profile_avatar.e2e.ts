@@ -100,6 +100,28 @@ describe("profile avatar", () => {
     await page.context().close();
   });
 
+  it("«Готово» tapped the moment it takes taps crops the photo and uploads it", async () => {
+    const { page, errors } = await openProfile();
+    await avatarImage(page).waitFor();
+    // The tap lands in the very moment the button takes it, as a quick finger's may.
+    await page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        const done = document.querySelector<HTMLButtonElement>(
+          '[data-testid="ProfileAvatarCropper.Done"]',
+        );
+        if (done === null || done.disabled) return;
+        observer.disconnect();
+        done.click();
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await pickPhoto(page);
+    const cropper = page.getByTestId("ProfileAvatarCropper");
+    await cropper.waitFor({ state: "detached" });
+    await expect.poll(avatarRequests).toEqual(["media/upload", "qvprofile/avatar"]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("cancelling the cropper sends nothing; the once-only event went out once", async () => {
     const { page, errors } = await openProfile({ colorScheme: "dark" });
     await avatarImage(page).waitFor();

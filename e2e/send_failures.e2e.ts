@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { pressBack } from "./support/back_key";
 import { openPoll } from "./support/polls";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
@@ -9,7 +10,7 @@ import { openAnsweredCrowdProject, openOutgoingChat } from "./support/crowd";
 import { goToSupportForm, openProfileEditor, openProfileMenuEntry } from "./support/profile_menu";
 import { stub } from "./support/stub_control";
 import { openSignedInAtStub } from "./support/stub_session";
-import { transitionsEnded } from "./support/transitions";
+import { nextFrames, transitionsEnded } from "./support/transitions";
 
 /** Starts the app signed in on the feed. */
 async function openFeed() {
@@ -110,6 +111,15 @@ async function openSupportForm() {
   await page.getByTestId("DropdownPopup").getByRole("radio", { name: "Другое" }).click();
   await page.getByTestId("DropdownPopup").waitFor({ state: "detached" });
   await page.getByTestId("Feedback.Message.Field").fill("Не открывается карта");
+  return app;
+}
+
+const surnameField = (page: Page) => page.getByTestId("ProfileEditorFullName.Фамилия.Field");
+
+/** The full name page with a new surname typed. */
+async function openFullNameTyped() {
+  const app = await openFullNameEditor();
+  await surnameField(app.page).fill("Петрова");
   return app;
 }
 
@@ -349,4 +359,131 @@ describe("a failed send", () => {
     await transitionsEnded(page);
     expect(await alert.count()).toBe(1);
   });
+});
+
+/** A send whose reply is held: the back key and the back arrow wait for it. */
+interface HeldSend {
+  name: string;
+  method: string;
+  open: () => Promise<{ page: Page; errors: string[] }>;
+  send: (page: Page) => Locator;
+  /** The page of the send. */
+  sendPage: (page: Page) => Locator;
+  /** The field typed in, with the text typed; none where nothing is typed. */
+  typed?: { field: (page: Page) => Locator; text: string };
+}
+
+const heldSends: HeldSend[] = [
+  {
+    name: "the support form",
+    method: "support/sendFeedback",
+    open: openSupportForm,
+    send: (page) => page.getByTestId("Feedback.Submit"),
+    sendPage: (page) => page.getByTestId("Feedback.Page"),
+    typed: {
+      field: (page) => page.getByTestId("Feedback.Message.Field"),
+      text: "Не открывается карта",
+    },
+  },
+  {
+    name: "the full name page",
+    method: "qvprofile/setProfile",
+    open: openFullNameTyped,
+    send: (page) => page.getByTestId("ProfileEditorFullName.Save"),
+    sendPage: (page) => page.getByTestId("ProfileEditorFullName.Page"),
+    typed: { field: surnameField, text: "Петрова" },
+  },
+  {
+    name: "the pulse answer",
+    method: "mood/replyQuestion",
+    open: openPulse,
+    send: (page) => page.getByTestId("PulseDetails.Answer.2"),
+    sendPage: (page) => page.getByTestId("PulseDetails.Page"),
+  },
+];
+
+describe("a send in flight", () => {
+  beforeEach(() => stub.reset());
+  afterAll(closeBrowser);
+
+  it.each(heldSends)(
+    "$name: the back key and the back arrow wait for it, its failure shows on the page",
+    async ({ method, open, send, sendPage, typed }) => {
+      const { page } = await open();
+      await stub.next(method, { errorCode: 500, errorMessage: "Не сохранилось", held: true });
+      await send(page).click();
+      await expect.poll(() => calls(method)).toBe(1);
+
+      await pressBack(page);
+      const arrow = sendPage(page).getByTestId("CommonButtons.Back").first();
+      expect(await arrow.getAttribute("aria-disabled")).toBe("true");
+      await arrow.click({ force: true });
+      await nextFrames(page);
+      expect(await sendPage(page).isVisible()).toBe(true);
+
+      await expect.poll(() => stub.release(method)).toBe(1);
+      await alertOf(page).getByText("Не сохранилось").waitFor();
+      await transitionsEnded(page);
+      expect(await sendPage(page).isVisible()).toBe(true);
+      if (typed) expect(await typed.field(page).inputValue()).toBe(typed.text);
+      await page.screenshot({ path: shotPath(`held_send_failed_${method.replace("/", "_")}`) });
+      await expectNoAxeViolations(page);
+      // Once the failure has shown, back leaves the page again.
+      await alertOf(page).getByRole("button", { name: "Закрыть" }).click();
+      await alertOf(page).waitFor({ state: "detached" });
+      await pressBack(page);
+      await sendPage(page).waitFor({ state: "detached" });
+      expect(await calls(method)).toBe(1);
+    },
+  );
+});
+
+/** A write that the back end accepts with a result the app cannot read. */
+interface UnreadWrite {
+  name: string;
+  method: string;
+  open: () => Promise<{ page: Page; errors: string[] }>;
+  send: (page: Page) => Locator;
+  success: (page: Page) => Locator;
+}
+
+const unreadWrites: UnreadWrite[] = [
+  {
+    name: "the profile's full name save",
+    method: "qvprofile/setProfile",
+    open: openFullNameTyped,
+    send: (page) => page.getByTestId("ProfileEditorFullName.Save"),
+    // Saved, the page closes on the editor, which shows the new name.
+    success: (page) => page.getByTestId("ProfileEditor.FullName").getByText(/Петрова/),
+  },
+  ...popupSends.map(({ name, method, open, send, success }) => ({
+    name,
+    method,
+    open,
+    send,
+    success,
+  })),
+];
+
+describe("an accepted write whose result cannot be read", () => {
+  beforeEach(() => stub.reset());
+  afterAll(closeBrowser);
+
+  it.each(unreadWrites)(
+    "$name succeeds and is sent once",
+    async ({ method, open, send, success }) => {
+      const { page, errors } = await open();
+      await stub.next(method, { malformed: "wrongShape" });
+      await send(page).click();
+      await success(page).waitFor();
+      await transitionsEnded(page);
+      await page.screenshot({ path: shotPath(`unread_write_${method.replace("/", "_")}`) });
+      expect(await alertOf(page).count()).toBe(0);
+      expect(await calls(method)).toBe(1);
+      // Only the unreadable result is logged.
+      expect(
+        errors.filter((error) => !error.includes("Unable to parse the value at [/result]")),
+      ).toEqual([]);
+    },
+  );
 });

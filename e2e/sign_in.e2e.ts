@@ -76,9 +76,13 @@ describe("sign-in", () => {
     const [exchange] = (await stub.requests()).filter(
       ({ method }) => method === "qvprofile/getProfile",
     );
+    // The device is what the browser tells of itself: a desktop names its platform, no model.
     expect(exchange.body).toMatchObject({
       tarn_auth: { redirect_uri: `${APP_URL}/auth_callback.html` },
-      device_info: { device: "unknown", os: "unknown" },
+      device_info: {
+        device: await page.evaluate(() => navigator.platform),
+        os: expect.stringMatching(/^(Linux|Windows|macOS|Chrome OS)\b/),
+      },
     });
     expect(exchange.body).not.toHaveProperty("qv_session_id");
 

@@ -56,6 +56,21 @@ export async function openZernopol(options: { colorScheme?: "light" | "dark" } =
   return app;
 }
 
+/** Opens the idea form of the `index`th generation direction of "Зернаполь". */
+export async function openIdeaComposer(
+  index: number,
+  options: { colorScheme?: "light" | "dark" } = {},
+) {
+  const app = await openZernopol(options);
+  const summary = app.page.getByTestId("CrowdProjectSummary");
+  await summary.getByRole("region", { name: "Предлагай" }).getByRole("button").nth(index).click();
+  const direction = app.page.getByTestId("CrowdGenerationDirection.Page");
+  await direction.getByRole("button", { name: "Предложить идею" }).click();
+  const composer = app.page.getByTestId("CrowdGenerationComposer.Page");
+  await composer.getByRole("button", { name: "Отправить" }).waitFor();
+  return { ...app, composer };
+}
+
 /** Calls a back-end method of the stub in the user's session, as the app would. */
 export async function callStub(sessionId: string, method: string, body: Record<string, unknown>) {
   const reply = await fetch(`${STUB_URL}/v3.12.0/${method}?client_req_id=e2e`, {

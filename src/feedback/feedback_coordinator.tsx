@@ -32,8 +32,8 @@ export class FeedbackCoordinator extends NavigationCoordinator {
         <FeedbackPage
           analyticsSender={container.resolve(AnalyticsSender)}
           errorHandler={container.resolve(ErrorHandler)}
-          attachmentsBuilder={({ attachments: initial, onChanged }) =>
-            attachments.buildWidget(initial, onChanged)
+          attachmentsBuilder={({ attachments: initial, onChanged, cubitRef }) =>
+            attachments.buildWidget(initial, onChanged, { cubitRef })
           }
           onClose={(context) => this.pop({ context })}
           onSubmitted={this.onShowFeedbackSentPage}

@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import type { ReactNode } from "react";
 import type { AchievementsItem } from "@/common/achievements/logic/entities/achievements_item";
 import type { AuthCoordinator } from "@/common/auth/auth_coordinator";
@@ -308,7 +309,7 @@ export class AppCoordinators {
   );
 
   readonly novelty = {
-    showNoveltyDetails: ({ context, id }: Context & { id: number }): void =>
+    showNoveltyDetails: ({ context, id }: Context & { id: JsonInteger }): void =>
       this.noveltyCoordinator.run(context, `novelty ${id}`, (c) =>
         c.showNoveltyDetails({ context, noveltyId: id }),
       ),
@@ -339,7 +340,7 @@ export class AppCoordinators {
   );
 
   readonly news = {
-    showNewsDetails: ({ context, id }: Context & { id: number }): void =>
+    showNewsDetails: ({ context, id }: Context & { id: JsonInteger }): void =>
       this.newsCoordinator.run(context, `news ${id}`, (c) =>
         c.showNewsDetails({ context, newsId: id }),
       ),

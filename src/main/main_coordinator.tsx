@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import type { ReactNode } from "react";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { Environment } from "@/common/framework/environment/environment";
@@ -95,8 +96,8 @@ export interface MainCoordinatorCallbacks {
   showPollDetails(args: Context & { id: string }): void;
   showGroupDetails(args: Context & { id: string }): void;
   joinPoll(args: Context & { invite: string }): void;
-  showNoveltyDetails(args: Context & { id: number }): void;
-  showNewsDetails(args: Context & { id: number }): void;
+  showNoveltyDetails(args: Context & { id: JsonInteger }): void;
+  showNewsDetails(args: Context & { id: JsonInteger }): void;
   showDebateDetails(args: Context & { id: number }): void;
   showProfile(args: Context): void;
   showProfileEditor(args: Context): void;

@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import type { ReactNode } from "react";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
@@ -53,7 +54,7 @@ export class NewsCoordinator extends NavigationCoordinator {
     newsId,
   }: {
     context: QVNavigator;
-    newsId: number;
+    newsId: JsonInteger;
   }): void => {
     void openOnDemand(
       this.container.resolve(ErrorHandler),

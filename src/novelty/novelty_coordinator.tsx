@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import type { ReactNode } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
@@ -53,7 +54,7 @@ export class NoveltyCoordinator extends NavigationCoordinator {
     noveltyId,
   }: {
     context: QVNavigator;
-    noveltyId: number;
+    noveltyId: JsonInteger;
   }): void => {
     unawaited(
       this.container.resolve(AnalyticsSender).send(AnalyticsEvents.noveltiesEnterDetails),
@@ -68,14 +69,14 @@ export class NoveltyCoordinator extends NavigationCoordinator {
     noveltyId,
   }: {
     context: QVNavigator;
-    noveltyId: number;
+    noveltyId: JsonInteger;
   }): void => {
     context.pop();
     context.pop();
     this.pushDetails(context, noveltyId);
   };
 
-  private pushDetails(context: QVNavigator, noveltyId: number): void {
+  private pushDetails(context: QVNavigator, noveltyId: JsonInteger): void {
     void openOnDemand(
       this.container.resolve(ErrorHandler),
       context,

@@ -7,6 +7,7 @@ import type { QVImageAttachment } from "./logic/qv_image_attachment";
 import { QvImageAttachmentsCubit } from "./logic/qv_image_attachments_cubit";
 import { QvImageAttachmentsInitial } from "./logic/qv_image_attachments_state";
 import { deferredView } from "@/common/framework/ui/lazy/deferred_view";
+import type { ImageAttachmentsCubitRef } from "./ui/use_send_after_uploads";
 
 /** The view loads with the first form that shows it, so the assembly stays small. */
 const QVImageAttachmentsWidget = deferredView(
@@ -23,6 +24,8 @@ export interface ImageAttachmentsOptions {
   maxAttachments?: number;
   /** A hint under the button. */
   maxSizeHintText?: string;
+  /** Given the view's cubit once it is made, for a send that waits for its uploads. */
+  cubitRef?: ImageAttachmentsCubitRef;
 }
 
 /** Builds the photo attachments of a form. */
@@ -41,18 +44,21 @@ export class ImageAttachmentsBuilder {
       attachMoreText = "Прикрепить еще фото",
       maxAttachments,
       maxSizeHintText,
+      cubitRef,
     }: ImageAttachmentsOptions = {},
   ): ReactElement {
     const container = this.container;
     return (
       <CubitProvider
         cubitKey={QvImageAttachmentsCubit}
-        create={() =>
-          new QvImageAttachmentsCubit(
+        create={() => {
+          const cubit = new QvImageAttachmentsCubit(
             container.resolve(ImageUploadRepository),
             new QvImageAttachmentsInitial(attachments, maxAttachments ?? null),
-          )
-        }
+          );
+          if (cubitRef) cubitRef.current = cubit;
+          return cubit;
+        }}
       >
         <QVImageAttachmentsWidget
           errorHandler={container.resolve(ErrorHandler)}

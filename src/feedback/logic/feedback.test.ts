@@ -1,5 +1,6 @@
 import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
+import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { RequestFormatException } from "@/common/framework/errors/request_exceptions";
 import { ServerException } from "@/common/framework/errors/server_exception";
 import { RequestSender } from "@/common/framework/network/request_sender";
@@ -90,7 +91,7 @@ const subjectRequests = () =>
 
 async function openedForm(params: FeedbackParams, repo = repository()) {
   const cubit = new FeedbackCubit(repo, params);
-  await cubit.start(true);
+  await cubit.start(new PlatformInfo("android"));
   return cubit;
 }
 
@@ -118,10 +119,13 @@ describe("feedback parameters", () => {
 
 describe("feedback repository", () => {
   it.each([
-    [true, "Android 14 (SDK 34)"],
-    [false, "IOS 14"],
-  ])("describes the device (android %s)", async (isAndroid, os) => {
-    const info = await repository({ version: "v5.10.0" }).collectUserInfo(isAndroid);
+    ["android", "Android 14 (SDK 34)"],
+    ["ios", "IOS 14"],
+    ["web", "Web 14"],
+  ] as const)("describes the device on %s", async (platform, os) => {
+    const info = await repository({ version: "v5.10.0" }).collectUserInfo(
+      new PlatformInfo(platform),
+    );
     expect(info).toMatchObject({
       app: "Quorvel",
       appVersion: "5.10.0",
@@ -131,7 +135,9 @@ describe("feedback repository", () => {
   });
 
   it("refuses a version that is no semantic version", async () => {
-    await expect(repository({ version: "five" }).collectUserInfo(true)).rejects.toThrow();
+    await expect(
+      repository({ version: "five" }).collectUserInfo(new PlatformInfo("android")),
+    ).rejects.toThrow();
   });
 
   it("reads a reply without subjects as an empty list, which it caches", async () => {
@@ -247,6 +253,16 @@ describe("feedback form", () => {
       expect(cubit.state.messageError).toBe("Длина сообщения не должна превышать 500 символов");
       expect(cubit.state.emailError).toBe("");
     }
+  });
+
+  it("a message of blanks is no message: no submit is offered and nothing is sent", async () => {
+    const cubit = await openedForm(FeedbackParams.general);
+    cubit.setSubject(new FeedbackSubject(7, "Другое"));
+    cubit.setMessage(" \n ");
+    expect(new FeedbackFormatter(cubit.state).isSubmitButtonVisible).toBe(false);
+    await cubit.submitFeedback();
+    expect(cubit.state).toBeInstanceOf(FeedbackLoadPageDataSuccess);
+    expect(sent()).toEqual([]);
   });
 
   it("5803 marks the e-mail and keeps the form filled; another failure is kept for the alert", async () => {

@@ -25,7 +25,12 @@ import {
 } from "@/common/framework/ui/widgets/inputs/qv_text_controllers";
 import { QVThreeBounceIndicator } from "@/common/framework/ui/widgets/paging/qv_three_bounce_indicator";
 import { showQVAlertPopup } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
+import { useBackWaitsForSend } from "@/common/launcher/ui/use_page_back_key";
 import type { QVImageAttachment } from "@/common/image_attachments/logic/qv_image_attachment";
+import {
+  useSendAfterUploads,
+  type ImageAttachmentsCubitRef,
+} from "@/common/image_attachments/ui/use_send_after_uploads";
 import { FeedbackCubit } from "../logic/bloc/feedback_cubit";
 import {
   FeedbackInitial,
@@ -47,6 +52,7 @@ const helpIcon = new QVVectorAsset("icons/help_transparent");
 export type FeedbackAttachmentsBuilder = (args: {
   attachments: readonly QVImageAttachment[];
   onChanged: (attachments: readonly QVImageAttachment[]) => void;
+  cubitRef: ImageAttachmentsCubitRef;
 }) => ReactNode;
 
 export interface FeedbackPageProps {
@@ -82,6 +88,11 @@ export function FeedbackPage({
   }));
   // A failed send keeps the form sending until its alert is on screen.
   const failureAlert = useFailureAlert(errorHandler, context);
+  const [photos] = useState<ImageAttachmentsCubitRef>(() => ({ current: null }));
+  const uploads = useSendAfterUploads(photos);
+  const isSending =
+    state instanceof FeedbackSubmitInProgress || failureAlert.isOpening || uploads.isWaiting;
+  useBackWaitsForSend(isSending);
 
   useEffect(() => {
     const unsubscribe = [
@@ -97,7 +108,7 @@ export function FeedbackPage({
       analyticsSender.send(cubit.state.params.analyticsEvent),
       "Sending an analytics event",
     );
-    void cubit.start(platform.isAndroid);
+    void cubit.start(platform);
   }, [analyticsSender, cubit, platform]);
 
   useCubitListener(cubit, (next) => {
@@ -123,7 +134,7 @@ export function FeedbackPage({
   let body: ReactNode;
   if (state instanceof FeedbackLoadPageDataFailure) {
     body = errorHandler.buildErrorWidget(state.exception as Error, () => {
-      void cubit.start(platform.isAndroid);
+      void cubit.start(platform);
     });
   } else if (state instanceof FeedbackInitial || state instanceof FeedbackLoadPageDataInProgress) {
     body = <QVThreeBounceIndicator padding={{ top: 56 }} size={8} />;
@@ -134,7 +145,9 @@ export function FeedbackPage({
         fields={fields}
         attachmentsBuilder={attachmentsBuilder}
         platform={platform}
-        isFailureOpening={failureAlert.isOpening}
+        isSending={isSending}
+        photos={photos}
+        onSubmit={() => uploads.send(() => void cubit.submitFeedback())}
       />
     );
   }
@@ -184,18 +197,22 @@ function FeedbackForm({
   fields,
   attachmentsBuilder,
   platform,
-  isFailureOpening,
+  isSending,
+  photos,
+  onSubmit,
 }: {
   formatter: FeedbackFormatter;
   fields: FormFields;
   attachmentsBuilder: FeedbackAttachmentsBuilder;
   platform: PlatformInfo;
-  isFailureOpening: boolean;
+  /** The message is being sent, or waits for a photo's upload, or its failure is coming up. */
+  isSending: boolean;
+  photos: ImageAttachmentsCubitRef;
+  onSubmit: () => void;
 }) {
   const cubit = useCubit(FeedbackCubit);
   const state = useCubitState(cubit);
   const feedback = state.feedback;
-  const isSending = state instanceof FeedbackSubmitInProgress || isFailureOpening;
   const validation = state instanceof FeedbackValidationFailure ? state : null;
   // On iOS the keyboard's toolbar stands over the submit area while a field has the focus.
   const focused = [
@@ -252,6 +269,7 @@ function FeedbackForm({
         {attachmentsBuilder({
           attachments: feedback?.attachments ?? [],
           onChanged: (attachments) => cubit.setAttachments(attachments),
+          cubitRef: photos,
         })}
       </fieldset>
       {formatter.isSubmitButtonVisible && (
@@ -259,11 +277,7 @@ function FeedbackForm({
           {isSending ? (
             <QVPrimaryWithLoadingButton title="Отправляем" testId="Feedback.Sending" />
           ) : (
-            <QVPrimaryButton
-              title="Отправить"
-              onPressed={() => void cubit.submitFeedback()}
-              testId="Feedback.Submit"
-            />
+            <QVPrimaryButton title="Отправить" onPressed={onSubmit} testId="Feedback.Submit" />
           )}
         </div>
       )}

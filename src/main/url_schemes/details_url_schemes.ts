@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import { targetParams, UrlScheme } from "./url_scheme";
 import type { UrlSchemeParams } from "./url_scheme_params";
 import {
@@ -93,22 +94,22 @@ export class DebateDetailsUrlScheme extends UrlScheme {
 
 /** A city novelty. */
 export class NoveltyDetailsUrlScheme extends UrlScheme {
-  constructor(readonly noveltyId: number) {
+  constructor(readonly noveltyId: JsonInteger) {
     super();
   }
 
   static parseParams(params: UrlSchemeParams): ParsedUrlScheme<NoveltyDetailsUrlScheme> {
-    const make = (id: number) => new NoveltyDetailsUrlScheme(id);
+    const make = (id: JsonInteger) => new NoveltyDetailsUrlScheme(id);
     if (params.isActionInList(["novelty", "novelties"]) && params.containsParamKey("novelty_id")) {
-      return fromWholeNumber(params.getIntParam("novelty_id"), make);
+      return fromWholeNumber(params.getIntegerParam("novelty_id"), make);
     }
     for (const key of ["novelties", "experiments"]) {
       if (hasNoPath(params) && params.containsParamKey(key)) {
-        return fromWholeNumber(params.getIntParam(key), make);
+        return fromWholeNumber(params.getIntegerParam(key), make);
       }
     }
     if (hasPathUnder(params, "novelties") || hasPathUnder(params, "experiments")) {
-      return fromWholeNumber(params.getIntLastSegment(), make);
+      return fromWholeNumber(params.getIntegerLastSegment(), make);
     }
     return null;
   }
@@ -124,19 +125,19 @@ export class NoveltyDetailsUrlScheme extends UrlScheme {
 
 /** A news item. */
 export class NewsDetailsUrlScheme extends UrlScheme {
-  constructor(readonly newsId: number) {
+  constructor(readonly newsId: JsonInteger) {
     super();
   }
 
   static parseParams(params: UrlSchemeParams): ParsedUrlScheme<NewsDetailsUrlScheme> {
-    const make = (id: number) => new NewsDetailsUrlScheme(id);
+    const make = (id: JsonInteger) => new NewsDetailsUrlScheme(id);
     if (params.isActionInList(["new", "news"]) && params.containsParamKey("news_id")) {
-      return fromWholeNumber(params.getIntParam("news_id"), make);
+      return fromWholeNumber(params.getIntegerParam("news_id"), make);
     }
     if (hasNoPath(params) && params.containsParamKey("news")) {
-      return fromWholeNumber(params.getIntParam("news"), make);
+      return fromWholeNumber(params.getIntegerParam("news"), make);
     }
-    if (hasPathUnder(params, "news")) return fromWholeNumber(params.getIntLastSegment(), make);
+    if (hasPathUnder(params, "news")) return fromWholeNumber(params.getIntegerLastSegment(), make);
     return null;
   }
 

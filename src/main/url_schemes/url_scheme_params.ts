@@ -1,3 +1,4 @@
+import { parseJsonInteger, type JsonInteger } from "@/packages/json/json";
 import { Uri } from "@/common/framework/types/uri";
 
 /** The app's own URL scheme. */
@@ -6,7 +7,7 @@ export const APP_URL_SCHEME = "quorvel";
 export const IOS_URL_HOST = "open";
 
 /** Values read from a link are strings; values set by a target may also be integers or booleans. */
-export type UrlSchemeParamValue = string | number | boolean | null;
+export type UrlSchemeParamValue = string | JsonInteger | boolean | null;
 
 /** The neutral reading of a link of the app's scheme (iOS or Android form) or of a web link. */
 export class UrlSchemeParams {
@@ -46,6 +47,11 @@ export class UrlSchemeParams {
     return parseWholeNumber(this.getStringParam(key));
   }
 
+  /** The whole number exactly, also one beyond a double's exact range (the back end's ids). */
+  getIntegerParam(key: string): JsonInteger | null {
+    return parseWholeInteger(this.getStringParam(key));
+  }
+
   containsParamKey(key: string): boolean {
     return this.queryParameters.has(key);
   }
@@ -57,6 +63,10 @@ export class UrlSchemeParams {
 
   getIntLastSegment(): number | null {
     return parseWholeNumber(this.getStringLastSegment());
+  }
+
+  getIntegerLastSegment(): JsonInteger | null {
+    return parseWholeInteger(this.getStringLastSegment());
   }
 
   getStringLastSegment(): string | null {
@@ -95,7 +105,11 @@ function textOf(value: UrlSchemeParamValue): string | null {
  * held exactly, which would name another item.
  */
 export function parseWholeNumber(text: string | null): number | null {
-  if (text === null || !/^[+-]?\d+$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
+  const value = parseWholeInteger(text);
+  return typeof value === "number" ? value : null;
+}
+
+/** An optional sign and decimal digits, exactly; null for anything else. */
+export function parseWholeInteger(text: string | null): JsonInteger | null {
+  return text === null ? null : parseJsonInteger(text);
 }

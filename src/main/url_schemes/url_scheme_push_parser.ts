@@ -1,5 +1,5 @@
 import { ForcedStringAdapter } from "@/common/framework/types/forced_adapters";
-import { Json } from "@/packages/json/json";
+import { Json, type JsonInteger } from "@/packages/json/json";
 import { InviteFriendsUrlScheme } from "./action_url_schemes";
 import {
   AchievementUrlScheme,
@@ -11,7 +11,7 @@ import { NewsListUrlScheme, NoveltyListUrlScheme, PollListUrlScheme } from "./li
 import { Uri } from "@/common/framework/types/uri";
 import type { UrlScheme } from "./url_scheme";
 import { parseUrlSchemeUri } from "./url_scheme_catalogue";
-import { parseWholeNumber } from "./url_scheme_params";
+import { parseWholeInteger } from "./url_scheme_params";
 
 const forcedString = new ForcedStringAdapter();
 
@@ -55,7 +55,7 @@ export class UrlSchemePushParser {
   }
 }
 
-/** The member as text, a number included, read as a whole number. */
-function wholeNumberOf(member: Json): number | null {
-  return parseWholeNumber(member.get(forcedString) ?? "");
+/** The member as text, a number included, read as a whole number, exactly. */
+function wholeNumberOf(member: Json): JsonInteger | null {
+  return parseWholeInteger(member.get(forcedString) ?? "");
 }

@@ -35,9 +35,9 @@ export function hasExactAction(params: UrlSchemeParams, action: string): boolean
 }
 
 /** The target made from a whole number, or INVALID_LINK when the value is none. */
-export function fromWholeNumber<T extends UrlScheme>(
-  value: number | null,
-  make: (value: number) => T,
+export function fromWholeNumber<T extends UrlScheme, N extends number | bigint = number>(
+  value: N | null,
+  make: (value: N) => T,
 ): T | typeof INVALID_LINK {
   return value === null ? INVALID_LINK : make(value);
 }

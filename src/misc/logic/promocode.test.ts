@@ -50,6 +50,15 @@ describe("promo codes", () => {
     expect(events).toHaveLength(1);
   });
 
+  it("an accepted code whose reply cannot be read is accepted, with no message", async () => {
+    const { repo, events } = repository();
+    backEnd.stub.control.script("promocode/add", { malformed: "wrongShape" });
+    await expect(repo.submitPromocode("LETO2025")).resolves.toEqual(
+      new PromocodeSuccessMessage(null, null),
+    );
+    expect(events).toHaveLength(1);
+  });
+
   it("a message without its members reads as none", async () => {
     const { repo } = repository();
     backEnd.stub.control.script("promocode/add", { result: { message: {} } });

@@ -2,6 +2,7 @@ import { Observable, Subject } from "rxjs";
 import type { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { isException } from "@/common/framework/errors/is_exception";
 import { ServerException } from "@/common/framework/errors/server_exception";
+import { sendAcceptedWrite } from "@/common/framework/network/accepted_write";
 import { IRequest } from "@/common/framework/network/request";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { IResponse } from "@/common/framework/network/response";
@@ -62,13 +63,15 @@ export class PromocodeRepository {
     private readonly platform: PlatformInfo,
   ) {}
 
+  /** A code accepted with a reply that could not be read gave nothing that the app knows of. */
   async submitPromocode(code: string | null): Promise<PromocodeSuccessMessage> {
-    const response = await this.requestSender.send(
+    const response = await sendAcceptedWrite(
+      this.requestSender,
       new SubmitPromocodeRequest(code, this.platform),
       new SubmitPromocodeResponse(),
     );
     this.events.next(new PromocodeSubmittedEvent());
-    return response.message;
+    return response?.message ?? new PromocodeSuccessMessage(null, null);
   }
 }
 

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { isBlank } from "@/common/framework/extensions/blank_text";
 import { textClass } from "@/common/framework/theme/theme_css";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
@@ -10,6 +11,7 @@ import {
   QVPrimaryWithLoadingButton,
 } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
 import { QVInputText } from "@/common/framework/ui/widgets/inputs/qv_input_text";
+import { useBackWaitsForSend } from "@/common/launcher/ui/use_page_back_key";
 import {
   QVFocusNode,
   QVTextController,
@@ -67,9 +69,11 @@ export function PromocodePage({
   // A failure keeps the form sending until its alert is on screen.
   const isSending =
     state instanceof PromocodeSubmitInProgress || state instanceof PromocodeSubmitFailure;
+  useBackWaitsForSend(isSending);
+  // A code of blanks is no code: nothing is sent for it.
   const isEnabled =
     (state instanceof PromocodeInitial || state instanceof PromocodeIncorrectCodeFailure) &&
-    (state.promocode ?? "") !== "";
+    !isBlank(state.promocode);
   return (
     <IonPage data-testid="Promocode.Page">
       <QVAppBar title="Активировать промокод" onBack={() => onClose(context)} />
@@ -86,7 +90,9 @@ export function PromocodePage({
             controller={field.controller}
             focusNode={field.focus}
             isEnabled={!isSending}
-            onSubmitted={() => void cubit.submitPromocode()}
+            onSubmitted={() => {
+              if (isEnabled) void cubit.submitPromocode();
+            }}
             errorText={
               state instanceof PromocodeIncorrectCodeFailure
                 ? "Этот промокод неверен или уже истек"

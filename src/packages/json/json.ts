@@ -20,6 +20,23 @@ export type JsonValue = null | boolean | number | bigint | string | Json[] | Map
 
 export type JsonKind = "null" | "bool" | "int" | "double" | "string" | "list" | "map";
 
+/**
+ * An integer exactly as a JSON document holds it: a number where a double holds it exactly, a
+ * bigint beyond that. Ids that the back end may count past a double's range are kept this way.
+ */
+export type JsonInteger = number | bigint;
+
+/** The integer written in decimal digits, with an optional sign, exactly; null for other text. */
+export function parseJsonInteger(text: string): JsonInteger | null {
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  return exactInteger(BigInt(text));
+}
+
+function exactInteger(value: bigint): JsonInteger {
+  const number = Number(value);
+  return Number.isSafeInteger(number) ? number : value;
+}
+
 const KIND_NAMES: Record<JsonKind, string> = {
   null: "Null",
   bool: "bool",
@@ -83,7 +100,7 @@ export class Json {
         this.#value = value;
         return;
       case "bigint":
-        this.#value = Number.isSafeInteger(Number(value)) ? Number(value) : value;
+        this.#value = exactInteger(value);
         return;
       case "number":
         if (Number.isInteger(value)) {
@@ -331,6 +348,19 @@ export class Json {
     this.#assign(value === null ? null : integerValue(value), false);
   }
 
+  /** An integer exactly as held, also one beyond a double's exact range; a double is refused. */
+  get exactIntValue(): JsonInteger | null {
+    if (this.#value === null) return null;
+    if (this.kind === "int") return this.#value as JsonInteger;
+    throw this.#readError("an int");
+  }
+
+  /** Throws JsonException for a number that is not whole. */
+  set exactIntValue(value: JsonInteger | null) {
+    if (typeof value === "bigint") this.#assign(exactInteger(value), false);
+    else this.intValue = value;
+  }
+
   /** A double; an integer is refused. */
   get doubleValue(): number | null {
     if (this.#value === null) return null;
@@ -368,6 +398,12 @@ export class Json {
 
   get intOrException(): number {
     if (this.kind === "int") return Number(this.#value);
+    throw this.#requiredError("an int", this.#path);
+  }
+
+  /** An integer exactly as held, also one beyond a double's exact range. */
+  get exactIntOrException(): JsonInteger {
+    if (this.kind === "int") return this.#value as JsonInteger;
     throw this.#requiredError("an int", this.#path);
   }
 

@@ -282,7 +282,9 @@ describe("ErrorHandler.showException", () => {
       case "alert": {
         const technical = buildType === BuildType.store ? undefined : expected.technical;
         const text = technical ? `${details}\n\n${technical}` : details;
-        expect(platformAlert).toHaveBeenCalledWith(text, [{ title: "Закрыть" }], context);
+        expect(platformAlert).toHaveBeenCalledWith(text, [{ title: "Закрыть" }], context, {
+          standing: undefined,
+        });
         expect(popup).not.toHaveBeenCalled();
         break;
       }
@@ -366,7 +368,9 @@ describe("ErrorHandler.showException", () => {
     const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
     const { handler, context } = setUp(BuildType.store);
     handler.showException(new InternalException("Нет кэша"), context);
-    expect(QVAlert.show).toHaveBeenCalledWith(FAILED, [{ title: "Закрыть" }], context);
+    expect(QVAlert.show).toHaveBeenCalledWith(FAILED, [{ title: "Закрыть" }], context, {
+      standing: undefined,
+    });
     await vi.waitFor(() =>
       expect(logged).toHaveBeenCalledWith(expect.stringContaining("crashes has not been")),
     );

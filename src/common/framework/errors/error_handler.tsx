@@ -3,7 +3,7 @@ import { BuildType } from "@/common/framework/environment/build_type";
 import type { Environment } from "@/common/framework/environment/environment";
 import type { IFrameworkAuthDelegate } from "@/common/framework/framework_auth_delegate";
 import { Log } from "@/common/framework/log/log";
-import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import type { QVNavigator, RouteStanding } from "@/common/framework/ui/navigation/qv_navigator";
 import { deferredView } from "@/common/framework/ui/lazy/deferred_view";
 import type { ErrorHandlerWidgetProps } from "@/common/framework/ui/widgets/error/error_handler_widget";
 import { QVAlert } from "@/common/framework/ui/widgets/popups/qv_alert";
@@ -81,9 +81,14 @@ export class ErrorHandler {
 
   /**
    * Shows the failure as `showException` does, without reporting it: for a failure reported
-   * when it came and shown later.
+   * when it came and shown later. Given the route of the view it tells about (`standing`), its
+   * alert shows only while that route is in sight.
    */
-  presentException(exception: Error, context: QVNavigator): Promise<void> {
+  presentException(
+    exception: Error,
+    context: QVNavigator,
+    { standing }: { standing?: RouteStanding } = {},
+  ): Promise<void> {
     const formatter = this.formatter;
     const details = formatter.getDetailsText(exception, this.isInternalBuild);
     if (formatter.isAuthException(exception)) {
@@ -131,6 +136,7 @@ export class ErrorHandler {
       detailsWithTechnicalInfo(details, technicalInfo),
       [{ title: "Закрыть" }],
       context,
+      { standing },
     ).catch((error: unknown) => Log.e(`The failure's alert could not be shown: ${String(error)}`));
   }
 

@@ -46,6 +46,15 @@ export class RequestFormatException extends AppException {
   }
 }
 
+/**
+ * The back end performed the call (its error code is 0), but the result in its reply could not
+ * be read. A read fails with it as with any unreadable reply; a write has been done all the same
+ * (`sendAcceptedWrite`).
+ */
+export class UnreadableResultException extends RequestFormatException {
+  override name = "UnreadableResultException";
+}
+
 /** A call needs the session id and none is stored. Raised as the one shared `instance`. */
 export class NoAuthException extends AppException {
   static readonly instance = new NoAuthException();

@@ -32,11 +32,12 @@ describe("a list's failure shown when in sight", () => {
     const navigator = {} as QVNavigator;
     const routes = new StackRoutes();
     let show: (exception: Error) => void = () => {};
+    const standing = routes.standing(routes.root);
     const root = createRoot(document.createElement("div"));
     act(() =>
       root.render(
         <NavigatorContext.Provider value={navigator}>
-          <RouteContext.Provider value={routes.standing(routes.root)}>
+          <RouteContext.Provider value={standing}>
             <ListView errorHandler={errorHandler} expose={(given) => (show = given)} />
           </RouteContext.Provider>
         </NavigatorContext.Provider>,
@@ -47,7 +48,8 @@ describe("a list's failure shown when in sight", () => {
     show(reload);
     // The failed state comes again with other data: the same failure.
     show(reload);
-    expect(presentException.mock.calls).toEqual([[reload, navigator]]);
+    // The alert is told its route, so that it goes while a page covers it.
+    expect(presentException.mock.calls).toEqual([[reload, navigator, { standing }]]);
 
     const poll: StackRoute = { kind: "page", leaving: false };
     act(() => routes.add(poll));
@@ -59,8 +61,8 @@ describe("a list's failure shown when in sight", () => {
     expect(presentException).toHaveBeenCalledTimes(1);
     act(() => routes.leave([poll]));
     expect(presentException.mock.calls).toEqual([
-      [reload, navigator],
-      [paging, navigator],
+      [reload, navigator, { standing }],
+      [paging, navigator, { standing }],
     ]);
     act(() => root.unmount());
   });

@@ -31,16 +31,28 @@ export async function reloadAccepted<T>({
     if (!isException(error)) throw error;
     Log.e(`${what} did not reload after an accepted change: ${String(error)}`);
     applyLocally?.();
-    unawaited(
-      reload().then(
-        (value) => onLateReload?.(value),
-        (again: unknown) => {
-          if (!isException(again)) throw again;
-          Log.e(`${what} did not reload again: ${String(again)}`);
-        },
-      ),
-      `Reloading ${what}`,
-    );
+    reloadInBackground({ what, reload, onLateReload });
     return null;
   }
+}
+
+/**
+ * Runs a reload that nobody waits for, after a change the back end accepted; a failure is only
+ * logged. Errors that are not exceptions are reported.
+ */
+export function reloadInBackground<T>({
+  what,
+  reload,
+  onLateReload,
+}: Omit<AcceptedChangeReload<T>, "applyLocally">): void {
+  unawaited(
+    reload().then(
+      (value) => onLateReload?.(value),
+      (again: unknown) => {
+        if (!isException(again)) throw again;
+        Log.e(`${what} did not reload: ${String(again)}`);
+      },
+    ),
+    `Reloading ${what}`,
+  );
 }

@@ -4,6 +4,7 @@ import { Json } from "@/packages/json/json";
 import {
   CaptchaException,
   RequestFormatException,
+  UnreadableResultException,
 } from "@/common/framework/errors/request_exceptions";
 import { ServerException } from "@/common/framework/errors/server_exception";
 import { readReply } from "./reply_reader";
@@ -97,9 +98,12 @@ describe("readReply", () => {
         try {
           expect(read(text).titles).not.toBeNull();
         } catch (error) {
-          expect([RequestFormatException, ServerException, CaptchaException]).toContain(
-            (error as object).constructor,
-          );
+          expect([
+            RequestFormatException,
+            UnreadableResultException,
+            ServerException,
+            CaptchaException,
+          ]).toContain((error as object).constructor);
         }
       }),
       { numRuns: 2000 },
@@ -122,12 +126,20 @@ describe("readReply", () => {
   });
 
   it.each([
-    ['{"errorCode":0.0,"result":null}', "[/errorCode]"],
-    ['{"errorCode":0,"result":{"total_count":5.0,"items":[]}}', "[/result/total_count]"],
-    ['{"errorCode":402,"captcha":{"id":"7"}}', "[/captcha/id]"],
-    ["[]", "[]"],
-  ])("refuses %s as a reply of the wrong format", (text, place) => {
+    ['{"errorCode":0.0,"result":null}', "[/errorCode]", false],
+    ['{"errorCode":0,"result":{"total_count":5.0,"items":[]}}', "[/result/total_count]", true],
+    ['{"errorCode":402,"captcha":{"id":"7"}}', "[/captcha/id]", false],
+    ["[]", "[]", false],
+  ])("refuses %s as a reply of the wrong format", (text, place, isAccepted) => {
     expect(() => read(text)).toThrow(RequestFormatException);
     expect(() => read(text)).toThrow(place);
+    // Only a success whose result cannot be read tells that the call was performed.
+    let error: unknown;
+    try {
+      read(text);
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(error instanceof UnreadableResultException).toBe(isAccepted);
   });
 });

@@ -2,6 +2,7 @@ import { Json, JsonException } from "@/packages/json/json";
 import {
   CaptchaException,
   RequestFormatException,
+  UnreadableResultException,
 } from "@/common/framework/errors/request_exceptions";
 import { ServerException } from "@/common/framework/errors/server_exception";
 import { Log } from "@/common/framework/log/log";
@@ -18,8 +19,10 @@ function isPlatformFormatError(error: unknown): boolean {
 
 /**
  * Reads the text of a reply to `request`: its envelope decides, and on success the response
- * object reads the whole reply. Raises `ServerException` or `CaptchaException` for a refusal and
- * `RequestFormatException` for a reply that cannot be read; each but the captcha is logged.
+ * object reads the whole reply. Raises `ServerException` or `CaptchaException` for a refusal,
+ * `UnreadableResultException` for a success whose result cannot be read and
+ * `RequestFormatException` for any other reply that cannot be read; each but the captcha is
+ * logged.
  */
 export function readReply<R extends IResponse>(
   url: string,
@@ -31,7 +34,13 @@ export function readReply<R extends IResponse>(
     const reply = Json.parse(text);
     const { errorCode, errorMessage, captcha } = CommonResponse.fromJson(reply);
     if (errorCode === 0) {
-      response.parseResult(reply);
+      try {
+        response.parseResult(reply);
+      } catch (error) {
+        if (!(error instanceof JsonException || isPlatformFormatError(error))) throw error;
+        Log.e(String(error));
+        throw new UnreadableResultException(url, error);
+      }
       return response;
     }
     if (errorCode === CAPTCHA_REQUIRED && captcha !== null) {

@@ -1,6 +1,7 @@
 import { Device, type DeviceInfo as PlatformDeviceInfo } from "@capacitor/device";
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import type { DeviceInfo } from "@/common/framework/types/device_info";
+import type { BrowserSource } from "./browser_device_info";
 
 const UNKNOWN = "unknown";
 
@@ -14,13 +15,15 @@ function localizedModelOf(model: string): string {
 }
 
 /**
- * Reads the device description from the platform. The device is named by its model, never by the
- * name that its owner gave it, which may hold a person's name.
+ * Reads the device description from the platform, in a browser from what the browser tells. The
+ * device is named by its model, never by the name that its owner gave it, which may hold a
+ * person's name.
  */
 export class DeviceInfoReader {
   constructor(
     private readonly platform: PlatformInfo = PlatformInfo.current(),
     private readonly device: DeviceInfoSource = Device,
+    private readonly browser: () => BrowserSource = () => navigator,
   ) {}
 
   async getInfo(): Promise<DeviceInfo> {
@@ -44,12 +47,8 @@ export class DeviceInfoReader {
         sdkVersion: UNKNOWN,
       };
     }
-    return {
-      device: UNKNOWN,
-      osVersion: UNKNOWN,
-      model: UNKNOWN,
-      manufacturer: UNKNOWN,
-      sdkVersion: UNKNOWN,
-    };
+    // A browser's reading loads when it is first asked for, off the first screen.
+    const { browserDeviceInfo } = await import("./browser_device_info");
+    return browserDeviceInfo(this.browser());
   }
 }

@@ -128,6 +128,24 @@ describe("QvImageAttachmentsCubit", () => {
   });
 
   it.each([
+    ["ends", 0],
+    ["fails", 500],
+  ])(
+    "gives a send that waits for a running upload the photos once the upload %s",
+    async (_, errorCode) => {
+      expect(await cubit.uploadsEnded()).toEqual([]);
+      if (errorCode !== 0) backEnd.stub.control.script("media/upload", { errorCode });
+      const upload = cubit.attachPhoto(picked("yard.jpg", 100));
+      expect(cubit.isUploading).toBe(true);
+      const ended = await cubit.uploadsEnded();
+      await upload;
+      // A failed upload gives nothing to send: the form sends nothing and keeps what was typed.
+      expect(ended).toEqual(errorCode === 0 ? cubit.state.shownAttachments : null);
+      expect(ended?.length).toBe(errorCode === 0 ? 1 : undefined);
+    },
+  );
+
+  it.each([
     ["an upper-case JPG", "photo.JPG", new MessageException("Неверный формат файла")],
     ["a GIF", "anim.gif", new MessageException("Неверный формат файла")],
     ["a file over 5 MiB", "big.jpeg", new ImageUploadSizeException()],

@@ -1,4 +1,5 @@
 import { dequal } from "dequal";
+import { filter, firstValueFrom } from "rxjs";
 import { MessageException } from "@/common/framework/errors/feature_exceptions";
 import { isException } from "@/common/framework/errors/is_exception";
 import { Cubit } from "@/common/framework/types/cubit";
@@ -93,6 +94,24 @@ export class QvImageAttachmentsCubit extends Cubit<QvImageAttachmentsState> {
         this.state.maxAttachments,
       ),
     );
+  }
+
+  /** A photo is being uploaded. */
+  get isUploading(): boolean {
+    return this.state instanceof QvImageAttachmentsLoadInProgress;
+  }
+
+  /**
+   * The photos once no upload runs: at once when none does, else once it has ended; null when it
+   * failed, or the list was cleared or closed meanwhile.
+   */
+  async uploadsEnded(): Promise<QVImageAttachment[] | null> {
+    if (!this.isUploading) return this.state.shownAttachments;
+    const ended = await firstValueFrom(
+      this.stream.pipe(filter((state) => !(state instanceof QvImageAttachmentsLoadInProgress))),
+      { defaultValue: null },
+    );
+    return ended instanceof QvImageAttachmentsLoadSuccess ? ended.shownAttachments : null;
   }
 
   deleteAttachment(attachment: QVImageAttachment): void {

@@ -1,15 +1,15 @@
 import { IRequest } from "@/common/framework/network/request";
 import type { IResponse } from "@/common/framework/network/response";
-import { Json } from "@/packages/json/json";
+import { Json, type JsonInteger } from "@/packages/json/json";
 import { SharingContent } from "./sharing_content";
 
 /** What a sharing is about; a control passes at most one of them. */
 export interface SharingTarget {
-  noveltyId?: number;
+  noveltyId?: JsonInteger;
   achievementId?: string;
   pollId?: string;
   groupId?: string;
-  newsId?: number;
+  newsId?: JsonInteger;
 }
 
 /**
@@ -26,11 +26,11 @@ export class SharingRequest extends IRequest {
   getBody(): Json {
     const { noveltyId, achievementId, pollId, groupId, newsId } = this.target;
     const body = Json.object();
-    body.at("novelty_id").intValue = noveltyId ?? null;
+    body.at("novelty_id").exactIntValue = noveltyId ?? null;
     body.at("achievement_id").stringValue = achievementId ?? null;
     body.at("event_id").stringValue = null;
     body.at("poll_id").stringValue = pollId ?? groupId ?? null;
-    body.at("news_id").intValue = newsId ?? null;
+    body.at("news_id").exactIntValue = newsId ?? null;
     body.at("kind").stringValue = null;
     return body;
   }

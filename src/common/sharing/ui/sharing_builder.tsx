@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import type { ReactNode } from "react";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
@@ -22,7 +23,7 @@ import {
 export interface SharingButtonTarget {
   achievementId?: string;
   groupId?: string;
-  noveltyId?: number;
+  noveltyId?: JsonInteger;
   pollId?: string;
   style?: SharingButtonStyle;
 }
@@ -47,7 +48,11 @@ export class SharingBuilder {
   }
 
   /** The news item's sharing icon. */
-  buildSharingImageButton(iconColor: QVColor, loadingColor: QVColor, newsId: number): ReactNode {
+  buildSharingImageButton(
+    iconColor: QVColor,
+    loadingColor: QVColor,
+    newsId: JsonInteger,
+  ): ReactNode {
     return this.provided(
       { newsId, alwaysShowReferalReminder: false },
       <SharingImageButton

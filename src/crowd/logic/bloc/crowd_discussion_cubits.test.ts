@@ -221,8 +221,14 @@ describe("CrowdInputCubit", () => {
     ["abc", false],
     ["abcd", true],
     ["  ab  ", false],
-    ["<p></p>", true],
     ["", false],
+    // The bar gives the document's HTML: only what the reader sees counts.
+    ["<p></p>", false],
+    ["<br/><br/>", false],
+    ["<strong>аб</strong>", false],
+    ["&amp;&amp;", false],
+    ["<em>абвг</em>", true],
+    ["аб<br/>в", true],
   ])("offers sending %j: %s", (text, enabled) => {
     const cubit = new CrowdInputCubit();
     cubit.setCommentText(text);

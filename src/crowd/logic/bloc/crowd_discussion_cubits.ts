@@ -1,3 +1,4 @@
+import { htmlPlainText } from "@/common/framework/html/html_plain_text";
 import type { Subscription } from "rxjs";
 import { ExceptionEquatable } from "@/common/framework/errors/exception_equatable";
 import { isException } from "@/common/framework/errors/is_exception";
@@ -666,9 +667,10 @@ export class CrowdInputCubit extends Cubit<CrowdInputState> {
     super(new CrowdInputInitial("", [], false, isExpandedByDefault));
   }
 
+  /** The rule counts the text as the reader sees it, as the counter does: tags are no text. */
   setCommentText(text: string): void {
     const { attachments, isExpanded } = this.state;
-    const isSendButtonEnabled = text.trim().length >= CROWD_INPUT_MIN_LENGTH;
+    const isSendButtonEnabled = htmlPlainText(text).length >= CROWD_INPUT_MIN_LENGTH;
     this.emit(new CrowdInputChangeSuccess(text, attachments, isSendButtonEnabled, isExpanded));
   }
 

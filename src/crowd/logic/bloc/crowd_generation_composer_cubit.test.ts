@@ -69,7 +69,9 @@ describe("CrowdGenerationComposerValidationData", () => {
     ["", ordinary, "Укажите заголовок идеи"],
     ["ab", ordinary, "Заголовок не может быть короче 3 символов"],
     ["abc", ordinary, null],
-    ["   ", ordinary, null],
+    ["      ", ordinary, "Укажите заголовок идеи"],
+    [" \u00a0\n", ordinary, "Укажите заголовок идеи"],
+    ["  a", ordinary, null],
     ["я".repeat(200), ordinary, null],
     ["я".repeat(201), ordinary, "Заголовок не может быть длиннее 200 символов"],
     ["я".repeat(90), proposals, null],
@@ -97,6 +99,15 @@ describe("CrowdGenerationComposerValidationData", () => {
         ["list", ""],
       ],
       { text: "Укажите описание идеи", list: "Выберите значение" },
+    ],
+    [
+      "values of blanks",
+      [
+        ["text", "   "],
+        ["list", "north"],
+        ["free", "   "],
+      ],
+      { text: "Укажите описание идеи" },
     ],
     [
       "a short text",
@@ -165,10 +176,14 @@ describe("CrowdGenerationComposerCubit", () => {
     expect(backEnd.bodies("crowd/proposals/send")).toEqual([]);
   });
 
-  it("keeps values of a former direction and sends them with the idea; inputs while sending are dropped", async () => {
+  it("keeps values of a former direction but sends only the new one's; inputs while sending are dropped", async () => {
     const cubit = composer();
-    cubit.setFieldValue("former", "из прошлой темы");
-    const next = direction({ id: "gen-transport", fields: [] });
+    cubit.setFieldValue("text", "Лавочки вдоль аллеи");
+    cubit.setFieldValue("free", "Тень от деревьев");
+    const next = direction({
+      id: "gen-transport",
+      fields: [{ id: "free", title: "Пожелания", type: "field", required: false }],
+    });
     cubit.setDirection(next, null);
     cubit.setTitle("Сквер у башни");
     cubit.setAttachments([new QVImageAttachment("/tmp/a.jpg", "a.jpg", "m1")]);
@@ -183,9 +198,14 @@ describe("CrowdGenerationComposerCubit", () => {
       {
         directionId: "gen-transport",
         title: "Сквер у башни",
-        fields: [{ id: "former", value: "из прошлой темы" }],
+        fields: [{ id: "free", value: "Тень от деревьев" }],
         imageIds: ["m1"],
       },
+    ]);
+    // The form still holds what was typed for the former direction.
+    expect(cubit.state.composerData.fieldValues.map(({ id, value }) => [id, value])).toEqual([
+      ["text", "Лавочки вдоль аллеи"],
+      ["free", "Тень от деревьев"],
     ]);
   });
 
@@ -235,6 +255,10 @@ describe("idea form texts", () => {
     expect(hint(proposals, null)).toBe(rule);
     expect(hint(proposals, "")).toBe(`\n\n${rule}`);
     expect(hint(proposals, "Деревья")).toBe(`Деревья\n\n${rule}`);
+    // The description is HTML: the hint shows its text.
+    expect(hint(proposals, "<p>Где посадить <b>деревья</b>.</p>")).toBe(
+      `Где посадить деревья.\n\n${rule}`,
+    );
   });
 
   it("names the direction with its group, shows the chosen address and the list's items", () => {

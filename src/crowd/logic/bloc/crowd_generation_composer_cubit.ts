@@ -76,7 +76,8 @@ function formData(state: CrowdGenerationComposerState): CrowdGenerationComposerF
 /**
  * The idea form. Inputs are taken while it is edited (and dropped while it sends or after); a
  * shown error goes when its input is edited and comes back only from the next `submit`.
- * Values typed for a direction chosen before stay and are sent with the idea.
+ * Values typed for a direction chosen before stay, for a return to it; the idea carries only the
+ * values of its direction's fields.
  */
 export class CrowdGenerationComposerCubit extends Cubit<CrowdGenerationComposerState> {
   constructor(

@@ -83,11 +83,12 @@ describe("CrowdRegistrationValidationData", () => {
     expect(errorsOf(data).email).toBe(error);
   });
 
-  it("checks no e-mail when the profile gave one, and every empty field in order otherwise", () => {
+  it("checks no e-mail when the profile gave one, and every empty field in order otherwise, a name of blanks too", () => {
     expect(errorsOf(complete.copyWith(CrowdRegistrationField.email, null))).toEqual({});
     expect(Object.entries(errorsOf(new CrowdRegistrationData({ firstName: "   " }, true)))).toEqual(
       [
         ["email", "Нужно указать электронную почту"],
+        ["firstName", "Нужно указать имя"],
         ["lastName", "Нужно указать фамилию"],
         ["birthYear", "Нужно указать год рождения"],
         ["gender", "Нужно указать пол"],

@@ -1,3 +1,4 @@
+import { htmlPlainText } from "@/common/framework/html/html_plain_text";
 import type { QVDropdownItem } from "@/common/framework/ui/widgets/controls/qv_dropdown_item";
 import type { AddressType } from "@/common/address_search/logic/address_type";
 import { QVPlural } from "@/common/framework/res/qv_plural";
@@ -112,11 +113,12 @@ export class CrowdGenerationComposerFormatter {
   }
 
   /** The hint inside a text field. */
+  /** The direction's description, which is HTML, goes before the rule as its plain text. */
   getFieldInputHintText(): string {
     if (this.projectDetails.type !== CrowdProjectType.proposals) return "Введите текст";
     const rule = "Придерживайтесь правила: одна идея \u2014 одна заполненная форма";
     const description = this.direction.description;
-    return description === null ? rule : `${description}\n\n${rule}`;
+    return description === null ? rule : `${htmlPlainText(description)}\n\n${rule}`;
   }
 
   get titleError(): string {

@@ -39,18 +39,20 @@ export class CrowdGenerationRepository {
   }
 
   /**
-   * Sends the title and every field value held, also those of a direction chosen before, then
-   * announces the idea.
+   * Sends the title and the values of the direction's own fields, then announces the idea. The
+   * values typed for a direction chosen before stay in the form's data, but the idea does not
+   * carry them: the direction has no such fields.
    */
   async submitProposal(
     data: CrowdGenerationComposerData,
     direction: CrowdDirection,
   ): Promise<void> {
+    const fieldIds = new Set((direction.fields ?? []).map(({ id }) => id));
     await this.requestSender.send(
       new (await loadProposalRequests()).CrowdSendProposalRequest(
         direction.id,
         data.title,
-        data.fieldValues,
+        data.fieldValues.filter(({ id }) => fieldIds.has(id)),
         attachmentIds(data.attachments),
       ),
       new (await loadProposalRequests()).CrowdSendProposalResponse(),

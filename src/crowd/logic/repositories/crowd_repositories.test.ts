@@ -167,7 +167,7 @@ describe("CrowdHelpRepository", () => {
 });
 
 describe("CrowdGenerationRepository", () => {
-  it("sends every value held, announces the idea, and announces nothing on a refusal", async () => {
+  it("sends the values of the direction's fields, announces the idea, and announces nothing on a refusal", async () => {
     const repository = new CrowdGenerationRepository(backEnd.logout, backEnd.sender);
     const events: unknown[] = [];
     repository.eventStream.subscribe((event) => events.push(event));
@@ -201,7 +201,6 @@ describe("CrowdGenerationRepository", () => {
         fields: [
           { id: "district", value: "north" },
           { id: "place", value: "a-17", address_type: "street" },
-          { id: "former", value: "из прошлой темы" },
         ],
       },
       expect.objectContaining({ imageIds: ["i1"] }),

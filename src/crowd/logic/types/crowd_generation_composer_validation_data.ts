@@ -1,3 +1,4 @@
+import { isBlank } from "@/common/framework/extensions/blank_text";
 import type { CrowdDirection } from "../entities/crowd_direction";
 import { CrowdProjectType, CrowdProposalComposerFieldType } from "../entities/crowd_enums";
 import type { CrowdProjectDetails } from "../entities/crowd_project_details";
@@ -23,7 +24,8 @@ export class CrowdGenerationComposerValidationData {
 
   /**
    * Checks the title and the direction's fields; lengths are UTF-16 units of the text as typed,
-   * nothing is trimmed. Values of fields the direction does not have are not checked.
+   * nothing is trimmed, but a title or a required value of blanks only counts as none. Values of
+   * fields the direction does not have are not checked.
    */
   static fromData(
     data: CrowdGenerationComposerData,
@@ -33,7 +35,7 @@ export class CrowdGenerationComposerValidationData {
     const { min, max } = titleLimits(projectDetails, direction);
     const title = data.title ?? "";
     let titleError: string | null = null;
-    if (title === "") titleError = "Укажите заголовок идеи";
+    if (isBlank(title)) titleError = "Укажите заголовок идеи";
     else if (title.length < min) titleError = `Заголовок не может быть короче ${min} символов`;
     else if (title.length > max) titleError = `Заголовок не может быть длиннее ${max} символов`;
 
@@ -42,7 +44,7 @@ export class CrowdGenerationComposerValidationData {
       const value = data.valueOf(field.id)?.value ?? "";
       const isText = field.type === CrowdProposalComposerFieldType.field;
       let error: string | null = null;
-      if (field.isRequired === true && value === "") {
+      if (field.isRequired === true && isBlank(value)) {
         error = isText ? "Укажите описание идеи" : "Выберите значение";
       } else if (isText) {
         const minLength = field.minLength ?? 0;

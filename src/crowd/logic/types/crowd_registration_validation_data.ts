@@ -1,3 +1,4 @@
+import { isBlank } from "@/common/framework/extensions/blank_text";
 import { CrowdRegistrationField } from "../entities/crowd_enums";
 import type { CrowdRegistrationData } from "./crowd_registration_data";
 
@@ -5,7 +6,7 @@ import type { CrowdRegistrationData } from "./crowd_registration_data";
 export class CrowdRegistrationValidationData {
   constructor(readonly errors: ReadonlyMap<CrowdRegistrationField, string> = new Map()) {}
 
-  /** Checks the form; texts are not trimmed, so a name of spaces passes. */
+  /** Checks the form; texts are not trimmed, but a name of blanks counts as none. */
   static fromData(
     data: CrowdRegistrationData,
     now: Date = new Date(),
@@ -18,8 +19,9 @@ export class CrowdRegistrationValidationData {
         errors.set(CrowdRegistrationField.email, "Неправильно указан адрес электронной почты");
       }
     }
-    if (!data.firstName) errors.set(CrowdRegistrationField.firstName, "Нужно указать имя");
-    if (!data.lastName) errors.set(CrowdRegistrationField.lastName, "Нужно указать фамилию");
+    if (isBlank(data.firstName)) errors.set(CrowdRegistrationField.firstName, "Нужно указать имя");
+    if (isBlank(data.lastName))
+      errors.set(CrowdRegistrationField.lastName, "Нужно указать фамилию");
     const year = now.getFullYear();
     if (data.birthYear === null) {
       errors.set(CrowdRegistrationField.birthYear, "Нужно указать год рождения");

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { useFailureAlert } from "@/common/framework/errors/failure_alert";
+import { useBackWaitsForSend } from "@/common/launcher/ui/use_page_back_key";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { useOnFirstInsert } from "@/common/framework/ui/use_on_first_insert";
@@ -15,6 +16,7 @@ import type { CrowdErrorHandler } from "../../crowd_error_handler";
 import {
   CrowdDiscussionComplainCubit,
   CrowdDiscussionComplainSendFailure,
+  CrowdDiscussionComplainSendInProgress,
   CrowdDiscussionComplainSendSuccess,
 } from "../../logic/bloc/crowd_discussion_cubits";
 
@@ -39,6 +41,9 @@ export function CrowdDiscussionCommentComplainPage({
   // The cubit takes the complaint again at once; the page keeps "Пожаловаться" off until the
   // alert is on screen.
   const failureAlert = useFailureAlert(errorHandler, context);
+  useBackWaitsForSend(
+    state instanceof CrowdDiscussionComplainSendInProgress || failureAlert.isOpening,
+  );
 
   useOnFirstInsert(() => setTimeout(() => focusNode.requestFocus(), 300));
   useEffect(

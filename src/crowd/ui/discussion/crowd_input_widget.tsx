@@ -15,10 +15,8 @@ import { QVRichInputController } from "@/common/framework/ui/widgets/rich_input/
 import { QVRichInputLinkButton } from "@/common/framework/ui/widgets/rich_input/qv_rich_input_link_button";
 import type { QVImageAttachment } from "@/common/image_attachments/logic/qv_image_attachment";
 import { QvImageAttachmentsCubit } from "@/common/image_attachments/logic/qv_image_attachments_cubit";
-import {
-  QvImageAttachmentsLoadInProgress,
-  QvImageAttachmentsLoadSuccess,
-} from "@/common/image_attachments/logic/qv_image_attachments_state";
+import { useSendAfterUploads } from "@/common/image_attachments/ui/use_send_after_uploads";
+import { useBackWaitsForSend } from "@/common/launcher/ui/use_page_back_key";
 import { showQVImagePicker } from "@/common/image_picker/ui/qv_image_picker";
 import type { CrowdErrorHandler } from "../../crowd_error_handler";
 import { CrowdImageAttachmentsWidget } from "../common/image_attachments/crowd_image_attachments_widget";
@@ -170,27 +168,15 @@ export function CrowdInputWidget({
     refocus();
   };
 
-  // A send tapped while a photo uploads waits for it, so that the photo on screen goes along;
-  // when that upload fails, nothing is sent and the bar keeps the text.
-  const waitingText = useRef<string | null>(null);
-  const [isSendWaiting, setSendWaiting] = useState(false);
-  useCubitListener(attachmentsCubit, (next) => {
-    const messageText = waitingText.current;
-    if (messageText === null || next instanceof QvImageAttachmentsLoadInProgress) return;
-    waitingText.current = null;
-    setSendWaiting(false);
-    if (next instanceof QvImageAttachmentsLoadSuccess) {
-      onSend({ messageText, attachments: next.shownAttachments });
-    }
-  });
+  // A send tapped while a photo uploads waits for it; when that upload fails, nothing is sent and
+  // the bar keeps the text.
+  const [photos] = useState(() => ({ current: attachmentsCubit }));
+  const { isWaiting: isSendWaiting, send: sendAfterUploads } = useSendAfterUploads(photos);
+  // The bar is off while the page sends what it holds.
+  useBackWaitsForSend(!isEnabled || isSendWaiting);
   const send = () => {
     const messageText = QVHtmlSanitizer.sanitize(state.text, { allowIframes: false });
-    if (attachmentsCubit.state instanceof QvImageAttachmentsLoadInProgress) {
-      waitingText.current = messageText;
-      setSendWaiting(true);
-      return;
-    }
-    onSend({ messageText, attachments: state.attachments });
+    sendAfterUploads((attachments) => onSend({ messageText, attachments }));
   };
 
   return (

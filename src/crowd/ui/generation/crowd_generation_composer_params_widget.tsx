@@ -5,6 +5,7 @@ import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sen
 import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { useFailureAlert } from "@/common/framework/errors/failure_alert";
+import { useBackWaitsForSend } from "@/common/launcher/ui/use_page_back_key";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useTheme } from "@/common/framework/theme/use_theme";
@@ -29,6 +30,10 @@ import {
 import { QVTitleMessage } from "@/common/framework/ui/widgets/inputs/qv_title_message";
 import type { QVImageAttachment } from "@/common/image_attachments/logic/qv_image_attachment";
 import {
+  useSendAfterUploads,
+  type ImageAttachmentsCubitRef,
+} from "@/common/image_attachments/ui/use_send_after_uploads";
+import {
   CrowdGenerationComposerCubit,
   CrowdGenerationComposerSubmitFailure,
   CrowdGenerationComposerSubmitInProgress,
@@ -51,6 +56,7 @@ export interface CrowdComposerAttachmentsOptions {
   attachText: string;
   attachMoreText: string;
   maxSizeHintText: string | null;
+  cubitRef: ImageAttachmentsCubitRef;
 }
 
 export interface CrowdGenerationComposerParamsWidgetProps {
@@ -147,6 +153,8 @@ export function CrowdGenerationComposerParamsWidget({
     if (platform.isIos) setTextInputFocused(hasFocus);
   });
   const isSent = useRef(false);
+  const [photos] = useState<ImageAttachmentsCubitRef>(() => ({ current: null }));
+  const uploads = useSendAfterUploads(photos);
 
   // The cubit takes input again at once, so that nothing typed meanwhile is lost; the form takes
   // no touches and offers no submit until the alert is on screen.
@@ -163,7 +171,10 @@ export function CrowdGenerationComposerParamsWidget({
 
   const formatter = new CrowdGenerationComposerFormatter(state);
   const isSubmitInProgress =
-    state instanceof CrowdGenerationComposerSubmitInProgress || failureAlert.isOpening;
+    state instanceof CrowdGenerationComposerSubmitInProgress ||
+    failureAlert.isOpening ||
+    uploads.isWaiting;
+  useBackWaitsForSend(isSubmitInProgress);
   const isProposalsProject = state.projectDetails.type === CrowdProjectType.proposals;
 
   const onSubmitButtonClick = () => {
@@ -175,7 +186,7 @@ export function CrowdGenerationComposerParamsWidget({
       ),
       "Sending an analytics event",
     );
-    void cubit.submit();
+    uploads.send(() => void cubit.submit());
   };
 
   const submitButton = isSubmitInProgress ? (
@@ -279,6 +290,7 @@ export function CrowdGenerationComposerParamsWidget({
     attachText: isProposalsProject ? "Прикрепить файл (до 5 МБ)" : "Прикрепить файл",
     attachMoreText: isProposalsProject ? "Прикрепить eщe файл (до 5 МБ)" : "Прикрепить файл",
     maxSizeHintText: isProposalsProject ? null : "Размер файла не должен превышать 5 мегабайт",
+    cubitRef: photos,
   });
   if (attachments) {
     const last = formatter.fieldsCount - 1;

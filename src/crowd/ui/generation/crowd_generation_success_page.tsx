@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVPrimaryButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
-import { usePageBackKey } from "../common/use_page_back_key";
+import { usePageBackKey } from "@/common/launcher/ui/use_page_back_key";
 import "./crowd_generation.css";
 
 const PROPOSALS_PROJECT_TEXT =
@@ -18,11 +18,11 @@ export function CrowdGenerationSuccessPage({
   onReturn: (context: QVNavigator) => void;
 }) {
   const context = useNavigator();
-  const anchor = usePageBackKey();
+  usePageBackKey();
   return (
     <IonPage data-testid="CrowdGenerationSuccess.Page">
       <IonContent scrollY={false}>
-        <div ref={anchor} className="crowd-generation-success">
+        <div className="crowd-generation-success">
           <div className="crowd-generation-success__texts">
             <h1 className="qv-text-title21Bold">Спасибо</h1>
             <p className="crowd-generation-success__text qv-text-body15Regular">

@@ -17,7 +17,12 @@ import {
   QVTextController,
 } from "@/common/framework/ui/widgets/inputs/qv_text_controllers";
 import type { ImageAttachmentsBuilder } from "@/common/image_attachments/image_attachments_builder";
+import {
+  useSendAfterUploads,
+  type ImageAttachmentsCubitRef,
+} from "@/common/image_attachments/ui/use_send_after_uploads";
 import { useFailureAlert } from "@/common/framework/errors/failure_alert";
+import { useBackWaitsForSend } from "@/common/launcher/ui/use_page_back_key";
 import type { CrowdErrorHandler } from "../../crowd_error_handler";
 import {
   CrowdMessageCubit,
@@ -108,13 +113,15 @@ export function CrowdMessageFormWidget({
     textFocus: new QVFocusNode(),
   }));
   // The photos' view keeps its own list; it is built once so that typing does not rebuild it.
+  const [photos] = useState<ImageAttachmentsCubitRef>(() => ({ current: null }));
   const [attachments] = useState(() =>
     imageAttachmentsBuilder.buildWidget(
       cubit.state.params.attachments ?? [],
       (changed) => cubit.setAttachments(changed),
-      { maxAttachments: 5 },
+      { maxAttachments: 5, cubitRef: photos },
     ),
   );
+  const uploads = useSendAfterUploads(photos);
 
   useEffect(() => {
     const stops = [
@@ -129,11 +136,13 @@ export function CrowdMessageFormWidget({
     if (next instanceof CrowdMessageSubmitFailure) void failureAlert.show(next.exception);
   });
 
+  // A failure keeps the form sending until its alert is on screen.
+  const isSending =
+    state instanceof CrowdMessageSubmitInProgress || failureAlert.isOpening || uploads.isWaiting;
+  useBackWaitsForSend(isSending);
   if (state instanceof CrowdMessageSubmitSuccess) {
     return <CrowdMessageDoneWidget onReturn={() => onClose(context)} />;
   }
-  // A failure keeps the form sending until its alert is on screen.
-  const isSending = state instanceof CrowdMessageSubmitInProgress || failureAlert.isOpening;
   return (
     <IonPage data-testid={testId}>
       <QVAppBar title={title} hasShadow onBack={() => onClose(context)} />
@@ -173,7 +182,7 @@ export function CrowdMessageFormWidget({
               ) : (
                 <QVPrimaryButton
                   title="Отправить"
-                  onPressed={() => void cubit.submit()}
+                  onPressed={() => uploads.send(() => void cubit.submit())}
                   testId="CrowdMessage.Send"
                 />
               )}

@@ -13,7 +13,7 @@ import {
 } from "../../logic/bloc/crowd_questionnaire_cubits";
 import type { CrowdQuestionnaire } from "../../logic/entities/crowd_questionnaire";
 import { CrowdLoadingText } from "../common/crowd_loading_text";
-import { usePageBackKey } from "../common/use_page_back_key";
+import { usePageBackKey } from "@/common/launcher/ui/use_page_back_key";
 import "../crowd_pages.css";
 
 export interface CrowdQuestionnairePageProps {
@@ -32,7 +32,7 @@ export function CrowdQuestionnairePage({
   const context = useNavigator();
   const cubit = useCubit(CrowdQuestionnaireLoadCubit);
   const state = useCubitState(cubit);
-  const anchor = usePageBackKey(() => onCancel(context));
+  usePageBackKey(() => onCancel(context));
   useOnFirstInsert(() => void cubit.load());
 
   let body: ReactNode = null;
@@ -47,9 +47,7 @@ export function CrowdQuestionnairePage({
     <IonPage data-testid="CrowdQuestionnaire.Page">
       <QVAppBar title="Анкета участника" hasShadow onBack={() => onCancel(context)} />
       <IonContent scrollY={false}>
-        <div ref={anchor} className="crowd-page-center">
-          {body}
-        </div>
+        <div className="crowd-page-center">{body}</div>
       </IonContent>
     </IonPage>
   );

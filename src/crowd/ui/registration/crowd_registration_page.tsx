@@ -34,7 +34,7 @@ import {
 } from "../../logic/bloc/crowd_registration_cubit";
 import type { CrowdArea } from "../../logic/entities/crowd_team";
 import { CrowdRegistrationFormatter } from "../../logic/formatters/crowd_registration_formatter";
-import { usePageBackKey } from "../common/use_page_back_key";
+import { usePageBackKey } from "@/common/launcher/ui/use_page_back_key";
 import { CrowdRegistrationSuccessPopupWidget } from "./crowd_registration_success_popup_widget";
 import "./crowd_registration.css";
 
@@ -76,7 +76,7 @@ export function CrowdRegistrationPage({
   const [isListening, setListening] = useState(false);
   // The back key pops the form, and does nothing while the success popup is open: it closes only
   // by its "Продолжить".
-  const anchor = usePageBackKey(() => onClose(context));
+  usePageBackKey(() => onClose(context));
 
   useOnFirstInsert(() => void cubit.load());
   useEffect(() => {
@@ -213,7 +213,7 @@ export function CrowdRegistrationPage({
     );
   }
   return (
-    <IonPage ref={anchor} data-testid="CrowdRegistration.Page">
+    <IonPage data-testid="CrowdRegistration.Page">
       <QVAppBar title="Регистрация" hasShadow onBack={() => onClose(context)} />
       <IonContent scrollY={false}>{body}</IonContent>
     </IonPage>

@@ -1,5 +1,7 @@
 import type { Subscription } from "rxjs";
+import type { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { isException } from "@/common/framework/errors/is_exception";
+import { isBlank } from "@/common/framework/extensions/blank_text";
 import { ServerException } from "@/common/framework/errors/server_exception";
 import { Cubit } from "@/common/framework/types/cubit";
 import type { QVImageAttachment } from "@/common/image_attachments/logic/qv_image_attachment";
@@ -58,7 +60,7 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
     return this.repository.cachedSubjects;
   }
 
-  async start(isAndroid: boolean): Promise<void> {
+  async start(platform: PlatformInfo): Promise<void> {
     const params = this.params;
     this.emit(new FeedbackLoadPageDataInProgress(params));
     try {
@@ -66,7 +68,7 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
       if (subjects === null || subjects.length === 0) {
         subjects = await this.repository.loadSubjects();
       }
-      const userInfo = await this.repository.collectUserInfo(isAndroid);
+      const userInfo = await this.repository.collectUserInfo(platform);
       const email = await this.repository.loadEmail();
       this.restored ??= this.repository.drafts.take(params);
       const restored = this.restored;
@@ -132,7 +134,8 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
     const { feedback } = this.state;
     const message = feedback?.message ?? null;
     const subjects = this.subjectsList;
-    if (feedback === null || message === null || subjects === null) return;
+    // A message of blanks is no message.
+    if (feedback === null || message === null || isBlank(message) || subjects === null) return;
     if (this.state instanceof FeedbackSubmitInProgress) return;
     const params = this.params;
     const maxLength = new FeedbackFormatter(this.state).maxMessageLength;

@@ -2,6 +2,7 @@ import type { FeedbackPredefinedSubjectParams } from "../entities/feedback_param
 import type { FeedbackSubject } from "../entities/feedback";
 import type { FeedbackState } from "../bloc/feedback_state";
 import type { AnalyticsEvent } from "@/common/framework/analytics/analytics_event";
+import { isBlank } from "@/common/framework/extensions/blank_text";
 
 /** The order number is asked only for this subject of the server's catalogue. */
 const ORDER_SUBJECT_ID = 5;
@@ -37,12 +38,15 @@ export class FeedbackFormatter {
     );
   }
 
-  /** An empty e-mail counts as given: the server's answer decides about it. */
+  /**
+   * An empty e-mail counts as given: the server's answer decides about it. A message of blanks
+   * counts as none.
+   */
   get isSubmitButtonVisible(): boolean {
     const feedback = this.state.feedback;
     return (
       feedback !== null &&
-      !!feedback.message &&
+      !isBlank(feedback.message) &&
       feedback.email !== null &&
       feedback.subject !== null
     );

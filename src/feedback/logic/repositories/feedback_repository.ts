@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import type { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { isException } from "@/common/framework/errors/is_exception";
 import { isSessionRefused } from "@/common/framework/errors/is_session_refused";
 import type { RequestSender } from "@/common/framework/network/request_sender";
@@ -58,13 +59,18 @@ export class FeedbackRepository {
     return this.emailProvider.loadProfileEmail();
   }
 
-  /** A version text that is no semantic version throws. */
-  async collectUserInfo(isAndroid: boolean): Promise<FeedbackUserInfo> {
+  /**
+   * The app's version and the device; in a browser the system is the one the browser names
+   * ("Web Windows 10.0"). A version text that is no semantic version throws.
+   */
+  async collectUserInfo(platform: PlatformInfo): Promise<FeedbackUserInfo> {
     const version = (await readVersion(await this.appInfoReader.getVersion())).format();
     const device = await this.deviceInfoReader.getInfo();
-    const os = isAndroid
+    const os = platform.isAndroid
       ? `Android ${device.osVersion} (SDK ${device.sdkVersion})`
-      : `IOS ${device.osVersion}`;
+      : platform.isIos
+        ? `IOS ${device.osVersion}`
+        : `Web ${device.osVersion}`;
     return new FeedbackUserInfo(version, `${device.model} (${device.manufacturer})`, os);
   }
 

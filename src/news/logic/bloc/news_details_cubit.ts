@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import { reloadAccepted } from "@/common/framework/network/reload_accepted";
 import { isException } from "@/common/framework/errors/is_exception";
 import { Cubit } from "@/common/framework/types/cubit";
@@ -17,7 +18,7 @@ import {
 export class NewsDetailsCubit extends Cubit<NewsDetailsState> {
   constructor(
     private readonly repository: NewsRepository,
-    readonly newsId: number,
+    readonly newsId: JsonInteger,
   ) {
     super(new NewsDetailsInitial(newsId));
   }
@@ -44,7 +45,7 @@ export class NewsDetailsCubit extends Cubit<NewsDetailsState> {
    * Shows the item liked at once and sends the like. Once the back end took it, the like counts:
    * a failed reload after it leaves the liked copy on screen.
    */
-  likeNews = async (newsId: number): Promise<void> => {
+  likeNews = async (newsId: JsonInteger): Promise<void> => {
     const details = this.repository.getCachedNewsDetails(newsId) ?? this.shownDetails();
     if (details === null) return;
     const liked = details.copyWithLike();
@@ -67,7 +68,7 @@ export class NewsDetailsCubit extends Cubit<NewsDetailsState> {
    * Back to the details from before the like; when the cache lost them they are loaded first, and
    * a failure of that load shows the error page with its retry.
    */
-  notifyLikeFailureProcessed = async (newsId: number): Promise<void> => {
+  notifyLikeFailureProcessed = async (newsId: JsonInteger): Promise<void> => {
     const cached = this.repository.getCachedNewsDetails(newsId);
     if (cached !== null) {
       this.emit(new NewsDetailsLoadingSuccess(newsId, cached));
@@ -84,7 +85,7 @@ export class NewsDetailsCubit extends Cubit<NewsDetailsState> {
   };
 
   /** A lost mark is of no consequence. */
-  markViewed = async (newsId: number): Promise<void> => {
+  markViewed = async (newsId: JsonInteger): Promise<void> => {
     try {
       await this.repository.markViewed(newsId);
     } catch (error) {

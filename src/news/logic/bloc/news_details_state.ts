@@ -1,15 +1,16 @@
+import type { JsonInteger } from "@/packages/json/json";
 import { ExceptionEquatable } from "@/common/framework/errors/exception_equatable";
 import type { NewsDetails } from "../entities/news_details";
 
 /** One news item's page; states compare by value. */
 export abstract class NewsDetailsState {
-  constructor(readonly newsId: number) {}
+  constructor(readonly newsId: JsonInteger) {}
 }
 
 abstract class NewsDetailsFailureState extends NewsDetailsState {
   readonly failure: ExceptionEquatable;
 
-  constructor(newsId: number, exception: Error) {
+  constructor(newsId: JsonInteger, exception: Error) {
     super(newsId);
     this.failure = new ExceptionEquatable(exception);
   }
@@ -25,7 +26,7 @@ export class NewsDetailsLoadingInProgress extends NewsDetailsState {}
 
 export class NewsDetailsLoadingSuccess extends NewsDetailsState {
   constructor(
-    newsId: number,
+    newsId: JsonInteger,
     readonly details: NewsDetails,
   ) {
     super(newsId);
@@ -37,7 +38,7 @@ export class NewsDetailsLoadingFailure extends NewsDetailsFailureState {}
 /** Carries the details as they will be after the like. */
 export class NewsDetailsLikeInProgress extends NewsDetailsState {
   constructor(
-    newsId: number,
+    newsId: JsonInteger,
     readonly details: NewsDetails,
   ) {
     super(newsId);

@@ -1,10 +1,10 @@
-import type { Json } from "@/packages/json/json";
+import type { Json, JsonInteger } from "@/packages/json/json";
 import { DateFromStringAdapter } from "@/common/framework/types/date_adapters";
 
 const dateAdapter = new DateFromStringAdapter("yyyy-MM-dd");
 
 interface NewsDetailsFields {
-  id: number;
+  id: JsonInteger;
   imageUrl: string | null;
   /** True while the user has not opened the item yet. */
   unviewed: boolean | null;
@@ -23,7 +23,7 @@ interface NewsDetailsFields {
 
 /** One news item in full. */
 export class NewsDetails implements Readonly<NewsDetailsFields> {
-  readonly id!: number;
+  readonly id!: JsonInteger;
   readonly imageUrl!: string | null;
   readonly unviewed!: boolean | null;
   readonly title!: string | null;
@@ -41,7 +41,7 @@ export class NewsDetails implements Readonly<NewsDetailsFields> {
   /** A date that is no text or does not match its pattern is left out. */
   static fromJson(json: Json): NewsDetails {
     return new NewsDetails({
-      id: json.at("id").intOrException,
+      id: json.at("id").exactIntOrException,
       imageUrl: json.at("img").stringValue,
       unviewed: json.at("unviewed").boolValue,
       title: json.at("title").stringValue,

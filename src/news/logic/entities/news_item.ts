@@ -1,9 +1,10 @@
-import type { Json } from "@/packages/json/json";
+import type { Json, JsonInteger } from "@/packages/json/json";
 
 /** One row of the news list. */
 export class NewsItem {
   constructor(
-    readonly id: number,
+    /** Exactly as the back end wrote it, also beyond a double's exact range. */
+    readonly id: JsonInteger,
     readonly title: string,
     /** Missing or empty: the row has no image. */
     readonly imageUrl: string | null,
@@ -11,7 +12,7 @@ export class NewsItem {
 
   static fromJson(json: Json): NewsItem {
     return new NewsItem(
-      json.at("id").intOrException,
+      json.at("id").exactIntOrException,
       json.at("title").stringOrException,
       json.at("img").stringValue,
     );

@@ -1,4 +1,4 @@
-import { Json } from "@/packages/json/json";
+import { Json, type JsonInteger } from "@/packages/json/json";
 import { IRequest } from "@/common/framework/network/request";
 import { EmptyResponse, type IResponse } from "@/common/framework/network/response";
 import { NewsDetails } from "../entities/news_details";
@@ -7,13 +7,13 @@ import { NewsDetails } from "../entities/news_details";
 abstract class NewsItemRequest extends IRequest {
   protected abstract readonly key: string;
 
-  constructor(readonly newsId: number) {
+  constructor(readonly newsId: JsonInteger) {
     super();
   }
 
   getBody(): Json {
     const body = Json.object();
-    body.at(this.key).intValue = this.newsId;
+    body.at(this.key).exactIntValue = this.newsId;
     return body;
   }
 }

@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import { Subject, type Observable } from "rxjs";
 import { RequestPaging } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
@@ -27,7 +28,7 @@ export class NewsRepository {
   private readonly events = new Subject<NewsRepositoryEvent>();
   readonly eventsStream: Observable<NewsRepositoryEvent> = this.events.asObservable();
   private readonly paging: RequestPaging<NewsItem>;
-  private readonly detailsCache = new Map<number, NewsDetails>();
+  private readonly detailsCache = new Map<JsonInteger, NewsDetails>();
 
   /** Lives as long as the app, so its logout subscription is never ended. */
   constructor(
@@ -67,7 +68,7 @@ export class NewsRepository {
     return copies(await this.paging.loadNextPage());
   }
 
-  async loadNewsDetails(newsId: number): Promise<NewsDetails> {
+  async loadNewsDetails(newsId: JsonInteger): Promise<NewsDetails> {
     const { details } = await this.requestSender.send(
       new NewsDetailsRequest(newsId),
       new NewsDetailsResponse(),
@@ -76,12 +77,12 @@ export class NewsRepository {
     return details;
   }
 
-  getCachedNewsDetails(newsId: number): NewsDetails | null {
+  getCachedNewsDetails(newsId: JsonInteger): NewsDetails | null {
     return this.detailsCache.get(newsId) ?? null;
   }
 
   /** Once the back end took the like, the cached details show it until they are loaded again. */
-  async likeNews(newsId: number): Promise<void> {
+  async likeNews(newsId: JsonInteger): Promise<void> {
     await this.requestSender.send(
       new NewsDetailsLikeRequest(newsId),
       new NewsDetailsLikeResponse(),
@@ -90,7 +91,7 @@ export class NewsRepository {
     if (cached) this.detailsCache.set(newsId, cached.copyWithLike());
   }
 
-  async markViewed(newsId: number): Promise<void> {
+  async markViewed(newsId: JsonInteger): Promise<void> {
     await this.requestSender.send(
       new NewsDetailsMarkViewedRequest(newsId),
       new NewsDetailsMarkViewedResponse(),

@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import { useEffect, type ReactNode } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
@@ -39,7 +40,11 @@ const LIKED_FILL = "#BCC2D8";
 
 /** Builds the round sharing action of a news item (the sharing feature's builder). */
 export interface NewsSharingBuilder {
-  buildSharingImageButton(iconColor: QVColor, loadingColor: QVColor, newsId: number): ReactNode;
+  buildSharingImageButton(
+    iconColor: QVColor,
+    loadingColor: QVColor,
+    newsId: JsonInteger,
+  ): ReactNode;
 }
 
 export interface NewsDetailsPageProps {
@@ -116,7 +121,7 @@ export function NewsDetailsContentWidget({
   sharingBuilder: NewsSharingBuilder;
   onBack: () => void;
   openUrl: (url: string) => void;
-  onLike: (newsId: number) => void;
+  onLike: (newsId: JsonInteger) => void;
 }) {
   const { color, textStyle } = useTheme();
   const { details } = formatter;

@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
@@ -12,7 +13,7 @@ export type NewsDetailsCallbacks = Pick<NewsDetailsPageProps, "onBack" | "openUr
 /** A news item's page under its own details cubit, which closes with the page. */
 export function buildNewsDetailsPage(
   container: DIContainer,
-  newsId: number,
+  newsId: JsonInteger,
   callbacks: NewsDetailsCallbacks,
 ) {
   return (

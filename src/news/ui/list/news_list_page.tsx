@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import { IonRippleEffect } from "@ionic/react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
@@ -23,7 +24,7 @@ export interface NewsListPageProps {
   errorHandler: ErrorHandler;
   analyticsSender: AnalyticsSender;
   onShowGovernmentNews(): void;
-  onShowNewsDetails(args: { context: QVNavigator; newsId: number }): void;
+  onShowNewsDetails(args: { context: QVNavigator; newsId: JsonInteger }): void;
 }
 
 /** The news tab of the feed: the paged list, headed by the government's news when that is on. */

@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import { textClass } from "@/common/framework/theme/theme_css";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
@@ -10,7 +11,7 @@ export function NewsListItemWidget({
   onTap,
 }: {
   item: NewsItem;
-  onTap(args: { newsId: number }): void;
+  onTap(args: { newsId: JsonInteger }): void;
 }) {
   const { color } = useTheme();
   const hasImage = item.imageUrl !== null && item.imageUrl !== "";

@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import { isException } from "@/common/framework/errors/is_exception";
@@ -5,7 +6,7 @@ import { CaptchaException } from "@/common/framework/errors/request_exceptions";
 import { Log } from "@/common/framework/log/log";
 import type { Captcha } from "@/common/framework/network/captcha";
 import { Cubit } from "@/common/framework/types/cubit";
-import type { NoveltyDetails } from "../entities/novelty_details";
+import { NoveltySubmitResult, type NoveltyDetails } from "../entities/novelty_details";
 import type { NoveltyItem } from "../entities/novelty_item";
 import type { NoveltyRepository } from "../repositories/novelty_repository";
 import {
@@ -24,6 +25,9 @@ import {
   type NoveltyDetailsState,
 } from "./novelty_details_state";
 
+/** What a rating brought when its reply told nothing. */
+const NO_RESULT = new NoveltySubmitResult(null, null);
+
 interface Submission {
   details: NoveltyDetails;
   rating: number;
@@ -39,7 +43,7 @@ export class NoveltyDetailsCubit extends Cubit<NoveltyDetailsState> {
   constructor(
     private readonly repository: NoveltyRepository,
     private readonly analyticsSender: AnalyticsSender,
-    readonly noveltyId: number,
+    readonly noveltyId: JsonInteger,
   ) {
     super(new NoveltyDetailsInitial(noveltyId));
   }
@@ -131,13 +135,16 @@ export class NoveltyDetailsCubit extends Cubit<NoveltyDetailsState> {
       const result = await this.repository.submitNoveltyRating(id, rating, captcha);
       const newDetails = this.detailsAfterRating(details);
       if (onPopup()) {
-        const more = await this.moreNovelties();
+        // A rating whose result could not be read shows as done, without points or more novelties.
+        const more = result === null ? [] : await this.moreNovelties();
         if (onPopup()) {
-          this.emit(new NoveltyDetailsSubmitPopupSuccess(id, newDetails, result, more));
+          this.emit(
+            new NoveltyDetailsSubmitPopupSuccess(id, newDetails, result ?? NO_RESULT, more),
+          );
           return;
         }
       }
-      this.emit(new NoveltyDetailsSubmitToastSuccess(id, result, newDetails));
+      this.emit(new NoveltyDetailsSubmitToastSuccess(id, result ?? NO_RESULT, newDetails));
     } catch (error) {
       if (!isException(error)) throw error;
       const popup = onPopup();

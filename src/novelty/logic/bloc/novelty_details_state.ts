@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import { ExceptionEquatable } from "@/common/framework/errors/exception_equatable";
 import type { CaptchaException } from "@/common/framework/errors/request_exceptions";
 import type { NoveltyDetails, NoveltySubmitResult } from "../entities/novelty_details";
@@ -8,13 +9,13 @@ import type { NoveltyItem } from "../entities/novelty_item";
  * new details those cached after it. States compare by value.
  */
 export abstract class NoveltyDetailsState {
-  constructor(readonly noveltyId: number) {}
+  constructor(readonly noveltyId: JsonInteger) {}
 }
 
 abstract class NoveltyDetailsFailureState extends NoveltyDetailsState {
   readonly failure: ExceptionEquatable;
 
-  constructor(noveltyId: number, exception: Error) {
+  constructor(noveltyId: JsonInteger, exception: Error) {
     super(noveltyId);
     this.failure = new ExceptionEquatable(exception);
   }
@@ -30,7 +31,7 @@ export class NoveltyDetailsLoadingInProgress extends NoveltyDetailsState {}
 
 export class NoveltyDetailsLoadingSuccess extends NoveltyDetailsState {
   constructor(
-    noveltyId: number,
+    noveltyId: JsonInteger,
     readonly details: NoveltyDetails,
   ) {
     super(noveltyId);
@@ -41,7 +42,7 @@ export class NoveltyDetailsLoadingFailure extends NoveltyDetailsFailureState {}
 
 export class NoveltyDetailsSubmitToastInProgress extends NoveltyDetailsState {
   constructor(
-    noveltyId: number,
+    noveltyId: JsonInteger,
     readonly details: NoveltyDetails,
     readonly rating: number,
   ) {
@@ -51,7 +52,7 @@ export class NoveltyDetailsSubmitToastInProgress extends NoveltyDetailsState {
 
 export class NoveltyDetailsSubmitToastSuccess extends NoveltyDetailsState {
   constructor(
-    noveltyId: number,
+    noveltyId: JsonInteger,
     readonly submitResult: NoveltySubmitResult,
     readonly details: NoveltyDetails,
   ) {
@@ -61,7 +62,7 @@ export class NoveltyDetailsSubmitToastSuccess extends NoveltyDetailsState {
 
 export class NoveltyDetailsSubmitToastFailure extends NoveltyDetailsFailureState {
   constructor(
-    noveltyId: number,
+    noveltyId: JsonInteger,
     exception: Error,
     readonly details: NoveltyDetails,
   ) {
@@ -71,7 +72,7 @@ export class NoveltyDetailsSubmitToastFailure extends NoveltyDetailsFailureState
 
 abstract class NoveltyDetailsCaptchaState extends NoveltyDetailsFailureState {
   constructor(
-    noveltyId: number,
+    noveltyId: JsonInteger,
     readonly details: NoveltyDetails,
     readonly rating: number,
     exception: CaptchaException,
@@ -90,7 +91,7 @@ export class NoveltyDetailsSubmitToastCaptchaInitial extends NoveltyDetailsCaptc
 
 export class NoveltyDetailsSubmitPopupInProgress extends NoveltyDetailsState {
   constructor(
-    noveltyId: number,
+    noveltyId: JsonInteger,
     readonly details: NoveltyDetails,
     readonly rating: number,
   ) {
@@ -100,7 +101,7 @@ export class NoveltyDetailsSubmitPopupInProgress extends NoveltyDetailsState {
 
 export class NoveltyDetailsSubmitPopupSuccess extends NoveltyDetailsState {
   constructor(
-    noveltyId: number,
+    noveltyId: JsonInteger,
     readonly details: NoveltyDetails,
     readonly submitResult: NoveltySubmitResult,
     readonly moreNovelties: readonly NoveltyItem[],
@@ -111,7 +112,7 @@ export class NoveltyDetailsSubmitPopupSuccess extends NoveltyDetailsState {
 
 export class NoveltyDetailsSubmitPopupFailure extends NoveltyDetailsFailureState {
   constructor(
-    noveltyId: number,
+    noveltyId: JsonInteger,
     exception: Error,
     readonly details: NoveltyDetails,
   ) {

@@ -1,4 +1,4 @@
-import type { Json } from "@/packages/json/json";
+import type { Json, JsonInteger } from "@/packages/json/json";
 import { DateSince1970Adapter } from "@/common/framework/types/date_adapters";
 import { NoveltyStatusAdapter, type NoveltyStatus } from "./novelty_status";
 
@@ -38,7 +38,7 @@ function firstText(json: Json, keys: readonly string[]): string | null {
 /** One novelty as its details page shows it. */
 export class NoveltyDetails {
   constructor(
-    readonly id: number,
+    readonly id: JsonInteger,
     readonly title: string,
     readonly imageUrl: string | null,
     /** The body, HTML. */
@@ -57,7 +57,7 @@ export class NoveltyDetails {
   static fromJson(json: Json): NoveltyDetails {
     const rating = json.at("rating");
     return new NoveltyDetails(
-      json.at("id").intOrException,
+      json.at("id").exactIntOrException,
       json.at("title").stringOrException,
       json.at("image_url").stringValue,
       firstText(json, ["text", "text_full_html", "text_short_html"]),

@@ -1,4 +1,4 @@
-import type { Json } from "@/packages/json/json";
+import type { Json, JsonInteger } from "@/packages/json/json";
 import { DateSince1970Adapter } from "@/common/framework/types/date_adapters";
 import type { NoveltyDetails } from "./novelty_details";
 import { NoveltyStatusAdapter, type NoveltyStatus } from "./novelty_status";
@@ -7,7 +7,8 @@ const dateAdapter = new DateSince1970Adapter(true);
 const MS_PER_DAY = 86_400_000;
 
 interface NoveltyItemFields {
-  id: number;
+  /** Exactly as the back end wrote it, also beyond a double's exact range. */
+  id: JsonInteger;
   title: string;
   imageUrl: string | null;
   status: NoveltyStatus;
@@ -27,7 +28,7 @@ interface NoveltyItemFields {
 
 /** One row of a novelty list. */
 export class NoveltyItem implements Readonly<NoveltyItemFields> {
-  readonly id!: number;
+  readonly id!: JsonInteger;
   readonly title!: string;
   readonly imageUrl!: string | null;
   readonly status!: NoveltyStatus;
@@ -52,7 +53,7 @@ export class NoveltyItem implements Readonly<NoveltyItemFields> {
     const endDate = json.at("end_date").getRequired(dateAdapter);
     const days = json.at("days_remaining").numValue;
     return new NoveltyItem({
-      id: json.at("id").intOrException,
+      id: json.at("id").exactIntOrException,
       title: json.at("title").stringOrException,
       imageUrl: json.at("image_url").stringValue ?? json.at("image").stringValue,
       status: json.at("status").getRequired(NoveltyStatusAdapter),

@@ -1,4 +1,4 @@
-import { Json } from "@/packages/json/json";
+import { Json, type JsonInteger } from "@/packages/json/json";
 import type { Captcha } from "@/common/framework/network/captcha";
 import { PageRequest } from "@/common/framework/network/page_request";
 import { IRequest } from "@/common/framework/network/request";
@@ -34,13 +34,13 @@ export class NoveltyListResponse implements IResponse {
 export class NoveltyDetailsRequest extends IRequest {
   readonly method = "novelty/get";
 
-  constructor(readonly noveltyId: number) {
+  constructor(readonly noveltyId: JsonInteger) {
     super();
   }
 
   getBody(): Json {
     const body = Json.object();
-    body.at("novelty_id").intValue = this.noveltyId;
+    body.at("novelty_id").exactIntValue = this.noveltyId;
     return body;
   }
 }
@@ -62,7 +62,7 @@ export class NoveltySubmitRatingRequest extends IRequest {
   readonly method = "novelty/fill";
 
   constructor(
-    readonly noveltyId: number,
+    readonly noveltyId: JsonInteger,
     readonly userRating: number,
     readonly captcha: Captcha | null = null,
   ) {
@@ -71,7 +71,7 @@ export class NoveltySubmitRatingRequest extends IRequest {
 
   getBody(): Json {
     const body = Json.object();
-    body.at("novelty_id").intValue = this.noveltyId;
+    body.at("novelty_id").exactIntValue = this.noveltyId;
     body.at("user_rating").intValue = this.userRating;
     if (this.captcha?.id != null) body.put("captcha", this.captcha.toAnswerJson());
     return body;

@@ -1,3 +1,5 @@
+import type { JsonInteger } from "@/packages/json/json";
+import { sendAcceptedWrite } from "@/common/framework/network/accepted_write";
 import { reloadAccepted } from "@/common/framework/network/reload_accepted";
 import { Subject, type Observable } from "rxjs";
 import type { Captcha } from "@/common/framework/network/captcha";
@@ -38,7 +40,7 @@ export class NoveltyRepository {
   private readonly events = new Subject<NoveltyRepositoryEvent>();
   readonly eventStream: Observable<NoveltyRepositoryEvent> = this.events.asObservable();
   private readonly _noveltyListPaging: RequestPaging<NoveltyItem>;
-  private readonly detailsCache = new Map<number, NoveltyDetails>();
+  private readonly detailsCache = new Map<JsonInteger, NoveltyDetails>();
 
   /** Lives as long as the app, so its logout subscription is never ended. */
   constructor(
@@ -84,7 +86,7 @@ export class NoveltyRepository {
   }
 
   /** Loads the details and stores them (`storeDetails`). */
-  async loadNoveltyDetails(noveltyId: number): Promise<NoveltyDetails> {
+  async loadNoveltyDetails(noveltyId: JsonInteger): Promise<NoveltyDetails> {
     const { details } = await this.requestSender.send(
       new NoveltyDetailsRequest(noveltyId),
       new NoveltyDetailsResponse(),
@@ -93,21 +95,23 @@ export class NoveltyRepository {
     return details;
   }
 
-  getCachedNoveltyDetails(noveltyId: number): NoveltyDetails | null {
+  getCachedNoveltyDetails(noveltyId: JsonInteger): NoveltyDetails | null {
     return this.detailsCache.get(noveltyId) ?? null;
   }
 
   /**
    * Sends the mark, publishes the accepted rating and reloads the details. The rating is stored
    * once the back end accepted it, so a failed reload after it does not fail the rating: the
-   * cached details then take the mark, rated now, until a load brings them again.
+   * cached details then take the mark, rated now, until a load brings them again. Null for an
+   * accepted rating whose result could not be read: it brought nothing that the app knows of.
    */
   async submitNoveltyRating(
-    noveltyId: number,
+    noveltyId: JsonInteger,
     rating: number,
     captcha: Captcha | null = null,
-  ): Promise<NoveltySubmitResult> {
-    const { submitResult } = await this.requestSender.send(
+  ): Promise<NoveltySubmitResult | null> {
+    const accepted = await sendAcceptedWrite(
+      this.requestSender,
       new NoveltySubmitRatingRequest(noveltyId, rating, captcha),
       new NoveltySubmitRatingResponse(),
     );
@@ -120,7 +124,7 @@ export class NoveltyRepository {
         if (cached) this.storeDetails(cached.copyWithUserRating(rating, new Date()));
       },
     });
-    return submitResult;
+    return accepted?.submitResult ?? null;
   }
 
   /** Caches the details, brings a listed entry up to date and publishes them. */

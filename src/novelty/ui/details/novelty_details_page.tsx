@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import { useEffect, useRef, type ReactNode } from "react";
 import type { CaptchaHandler } from "@/common/captcha/captcha_handler";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
@@ -98,7 +99,7 @@ export interface NoveltyDetailsPageProps {
   sharingBuilder: NoveltySharingBuilder;
   analyticsSender: AnalyticsSender;
   onClose(context: QVNavigator): void;
-  onShowMoreNovelty(args: { context: QVNavigator; noveltyId: number }): void;
+  onShowMoreNovelty(args: { context: QVNavigator; noveltyId: JsonInteger }): void;
   openActionUrl(url: string): void;
   openUrl(url: string): void;
 }

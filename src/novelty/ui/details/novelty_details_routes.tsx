@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import { CaptchaHandler } from "@/common/captcha/captcha_handler";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
@@ -16,7 +17,7 @@ export type NoveltyDetailsCallbacks = Pick<
 /** A novelty's page under its own details cubit, which closes with the page. */
 export function buildNoveltyDetailsPage(
   container: DIContainer,
-  noveltyId: number,
+  noveltyId: JsonInteger,
   callbacks: NoveltyDetailsCallbacks,
 ) {
   const analyticsSender = container.resolve(AnalyticsSender);

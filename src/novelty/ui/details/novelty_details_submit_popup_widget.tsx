@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import type { ReactNode } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVPlural } from "@/common/framework/res/qv_plural";
@@ -26,7 +27,7 @@ import { NoveltyListItemWidget } from "../views/novelty_list_item_widget";
 
 /** The sharing controls the novelty screens embed (the sharing feature's builder). */
 export interface NoveltySharingBuilder {
-  buildSharingButton(args: { noveltyId: number }): ReactNode;
+  buildSharingButton(args: { noveltyId: JsonInteger }): ReactNode;
 }
 
 const checkIcon = new QVVectorAsset("icons/check", 36);
@@ -44,7 +45,7 @@ export function NoveltyDetailsSubmitPopupWidget({
 }: {
   sharingBuilder: NoveltySharingBuilder;
   details: NoveltyDetails;
-  onShowMoreNovelty(args: { context: QVNavigator; noveltyId: number }): void;
+  onShowMoreNovelty(args: { context: QVNavigator; noveltyId: JsonInteger }): void;
   onClose(): void;
 }) {
   const cubit = useCubit(NoveltyDetailsCubit);
@@ -177,7 +178,7 @@ function NoveltyDetailsSubmitPopupMoreWidget({
   onShowMoreNovelty,
 }: {
   novelties: readonly NoveltyItem[];
-  onShowMoreNovelty: (noveltyId: number) => void;
+  onShowMoreNovelty: (noveltyId: JsonInteger) => void;
 }) {
   return (
     <div className="qv-novelty-popup__more" data-testid="NoveltyDetails.ResultPopup.More">

@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
@@ -14,7 +15,7 @@ import "./novelty_list.css";
 export interface NoveltyListPageProps {
   errorHandler: ErrorHandler;
   analyticsSender: AnalyticsSender;
-  onShowDetails(args: { context: QVNavigator; noveltyId: number }): void;
+  onShowDetails(args: { context: QVNavigator; noveltyId: JsonInteger }): void;
 }
 
 /** The novelties tab of the feed's news: the paged list, pull-to-refresh and load-more. */

@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { textClass } from "@/common/framework/theme/theme_css";
 import { useTheme } from "@/common/framework/theme/use_theme";
@@ -21,7 +22,7 @@ export function NoveltyListItemWidget({
   onTap,
 }: {
   formatter: NoveltyItemFormatter;
-  onTap(args: { noveltyId: number }): void;
+  onTap(args: { noveltyId: JsonInteger }): void;
 }) {
   const { item } = formatter;
   const { color, textStyle } = useTheme();

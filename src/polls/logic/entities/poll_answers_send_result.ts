@@ -53,6 +53,22 @@ export class PollAnswersSendResult implements Readonly<PollAnswersSendResultFiel
     });
   }
 
+  /** The result of answers accepted with a reply that told nothing more: no points, no code. */
+  static empty(pollStatus: PollStatus, pollDetails: PollDetails | null): PollAnswersSendResult {
+    return new PollAnswersSendResult({
+      currentPoints: null,
+      addedPoints: null,
+      awardComment: null,
+      shareInSocial: true,
+      pollStatus,
+      promocodeTitle: null,
+      promocodeText: null,
+      promocode: null,
+      askFeedback: false,
+      pollDetails,
+    });
+  }
+
   copyWithNewPollDetails(pollDetails: PollDetails): PollAnswersSendResult {
     return new PollAnswersSendResult({ ...this, pollDetails });
   }

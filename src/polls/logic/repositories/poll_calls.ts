@@ -4,9 +4,11 @@
  * screen on); their calls load with the first of them (`pollCalls`), so that the first screen does
  * not carry the requests and the records, and the answer rules load only for the answers sent.
  */
+import { sendAcceptedWrite } from "@/common/framework/network/accepted_write";
 import type { Captcha } from "@/common/framework/network/captcha";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { Poll } from "../entities/poll";
+import { PollAnswersSendResult } from "../entities/poll_answers_send_result";
 import type { PollCategory } from "../entities/poll_category";
 import { PollsUserInterest } from "../entities/polls_user_interest";
 import type { PollDetails } from "../entities/poll_details";
@@ -71,7 +73,15 @@ export async function sendPollAnswers(
   captcha: Captcha | null,
 ) {
   const request = new SendPollAnswersRequest(pollId, status, values, captcha);
-  return (await sender.send(request, new SendPollAnswersResponse())).result;
+  return (await sendAcceptedWrite(sender, request, new SendPollAnswersResponse()))?.result ?? null;
+}
+
+/** The result of answers accepted with a reply that told nothing more: no points, no code. */
+export function emptyAnswersResult(
+  status: PollStatus,
+  details: PollDetails | null,
+): PollAnswersSendResult {
+  return PollAnswersSendResult.empty(status, details);
 }
 
 export async function loadExpertOpinions(

@@ -1,4 +1,4 @@
-import { reloadAccepted } from "@/common/framework/network/reload_accepted";
+import { reloadAccepted, reloadInBackground } from "@/common/framework/network/reload_accepted";
 import { Subject, type Observable } from "rxjs";
 import { isException } from "@/common/framework/errors/is_exception";
 import { Log } from "@/common/framework/log/log";
@@ -143,7 +143,9 @@ export class PollDetailsRepository {
    * Sends answers, then reloads the poll and publishes `PollDetailsAnswersSentEvent` with it. The
    * back end keeps answers it accepted even when the reload fails: the send then succeeds with
    * the poll as sent (`sent`, in the status of the reply), publishes that, and the poll is
-   * reloaded in the background.
+   * reloaded in the background. Answers accepted with a reply whose result cannot be read are sent
+   * too: the send succeeds with an empty result and the poll as sent, and the poll is reloaded in
+   * the background, which brings the back end's copy.
    */
   private async sendAnswers(
     pollId: string,
@@ -154,6 +156,12 @@ export class PollDetailsRepository {
   ): Promise<PollAnswersSendResult> {
     const calls = await pollCalls();
     const result = await calls.sendPollAnswers(this.requestSender, pollId, status, values, captcha);
+    if (result === null) {
+      const shown = sent?.copyWithStatus(status) ?? null;
+      if (shown !== null) this.events.next(new PollDetailsAnswersSentEvent(shown));
+      reloadInBackground({ what: `The poll ${pollId}`, reload: () => this.loadDetails(pollId) });
+      return calls.emptyAnswersResult(status, shown);
+    }
     const fresh = await reloadAccepted({
       what: `The poll ${pollId}`,
       reload: () => this.loadDetails(pollId),

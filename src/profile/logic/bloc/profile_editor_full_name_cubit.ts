@@ -1,5 +1,6 @@
 import { ExceptionEquatable } from "@/common/framework/errors/exception_equatable";
 import { isException } from "@/common/framework/errors/is_exception";
+import { isBlank } from "@/common/framework/extensions/blank_text";
 import { Cubit } from "@/common/framework/types/cubit";
 import type { Profile } from "../entities/profile";
 import type { ProfileRepository } from "../repositories/profile_repository";
@@ -53,11 +54,15 @@ export class ProfileEditorFullNameCubit extends Cubit<ProfileEditorFullNameState
     this.edit((profile) => profile.copyWithMiddleName(middlename));
   }
 
+  /** A middle name of blanks is saved as an empty text: the user has none. */
   async submit(): Promise<void> {
     const profile = this.state.profile;
+    const { middlename } = profile;
     this.emit(new ProfileEditorFullNameSubmitInProgress(profile));
     try {
-      await this.repository.saveProfileFullName(profile);
+      await this.repository.saveProfileFullName(
+        middlename !== null && isBlank(middlename) ? profile.copyWithMiddleName("") : profile,
+      );
       this.emit(new ProfileEditorFullNameSubmitSuccess(profile));
     } catch (error) {
       if (!isException(error)) throw error;

@@ -25,6 +25,18 @@ describe("ProfileEditorFullNameCubit", () => {
     expect(personal).toMatchObject({ surname: "", firstname: "", middlename: "" });
   });
 
+  it("saves a middle name of blanks as an empty text, other names as typed", async () => {
+    await harness.repository.loadProfile();
+    const cubit = new ProfileEditorFullNameCubit(harness.repository);
+    cubit.setFirstName(" Анна ");
+    cubit.setMiddleName("   ");
+    await cubit.submit();
+
+    const [{ personal }] = harness.bodies("qvprofile/setProfile");
+    expect(personal).toMatchObject({ firstname: " Анна ", middlename: "" });
+    expect(harness.repository.profile?.middlename).toBe("");
+  });
+
   it("ignores typing while it saves, and keeps the typed names after a failure", async () => {
     await harness.repository.loadProfile();
     const cubit = new ProfileEditorFullNameCubit(harness.repository);

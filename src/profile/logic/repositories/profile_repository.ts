@@ -1,6 +1,7 @@
 import { Mutex } from "async-mutex";
 import type { Observable } from "rxjs";
-import { reloadAccepted } from "@/common/framework/network/reload_accepted";
+import { sendAcceptedWrite } from "@/common/framework/network/accepted_write";
+import { reloadAccepted, reloadInBackground } from "@/common/framework/network/reload_accepted";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import { HeldEventsSubject } from "@/common/framework/types/held_events_subject";
@@ -152,7 +153,8 @@ export class ProfileRepository {
   /** Removes one address and reloads the profile with a fresh comparison against the portal. */
   async deleteAddress(input: DeleteProfileAddressInput): Promise<void> {
     const wire = await loadProfileWire();
-    await this.requestSender.send(
+    await sendAcceptedWrite(
+      this.requestSender,
       new wire.DeleteProfileAddressRequest(input),
       new wire.ProfileSaveResponse(),
     );
@@ -164,7 +166,8 @@ export class ProfileRepository {
 
   async saveSelectedInterests(interests: readonly ProfileInterest[]): Promise<void> {
     const wire = await loadProfileWire();
-    const { result } = await this.requestSender.send(
+    const saved = await sendAcceptedWrite(
+      this.requestSender,
       new wire.SetProfileInterestsRequest(interests),
       new wire.ProfileSaveResponse(),
     );
@@ -172,7 +175,7 @@ export class ProfileRepository {
     await this.reloadAfterSave((profile) =>
       profile.copyWithFields({ interests: interests.map((interest) => interest.copy()) }),
     );
-    this.processSaveResultMessage(result);
+    if (saved !== null) this.processSaveResultMessage(saved.result);
     this.notifyProfileSaved();
   }
 
@@ -238,13 +241,20 @@ export class ProfileRepository {
       const generation = this.generation;
       const wire = await loadProfileWire();
       const toSave = this.withChanges(profile, changedFields);
-      const { result } = await this.requestSender.send(
+      const saved = await sendAcceptedWrite(
+        this.requestSender,
         new wire.SetProfilePersonalRequest(toSave),
         new wire.ProfileSaveResponse(),
       );
       if (generation !== this.generation) return;
       this.setProfile(toSave, { isAfterFullNameSave: isFullName });
-      this.processSaveResultMessage(result);
+      // A save whose reply could not be read is done; what the back end made of it comes with a
+      // load.
+      if (saved === null) {
+        reloadInBackground({ what: "The profile", reload: () => this.loadProfile() });
+      } else {
+        this.processSaveResultMessage(saved.result);
+      }
       this.notifyProfileSaved();
     });
   }

@@ -1,5 +1,5 @@
 import { IonModal } from "@ionic/react";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import Cropper, { type Area, type Point } from "react-easy-crop";
 import { Log } from "@/common/framework/log/log";
 import { pickedImageFiles } from "@/common/image_picker/logic/picked_image_files";
@@ -11,6 +11,16 @@ import { croppedFileName, cropToJpeg, decodedImage } from "./profile_avatar_crop
 import "./profile_avatar_cropper.css";
 
 type CropperStatus = "loading" | "ready" | "saving" | "failed";
+
+/** An area the picture can be cut to: the cropper's first ones may be missing or not a number. */
+function isCroppable(area: Area | undefined): area is Area {
+  return (
+    area !== undefined &&
+    [area.x, area.y, area.width, area.height].every(Number.isFinite) &&
+    area.width > 0 &&
+    area.height > 0
+  );
+}
 
 export interface ProfileAvatarCropperModalProps {
   path: string;
@@ -32,13 +42,15 @@ export function ProfileAvatarCropperModal({
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [status, setStatus] = useState<CropperStatus>(source === null ? "failed" : "loading");
-  const area = useRef<Area | null>(null);
+  const [area, setArea] = useState<Area | null>(null);
+  // "Готово" waits for the picture and for the cropper's first area that can be cut.
+  const isReady = status === "ready" && area !== null;
 
   const save = async () => {
-    if (status !== "ready" || source === null || area.current === null) return;
+    if (!isReady || source === null) return;
     setStatus("saving");
     try {
-      const cropped = await cropToJpeg(await decodedImage(source), area.current);
+      const cropped = await cropToJpeg(await decodedImage(source), area);
       closer.close(pickedImageFiles.add(croppedFileName(path), cropped));
     } catch (error) {
       Log.e(`Cropping the avatar failed: ${String(error)}`);
@@ -68,7 +80,7 @@ export function ProfileAvatarCropperModal({
             type="button"
             className="profile-avatar-cropper__action profile-avatar-cropper__action--done"
             onClick={() => void save()}
-            disabled={status !== "ready"}
+            disabled={!isReady}
             data-testid="ProfileAvatarCropper.Done"
           >
             Готово
@@ -91,7 +103,7 @@ export function ProfileAvatarCropperModal({
                 onCropChange={setCrop}
                 onZoomChange={setZoom}
                 onCropComplete={(_area, pixels) => {
-                  area.current = pixels;
+                  if (isCroppable(pixels)) setArea(pixels);
                 }}
                 onMediaLoaded={() => setStatus((now) => (now === "loading" ? "ready" : now))}
                 mediaProps={{ onError: () => setStatus("failed") }}

@@ -15,6 +15,7 @@ import {
   QVTextController,
 } from "@/common/framework/ui/widgets/inputs/qv_text_controllers";
 import type { QVInputFormatter } from "@/common/framework/ui/widgets/inputs/qv_input_text_with_handlers";
+import { useBackWaitsForSend } from "@/common/launcher/ui/use_page_back_key";
 import {
   ProfileEditorFullNameCubit,
   ProfileEditorFullNameSubmitFailure,
@@ -79,6 +80,7 @@ export function ProfileEditorFullNamePage({
   const isSubmitting =
     state instanceof ProfileEditorFullNameSubmitInProgress ||
     state instanceof ProfileEditorFullNameSubmitFailure;
+  useBackWaitsForSend(isSubmitting);
   const field = (
     title: string,
     hint: string,

@@ -26,6 +26,7 @@ import {
   type InterestsItemState,
 } from "../../logic/bloc/interests_state";
 import type { ProfileInterest } from "../../logic/entities/profile_interest";
+import { useBackWaitsForSend } from "@/common/launcher/ui/use_page_back_key";
 import "../profile_shared.css";
 import "./interests.css";
 
@@ -63,6 +64,12 @@ export function InterestsListContainerPage({
     }
   });
 
+  // A failure keeps the list saving until its alert is on screen.
+  const isSubmitting =
+    state instanceof InterestsSubmitLoadingInProgress ||
+    state instanceof InterestsSubmitLoadingFailure;
+  useBackWaitsForSend(isSubmitting);
+
   let body: ReactNode = null;
   if (state instanceof InterestsLoadingInProgress) body = <InterestsListLoadingWidget />;
   else if (state instanceof InterestsLoadingFailure) {
@@ -72,11 +79,7 @@ export function InterestsListContainerPage({
       <InterestsListContentWidget
         items={state.items}
         isChanged={state.isChanged}
-        // A failure keeps the list saving until its alert is on screen.
-        isSubmitting={
-          state instanceof InterestsSubmitLoadingInProgress ||
-          state instanceof InterestsSubmitLoadingFailure
-        }
+        isSubmitting={isSubmitting}
         onSubmit={() => void cubit.submitSelectedInterests()}
         onInterestChanged={(interest, value) => cubit.setInterestValue(interest, value)}
       />

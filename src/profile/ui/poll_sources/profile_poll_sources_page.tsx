@@ -22,6 +22,7 @@ import {
 import type { ProfilePollSource } from "../../logic/entities/profile_poll_source";
 import { showChangesAppliedToast } from "../interests/interests_list_container_page";
 import { ProfileLoadingView } from "../profile_loading_view";
+import { useBackWaitsForSend } from "@/common/launcher/ui/use_page_back_key";
 import "./profile_poll_sources.css";
 
 /** The sources the back end offers polls from; flips are sent on "Применить". */
@@ -44,6 +45,8 @@ export function ProfilePollSourcesPage({
       showChangesAppliedToast(1000);
     }
   });
+
+  useBackWaitsForSend(state instanceof ProfilePollSourcesUpdateInProgress);
 
   let body: ReactNode;
   if (state instanceof ProfilePollSourcesLoadInProgress) {

@@ -27,6 +27,7 @@ import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
 import { QVVideo } from "@/common/framework/ui/widgets/video/qv_video";
 import { QVYoutube } from "@/common/framework/ui/widgets/video/qv_youtube";
 import { useScreenSize } from "@/common/launcher/ui/screen_size";
+import { useBackWaitsForSend } from "@/common/launcher/ui/use_page_back_key";
 import {
   PulseDetailsCubit,
   PulseDetailsQuestionCubit,
@@ -38,6 +39,7 @@ import {
   PulseDetailsQuestionInitial,
   PulseDetailsQuestionSubmitAnswerCaptchaInitial,
   PulseDetailsQuestionSubmitAnswerFailure,
+  PulseDetailsQuestionSubmitAnswerInProgress,
   PulseDetailsQuestionSubmitAnswerSuccess,
 } from "../../logic/bloc/pulse_details_state";
 import type { PulseQuestion } from "../../logic/entities/pulse_question";
@@ -162,6 +164,12 @@ export function PulseDetailsQuestionWidget(props: PulseDetailsActions) {
 
   const { question } = state;
   const isAnswerable = state instanceof PulseDetailsQuestionInitial;
+  // The answer being sent, or its failure or captcha still coming up.
+  useBackWaitsForSend(
+    state instanceof PulseDetailsQuestionSubmitAnswerInProgress ||
+      state instanceof PulseDetailsQuestionSubmitAnswerFailure ||
+      state instanceof PulseDetailsQuestionSubmitAnswerCaptchaInitial,
+  );
   return (
     <QVCollapsingCardHeaderListView
       title="Пульстон"

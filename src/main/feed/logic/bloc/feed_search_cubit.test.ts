@@ -127,13 +127,17 @@ describe("FeedSearchCubit", () => {
     expect(repository.lastQueries).toEqual(["парк"]);
   });
 
-  it("shows the history again for the empty text, and shows nothing found as an empty list", async () => {
-    const search = cubit();
-    search.setQuery("ничего такого");
-    await search.performSearch("ничего такого");
-    expect(search.state.results).toEqual([]);
-    search.setQuery("");
-    await search.performSearch("");
-    expect(search.state).toEqual(new FeedSearchInitial(["ничего такого"]));
-  });
+  it.each(["", "    "])(
+    "shows the history again for the text %j, and shows nothing found as an empty list",
+    async (text) => {
+      const search = cubit();
+      search.setQuery("ничего такого");
+      await search.performSearch("ничего такого");
+      expect(search.state.results).toEqual([]);
+      search.setQuery(text);
+      await search.performSearch(text);
+      expect(search.state).toEqual(new FeedSearchInitial(["ничего такого"]));
+      expect(searches()).toEqual(["ничего такого"]);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { isException } from "@/common/framework/errors/is_exception";
+import { isBlank } from "@/common/framework/extensions/blank_text";
 import { Cubit } from "@/common/framework/types/cubit";
 import type { FeedSearchResult } from "../network/feed_search_request";
 import type { FeedSearchRepository } from "../repositories/feed_search_repository";
@@ -36,10 +37,10 @@ export class FeedSearchCubit extends Cubit<FeedSearchState> {
   /**
    * Searches a text of three characters or more; the query enters the history before it is sent,
    * so a failed search is remembered too. Results for a text that is no longer the one typed are
-   * dropped.
+   * dropped. A text of blanks is no text: the history shows and nothing is sent.
    */
   async performSearch(text: string): Promise<void> {
-    if (text === "") {
+    if (isBlank(text)) {
       this.emit(new FeedSearchInitial(this.repository.lastQueries));
       return;
     }

@@ -1,3 +1,4 @@
+import type { JsonInteger } from "@/packages/json/json";
 import { useEffect, useRef, type ReactNode } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
@@ -57,8 +58,8 @@ export interface FeedAllPageProps {
   showAdvertisement(args: { context: QVNavigator; advertisementUrl: string }): void;
   showPollDetails(args: { context: QVNavigator; id: string }): void;
   showGroupDetails(args: { context: QVNavigator; id: string }): void;
-  showNewsDetails(args: { context: QVNavigator; id: number }): void;
-  showNoveltyDetails(args: { context: QVNavigator; id: number }): void;
+  showNewsDetails(args: { context: QVNavigator; id: JsonInteger }): void;
+  showNoveltyDetails(args: { context: QVNavigator; id: JsonInteger }): void;
   showPulseDetails(args: { context: QVNavigator }): void;
 }
 

@@ -4,6 +4,7 @@ import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import type { QVColor } from "@/common/framework/theme/color";
 import type { ThemeBrightness, ThemeColorSlot } from "@/common/framework/theme/theme_colors";
 import { useTheme } from "@/common/framework/theme/use_theme";
+import { useIsBackArrowHeld } from "../../navigation/back_hold";
 import { useAppBarStatusBar } from "./app_bar_status_bar";
 import { InPageContent } from "./in_page_content";
 import "./qv_app_bar.css";
@@ -53,6 +54,8 @@ export function QVAppBar({
 }: QVAppBarProps) {
   const theme = useTheme();
   const Bar = useContext(InPageContent) ? "div" : "header";
+  // While a send of the page is in flight the page stays for its end.
+  const isBackHeld = useIsBackArrowHeld();
   useAppBarStatusBar(
     isOwnColor(backgroundColor) ? backgroundColor : theme.color[backgroundColor as ThemeColorSlot],
     brightness ?? theme.brightness,
@@ -68,7 +71,8 @@ export function QVAppBar({
           className="qv-app-bar__back"
           data-testid="CommonButtons.Back"
           aria-label="Назад"
-          onClick={onBack}
+          aria-disabled={isBackHeld || undefined}
+          onClick={isBackHeld ? undefined : onBack}
         >
           {backIcon ?? QVImages.vector(backArrow, undefined, 24)}
         </button>

@@ -1,6 +1,6 @@
 import { getConfig } from "@ionic/react";
 import { deferModule } from "@/common/framework/utils/deferred_modules";
-import type { QVNavigator } from "../../navigation/qv_navigator";
+import type { QVNavigator, RouteStanding } from "../../navigation/qv_navigator";
 
 export type QVAlertPlatformStyle = "android" | "ios";
 
@@ -32,18 +32,19 @@ deferModule(loadDialog, "atOnce");
 /**
  * A dialog in the platform's own look (material or iOS) with a text and plain text buttons, for
  * short technical notices. It goes over the whole app, whatever stack `_context` names, and only
- * its buttons close it. Its code loads on demand. Settles once the dialog is on screen.
+ * its buttons close it. Its code loads on demand. Settles once the dialog is on screen. Given the
+ * route it tells about (`standing`), it shows only while that route is in sight.
  */
 export const QVAlert = {
   show(
     text: string,
     buttons: readonly AlertButton[],
     _context: QVNavigator,
-    options: { platformStyle?: QVAlertPlatformStyle } = {},
+    options: { platformStyle?: QVAlertPlatformStyle; standing?: RouteStanding } = {},
   ): Promise<void> {
     const style = alertPlatformStyle(options.platformStyle, getConfig()?.get("mode"));
     return loadDialog().then(({ showAlertDialog }) =>
-      showAlertDialog(text, buttons, style, alertActionDelay(style)),
+      showAlertDialog(text, buttons, style, alertActionDelay(style), options.standing),
     );
   },
 };
