@@ -244,7 +244,8 @@ describe("CrowdChatCubit", () => {
   it("keeps two accepted replies whose reloads all fail as sent, until a reload brings the thread with both", async () => {
     const { repository, cubit } = await chat();
     const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
-    const retried = () => logged.mock.calls.filter(([text]) => text.includes("again")).length;
+    const retried = () =>
+      logged.mock.calls.filter(([text]) => text.includes("did not reload:")).length;
     const shown = () =>
       cubit.state.groups
         .flatMap(({ items }) => items)

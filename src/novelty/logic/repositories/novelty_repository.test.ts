@@ -91,7 +91,7 @@ describe("NoveltyRepository", () => {
     expect([cached.rating?.userRating, cached.passedDate]).toEqual([4, expect.any(Date)]);
     const listed = repository.getCachedNovelties()[0];
     expect([listed.userRating, listed.passedDate]).toEqual([4, cached.passedDate]);
-    const retryFailed = () => logged.mock.calls.some(([text]) => text.includes("again"));
+    const retryFailed = () => logged.mock.calls.some(([text]) => text.includes("did not reload:"));
     await expect.poll(retryFailed).toBe(true);
     expect(repository.getCachedNoveltyDetails(201)).toBe(cached);
     logged.mockRestore();
