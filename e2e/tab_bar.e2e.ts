@@ -39,7 +39,8 @@ const isShadowed = (page: Page) =>
 
 async function expectTab(page: Page, title: string, testId: string) {
   await page.getByTestId(testId).waitFor();
-  expect(await selectedTitle(page)).toBe(title);
+  // The tab bar shows once a page over it has gone: a covered page's texts are not shown.
+  await expect.poll(() => selectedTitle(page)).toBe(title);
   // The page of the tab left behind is gone.
   expect(await page.locator('[data-testid$=".Root"]:not([data-testid="Main.Root"])').count()).toBe(
     1,
@@ -73,7 +74,8 @@ describe("tab bar", () => {
     await page.evaluate(() => void window.qvAutotest!.openLink("quorvel://open?action=crowd"));
     // The link selects the more tab and opens the crowdsourcing projects over it.
     await page.getByTestId("CrowdProjectList.Page").waitFor();
-    expect(await selectedTitle(page)).toBe("Ещё");
+    // Selected beneath the page that covers the tab bar.
+    expect(await tabBar(page).locator('button[aria-current="page"]').textContent()).toBe("Ещё");
     expect(
       await page.locator('[data-testid$=".Root"]:not([data-testid="Main.Root"])').count(),
     ).toBe(1);
