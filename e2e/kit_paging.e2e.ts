@@ -154,6 +154,84 @@ describe("kit: paging list", () => {
     await page.context().close();
   });
 
+  it("keeps only the rows near the screen of a long list, a row coming back with its picture and its unfolded text, and its pull and next pages still work", async () => {
+    const { page, errors } = await openSection();
+    const frame = page.getByTestId("Kit.LongList.Frame");
+    await frame.scrollIntoViewIfNeeded();
+    const row = (index: number) => frame.getByTestId(`Kit.LongList.Row.${index}`);
+    const readout = () => page.getByTestId("Kit.LongList.Calls").textContent();
+    await row(0).locator('[data-testid="Kit.LongList.Picture"][data-state="loaded"]').waitFor();
+    await row(0).getByRole("button", { name: "Подробнее" }).click();
+    await row(0).getByTestId("Kit.LongList.More").waitFor();
+    // The second row's button keeps the focus, and its row stays with it.
+    await row(1).getByRole("button", { name: "Подробнее" }).focus();
+    // How each row shows when it comes into the page: its picture, and its text unfolded or not.
+    await frame.locator(".qv-windowed-rows").evaluate((rows) => {
+      const added: [number, string | null, boolean][] = [];
+      (window as { rowsAdded?: typeof added }).rowsAdded = added;
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((record) => [...record.addedNodes])) {
+          if (!(node instanceof HTMLElement) || !node.dataset.pagingIndex) continue;
+          added.push([
+            Number(node.dataset.pagingIndex),
+            node
+              .querySelector('[data-testid="Kit.LongList.Picture"]')
+              ?.getAttribute("data-state") ?? null,
+            node.querySelector('[data-testid="Kit.LongList.More"]') !== null,
+          ]);
+        }
+      }).observe(rows, { childList: true });
+    });
+    const box = (await frame.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const wheelUntil = (shown: () => Promise<boolean>, distance: number) =>
+      expect
+        .poll(
+          async () => {
+            if (await shown()) return true;
+            await page.mouse.wheel(0, distance);
+            return false;
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+
+    // Down to the 300th row, through three more pages.
+    await wheelUntil(async () => (await row(299).count()) > 0, 1500);
+    expect(await readout()).toBe("pages 3, reloads 0");
+    expect(await frame.locator("[data-paging-index]").count()).toBeLessThan(30);
+    expect([await row(0).count(), await row(1).count()]).toEqual([0, 1]);
+    expect(
+      await page.evaluate(() =>
+        document.activeElement?.closest("[data-paging-index]")?.getAttribute("data-paging-index"),
+      ),
+    ).toBe("1");
+
+    // Back at the top, the first row showed its picture and its unfolded text at once.
+    await wheelUntil(
+      () =>
+        frame
+          .locator("ion-content")
+          .evaluate(
+            async (content: HTMLIonContentElement) =>
+              (await content.getScrollElement()).scrollTop === 0,
+          ),
+      -1500,
+    );
+    const firstRowAdded = await page.evaluate(() =>
+      (window as { rowsAdded?: [number, string | null, boolean][] }).rowsAdded!.filter(
+        ([index]) => index === 0,
+      ),
+    );
+    expect(firstRowAdded).toEqual([[0, "loaded", true]]);
+    await expectNoAxeViolations(page, { include: "[data-testid='Kit.LongList.Frame']" });
+
+    await pullDown(page, frame, 160);
+    await expect.poll(readout).toBe("pages 1, reloads 1");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it.each(["light", "dark"] as const)("lays the states out in the %s theme", async (scheme) => {
     const { page, errors } = await openSection(scheme);
     await page.setViewportSize({ width: 390, height: 1500 });
