@@ -198,7 +198,8 @@ describe("kit: paging list", () => {
 
     // Down to the 300th row, through three more pages.
     await wheelUntil(async () => (await row(299).count()) > 0, 1500);
-    expect(await readout()).toBe("pages 3, reloads 0");
+    // The last pages may come a little before their rows are needed.
+    expect(await readout()).toMatch(/^pages [34], reloads 0$/);
     expect(await frame.locator("[data-paging-index]").count()).toBeLessThan(30);
     expect([await row(0).count(), await row(1).count()]).toEqual([0, 1]);
     expect(

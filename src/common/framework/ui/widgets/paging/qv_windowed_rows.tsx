@@ -22,8 +22,11 @@ import { rowsInWindow } from "./row_window";
 import { RowStateContext, type RowStateScope } from "./use_row_state";
 import "./qv_windowed_rows.css";
 
-/** What a row not laid out yet is taken to measure, in px. */
-const ESTIMATED_ROW_HEIGHT = 80;
+/**
+ * What a row not laid out yet is taken to measure, in px: rather less than most rows, so that the
+ * first rows of a list fill its screen.
+ */
+const ESTIMATED_ROW_HEIGHT = 64;
 
 const never = () => false;
 
@@ -106,7 +109,7 @@ export interface QVWindowedRowsProps {
  * `data-paging-index`, with space for the others; a row that comes back is built again, with the
  * state its views keep through `useRowState`. The row holding the focus stays, and so does a row
  * the scroll controller scrolls to. Rows are measured as they are laid out; one not laid out yet
- * is taken to be 80 px high.
+ * is taken to be 64 px high.
  */
 export function QVWindowedRows({
   itemCount,
@@ -151,9 +154,11 @@ export function QVWindowedRows({
     // Rows coming into the margin are built in a task of their own, not inside the scroll's event
     // where the browser would lay the page out for them at once.
     useFlushSync: false,
-    // A row of a page that another covers is not laid out: it keeps the height it had.
+    // Rows are measured as the browser lays them out for a frame, not when they come into the
+    // page, where reading their height would lay the page out once more. A row of a page that
+    // another covers is not laid out: it keeps the height it had.
     measureElement: (element, entry, instance) =>
-      element.getClientRects().length === 0
+      entry === undefined || element.getClientRects().length === 0
         ? (instance.itemSizeCache.get(instance.indexFromElement(element)) ?? ESTIMATED_ROW_HEIGHT)
         : measureElement(element, entry, instance),
     // The views above the rows are measured with the scroll view, when it comes and as it changes
