@@ -21,7 +21,9 @@ async function shown(page: Page): Promise<string> {
   if ((await frame.getByTestId("Kit.Paging.Placeholder").count()) > 0) return "placeholder";
   if ((await frame.getByTestId("ErrorHandlerWidget").count()) > 0) return "error";
   if ((await frame.getByTestId("EmptyList").count()) > 0) return "empty";
-  return `rows ${await frame.getByTestId("Kit.Paging.Row").count()}`;
+  // The list keeps the rows near its screen in the page: its first ones here.
+  const first = frame.getByTestId("Kit.Paging.Row").first();
+  return (await first.count()) > 0 ? `rows from ${await first.textContent()}` : "nothing";
 }
 
 /** Drags the list down by `distance` px with the mouse, as a finger pulls it. */
@@ -51,14 +53,14 @@ describe("kit: paging list", () => {
     const expected: [string, string][] = [
       ["emptyInitial", "placeholder"],
       ["loadingInProgress", "placeholder"],
-      ["loadingSuccess", "rows 12"],
+      ["loadingSuccess", "rows from 1. Благоустройство набережной"],
       ["loadingFailure", "error"],
-      ["reloadingInProgress", "rows 12"],
-      ["reloadingSuccess", "rows 12"],
-      ["reloadingFailure", "rows 12"],
-      ["pagingInProgress", "rows 12"],
-      ["pagingSuccess", "rows 12"],
-      ["pagingFailure", "rows 12"],
+      ["reloadingInProgress", "rows from 1. Благоустройство набережной"],
+      ["reloadingSuccess", "rows from 1. Благоустройство набережной"],
+      ["reloadingFailure", "rows from 1. Благоустройство набережной"],
+      ["pagingInProgress", "rows from 1. Благоустройство набережной"],
+      ["pagingSuccess", "rows from 1. Благоустройство набережной"],
+      ["pagingFailure", "rows from 1. Благоустройство набережной"],
     ];
     for (const [state, view] of expected) {
       await setState(page, state);
@@ -239,7 +241,7 @@ describe("kit: paging list", () => {
     for (const [state, view] of [
       ["emptyInitial", "placeholder"],
       ["loadingFailure", "error"],
-      ["loadingSuccess", "rows 12"],
+      ["loadingSuccess", "rows from 1. Благоустройство набережной"],
     ]) {
       await setState(page, state);
       await expect.poll(() => shown(page), { message: state }).toBe(view);

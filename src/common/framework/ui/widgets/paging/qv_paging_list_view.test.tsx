@@ -39,32 +39,19 @@ const upTo = (count: number) => Array.from({ length: count }, (_, index) => inde
 describe("QVPagingListView", () => {
   beforeAll(() => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    // Outside a browser the toolkit's content scrolls nothing: the list scrolls a view 768 px high
-    // instead, at its top, and its rows are laid out 100 px high, as the resize observer tells.
-    const view = document.body.appendChild(document.createElement("div"));
-    Object.defineProperties(view, { clientHeight: { value: 768 }, clientWidth: { value: 390 } });
+    // The toolkit's content has no scroll element outside a browser: the list stands at its top
+    // in the window, 768 px high. Its rows are laid out, 100 px high.
     vi.spyOn(QVScrollController.prototype, "attach").mockImplementation(() => {});
-    vi.spyOn(QVScrollController.prototype, "scrollElement", "get").mockReturnValue(view);
     vi.spyOn(Element.prototype, "getClientRects").mockReturnValue([
       new DOMRect(),
     ] as unknown as DOMRectList);
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(private readonly report: ResizeObserverCallback) {}
-        observe(target: Element) {
-          const entry = { target, borderBoxSize: [{ blockSize: 100, inlineSize: 390 }] };
-          queueMicrotask(() => this.report([entry as never], this as never));
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.hasAttribute("data-paging-index") ? 100 : 0;
+    });
   });
-  afterAll(() => {
-    vi.restoreAllMocks();
-    vi.unstubAllGlobals();
-  });
+  afterAll(() => vi.restoreAllMocks());
 
   it("keeps the rows of the screen and of a screen below it in the page, renders none of them again as rows come, and only those for a new builder", async () => {
     const element = document.body.appendChild(document.createElement("div"));
@@ -74,11 +61,12 @@ describe("QVPagingListView", () => {
       [...element.querySelectorAll(".qv-paging-list__row")].map((row) =>
         Number(row.getAttribute("data-paging-index")),
       );
-    // The rows of the screen and of a screen below it (its last ones taken at the estimated
-    // height, a row or two more); those on the screen rendered once as the list added the rest.
+    // The first frame has the rows on the screen; those of the screen below follow (the first of
+    // them taken at the estimated height, a row more).
+    expect(rows()).toEqual(upTo(8));
     await vi.waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(16));
     const inPage = rows();
-    expect([inPage, inPage.length <= 18]).toEqual([upTo(inPage.length), true]);
+    expect([inPage, inPage.length <= 17]).toEqual([upTo(inPage.length), true]);
     expect(upTo(8).map((index) => renders.get(index))).toEqual(upTo(8).map(() => 1));
 
     renders.clear();

@@ -8,6 +8,7 @@ import {
 } from "@tanstack/react-virtual";
 import {
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -22,11 +23,8 @@ import { rowsInWindow } from "./row_window";
 import { RowStateContext, type RowStateScope } from "./use_row_state";
 import "./qv_windowed_rows.css";
 
-/**
- * What a row not laid out yet is taken to measure, in px: rather less than most rows, so that the
- * first rows of a list fill its screen.
- */
-const ESTIMATED_ROW_HEIGHT = 64;
+/** What a row not laid out yet is taken to measure, in px. */
+const ESTIMATED_ROW_HEIGHT = 80;
 
 const never = () => false;
 
@@ -109,14 +107,13 @@ export interface QVWindowedRowsProps {
  * `data-paging-index`, with space for the others; a row that comes back is built again, with the
  * state its views keep through `useRowState`. The row holding the focus stays, and so does a row
  * the scroll controller scrolls to. Rows are measured as they are laid out; one not laid out yet
- * is taken to be 64 px high.
+ * is taken to be 80 px high.
  */
-export function QVWindowedRows({
-  itemCount,
-  itemBuilder,
-  scrollController,
-  rowClassName,
-}: QVWindowedRowsProps) {
+export function QVWindowedRows({ scrollController, rowClassName, ...shown }: QVWindowedRowsProps) {
+  // A screen renders again with a new builder whenever its state changes (a page that starts to
+  // load, a page that came): the rows in the page are built anew after the screen's own frame, in
+  // a render the browser can interrupt.
+  const { itemCount, itemBuilder } = useDeferredValue(shown);
   const rows = useRef<HTMLDivElement>(null);
   const scrollElement = useScrollElement(scrollController);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -154,11 +151,9 @@ export function QVWindowedRows({
     // Rows coming into the margin are built in a task of their own, not inside the scroll's event
     // where the browser would lay the page out for them at once.
     useFlushSync: false,
-    // Rows are measured as the browser lays them out for a frame, not when they come into the
-    // page, where reading their height would lay the page out once more. A row of a page that
-    // another covers is not laid out: it keeps the height it had.
+    // A row of a page that another covers is not laid out: it keeps the height it had.
     measureElement: (element, entry, instance) =>
-      entry === undefined || element.getClientRects().length === 0
+      element.getClientRects().length === 0
         ? (instance.itemSizeCache.get(instance.indexFromElement(element)) ?? ESTIMATED_ROW_HEIGHT)
         : measureElement(element, entry, instance),
     // The views above the rows are measured with the scroll view, when it comes and as it changes
@@ -192,8 +187,8 @@ export function QVWindowedRows({
 
   // The rows the scroll controller waits for, each given its element once it is in the page.
   const waiting = useRef<{ index: number; show(row: HTMLElement | null): void }[]>([]);
-  const count = useRef(itemCount);
-  count.current = itemCount;
+  const count = useRef(shown.itemCount);
+  count.current = shown.itemCount;
   useLayoutEffect(() => {
     waiting.current = waiting.current.filter(({ index, show }) => {
       const row = rows.current?.querySelector<HTMLElement>(
