@@ -13,7 +13,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type FocusEvent,
   type ReactNode,
 } from "react";
@@ -28,9 +27,22 @@ const ESTIMATED_ROW_HEIGHT = 80;
 
 const never = () => false;
 
-/** The list's scrolling element, once its scroll view has one. */
+/**
+ * The list's scrolling element, once its scroll view has one. The controller tells it as the view
+ * is laid out, while the browser reports sizes: the list takes it in a render of its own after
+ * that, which lays nothing out while the sizes are being reported.
+ */
 function useScrollElement(controller: QVScrollController): HTMLElement | null {
-  return useSyncExternalStore(controller.subscribe, () => controller.scrollElement ?? null);
+  const [element, setElement] = useState(() => controller.scrollElement ?? null);
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        const next = controller.scrollElement ?? null;
+        if (next !== element) setElement(next);
+      }),
+    [controller, element],
+  );
+  return element;
 }
 
 /** How far below the top of the scroll view's content the rows start: the views above them. */
@@ -109,11 +121,12 @@ export interface QVWindowedRowsProps {
  * the scroll controller scrolls to. Rows are measured as they are laid out; one not laid out yet
  * is taken to be 80 px high.
  */
-export function QVWindowedRows({ scrollController, rowClassName, ...shown }: QVWindowedRowsProps) {
+export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QVWindowedRowsProps) {
   // A screen renders again with a new builder whenever its state changes (a page that starts to
   // load, a page that came): the rows in the page are built anew after the screen's own frame, in
   // a render the browser can interrupt.
-  const { itemCount, itemBuilder } = useDeferredValue(shown);
+  const itemCount = useDeferredValue(latest.itemCount);
+  const itemBuilder = useDeferredValue(latest.itemBuilder);
   const rows = useRef<HTMLDivElement>(null);
   const scrollElement = useScrollElement(scrollController);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -187,8 +200,8 @@ export function QVWindowedRows({ scrollController, rowClassName, ...shown }: QVW
 
   // The rows the scroll controller waits for, each given its element once it is in the page.
   const waiting = useRef<{ index: number; show(row: HTMLElement | null): void }[]>([]);
-  const count = useRef(shown.itemCount);
-  count.current = shown.itemCount;
+  const count = useRef(latest.itemCount);
+  count.current = latest.itemCount;
   useLayoutEffect(() => {
     waiting.current = waiting.current.filter(({ index, show }) => {
       const row = rows.current?.querySelector<HTMLElement>(
