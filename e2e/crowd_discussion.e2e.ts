@@ -237,6 +237,35 @@ describe("crowdsourcing discussion", () => {
     await topPage(page, "CrowdDiscussionNested.Page").waitFor();
   });
 
+  it("opens a search hit far down a comment's replies with the hit in view, the first replies left out of the page", async () => {
+    const { page, sessionId } = await openDiscussion();
+    for (let number = 1; number <= 40; number += 1) {
+      await callStub(sessionId, "crowd/comment/reply", {
+        targetType: "topic",
+        targetId: "topic-yards",
+        commentId: "c-1",
+        text: `Поддерживаю, ответ жителя номер ${number}.`,
+      });
+    }
+    const discussion = topPage(page, "CrowdDiscussion.Page");
+    await discussion.getByTestId("CrowdDiscussion.Search").click();
+    const search = page.getByTestId("CrowdCommentSearch.Page");
+    await search.getByRole("textbox", { name: "Поиск" }).fill("номер 38");
+    await search.getByRole("button", { name: "Найти" }).click();
+    await search.getByTestId("CrowdCommentSearch.Result").first().click();
+    const nested = topPage(page, "CrowdDiscussionNested.Page");
+    const hit = nested.getByText("Поддерживаю, ответ жителя номер 38.");
+    const viewport = page.viewportSize()!;
+    await expect
+      .poll(async () => {
+        const box = await hit.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
+      })
+      .toBe(true);
+    // The first replies are far above, out of the page.
+    expect(await nested.getByText("Поддерживаю, ответ жителя номер 1.").count()).toBe(0);
+  });
+
   it("complains about a comment and deletes an own one", async () => {
     const { page } = await openDiscussion({ claim: true });
     const discussion = topPage(page, "CrowdDiscussion.Page");

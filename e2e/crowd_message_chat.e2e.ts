@@ -173,9 +173,15 @@ describe("crowdsourcing message list and chat", () => {
     await page.screenshot({ path: shotPath("crowd_message_list_dark") });
 
     // The twelve incoming dialogs come in two pages: the end of the first loads the second.
-    expect(await items.count()).toBe(10);
+    const pagesAsked = async () =>
+      (await stub.requests())
+        .filter(({ method }) => method === "crowd/messages/getList")
+        .map(({ body }) => body as { filter: string; pageNumber: number })
+        .filter(({ filter }) => filter === "incoming")
+        .map(({ pageNumber }) => pageNumber);
+    expect(await pagesAsked()).toEqual([1, 1]);
     await scrollUntilShown(page, items.getByText("Финалисты конкурса идей", { exact: true }));
-    expect(await items.count()).toBe(12);
+    expect(await pagesAsked()).toEqual([1, 1, 2]);
 
     await tabs.getByRole("button", { name: "Исходящие" }).click();
     await tabs.getByRole("button", { name: /Вопрос о парковках/ }).click();

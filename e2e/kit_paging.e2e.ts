@@ -21,7 +21,9 @@ async function shown(page: Page): Promise<string> {
   if ((await frame.getByTestId("Kit.Paging.Placeholder").count()) > 0) return "placeholder";
   if ((await frame.getByTestId("ErrorHandlerWidget").count()) > 0) return "error";
   if ((await frame.getByTestId("EmptyList").count()) > 0) return "empty";
-  return `rows ${await frame.getByTestId("Kit.Paging.Row").count()}`;
+  // The list keeps the rows near its screen in the page: its first ones here.
+  const first = frame.getByTestId("Kit.Paging.Row").first();
+  return (await first.count()) > 0 ? `rows from ${await first.textContent()}` : "nothing";
 }
 
 /** Drags the list down by `distance` px with the mouse, as a finger pulls it. */
@@ -51,14 +53,14 @@ describe("kit: paging list", () => {
     const expected: [string, string][] = [
       ["emptyInitial", "placeholder"],
       ["loadingInProgress", "placeholder"],
-      ["loadingSuccess", "rows 12"],
+      ["loadingSuccess", "rows from 1. Благоустройство набережной"],
       ["loadingFailure", "error"],
-      ["reloadingInProgress", "rows 12"],
-      ["reloadingSuccess", "rows 12"],
-      ["reloadingFailure", "rows 12"],
-      ["pagingInProgress", "rows 12"],
-      ["pagingSuccess", "rows 12"],
-      ["pagingFailure", "rows 12"],
+      ["reloadingInProgress", "rows from 1. Благоустройство набережной"],
+      ["reloadingSuccess", "rows from 1. Благоустройство набережной"],
+      ["reloadingFailure", "rows from 1. Благоустройство набережной"],
+      ["pagingInProgress", "rows from 1. Благоустройство набережной"],
+      ["pagingSuccess", "rows from 1. Благоустройство набережной"],
+      ["pagingFailure", "rows from 1. Благоустройство набережной"],
     ];
     for (const [state, view] of expected) {
       await setState(page, state);
@@ -154,13 +156,92 @@ describe("kit: paging list", () => {
     await page.context().close();
   });
 
+  it("keeps only the rows near the screen of a long list, a row coming back with its picture and its unfolded text, and its pull and next pages still work", async () => {
+    const { page, errors } = await openSection();
+    const frame = page.getByTestId("Kit.LongList.Frame");
+    await frame.scrollIntoViewIfNeeded();
+    const row = (index: number) => frame.getByTestId(`Kit.LongList.Row.${index}`);
+    const readout = () => page.getByTestId("Kit.LongList.Calls").textContent();
+    await row(0).locator('[data-testid="Kit.LongList.Picture"][data-state="loaded"]').waitFor();
+    await row(0).getByRole("button", { name: "Подробнее" }).click();
+    await row(0).getByTestId("Kit.LongList.More").waitFor();
+    // The second row's button keeps the focus, and its row stays with it.
+    await row(1).getByRole("button", { name: "Подробнее" }).focus();
+    // How each row shows when it comes into the page: its picture, and its text unfolded or not.
+    await frame.locator(".qv-windowed-rows").evaluate((rows) => {
+      const added: [number, string | null, boolean][] = [];
+      (window as { rowsAdded?: typeof added }).rowsAdded = added;
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((record) => [...record.addedNodes])) {
+          if (!(node instanceof HTMLElement) || !node.dataset.pagingIndex) continue;
+          added.push([
+            Number(node.dataset.pagingIndex),
+            node
+              .querySelector('[data-testid="Kit.LongList.Picture"]')
+              ?.getAttribute("data-state") ?? null,
+            node.querySelector('[data-testid="Kit.LongList.More"]') !== null,
+          ]);
+        }
+      }).observe(rows, { childList: true });
+    });
+    const box = (await frame.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const wheelUntil = (shown: () => Promise<boolean>, distance: number) =>
+      expect
+        .poll(
+          async () => {
+            if (await shown()) return true;
+            await page.mouse.wheel(0, distance);
+            return false;
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+
+    // Down to the 300th row, through three more pages.
+    await wheelUntil(async () => (await row(299).count()) > 0, 1500);
+    // The last pages may come a little before their rows are needed.
+    expect(await readout()).toMatch(/^pages [34], reloads 0$/);
+    expect(await frame.locator("[data-paging-index]").count()).toBeLessThan(30);
+    expect([await row(0).count(), await row(1).count()]).toEqual([0, 1]);
+    expect(
+      await page.evaluate(() =>
+        document.activeElement?.closest("[data-paging-index]")?.getAttribute("data-paging-index"),
+      ),
+    ).toBe("1");
+
+    // Back at the top, the first row showed its picture and its unfolded text at once.
+    await wheelUntil(
+      () =>
+        frame
+          .locator("ion-content")
+          .evaluate(
+            async (content: HTMLIonContentElement) =>
+              (await content.getScrollElement()).scrollTop === 0,
+          ),
+      -1500,
+    );
+    const firstRowAdded = await page.evaluate(() =>
+      (window as { rowsAdded?: [number, string | null, boolean][] }).rowsAdded!.filter(
+        ([index]) => index === 0,
+      ),
+    );
+    expect(firstRowAdded).toEqual([[0, "loaded", true]]);
+    await expectNoAxeViolations(page, { include: "[data-testid='Kit.LongList.Frame']" });
+
+    await pullDown(page, frame, 160);
+    await expect.poll(readout).toBe("pages 1, reloads 1");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it.each(["light", "dark"] as const)("lays the states out in the %s theme", async (scheme) => {
     const { page, errors } = await openSection(scheme);
     await page.setViewportSize({ width: 390, height: 1500 });
     for (const [state, view] of [
       ["emptyInitial", "placeholder"],
       ["loadingFailure", "error"],
-      ["loadingSuccess", "rows 12"],
+      ["loadingSuccess", "rows from 1. Благоустройство набережной"],
     ]) {
       await setState(page, state);
       await expect.poll(() => shown(page), { message: state }).toBe(view);

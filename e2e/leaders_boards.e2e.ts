@@ -56,11 +56,12 @@ describe("leaders boards", () => {
       expect(await month.getByTestId("LeadersContent.OwnRating").innerText()).toMatch(
         /^Ваш рейтинг\s+128$/,
       );
-      await expect.poll(() => month.getByRole("button").count()).toBe(20);
+      // The first page of the month's participants, from the first.
+      const first = month.getByTestId("LeadersContent.Row.32001");
+      await first.waitFor();
       expect((await leadersBodies()).slice(-1)).toEqual([
         { count_per_page: 20, page_number: 1, time_interval: 30 },
       ]);
-      const first = month.getByTestId("LeadersContent.Row.32001");
       // The status and the time registered are parted by an en space, a bullet and word joiners.
       expect((await first.innerText()).replace(/\s+/g, " ")).toMatch(
         /^Анна Смирнова Зорвин •\u2060 \u2060\d+ (лет|год|года), \d+ \S+ \d+$/,
@@ -105,7 +106,7 @@ describe("leaders boards", () => {
     const { page, errors } = await openLeadersTab();
     const root = page.getByTestId("Leaders.Root");
     await root.getByRole("tab", { name: "Месяц", exact: true }).click();
-    await expect.poll(() => board(page, "month").getByRole("button").count()).toBe(20);
+    await board(page, "month").getByTestId("LeadersContent.Row.32001").waitFor();
     await root.getByRole("tab", { name: "Год", exact: true }).click();
     await board(page, "year").getByText("Список пуст").waitFor();
     await board(page, "year").getByText("Ваш рейтинг").waitFor();
@@ -114,7 +115,7 @@ describe("leaders boards", () => {
     // A slow refresh: the cached board shows meanwhile.
     await stub.next("qvprofile/getLeaders", { delayMs: 1500 });
     await root.getByRole("tab", { name: "Месяц", exact: true }).click();
-    await expect.poll(() => board(page, "month").getByRole("button").count()).toBe(20);
+    await board(page, "month").getByTestId("LeadersContent.Row.32001").waitFor();
     expect(await board(page, "month").getByTestId("LeadersContent.Loading").count()).toBe(0);
     await expect
       .poll(async () => (await leadersBodies()).filter((body) => body["time_interval"] === 30))

@@ -162,7 +162,7 @@ describe("feed", () => {
     },
   );
 
-  it("draws a screenful of «Все» rows in its first frame and every row below it, in order, by the time the list is scrolled to its end", async () => {
+  it("draws a screenful of «Все» rows in its first frame and, scrolled to its end, the rows near the screen in order down to the last, those at its top left out", async () => {
     const { page, errors } = await openFeed();
     // After the first frame with rows has been drawn: how many rows it had and where the last one
     // ended.
@@ -210,14 +210,16 @@ describe("feed", () => {
       height = next;
       await transitionsEnded(page);
     }
-    // Every row, the feed's last product among them, in order; the first frame had part of
-    // them, running past the screen's bottom.
+    // A run of rows in order that ends with the last, the feed's last product; the banners at the
+    // top have left the page. The first frame had fewer rows than the whole list, running past
+    // the screen's bottom.
     const indices = await rowIndices();
-    expect(indices).toEqual(indices.map((_, index) => index));
+    expect(indices).toEqual(indices.map((_, index) => indices[0] + index));
+    expect(indices[0]).toBeGreaterThan(0);
     const products = page.getByTestId("FeedAll.Page").getByTestId("ShopProduct");
-    expect(await products.count()).toBe(5);
     expect(await products.last().isVisible()).toBe(true);
-    expect([count < indices.length, lastBottom >= 640]).toEqual([true, true]);
+    expect(await page.getByTestId("FeedAll.Page").locator(".qv-banner").count()).toBe(0);
+    expect([count < indices.at(-1)! + 1, lastBottom >= 640]).toEqual([true, true]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -382,6 +384,20 @@ describe("feed", () => {
     expect(await selectedTab(page)).toBe("Все");
     const moves = await page.evaluate(() => (window as { tabMoves?: string[] }).tabMoves);
     expect(moves!.filter((move) => move !== "translateX(0%)")).toEqual([]);
+
+    // Turned to its last page, the banner is on it again when its row, dropped from the page as
+    // the list scrolled to its end, comes back; the pulse page's event went once all the same.
+    await bars.nth(2).click();
+    await expect.poll(settled).toEqual([2, 2]);
+    // A row holding the focus stays in the page.
+    await bars.nth(2).blur();
+    await scrollList(page, "all", 100_000);
+    await expect.poll(() => all.locator(".qv-banner").count()).toBe(0);
+    await scrollList(page, "all", 0);
+    await expect.poll(settled).toEqual([2, 2]);
+    expect((await sentEvents(page)).filter((name) => name === "qv_opinion_monitor_show")).toEqual([
+      "qv_opinion_monitor_show",
+    ]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -19,6 +19,27 @@ describe("poll details", () => {
   beforeEach(() => stub.reset());
   afterAll(closeBrowser);
 
+  it("scrolls the list to its end once the current question's last variant is chosen", async () => {
+    const { page, errors } = await openPoll("101");
+    await variant(page, 0, 1).click();
+    await questionBroughtUp(question(page, 1));
+    // The checkbox question's last variant: "Продолжить" comes under the list, which ends higher.
+    await variant(page, 1, 3).click();
+    await page.getByRole("button", { name: "Продолжить" }).waitFor();
+    await expect
+      .poll(() =>
+        question(page, 1).evaluate((element) => {
+          const scroller = element
+            .closest("ion-content")!
+            .shadowRoot!.querySelector<HTMLElement>(".inner-scroll")!;
+          return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+        }),
+      )
+      .toBeLessThanOrEqual(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("answers a poll question by question and shows the results popup", async () => {
     const { page, errors } = await openPoll("101");
     await question(page, 0).getByText("Что должно появиться в парке в первую очередь?").waitFor();

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { textsThroughList } from "./support/list_rows";
 import { nextOpenedWindow } from "./support/opened_window";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -25,6 +26,16 @@ const selectBodies = async () =>
 
 const tiles = (page: Page) => page.getByTestId("Shop.Root").getByTestId("ShopProduct");
 
+/** Waits until the first products show, side by side in the catalogue's two columns. */
+async function twoColumns(page: Page): Promise<void> {
+  await tiles(page).nth(1).waitFor();
+  const [left, right] = [
+    (await tiles(page).nth(0).boundingBox())!,
+    (await tiles(page).nth(1).boundingBox())!,
+  ];
+  expect([left.y === right.y, left.x + left.width <= right.x]).toEqual([true, true]);
+}
+
 /** Waits until the sheet and the pages under it have stopped moving. */
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
@@ -40,7 +51,7 @@ describe("rewards catalogue", () => {
       const { page, errors } = await openShopTab({ colorScheme });
       const shop = page.getByTestId("Shop.Root");
       await shop.getByRole("heading", { name: "Лотоквест" }).waitFor();
-      await expect.poll(() => tiles(page).count()).toBe(20);
+      await twoColumns(page);
       await shop.getByRole("button", { name: "Фильтр" }).waitFor();
       await settled(page);
       await expectNoAxeViolations(page, { include: '[data-testid="Shop.Root"]' });
@@ -82,8 +93,8 @@ describe("rewards catalogue", () => {
       // The catalogue holds only those two categories' products: 18 of them.
       await page.getByTestId("ModalPopupList.EmptySpace").click({ position: { x: 100, y: 100 } });
       await sheet.waitFor({ state: "detached" });
-      await expect.poll(() => tiles(page).count()).toBe(18);
-      expect(await tiles(page).first().innerText()).toContain("Абонемент в бассейн");
+      await expect.poll(() => tiles(page).first().innerText()).toContain("Абонемент в бассейн");
+      expect(await textsThroughList(shop, '[data-testid="ShopProduct"]')).toHaveLength(18);
       const requests = await stub.requests();
       expect(requests.filter((r) => r.method === "shop/product/getCategories")).toHaveLength(1);
       expect(errors).toEqual([]);
@@ -100,7 +111,7 @@ describe("rewards catalogue", () => {
     await expectNoAxeViolations(page, { include: '[data-testid="Shop.Root"]' });
     await page.screenshot({ path: shotPath("shop_catalogue_error") });
     await shop.getByRole("button", { name: "Повторить" }).click();
-    await expect.poll(() => tiles(page).count()).toBe(20);
+    await twoColumns(page);
     // The refused request is logged, nothing else.
     expect(errors.filter((error) => !error.includes("код: 500"))).toEqual([]);
     await page.context().close();

@@ -5,7 +5,8 @@
  * start (the stored session found, the feed shown). The build is made here, pointed at a stub back
  * end of the bench's own; the returning start signs in once at that stub, in a browser profile of
  * its own, and then reloads the app there. Loads alternate between the pages, so a slow spell of
- * the machine touches all of them. Run by `npm run bench`.
+ * the machine touches all of them. After the returning start, the profile's app scrolls a long
+ * list (`bench_scroll.ts`). Run by `npm run bench`.
  *
  *   tsx scripts/bench.ts [--runs 7]
  */
@@ -19,6 +20,7 @@ import { chromium, type Browser, type BrowserContext } from "playwright-core";
 import { build } from "vite";
 import { chromiumPath } from "../e2e/support/chromium_path";
 import { startStubServer } from "../stub_backend/server";
+import { benchStubMethods, measureScroll, scrollReport } from "./bench_scroll";
 import { FIRST_SCREEN_BUDGET_BYTES, firstScreenSizes, kib } from "./first_screen";
 
 const { values } = parseArgs({ options: { runs: { type: "string", default: "7" } } });
@@ -302,7 +304,7 @@ async function main() {
   const app = await serve(appFiles);
   const page = await serve(new Map([["/index.html", Buffer.from(STATIC_PAGE)]]));
   const appOrigin = new URL(app.url).origin;
-  const stub = await startStubServer({ allowedOrigins: [appOrigin] });
+  const stub = await startStubServer({ allowedOrigins: [appOrigin], methods: benchStubMethods });
   const outDir = mkdtempSync(join(tmpdir(), "qv-bench-"));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -403,6 +405,8 @@ async function main() {
         "no task over 250 ms before the feed header (median run)",
       ),
     );
+
+    lines.push(...scrollReport(await measureScroll(profile, app.url, CPU_SLOWDOWN), CPU_SLOWDOWN));
 
     // Mobile: the static page and the sign-in page.
     const mobileTitle = "mobile (1.6 Mbit/s, 150 ms, 4× slower CPU)";

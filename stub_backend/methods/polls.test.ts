@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Sessions } from "../sessions";
-import { pollsMethods } from "./polls";
+import { pollsMethods, repeatedPollList } from "./polls";
 
 function caller() {
   const sessions = new Sessions();
@@ -61,5 +61,23 @@ describe("the stub's polls", () => {
       parent: "1",
     }) as { objects: { title: string }[] };
     expect(objects.map(({ title }) => title)).toEqual(["улица Лесная", "улица Речная"]);
+  });
+
+  it("stretches the polls list to the count asked for, in pages, each poll once, by status", () => {
+    const sessions = new Sessions();
+    const session = sessions.open(7);
+    const select = repeatedPollList(25)["poll/select"];
+    const page = (page_number: number) =>
+      (
+        select({
+          body: { qv_session_id: session.id, count_per_page: 10, page_number },
+          sessions,
+        }) as { polls: { id: string; status: string }[] }
+      ).polls;
+    const polls = [1, 2, 3, 4].flatMap(page);
+    expect([page(3).length, page(4).length]).toEqual([5, 0]);
+    expect(new Set(polls.map(({ id }) => id)).size).toBe(25);
+    const finished = polls.findIndex(({ status }) => status === "passed" || status === "old");
+    expect(polls.slice(finished).every(({ status }) => status !== "active")).toBe(true);
   });
 });

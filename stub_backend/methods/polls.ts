@@ -223,6 +223,30 @@ export function pollInterestsWire(session: Session) {
   });
 }
 
+/**
+ * "poll/select" over the polls it lists repeated under ids and titles of their own, up to `count`
+ * polls in all: a long list, for measuring how the app scrolls one.
+ */
+export function repeatedPollList(count: number): MethodTable {
+  return {
+    "poll/select": ({ body, sessions }) => {
+      const polls = listed(body, sessions.require(body));
+      const repeated = Array.from({ length: polls.length > 0 ? count : 0 }, (_, index) => {
+        const { poll, state } = polls[index % polls.length];
+        const round = Math.floor(index / polls.length);
+        return round === 0
+          ? { poll, state }
+          : {
+              poll: { ...poll, id: poll.id * 1000 + round, title: `${poll.title} (${round + 1})` },
+              state,
+            };
+      }).sort((a, b) => ORDER[a.state.status] - ORDER[b.state.status]);
+      const { page } = requestedPage(body, repeated);
+      return { polls: page.map(({ poll, state }) => listWire(poll, state)) };
+    },
+  };
+}
+
 /** Polls, their categories, answers, experts, groups, select variants, ratings and invitations. */
 export const pollsMethods: MethodTable = {
   "poll/select": ({ body, sessions }) => {

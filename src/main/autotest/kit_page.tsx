@@ -23,11 +23,14 @@ function useExamplesAsRegions(page: RefObject<HTMLElement | null>) {
     const root = page.current;
     if (!root) return;
     const own = root.querySelector("ion-content");
+    // Numbered as they come, so that an example shown later gets a name of its own.
+    let count = 0;
     const demote = () =>
-      root.querySelectorAll("ion-content").forEach((content, index) => {
+      root.querySelectorAll("ion-content").forEach((content) => {
         if (content === own || content.getAttribute("role") === "region") return;
+        count += 1;
         content.setAttribute("role", "region");
-        content.setAttribute("aria-label", `Пример ${index}`);
+        content.setAttribute("aria-label", `Пример ${count}`);
       });
     demote();
     const observer = new MutationObserver(demote);

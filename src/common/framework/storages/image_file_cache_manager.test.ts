@@ -114,6 +114,21 @@ describe("QVImageCache", () => {
     await cache.load("https://cdn.example/f.png");
     expect(downloads).toHaveLength(2);
   });
+
+  it("keeps what a view decoded while the picture stays in memory, and forgets it with it", async () => {
+    const { cache } = fixture(ok);
+    const urls = ["https://cdn.example/g.png", "https://cdn.example/h.png"];
+    const decoded = () => urls.map((url) => cache.decodedSrc(url));
+    for (const url of urls) cache.noteDecoded(url, `stored:${url}`);
+    // Neither was in memory: a view shows them only once they are loaded.
+    expect(decoded()).toEqual([undefined, undefined]);
+    for (const url of urls) cache.noteDecoded(url, await cache.load(url));
+    expect(decoded()).toEqual(urls.map((url) => `stored:${url}`));
+    await cache.forget(urls[0]);
+    expect(decoded()).toEqual([undefined, `stored:${urls[1]}`]);
+    await cache.emptyCache();
+    expect(decoded()).toEqual([undefined, undefined]);
+  });
 });
 
 describe("SizeIndex", () => {

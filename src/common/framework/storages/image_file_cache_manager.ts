@@ -36,6 +36,8 @@ const isEmbedded = (url: string) => url.toLowerCase().startsWith("data:image/");
  */
 export class QVImageCache implements ImageFileCacheManager {
   private readonly memory = new Map<string, Promise<string>>();
+  /** The pictures held in memory that a view has decoded, by address. */
+  private readonly decoded = new Map<string, string>();
   /** Changes with every emptying, so that a download under way is not kept after it. */
   private generation = 0;
 
@@ -66,10 +68,21 @@ export class QVImageCache implements ImageFileCacheManager {
     return loading;
   }
 
+  /** The address of a picture in memory that a view has decoded, which the next view can show at once. */
+  decodedSrc(url: string): string | undefined {
+    return this.decoded.get(url);
+  }
+
+  /** Notes that a view has decoded the picture of the address from `src`. */
+  noteDecoded(url: string, src: string): void {
+    if (this.memory.has(url)) this.decoded.set(url, src);
+  }
+
   /** Drops a picture that the browser could not draw, so that the next view downloads it again. */
   async forget(url: string): Promise<void> {
     const held = this.memory.get(url);
     this.memory.delete(url);
+    this.decoded.delete(url);
     if (held) void held.then(revoke, () => {});
     await this.store.delete(url).catch(() => {});
   }
@@ -78,6 +91,7 @@ export class QVImageCache implements ImageFileCacheManager {
     this.generation++;
     const held = [...this.memory.values()];
     this.memory.clear();
+    this.decoded.clear();
     for (const loading of held) void loading.then(revoke, () => {});
     await this.store.clear();
   }
@@ -105,6 +119,7 @@ export class QVImageCache implements ImageFileCacheManager {
     for (const [url, loading] of this.memory) {
       if (this.memory.size <= MEMORY_ENTRIES) break;
       this.memory.delete(url);
+      this.decoded.delete(url);
       void loading.then(revoke, () => {});
     }
   }

@@ -43,4 +43,28 @@ describe("scroll animation", () => {
     expect(offset).toBeGreaterThan(150);
     expect(offset).toBeLessThan(300);
   });
+
+  it("ends on a target that moves while it runs, moving with it on the way", () => {
+    let time = 0;
+    let pending: (() => void) | undefined;
+    const frames = {
+      now: () => time,
+      request: (callback: () => void) => ((pending = callback), 1),
+      cancel: () => (pending = undefined),
+    };
+    let offset = 0;
+    let target = 1000;
+    const axis = { get: () => offset, set: (value: number) => (offset = value) };
+    animateScroll(axis, () => target, 400, { frames, curve: QVCurves.linear });
+    const seen: number[] = [];
+    for (time = 100; pending; time += 100) {
+      // The rows above the target turn out taller than they were taken to be.
+      target += 100;
+      const callback = pending;
+      pending = undefined;
+      callback();
+      seen.push(offset);
+    }
+    expect(seen).toEqual([275, 600, 975, 1400]);
+  });
 });

@@ -16,6 +16,15 @@ export function horizontalScroll(element: HTMLElement): ScrollAxisAccess {
   };
 }
 
+export function verticalScroll(element: HTMLElement): ScrollAxisAccess {
+  return {
+    get: () => element.scrollTop,
+    set: (offset) => {
+      element.scrollTop = offset;
+    },
+  };
+}
+
 export interface ScrollAnimationOptions {
   /** The timing curve; "ease" unless given. */
   curve?: QVCurve;
@@ -26,11 +35,13 @@ export interface ScrollAnimationOptions {
 
 /**
  * Scrolls from the current offset to `target` over `duration` ms along the curve; the returned
- * function stops it where it is.
+ * function stops it where it is. A target given as a function is read again on every frame, so
+ * that a target that moves while the scroll runs (a row whose rows above are laid out only as
+ * they come into view) is where the scroll ends.
  */
 export function animateScroll(
   axis: ScrollAxisAccess,
-  target: number,
+  target: number | (() => number),
   duration: number,
   { curve = QVCurves.ease, onEnd, frames = animationFrames }: ScrollAnimationOptions = {},
 ): () => void {
@@ -39,7 +50,8 @@ export function animateScroll(
   let handle: number | undefined;
   const step = () => {
     const progress = duration <= 0 ? 1 : Math.min(1, (frames.now() - startedAt) / duration);
-    axis.set(start + (target - start) * curve(progress));
+    const end = typeof target === "number" ? target : target();
+    axis.set(start + (end - start) * curve(progress));
     handle = progress < 1 ? frames.request(step) : undefined;
     if (handle === undefined) onEnd?.();
   };

@@ -2,16 +2,20 @@ import { useState } from "react";
 import { useContainer } from "@/common/framework/di/container_context";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { NoConnectionException } from "@/common/framework/errors/request_exceptions";
+import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import {
   QVCommonPagingListViewState,
   type QVCommonPagingListViewState as PagingState,
 } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
+import { QVPagingListView } from "@/common/framework/ui/widgets/paging/qv_paging_list_view";
 import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
+import { useRowState } from "@/common/framework/ui/widgets/paging/use_row_state";
 import { QVThreeBounceIndicator } from "@/common/framework/ui/widgets/paging/qv_three_bounce_indicator";
 import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
 import { Example, Readout } from "./kit_example";
+import { stubImage } from "./kit_fixtures";
 import "./paging_section.css";
 
 const states = Object.values(QVCommonPagingListViewState);
@@ -120,12 +124,83 @@ function PagingDemo() {
   );
 }
 
-/** The paged list in its ten states, the empty list and the three-dot indicator. */
+/** The rows of one page of the long list, and its pages. */
+const LONG_LIST_PAGE = 100;
+const LONG_LIST_PAGES = 4;
+
+/** A row of the long list: a picture and a text that its button unfolds, which the row keeps. */
+function LongListRow({ index }: { index: number }) {
+  const [isUnfolded, setUnfolded] = useRowState("unfolded", false);
+  return (
+    <div className="kit-long-row" data-testid={`Kit.LongList.Row.${index}`}>
+      <QVNetworkImage
+        url={stubImage(`avatar_${(index % 4) + 1}.png`)}
+        width={40}
+        height={40}
+        imageRadius={20}
+        testId="Kit.LongList.Picture"
+      />
+      <div className="kit-long-row__texts">
+        <p className="qv-text-text15Medium">{`${index + 1}. ${rowTitles[index % rowTitles.length]}`}</p>
+        {isUnfolded && (
+          <p className="qv-text-body15Regular" data-testid="Kit.LongList.More">
+            Жители предложили три места и выбрали одно на встрече с архитекторами.
+          </p>
+        )}
+        <button
+          type="button"
+          className="kit-paging-chip qv-text-small11Medium"
+          aria-expanded={isUnfolded}
+          onClick={() => setUnfolded(!isUnfolded)}
+        >
+          {isUnfolded ? "Свернуть" : "Подробнее"}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A list of four pages of a hundred rows, whose pull starts again from the first page. */
+function LongListDemo() {
+  const { refreshController, scrollController } = usePagingControllers();
+  const [pages, setPages] = useState(1);
+  const [reloads, setReloads] = useState(0);
+  return (
+    <>
+      <div className="kit-paging-frame" data-testid="Kit.LongList.Frame">
+        <QVPagingListView
+          refreshController={refreshController}
+          scrollController={scrollController}
+          onRefresh={() => {
+            setReloads((current) => current + 1);
+            setPages(1);
+            refreshController.refreshCompleted();
+          }}
+          onLoadMore={() => {
+            setPages((current) => current + 1);
+            refreshController.loadComplete();
+          }}
+          emptyBuilder={() => null}
+          itemBuilder={(index) => <LongListRow index={index} />}
+          itemCount={pages * LONG_LIST_PAGE}
+          hasNextPage={pages < LONG_LIST_PAGES}
+          padding={{ left: 16, right: 16 }}
+        />
+      </div>
+      <Readout testId="Kit.LongList.Calls">{`pages ${pages}, reloads ${reloads}`}</Readout>
+    </>
+  );
+}
+
+/** The paged list in its ten states, a long list, the empty list and the three-dot indicator. */
 export function PagingSection() {
   return (
     <div className="kit-section">
       <Example title="Список по страницам">
         <PagingDemo />
+      </Example>
+      <Example title="Длинный список">
+        <LongListDemo />
       </Example>
       <Example title="Пустой список с картинкой, по центру">
         <div className="kit-paging-empty-frame">

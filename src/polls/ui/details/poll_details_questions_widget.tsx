@@ -3,6 +3,7 @@ import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { textClass } from "@/common/framework/theme/theme_css";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
+import { QVCurves } from "@/common/framework/utils/curves";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVBottomPanel } from "@/common/framework/ui/widgets/bars/qv_bottom_panel";
 import { QVPrimaryButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
@@ -44,6 +45,8 @@ export interface PollContentCallbacks extends PollHeaderCallbacks {
 
 const SCROLL_DELAY_MS = 300;
 const LAST_VARIANT_DELAY_MS = 100;
+/** How long the scroll to the list's end after the current question's last variant takes. */
+const END_SCROLL_MS = 300;
 
 /** The question's frame; it carries the question's key. */
 export function PollDetailsQuestionsContainerWidget({
@@ -272,7 +275,10 @@ export function PollDetailsQuestionsWidget({
         onVariantTap={({ variant, isLast }) => {
           cubit.selectVariant(variant);
           if (isLast && isCurrent) {
-            setTimeout(() => void scroller.scrollToIndex(index + 1), LAST_VARIANT_DELAY_MS);
+            setTimeout(
+              () => void scroller.scrollToEnd(END_SCROLL_MS, QVCurves.easeIn),
+              LAST_VARIANT_DELAY_MS,
+            );
           }
         }}
         onScale={({ variant, value }) => cubit.setScaleVariantValue(variant, value)}

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ThemeColors } from "@/common/framework/theme/theme_colors";
+import { useRowState } from "../paging/use_row_state";
 import { QVSnapPager, useSnapPager } from "../scroll_views/qv_snap_pager";
 import "./qv_banner.css";
 
@@ -17,9 +18,12 @@ export function bannerPages(
   return { pageCount: pages.length, pageBuilder: (index) => pages[index] };
 }
 
-/** A swipeable carousel of banners with a bar per page at the bottom that scrolls to it. */
+/**
+ * A swipeable carousel of banners with a bar per page at the bottom that scrolls to it; in a list,
+ * it shows the page it was turned to when its row comes back.
+ */
 export function QVBanner({ pageCount, pageBuilder, aspectRatio }: QVBannerProps) {
-  const pager = useSnapPager(pageCount);
+  const pager = useSnapPager(pageCount, useRowState("banner.page", 0));
   return (
     <div className="qv-banner" style={{ aspectRatio }}>
       <QVSnapPager

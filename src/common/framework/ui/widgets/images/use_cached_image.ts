@@ -7,15 +7,18 @@ export type CachedImageStatus =
 
 /**
  * The picture of the address through the image cache, decoded before it is reported loaded; a
- * refused download, an error status or a body that is no picture are a failure.
+ * refused download, an error status or a body that is no picture are a failure. A picture that a
+ * view has decoded before (a list's row built again as it comes back into view) is loaded at once.
  */
 export function useCachedImage(url: string): CachedImageStatus {
   const cache = useContainer().resolve(QVImageCache);
-  const [status, setStatus] = useState<{ url: string; status: CachedImageStatus }>({
-    url,
-    status: { kind: "loading" },
-  });
+  const decoded = (): CachedImageStatus => {
+    const src = cache.decodedSrc(url);
+    return src === undefined ? { kind: "loading" } : { kind: "loaded", src };
+  };
+  const [status, setStatus] = useState(() => ({ url, status: decoded() }));
   useEffect(() => {
+    if (cache.decodedSrc(url) !== undefined) return;
     let isCurrent = true;
     const report = (next: CachedImageStatus) => {
       if (isCurrent) setStatus({ url, status: next });
@@ -26,6 +29,7 @@ export function useCachedImage(url: string): CachedImageStatus {
         image.src = src;
         try {
           await image.decode();
+          cache.noteDecoded(url, src);
           report({ kind: "loaded", src });
         } catch {
           await cache.forget(url);
@@ -38,5 +42,5 @@ export function useCachedImage(url: string): CachedImageStatus {
       isCurrent = false;
     };
   }, [cache, url]);
-  return status.url === url ? status.status : { kind: "loading" };
+  return status.url === url ? status.status : decoded();
 }

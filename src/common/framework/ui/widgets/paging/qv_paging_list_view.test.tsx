@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { act, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { QVPagingListView } from "./qv_paging_list_view";
 import { QVScrollController } from "./qv_scroll_controller";
-import { ROWS_PER_STEP } from "./use_built_rows";
 import { usePagingControllers } from "./use_paging_controllers";
 
 /** Each row counts its renders by its index. */
@@ -35,25 +34,46 @@ function Screen({ count }: { count: number }) {
   );
 }
 
+const upTo = (count: number) => Array.from({ length: count }, (_, index) => index);
+
 describe("QVPagingListView", () => {
   beforeAll(() => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    // The toolkit's content has no scroll element outside a browser.
+    // The toolkit's content has no scroll element outside a browser: the list stands at its top
+    // in the window, 768 px high. Its rows are laid out, 100 px high.
     vi.spyOn(QVScrollController.prototype, "attach").mockImplementation(() => {});
+    vi.spyOn(Element.prototype, "getClientRects").mockReturnValue([
+      new DOMRect(),
+    ] as unknown as DOMRectList);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.hasAttribute("data-paging-index") ? 100 : 0;
+    });
   });
+  afterAll(() => vi.restoreAllMocks());
 
-  it("renders each row once while it adds rows of its own, and every row again for a new builder", async () => {
-    const count = 3 * ROWS_PER_STEP + 2;
-    const element = document.createElement("div");
+  it("keeps the rows of the screen and of a screen below it in the page, renders none of them again as rows come, and only those for a new builder", async () => {
+    const element = document.body.appendChild(document.createElement("div"));
     const root = createRoot(element);
-    await act(async () => root.render(<Screen count={count} />));
-    const rows = () => element.querySelectorAll(".qv-paging-list__row");
-    await vi.waitFor(() => expect(rows()).toHaveLength(count));
-    expect([...renders.values()]).toEqual(Array.from({ length: count }, () => 1));
+    await act(async () => root.render(<Screen count={200} />));
+    const rows = () =>
+      [...element.querySelectorAll(".qv-paging-list__row")].map((row) =>
+        Number(row.getAttribute("data-paging-index")),
+      );
+    // The first frame has the rows on the screen; those of the screen below follow (the first of
+    // them taken at the estimated height, a row more).
+    expect(rows()).toEqual(upTo(8));
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(16));
+    const inPage = rows();
+    expect([inPage, inPage.length <= 17]).toEqual([upTo(inPage.length), true]);
+    expect(upTo(8).map((index) => renders.get(index))).toEqual(upTo(8).map(() => 1));
 
+    renders.clear();
     await act(async () => element.querySelector("button")!.click());
-    expect([...renders.values()]).toEqual(Array.from({ length: count }, () => 2));
-    expect(rows()[count - 1].textContent).toBe(`item ${count - 1}`);
+    expect([...renders.keys()].sort((a, b) => a - b)).toEqual(inPage);
+    expect(element.querySelector('[data-paging-index="15"]')!.textContent).toBe("item 15");
     act(() => root.unmount());
+    element.remove();
   });
 });

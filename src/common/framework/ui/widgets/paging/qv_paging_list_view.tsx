@@ -1,12 +1,5 @@
 import { IonContent, IonInfiniteScroll, IonRefresher } from "@ionic/react";
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from "react";
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useFloatingHeaderReports } from "../scroll_views/qv_floating_header_view";
 import type { Observable } from "rxjs";
 import type { QVColor } from "@/common/framework/theme/color";
@@ -15,7 +8,7 @@ import { edgeInsetsCss, type QVEdgeInsets } from "../layout/qv_edge_insets";
 import type { QVLoadStatus, QVRefreshController, QVRefreshStatus } from "./qv_refresh_controller";
 import type { QVScrollController } from "./qv_scroll_controller";
 import { QVThreeBounceIndicator } from "./qv_three_bounce_indicator";
-import { useBuiltRows } from "./use_built_rows";
+import { QVWindowedRows } from "./qv_windowed_rows";
 import "./qv_paging_list.css";
 
 /** How far the list is pulled before letting go starts a refresh, in px. */
@@ -146,37 +139,9 @@ export interface QVNestedListScroll {
 }
 
 /**
- * A list's rows, each built once for the screen's builder: while the list adds rows of its own
- * (the steps of its first build, the rows a scroll asks for), the rows already there keep their
- * elements, which React does not render again. A new builder (the screen rendered again) builds
- * every row anew.
- */
-class BuiltRows {
-  #builder: ((index: number) => ReactNode) | undefined;
-  #rows: ReactNode[] = [];
-
-  /** The first `count` rows. */
-  through(builder: (index: number) => ReactNode, count: number): ReactNode[] {
-    if (builder !== this.#builder) {
-      this.#builder = builder;
-      this.#rows = [];
-    }
-    for (let index = this.#rows.length; index < count; index++) {
-      this.#rows.push(
-        <div key={index} className="qv-paging-list__row" data-paging-index={index}>
-          {builder(index)}
-        </div>,
-      );
-    }
-    return this.#rows.slice(0, count);
-  }
-}
-
-/**
  * A list inside the pull-to-refresh and load-more area: pulling it down reloads it, reaching its
  * end loads the next page while there is one; both wait for the refresh controller to be told
- * how they ended. Its first frame builds the rows of the first screen, the tasks after it the rest
- * (`useBuiltRows`); the end, where the next page loads, comes once every row is there.
+ * how they ended. Only the rows near the screen are in the page (`QVWindowedRows`).
  */
 export function QVPagingListView({
   refreshController,
@@ -207,14 +172,6 @@ export function QVPagingListView({
     [scrollController],
   );
   useFloatingHeaderReports(scrollController);
-  const contentRef = useRef<HTMLDivElement>(null);
-  const { builtCount, showThrough } = useBuiltRows(itemCount, contentRef);
-  useEffect(() => {
-    scrollController.attachRows(showThrough);
-    return () => scrollController.attachRows(null);
-  });
-  const [builtRows] = useState(() => new BuiltRows());
-  const rows = builtRows.through(itemBuilder, builtCount);
   return (
     <div
       className="qv-paging-list"
@@ -246,16 +203,24 @@ export function QVPagingListView({
           <ReloadingHeaderView header={header} controller={refreshController} />
         </IonRefresher>
         <div
-          ref={contentRef}
           className="qv-paging-list__content"
           style={{ padding: edgeInsetsCss(padding) }}
           data-testid="PagingList.Content"
         >
           <InPageContent.Provider value>
-            {itemCount < 1 ? emptyBuilder() : rows}
+            {itemCount < 1 ? (
+              emptyBuilder()
+            ) : (
+              <QVWindowedRows
+                itemCount={itemCount}
+                itemBuilder={itemBuilder}
+                scrollController={scrollController}
+                rowClassName="qv-paging-list__row"
+              />
+            )}
           </InPageContent.Provider>
         </div>
-        {hasNextPage && builtCount === itemCount && (
+        {hasNextPage && (
           <>
             <IonInfiniteScroll
               ref={(scroll) => refreshController.attachInfiniteScroll(scroll)}

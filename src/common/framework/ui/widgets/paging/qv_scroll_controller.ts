@@ -1,8 +1,20 @@
+import { QVCurves, type QVCurve } from "@/common/framework/utils/curves";
+import { animateScroll, verticalScroll } from "@/common/framework/utils/scroll_animation";
 import { afterLayout } from "../layout/after_layout";
+
+/** The rows of a list that keeps only those near the screen in the page. */
+export interface QVListRows {
+  /**
+   * Builds the row at the index, if the list has one there, and keeps it until `release`; settles
+   * with its element once it is in the page, or with null.
+   */
+  show(index: number): Promise<HTMLElement | null>;
+  release(index: number): void;
+}
+
 /** The scrolling element of a list, as far as the controller moves it and reads its position. */
 interface Scrollable {
   scrollToPoint(x: number | undefined, y: number | undefined, duration?: number): Promise<void>;
-  querySelector(selectors: string): Element | null;
   /** The element that scrolls (Ionic's content gives it once it is ready). */
   getScrollElement?(): Promise<HTMLElement>;
 }
@@ -16,7 +28,7 @@ export class QVScrollController {
   private element?: HTMLElement;
   private stopListening?: () => void;
   private readonly listeners = new Set<() => void>();
-  private showRowsThrough?: (index: number) => Promise<void>;
+  private rows?: QVListRows;
 
   attach(content: Scrollable | null): void {
     this.stopListening?.();
@@ -41,9 +53,9 @@ export class QVScrollController {
     };
   }
 
-  /** The list's way of building its rows up to an index, which it may not have built yet. */
-  attachRows(showThrough: ((index: number) => Promise<void>) | null): void {
-    this.showRowsThrough = showThrough ?? undefined;
+  /** The rows of the list, which may not all be in the page. */
+  attachRows(rows: QVListRows | null): void {
+    this.rows = rows ?? undefined;
   }
 
   get isAttached(): boolean {
@@ -66,13 +78,52 @@ export class QVScrollController {
     return () => this.listeners.delete(listener);
   };
 
+  /**
+   * Scrolls the list in `duration` ms until the row at the index starts at the top of its view, or
+   * as far as the list goes; a row not in the page is built first, and the rows between are laid
+   * out as the scroll passes them.
+   */
   async scrollToIndex(index: number, duration = 300): Promise<void> {
-    await this.showRowsThrough?.(index);
-    const row = this.content?.querySelector(`[data-paging-index="${index}"]`);
-    if (row instanceof HTMLElement) await this.content?.scrollToPoint(0, row.offsetTop, duration);
+    const rows = this.rows;
+    if (!rows) return;
+    const row = await rows.show(index);
+    try {
+      const element = this.element;
+      if (!element || !row) return;
+      const top = () =>
+        row.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
+      await this.animate(
+        element,
+        () => Math.min(top(), maxOffset(element)),
+        duration,
+        QVCurves.ease,
+      );
+    } finally {
+      rows.release(index);
+    }
+  }
+
+  /** Scrolls the list to its end in `duration` ms, along the curve. */
+  async scrollToEnd(duration = 300, curve: QVCurve = QVCurves.ease): Promise<void> {
+    const element = this.element;
+    if (element) await this.animate(element, () => maxOffset(element), duration, curve);
   }
 
   async scrollToTop(duration = 300): Promise<void> {
     await this.content?.scrollToPoint(0, 0, duration);
   }
+
+  private animate(
+    element: HTMLElement,
+    target: () => number,
+    duration: number,
+    curve: QVCurve,
+  ): Promise<void> {
+    return new Promise((resolve) =>
+      animateScroll(verticalScroll(element), target, duration, { curve, onEnd: resolve }),
+    );
+  }
 }
+
+/** How far the element scrolls at most. */
+const maxOffset = (element: HTMLElement) => element.scrollHeight - element.clientHeight;

@@ -3,7 +3,8 @@ import type { QVColor } from "@/common/framework/theme/color";
 import { safeAreaInsets } from "../popups/safe_area_insets";
 import { CollapsingHeaderSliver } from "./collapsing_header_sliver";
 import type { QVNestedListScroll } from "../paging/qv_paging_list_view";
-import type { QVScrollController } from "../paging/qv_scroll_controller";
+import { QVScrollController } from "../paging/qv_scroll_controller";
+import { QVWindowedRows } from "../paging/qv_windowed_rows";
 import { QVClampingScrollView } from "./qv_clamping_scroll_view";
 
 interface HeaderFields {
@@ -111,7 +112,7 @@ export interface QVCollapsingHeaderListViewProps extends HeaderFields {
   itemCount: number;
 }
 
-/** A large header over a list built row by row. */
+/** A large header over a list built row by row, of which only the rows near the screen are in the page. */
 export function QVCollapsingHeaderListView({
   scrollController,
   backgroundColor,
@@ -121,14 +122,11 @@ export function QVCollapsingHeaderListView({
 }: QVCollapsingHeaderListViewProps) {
   const [offset, setOffset] = useScrollOffset();
   const topInset = useTopInset();
-  const rows = Array.from({ length: Math.max(0, itemCount) }, (_, index) => (
-    <div key={index} data-paging-index={index}>
-      {itemBuilder(index)}
-    </div>
-  ));
+  const [ownController] = useState(() => new QVScrollController());
+  const controller = scrollController ?? ownController;
   return (
     <QVClampingScrollView
-      scrollController={scrollController}
+      scrollController={controller}
       onScroll={setOffset}
       testId="CollapsingHeaderListView"
     >
@@ -138,7 +136,13 @@ export function QVCollapsingHeaderListView({
         topInset={topInset}
         scrollOffset={offset}
       />
-      {rows}
+      {itemCount > 0 && (
+        <QVWindowedRows
+          itemCount={itemCount}
+          itemBuilder={itemBuilder}
+          scrollController={controller}
+        />
+      )}
     </QVClampingScrollView>
   );
 }

@@ -19,9 +19,19 @@ export interface SnapPager {
   followScroll: (event: UIEvent<HTMLDivElement>) => void;
 }
 
-export function useSnapPager(pageCount: number): SnapPager {
+/**
+ * The pager of a row of `pageCount` pages; `page` keeps its current page where the caller wants it
+ * kept (a row of a list that is dropped from the page and built again), which a new row element
+ * then starts on.
+ */
+export function useSnapPager(
+  pageCount: number,
+  page?: [number, (index: number) => void],
+): SnapPager {
   const rowRef = useRef<HTMLDivElement | null>(null);
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const ownPage = useState(0);
+  const [currentIndex, setCurrentIndex] = page ?? ownPage;
+  const startedRow = useRef<HTMLDivElement | null>(null);
   const stopScroll = useRef<() => void>(undefined);
   return {
     // Within the pages also while the row bounces past an end, or after pages went away.
@@ -48,6 +58,10 @@ export function useSnapPager(pageCount: number): SnapPager {
     stopScroll: () => stopScroll.current?.(),
     setRow: (row) => {
       rowRef.current = row;
+      if (row && row !== startedRow.current) {
+        startedRow.current = row;
+        row.scrollLeft = currentIndex * row.clientWidth;
+      }
     },
     followScroll: ({ currentTarget: { scrollLeft, clientWidth } }) =>
       setCurrentIndex(Math.round(scrollLeft / Math.max(1, clientWidth))),

@@ -1,0 +1,276 @@
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Rect,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactNode,
+} from "react";
+import { nextTask } from "@/common/framework/utils/next_task";
+import type { QVListRows, QVScrollController } from "./qv_scroll_controller";
+import { rowsInWindow } from "./row_window";
+import { RowStateContext, type RowStateScope } from "./use_row_state";
+import "./qv_windowed_rows.css";
+
+/** What a row not laid out yet is taken to measure, in px. */
+const ESTIMATED_ROW_HEIGHT = 80;
+
+const never = () => false;
+
+/**
+ * The list's scrolling element, once its scroll view has one. The controller tells it as the view
+ * is laid out, while the browser reports sizes: the list takes it in a render of its own after
+ * that, which lays nothing out while the sizes are being reported.
+ */
+function useScrollElement(controller: QVScrollController): HTMLElement | null {
+  const [element, setElement] = useState(() => controller.scrollElement ?? null);
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        const next = controller.scrollElement ?? null;
+        if (next !== element) setElement(next);
+      }),
+    [controller, element],
+  );
+  return element;
+}
+
+/** How far below the top of the scroll view's content the rows start: the views above them. */
+function scrollMarginOf(rows: HTMLElement, scrollElement: HTMLElement): number {
+  return (
+    rows.getBoundingClientRect().top -
+    scrollElement.getBoundingClientRect().top +
+    scrollElement.scrollTop
+  );
+}
+
+/**
+ * Whether the list has drawn a frame with rows: its first frame has only the rows in view, the
+ * margin around them comes in the task after it.
+ */
+function useFirstFrameWithRowsDrawn(hasRows: boolean): boolean {
+  const [isDrawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!hasRows || isDrawn) return;
+    let isCurrent = true;
+    const frame = requestAnimationFrame(() => {
+      void nextTask().then(() => {
+        if (isCurrent) setDrawn(true);
+      });
+    });
+    return () => {
+      isCurrent = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [hasRows, isDrawn]);
+  return isDrawn;
+}
+
+/**
+ * The row elements for the screen's builder: a row in the page keeps its element while the list
+ * adds and drops rows around it, so React does not render it again; a new builder (the screen
+ * rendered again) builds the rows in the page anew, and only those.
+ */
+class RowElements {
+  private builder?: (index: number) => ReactNode;
+  private elements = new Map<number, ReactNode>();
+
+  /** The elements of the rows at the indices, in order, forgetting those of other rows. */
+  of(builder: (index: number) => ReactNode, indices: readonly number[]): ReactNode[] {
+    const known = builder === this.builder ? this.elements : new Map<number, ReactNode>();
+    this.builder = builder;
+    this.elements = new Map(
+      indices.map((index) => [index, known.has(index) ? known.get(index) : builder(index)]),
+    );
+    return indices.map((index) => this.elements.get(index));
+  }
+}
+
+/** The row that holds the element, among the rows of the list whose element `rows` is. */
+function rowIndexOf(element: EventTarget | null, rows: HTMLElement | null): number | null {
+  let row = element instanceof Element ? element.closest("[data-paging-index]") : null;
+  while (row && row.parentElement !== rows) {
+    row = row.parentElement?.closest("[data-paging-index]") ?? null;
+  }
+  return row ? Number(row.getAttribute("data-paging-index")) : null;
+}
+
+export interface QVWindowedRowsProps {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** The controller of the scroll view the rows are in, which scrolls to them by index. */
+  scrollController: QVScrollController;
+  rowClassName?: string;
+}
+
+/**
+ * A list's rows as its scroll view shows them: only the rows in view and those within a screen
+ * above and below them are in the page, each in a box that carries its index as
+ * `data-paging-index`, with space for the others; a row that comes back is built again, with the
+ * state its views keep through `useRowState`. The row holding the focus stays, and so does a row
+ * the scroll controller scrolls to. Rows are measured as they are laid out; one not laid out yet
+ * is taken to be 80 px high.
+ */
+export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QVWindowedRowsProps) {
+  // A screen renders again with a new builder whenever its state changes (a page that starts to
+  // load, a page that came): the rows in the page are built anew after the screen's own frame, in
+  // a render the browser can interrupt.
+  const itemCount = useDeferredValue(latest.itemCount);
+  const itemBuilder = useDeferredValue(latest.itemBuilder);
+  const rows = useRef<HTMLDivElement>(null);
+  const scrollElement = useScrollElement(scrollController);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const hasMargin = useFirstFrameWithRowsDrawn(itemCount > 0);
+  const [focused, setFocused] = useState<number | null>(null);
+  const [targets, setTargets] = useState<readonly number[]>([]);
+  const list = useRef<Virtualizer<HTMLElement, Element>>(null);
+  const rangeExtractor = useCallback(
+    ({ startIndex, endIndex }: Range) => {
+      const virtualizer = list.current;
+      if (!virtualizer) return [];
+      const offset = virtualizer.scrollOffset ?? 0;
+      const height = virtualizer.scrollRect?.height ?? 0;
+      const margin = hasMargin ? height : 0;
+      return rowsInWindow(
+        virtualizer.measurementsCache,
+        { first: startIndex, last: endIndex },
+        { top: offset - margin, bottom: offset + height + margin },
+        focused === null ? targets : [focused, ...targets],
+      );
+    },
+    [hasMargin, focused, targets],
+  );
+  // The app is not built by the React compiler, which would skip this component.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count: itemCount,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    scrollMargin,
+    overscan: 0,
+    indexAttribute: "data-paging-index",
+    rangeExtractor,
+    // Rows coming into the margin are built in a task of their own, not inside the scroll's event
+    // where the browser would lay the page out for them at once.
+    useFlushSync: false,
+    // A row of a page that another covers is not laid out: it keeps the height it had.
+    measureElement: (element, entry, instance) =>
+      element.getClientRects().length === 0
+        ? (instance.itemSizeCache.get(instance.indexFromElement(element)) ?? ESTIMATED_ROW_HEIGHT)
+        : measureElement(element, entry, instance),
+    // The views above the rows are measured with the scroll view, when it comes and as it changes
+    // size. A page that another covers lays out nothing: its rows stay until it shows again.
+    observeElementRect: (instance, report: (rect: Rect) => void) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.height === 0 || !rows.current || !instance.scrollElement) return;
+        report(rect);
+        const margin = scrollMarginOf(rows.current, instance.scrollElement);
+        setScrollMargin((current) => (Math.abs(current - margin) < 1 ? current : margin));
+      }),
+  });
+  list.current = virtualizer;
+  // The rows lie in the flow of the page, so the browser keeps the rows in view in place when one
+  // above them changes height.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = never;
+
+  const [states] = useState(() => new Map<string, unknown>());
+  const [scopes] = useState(() => new Map<number, RowStateScope>());
+  const scopeOf = (index: number) => {
+    let scope = scopes.get(index);
+    if (!scope) scopes.set(index, (scope = { states, index }));
+    return scope;
+  };
+  const [elements] = useState(() => new RowElements());
+  const items = virtualizer.getVirtualItems();
+  const built = elements.of(
+    itemBuilder,
+    items.map((item) => item.index),
+  );
+
+  // The rows the scroll controller waits for, each given its element once it is in the page.
+  const waiting = useRef<{ index: number; show(row: HTMLElement | null): void }[]>([]);
+  const count = useRef(latest.itemCount);
+  count.current = latest.itemCount;
+  useLayoutEffect(() => {
+    waiting.current = waiting.current.filter(({ index, show }) => {
+      const row = rows.current?.querySelector<HTMLElement>(
+        `:scope > [data-paging-index="${index}"]`,
+      );
+      if (!row && index < count.current) return true;
+      show(row ?? null);
+      return false;
+    });
+  });
+  const [controllerRows] = useState<QVListRows>(() => ({
+    show: (index) =>
+      new Promise((show) => {
+        if (index < 0 || index >= count.current) {
+          show(null);
+          return;
+        }
+        waiting.current.push({ index, show });
+        setTargets((current) => [...current, index]);
+      }),
+    release: (index) =>
+      setTargets((current) => {
+        const at = current.indexOf(index);
+        return at < 0 ? current : [...current.slice(0, at), ...current.slice(at + 1)];
+      }),
+  }));
+  useEffect(() => {
+    scrollController.attachRows(controllerRows);
+    return () => scrollController.attachRows(null);
+  }, [scrollController, controllerRows]);
+
+  const children: ReactNode[] = [];
+  let laidOutTo = scrollMargin;
+  items.forEach((item, position) => {
+    if (item.start > laidOutTo) {
+      children.push(
+        <div key={`space-${children.length}`} style={{ height: item.start - laidOutTo }} />,
+      );
+    }
+    children.push(
+      <div
+        key={item.key}
+        ref={virtualizer.measureElement}
+        className={rowClassName ? `qv-windowed-rows__row ${rowClassName}` : "qv-windowed-rows__row"}
+        data-paging-index={item.index}
+      >
+        <RowStateContext.Provider value={scopeOf(item.index)}>
+          {built[position]}
+        </RowStateContext.Provider>
+      </div>,
+    );
+    laidOutTo = item.end;
+  });
+  const end = virtualizer.getTotalSize() + scrollMargin;
+  if (end > laidOutTo) children.push(<div key="space-end" style={{ height: end - laidOutTo }} />);
+
+  return (
+    <div
+      ref={rows}
+      className="qv-windowed-rows"
+      onFocus={(event: FocusEvent) => {
+        const index = rowIndexOf(event.target, rows.current);
+        if (index !== null) setFocused(index);
+      }}
+      onBlur={(event: FocusEvent) => {
+        if (!rows.current?.contains(event.relatedTarget as Node | null)) setFocused(null);
+      }}
+    >
+      {children}
+    </div>
+  );
+}

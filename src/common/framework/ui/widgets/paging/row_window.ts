@@ -1,0 +1,26 @@
+/** Where a row of a list lies in its scroll view, in px from the top of the content. */
+export interface RowExtent {
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * The rows a list keeps in the page: those from `first` to `last` (the ones in view), those that
+ * reach into the span from `top` to `bottom` on either side of them (the margin around the view),
+ * and the `kept` ones (a row with the focus, a row being scrolled to), in order.
+ */
+export function rowsInWindow(
+  rows: ArrayLike<RowExtent>,
+  { first, last }: { first: number; last: number },
+  { top, bottom }: { top: number; bottom: number },
+  kept: Iterable<number>,
+): number[] {
+  let start = first;
+  while (start > 0 && rows[start - 1].end > top) start -= 1;
+  let end = last;
+  while (end < rows.length - 1 && rows[end + 1].start < bottom) end += 1;
+  const indices = new Set<number>();
+  for (let index = start; index <= end; index += 1) indices.add(index);
+  for (const index of kept) if (index >= 0 && index < rows.length) indices.add(index);
+  return [...indices].sort((a, b) => a - b);
+}
