@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { scrollToRow } from "./support/list_rows";
 import { nextOpenedWindow } from "./support/opened_window";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
@@ -64,7 +65,7 @@ describe("debates list and filter", () => {
     });
 
     // The next page loads at the end of the list.
-    await list(page).getByTestId("DebateList.Row.510").scrollIntoViewIfNeeded();
+    await scrollToRow(list(page), list(page).getByTestId("DebateList.Row.510"));
     await list(page).getByTestId("DebateList.Row.514").waitFor();
 
     await openFilter(page);

@@ -5,6 +5,7 @@ import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { sentEvents } from "./support/crowd";
 import { mouseDrag, pullDown, touchDrag } from "./support/gestures";
+import { scrollToRow } from "./support/list_rows";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -139,7 +140,7 @@ describe("feed", () => {
       await all.getByText("Пригласите друга").waitFor();
       await all.getByText("Каким быть новому парку на Речной улице?").waitFor();
       for (const title of ["Городские новинки", "Новости", "Лотоквест"]) {
-        await all.getByRole("heading", { name: title, exact: true }).scrollIntoViewIfNeeded();
+        await scrollToRow(all, all.getByRole("heading", { name: title, exact: true }));
       }
       expect(await all.getByTestId("ShopProduct").count()).toBe(5);
       await scrollList(page, "all", 0);
@@ -483,7 +484,7 @@ describe("feed", () => {
     const { page } = await openFeed();
     await waitForFeed(page);
     const more = page.getByTestId("FeedAll.MorePollsButton");
-    await more.scrollIntoViewIfNeeded();
+    await scrollToRow(page.getByTestId("FeedAll.Page"), more);
     await more.click();
     await expect
       .poll(() => bodiesOf("feed/getPolls"))

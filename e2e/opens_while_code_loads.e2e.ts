@@ -5,6 +5,7 @@ import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { sentEvents } from "./support/crowd";
 import { holdCode, type HeldCode } from "./support/held_code";
+import { scrollToRow } from "./support/list_rows";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -36,7 +37,7 @@ const feed = (page: Page) => topPage(page, "Feed.Header");
 
 /** Puts a row in the middle of the screen, clear of the header and of a toast. */
 const tapRow = async (row: Locator) => {
-  await row.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await scrollToRow(row.page().getByTestId("FeedAll.Page"), row);
   await row.click();
 };
 

@@ -41,3 +41,34 @@ export function textsThroughList(container: Locator, selector: string): Promise<
       return [...seen.entries()].sort(([a], [b]) => a - b).flatMap(([, texts]) => texts);
     }, selector);
 }
+
+/**
+ * Scrolls the windowed list inside `container` a screen at a time from where it stands until
+ * `target`, one of its rows or what a row holds, is in the page, then puts it in the middle of the
+ * list's screen. A list keeps only the rows near its screen in the page, so a row further down is
+ * not there to scroll to until the list has come near it.
+ */
+export async function scrollToRow(container: Locator, target: Locator): Promise<void> {
+  const rows = container.locator(".qv-windowed-rows").first();
+  await rows.waitFor({ state: "attached" });
+  for (;;) {
+    if ((await target.count()) > 0) break;
+    const atEnd = await rows.evaluate(async (element: HTMLElement) => {
+      const content = element.closest("ion-content");
+      let scroller = element;
+      while (!/auto|scroll/.test(getComputedStyle(scroller).overflowY) && scroller.parentElement) {
+        scroller = scroller.parentElement;
+      }
+      if (content && !content.contains(scroller)) scroller = await content.getScrollElement();
+      const before = scroller.scrollHeight;
+      const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      scroller.scrollTop += scroller.clientHeight;
+      for (let frame = 0; frame < 3; frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return atBottom && scroller.scrollHeight === before;
+    });
+    if (atEnd) break;
+  }
+  await target.first().evaluate((element) => element.scrollIntoView({ block: "center" }));
+}
