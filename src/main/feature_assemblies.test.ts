@@ -7,6 +7,7 @@ import { NewsRepository } from "@/news/logic/repositories/news_repository";
 import { PollKind, PollStatus } from "@/polls/logic/entities/poll_enums";
 import { PollDetailsRepository } from "@/polls/logic/repositories/poll_details_repository";
 import { PollDetailsAnswersSentEvent } from "@/polls/logic/repositories/poll_details_repository_event";
+import { loadProfileWire } from "@/profile/logic/network/profile_wire_loader";
 import { ProfileRepository } from "@/profile/logic/repositories/profile_repository";
 import { setUpFeedStub } from "./feed/logic/testing/feed_stub_harness";
 import { FeedNotificationsRepository } from "./feed/logic/repositories/feed_notifications_repository";
@@ -16,7 +17,16 @@ import { MainRepositoryMediator } from "./main_repository_mediator";
 import { appContainer } from "./testing/app_assemblies";
 
 const feed = setUpFeedStub();
-const sent = () => feed.stub.control.received.map(({ method }) => method);
+/** The methods this test's app called: what an earlier test's app still sends is not counted. */
+const sent = () =>
+  feed.stub.control.received
+    .filter(({ body }) => (body as Record<string, unknown>)["qv_session_id"] === feed.sessionId)
+    .map(({ method }) => method);
+
+// The profile's requests load on first use and are transformed from source then, which takes
+// seconds on a busy machine: they load while the test file is collected, out of every test's time
+// limit.
+await loadProfileWire();
 
 /** The app as the signed-in root starts it: the shell, with no other feature loaded yet. */
 const signedInRoot = () => appContainer({ features: ["main"], sender: feed.sender });

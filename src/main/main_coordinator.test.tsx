@@ -51,6 +51,11 @@ import {
 import { UnknownUrlScheme, type UrlScheme } from "./url_schemes/url_scheme";
 import { UrlSchemeParams } from "./url_schemes/url_scheme_params";
 
+// The on-demand pages are transformed from source at their first import, which takes seconds on
+// a busy machine: they load while the test file is collected, out of every test's time limit, and
+// the coordinator's own loads then find them in.
+await import("./main_on_demand_pages");
+
 const context = { push: vi.fn(async () => null) } as unknown as QVNavigator;
 
 /** A main coordinator whose callbacks, store-review address and game launcher record calls. */

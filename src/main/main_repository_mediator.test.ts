@@ -22,6 +22,13 @@ import { SharingRepository } from "@/common/sharing/logic/sharing_repository";
 import { DebatesRepository } from "@/debates/logic/repositories/debates_repository";
 import { PollDetailsAnswersSentEvent } from "@/polls/logic/repositories/poll_details_repository_event";
 import { PollKind, PollStatus } from "@/polls/logic/entities/poll_enums";
+import { pollCalls } from "@/polls/logic/repositories/poll_calls_loader";
+import { loadProfileWire } from "@/profile/logic/network/profile_wire_loader";
+
+// The profile's requests and the polls' calls load on first use and are transformed from source
+// then, which takes seconds on a busy machine: they load while the test file is collected, out of
+// every test's time limit.
+await Promise.all([loadProfileWire(), pollCalls()]);
 
 const feed = setUpFeedStub();
 let mediator: MainRepositoryMediator;

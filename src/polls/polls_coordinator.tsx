@@ -169,10 +169,8 @@ export class PollsCoordinator extends NavigationCoordinator {
       },
       openUrl: (url) => openUrl(url),
       onShowBlockchain: (link, token, context) => this.showBlockchain(link, token, context),
-      onShowAdvertisement: (context, advertisementUrl) => {
-        openUrl(advertisementUrl);
-        context.pop();
-      },
+      onShowAdvertisement: (_context, advertisementUrl) =>
+        this.showAdvertisement({ advertisementUrl }),
     };
   }
 

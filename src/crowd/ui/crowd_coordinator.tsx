@@ -186,10 +186,7 @@ export class CrowdCoordinator extends NavigationCoordinator {
           archiveBuilder={(details) => this.getArchiveProjectWidget(details)}
           currentBuilder={(details) => this.getCurrentProjectWidget(details)}
           announceBuilder={(details) => this.getSummaryWidget(details)}
-          onOpenArchive={({ context, url }) => {
-            this.pop({ context });
-            this.openUrl(url);
-          }}
+          onOpenArchive={this.openUrl}
           showQuestionnaire={(args) => this.ideas.showQuestionnaire(args)}
           onClose={this.close}
         />

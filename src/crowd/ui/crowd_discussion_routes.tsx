@@ -138,10 +138,7 @@ export class CrowdDiscussionRoutes {
         <CrowdDiscussionCommentComplainPage
           errorHandler={this.errorHandler}
           onPop={this.pop}
-          onComplainSent={(sentContext) => {
-            sentContext.pop();
-            CrowdToasts.done("Жалоба отправлена");
-          }}
+          onComplainSent={() => CrowdToasts.done("Жалоба отправлена")}
         />
       </CubitProvider>,
     );

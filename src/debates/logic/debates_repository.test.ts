@@ -230,9 +230,11 @@ describe("DebateListCubit", () => {
 
     const filter = repository.debatesFilter!;
     filter.debateStatuses = [DebateStatus.old];
+    const loads = harness.bodies("debate/select").length;
     repository.setDebatesFilter(filter);
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The list loads again, and shows once the reply is in.
+    await expect.poll(() => harness.bodies("debate/select")).toHaveLength(loads + 1);
+    await expect.poll(() => cubit.state).toBeInstanceOf(DebateListLoadingSuccess);
     expect(cubit.state.filtersCount).toBe(1);
     expect(cubit.state.debates.every(({ status }) => status === DebateStatus.old)).toBe(true);
   });

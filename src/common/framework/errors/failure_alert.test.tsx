@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { act } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
 import { Cubit } from "@/common/framework/types/cubit";
@@ -31,7 +32,10 @@ function alerts() {
   return { errorHandler, present: (i: number) => presents[i]!() };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** Takes a step and lets React render all it leads to, the settling alerts' included. */
+const step = (action: () => void) => act(async () => action());
 
 describe("useFailureAlert", () => {
   let unmount = () => {};
@@ -55,25 +59,21 @@ describe("useFailureAlert", () => {
       return null;
     }
     const root = createRoot(document.createElement("div"));
-    root.render(<Sender />);
-    unmount = () => root.unmount();
-    await settled();
+    await step(() => root.render(<Sender />));
+    unmount = () => act(() => root.unmount());
 
-    cubit.start();
-    await settled();
-    cubit.fail();
-    await settled();
-    cubit.start();
-    cubit.fail();
-    await settled();
+    await step(() => cubit.start());
+    await step(() => cubit.fail());
+    await step(() => {
+      cubit.start();
+      cubit.fail();
+    });
     // No render offers the send once a failure is in, while its alert opens.
     expect(renders.filter((render) => render.failures > 0 && render.isOffered)).toEqual([]);
 
-    present(0);
-    await settled();
+    await step(() => present(0));
     expect(renders.at(-1)).toEqual({ failures: 2, isOffered: false });
-    present(1);
-    await settled();
+    await step(() => present(1));
     expect(renders.at(-1)).toEqual({ failures: 2, isOffered: true });
   });
 });

@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { QvGameOpenRequest } from "@/packages/game_launcher/qv_game_launcher";
 import { BuildType } from "@/common/framework/environment/build_type";
@@ -64,15 +65,21 @@ describe("GameLauncher.showGame", () => {
     expect(sent()).toMatchObject({ ...expected, url: GAME_URL });
   });
 
-  it("resets the sign-in on an auth error and covers the app while iOS shows the game", () => {
-    const { show, sent, resetAuthFromAppFramework, stack } = setUp({ sessionId: "s-1" });
+  it("resets the sign-in on an auth error and covers the app while iOS shows the game", async () => {
+    const { show, sent, resetAuthFromAppFramework, stack, navigator } = setUp({ sessionId: "s-1" });
     show();
     const { callbacks } = sent();
     callbacks.onIosDidAppear?.();
     expect(stack).toHaveLength(2);
     expect(stack[1]).toMatchObject({ type: GameBlockingPage });
+    const { gameLeft } = (stack[1] as ReactElement<{ gameLeft: Promise<void> }>).props;
+    // A link opened as the game closes puts its page over the covering page, which closes
+    // itself once told that the game has left: the link's page stays.
+    stack.push("linked");
     callbacks.onIosWillDisappear?.();
-    expect(stack).toEqual(["root"]);
+    await expect(gameLeft).resolves.toBeUndefined();
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(stack).toEqual(["root", stack[1], "linked"]);
     expect(callbacks.onGameClosed).toBeUndefined();
     callbacks.onAuthError?.();
     expect(resetAuthFromAppFramework).toHaveBeenCalledTimes(1);

@@ -32,6 +32,7 @@ export class GameLauncher {
       Log.e(`The game was not opened: ${url} is not an https address on a game host`);
       return;
     }
+    let leave = () => {};
     this.launcher
       .open({
         sessionId: this.secureStorage.qvSessionId ?? "",
@@ -41,8 +42,11 @@ export class GameLauncher {
         // A closed game needs nothing of the app.
         callbacks: {
           onAuthError: () => this.authDelegate.resetAuthFromAppFramework(),
-          onIosDidAppear: () => void context.push(createElement(GameBlockingPage)),
-          onIosWillDisappear: () => context.pop(),
+          onIosDidAppear: () => {
+            const gameLeft = new Promise<void>((resolve) => (leave = resolve));
+            void context.push(createElement(GameBlockingPage, { gameLeft }));
+          },
+          onIosWillDisappear: () => leave(),
         },
       })
       .catch((error: unknown) => Log.e(`The game screen did not open: ${String(error)}`));

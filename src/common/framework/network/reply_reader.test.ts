@@ -92,23 +92,29 @@ const replyText = fc.oneof(
 );
 
 describe("readReply", () => {
-  it("gives a filled response or one of the request exceptions for any text", () => {
-    fc.assert(
-      fc.property(replyText, (text) => {
-        try {
-          expect(read(text).titles).not.toBeNull();
-        } catch (error) {
-          expect([
-            RequestFormatException,
-            UnreadableResultException,
-            ServerException,
-            CaptchaException,
-          ]).toContain((error as object).constructor);
-        }
-      }),
-      { numRuns: 2000 },
-    );
-  });
+  // Two thousand texts take half a second on a quiet machine, and many times that on a busy one:
+  // the property has a time limit of its own.
+  it(
+    "gives a filled response or one of the request exceptions for any text",
+    { timeout: 60_000 },
+    () => {
+      fc.assert(
+        fc.property(replyText, (text) => {
+          try {
+            expect(read(text).titles).not.toBeNull();
+          } catch (error) {
+            expect([
+              RequestFormatException,
+              UnreadableResultException,
+              ServerException,
+              CaptchaException,
+            ]).toContain((error as object).constructor);
+          }
+        }),
+        { numRuns: 2000 },
+      );
+    },
+  );
 
   it("lets the response object find every envelope member, added as null when missing", () => {
     let seen = "";

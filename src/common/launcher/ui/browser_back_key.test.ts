@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BrowserBackKey } from "./browser_back_key";
 
-/** Lets the browser go through the history and the listeners run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Lets the browser go through the history and the listeners run. The browser moves in tasks of
+ * its own, on the timers that the tests fake: what a move leads to has happened once they ran,
+ * however busy the machine.
+ */
+const settle = () => vi.advanceTimersByTimeAsync(1);
 
 /**
  * The states of the entries the browser landed on, and the presses of the back key that the
@@ -33,8 +37,10 @@ function record() {
 
 describe("BrowserBackKey", () => {
   const stops: (() => void)[] = [];
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     for (const stop of stops.splice(0)) stop();
+    vi.useRealTimers();
   });
   const start = (key = new BrowserBackKey()) => {
     const stop = key.start();
@@ -88,11 +94,13 @@ describe("BrowserBackKey", () => {
     start();
     history.back();
     await settle();
+    await vi.advanceTimersByTimeAsync(200);
     expect(recorded.presses.count).toBe(0);
     recorded.presses.isListening = true;
-    await vi.waitFor(() => expect(recorded.presses.count).toBe(1));
-    await settle();
+    await vi.advanceTimersByTimeAsync(50);
     expect(recorded.presses.count).toBe(1);
+    // Nothing is left to try again.
+    expect(vi.getTimerCount()).toBe(0);
     expect(history.state).toEqual({ qvBackKey: "app" });
   });
 

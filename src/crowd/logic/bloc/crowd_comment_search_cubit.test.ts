@@ -111,10 +111,11 @@ describe("CrowdCommentSearchCubit", () => {
 
   it("drops a reply that comes after the query changed", async () => {
     const { cubit } = await search();
-    backEnd.stub.control.script("crowd/comment/search", { delayMs: 100 });
+    backEnd.stub.control.script("crowd/comment/search", { held: true });
     const searching = cubit.performSearch("машин");
-    await vi.waitFor(() => expect(requests()).toHaveLength(1), { timeout: 1000 });
+    await expect.poll(requests).toHaveLength(1);
     cubit.setQuery("маши");
+    backEnd.stub.control.release("crowd/comment/search");
     await searching;
     expect(cubit.state).toBeInstanceOf(CrowdCommentSearchTyping);
     expect(cubit.state.results).toBeNull();

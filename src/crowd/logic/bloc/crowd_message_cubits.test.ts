@@ -217,10 +217,12 @@ describe("CrowdChatCubit", () => {
 
   it("ends in its delete state when the thread is gone after a reply", async () => {
     const { cubit } = await chat(outgoing, "m-out-1");
-    backEnd.stub.control.script("crowd/messages/getList", { delayMs: 100 });
+    backEnd.stub.control.script("crowd/messages/getList", { held: true });
     const sending = cubit.sendMessage([], new Date(), "Ещё вопрос");
     await expect.poll(() => pages("outgoing")).toHaveLength(2);
+    // Deleted elsewhere while the reload after the reply waits for its list.
     await messages().repository.deleteMessage(outgoing, "m-out-1", PROJECT);
+    backEnd.stub.control.release("crowd/messages/getList");
     await sending;
     expect(cubit.state).toBeInstanceOf(CrowdChatDeleteSuccess);
   });

@@ -1,6 +1,6 @@
 import type { QuickJSRuntime, QuickJSWASMModule } from "quickjs-emscripten-core";
 import { filter, firstValueFrom } from "rxjs";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Json } from "@/packages/json/json";
 import { MessageException } from "@/common/framework/errors/feature_exceptions";
 import { ServerException } from "@/common/framework/errors/server_exception";
@@ -32,6 +32,15 @@ import {
 } from "./crowd_questionnaire_cubits";
 
 const backEnd = setUpStubBackEnd();
+
+// The engine stops a condition once the clock has passed its deadline. Here the clock moves on by
+// 1 ms each time it is read, so that a condition's time is counted in the engine's own checks of
+// it: a busy machine that takes long to run a condition does not stop it.
+beforeEach(() => {
+  let now = Date.now();
+  vi.spyOn(Date, "now").mockImplementation(() => now++);
+});
+afterEach(() => vi.restoreAllMocks());
 
 const questionnaire = (fields: unknown[]) => CrowdQuestionnaire.fromJson(new Json({ fields }));
 const choice = (title: string, value: string, condition?: string) => ({ title, value, condition });
@@ -76,7 +85,7 @@ describe("CrowdQuestionnaireProcessor", () => {
     await engine.updateState(new Map([["q1", ["да"]]]), FORM.fields);
     expect(ids(await engine.visibleFields())).toEqual(["q1", "q2", "empty", "topics"]);
     // The looping condition stopped at its deadline once, and is not run again.
-    expect(Date.now() - started).toBeLessThan(1000);
+    expect(Date.now() - started).toBeLessThan(100);
     engine.dispose();
   });
 

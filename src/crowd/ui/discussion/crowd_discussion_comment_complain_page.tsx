@@ -3,7 +3,11 @@ import { useEffect, useState } from "react";
 import { useFailureAlert } from "@/common/framework/errors/failure_alert";
 import { useBackWaitsForSend } from "@/common/launcher/ui/use_page_back_key";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useCloseOwnRoute,
+  useNavigator,
+  type QVNavigator,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import { useOnFirstInsert } from "@/common/framework/ui/use_on_first_insert";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import { QVPrimaryButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
@@ -23,8 +27,8 @@ import {
 export interface CrowdDiscussionCommentComplainPageProps {
   errorHandler: CrowdErrorHandler;
   onPop: (context: QVNavigator) => void;
-  /** The complaint was accepted: the coordinator closes the page and confirms it. */
-  onComplainSent: (context: QVNavigator) => void;
+  /** The complaint was accepted, and the page is closing: the coordinator confirms it. */
+  onComplainSent: () => void;
 }
 
 /** A complaint about another participant's comment: what is wrong with it, then send. */
@@ -34,6 +38,7 @@ export function CrowdDiscussionCommentComplainPage({
   onComplainSent,
 }: CrowdDiscussionCommentComplainPageProps) {
   const context = useNavigator();
+  const closePage = useCloseOwnRoute();
   const cubit = useCubit(CrowdDiscussionComplainCubit);
   const state = useCubitState(cubit);
   const [controller] = useState(() => new QVTextController());
@@ -51,8 +56,10 @@ export function CrowdDiscussionCommentComplainPage({
     [controller, cubit],
   );
   useCubitListener(cubit, (next) => {
-    if (next instanceof CrowdDiscussionComplainSendSuccess) onComplainSent(context);
-    else if (next instanceof CrowdDiscussionComplainSendFailure) {
+    if (next instanceof CrowdDiscussionComplainSendSuccess) {
+      closePage();
+      onComplainSent();
+    } else if (next instanceof CrowdDiscussionComplainSendFailure) {
       void failureAlert.show(next.failure.exception);
       cubit.notifyFailureProcessed();
     }

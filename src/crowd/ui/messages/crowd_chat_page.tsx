@@ -5,7 +5,11 @@ import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { linearGradientCss } from "@/common/framework/theme/theme_gradients";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useCloseOwnRoute,
+  useNavigator,
+  type QVNavigator,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import { QVBottomPanel } from "@/common/framework/ui/widgets/bars/qv_bottom_panel";
 import { QVImageButton } from "@/common/framework/ui/widgets/buttons/qv_image_button";
@@ -48,6 +52,7 @@ export interface CrowdChatPageProps {
 export function CrowdChatPage({ errorHandler, onBack, onOpenUrl, onDelete }: CrowdChatPageProps) {
   const { color } = useTheme();
   const context = useNavigator();
+  const closePage = useCloseOwnRoute();
   const cubit = useCubit(CrowdChatCubit);
   const inputCubit = useCubit(CrowdInputCubit);
   const state = useCubitState(cubit);
@@ -65,7 +70,8 @@ export function CrowdChatPage({ errorHandler, onBack, onOpenUrl, onDelete }: Cro
   useCubitListener(cubit, (next) => {
     if (next instanceof CrowdChatReplyFailure) void failureAlert.show(next.exception);
     else if (next instanceof CrowdChatReplySuccess) inputCubit.clearInput();
-    else if (next instanceof CrowdChatDeleteSuccess) onBack(context);
+    // The list reloaded after the reply no longer holds the dialog.
+    else if (next instanceof CrowdChatDeleteSuccess) closePage();
   });
 
   const send: CrowdInputSendAction = ({ attachments, messageText }) =>

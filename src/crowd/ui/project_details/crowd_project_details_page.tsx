@@ -4,7 +4,11 @@ import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { useCubit, useCubitListener } from "@/common/framework/types/cubit_hooks";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useCloseOwnRoute,
+  useNavigator,
+  type QVNavigator,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import { useOnFirstInsert } from "@/common/framework/ui/use_on_first_insert";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import { QVThreeBounceIndicator } from "@/common/framework/ui/widgets/paging/qv_three_bounce_indicator";
@@ -34,7 +38,8 @@ export interface CrowdProjectDetailsPageProps {
   archiveBuilder: ViewBuilder;
   currentBuilder: ViewBuilder;
   announceBuilder: ViewBuilder;
-  onOpenArchive: (args: { context: QVNavigator; url: string }) => void;
+  /** Opens an archived project's own address, which takes the page's place. */
+  onOpenArchive: (url: string) => void;
   showQuestionnaire: (args: {
     context: QVNavigator;
     projectId: string;
@@ -76,6 +81,7 @@ export function CrowdProjectDetailsPage({
   onClose,
 }: CrowdProjectDetailsPageProps) {
   const context = useNavigator();
+  const closePage = useCloseOwnRoute();
   const cubit = useCubit(CrowdProjectDetailsCubit);
   const [shown, setShown] = useState<CrowdProjectDetailsState>(cubit.state);
   const previous = useRef(cubit.state);
@@ -97,7 +103,8 @@ export function CrowdProjectDetailsPage({
     }
     const archiveUrl = details.archiveHtml ?? "";
     if (details.status === CrowdProjectStatus.archive && !archiveUrl.includes(CONTENT_ONLY)) {
-      onOpenArchive({ context, url: archiveUrl });
+      closePage();
+      onOpenArchive(archiveUrl);
     }
     // The questionnaire opens once per page: a state re-emitted from the cache does not reopen it.
     if (isQuestionnaireRequired(next) && !isQuestionnaireOpened.current) {

@@ -93,10 +93,12 @@ describe("PollListSettingsCubit", () => {
       isInProgress: true,
     });
     await save;
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(settings.state).toBeInstanceOf(PollListSettingsSaveSelectionSuccess);
     expect(savedInterests()).toEqual([[1, 3, 8]]);
-    expect(names(list.state.categories)).toEqual(["Городская среда", "Транспорт", "Спорт"]);
+    // The tabs follow once the list has loaded the categories again.
+    await expect
+      .poll(() => names(list.state.categories))
+      .toEqual(["Городская среда", "Транспорт", "Спорт"]);
     expect(list.state).toMatchObject({ isSettingsSelected: true });
     list.close();
   });

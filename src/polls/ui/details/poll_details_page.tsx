@@ -11,7 +11,11 @@ import {
   useCubitState,
 } from "@/common/framework/types/cubit_hooks";
 import { unawaited } from "@/common/framework/utils/unawaited";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useCloseOwnRoute,
+  useNavigator,
+  type QVNavigator,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import {
   QVStrokeButton,
@@ -99,6 +103,7 @@ export function PollDetailsPage({
   const cubit = useCubit(PollDetailsCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
+  const closePage = useCloseOwnRoute();
   const [scrollUp] = useState(() => new Subject<void>());
 
   useEffect(() => {
@@ -123,7 +128,9 @@ export function PollDetailsPage({
     const poll = next.pollDetails;
     if (poll.kind === PollKind.advertisement && poll.externalUrl) {
       unawaited(cubit.onOpenAdvertisement(poll.id), "Marking the advertisement");
+      // The advertisement opens outside the app, in place of this page.
       callbacks.onShowAdvertisement(context, poll.externalUrl);
+      closePage();
       return;
     }
     if (poll.kind === PollKind.group) callbacks.onReplaceByGroup(context, poll.id);

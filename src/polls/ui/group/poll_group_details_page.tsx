@@ -7,7 +7,11 @@ import { ThemeColors, type ThemeBrightness } from "@/common/framework/theme/them
 import { textClass } from "@/common/framework/theme/theme_css";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useCloseOwnRoute,
+  useNavigator,
+  type QVNavigator,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import { QVBottomOverlappedWidget } from "@/common/framework/ui/widgets/bars/qv_bottom_overlapped_widget";
 import { QVBottomPanel } from "@/common/framework/ui/widgets/bars/qv_bottom_panel";
@@ -81,11 +85,12 @@ export function PollGroupDetailsPage({
 }) {
   const cubit = useCubit(PollGroupDetailsCubit);
   const context = useNavigator();
+  const closePage = useCloseOwnRoute();
   const [shown, setShown] = useState(() => cubit.state);
   useEffect(() => cubit.load(), [cubit]);
   useCubitListener(cubit, (next) => {
     if (next instanceof PollGroupDetailsLoadFailure) {
-      callbacks.onClose(context);
+      closePage();
       services.errorHandler.showException(next.exception, context);
       return;
     }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServerException } from "@/common/framework/errors/server_exception";
 import { signedInProfile } from "../../../../stub_backend/methods/profile";
 import {
@@ -21,6 +21,7 @@ const harness = setUpProfileStub();
 const saves = () =>
   harness.bodies("qvprofile/setProfile").map(({ personal }) => personal as Record<string, unknown>);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+afterEach(() => vi.useRealTimers());
 
 async function editor() {
   const builder = new ProfileEditorCubitBuilder(harness.repository, harness.analytics);
@@ -33,14 +34,17 @@ async function editor() {
 describe("ProfileEditorQvFieldsCubit", () => {
   it("shows changes at once and sends changes made within 300 ms in one save", async () => {
     const { fields } = await editor();
+    // The save waits on faked timers, so that a busy machine stretches none of the pauses.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const sex = fields.setSex(Sex.male);
-    await wait(100);
+    await vi.advanceTimersByTimeAsync(100);
     const status = fields.setMaritalStatus(MaritalStatus.single);
 
     expect(fields.state).toBeInstanceOf(ProfileEditorQvFieldsSaveInProgress);
     expect(fields.state.profile).toMatchObject({ sex: "male", maritalStatus: "single" });
-    await wait(200);
+    await vi.advanceTimersByTimeAsync(299);
     expect(saves()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     await Promise.all([sex, status]);
 
     expect(saves()).toHaveLength(1);

@@ -124,10 +124,12 @@ describe("ProfileRootCubit", () => {
 
   it("ignores the repositories' events while it loads, and all of them once closed", async () => {
     const { cubit, states } = rootCubit();
-    harness.delay("poll/getHistory", 60);
+    harness.stub.control.script("poll/getHistory", { held: true });
     const loading = cubit.loadProfile();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The profile has loaded, and published it, while the points history still waits.
+    await expect.poll(() => harness.bodies("poll/getHistory")).toHaveLength(1);
     expect(cubit.state).toBeInstanceOf(ProfileRootLoadInProgress);
+    harness.stub.control.release("poll/getHistory");
     await loading;
     expect(kinds(states)).toEqual([
       "ProfileRootInitial",

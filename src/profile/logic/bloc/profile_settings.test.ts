@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServerException } from "@/common/framework/errors/server_exception";
 import { ProfileFieldVisibilityKnownId } from "../entities/profile_enums";
 import { ProfileFieldVisibility } from "../entities/profile_field_visibility";
@@ -14,7 +14,16 @@ import {
 } from "./profile_settings_state";
 
 const harness = setUpProfileStub();
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+afterEach(() => vi.useRealTimers());
+
+/**
+ * From now on the saves wait on faked timers, which `pass` moves on: a busy machine stretches
+ * none of the pauses between the changes.
+ */
+function fakeTime() {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  return { pass: (ms: number) => vi.advanceTimersByTimeAsync(ms) };
+}
 
 async function contentCubit() {
   const settings = new ProfileSettingsCubit(harness.repository);
@@ -48,11 +57,13 @@ describe("ProfileSettingsCubit", () => {
 describe("ProfileSettingsContentCubit", () => {
   it("sends one request with the last value for a field switched on and off within 300 ms", async () => {
     const { cubit } = await contentCubit();
+    const { pass } = fakeTime();
     const avatar = field(cubit, "avatar");
     const off = cubit.setProfileFieldsVisibility(avatar, false);
     expect(field(cubit, "avatar").enabled).toBe(false);
-    await sleep(100);
+    await pass(100);
     const on = cubit.setProfileFieldsVisibility(avatar, true);
+    await pass(300);
     await Promise.all([off, on]);
 
     expect(harness.bodies("qvprofile/setFieldsVisibility")).toEqual([
@@ -63,10 +74,12 @@ describe("ProfileSettingsContentCubit", () => {
 
   it("saves two fields changed within 300 ms of each other", async () => {
     const { cubit } = await contentCubit();
+    const { pass } = fakeTime();
     const first = cubit.setProfileFieldsVisibility(field(cubit, "avatar"), false);
-    await sleep(50);
+    await pass(50);
     const second = cubit.setProfileFieldsVisibility(field(cubit, "interests"), false);
     expect(cubit.state).toBeInstanceOf(ProfileSettingsContentLoadingInProgress);
+    await pass(300);
     await Promise.all([first, second]);
 
     expect(harness.bodies("qvprofile/setFieldsVisibility")).toEqual([
@@ -103,10 +116,12 @@ describe("ProfileSettingsContentCubit", () => {
 
   it("puts back only the refused switch, while another field's change still waits and is saved", async () => {
     const { cubit } = await contentCubit();
+    const { pass } = fakeTime();
     harness.stub.control.script("qvprofile/setFieldsVisibility", { errorCode: 500 });
     const refused = cubit.setProfileFieldsVisibility(field(cubit, "birthday"), false);
-    await sleep(200);
+    await pass(200);
     const waiting = cubit.setProfileFieldsVisibility(field(cubit, "interests"), false);
+    await pass(100);
     await refused;
     expect(cubit.state).toBeInstanceOf(ProfileSettingsContentLoadingFailure);
     expect([field(cubit, "birthday").enabled, field(cubit, "interests").enabled]).toEqual([
@@ -114,6 +129,7 @@ describe("ProfileSettingsContentCubit", () => {
       false,
     ]);
 
+    await pass(200);
     await waiting;
     expect(field(cubit, "interests").enabled).toBe(false);
     const stored = await harness.repository.loadPublicProfileFieldVisibility();

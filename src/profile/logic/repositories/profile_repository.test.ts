@@ -146,15 +146,16 @@ describe("ProfileRepository saves", () => {
   it("runs two saves one after the other, the second carrying the first's change", async () => {
     const { repository } = harness;
     const profile = await repository.loadProfile();
-    harness.delay("qvprofile/setProfile", 150);
+    harness.stub.control.script("qvprofile/setProfile", { held: true });
 
     const names = repository.saveProfileFullName(profile.copyWithFirstname("Мария"));
     const status = repository.saveProfilePersonal(
       profile.copyWithMaritalStatus(MaritalStatus.single),
       { changedFields: ["maritalStatus"] },
     );
-    await new Promise((resolve) => setTimeout(resolve, 75));
-    expect(setProfiles()).toHaveLength(1);
+    await expect.poll(setProfiles).toHaveLength(1);
+    // Only the first save has gone out while its reply waits.
+    expect(harness.stub.control.release("qvprofile/setProfile")).toBe(1);
     await Promise.all([names, status]);
 
     const [first, second] = setProfiles().map(

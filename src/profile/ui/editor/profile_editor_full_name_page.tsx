@@ -2,7 +2,11 @@ import { IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useCloseOwnRoute,
+  useNavigator,
+  type QVNavigator,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import { QVBottomPanel } from "@/common/framework/ui/widgets/bars/qv_bottom_panel";
 import {
@@ -41,6 +45,7 @@ export function ProfileEditorFullNamePage({
   const cubit = useCubit(ProfileEditorFullNameCubit);
   const state = useCubitState(cubit);
   const context = useNavigator();
+  const closePage = useCloseOwnRoute();
   const [fields] = useState(() => {
     const { profile } = cubit.state;
     return {
@@ -73,7 +78,7 @@ export function ProfileEditorFullNamePage({
         .showException(next.exception, context)
         .then(() => cubit.notifySubmitFailureProcessed());
     } else if (next instanceof ProfileEditorFullNameSubmitSuccess) {
-      onBack(context);
+      closePage();
     }
   });
   // A failure keeps the form sending until its alert is on screen.

@@ -93,8 +93,9 @@ const noSubscription = () => () => {};
 
 /**
  * Gives the function that closes the calling view's own route (its sheet, or its page) with a
- * result: a sheet that closes itself when an outcome arrives never takes the route on top in its
- * place (a page a link pushed over it), and closes once, however often the outcome comes.
+ * result: a sheet or a page that closes itself when an outcome arrives (a reply, a state) never
+ * takes the route on top in its place (a page a link pushed over it), and closes once, however
+ * often the outcome comes.
  */
 export function useCloseOwnRoute(): (result?: unknown) => void {
   const navigator = useNavigator();

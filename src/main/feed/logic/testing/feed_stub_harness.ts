@@ -31,6 +31,8 @@ export interface FeedStub {
   stub: StubServer;
   categories: FakePollCategories;
   logout: Subject<void>;
+  /** The test's own session, which a request sent by an earlier test's code does not carry. */
+  sessionId: string;
   /** Sends with the test's session. */
   sender: RequestSender;
   /** A repository over the stub whose events are collected in `events`. */
@@ -53,9 +55,10 @@ export function setUpFeedStub(): FeedStub {
   beforeEach(() => {
     const { stub } = harness;
     stub.control.reset();
+    harness.sessionId = stub.sessions.open(1).id;
     const sender = (harness.sender = new RequestSender(
       { serverAddress: stub.url, apiVersion: "3.12.0", isCustomServerAddressEnabled: false },
-      { qvSessionId: stub.sessions.open(1).id },
+      { qvSessionId: harness.sessionId },
       { connectivity: { hasNetwork: async () => true } },
     ));
     harness.categories = new FakePollCategories();
