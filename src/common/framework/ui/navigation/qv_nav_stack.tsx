@@ -1,7 +1,8 @@
 import { IonNav } from "@ionic/react";
-import { useCallback, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { IonNavNavigator } from "./ion_nav_navigator";
 import { NavigatorContext, RouteContext } from "./qv_navigator";
+import "./qv_nav_stack.css";
 
 export interface QVNavStackProps {
   /** The first page; read once, as a stack keeps its pages while it is on screen. */
@@ -24,10 +25,18 @@ export function QVNavStack({ root, swipeGesture }: QVNavStackProps) {
   });
   const { routes } = navigator;
   const modals = useSyncExternalStore(routes.subscribe, routes.modals);
+  const shield = useRef<HTMLDivElement>(null);
   const attach = useCallback(
     (element: HTMLIonNavElement | null) => {
       if (!element) return;
-      navigator.attach(element);
+      // While the stack changes, taps land on the shield and not on a page that comes or goes.
+      navigator.attach(element, (isChanging) => {
+        if (shield.current) shield.current.hidden = !isChanging;
+      });
+      // Until it has come, a transition loads the toolkit's own.
+      void import("./page_transition").then(({ pageTransition }) => {
+        element.animation = pageTransition;
+      });
       return () => navigator.detach();
     },
     [navigator],
@@ -35,6 +44,7 @@ export function QVNavStack({ root, swipeGesture }: QVNavStackProps) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <IonNav ref={attach} root={rootPage} swipeGesture={swipeGesture} />
+      <div ref={shield} className="qv-nav-stack__shield" hidden />
       {modals.map((modal) => (
         <RouteContext.Provider key={modal.id} value={routes.standing(modal)}>
           {modal.route.view}
