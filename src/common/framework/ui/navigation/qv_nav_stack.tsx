@@ -2,6 +2,7 @@ import { IonNav } from "@ionic/react";
 import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { IonNavNavigator } from "./ion_nav_navigator";
 import { NavigatorContext, RouteContext } from "./qv_navigator";
+import { useStackPages } from "./use_stack_pages";
 import "./qv_nav_stack.css";
 
 export interface QVNavStackProps {
@@ -23,6 +24,7 @@ export function QVNavStack({ root, swipeGesture }: QVNavStackProps) {
     const page = navigator.rootView(root);
     return () => page;
   });
+  const { pages, delegate } = useStackPages();
   const { routes } = navigator;
   const modals = useSyncExternalStore(routes.subscribe, routes.modals);
   const shield = useRef<HTMLDivElement>(null);
@@ -43,7 +45,14 @@ export function QVNavStack({ root, swipeGesture }: QVNavStackProps) {
   );
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav ref={attach} root={rootPage} swipeGesture={swipeGesture} />
+      <IonNav
+        ref={attach}
+        root={rootPage}
+        swipeGesture={swipeGesture}
+        // In place of the bindings' own delegate, which their types leave out; they pass it on.
+        {...{ delegate }}
+      />
+      {pages}
       <div ref={shield} className="qv-nav-stack__shield" hidden />
       {modals.map((modal) => (
         <RouteContext.Provider key={modal.id} value={routes.standing(modal)}>
