@@ -40,10 +40,10 @@ const isShadowed = (page: Page) =>
 async function expectTab(page: Page, title: string, testId: string) {
   await page.getByTestId(testId).waitFor();
   expect(await selectedTitle(page)).toBe(title);
-  // The page of the tab left behind is gone.
-  expect(await page.locator('[data-testid$=".Root"]:not([data-testid="Main.Root"])').count()).toBe(
-    1,
-  );
+  // The page of the tab left behind is gone, once the new one has shown.
+  await expect
+    .poll(() => page.locator('[data-testid$=".Root"]:not([data-testid="Main.Root"])').count())
+    .toBe(1);
 }
 
 describe("tab bar", () => {
@@ -74,9 +74,9 @@ describe("tab bar", () => {
     // The link selects the more tab and opens the crowdsourcing projects over it.
     await page.getByTestId("CrowdProjectList.Page").waitFor();
     expect(await selectedTitle(page)).toBe("Ещё");
-    expect(
-      await page.locator('[data-testid$=".Root"]:not([data-testid="Main.Root"])').count(),
-    ).toBe(1);
+    await expect
+      .poll(() => page.locator('[data-testid$=".Root"]:not([data-testid="Main.Root"])').count())
+      .toBe(1);
     expect(await page.getByTestId("Misc.Root").count()).toBe(1);
     await page.evaluate(() => window.qvAutotest!.receivePush({ action: "tarvinsk_news" }));
     await expectTab(page, "Лента", "Feed.Root");
