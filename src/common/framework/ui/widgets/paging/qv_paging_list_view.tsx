@@ -7,11 +7,15 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from "react";
-import { useFloatingHeaderReports } from "../scroll_views/qv_floating_header_view";
 import type { Observable } from "rxjs";
 import type { QVColor } from "@/common/framework/theme/color";
 import { InPageContent } from "../bars/in_page_content";
 import { edgeInsetsCss, type QVEdgeInsets } from "../layout/qv_edge_insets";
+import {
+  OutsideFloatingHeader,
+  useFloatingHeaderInset,
+  useFloatingHeaderReports,
+} from "../scroll_views/qv_floating_header_view";
 import type { QVLoadStatus, QVRefreshController, QVRefreshStatus } from "./qv_refresh_controller";
 import type { QVScrollController } from "./qv_scroll_controller";
 import { QVThreeBounceIndicator } from "./qv_three_bounce_indicator";
@@ -176,7 +180,8 @@ class BuiltRows {
  * A list inside the pull-to-refresh and load-more area: pulling it down reloads it, reaching its
  * end loads the next page while there is one; both wait for the refresh controller to be told
  * how they ended. Its first frame builds the rows of the first screen, the tasks after it the rest
- * (`useBuiltRows`); the end, where the next page loads, comes once every row is there.
+ * (`useBuiltRows`); the end, where the next page loads, comes once every row is there. Under a
+ * floating header it stands at full height and starts its rows, and shows its pull, below it.
  */
 export function QVPagingListView({
   refreshController,
@@ -207,6 +212,7 @@ export function QVPagingListView({
     [scrollController],
   );
   useFloatingHeaderReports(scrollController);
+  const inset = useFloatingHeaderInset();
   const contentRef = useRef<HTMLDivElement>(null);
   const { builtCount, showThrough } = useBuiltRows(itemCount, contentRef);
   useEffect(() => {
@@ -234,7 +240,7 @@ export function QVPagingListView({
           className="qv-paging-list__refresher"
           ref={(refresher) => refreshController.attachRefresher(refresher)}
           pullMin={Math.max(PULL_TO_REFRESH, header.height)}
-          style={{ height: Math.max(PULL_TO_REFRESH, header.height) }}
+          style={{ top: inset, height: Math.max(PULL_TO_REFRESH, header.height) }}
           onIonPull={(event) =>
             void event.target.getProgress().then((progress) => refreshController.pulled(progress))
           }
@@ -248,11 +254,11 @@ export function QVPagingListView({
         <div
           ref={contentRef}
           className="qv-paging-list__content"
-          style={{ padding: edgeInsetsCss(padding) }}
+          style={{ padding: edgeInsetsCss({ ...padding, top: (padding?.top ?? 0) + inset }) }}
           data-testid="PagingList.Content"
         >
           <InPageContent.Provider value>
-            {itemCount < 1 ? emptyBuilder() : rows}
+            <OutsideFloatingHeader>{itemCount < 1 ? emptyBuilder() : rows}</OutsideFloatingHeader>
           </InPageContent.Provider>
         </div>
         {hasNextPage && builtCount === itemCount && (
