@@ -211,7 +211,6 @@ async function run(profile: BrowserContext, appUrl: string, into: Actions): Prom
     await settled(page);
     await tap(into.firstProfile, profileButton, profileShows);
     await leaveProfile();
-    await tap(into.firstMap, bottomTab(page, "Карта"), { shows: '[data-testid="Map.Root"]' });
     await tap(into.moreTab, bottomTab(page, "Ещё"), { shows: '[data-testid="Misc.Root"]' });
 
     await testId(page, "Misc.CrowdBanner").tap();
@@ -227,6 +226,10 @@ async function run(profile: BrowserContext, appUrl: string, into: Actions): Prom
     await backOf(page, "CrowdProjectList.Page").tap();
     await settled(page);
     await tap(into.feedTab, bottomTab(page, "Лента"), { shows: '[data-testid="Feed.Root"]' });
+    await tap(into.firstMap, bottomTab(page, "Карта"), { shows: '[data-testid="Map.Root"]' });
+    await bottomTab(page, "Лента").tap();
+    await poll.waitFor();
+    await settled(page);
 
     await openPoll(into.poll);
     await pollBack();

@@ -1,6 +1,9 @@
 import { IonPage } from "@ionic/react";
-import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
-import { useAfterFrameDrawn } from "@/common/framework/utils/use_after_frame_drawn";
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import {
+  useAfterFirstFrame,
+  useAfterFrameDrawn,
+} from "@/common/framework/utils/use_after_frame_drawn";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
@@ -156,14 +159,4 @@ export function FeedPage(props: FeedPageProps) {
       </div>
     </IonPage>
   );
-}
-
-/** Turns true a task after the first frame drawn while `isShown` held. */
-function useAfterFirstFrame(isShown: boolean): boolean {
-  const [isAfter, setIsAfter] = useState(false);
-  useAfterFrameDrawn(
-    isShown && !isAfter,
-    useCallback(() => setIsAfter(true), []),
-  );
-  return isAfter;
 }
