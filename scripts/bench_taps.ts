@@ -211,8 +211,14 @@ async function run(profile: BrowserContext, appUrl: string, into: Actions): Prom
     await settled(page);
     await tap(into.firstProfile, profileButton, profileShows);
     await leaveProfile();
-    await tap(into.moreTab, bottomTab(page, "Ещё"), { shows: '[data-testid="Misc.Root"]' });
-
+    const toTab = async (title: string, shown: Locator) => {
+      await bottomTab(page, title).tap();
+      await shown.waitFor();
+      await settled(page);
+    };
+    const moreShows = { shows: '[data-testid="Misc.Root"]' };
+    // The more tab's first visit loads its code; the crowd's list and project come with it.
+    await toTab("Ещё", testId(page, "Misc.CrowdBanner"));
     await testId(page, "Misc.CrowdBanner").tap();
     const project = page.getByRole("button", { name: /Текущий проект/ });
     const projectShows = { shows: '[data-testid="CrowdProjectDetails.Page"]' };
@@ -226,10 +232,12 @@ async function run(profile: BrowserContext, appUrl: string, into: Actions): Prom
     await backOf(page, "CrowdProjectList.Page").tap();
     await settled(page);
     await tap(into.feedTab, bottomTab(page, "Лента"), { shows: '[data-testid="Feed.Root"]' });
-    await tap(into.firstMap, bottomTab(page, "Карта"), { shows: '[data-testid="Map.Root"]' });
-    await bottomTab(page, "Лента").tap();
     await poll.waitFor();
     await settled(page);
+    await tap(into.moreTab, bottomTab(page, "Ещё"), moreShows);
+    await toTab("Лента", poll);
+    await tap(into.firstMap, bottomTab(page, "Карта"), { shows: '[data-testid="Map.Root"]' });
+    await toTab("Лента", poll);
 
     await openPoll(into.poll);
     await pollBack();

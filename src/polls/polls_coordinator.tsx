@@ -11,6 +11,7 @@ import type { PollDetails } from "./logic/entities/poll_details";
 import type { PollQuestion, PollQuestionVariant } from "./logic/entities/poll_question";
 import { PollQuestionVariantKind } from "./logic/entities/poll_details_enums";
 import type { PollDetailsPageCallbacks } from "./ui/details/poll_details_page";
+import { loadPollDetailsPages as loadDetailsPages } from "./poll_details_code";
 import { buildPollListPage } from "./ui/list/poll_list_routes";
 
 /** What the polls reach of other features, bound at start-up. */
@@ -21,8 +22,6 @@ export interface PollsCoordinatorCallbacks {
   openUrl(url: string): void;
 }
 
-/** The pages of a poll, loaded with the first poll that opens. */
-const loadDetailsPages = () => import("./ui/details/poll_details_routes");
 /** The group pages, loaded with the first group that opens. */
 const loadGroupPages = () => import("./ui/group/poll_group_details_routes");
 /** The description and blockchain pages, loaded with the first of them that opens. */
