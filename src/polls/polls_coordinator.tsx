@@ -11,7 +11,10 @@ import type { PollDetails } from "./logic/entities/poll_details";
 import type { PollQuestion, PollQuestionVariant } from "./logic/entities/poll_question";
 import { PollQuestionVariantKind } from "./logic/entities/poll_details_enums";
 import type { PollDetailsPageCallbacks } from "./ui/details/poll_details_page";
-import { loadPollDetailsPages as loadDetailsPages } from "./poll_details_code";
+import {
+  loadedPollDetailsPages,
+  loadPollDetailsPages as loadDetailsPages,
+} from "./poll_details_code";
 import { buildPollListPage } from "./ui/list/poll_list_routes";
 
 /** What the polls reach of other features, bound at start-up. */
@@ -27,6 +30,7 @@ const loadGroupPages = () => import("./ui/group/poll_group_details_routes");
 /** The description and blockchain pages, loaded with the first of them that opens. */
 const loadDescriptionPages = () => import("./ui/description/poll_description_details_routes");
 type DescriptionPages = Awaited<ReturnType<typeof loadDescriptionPages>>;
+type PollDetailsPages = Awaited<ReturnType<typeof loadDetailsPages>>;
 /** The answer editors, loaded with the first editor that opens. */
 const loadEditorPages = () => import("./ui/editors/poll_variant_answer_routes");
 
@@ -51,14 +55,14 @@ export class PollsCoordinator extends NavigationCoordinator {
   /** Sends "qv_polls_enter_details", then pushes the poll's page. */
   readonly showPollDetails = ({ context, pollId }: { context: QVNavigator; pollId: string }) => {
     this.sendEnterDetails();
-    loadDetailsPages().then(
-      (pages) =>
-        void this.push(
-          context,
-          pages.buildPollDetailsPage(this.container, pollId, this.detailsCallbacks()),
-        ),
-      pageLoadFailed("The poll page"),
-    );
+    const open = (pages: PollDetailsPages) =>
+      void this.push(
+        context,
+        pages.buildPollDetailsPage(this.container, pollId, this.detailsCallbacks()),
+      );
+    const pages = loadedPollDetailsPages();
+    if (pages) open(pages);
+    else loadDetailsPages().then(open, pageLoadFailed("The poll page"));
   };
 
   /** Sends "qv_polls_enter_details", then opens the group's page (built with the groups). */
