@@ -56,6 +56,8 @@ const GOALS: Record<Exclude<Goal, "reference">, { within: number; timesEmpty?: n
  * written.
  */
 const TAP_PROBE = `(() => {
+  // Every request is counted while the page is waited on to be quiet.
+  performance.setResourceTimingBufferSize(5000);
   const inSight = (element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 &&
@@ -201,40 +203,36 @@ async function run(profile: BrowserContext, appUrl: string, into: Actions): Prom
       });
     const profileButton = testId(page, "Feed.Header.Profile");
     const profileShows = { shows: '[data-testid="ProfileRoot.Page"]' };
-    const leaveProfile = async () => {
-      await backOf(page, "ProfileRoot.Page").tap();
+    /** The back button of the page of that test id, and the wait until all is still again. */
+    const goBack = async (pageId: string) => {
+      await backOf(page, pageId).tap();
       await settled(page);
     };
-
-    await openPoll(into.firstPoll);
-    await backOf(page, "PollDetails.Page").tap();
-    await settled(page);
-    await tap(into.firstProfile, profileButton, profileShows);
-    await leaveProfile();
     const toTab = async (title: string, shown: Locator) => {
       await bottomTab(page, title).tap();
       await shown.waitFor();
       await settled(page);
     };
-    const moreShows = { shows: '[data-testid="Misc.Root"]' };
+
+    await openPoll(into.firstPoll);
+    await goBack("PollDetails.Page");
+    await tap(into.firstProfile, profileButton, profileShows);
+    await goBack("ProfileRoot.Page");
     // The more tab's first visit loads its code; the crowd's list and project come with it.
-    await toTab("Ещё", testId(page, "Misc.CrowdBanner"));
-    await testId(page, "Misc.CrowdBanner").tap();
+    const crowdBanner = testId(page, "Misc.CrowdBanner");
+    await toTab("Ещё", crowdBanner);
+    await crowdBanner.tap();
     const project = page.getByRole("button", { name: /Текущий проект/ });
     const projectShows = { shows: '[data-testid="CrowdProjectDetails.Page"]' };
     await settled(page);
     await tap(into.firstProject, project, projectShows);
-    await backOf(page, "CrowdProjectDetails.Page").tap();
-    await settled(page);
+    await goBack("CrowdProjectDetails.Page");
     await tap(into.project, project, projectShows);
-    await backOf(page, "CrowdProjectDetails.Page").tap();
-    await settled(page);
-    await backOf(page, "CrowdProjectList.Page").tap();
-    await settled(page);
+    await goBack("CrowdProjectDetails.Page");
+    await goBack("CrowdProjectList.Page");
     await tap(into.feedTab, bottomTab(page, "Лента"), { shows: '[data-testid="Feed.Root"]' });
     await poll.waitFor();
-    await settled(page);
-    await tap(into.moreTab, bottomTab(page, "Ещё"), moreShows);
+    await tap(into.moreTab, bottomTab(page, "Ещё"), { shows: '[data-testid="Misc.Root"]' });
     await toTab("Лента", poll);
     await tap(into.firstMap, bottomTab(page, "Карта"), { shows: '[data-testid="Map.Root"]' });
     await toTab("Лента", poll);
@@ -247,7 +245,7 @@ async function run(profile: BrowserContext, appUrl: string, into: Actions): Prom
     });
     await testId(page, "InnerDrawer.Cover").tap();
     await settled(page);
-    await leaveProfile();
+    await goBack("ProfileRoot.Page");
 
     await page.evaluate(() => window.qvBench!.armEmptyPage('[data-testid="Feed.Root"]'));
     await tap(into.emptyPush, testId(page, "Bench.PushEmptyPage"), {

@@ -7,8 +7,8 @@ import {
   useRef,
   useState,
   type ReactNode,
-  type RefObject,
 } from "react";
+import { useElementHeight } from "../layout/use_element_height";
 import type { QVScrollController } from "../paging/qv_scroll_controller";
 import { FloatingHeaderOffset } from "./floating_header";
 import "./qv_floating_header_view.css";
@@ -36,19 +36,6 @@ function isInert(element: Element): boolean {
     node = node instanceof ShadowRoot ? node.host : node.parentNode;
   }
   return false;
-}
-
-/** Follows the element's height, read where the browser has laid it out anyway. */
-function useHeight(element: RefObject<HTMLElement | null>, onHeight: (height: number) => void) {
-  useLayoutEffect(() => {
-    const box = element.current;
-    if (!box) return;
-    // Known before the first frame, so that the content never starts under the header.
-    onHeight(box.offsetHeight);
-    const observer = new ResizeObserver(() => onHeight(box.offsetHeight));
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [element, onHeight]);
 }
 
 export interface QVFloatingHeaderViewProps {
@@ -109,8 +96,8 @@ export function QVFloatingHeaderView({
     };
   });
   const { setExtent, scrolled, reveal, slides } = motion;
-  useHeight(headerBox, setExtent);
-  useHeight(top, setInset);
+  useElementHeight(headerBox, setExtent);
+  useElementHeight(top, setInset);
   useLayoutEffect(() => (top.current ? slides(top.current) : undefined), [slides]);
   useEffect(reveal, [reveal, revealKey]);
   const scope = useMemo(
@@ -183,7 +170,7 @@ export function QVFloatingHeaderBar({ bar, children }: { bar: ReactNode; childre
   const box = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   const slides = scope?.slides;
-  useHeight(box, setHeight);
+  useElementHeight(box, setHeight);
   useLayoutEffect(() => (box.current && slides ? slides(box.current) : undefined), [slides]);
   const inset = (scope?.inset ?? 0) + height;
   const inner = useMemo(() => (scope ? { ...scope, inset } : null), [scope, inset]);
