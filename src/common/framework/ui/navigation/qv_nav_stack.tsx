@@ -1,5 +1,6 @@
 import { IonNav } from "@ionic/react";
 import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { afterFirstScreen } from "@/common/framework/utils/deferred_modules";
 import { IonNavNavigator } from "./ion_nav_navigator";
 import { NavigatorContext, RouteContext } from "./qv_navigator";
 import { useStackPages } from "./use_stack_pages";
@@ -35,10 +36,10 @@ export function QVNavStack({ root, swipeGesture }: QVNavStackProps) {
       navigator.attach(element, (isChanging) => {
         if (shield.current) shield.current.hidden = !isChanging;
       });
-      // Until it has come, a transition loads the toolkit's own.
-      void import("./page_transition").then(({ pageTransition }) => {
-        element.animation = pageTransition;
-      });
+      // Loaded once the first screen is up; until then a transition loads the toolkit's own.
+      void afterFirstScreen()
+        .then(() => import("./page_transition"))
+        .then(({ pageTransition }) => (element.animation = pageTransition));
       return () => navigator.detach();
     },
     [navigator],
