@@ -13,11 +13,15 @@ const entries: Record<string, string> = {
   production: "/src/main.tsx",
   internal: "/src/main_internal.tsx",
   autotest: "/src/main_autotest.tsx",
+  // The store build with the bench's empty page, made by the bench for itself.
+  bench: "/src/main_bench.tsx",
 };
 
 export default defineConfig(({ mode }) => {
   const entry = entries[mode];
-  if (!entry) throw new Error(`Unknown build mode "${mode}": use production, internal or autotest`);
+  if (!entry) {
+    throw new Error(`Unknown build mode "${mode}": use ${Object.keys(entries).join(", ")}`);
+  }
   const alias = { "@": fileURLToPath(new URL("./src", import.meta.url)) };
   return {
     resolve: {

@@ -54,16 +54,19 @@ const pollShown = (page: Page) =>
     .getByText("Что должно появиться в парке в первую очередь?")
     .waitFor();
 
-/** Pulls the list down, from `from` px below its top, and opens the poll while it reloads. */
+/**
+ * Pulls the list down by a drag that starts on its element `from` (the list stands under the
+ * feed's header and bars, and its rows start below them), and opens the poll while it reloads.
+ */
 async function reloadThenOpenPoll(
   app: AppPage,
   list: Locator,
   failLoad: () => Promise<unknown>,
-  from: number,
+  from: Locator,
 ) {
   await list.getByTestId("PollRow.101").waitFor();
   await failLoad();
-  await pullDown(app.page, list, 160, from);
+  await pullDown(app.page, from, 160, 10);
   await openPoll(app.page, list);
   return app;
 }
@@ -100,10 +103,12 @@ const COVERED_LISTS: CoveredList[] = [
     name: "the feed pulled down",
     method: "feed/getNovelties",
     list: feedAll,
-    // From below the banner, whose carousel takes drags of its own.
+    // From the polls' title, below the banner, whose carousel takes drags of its own.
     openPollWhileLoading: async (failLoad) => {
       const app = await openFeed();
-      return reloadThenOpenPoll(app, feedAll(app.page), failLoad, 330);
+      const list = feedAll(app.page);
+      const title = list.getByRole("heading", { name: "Голосования", exact: true });
+      return reloadThenOpenPoll(app, list, failLoad, title);
     },
     failureTaken: (page) => reloadEnded(feedAll(page)),
   },
@@ -115,7 +120,8 @@ const COVERED_LISTS: CoveredList[] = [
       const app = await openFeed();
       await app.page.getByRole("tab", { name: "Голосования" }).click();
       // On the section's title: a drag that starts on a row ends on it too, as a tap.
-      return reloadThenOpenPoll(app, pollsTab(app.page), failLoad, 30);
+      const list = pollsTab(app.page);
+      return reloadThenOpenPoll(app, list, failLoad, list.locator(".qv-paging-list__row").first());
     },
     failureTaken: (page) => reloadEnded(pollsTab(page)),
   },

@@ -9,7 +9,7 @@ import { scrollToRow } from "./support/list_rows";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
-import { transitionsEnded } from "./support/transitions";
+import { nextFrames, transitionsEnded } from "./support/transitions";
 
 /** Starts the app signed in as the stub's user 1, with feature flags switched as given. */
 async function openFeed(
@@ -253,7 +253,8 @@ describe("feed", () => {
       }
 
       const before = (await methods()).filter((method) => method === request).length;
-      const top = (await list.boundingBox())!.y;
+      // The list stands under the header and its bars: the finger lands on its first row.
+      const top = (await list.locator(".qv-paging-list__row").first().boundingBox())!.y;
       await touchDrag(page, { x: 200, y: top + 30 }, { x: 200, y: top + 230 });
       await expect
         .poll(async () => (await methods()).filter((method) => method === request).length)
@@ -262,6 +263,84 @@ describe("feed", () => {
       await page.context().close();
     },
   );
+
+  describe.each([
+    ["all", "Все", 'nav[aria-label="Разделы ленты"]'],
+    ["polls", "Голосования", '[data-testid="PollList.Chips"]'],
+    ["news", "Новости", '[data-testid="FeedNews.Chips"]'],
+  ])("in the %s tab, under the header and its bars", (tab, title, lowestBar) => {
+    /** Opens the tab and gives its list's rows and where the bars above them end. */
+    async function openTab() {
+      const app = await openFeed({ hasTouch: true });
+      await waitForFeed(app.page);
+      await app.page.getByRole("tab", { name: title, exact: true }).click();
+      await pagesSettledOn(app.page, title);
+      const list = app.page.getByTestId(`Feed.Tab.${tab}`).getByTestId("PagingList.Content");
+      const rows = list.first().locator(".qv-paging-list__row");
+      await rows.nth(2).waitFor();
+      await transitionsEnded(app.page);
+      return { ...app, rows };
+    }
+
+    it("a row moves exactly as far as its list scrolls while the header slides away and back", async () => {
+      const { page, errors, rows } = await openTab();
+      const row = rows.nth(2);
+      const rowTop = async () => (await row.boundingBox())!.y;
+      const start = await rowTop();
+      for (const [offset, hidden] of [
+        [40, 40],
+        [250, 56],
+        [230, 36],
+        [100, 0],
+        [0, 0],
+      ]) {
+        await scrollList(page, tab, offset);
+        await expect.poll(() => headerHidden(page)).toBe(hidden);
+        expect(await rowTop()).toBeCloseTo(start - offset, 1);
+      }
+      expect(errors).toEqual([]);
+      await page.context().close();
+    });
+
+    it("shows the pull to refresh below the bars, over none of them", async () => {
+      const { page, errors, rows } = await openTab();
+      const bar = (await page.locator(lowestBar).boundingBox())!;
+      const barsBottom = bar.y + bar.height;
+      const top = (await rows.first().boundingBox())!.y;
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+        cdp.send("Input.dispatchTouchEvent", {
+          type,
+          touchPoints: type === "touchEnd" ? [] : [{ x: 200, y }],
+        });
+      // Far enough to let go for a refresh, not so far that the pull starts it by itself.
+      await touch("touchStart", top + 30);
+      for (let step = 1; step <= 6; step += 1) {
+        await touch("touchMove", top + 30 + step * 15);
+        await nextFrames(page);
+      }
+      // Held: the reloading header shows its dots, in sight below the bars.
+      const header = page.getByTestId(`Feed.Tab.${tab}`).getByTestId("PagingList.Header").first();
+      await expect.poll(() => header.getAttribute("data-status")).toBe("canRefresh");
+      const dots = header.getByRole("progressbar");
+      const box = (await dots.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(barsBottom);
+      // Nothing of the header or its bars lies over the dots.
+      const covered = await page.evaluate(
+        ([x, y]) =>
+          document
+            .elementFromPoint(x, y)
+            ?.closest(".qv-floating-header__top, .qv-floating-header-bar__bar") != null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(covered).toBe(false);
+      await page.screenshot({ path: shotPath(`feed_${tab}_pulled`) });
+      await touch("touchEnd", top + 120);
+      await cdp.detach();
+      expect(errors).toEqual([]);
+      await page.context().close();
+    });
+  });
 
   it("turns the top tabs with a swipe, each page keeping its scroll, and asks for no list again", async () => {
     const { page, errors } = await openFeed({ hasTouch: true });

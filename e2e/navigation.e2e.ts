@@ -184,6 +184,37 @@ describe("navigation", () => {
     await page.context().close();
   });
 
+  it("takes no tap on either page while a page is pushed", async () => {
+    const { page, errors } = await openSignedInAtStub();
+    const row = page.getByTestId("FeedAll.Page").getByTestId("PollRow.101");
+    const pushed = page.getByTestId("PollDetails.Page");
+    const where = await centreOf(row);
+    // What a tap where the row is would meet, in each frame the pushed page moves.
+    await page.evaluate(({ x, y }) => {
+      const hits: string[] = [];
+      (window as { e2eHits?: string[] }).e2eHits = hits;
+      const look = () => {
+        const moving = [...document.querySelectorAll("ion-nav > .ion-page")].some((view) =>
+          view.getAnimations().some((animation) => animation.playState === "running"),
+        );
+        if (moving) hits.push(document.elementFromPoint(x, y)?.className ?? "");
+        if (!moving && hits.length > 0) return;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, where);
+    await row.click();
+    await pushed.waitFor();
+    await transitionsEnded(page);
+    const hits = await page.evaluate(() => (window as { e2eHits?: string[] }).e2eHits!);
+    expect(hits.length).toBeGreaterThan(0);
+    expect(new Set(hits)).toEqual(new Set(["qv-nav-stack__shield"]));
+    // Once it has come, the page takes its taps.
+    expect(await tapReaches(page, where, "PollDetails.Page")).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("keeps a half-typed support message until the user leaves its page", async () => {
     const { page, errors } = await openSignedInAtStub();
     await tabButton(page, "Ещё").click();

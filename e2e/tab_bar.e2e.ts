@@ -41,10 +41,10 @@ async function expectTab(page: Page, title: string, testId: string) {
   await page.getByTestId(testId).waitFor();
   // The tab bar shows once a page over it has gone: a covered page's texts are not shown.
   await expect.poll(() => selectedTitle(page)).toBe(title);
-  // The page of the tab left behind is gone.
-  expect(await page.locator('[data-testid$=".Root"]:not([data-testid="Main.Root"])').count()).toBe(
-    1,
-  );
+  // The page of the tab left behind is gone, once the new one has shown.
+  await expect
+    .poll(() => page.locator('[data-testid$=".Root"]:not([data-testid="Main.Root"])').count())
+    .toBe(1);
 }
 
 describe("tab bar", () => {
@@ -76,9 +76,9 @@ describe("tab bar", () => {
     await page.getByTestId("CrowdProjectList.Page").waitFor();
     // Selected beneath the page that covers the tab bar.
     expect(await tabBar(page).locator('button[aria-current="page"]').textContent()).toBe("Ещё");
-    expect(
-      await page.locator('[data-testid$=".Root"]:not([data-testid="Main.Root"])').count(),
-    ).toBe(1);
+    await expect
+      .poll(() => page.locator('[data-testid$=".Root"]:not([data-testid="Main.Root"])').count())
+      .toBe(1);
     expect(await page.getByTestId("Misc.Root").count()).toBe(1);
     await page.evaluate(() => window.qvAutotest!.receivePush({ action: "tarvinsk_news" }));
     await expectTab(page, "Лента", "Feed.Root");

@@ -6,28 +6,40 @@
  * end of the bench's own; the returning start signs in once at that stub, in a browser profile of
  * its own, and then reloads the app there. Loads alternate between the pages, so a slow spell of
  * the machine touches all of them. After the returning start, the profile's app scrolls a long
- * list (`bench_scroll.ts`). Run by `npm run bench`.
+ * list (`bench_scroll.ts`), and then come the taps (`bench_taps.ts`). Run by `npm run bench`.
  *
  *   tsx scripts/bench.ts [--runs 7]
  */
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, relative } from "node:path";
+import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { chromium, type Browser, type BrowserContext } from "playwright-core";
-import { build } from "vite";
 import { chromiumPath } from "../e2e/support/chromium_path";
 import { startStubServer } from "../stub_backend/server";
 import { benchStubMethods, measureScroll, scrollReport } from "./bench_scroll";
+import {
+  buildStoreAt,
+  check,
+  count,
+  CPU_SLOWDOWN,
+  FEED_HEADER,
+  median,
+  ms,
+  phone,
+  readFiles,
+  row,
+  serve,
+  signedInProfile,
+  spread,
+} from "./bench_support";
+import { benchTaps } from "./bench_taps";
 import { FIRST_SCREEN_BUDGET_BYTES, firstScreenSizes, kib } from "./first_screen";
 
 const { values } = parseArgs({ options: { runs: { type: "string", default: "7" } } });
 const RUNS = Number(values.runs);
 
 const SIGN_IN_PAGE = '[data-testid="Auth.Page"]';
-const FEED_HEADER = '[data-testid="Feed.Header"]';
 const FIRST_FEED_ROW = '[data-testid="FeedAll.Page"] .qv-paging-list__row';
 
 /** A heading and a paragraph, no script, no style sheet: the fastest a page can show. */
@@ -36,7 +48,6 @@ const STATIC_PAGE = `<!doctype html><html lang="ru"><head><meta charset="utf-8">
 <body><h1>Общественное обсуждение</h1><p>Жители района могут высказать своё мнение о благоустройстве
 двора и проголосовать за лучший проект.</p></body></html>`;
 
-const CPU_SLOWDOWN = 4;
 /** 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const MOBILE_NETWORK = {
   offline: false,
@@ -45,54 +56,6 @@ const MOBILE_NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 type Network = typeof MOBILE_NETWORK | null;
-
-const MIME: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".wasm": "application/wasm",
-  ".json": "application/json",
-};
-
-/**
- * Serves files from memory on loopback, uncompressed; unknown pages get the index. The files may
- * be put in after the server has started, so that its address can go into the build.
- */
-async function serve(files: Map<string, Buffer>): Promise<{ url: string; server: Server }> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
-    const name = files.has(path) ? path : extname(path) ? null : "/index.html";
-    if (name === null) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { "Content-Type": MIME[extname(name)] ?? "application/octet-stream" });
-    response.end(files.get(name));
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
-
-function readFiles(dir: string, into: Map<string, Buffer>): void {
-  const walk = (folder: string) => {
-    for (const name of readdirSync(folder)) {
-      const path = join(folder, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else into.set(`/${relative(dir, path)}`, readFileSync(path));
-    }
-  };
-  walk(dir);
-}
-
-/** The store build, with the production back end and its sign-on host at the stub. */
-async function buildStoreAt(stubUrl: string, outDir: string): Promise<void> {
-  // Settings in the environment come before those of .env.
-  process.env.VITE_SERVER_PRODUCTION = stubUrl;
-  process.env.VITE_AUTH_HOST_PRODUCTION = stubUrl;
-  await build({ mode: "production", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-}
 
 interface Figures {
   fcp: number;
@@ -164,19 +127,6 @@ interface ProbeState {
   jsBytes: number;
 }
 
-const phone = (browser: Browser) => ({
-  viewport: { width: 360, height: 640 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    `Mozilla/5.0 (Linux; Android 11; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) ` +
-    `Chrome/${browser.version().split(".")[0]}.0.0.0 Mobile Safari/537.36`,
-  // Decided, so that no start-up permission page stands between the sign-in and the feed.
-  permissions: ["notifications", "geolocation"],
-  geolocation: { latitude: 55.75, longitude: 37.62 },
-});
-
 /**
  * Loads the address in a new page of the context, with an empty cache, and waits until every
  * selector has shown.
@@ -233,41 +183,6 @@ async function measureFresh(
     await context.close();
   }
 }
-
-/** A browser profile signed in at the stub's sign-on page, as a user would, once. */
-async function signedInProfile(browser: Browser, appUrl: string): Promise<BrowserContext> {
-  const context = await browser.newContext(phone(browser));
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  const opening = context.waitForEvent("page");
-  await page.getByRole("button", { name: "Войти через Vornis" }).click();
-  const signOn = await opening;
-  await signOn.getByRole("button", { name: "Войти" }).click();
-  await page.locator(FEED_HEADER).waitFor({ timeout: 60_000 });
-  // A returning user has seen the partner apps' tutorial, which the first start shows.
-  const tutorial = page.getByRole("button", { name: "Открыть проекты" });
-  await tutorial.click();
-  await tutorial.waitFor({ state: "detached" });
-  await page.reload();
-  await page.locator(FEED_HEADER).waitFor({ timeout: 60_000 });
-  if ((await tutorial.count()) > 0) throw new Error("The partner apps' tutorial shows again");
-  await page.close();
-  return context;
-}
-
-const median = (list: number[]) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const ms = (value: number) => `${Math.round(value)} ms`;
-const count = (value: number) => `${Math.round(value)}`;
-const spread = (list: number[], format: (value: number) => string) =>
-  `${format(median(list))} [${format(Math.min(...list))}..${format(Math.max(...list))}]`;
-const W = 30;
-const check = (ok: boolean, text: string) => `  ${ok ? "ok  " : "FAIL"} ${text}`;
-const row = (label: string, ...cells: string[]) =>
-  `${label.padEnd(W)}${cells.map((cell, index) => (index < cells.length - 1 ? cell.padEnd(W) : cell)).join("")}`;
 
 /** A target of the interleaved runs: how one load of it is measured, and its figures. */
 interface Target {
@@ -407,6 +322,7 @@ async function main() {
     );
 
     lines.push(...scrollReport(await measureScroll(profile, app.url, CPU_SLOWDOWN), CPU_SLOWDOWN));
+    lines.push(...(await benchTaps(browser)));
 
     // Mobile: the static page and the sign-in page.
     const mobileTitle = "mobile (1.6 Mbit/s, 150 ms, 4× slower CPU)";

@@ -33,6 +33,8 @@ const builds: Record<
 > = {
   // The store build talks to the production back end only.
   production: { routes: ["production"], anyServer: false },
+  // The bench's own copy of the store build.
+  bench: { routes: ["production"], anyServer: false },
   // Testers may pick any route, and in internal builds type in a server of their own.
   internal: { routes: ALL_ROUTES, anyServer: true },
   // The browser tests give each of their workers a stub back end on a port of its own.

@@ -12,6 +12,7 @@ import { FeedbackParams } from "@/feedback/logic/entities/feedback_params";
 import { Log } from "@/common/framework/log/log";
 import { Uri } from "@/common/framework/types/uri";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { loadPollDetailsPages } from "@/polls/poll_details_code";
 import {
   externalUrlOpener,
   type ExternalUrlOpener,
@@ -275,10 +276,14 @@ export class AppCoordinators {
   );
 
   readonly polls = {
-    showPollDetails: ({ context, id }: Context & { id: string }): void =>
+    showPollDetails: ({ context, id }: Context & { id: string }): void => {
+      // The poll's own code comes in beside the coordinator's, not after it; should it fail to
+      // load, the poll's open tries again and tells.
+      if (this.pollsCoordinator.current === null) void loadPollDetailsPages().catch(() => {});
       this.pollsCoordinator.run(context, `poll ${id}`, (c) =>
         c.showPollDetails({ context, pollId: id }),
-      ),
+      );
+    },
     showGroupDetails: ({ context, id }: Context & { id: string }): void =>
       this.pollsCoordinator.run(context, `group ${id}`, (c) =>
         c.showGroupDetails({ context, groupId: id }),

@@ -12,6 +12,10 @@ import type { PollDetails } from "./logic/entities/poll_details";
 import type { PollQuestion, PollQuestionVariant } from "./logic/entities/poll_question";
 import { PollQuestionVariantKind } from "./logic/entities/poll_details_enums";
 import type { PollDetailsPageCallbacks } from "./ui/details/poll_details_page";
+import {
+  loadedPollDetailsPages,
+  loadPollDetailsPages as loadDetailsPages,
+} from "./poll_details_code";
 import { buildPollListPage } from "./ui/list/poll_list_routes";
 
 /** What the polls reach of other features, bound at start-up. */
@@ -22,13 +26,12 @@ export interface PollsCoordinatorCallbacks {
   openUrl(url: string): void;
 }
 
-/** The pages of a poll, loaded with the first poll that opens. */
-const loadDetailsPages = () => import("./ui/details/poll_details_routes");
 /** The group pages, loaded with the first group that opens. */
 const loadGroupPages = () => import("./ui/group/poll_group_details_routes");
 /** The description and blockchain pages, loaded with the first of them that opens. */
 const loadDescriptionPages = () => import("./ui/description/poll_description_details_routes");
 type DescriptionPages = Awaited<ReturnType<typeof loadDescriptionPages>>;
+type PollDetailsPages = Awaited<ReturnType<typeof loadDetailsPages>>;
 /** The answer editors, loaded with the first editor that opens. */
 const loadEditorPages = () => import("./ui/editors/poll_variant_answer_routes");
 
@@ -50,19 +53,24 @@ export class PollsCoordinator extends NavigationCoordinator {
    * a poll that does not open sends nothing.
    */
   readonly showPollDetails = ({ context, pollId }: { context: QVNavigator; pollId: string }) => {
-    void openOnDemand(
-      this.container.resolve(ErrorHandler),
-      context,
-      `poll ${pollId}`,
-      loadDetailsPages,
-      (pages) => {
-        this.sendEnterDetails();
-        void this.push(
-          context,
-          pages.buildPollDetailsPage(this.container, pollId, this.detailsCallbacks()),
-        );
-      },
-    );
+    const open = (pages: PollDetailsPages) => {
+      this.sendEnterDetails();
+      void this.push(
+        context,
+        pages.buildPollDetailsPage(this.container, pollId, this.detailsCallbacks()),
+      );
+    };
+    const pages = loadedPollDetailsPages();
+    if (pages) open(pages);
+    else {
+      void openOnDemand(
+        this.container.resolve(ErrorHandler),
+        context,
+        `poll ${pollId}`,
+        loadDetailsPages,
+        open,
+      );
+    }
   };
 
   /** Sends "qv_polls_enter_details", then pushes the group's page, as `showPollDetails` does. */

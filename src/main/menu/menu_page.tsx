@@ -1,5 +1,5 @@
 import { IonMenu, IonPage } from "@ionic/react";
-import { Fragment, useId, useRef, useState, type ReactNode } from "react";
+import { useCallback, useId, useRef, useState, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { loadVectorArtwork } from "@/common/framework/res/qv_vector_icon";
@@ -9,6 +9,7 @@ import {
   useOnOutOfSight,
   type QVNavigator,
 } from "@/common/framework/ui/navigation/qv_navigator";
+import { useAfterFrameDrawn } from "@/common/framework/utils/use_after_frame_drawn";
 import {
   QVBottomTabBar,
   type QVBottomTabBarItem,
@@ -48,7 +49,7 @@ export function preloadMenuIcons(): void {
  * The signed-in app: the selected tab's own page over the bottom tab bar, and the partner-apps
  * drawer at the end side, which only its button opens and which is built when it first opens. It
  * is the first page of the signed-in stack, so every page a tab pushes covers it and its bar;
- * leaving a tab drops the tab's page with its cubits.
+ * leaving a tab drops the tab's page with its cubits, once the next tab's first frame is drawn.
  */
 export function MenuPage(props: MenuPageProps) {
   const cubit = useCubit(MenuCubit);
@@ -64,6 +65,7 @@ export function MenuPage(props: MenuPageProps) {
   // A page pushed over the menu page (a link's, say) closes the drawer under it, so that the next
   // back pops that page.
   useOnOutOfSight(() => void drawer.current?.close(false));
+  const tabs = useShownTabs(menuPage);
 
   return (
     <IonPage data-testid="Main.Root">
@@ -83,7 +85,14 @@ export function MenuPage(props: MenuPageProps) {
       </IonMenu>
       <div id={contentId} className="qv-menu-page">
         <div className="qv-menu-page__tab">
-          <Fragment key={menuPage}>{tabPage(props, menuPage, scaffoldKey)}</Fragment>
+          {tabs.map(({ page, key }, index) => (
+            <div
+              key={key}
+              className={`qv-menu-page__page${index < tabs.length - 1 ? " qv-menu-page__page--leaving" : ""}`}
+            >
+              {tabPage(props, page, scaffoldKey)}
+            </div>
+          ))}
         </div>
         <QVBottomTabBar
           items={MENU_ITEMS}
@@ -98,6 +107,31 @@ export function MenuPage(props: MenuPageProps) {
       </div>
     </IonPage>
   );
+}
+
+/** A tab's page on the screen; a tab opened again is a page of its own. */
+interface ShownTab {
+  page: MenuPageIndex;
+  key: number;
+}
+
+/**
+ * The tab shown, and the tab just left, which stays unseen under it until the shown one's first
+ * frame is drawn: taking a whole page out of the document is work that the frame answering the
+ * tap need not wait for.
+ */
+function useShownTabs(menuPage: MenuPageIndex): ShownTab[] {
+  const [shown, setShown] = useState<ShownTab>({ page: menuPage, key: 0 });
+  const [leaving, setLeaving] = useState<ShownTab | null>(null);
+  if (shown.page !== menuPage) {
+    setShown({ page: menuPage, key: shown.key + 1 });
+    setLeaving(shown);
+  }
+  useAfterFrameDrawn(
+    leaving !== null,
+    useCallback(() => setLeaving(null), []),
+  );
+  return leaving ? [leaving, shown] : [shown];
 }
 
 function tabPage(props: MenuPageProps, page: MenuPageIndex, scaffoldKey: MenuScaffoldKey) {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useTheme } from "@/common/framework/theme/use_theme";
@@ -12,16 +12,18 @@ import "./achievements_widget.css";
 const ITEM_SIZE = 48;
 const ARROW = new QVVectorAsset("icons/arrow_forward");
 
-/** The width the row may take, measured as it changes. */
+/**
+ * The width the row may take, measured as it changes: first where the browser lays the row out
+ * anyway, so that its page's first frame does not wait for a layout of its own.
+ */
 function useWidth() {
   const row = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = row.current;
     if (!element) return;
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
-    setWidth(element.clientWidth);
     return () => observer.disconnect();
   }, []);
   return [row, width] as const;

@@ -25,7 +25,7 @@ function ListView({
 }
 
 describe("a list's failure shown when in sight", () => {
-  it("reports each failure once when it comes and shows it once the page over it has gone", () => {
+  it("reports each failure once when it comes and shows it once the page over it has gone", async () => {
     const reportException = vi.fn();
     const presentException = vi.fn(() => Promise.resolve());
     const errorHandler = { reportException, presentException } as unknown as ErrorHandler;
@@ -59,7 +59,7 @@ describe("a list's failure shown when in sight", () => {
     // Reported when it comes, shown when the list is in sight again.
     expect(reportException.mock.calls).toEqual([[reload], [paging]]);
     expect(presentException).toHaveBeenCalledTimes(1);
-    act(() => routes.leave([poll]));
+    await act(async () => routes.leave([poll]));
     expect(presentException.mock.calls).toEqual([
       [reload, navigator, { standing }],
       [paging, navigator, { standing }],

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { useCubit, useCubitListener } from "@/common/framework/types/cubit_hooks";
 import { QVChipsTabBar } from "@/common/framework/ui/widgets/tab_bars/qv_chips_tab_bar";
+import { QVFloatingHeaderBar } from "@/common/framework/ui/widgets/scroll_views/qv_floating_header_view";
 import { QVTabView } from "@/common/framework/ui/widgets/tab_bars/qv_tab_view";
 import { useTabController } from "@/common/framework/ui/widgets/tab_bars/use_tab_controller";
 import { FeedNewsPageIndex } from "../../menu/menu_page_index";
@@ -57,21 +58,24 @@ export function FeedNewsTabsPage(props: FeedNewsTabsPageProps) {
 
   return (
     <div className="qv-feed-news-tabs" data-testid="FeedNews.Tabs">
-      <QVChipsTabBar
-        tabController={controller}
-        tabBarItems={tabs.map((tab) => ({ type: "text", value: tab.title }))}
-        onSelectItem={(index) => cubit.selectNewsPage(tabs[index].pageIndex)}
-        padding={{ left: 20, top: 14, right: 20, bottom: 5 }}
-        testId="FeedNews.Chips"
-      />
-      <div className="qv-feed-news-tabs__pages">
+      <QVFloatingHeaderBar
+        bar={
+          <QVChipsTabBar
+            tabController={controller}
+            tabBarItems={tabs.map((tab) => ({ type: "text", value: tab.title }))}
+            onSelectItem={(index) => cubit.selectNewsPage(tabs[index].pageIndex)}
+            padding={{ left: 20, top: 14, right: 20, bottom: 5 }}
+            testId="FeedNews.Chips"
+          />
+        }
+      >
         <QVTabView
           tabController={controller}
           keepsPages
           isSwipeEnabled={false}
           pageBuilder={(index) => tabs[index].page}
         />
-      </div>
+      </QVFloatingHeaderBar>
     </div>
   );
 }

@@ -1,11 +1,17 @@
 import { IonPage } from "@ionic/react";
-import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
-import { useAfterFrameDrawn } from "@/common/framework/utils/use_after_frame_drawn";
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import {
+  useAfterFirstFrame,
+  useAfterFrameDrawn,
+} from "@/common/framework/utils/use_after_frame_drawn";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
-import { QVFloatingHeaderView } from "@/common/framework/ui/widgets/scroll_views/qv_floating_header_view";
+import {
+  QVFloatingHeaderInset,
+  QVFloatingHeaderView,
+} from "@/common/framework/ui/widgets/scroll_views/qv_floating_header_view";
 import { QVTabView } from "@/common/framework/ui/widgets/tab_bars/qv_tab_view";
 import { QVTopTabbar } from "@/common/framework/ui/widgets/tab_bars/qv_top_tabbar";
 import {
@@ -52,9 +58,10 @@ interface FeedTabsItem {
 
 /**
  * The feed tab: the user's header, which scrolls away with the list in view and comes back as
- * soon as it scrolls up, the four top tabs and their pages side by side. The cubit says which tab
- * shows; the tab bar and the pages follow it, and a tap or a swipe goes to the cubit first. Each
- * page is built when it first shows and kept from then on, with its lists and their scroll.
+ * soon as it scrolls up, the four top tabs under it and their pages side by side beneath both.
+ * The cubit says which tab shows; the tab bar and the pages follow it, and a tap or a swipe goes
+ * to the cubit first. Each page is built when it first shows and kept from then on, with its
+ * lists and their scroll.
  */
 export function FeedPage(props: FeedPageProps) {
   const cubit = useCubit(FeedCubit);
@@ -117,8 +124,7 @@ export function FeedPage(props: FeedPageProps) {
                 buildVornAppsAction={props.buildVornAppsAction}
               />
             }
-          >
-            <div className="qv-feed-page__body">
+            bar={
               <nav className="qv-feed-page__tabbar" aria-label="Разделы ленты">
                 <QVTopTabbar
                   tabController={controller}
@@ -128,39 +134,30 @@ export function FeedPage(props: FeedPageProps) {
                   onSelectItem={(index) => cubit.selectFeedPage(tabs[index].pageIndex)}
                 />
               </nav>
-              <div className="qv-feed-page__pages">
-                {pagesShown ? (
-                  <QVTabView
-                    tabController={controller}
-                    keepsPages
-                    testId="Feed.Pages"
-                    pageBuilder={(index) => (
-                      <div
-                        className="qv-feed-page__tab"
-                        data-testid={`Feed.Tab.${tabs[index].pageIndex}`}
-                      >
-                        {tabs[index].page}
-                      </div>
-                    )}
-                  />
-                ) : (
-                  <FeedTabPlaceholder />
+            }
+          >
+            {pagesShown ? (
+              <QVTabView
+                tabController={controller}
+                keepsPages
+                testId="Feed.Pages"
+                pageBuilder={(index) => (
+                  <div
+                    className="qv-feed-page__tab"
+                    data-testid={`Feed.Tab.${tabs[index].pageIndex}`}
+                  >
+                    {tabs[index].page}
+                  </div>
                 )}
-              </div>
-            </div>
+              />
+            ) : (
+              <QVFloatingHeaderInset>
+                <FeedTabPlaceholder />
+              </QVFloatingHeaderInset>
+            )}
           </QVFloatingHeaderView>
         ) : null}
       </div>
     </IonPage>
   );
-}
-
-/** Turns true a task after the first frame drawn while `isShown` held. */
-function useAfterFirstFrame(isShown: boolean): boolean {
-  const [isAfter, setIsAfter] = useState(false);
-  useAfterFrameDrawn(
-    isShown && !isAfter,
-    useCallback(() => setIsAfter(true), []),
-  );
-  return isAfter;
 }

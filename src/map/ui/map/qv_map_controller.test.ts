@@ -72,6 +72,17 @@ describe("QVMapController", () => {
     expect([view.zoom, view.center]).toEqual([14, { latitude: 55.8, longitude: 37.7 }]);
     expect(events.map((event) => event.kind)).toEqual(["moveStart", "moveEnd"]);
   });
+
+  it("moves nothing and ends no move for a button pressed before the map view is shown", async () => {
+    const controller = new QVMapController();
+    const events: QVMapEvent[] = [];
+    controller.mapEventStream.subscribe((event) => events.push(event));
+    await controller.zoomIn();
+    await controller.zoomOut();
+    await controller.zoomOn({ latitude: 55.76, longitude: 37.62 });
+    await controller.moveMap({ position: { latitude: 55.8, longitude: 37.7 } });
+    expect(events).toEqual([]);
+  });
 });
 
 describe("the map's settings", () => {

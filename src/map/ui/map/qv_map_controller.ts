@@ -122,22 +122,28 @@ export class QVMapController {
     });
   }
 
+  /** A zoom step; nothing before the map view is shown. */
   zoomIn(): Promise<void> {
-    return this.moveMap({ zoom: this.zoom + 1 });
+    return this.zoomBy(1);
   }
 
   zoomOut(): Promise<void> {
-    return this.moveMap({ zoom: this.zoom - 1 });
+    return this.zoomBy(-1);
   }
 
   zoomOn(position: LatLng): Promise<void> {
-    return this.moveMap({ position, zoom: this.zoom + 1 });
+    return this.zoomBy(1, position);
   }
 
   dispose(): void {
     this.disposed = true;
     this.viewSubscription?.unsubscribe();
     this.events.complete();
+  }
+
+  private zoomBy(step: number, position?: LatLng): Promise<void> {
+    if (!this.view) return Promise.resolve();
+    return this.moveMap({ position, zoom: this.view.zoom + step });
   }
 
   private requireView(): QVMapView {

@@ -10,6 +10,7 @@ import { useTheme } from "@/common/framework/theme/use_theme";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_image";
+import { afterFrameDrawn } from "@/common/framework/utils/use_after_frame_drawn";
 import {
   QVConstrainedScalableTextContainer,
   QVStrokeText,
@@ -116,8 +117,9 @@ function MapMarker({ map, item, zIndex }: { map: L.Map; item: QVMapMarkerItem; z
 }
 
 /**
- * The app's map: raster tiles, the clusters, the objects' markers and the user's position.
- * After its first frame it reports the visible area and zoom through `onMapCreated`.
+ * The app's map: raster tiles, the clusters, the objects' markers and the user's position. It is
+ * built after the first frame of its page, and after its own first frame it reports the visible
+ * area and zoom through `onMapCreated`.
  */
 export function QVMapWidget({
   controller,
@@ -154,16 +156,23 @@ export function QVMapWidget({
   const start = useRef({ center, zoom, tileUrlTemplate });
 
   useEffect(() => {
-    const mapView = new LeafletMapView(element.current!, start.current);
-    controller.attach(mapView);
-    setView(mapView);
-    const frame = requestAnimationFrame(() => {
-      mapView.map.invalidateSize({ animate: false });
-      created.current({ bounds: MapBounds.latLng(mapView.bounds, mapView.zoom) });
+    let mapView: LeafletMapView | null = null;
+    let frame = 0;
+    // Built once the page's first frame is drawn: the tab shows at once, the map a moment later.
+    const cancel = afterFrameDrawn(() => {
+      const shown = new LeafletMapView(element.current!, start.current);
+      mapView = shown;
+      controller.attach(shown);
+      setView(shown);
+      frame = requestAnimationFrame(() => {
+        shown.map.invalidateSize({ animate: false });
+        created.current({ bounds: MapBounds.latLng(shown.bounds, shown.zoom) });
+      });
     });
     return () => {
+      cancel();
       cancelAnimationFrame(frame);
-      mapView.remove();
+      mapView?.remove();
     };
   }, [controller]);
 

@@ -4,6 +4,10 @@ import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sen
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { CubitProvider, useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { QVAnalyticsSenderWidget } from "@/common/framework/ui/widgets/folding/qv_analytics_sender_widget";
+import {
+  QVFloatingHeaderBar,
+  QVFloatingHeaderInset,
+} from "@/common/framework/ui/widgets/scroll_views/qv_floating_header_view";
 import { QVChipsTabBar } from "@/common/framework/ui/widgets/tab_bars/qv_chips_tab_bar";
 import { QVTabController } from "@/common/framework/ui/widgets/tab_bars/qv_tab_controller";
 import { useTabIndex } from "@/common/framework/ui/widgets/tab_bars/use_tab_controller";
@@ -63,22 +67,25 @@ function PollListTabs({
   );
   return (
     <div className="qv-poll-list" data-testid="PollList.Page">
-      <QVChipsTabBar
-        key={length}
-        tabController={current}
-        tabBarItems={[
-          { type: "icon", value: "icons/settings", label: "Темы голосований" },
-          { type: "text", value: "Все" },
-          ...state.categories.map(({ name }) => ({ type: "text" as const, value: name })),
-        ]}
-        onSelectItem={(tab) => {
-          if (tab === 0) cubit.selectSettings();
-          else cubit.selectCategory(tab === 1 ? null : state.categories[tab - 2]!);
-        }}
-        padding={{ left: 20, top: 14, right: 20, bottom: 5 }}
-        testId="PollList.Chips"
-      />
-      <div className="qv-poll-list__page">
+      <QVFloatingHeaderBar
+        bar={
+          <QVChipsTabBar
+            key={length}
+            tabController={current}
+            tabBarItems={[
+              { type: "icon", value: "icons/settings", label: "Темы голосований" },
+              { type: "text", value: "Все" },
+              ...state.categories.map(({ name }) => ({ type: "text" as const, value: name })),
+            ]}
+            onSelectItem={(tab) => {
+              if (tab === 0) cubit.selectSettings();
+              else cubit.selectCategory(tab === 1 ? null : state.categories[tab - 2]!);
+            }}
+            padding={{ left: 20, top: 14, right: 20, bottom: 5 }}
+            testId="PollList.Chips"
+          />
+        }
+      >
         {selected === 0 ? (
           <PollListSettingsContentWidget
             errorHandler={props.errorHandler}
@@ -87,7 +94,7 @@ function PollListTabs({
         ) : (
           page(selected === 1 ? null : (state.categories[selected - 2] ?? null))
         )}
-      </div>
+      </QVFloatingHeaderBar>
     </div>
   );
 }
@@ -103,12 +110,20 @@ export function PollListPage(props: PollListPageProps) {
   if (state instanceof PollListCategoriesLoadingSuccess) {
     content = <PollListTabs {...props} state={state} />;
   } else if (state instanceof PollListCategoriesLoadingFailure) {
-    content = props.errorHandler.buildErrorWidget(state.exception, () => void cubit.start());
+    content = (
+      <QVFloatingHeaderInset>
+        {props.errorHandler.buildErrorWidget(state.exception, () => void cubit.start())}
+      </QVFloatingHeaderInset>
+    );
   } else if (
     state instanceof PollListInitial ||
     state instanceof PollListCategoriesLoadingInProgress
   ) {
-    content = <PollListLoadingWidget />;
+    content = (
+      <QVFloatingHeaderInset>
+        <PollListLoadingWidget />
+      </QVFloatingHeaderInset>
+    );
   } else {
     content = null;
   }

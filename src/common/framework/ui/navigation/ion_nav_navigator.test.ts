@@ -10,10 +10,17 @@ interface FakeView {
   standing: RouteStanding;
 }
 
-/** An `ion-nav` stack in memory: views are destroyed (state 3) when they leave it. */
+type NavEvent = "ionNavWillChange" | "ionNavDidChange";
+
+/**
+ * An `ion-nav` stack in memory: views are destroyed (state 3) when they leave it; each change is
+ * told when it starts and when it has ended, and one that fails tells only its start.
+ */
 class FakeNav implements NavElement {
   readonly views: FakeView[];
-  private readonly listeners = new Set<() => void>();
+  /** The next push fails half-way, as a transition that throws. */
+  failsNext = false;
+  private readonly listeners = new Map<NavEvent, Set<() => void>>();
 
   constructor(root: ReactNode) {
     this.views = [{ state: 2, ...unwrap(root) }];
@@ -26,13 +33,18 @@ class FakeNav implements NavElement {
   async push(
     component: () => ReactNode,
     _props: null,
-    _opts: null,
+    _opts: unknown,
     done: (completed: boolean, transition: boolean, entering?: FakeView) => void,
   ) {
+    this.emit("ionNavWillChange");
+    if (this.failsNext) {
+      this.failsNext = false;
+      throw new Error("the transition failed");
+    }
     const view = { state: 2, ...unwrap(component()) };
     this.views.push(view);
     done(true, true, view);
-    this.changed();
+    this.emit("ionNavDidChange");
     return true;
   }
   /** The back gesture or the app bar's own back button. */
@@ -51,22 +63,24 @@ class FakeNav implements NavElement {
   async getByIndex(index: number) {
     return this.views[index];
   }
-  addEventListener(_type: string, listener: () => void) {
-    this.listeners.add(listener);
+  addEventListener(type: NavEvent, listener: () => void) {
+    if (!this.listeners.has(type)) this.listeners.set(type, new Set());
+    this.listeners.get(type)!.add(listener);
   }
-  removeEventListener(_type: string, listener: () => void) {
-    this.listeners.delete(listener);
+  removeEventListener(type: NavEvent, listener: () => void) {
+    this.listeners.get(type)?.delete(listener);
   }
 
   private remove(start: number, count: number): boolean {
     if (this.views.length - count < 1)
       throw new Error("navigation stack needs at least one root page");
+    this.emit("ionNavWillChange");
     for (const view of this.views.splice(start, count)) view.state = 3;
-    this.changed();
+    this.emit("ionNavDidChange");
     return true;
   }
-  private changed() {
-    for (const listener of this.listeners) listener();
+  private emit(type: NavEvent) {
+    for (const listener of this.listeners.get(type) ?? []) listener();
   }
 }
 
@@ -79,8 +93,9 @@ function unwrap(view: ReactNode): { page: ReactNode; standing: RouteStanding } {
 function setUp() {
   const navigator = new IonNavNavigator();
   const nav = new FakeNav(navigator.rootView("root"));
-  navigator.attach(nav);
-  return { nav, navigator, coordinator: new NavigationCoordinator() };
+  const changes: boolean[] = [];
+  navigator.attach(nav, (isChanging) => changes.push(isChanging));
+  return { nav, navigator, changes, coordinator: new NavigationCoordinator() };
 }
 
 /** Lets the queued navigation operations run. */
@@ -109,6 +124,19 @@ describe("IonNavNavigator", () => {
     await settle();
     await nav.pop();
     await expect(result).resolves.toBeNull();
+  });
+
+  it("tells when the stack starts and ends a change, one that fails half-way included", async () => {
+    const { nav, navigator, changes } = setUp();
+    void navigator.push("details");
+    await settle();
+    navigator.pop();
+    await settle();
+    expect(changes).toEqual([true, false, true, false]);
+    nav.failsNext = true;
+    await expect(navigator.push("broken")).resolves.toBeNull();
+    expect(changes.slice(4)).toEqual([true, false]);
+    expect(nav.pages).toEqual(["root"]);
   });
 
   it("keeps the first route: a pop there and popToRoot on it pop nothing", async () => {

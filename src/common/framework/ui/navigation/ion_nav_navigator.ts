@@ -31,15 +31,33 @@ type TransitionDone = (
   entering?: NavView,
 ) => void;
 
+/** How the navigator's transitions run. */
+interface TransitionOptions {
+  /**
+   * Whether a transition waits for every toolkit element of both pages to be ready: the page
+   * that leaves is, and those of the page that comes get ready in the same frame, before the
+   * transition starts; the walk through both pages' trees only held the first frame up.
+   */
+  deepWait: false;
+}
+
+/** Options of their own for each operation: the toolkit writes its choices into them. */
+const transition = (): TransitionOptions => ({ deepWait: false });
+
 /** The operations of an `ion-nav` element that the navigator uses. */
 export interface NavElement {
-  push(component: () => ReactNode, props: null, opts: null, done: TransitionDone): Promise<boolean>;
-  popTo(index: number): Promise<boolean>;
-  removeIndex(startIndex: number, removeCount: number): Promise<boolean>;
+  push(
+    component: () => ReactNode,
+    props: null,
+    opts: TransitionOptions,
+    done: TransitionDone,
+  ): Promise<boolean>;
+  popTo(index: number, opts: TransitionOptions): Promise<boolean>;
+  removeIndex(startIndex: number, removeCount: number, opts: TransitionOptions): Promise<boolean>;
   getLength(): Promise<number>;
   getByIndex(index: number): Promise<NavView | undefined>;
-  addEventListener(type: "ionNavDidChange", listener: () => void): void;
-  removeEventListener(type: "ionNavDidChange", listener: () => void): void;
+  addEventListener(type: "ionNavWillChange" | "ionNavDidChange", listener: () => void): void;
+  removeEventListener(type: "ionNavWillChange" | "ionNavDidChange", listener: () => void): void;
 }
 
 interface PageRoute extends StackRoute {
@@ -61,20 +79,30 @@ export class IonNavNavigator implements QVNavigator {
   readonly routes = new StackRoutes();
   private nav?: NavElement;
   private readonly lock = new Mutex();
-  private readonly settleRemoved = () => {
+  private changing: (isChanging: boolean) => void = () => {};
+  private readonly willChange = () => this.changing(true);
+  private readonly didChange = () => {
+    this.changing(false);
     for (const route of this.pushedPages()) {
       if (route.view?.state === VIEW_STATE_DESTROYED) this.settle(route, route.result);
     }
   };
 
-  attach(nav: NavElement): void {
+  /**
+   * Acts on the stack's element from now on; `changing` is told when the stack starts to change
+   * its pages (a transition, the back gesture) and when that change has ended, however it ended.
+   */
+  attach(nav: NavElement, changing?: (isChanging: boolean) => void): void {
     this.nav = nav;
-    nav.addEventListener("ionNavDidChange", this.settleRemoved);
+    if (changing) this.changing = changing;
+    nav.addEventListener("ionNavWillChange", this.willChange);
+    nav.addEventListener("ionNavDidChange", this.didChange);
   }
 
   /** The stack has left the screen: its pages and modal routes settle with null. */
   detach(): void {
-    this.nav?.removeEventListener("ionNavDidChange", this.settleRemoved);
+    this.nav?.removeEventListener("ionNavWillChange", this.willChange);
+    this.nav?.removeEventListener("ionNavDidChange", this.didChange);
     this.nav = undefined;
     for (const route of this.pushedPages()) this.settle(route, null);
     for (const modal of this.routes.modals()) modal.finish(null);
@@ -165,8 +193,8 @@ export class IonNavNavigator implements QVNavigator {
       const indexes = await Promise.all(pages.map((page) => indexOf(nav, page.view)));
       const lowest = Math.min(...indexes.filter((index) => index > 0));
       if (!Number.isFinite(lowest)) return;
-      if (indexes.length === 1) await nav.removeIndex(lowest, 1);
-      else await nav.popTo(lowest - 1);
+      if (indexes.length === 1) await nav.removeIndex(lowest, 1, transition());
+      else await nav.popTo(lowest - 1, transition());
     });
   }
 
@@ -184,13 +212,13 @@ export class IonNavNavigator implements QVNavigator {
         await nav.push(
           () => this.inRoute(route, page),
           null,
-          null,
+          transition(),
           (_completed, _requiresTransition, entering) => (route.view = entering),
         );
         if (!route.view || replaced.length === 0) return;
         // The replaced pages are hidden under the new one: they go without a transition.
         const index = await indexOf(nav, replaced[0]!.view);
-        if (index > 0) await nav.removeIndex(index, replaced.length);
+        if (index > 0) await nav.removeIndex(index, replaced.length, transition());
       }).then(() => {
         // A page that never made it into the stack has nothing to wait for.
         if (!route.view) this.settle(route, null);
@@ -223,6 +251,8 @@ export class IonNavNavigator implements QVNavigator {
       })
       .catch((error: unknown) => {
         Log.e(`Navigation ${name} failed: ${String(error)}`);
+        // A change that failed half-way tells no end of its own.
+        this.changing(false);
         return false;
       });
   }

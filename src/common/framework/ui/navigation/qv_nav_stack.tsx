@@ -1,7 +1,9 @@
 import { IonNav } from "@ionic/react";
-import { useCallback, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { afterFirstScreen } from "@/common/framework/utils/deferred_modules";
 import { IonNavNavigator } from "./ion_nav_navigator";
 import { NavigatorContext, RouteContext } from "./qv_navigator";
+import { useStackPages } from "./use_stack_pages";
 import "./qv_nav_stack.css";
 
 export interface QVNavStackProps {
@@ -23,19 +25,36 @@ export function QVNavStack({ root, swipeGesture }: QVNavStackProps) {
     const page = navigator.rootView(root);
     return () => page;
   });
+  const { pages, delegate } = useStackPages();
   const { routes } = navigator;
   const modals = useSyncExternalStore(routes.subscribe, routes.modals);
+  const shield = useRef<HTMLDivElement>(null);
   const attach = useCallback(
     (element: HTMLIonNavElement | null) => {
       if (!element) return;
-      navigator.attach(element);
+      // While the stack changes, taps land on the shield and not on a page that comes or goes.
+      navigator.attach(element, (isChanging) => {
+        if (shield.current) shield.current.hidden = !isChanging;
+      });
+      // Loaded once the first screen is up; until then a transition loads the toolkit's own.
+      void afterFirstScreen()
+        .then(() => import("./page_transition"))
+        .then(({ pageTransition }) => (element.animation = pageTransition));
       return () => navigator.detach();
     },
     [navigator],
   );
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav ref={attach} root={rootPage} swipeGesture={swipeGesture} />
+      <IonNav
+        ref={attach}
+        root={rootPage}
+        swipeGesture={swipeGesture}
+        // In place of the bindings' own delegate, which their types leave out; they pass it on.
+        {...{ delegate }}
+      />
+      {pages}
+      <div ref={shield} className="qv-nav-stack__shield" hidden />
       {modals.map((modal) => (
         <RouteContext.Provider key={modal.id} value={routes.standing(modal)}>
           {modal.route.view}

@@ -136,18 +136,29 @@ export function useOnOutOfSight(onHidden: (() => void) | undefined): void {
 /**
  * Gives a function that runs an action while the calling view is in sight: at once when no page
  * covers its route, else as soon as it comes back into sight. Only the latest action waits, and
- * it runs once; one still waiting when the view leaves the screen is dropped.
+ * it runs once; one still waiting when the view leaves the screen is dropped. The view is not
+ * rendered again when its route is covered or uncovered: a page under a pushed one stays as it is.
  */
 export function useWhenInSight(): (action: () => void) => void {
   const route = useContext(RouteContext);
-  const { isVisible } = useRouteStanding();
   const waiting = useRef<(() => void) | null>(null);
   useEffect(() => {
-    const action = waiting.current;
-    if (!isVisible || action === null) return;
-    waiting.current = null;
-    action();
-  }, [isVisible]);
+    if (!route) return;
+    const unsubscribe = route.subscribe(() => {
+      if (waiting.current === null || !route.isVisible()) return;
+      // After the change that uncovered the view has been handed to every listener.
+      queueMicrotask(() => {
+        const action = waiting.current;
+        if (action === null || !route.isVisible()) return;
+        waiting.current = null;
+        action();
+      });
+    });
+    return () => {
+      unsubscribe();
+      waiting.current = null;
+    };
+  }, [route]);
   return useCallback(
     (action: () => void) => {
       // Asked of the stack itself: a page pushed a moment ago may not have reached the view yet.

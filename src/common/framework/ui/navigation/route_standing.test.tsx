@@ -68,8 +68,15 @@ describe("where a view's route stands", () => {
   });
 });
 
-/** A page's view that hands out its `useWhenInSight` function. */
-function PageView({ expose }: { expose: (whenInSight: (action: () => void) => void) => void }) {
+/** A page's view that hands out its `useWhenInSight` function, and notes each render. */
+function PageView({
+  expose,
+  rendered,
+}: {
+  expose: (whenInSight: (action: () => void) => void) => void;
+  rendered: () => void;
+}) {
+  rendered();
   expose(useWhenInSight());
   return null;
 }
@@ -78,10 +85,11 @@ function renderPage() {
   const routes = new StackRoutes();
   const root = createRoot(document.createElement("div"));
   let whenInSight: (action: () => void) => void = () => {};
+  let renders = 0;
   act(() =>
     root.render(
       <RouteContext.Provider value={routes.standing(routes.root)}>
-        <PageView expose={(given) => (whenInSight = given)} />
+        <PageView expose={(given) => (whenInSight = given)} rendered={() => (renders += 1)} />
       </RouteContext.Provider>,
     ),
   );
@@ -90,6 +98,7 @@ function renderPage() {
     routes,
     run: (name: string) => whenInSight(() => ran.push(name)),
     ran,
+    renders: () => renders,
     unmount: () => act(() => root.unmount()),
   };
 }
@@ -107,9 +116,10 @@ describe("an action for when the view is in sight", () => {
     expect(app.ran).toEqual(["uncovered", "under its sheet"]);
   });
 
-  it("waits while a page covers the view and runs the latest once when it has gone", () => {
+  it("waits while a page covers the view and runs the latest once when it has gone", async () => {
     const app = renderPage();
     unmount = app.unmount;
+    const renders = app.renders();
     const poll: StackRoute = { kind: "page", leaving: false };
     // Asked before the view has rendered the new standing: the stack itself decides.
     act(() => {
@@ -122,31 +132,38 @@ describe("an action for when the view is in sight", () => {
     act(() => app.routes.add(sheet));
     act(() => app.routes.remove(sheet));
     expect(app.ran).toEqual([]);
-    act(() => app.routes.leave([poll]));
+    await act(async () => app.routes.leave([poll]));
     expect(app.ran).toEqual(["second"]);
-    act(() => app.routes.add({ kind: "page", leaving: false }));
-    act(() => app.routes.leave(app.routes.above(app.routes.root)));
+    await act(async () => app.routes.add({ kind: "page", leaving: false }));
+    await act(async () => app.routes.leave(app.routes.above(app.routes.root)));
     expect(app.ran).toEqual(["second"]);
+    // Covered and uncovered, the page's view was not rendered again.
+    expect(app.renders()).toBe(renders);
   });
 
-  it("runs a later action in place of the waiting one once the page has gone", () => {
+  it("runs a later action in place of the waiting one once the page has gone", async () => {
     const app = renderPage();
     unmount = app.unmount;
     const poll: StackRoute = { kind: "page", leaving: false };
     act(() => app.routes.add(poll));
     app.run("stale");
-    act(() => {
+    await act(async () => {
       app.routes.leave([poll]);
       app.run("fresh");
     });
     expect(app.ran).toEqual(["fresh"]);
   });
 
-  it("drops an action still waiting when the view leaves the screen", () => {
+  it("drops an action still waiting when the view leaves the screen", async () => {
     const app = renderPage();
-    act(() => app.routes.add({ kind: "page", leaving: false }));
+    const poll: StackRoute = { kind: "page", leaving: false };
+    act(() => app.routes.add(poll));
     app.run("never");
-    app.unmount();
+    // Uncovered and gone in the same turn: the action is dropped all the same.
+    await act(async () => {
+      app.routes.leave([poll]);
+      app.unmount();
+    });
     expect(app.ran).toEqual([]);
   });
 });

@@ -1,13 +1,13 @@
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from "react";
 import { QVCurves, type QVCurve } from "@/common/framework/utils/curves";
+import { useElementHeight } from "../layout/use_element_height";
 import { QVAnimationController } from "./qv_animation_controller";
 import "./qv_folding_views.css";
 
@@ -28,14 +28,7 @@ function Folded({
 }) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number>();
-  useLayoutEffect(() => {
-    const element = inner.current;
-    if (!element) return;
-    setHeight(element.offsetHeight);
-    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  useElementHeight(inner, setHeight);
   const shown = Math.max(0, Math.min(1, factor));
   return (
     <div

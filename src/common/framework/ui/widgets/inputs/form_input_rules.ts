@@ -1,16 +1,24 @@
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+let graphemes: Intl.Segmenter | undefined;
+
+/**
+ * The splitter into characters as the user sees them, made when first needed: making it loads the
+ * browser's text-boundary data, a long task that the code's loading (a page's first opening) need
+ * not wait for. An empty text needs none.
+ */
+const graphemeSegmenter = () =>
+  (graphemes ??= new Intl.Segmenter(undefined, { granularity: "grapheme" }));
 
 /** The number of characters as the user sees them: an emoji or a letter with its mark counts once. */
 export function characterCount(text: string): number {
-  return [...graphemes.segment(text)].length;
+  return text === "" ? 0 : [...graphemeSegmenter().segment(text)].length;
 }
 
 /** The text cut to its first `maxLength` characters as the user sees them. */
 export function limitCharacters(text: string, maxLength: number | undefined): string {
-  if (maxLength === undefined || maxLength < 1) return text;
+  if (maxLength === undefined || maxLength < 1 || text === "") return text;
   let result = "";
   let count = 0;
-  for (const { segment } of graphemes.segment(text)) {
+  for (const { segment } of graphemeSegmenter().segment(text)) {
     if (count === maxLength) break;
     result += segment;
     count++;

@@ -5,6 +5,7 @@ import {
   pagingListSignal,
   type QVCommonPagingListViewState,
 } from "./qv_common_paging_list_view_state";
+import { QVFloatingHeaderInset } from "../scroll_views/qv_floating_header_view";
 import { QVPagingListView, type QVPagingListViewProps } from "./qv_paging_list_view";
 
 export interface QVCommonPagingListViewProps extends QVPagingListViewProps {
@@ -39,9 +40,13 @@ export function QVCommonPagingListView({
   }, [state, controller]);
   switch (pagingListContent(state)) {
     case "error":
-      return errorHandler.buildErrorWidget(exception ?? new Error(), onRetry);
+      return (
+        <QVFloatingHeaderInset>
+          {errorHandler.buildErrorWidget(exception ?? new Error(), onRetry)}
+        </QVFloatingHeaderInset>
+      );
     case "placeholder":
-      return <>{loadingBuilder()}</>;
+      return <QVFloatingHeaderInset>{loadingBuilder()}</QVFloatingHeaderInset>;
     case "list":
       return <QVPagingListView {...list} />;
   }

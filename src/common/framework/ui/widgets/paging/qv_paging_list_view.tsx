@@ -1,10 +1,14 @@
 import { IonContent, IonInfiniteScroll, IonRefresher } from "@ionic/react";
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from "react";
-import { useFloatingHeaderReports } from "../scroll_views/qv_floating_header_view";
 import type { Observable } from "rxjs";
 import type { QVColor } from "@/common/framework/theme/color";
 import { InPageContent } from "../bars/in_page_content";
 import { edgeInsetsCss, type QVEdgeInsets } from "../layout/qv_edge_insets";
+import {
+  OutsideFloatingHeader,
+  useFloatingHeaderInset,
+  useFloatingHeaderReports,
+} from "../scroll_views/qv_floating_header_view";
 import type { QVLoadStatus, QVRefreshController, QVRefreshStatus } from "./qv_refresh_controller";
 import type { QVScrollController } from "./qv_scroll_controller";
 import { QVThreeBounceIndicator } from "./qv_three_bounce_indicator";
@@ -141,7 +145,8 @@ export interface QVNestedListScroll {
 /**
  * A list inside the pull-to-refresh and load-more area: pulling it down reloads it, reaching its
  * end loads the next page while there is one; both wait for the refresh controller to be told
- * how they ended. Only the rows near the screen are in the page (`QVWindowedRows`).
+ * how they ended. Only the rows near the screen are in the page (`QVWindowedRows`). Under a
+ * floating header it stands at full height and starts its rows, and shows its pull, below it.
  */
 export function QVPagingListView({
   refreshController,
@@ -172,6 +177,7 @@ export function QVPagingListView({
     [scrollController],
   );
   useFloatingHeaderReports(scrollController);
+  const inset = useFloatingHeaderInset();
   return (
     <div
       className="qv-paging-list"
@@ -191,7 +197,7 @@ export function QVPagingListView({
           className="qv-paging-list__refresher"
           ref={(refresher) => refreshController.attachRefresher(refresher)}
           pullMin={Math.max(PULL_TO_REFRESH, header.height)}
-          style={{ height: Math.max(PULL_TO_REFRESH, header.height) }}
+          style={{ top: inset, height: Math.max(PULL_TO_REFRESH, header.height) }}
           onIonPull={(event) =>
             void event.target.getProgress().then((progress) => refreshController.pulled(progress))
           }
@@ -204,20 +210,22 @@ export function QVPagingListView({
         </IonRefresher>
         <div
           className="qv-paging-list__content"
-          style={{ padding: edgeInsetsCss(padding) }}
+          style={{ padding: edgeInsetsCss({ ...padding, top: (padding?.top ?? 0) + inset }) }}
           data-testid="PagingList.Content"
         >
           <InPageContent.Provider value>
-            {itemCount < 1 ? (
-              emptyBuilder()
-            ) : (
-              <QVWindowedRows
-                itemCount={itemCount}
-                itemBuilder={itemBuilder}
-                scrollController={scrollController}
-                rowClassName="qv-paging-list__row"
-              />
-            )}
+            <OutsideFloatingHeader>
+              {itemCount < 1 ? (
+                emptyBuilder()
+              ) : (
+                <QVWindowedRows
+                  itemCount={itemCount}
+                  itemBuilder={itemBuilder}
+                  scrollController={scrollController}
+                  rowClassName="qv-paging-list__row"
+                />
+              )}
+            </OutsideFloatingHeader>
           </InPageContent.Provider>
         </div>
         {hasNextPage && (
