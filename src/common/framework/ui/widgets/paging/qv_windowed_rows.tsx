@@ -16,7 +16,7 @@ import {
   type FocusEvent,
   type ReactNode,
 } from "react";
-import { nextTask } from "@/common/framework/utils/next_task";
+import { useAfterFirstFrame } from "@/common/framework/utils/use_after_frame_drawn";
 import type { QVListRows, QVScrollController } from "./qv_scroll_controller";
 import { rowsInWindow } from "./row_window";
 import { RowStateContext, type RowStateScope } from "./use_row_state";
@@ -52,28 +52,6 @@ function scrollMarginOf(rows: HTMLElement, scrollElement: HTMLElement): number {
     scrollElement.getBoundingClientRect().top +
     scrollElement.scrollTop
   );
-}
-
-/**
- * Whether the list has drawn a frame with rows: its first frame has only the rows in view, the
- * margin around them comes in the task after it.
- */
-function useFirstFrameWithRowsDrawn(hasRows: boolean): boolean {
-  const [isDrawn, setDrawn] = useState(false);
-  useEffect(() => {
-    if (!hasRows || isDrawn) return;
-    let isCurrent = true;
-    const frame = requestAnimationFrame(() => {
-      void nextTask().then(() => {
-        if (isCurrent) setDrawn(true);
-      });
-    });
-    return () => {
-      isCurrent = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [hasRows, isDrawn]);
-  return isDrawn;
 }
 
 /**
@@ -130,7 +108,8 @@ export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QV
   const rows = useRef<HTMLDivElement>(null);
   const scrollElement = useScrollElement(scrollController);
   const [scrollMargin, setScrollMargin] = useState(0);
-  const hasMargin = useFirstFrameWithRowsDrawn(itemCount > 0);
+  // The list's first frame has only the rows in view, the margin around them comes after it.
+  const hasMargin = useAfterFirstFrame(itemCount > 0);
   const [focused, setFocused] = useState<number | null>(null);
   const [targets, setTargets] = useState<readonly number[]>([]);
   const list = useRef<Virtualizer<HTMLElement, Element>>(null);

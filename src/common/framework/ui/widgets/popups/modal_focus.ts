@@ -1,3 +1,5 @@
+import { HIDDEN_OVERLAY } from "./hold_focus_soon";
+
 /**
  * The live regions that stay heard while a modal overlay is open: the toasts' layer, so that a
  * toast shown over a sheet is still read out.
@@ -13,12 +15,6 @@ let madeInert: Element[] = [];
  * removed unclosed, or closed before its release was asked for (as one closed while it opens).
  */
 let removals: MutationObserver | undefined;
-
-/**
- * Ionic's mark of an overlay that is not shown: it is not drawn, and its focus trap, Escape and
- * back key leave the page over it alone.
- */
-export const HIDDEN_OVERLAY = "overlay-hidden";
 
 const isShown = (holder: Element) =>
   holder.isConnected && !holder.classList.contains(HIDDEN_OVERLAY);

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { ModalRoute } from "../../navigation/qv_navigator";
-import { HIDDEN_OVERLAY, holdFocus } from "./modal_focus";
+import { HIDDEN_OVERLAY, holdFocusSoon } from "./hold_focus_soon";
 
 /** An Ionic overlay element as far as closing and hiding it go. */
 export interface ClosableOverlay extends Element {
@@ -53,7 +53,7 @@ export class OverlayCloser {
       this.releaseFocus?.();
       this.releaseFocus = undefined;
     } else {
-      this.releaseFocus ??= holdFocus(overlay);
+      this.releaseFocus ??= holdFocusSoon(overlay);
     }
   }
 

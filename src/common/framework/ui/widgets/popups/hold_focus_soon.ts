@@ -1,0 +1,28 @@
+import { deferModule } from "@/common/framework/utils/deferred_modules";
+
+/**
+ * Ionic's mark of an overlay that is not shown: it is not drawn, and its focus trap, Escape and
+ * back key leave the page over it alone.
+ */
+export const HIDDEN_OVERLAY = "overlay-hidden";
+
+const loadModalFocus = () => import("./modal_focus");
+// Sheets and popups can show from the first screen on; the code that keeps the focus in them
+// comes right after it.
+deferModule(loadModalFocus, "atOnce");
+
+/**
+ * Has a shown overlay hold the focus (`holdFocus`) once that code is in; returns the way to let
+ * go, which also holds before it has come.
+ */
+export function holdFocusSoon(overlay: Element): () => void {
+  let release: (() => void) | undefined;
+  let isReleased = false;
+  void loadModalFocus().then(({ holdFocus }) => {
+    if (!isReleased) release = holdFocus(overlay);
+  });
+  return () => {
+    isReleased = true;
+    release?.();
+  };
+}
