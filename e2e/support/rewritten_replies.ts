@@ -11,9 +11,14 @@ export async function rewriteReplies(
   rewrite: (text: string, method: string) => string,
 ): Promise<void> {
   await page.route(`${STUB_URL}/v*/**`, async (route) => {
-    const response = await route.fetch();
-    const method = new URL(route.request().url()).pathname.split("/").slice(2).join("/");
-    await route.fulfill({ response, body: rewrite(await response.text(), method) });
+    try {
+      const response = await route.fetch();
+      const method = new URL(route.request().url()).pathname.split("/").slice(2).join("/");
+      await route.fulfill({ response, body: rewrite(await response.text(), method) });
+    } catch (error) {
+      // A test that has ended closes its page, and with it a reply still on its way.
+      if (!page.isClosed() && !/disposed|closed/.test(String(error))) throw error;
+    }
   });
 }
 
