@@ -231,7 +231,8 @@ describe("hit areas", () => {
       .getByTestId("PollDetails.Header")
       .last()
       .getByRole("button", { name: /^Изображение/ });
-    expect(await avatars.count()).toBeGreaterThan(1);
+    // The poll's header shows its last voters once the poll has loaded: two of them at least.
+    await avatars.nth(1).waitFor();
     // Which avatar a tap reaches in the middle of the part of each that the next leaves uncovered,
     // at its centre and 21 px above and below it.
     const reached = await avatars.evaluateAll((buttons) =>
