@@ -1,5 +1,4 @@
 import {
-  measureElement,
   observeElementRect,
   useVirtualizer,
   type Range,
@@ -74,6 +73,23 @@ class RowElements {
   }
 }
 
+/**
+ * A row's height as laid out, to the fraction of a px: the spaces that stand for the rows out of
+ * the page add up to exactly their rows, so that dropping a row moves none of the others, which
+ * the browser would then paint again. A row of a page that another covers is not laid out: it
+ * keeps the height it had.
+ */
+function rowHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, Element>,
+): number {
+  const known = () => list.itemSizeCache.get(list.indexFromElement(element));
+  if (element.getClientRects().length === 0) return known() ?? ESTIMATED_ROW_HEIGHT;
+  const box = entry?.borderBoxSize[0];
+  return box ? box.blockSize : (known() ?? element.getBoundingClientRect().height);
+}
+
 /** The row that holds the element, among the rows of the list whose element `rows` is. */
 function rowIndexOf(element: EventTarget | null, rows: HTMLElement | null): number | null {
   let row = element instanceof Element ? element.closest("[data-paging-index]") : null;
@@ -143,11 +159,7 @@ export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QV
     // Rows coming into the margin are built in a task of their own, not inside the scroll's event
     // where the browser would lay the page out for them at once.
     useFlushSync: false,
-    // A row of a page that another covers is not laid out: it keeps the height it had.
-    measureElement: (element, entry, instance) =>
-      element.getClientRects().length === 0
-        ? (instance.itemSizeCache.get(instance.indexFromElement(element)) ?? ESTIMATED_ROW_HEIGHT)
-        : measureElement(element, entry, instance),
+    measureElement: rowHeight,
     // The views above the rows are measured with the scroll view, when it comes and as it changes
     // size. A page that another covers lays out nothing: its rows stay until it shows again.
     observeElementRect: (instance, report: (rect: Rect) => void) =>
