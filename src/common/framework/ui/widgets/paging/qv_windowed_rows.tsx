@@ -1,4 +1,5 @@
 import {
+  observeElementOffset,
   observeElementRect,
   useVirtualizer,
   type Range,
@@ -6,6 +7,7 @@ import {
   type Virtualizer,
 } from "@tanstack/react-virtual";
 import {
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -17,7 +19,7 @@ import {
 } from "react";
 import { useAfterFirstFrame } from "@/common/framework/utils/use_after_frame_drawn";
 import type { QVListRows, QVScrollController } from "./qv_scroll_controller";
-import { rowsInWindow } from "./row_window";
+import { rowsInWindow, spanAroundView, type Span } from "./row_window";
 import { RowStateContext, type RowStateScope } from "./use_row_state";
 import "./qv_windowed_rows.css";
 
@@ -129,17 +131,22 @@ export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QV
   const [focused, setFocused] = useState<number | null>(null);
   const [targets, setTargets] = useState<readonly number[]>([]);
   const list = useRef<Virtualizer<HTMLElement, Element>>(null);
+  const span = useRef<Span>(null);
   const rangeExtractor = useCallback(
     ({ startIndex, endIndex }: Range) => {
       const virtualizer = list.current;
       if (!virtualizer) return [];
       const offset = virtualizer.scrollOffset ?? 0;
       const height = virtualizer.scrollRect?.height ?? 0;
-      const margin = hasMargin ? height : 0;
+      span.current = spanAroundView(
+        span.current,
+        { top: offset, bottom: offset + height },
+        hasMargin ? height : 0,
+      );
       return rowsInWindow(
         virtualizer.measurementsCache,
         { first: startIndex, last: endIndex },
-        { top: offset - margin, bottom: offset + height + margin },
+        span.current,
         focused === null ? targets : [focused, ...targets],
       );
     },
@@ -156,9 +163,14 @@ export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QV
     overscan: 0,
     indexAttribute: "data-paging-index",
     rangeExtractor,
-    // Rows coming into the margin are built in a task of their own, not inside the scroll's event
-    // where the browser would lay the page out for them at once.
+    // Rows coming into the margin are built in a render the browser can interrupt, not inside the
+    // scroll's event, where React would build them at once and the browser lay them out before
+    // the frame.
     useFlushSync: false,
+    observeElementOffset: (instance, report) =>
+      observeElementOffset(instance, (offset, isScrolling) =>
+        startTransition(() => report(offset, isScrolling)),
+      ),
     measureElement: rowHeight,
     // The views above the rows are measured with the scroll view, when it comes and as it changes
     // size. A page that another covers lays out nothing: its rows stay until it shows again.
