@@ -1,4 +1,5 @@
 import {
+  measureElement,
   observeElementOffset,
   observeElementRect,
   useVirtualizer,
@@ -86,10 +87,12 @@ function rowHeight(
   entry: ResizeObserverEntry | undefined,
   list: Virtualizer<HTMLElement, Element>,
 ): number {
-  const known = () => list.itemSizeCache.get(list.indexFromElement(element));
-  if (element.getClientRects().length === 0) return known() ?? ESTIMATED_ROW_HEIGHT;
+  if (element.getClientRects().length === 0) {
+    return list.itemSizeCache.get(list.indexFromElement(element)) ?? ESTIMATED_ROW_HEIGHT;
+  }
+  // Without the observer's report, the library's own reading, whole px, until the report comes.
   const box = entry?.borderBoxSize[0];
-  return box ? box.blockSize : (known() ?? element.getBoundingClientRect().height);
+  return box ? box.blockSize : measureElement(element, entry, list);
 }
 
 /** The row that holds the element, among the rows of the list whose element `rows` is. */
