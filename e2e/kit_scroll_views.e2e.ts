@@ -112,12 +112,13 @@ describe("kit: collapsing headers and scroll views", () => {
     await scrollTo(frame, 247 - 76);
     await expect.poll(() => headerKeys(frame)).toEqual(["collapsedHeader"]);
 
-    // The list's scroll controller finds a row by its index, one not in the page yet.
+    // The list's scroll controller finds a row by its index, one not in the page yet: further down
+    // than the rows the list keeps around its view.
     await scrollTo(frame, 0);
-    const target = frame.getByText("Строка 20", { exact: true });
+    const target = frame.getByText("Строка 40", { exact: true });
     await transitionsEnded(page);
     expect(await target.count()).toBe(0);
-    await page.getByRole("button", { name: "К строке 20" }).click();
+    await page.getByRole("button", { name: "К строке 40" }).click();
     await expect
       .poll(async () => {
         const row = (await target.boundingBox())!;

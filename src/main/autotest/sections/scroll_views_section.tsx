@@ -75,16 +75,16 @@ export function ScrollViewsSection() {
             expandedHeight={247}
             collapsedHeight={76}
             backgroundColor={purple}
-            itemCount={30}
+            itemCount={60}
             itemBuilder={row}
           />
         </Frame>
         <button
           type="button"
           className="kit-sv-button"
-          onClick={() => void listController.scrollToIndex(19)}
+          onClick={() => void listController.scrollToIndex(39)}
         >
-          К строке 20
+          К строке 40
         </button>
       </Example>
       <Example title="Заголовок и описание над списком">

@@ -2,6 +2,7 @@ import { IonContent, IonInfiniteScroll, IonRefresher } from "@ionic/react";
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { Observable } from "rxjs";
 import type { QVColor } from "@/common/framework/theme/color";
+import { nextTask } from "@/common/framework/utils/next_task";
 import { InPageContent } from "../bars/in_page_content";
 import { edgeInsetsCss, type QVEdgeInsets } from "../layout/qv_edge_insets";
 import {
@@ -233,10 +234,14 @@ export function QVPagingListView({
             <IonInfiniteScroll
               ref={(scroll) => refreshController.attachInfiniteScroll(scroll)}
               threshold="56px"
-              onIonInfinite={() => {
-                refreshController.loadStarted();
-                onLoadMore();
-              }}
+              // Fired inside a scroll: the screen renders for the load in a task of its own, after
+              // the scroll's frame, not before it.
+              onIonInfinite={() =>
+                void nextTask().then(() => {
+                  refreshController.loadStarted();
+                  onLoadMore();
+                })
+              }
             >
               <QVPagingListViewPagingFooter
                 controller={refreshController}

@@ -1,5 +1,6 @@
 import {
   measureElement,
+  observeElementOffset,
   observeElementRect,
   useVirtualizer,
   type Range,
@@ -7,6 +8,7 @@ import {
   type Virtualizer,
 } from "@tanstack/react-virtual";
 import {
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -18,7 +20,7 @@ import {
 } from "react";
 import { useAfterFirstFrame } from "@/common/framework/utils/use_after_frame_drawn";
 import type { QVListRows, QVScrollController } from "./qv_scroll_controller";
-import { rowsInWindow } from "./row_window";
+import { rowsInWindow, spanAroundView, type Span } from "./row_window";
 import { RowStateContext, type RowStateScope } from "./use_row_state";
 import "./qv_windowed_rows.css";
 
@@ -74,6 +76,25 @@ class RowElements {
   }
 }
 
+/**
+ * A row's height as laid out, to the fraction of a px: the spaces that stand for the rows out of
+ * the page add up to exactly their rows, so that dropping a row moves none of the others, which
+ * the browser would then paint again. A row of a page that another covers is not laid out: it
+ * keeps the height it had.
+ */
+function rowHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, Element>,
+): number {
+  if (element.getClientRects().length === 0) {
+    return list.itemSizeCache.get(list.indexFromElement(element)) ?? ESTIMATED_ROW_HEIGHT;
+  }
+  // Without the observer's report, the library's own reading, whole px, until the report comes.
+  const box = entry?.borderBoxSize[0];
+  return box ? box.blockSize : measureElement(element, entry, list);
+}
+
 /** The row that holds the element, among the rows of the list whose element `rows` is. */
 function rowIndexOf(element: EventTarget | null, rows: HTMLElement | null): number | null {
   let row = element instanceof Element ? element.closest("[data-paging-index]") : null;
@@ -113,17 +134,22 @@ export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QV
   const [focused, setFocused] = useState<number | null>(null);
   const [targets, setTargets] = useState<readonly number[]>([]);
   const list = useRef<Virtualizer<HTMLElement, Element>>(null);
+  const span = useRef<Span>(null);
   const rangeExtractor = useCallback(
     ({ startIndex, endIndex }: Range) => {
       const virtualizer = list.current;
       if (!virtualizer) return [];
       const offset = virtualizer.scrollOffset ?? 0;
       const height = virtualizer.scrollRect?.height ?? 0;
-      const margin = hasMargin ? height : 0;
+      span.current = spanAroundView(
+        span.current,
+        { top: offset, bottom: offset + height },
+        hasMargin ? height : 0,
+      );
       return rowsInWindow(
         virtualizer.measurementsCache,
         { first: startIndex, last: endIndex },
-        { top: offset - margin, bottom: offset + height + margin },
+        span.current,
         focused === null ? targets : [focused, ...targets],
       );
     },
@@ -140,14 +166,15 @@ export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QV
     overscan: 0,
     indexAttribute: "data-paging-index",
     rangeExtractor,
-    // Rows coming into the margin are built in a task of their own, not inside the scroll's event
-    // where the browser would lay the page out for them at once.
+    // Rows coming into the margin are built in a render the browser can interrupt, not inside the
+    // scroll's event, where React would build them at once and the browser lay them out before
+    // the frame.
     useFlushSync: false,
-    // A row of a page that another covers is not laid out: it keeps the height it had.
-    measureElement: (element, entry, instance) =>
-      element.getClientRects().length === 0
-        ? (instance.itemSizeCache.get(instance.indexFromElement(element)) ?? ESTIMATED_ROW_HEIGHT)
-        : measureElement(element, entry, instance),
+    observeElementOffset: (instance, report) =>
+      observeElementOffset(instance, (offset, isScrolling) =>
+        startTransition(() => report(offset, isScrolling)),
+      ),
+    measureElement: rowHeight,
     // The views above the rows are measured with the scroll view, when it comes and as it changes
     // size. A page that another covers lays out nothing: its rows stay until it shows again.
     observeElementRect: (instance, report: (rect: Rect) => void) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { rowsInWindow } from "./row_window";
+import { rowsInWindow, spanAroundView } from "./row_window";
 
 /** Ten rows 100 px high from the top of the content. */
 const rows = Array.from({ length: 10 }, (_, index) => ({
@@ -33,5 +33,17 @@ describe("rowsInWindow", () => {
     ],
   ])("keeps the rows %s", (_, shown, span, kept, expected) => {
     expect(rowsInWindow(rows, shown, span, kept)).toEqual(expected);
+  });
+});
+
+describe("spanAroundView", () => {
+  const kept = { top: 100, bottom: 1100 };
+  it.each([
+    ["keeps its stretch while the view stays half a margin inside it", kept, 650, kept],
+    ["takes a new one once the view comes nearer its end", kept, 660, { top: 360, bottom: 1260 }],
+    ["takes a new one once the view comes nearer its start", kept, 240, { top: -60, bottom: 840 }],
+    ["takes the view and a margin on both sides at first", null, 400, { top: 100, bottom: 1000 }],
+  ])("%s", (_, previous, top, expected) => {
+    expect(spanAroundView(previous, { top, bottom: top + 300 }, 300)).toEqual(expected);
   });
 });

@@ -4,6 +4,24 @@ export interface RowExtent {
   readonly end: number;
 }
 
+/** A stretch of a list's scroll view, in px from the top of the content. */
+export interface Span {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * The stretch around the view (from `top` to `bottom`) whose rows a list keeps in the page: the
+ * view and `margin` on either side of it, or the `kept` stretch while the view stays at least half
+ * a margin inside it, so that the rows change a few at a time, not one at every step of a scroll.
+ */
+export function spanAroundView(kept: Span | null, view: Span, margin: number): Span {
+  if (kept && kept.top <= view.top - margin / 2 && kept.bottom >= view.bottom + margin / 2) {
+    return kept;
+  }
+  return { top: view.top - margin, bottom: view.bottom + margin };
+}
+
 /**
  * The rows a list keeps in the page: those from `first` to `last` (the ones in view), those that
  * reach into the span from `top` to `bottom` on either side of them (the margin around the view),
@@ -12,7 +30,7 @@ export interface RowExtent {
 export function rowsInWindow(
   rows: ArrayLike<RowExtent>,
   { first, last }: { first: number; last: number },
-  { top, bottom }: { top: number; bottom: number },
+  { top, bottom }: Span,
   kept: Iterable<number>,
 ): number[] {
   let start = first;
