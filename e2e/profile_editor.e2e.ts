@@ -111,7 +111,10 @@ describe("profile editor", () => {
     page.on("request", () => (loading += 1));
     page.on("requestfinished", () => (loading -= 1));
     page.on("requestfailed", () => (loading -= 1));
-    /** Lets the page's clock run a frame at a time, only while the browser itself cannot go on. */
+    /**
+     * Lets the page's clock run 4 ms at a time, only while the browser itself cannot go on: in
+     * small steps, so that the clock runs no further than the page's timers need.
+     */
     const frameUntil = async (done: () => Promise<boolean>) => {
       while (!(await done())) {
         // Nothing left to load, and the tasks queued so far have run.
@@ -125,8 +128,8 @@ describe("profile editor", () => {
             }),
         );
         if (await done()) return;
-        await page.clock.runFor(16);
-        elapsed += 16;
+        await page.clock.runFor(4);
+        elapsed += 4;
       }
     };
     const radio = (name: string) => page.getByRole("radio", { name, exact: true });
