@@ -62,12 +62,9 @@ export function MenuPage(props: MenuPageProps) {
   }));
   const contentId = useId();
   const [isDrawerBuilt, setIsDrawerBuilt] = useState(false);
-  const isDrawerOpen = useRef(false);
   // A page pushed over the menu page (a link's, say) closes the drawer under it, so that the next
-  // back pops that page. Only an open one: closing takes the focus off the tapped control.
-  useOnOutOfSight(() => {
-    if (isDrawerOpen.current) void drawer.current?.close(false);
-  });
+  // back pops that page.
+  useOnOutOfSight(() => void drawer.current?.close(false));
   const tabs = useShownTabs(menuPage);
 
   return (
@@ -81,10 +78,8 @@ export function MenuPage(props: MenuPageProps) {
         swipeGesture={false}
         // Built before the opening animation starts, so that it slides in whole.
         onIonWillOpen={() => {
-          isDrawerOpen.current = true;
           if (!isDrawerBuilt) flushSync(() => setIsDrawerBuilt(true));
         }}
-        onIonDidClose={() => (isDrawerOpen.current = false)}
       >
         {isDrawerBuilt && props.getEndDrawer({ context })}
       </IonMenu>

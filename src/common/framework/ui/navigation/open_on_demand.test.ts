@@ -16,7 +16,7 @@ describe("an open whose code loads on demand", () => {
     expect(load).toHaveBeenCalledTimes(1);
     await opened;
     expect(show).toHaveBeenCalledWith("page");
-    // Once they are in, an open is handed to them at once too.
+    // Once they are in, the code of the next open starts to load at once too.
     const next = vi.fn(() => Promise.resolve("profile"));
     const shown = openOnDemand(errorHandler, context, "profile", next, show);
     expect(next).toHaveBeenCalledTimes(1);

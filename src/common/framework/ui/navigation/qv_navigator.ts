@@ -122,28 +122,15 @@ export function useRouteStanding(): { isCurrent: boolean; isVisible: boolean } {
 
 /**
  * Calls `onHidden` each time the calling view goes out of sight: a page is pushed over its
- * route, or it leaves the screen while in sight. The view is not rendered again for it: the first
- * page of a stack holds the whole of its tabs, which a push or a back would otherwise render anew
- * before its first frame.
+ * route, or it leaves the screen while in sight.
  */
 export function useOnOutOfSight(onHidden: (() => void) | undefined): void {
-  const route = useContext(RouteContext);
+  const { isVisible } = useRouteStanding();
   const latest = useRef(onHidden);
   useEffect(() => {
     latest.current = onHidden;
   });
-  useEffect(() => {
-    let isVisible = route?.isVisible() ?? true;
-    const unsubscribe = route?.subscribe(() => {
-      const wasVisible = isVisible;
-      isVisible = route.isVisible();
-      if (wasVisible && !isVisible) latest.current?.();
-    });
-    return () => {
-      unsubscribe?.();
-      if (isVisible) latest.current?.();
-    };
-  }, [route]);
+  useEffect(() => (isVisible ? () => latest.current?.() : undefined), [isVisible]);
 }
 
 /**

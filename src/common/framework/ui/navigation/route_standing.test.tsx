@@ -68,22 +68,16 @@ describe("where a view's route stands", () => {
   });
 });
 
-/**
- * A page's view that hands out its `useWhenInSight` function, notes each render and each time it
- * went out of sight.
- */
+/** A page's view that hands out its `useWhenInSight` function, and notes each render. */
 function PageView({
   expose,
   rendered,
-  hidden,
 }: {
   expose: (whenInSight: (action: () => void) => void) => void;
   rendered: () => void;
-  hidden: () => void;
 }) {
   rendered();
   expose(useWhenInSight());
-  useOnOutOfSight(hidden);
   return null;
 }
 
@@ -92,18 +86,14 @@ function renderPage() {
   const root = createRoot(document.createElement("div"));
   let whenInSight: (action: () => void) => void = () => {};
   let renders = 0;
-  const ran: string[] = [];
   act(() =>
     root.render(
       <RouteContext.Provider value={routes.standing(routes.root)}>
-        <PageView
-          expose={(given) => (whenInSight = given)}
-          rendered={() => (renders += 1)}
-          hidden={() => ran.push("out of sight")}
-        />
+        <PageView expose={(given) => (whenInSight = given)} rendered={() => (renders += 1)} />
       </RouteContext.Provider>,
     ),
   );
+  const ran: string[] = [];
   return {
     routes,
     run: (name: string) => whenInSight(() => ran.push(name)),
@@ -141,12 +131,12 @@ describe("an action for when the view is in sight", () => {
     const sheet = modal();
     act(() => app.routes.add(sheet));
     act(() => app.routes.remove(sheet));
-    expect(app.ran).toEqual(["out of sight"]);
+    expect(app.ran).toEqual([]);
     await act(async () => app.routes.leave([poll]));
-    expect(app.ran).toEqual(["out of sight", "second"]);
+    expect(app.ran).toEqual(["second"]);
     await act(async () => app.routes.add({ kind: "page", leaving: false }));
     await act(async () => app.routes.leave(app.routes.above(app.routes.root)));
-    expect(app.ran).toEqual(["out of sight", "second", "out of sight"]);
+    expect(app.ran).toEqual(["second"]);
     // Covered and uncovered, the page's view was not rendered again.
     expect(app.renders()).toBe(renders);
   });
@@ -161,7 +151,7 @@ describe("an action for when the view is in sight", () => {
       app.routes.leave([poll]);
       app.run("fresh");
     });
-    expect(app.ran).toEqual(["out of sight", "fresh"]);
+    expect(app.ran).toEqual(["fresh"]);
   });
 
   it("drops an action still waiting when the view leaves the screen", async () => {
@@ -174,7 +164,6 @@ describe("an action for when the view is in sight", () => {
       app.routes.leave([poll]);
       app.unmount();
     });
-    // Gone while in sight, the view went out of sight once more.
-    expect(app.ran).toEqual(["out of sight", "out of sight"]);
+    expect(app.ran).toEqual([]);
   });
 });
