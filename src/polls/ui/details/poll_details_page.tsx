@@ -49,6 +49,7 @@ import {
   type PollContentCallbacks,
 } from "./poll_details_questions_widget";
 import { PollDetailsStatisticsWidget } from "./poll_details_statistics_widget";
+import { afterFrameDrawn } from "@/common/framework/utils/use_after_frame_drawn";
 import "./poll_details.css";
 
 /** What the poll page leads to; the coordinator supplies each. */
@@ -107,8 +108,10 @@ export function PollDetailsPage({
   const [scrollUp] = useState(() => new Subject<void>());
 
   useEffect(() => {
-    void cubit.load();
+    // Asked for once the page's first frame, its placeholder, is drawn: the tap answers first.
+    const callOffLoad = afterFrameDrawn(() => void cubit.load());
     return () => {
+      callOffLoad();
       scrollUp.complete();
       unawaited(cubit.interrupt(), "Sending the interrupted answers");
     };

@@ -1,5 +1,5 @@
 import { IonPage } from "@ionic/react";
-import { useState, type ReactNode, type UIEvent } from "react";
+import { useCallback, useState, type ReactNode, type UIEvent } from "react";
 import type { AchievementsItem } from "@/common/achievements/logic/entities/achievements_item";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
@@ -20,7 +20,7 @@ import {
 import type { Profile } from "../../logic/entities/profile";
 import { ProfileFormatter } from "../../logic/formatters/profile_formatter";
 import type { QVNestedListScroll as NestedListScroll } from "@/common/framework/ui/widgets/paging/qv_paging_list_view";
-import { useOnFirstInsert } from "@/common/framework/ui/use_on_first_insert";
+import { useAfterFrameDrawn } from "@/common/framework/utils/use_after_frame_drawn";
 import { NestedListScrollContext } from "../nested_scroll_context";
 import { ProfileRootAppBar } from "./profile_root_app_bar";
 import { ProfileRootHeaderWidget } from "./profile_root_header_widget";
@@ -159,7 +159,11 @@ export function ProfileRootPage(props: ProfileRootPageProps) {
     { title: "Баллы", view: props.bonusesBuilder },
     { title: "Активность", view: props.ratingBuilder },
   ]);
-  useOnFirstInsert(() => void cubit.loadProfile());
+  // Asked for once the page's first frame, its placeholder, is drawn: the tap answers first.
+  useAfterFrameDrawn(
+    true,
+    useCallback(() => void cubit.loadProfile(), [cubit]),
+  );
   useCubitListener(cubit, (next) => {
     if (!(next instanceof ProfileRootUpdateMessageInitial)) return;
     void showQVAlertPopup([{ title: "Закрыть", style: "stroke" }], context, next.text, {

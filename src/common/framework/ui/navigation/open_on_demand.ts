@@ -14,7 +14,8 @@ deferModule(loadPendingOpens, "atOnce");
  * Opens what `show` puts on `context`'s stack once the code it needs (`load`) is in, as the app's
  * waiting opens do (`PendingOpens`): `key` names the open and its target, which opens once however
  * often it is asked for meanwhile; a failed load shows with `errorHandler`. Settles once the open
- * is done.
+ * is done. The code starts to load in the tap's own task, beside the waiting opens' module: even
+ * a loaded module's import waits its turn behind the files that are coming in.
  */
 export function openOnDemand<M>(
   errorHandler: ErrorHandler,
@@ -23,8 +24,11 @@ export function openOnDemand<M>(
   load: () => Promise<M>,
   show: (module: M) => void | Promise<void>,
 ): Promise<void> {
+  const code = load();
+  // Its failure is told by the waiting opens, or by none when the same open already waits.
+  code.catch(() => {});
   return loadPendingOpens().then(
-    ({ pendingOpens }) => pendingOpens.open(errorHandler, context, key, load, show),
+    ({ pendingOpens }) => pendingOpens.open(errorHandler, context, key, () => code, show),
     (error: unknown) => Log.i(`${key} did not open: ${String(error)}`),
   );
 }
