@@ -232,7 +232,7 @@ describe("hit areas", () => {
       .last()
       .getByRole("button", { name: /^Изображение/ });
     // The poll's header shows its last voters once the poll has loaded: two of them at least.
-    await avatars.nth(1).waitFor();
+    await avatars.nth(1).waitFor({ state: "attached" });
     // Which avatar a tap reaches in the middle of the part of each that the next leaves uncovered,
     // at its centre and 21 px above and below it.
     const reached = await avatars.evaluateAll((buttons) =>

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
@@ -107,10 +107,11 @@ describe("profile editor", () => {
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
     let elapsed = 0;
-    let loading = 0;
-    page.on("request", () => (loading += 1));
-    page.on("requestfinished", () => (loading -= 1));
-    page.on("requestfailed", () => (loading -= 1));
+    // The requests under way: one that started before the count began ends without counting.
+    const loading = new Set<Request>();
+    page.on("request", (request) => loading.add(request));
+    page.on("requestfinished", (request) => loading.delete(request));
+    page.on("requestfailed", (request) => loading.delete(request));
     /**
      * Lets the page's clock run 4 ms at a time, only while the browser itself cannot go on: in
      * small steps, so that the clock runs no further than the page's timers need.
@@ -118,7 +119,7 @@ describe("profile editor", () => {
     const frameUntil = async (done: () => Promise<boolean>) => {
       while (!(await done())) {
         // Nothing left to load, and the tasks queued so far have run.
-        await expect.poll(() => loading).toBe(0);
+        await expect.poll(() => loading.size).toBe(0);
         await page.evaluate(
           () =>
             new Promise((resolve) => {
