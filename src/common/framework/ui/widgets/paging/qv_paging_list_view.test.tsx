@@ -45,10 +45,10 @@ describe("QVPagingListView", () => {
     vi.spyOn(Element.prototype, "getClientRects").mockReturnValue([
       new DOMRect(),
     ] as unknown as DOMRectList);
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (
-      this: HTMLElement,
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (
+      this: Element,
     ) {
-      return this.hasAttribute("data-paging-index") ? 100 : 0;
+      return new DOMRect(0, 0, 0, this.hasAttribute("data-paging-index") ? 100 : 0);
     });
   });
   afterAll(() => vi.restoreAllMocks());

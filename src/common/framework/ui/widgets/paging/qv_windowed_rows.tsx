@@ -1,5 +1,4 @@
 import {
-  measureElement,
   observeElementRect,
   useVirtualizer,
   type Range,
@@ -43,6 +42,14 @@ function useScrollElement(controller: QVScrollController): HTMLElement | null {
     [controller, element],
   );
   return element;
+}
+
+/**
+ * How high a row is laid out, fractions of a px and all: the space that stands for rows out of the
+ * page is as high as they were, so the rows in view stay where they are as those rows leave.
+ */
+function rowHeight(row: Element, entry: ResizeObserverEntry | undefined): number {
+  return entry?.borderBoxSize?.[0]?.blockSize ?? row.getBoundingClientRect().height;
 }
 
 /** How far below the top of the scroll view's content the rows start: the views above them. */
@@ -147,7 +154,7 @@ export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QV
     measureElement: (element, entry, instance) =>
       element.getClientRects().length === 0
         ? (instance.itemSizeCache.get(instance.indexFromElement(element)) ?? ESTIMATED_ROW_HEIGHT)
-        : measureElement(element, entry, instance),
+        : rowHeight(element, entry),
     // The views above the rows are measured with the scroll view, when it comes and as it changes
     // size. A page that another covers lays out nothing: its rows stay until it shows again.
     observeElementRect: (instance, report: (rect: Rect) => void) =>
