@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
+import { textsThroughList } from "./support/list_rows";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -48,9 +49,11 @@ describe("achievements", () => {
       await list
         .locator("ion-content")
         .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
-      await expect.poll(() => rows.count()).toBe(12);
+      await expect
+        .poll(() => textsThroughList(list, '[data-testid="AchievementsList.Item"]'))
+        .toHaveLength(12);
       // The two not yet earned show, but are no buttons.
-      expect(await list.locator('[data-next="true"]').count()).toBe(2);
+      expect(await textsThroughList(list, '[data-next="true"]')).toHaveLength(2);
       const bodies = (await achievementRequests("qvprofile/selectAchievements")).map(
         ({ body }) => (body as Record<string, unknown>)["id"],
       );

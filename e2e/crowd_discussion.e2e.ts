@@ -10,6 +10,7 @@ import {
   openCrowdDiscussion as openDiscussion,
   openCrowdList,
 } from "./support/crowd";
+import { scrollToRow } from "./support/list_rows";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { transitionsEnded } from "./support/transitions";
@@ -45,11 +46,13 @@ const OWN_DELETES = [
     what: "a reply on its replies page",
     reload: "crowd/comment/get",
     open: async (page: Page) => {
-      await topPage(page, "CrowdDiscussion.Page")
+      const discussion = topPage(page, "CrowdDiscussion.Page");
+      const showReplies = discussion
         .getByTestId("CrowdComment")
         .filter({ hasText: "Поддерживаю!" })
-        .getByRole("button", { name: "Ответы: 1" })
-        .click();
+        .getByRole("button", { name: "Ответы: 1" });
+      await scrollToRow(discussion, showReplies);
+      await showReplies.click();
       const replies = topPage(page, "CrowdDiscussionNested.Page");
       await replies.waitFor();
       await transitionsEnded(page);
@@ -185,7 +188,9 @@ describe("crowdsourcing discussion", () => {
   it("replies: the list, a reply raises the count; back returns", async () => {
     const { page } = await openDiscussion();
     const discussion = topPage(page, "CrowdDiscussion.Page");
-    const second = discussion.getByTestId("CrowdComment").nth(1);
+    const second = discussion
+      .getByTestId("CrowdComment")
+      .filter({ hasText: "Предлагаю сделать парковку под землёй" });
     await second.getByRole("button", { name: "Ответить" }).click();
     const nested = topPage(page, "CrowdDiscussionNested.Page");
     await nested.getByText("Комментарии").first().waitFor();
@@ -200,11 +205,7 @@ describe("crowdsourcing discussion", () => {
     await page.getByTestId("Toast").getByText("Комментарий отправлен").waitFor();
     await nested.getByText("Согласен с вами").waitFor();
     await nested.getByRole("button", { name: "Назад" }).first().click();
-    await discussion
-      .getByTestId("CrowdComment")
-      .nth(1)
-      .getByRole("button", { name: "Ответы: 1" })
-      .waitFor();
+    await second.getByRole("button", { name: "Ответы: 1" }).waitFor();
   });
 
   it("searches from 3 characters, marks the hit and opens it", async () => {
@@ -351,7 +352,13 @@ describe("crowdsourcing discussion", () => {
       await page.getByText("Удалить комментарий?").waitFor();
       await page.getByRole("button", { name: "Удалить" }).click();
       await nested.waitFor({ state: "detached" });
-      await discussion.getByText("Комментарий удален").waitFor();
+      // The popup closes once the comment is deleted and the comments have loaded again.
+      await page.getByTestId("CrowdCommentDeletePopup").waitFor({ state: "detached" });
+      await transitionsEnded(page);
+      // The deleted comment, shorter now, may have gone above the screen; the topic's count is on
+      // its card, the list's first row.
+      await scrollToRow(discussion, discussion.getByText("Комментарий удален"));
+      await scrollToRow(discussion, topicLine);
       await expect.poll(comments).toBe(commentsBefore - 1);
       await checkAxe(page);
 

@@ -7,6 +7,7 @@ import {
 } from "../stub_backend/methods/crowd_fixtures";
 import { closeBrowser } from "./support/app_page";
 import { callStub, checkAxe, openZernopol, sentEvents } from "./support/crowd";
+import { scrollToRow } from "./support/list_rows";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 
@@ -110,10 +111,11 @@ describe("the voting screen", () => {
 
   it("keeps every other button inert while a vote is sent, and a failed vote gives them back", async () => {
     const { page, errors, notVoted } = await openVoting({ colorScheme: "dark" });
+    // The vote fails only once the test lets it answer.
     await stub.next("crowd/proposals/vote", {
       errorCode: 10000,
       errorMessage: "Работы",
-      delayMs: 1500,
+      held: true,
     });
     const second = card(notVoted, VOTING_PROPOSALS[1].title);
     const before = await sentVotes();
@@ -121,10 +123,12 @@ describe("the voting screen", () => {
     const against = card(notVoted, VOTING_PROPOSALS[2].title).getByRole("button", {
       name: "Против",
     });
+    await scrollToRow(notVoted, against);
     await expect.poll(() => against.getAttribute("aria-disabled")).toBe("true");
     await page.screenshot({ path: shotPath("crowd_voting_sending_dark") });
     // Playwright waits for an enabled control; a forced tap is the user's tap on the greyed button.
     await against.click({ force: true });
+    await expect.poll(() => stub.release("crowd/proposals/vote")).toBe(1);
     const alert = page.locator("ion-alert");
     await alert.getByText("Работы").waitFor();
     await alert.getByRole("button", { name: "Закрыть" }).click();

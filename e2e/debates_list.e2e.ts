@@ -66,7 +66,7 @@ describe("debates list and filter", () => {
 
     // The next page loads at the end of the list.
     await scrollToRow(list(page), list(page).getByTestId("DebateList.Row.510"));
-    await list(page).getByTestId("DebateList.Row.514").waitFor();
+    await scrollToRow(list(page), list(page).getByTestId("DebateList.Row.514"));
 
     await openFilter(page);
     const filter = filterPage(page);

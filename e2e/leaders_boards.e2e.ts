@@ -3,6 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { mouseDrag } from "./support/gestures";
+import { textsThroughList } from "./support/list_rows";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { openSignedInAtStub } from "./support/stub_session";
@@ -47,7 +48,8 @@ describe("leaders boards", () => {
         "Год",
       ]);
       // The week's board: 12 participants, and an own rating of 0 is not shown.
-      await expect.poll(() => board(page, "week").getByRole("button").count()).toBe(12);
+      await board(page, "week").getByTestId("LeadersContent.Row.32001").waitFor();
+      expect(await textsThroughList(board(page, "week"), "button")).toHaveLength(12);
       expect(await board(page, "week").getByText("Ваш рейтинг").count()).toBe(0);
 
       await root.getByRole("tab", { name: "Месяц", exact: true }).click();
@@ -156,7 +158,9 @@ describe("leaders boards", () => {
     await expectNoAxeViolations(page, { include: '[data-testid="Leaders.Root"]' });
     await page.screenshot({ path: shotPath("leaders_error") });
     await week.getByRole("button", { name: "Повторить" }).click();
-    await expect.poll(() => week.getByRole("button").count()).toBe(12);
+    await week.getByTestId("LeadersContent.Row.32001").waitFor();
+    expect(await textsThroughList(week, "button")).toHaveLength(12);
+    expect(await week.getByRole("button", { name: "Повторить" }).count()).toBe(0);
     // The refused request is logged, nothing else.
     expect(errors.filter((error) => !error.includes("код: 500"))).toEqual([]);
     await page.context().close();

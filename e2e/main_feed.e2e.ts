@@ -5,7 +5,7 @@ import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { sentEvents } from "./support/crowd";
 import { mouseDrag, pullDown, touchDrag } from "./support/gestures";
-import { scrollToRow } from "./support/list_rows";
+import { scrollToRow, textsThroughList } from "./support/list_rows";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -78,25 +78,56 @@ const headerHidden = async (page: Page) =>
 const selectedTab = (page: Page) =>
   page.locator('nav[aria-label="Разделы ленты"] [data-testid="TopTabBar.Selected"]').innerText();
 
+/** The scroll view of the list in the top tab's page. */
+const tabList = (page: Page, tab: string) =>
+  page.getByTestId(`Feed.Tab.${tab}`).locator("ion-content").last();
+
 /** The scroll offset of the list in the top tab's page. */
 const listOffset = (page: Page, tab: string) =>
-  page
-    .getByTestId(`Feed.Tab.${tab}`)
-    .locator("ion-content")
-    .last()
-    .evaluate(
-      async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
-    );
+  tabList(page, tab).evaluate(
+    async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
+  );
 
-/** Scrolls the list in the top tab's page to the offset, as a finger would. */
+/**
+ * Scrolls the list in the top tab's page to the offset, as a finger would, once the list reaches
+ * that far: the feed's later parts may still be on their way.
+ */
 const scrollList = (page: Page, tab: string, offset: number) =>
-  page
-    .getByTestId(`Feed.Tab.${tab}`)
-    .locator("ion-content")
-    .last()
-    .evaluate(async (content: HTMLIonContentElement, top) => {
-      (await content.getScrollElement()).scrollTop = top;
-    }, offset);
+  expect
+    .poll(() =>
+      tabList(page, tab).evaluate(async (content: HTMLIonContentElement, top) => {
+        const element = await content.getScrollElement();
+        element.scrollTop = top;
+        return element.scrollTop;
+      }, offset),
+    )
+    .toBe(offset);
+
+/** Where each row in the page of the top tab's list starts, by its index, in px down its content. */
+const rowStarts = (page: Page, tab: string) =>
+  tabList(page, tab).evaluate(async (content: HTMLIonContentElement) => {
+    const element = await content.getScrollElement();
+    const top = element.getBoundingClientRect().top - element.scrollTop;
+    const rows = [...content.querySelectorAll<HTMLElement>(".qv-paging-list__row")];
+    return Object.fromEntries(
+      rows.map((row) => [row.dataset.pagingIndex!, row.getBoundingClientRect().top - top]),
+    );
+  });
+
+/** Scrolls the list in the top tab's page to its end, again while the rows coming in make it longer. */
+async function scrollListToEnd(page: Page, tab: string) {
+  const scrollToEnd = () =>
+    tabList(page, tab).evaluate(async (content: HTMLIonContentElement) => {
+      const element = await content.getScrollElement();
+      element.scrollTop = element.scrollHeight;
+      return element.scrollHeight;
+    });
+  let height = -1;
+  for (let next = await scrollToEnd(); next !== height; next = await scrollToEnd()) {
+    height = next;
+    await transitionsEnded(page);
+  }
+}
 
 const TABS = ["Все", "Голосования", "Обсуждения", "Новости"];
 
@@ -142,7 +173,7 @@ describe("feed", () => {
       for (const title of ["Городские новинки", "Новости", "Лотоквест"]) {
         await scrollToRow(all, all.getByRole("heading", { name: title, exact: true }));
       }
-      expect(await all.getByTestId("ShopProduct").count()).toBe(5);
+      expect(await textsThroughList(all, '[data-testid="ShopProduct"]')).toHaveLength(5);
       await scrollList(page, "all", 0);
       await transitionsEnded(page);
       await page.screenshot({ path: shotPath(`feed_all_${colorScheme}`) });
@@ -196,21 +227,7 @@ describe("feed", () => {
         .getByTestId("FeedAll.Page")
         .locator(".qv-paging-list__row")
         .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute("data-paging-index"))));
-    const scrollToEnd = () =>
-      page
-        .getByTestId("Feed.Tab.all")
-        .locator("ion-content")
-        .last()
-        .evaluate(async (content: HTMLIonContentElement) => {
-          const element = await content.getScrollElement();
-          element.scrollTop = element.scrollHeight;
-          return element.scrollHeight;
-        });
-    let height = -1;
-    for (let next = await scrollToEnd(); next !== height; next = await scrollToEnd()) {
-      height = next;
-      await transitionsEnded(page);
-    }
+    await scrollListToEnd(page, "all");
     // A run of rows in order that ends with the last, the feed's last product; the banners at the
     // top have left the page. The first frame had fewer rows than the whole list, running past
     // the screen's bottom.
@@ -221,6 +238,34 @@ describe("feed", () => {
     expect(await products.last().isVisible()).toBe(true);
     expect(await page.getByTestId("FeedAll.Page").locator(".qv-banner").count()).toBe(0);
     expect([count < indices.at(-1)! + 1, lastBottom >= 640]).toEqual([true, true]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("keeps each row where it is in the list as the rows far above it leave the page", async () => {
+    const { page, errors } = await openFeed();
+    await waitForFeed(page);
+    const all = page.getByTestId("FeedAll.Page");
+    // The whole feed is in, each row laid out once.
+    await expect
+      .poll(() => textsThroughList(all, "h2"))
+      .toEqual(["Голосования", "Городские новинки", "Новости", "Лотоквест"]);
+    // Scrolled down a part of a screen at a time, the list drops the rows that the screen has
+    // left far enough behind: the space that stands for them is as high as they were.
+    const starts = new Map<string, number>();
+    const moved: string[] = [];
+    for (let offset = 0; offset <= 2100; offset += 300) {
+      await scrollList(page, "all", offset);
+      await nextFrames(page, 2);
+      for (const [index, start] of Object.entries(await rowStarts(page, "all"))) {
+        const first = starts.get(index) ?? start;
+        starts.set(index, first);
+        if (Math.abs(start - first) > 0.01) moved.push(`row ${index} by ${start - first} px`);
+      }
+    }
+    expect(await all.locator(".qv-banner").count()).toBe(0);
+    expect(moved).toEqual([]);
+    expect([await listOffset(page, "all"), await headerHidden(page)]).toEqual([2100, 56]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -284,7 +329,8 @@ describe("feed", () => {
 
     it("a row moves exactly as far as its list scrolls while the header slides away and back", async () => {
       const { page, errors, rows } = await openTab();
-      const row = rows.nth(2);
+      // The list's third row, wherever the rows before it have gone.
+      const row = rows.and(page.locator('[data-paging-index="2"]'));
       const rowTop = async () => (await row.boundingBox())!.y;
       const start = await rowTop();
       for (const [offset, hidden] of [
@@ -471,7 +517,7 @@ describe("feed", () => {
     await expect.poll(settled).toEqual([2, 2]);
     // A row holding the focus stays in the page.
     await bars.nth(2).blur();
-    await scrollList(page, "all", 100_000);
+    await scrollListToEnd(page, "all");
     await expect.poll(() => all.locator(".qv-banner").count()).toBe(0);
     await scrollList(page, "all", 0);
     await expect.poll(settled).toEqual([2, 2]);

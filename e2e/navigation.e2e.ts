@@ -4,6 +4,7 @@ import { APP_URL, STUB_URL } from "./support/addresses";
 import { closeBrowser, openPhonePage } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { pressBack } from "./support/back_key";
+import { scrollToRow } from "./support/list_rows";
 import { shotPath } from "./support/screenshots";
 import { runAppWith } from "./support/run_app";
 import { stub } from "./support/stub_control";
@@ -43,9 +44,12 @@ const PUSHED_PAGES: PushedPage[] = [
   {
     name: "a novelty",
     tab: ["Лента", "Feed.Root"],
+    // Scrolled down to the passed novelty, where the list stands again once the pushed page goes.
     prepare: async (page) => {
       await page.getByRole("tab", { name: "Новости", exact: true }).click();
       await page.getByRole("tab", { name: "Городские новинки" }).click();
+      const list = page.getByTestId("NoveltyList.Page");
+      await scrollToRow(list, list.getByTestId("NoveltyRow.206"));
     },
     open: (page) => page.getByTestId("NoveltyList.Page").getByTestId("NoveltyRow.206").click(),
     testId: "NoveltyDetails.Page",

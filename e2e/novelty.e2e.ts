@@ -4,6 +4,7 @@ import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { backWays, pressBack } from "./support/back_key";
 import { nextCaptchaSheet } from "./support/captcha";
+import { scrollToRow } from "./support/list_rows";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { recordShares, shareAfterAFailure, sharedTargets } from "./support/sharing";
@@ -70,8 +71,10 @@ describe("novelties", () => {
     await page.getByRole("tab", { name: "Новости", exact: true }).click();
     await page.getByRole("tab", { name: "Городские новинки" }).click();
     const list = page.getByTestId("NoveltyList.Page");
-    await list.getByTestId("NoveltyRow.206").waitFor();
+    // The passed and the old novelty come last, after the active ones.
+    await scrollToRow(list, list.getByTestId("NoveltyRow.207"));
     expect(await list.getByTestId("NoveltyRow.207").innerText()).toContain("итоги");
+    await list.getByTestId("NoveltyRow.206").waitFor();
     await transitionsEnded(page);
     await page.screenshot({ path: shotPath("novelty_list_light") });
     await expectNoAxeViolations(page, {

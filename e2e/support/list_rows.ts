@@ -1,4 +1,5 @@
 import type { Locator } from "playwright-core";
+import { expect } from "vitest";
 
 /**
  * The texts of what `selector` finds in the rows of the paging list inside `container`, in the
@@ -43,32 +44,38 @@ export function textsThroughList(container: Locator, selector: string): Promise<
 }
 
 /**
- * Scrolls the windowed list inside `container` a screen at a time from where it stands until
- * `target`, one of its rows or what a row holds, is in the page, then puts it in the middle of the
- * list's screen. A list keeps only the rows near its screen in the page, so a row further down is
- * not there to scroll to until the list has come near it.
+ * Scrolls the windowed list inside `container` until `target`, one of its rows or what a row
+ * holds, is in the page, then puts it in the middle of the list's screen. A list keeps only the
+ * rows near its screen in the page, so a row further off is not there to scroll to until the list
+ * has come near it: a target not in the page is looked for from the list's top down, a screen at a
+ * time, and from the top again past the list's end, until it comes (a next page of the list, say).
  */
 export async function scrollToRow(container: Locator, target: Locator): Promise<void> {
   const rows = container.locator(".qv-windowed-rows").first();
   await rows.waitFor({ state: "attached" });
-  for (;;) {
-    if ((await target.count()) > 0) break;
-    const atEnd = await rows.evaluate(async (element: HTMLElement) => {
+  const scroll = (to: "top" | "next screen") =>
+    rows.evaluate(async (element: HTMLElement, to) => {
       const content = element.closest("ion-content");
       let scroller = element;
       while (!/auto|scroll/.test(getComputedStyle(scroller).overflowY) && scroller.parentElement) {
         scroller = scroller.parentElement;
       }
       if (content && !content.contains(scroller)) scroller = await content.getScrollElement();
-      const before = scroller.scrollHeight;
-      const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      scroller.scrollTop += scroller.clientHeight;
+      const isAtEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      scroller.scrollTop = to === "top" || isAtEnd ? 0 : scroller.scrollTop + scroller.clientHeight;
       for (let frame = 0; frame < 3; frame++) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
-      return atBottom && scroller.scrollHeight === before;
-    });
-    if (atEnd) break;
+    }, to);
+  if ((await target.count()) === 0) {
+    await scroll("top");
+    await expect
+      .poll(async () => {
+        if ((await target.count()) > 0) return true;
+        await scroll("next screen");
+        return false;
+      })
+      .toBe(true);
   }
   await target.first().evaluate((element) => element.scrollIntoView({ block: "center" }));
 }
