@@ -1,12 +1,20 @@
 import { IonMenu, IonPage } from "@ionic/react";
-import { useCallback, useId, useRef, useState, type ReactNode } from "react";
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { flushSync } from "react-dom";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { loadVectorArtwork } from "@/common/framework/res/qv_vector_icon";
 import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
 import {
   useNavigator,
-  useOnOutOfSight,
+  useRouteStanding,
   type QVNavigator,
 } from "@/common/framework/ui/navigation/qv_navigator";
 import { useAfterFrameDrawn } from "@/common/framework/utils/use_after_frame_drawn";
@@ -46,6 +54,22 @@ export function preloadMenuIcons(): void {
 }
 
 /**
+ * A page pushed over the menu page (a link's, say) closes the drawer under it, so that the next
+ * back pops that page. A drawer still sliding in takes no close: it closes as soon as it is in.
+ */
+function useDrawerClosedWhileCovered(drawer: RefObject<HTMLIonMenuElement | null>): void {
+  const { isVisible } = useRouteStanding();
+  useEffect(() => {
+    const menu = drawer.current;
+    if (isVisible || !menu) return;
+    const close = () => void menu.close(false);
+    menu.addEventListener("ionDidOpen", close);
+    close();
+    return () => menu.removeEventListener("ionDidOpen", close);
+  }, [drawer, isVisible]);
+}
+
+/**
  * The signed-in app: the selected tab's own page over the bottom tab bar, and the partner-apps
  * drawer at the end side, which only its button opens and which is built when it first opens. It
  * is the first page of the signed-in stack, so every page a tab pushes covers it and its bar;
@@ -62,9 +86,7 @@ export function MenuPage(props: MenuPageProps) {
   }));
   const contentId = useId();
   const [isDrawerBuilt, setIsDrawerBuilt] = useState(false);
-  // A page pushed over the menu page (a link's, say) closes the drawer under it, so that the next
-  // back pops that page.
-  useOnOutOfSight(() => void drawer.current?.close(false));
+  useDrawerClosedWhileCovered(drawer);
   const tabs = useShownTabs(menuPage);
 
   return (
