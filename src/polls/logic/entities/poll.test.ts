@@ -66,4 +66,19 @@ describe("Poll", () => {
       }),
     );
   });
+
+  it.each([
+    ["a copy", (item: Poll) => item.copyWith(), true],
+    ["the same end date read again", () => poll({ end_date: "2024-03-01T10:00:00" }), true],
+    ["another end date", () => poll({ end_date: "2024-03-02T10:00:00" }), false],
+    [
+      "another voter count",
+      () => poll({ end_date: "2024-03-01T10:00:00", voters_count: 1 }),
+      false,
+    ],
+    ["another alias", (item: Poll) => item.copyWith({ pollCategoryAlias: "transport" }), false],
+  ])("tells %s as equal: %s", (_name, other, expected) => {
+    const item = poll({ end_date: "2024-03-01T10:00:00" });
+    expect(item.equals(other(item))).toBe(expected);
+  });
 });

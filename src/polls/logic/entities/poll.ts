@@ -85,6 +85,17 @@ export class Poll implements Readonly<PollFields> {
     });
   }
 
+  /** Whether `other` holds the same data, as a copy of this poll does. */
+  equals(other: Poll): boolean {
+    return (Object.keys(this) as (keyof PollFields)[]).every((key) => {
+      const mine = this[key];
+      const theirs = other[key];
+      return mine instanceof Date && theirs instanceof Date
+        ? mine.getTime() === theirs.getTime()
+        : mine === theirs;
+    });
+  }
+
   /** This row brought up to date with the loaded poll. */
   copyWithDetails(details: PollDetails): Poll {
     return new Poll({

@@ -55,6 +55,7 @@ import {
   PollHeaderFrame,
 } from "../details/poll_details_header_widget";
 import { RowBlocks } from "../list/poll_list_loading_widgets";
+import { useStableCallback } from "@/common/framework/utils/use_stable_callback";
 import { PollListItemWidget } from "../views/poll_list_item_widget";
 import "../details/poll_details.css";
 import "./poll_group_details.css";
@@ -162,14 +163,14 @@ export function PollGroupDetailsContentWidget({
   });
 
   const polls = state.polls ?? [];
-  const tap = (poll: Poll) => {
+  const tap = useStableCallback((poll: Poll) => {
     if (poll.kind === PollKind.advertisement && poll.externalUrl) {
       pollsCubit.notifyAdvertisementOpen(poll.id);
       callbacks.onShowAdvertisement(context, poll.externalUrl);
     } else {
       callbacks.onShowPollDetails(context, poll.id);
     }
-  };
+  });
   const isFinished = formatter.isGroupFinished(polls);
   const nextPoll = formatter.nextAvailablePoll;
   const sharing = services.sharingBuilder.buildSharingButton({
@@ -228,7 +229,7 @@ export function PollGroupDetailsContentWidget({
               nestedScroll={nested}
               itemBuilder={(index) => {
                 const poll = polls[index]!;
-                return <PollListItemWidget poll={poll} onTap={() => tap(poll)} />;
+                return <PollListItemWidget poll={poll} onTap={tap} />;
               }}
             />
           )}

@@ -27,6 +27,7 @@ import {
 } from "../../logic/bloc/poll_list_content_state";
 import type { Poll } from "../../logic/entities/poll";
 import { PollKind } from "../../logic/entities/poll_enums";
+import { useStableCallback } from "@/common/framework/utils/use_stable_callback";
 import { PollListItemWidget, PollsGroupListItemWidget } from "../views/poll_list_item_widget";
 import { PollListContentLoadingWidget } from "./poll_list_loading_widgets";
 import { buildPollListRows, type PollListRow } from "./poll_list_rows";
@@ -121,14 +122,15 @@ export function PollListContentWidget(props: PollListContentWidgetProps) {
   });
 
   const rows = buildPollListRows(state.groups, props.isCategoryPage);
-  const tap = (poll: Poll) => {
+  const tap = useStableCallback((poll: Poll) => {
     if (poll.kind === PollKind.advertisement && poll.externalUrl) {
       cubit.notifyAdvertisementOpen(poll.id);
       props.onShowAdvertisement(context, poll.externalUrl);
     } else {
       props.onShowPollDetails(context, poll.id);
     }
-  };
+  });
+  const tapGroup = useStableCallback((poll: Poll) => props.onShowGroupDetails(context, poll.id));
 
   return (
     <div className="qv-poll-list__content" data-testid="PollList.Content">
@@ -158,13 +160,9 @@ export function PollListContentWidget(props: PollListContentWidgetProps) {
             return <SectionHeader row={row} analyticsSender={props.analyticsSender} />;
           }
           return row.poll.kind === PollKind.group ? (
-            <PollsGroupListItemWidget
-              poll={row.poll}
-              onTap={() => props.onShowGroupDetails(context, row.poll.id)}
-              isLast={row.isLast}
-            />
+            <PollsGroupListItemWidget poll={row.poll} onTap={tapGroup} isLast={row.isLast} />
           ) : (
-            <PollListItemWidget poll={row.poll} onTap={() => tap(row.poll)} isLast={row.isLast} />
+            <PollListItemWidget poll={row.poll} onTap={tap} isLast={row.isLast} />
           );
         }}
       />

@@ -1,5 +1,5 @@
 import { Clipboard } from "@capacitor/clipboard";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { Log } from "@/common/framework/log/log";
 import { QVToast } from "@/common/framework/ui/widgets/toast/qv_toast";
 import { QVToastWidget } from "@/common/framework/ui/widgets/toast/qv_toast_widget";
@@ -46,6 +46,20 @@ interface RowOptions {
   topPadding?: number;
 }
 
+/**
+ * A row renders again only when its data change: the list hands it a copy of its poll each time
+ * it renders, and a handler that stays the same.
+ */
+function isSameRow<P extends { poll: Poll }>(before: P, after: P): boolean {
+  const keys = Object.keys(after) as (keyof P)[];
+  return (
+    keys.length === Object.keys(before).length &&
+    keys.every((key) =>
+      key === "poll" ? before.poll.equals(after.poll) : before[key] === after[key],
+    )
+  );
+}
+
 /** The frame both rows share: the category's circle with the points, the texts and the line. */
 function PollRowFrame({
   poll,
@@ -55,7 +69,7 @@ function PollRowFrame({
   showPoints = false,
   topPadding = 8,
   children,
-}: RowOptions & { poll: Poll; onTap(): void; children: ReactNode }) {
+}: RowOptions & { poll: Poll; onTap(poll: Poll): void; children: ReactNode }) {
   const { color, textStyle } = useTheme();
   const points = poll.points ?? 0;
   const isHot = poll.isHot || poll.kind === PollKind.special;
@@ -65,7 +79,7 @@ function PollRowFrame({
         type="button"
         className="qv-list-row qv-poll-row__tap"
         style={{ paddingTop: topPadding }}
-        onClick={onTap}
+        onClick={() => onTap(poll)}
         onContextMenu={(event) => {
           // A long press (or a right click) copies the id instead of the page's own menu.
           event.preventDefault();
@@ -108,11 +122,11 @@ function PollRowFrame({
 }
 
 /** The list row of one poll, as every poll list shows it. */
-export function PollListItemWidget({
+export const PollListItemWidget = memo(function PollListItemWidget({
   onTap,
   poll,
   ...options
-}: RowOptions & { onTap(): void; poll: Poll }) {
+}: RowOptions & { onTap(poll: Poll): void; poll: Poll }) {
   const formatter = new PollFormatter(poll);
   const { color } = useTheme();
   const days = poll.daysRemaining;
@@ -140,14 +154,14 @@ export function PollListItemWidget({
       {poll.status === PollStatus.passed && <QVVoteIsCountedBadge color={color.tealDark} />}
     </PollRowFrame>
   );
-}
+}, isSameRow);
 
 /** The list row of a poll group. */
-export function PollsGroupListItemWidget({
+export const PollsGroupListItemWidget = memo(function PollsGroupListItemWidget({
   poll,
   onTap,
   ...options
-}: RowOptions & { poll: Poll; onTap(): void }) {
+}: RowOptions & { poll: Poll; onTap(poll: Poll): void }) {
   const formatter = new PollGroupFormatter(poll);
   return (
     <PollRowFrame poll={poll} onTap={onTap} {...options}>
@@ -156,4 +170,4 @@ export function PollsGroupListItemWidget({
       </span>
     </PollRowFrame>
   );
-}
+}, isSameRow);

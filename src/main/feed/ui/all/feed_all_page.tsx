@@ -38,6 +38,7 @@ import {
 } from "@/shop/logic/formatters/shop_product_rows";
 import { ShopProductWidget } from "@/shop/ui/views/shop_product_widget";
 import type { UrlScheme } from "../../../url_schemes/url_scheme";
+import { useStableCallback } from "@/common/framework/utils/use_stable_callback";
 import { FeedAllCubit } from "../../logic/bloc/feed_all_cubit";
 import {
   FeedAllLoadingFailure,
@@ -102,14 +103,17 @@ export function FeedAllPage(props: FeedAllPageProps) {
     loadNextNoveltiesPage: () => void cubit.loadNextNoveltiesPage(),
   });
 
-  const openPoll = (poll: Poll) => {
+  const openPoll = useStableCallback((poll: Poll) => {
     if (poll.kind === PollKind.advertisement && poll.externalUrl !== null) {
       cubit.notifyAdvertisementOpen(poll.id);
       props.showAdvertisement({ context, advertisementUrl: poll.externalUrl });
     } else {
       props.showPollDetails({ context, id: poll.id });
     }
-  };
+  });
+  const openGroup = useStableCallback((poll: Poll) =>
+    props.showGroupDetails({ context, id: poll.id }),
+  );
 
   const banners = (): ReactNode => {
     const pages: ReactNode[] = [];
@@ -178,7 +182,7 @@ export function FeedAllPage(props: FeedAllPageProps) {
         return (
           <PollListItemWidget
             poll={item.item}
-            onTap={() => openPoll(item.item)}
+            onTap={openPoll}
             isLast={item.isLast}
             showPoints={item.item.status !== PollStatus.passed}
             imageSize={60}
@@ -189,7 +193,7 @@ export function FeedAllPage(props: FeedAllPageProps) {
         return (
           <PollsGroupListItemWidget
             poll={item.item}
-            onTap={() => props.showGroupDetails({ context, id: item.item.id })}
+            onTap={openGroup}
             imageSize={60}
             showPoints={item.item.status !== PollStatus.old}
             topPadding={16}

@@ -31,9 +31,10 @@ const FloatingHeaderContext = createContext<FloatingHeaderScope | null>(null);
 
 /** Whether the element lies in a subtree that is out of view and takes no input. */
 function isInert(element: Element): boolean {
-  for (let node: Node | null = element; node;) {
-    if (node instanceof Element && node.hasAttribute("inert")) return true;
-    node = node instanceof ShadowRoot ? node.host : node.parentNode;
+  for (let node: Element | null = element; node;) {
+    if (node.closest("[inert]")) return true;
+    const root = node.getRootNode();
+    node = root instanceof ShadowRoot ? root.host : null;
   }
   return false;
 }
