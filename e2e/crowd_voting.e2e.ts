@@ -140,6 +140,35 @@ describe("the voting screen", () => {
     await page.context().close();
   });
 
+  it("takes one vote from two taps that come before the rows show the first one", async () => {
+    const { page, errors, notVoted } = await openVoting();
+    await stub.next("crowd/proposals/vote", {
+      errorCode: 10000,
+      errorMessage: "Работы",
+      held: true,
+    });
+    const second = card(notVoted, VOTING_PROPOSALS[1].title);
+    const taps = await Promise.all(
+      ["За", "Против"].map((name) => second.getByRole("button", { name }).elementHandle()),
+    );
+    const before = await sentVotes();
+    // Both taps in one task: the page draws nothing between them.
+    await page.evaluate(
+      (buttons) => buttons.forEach((button) => (button as HTMLElement).click()),
+      taps,
+    );
+    await expect.poll(() => stub.release("crowd/proposals/vote")).toBe(1);
+    const alert = page.locator("ion-alert");
+    await alert.getByText("Работы").waitFor();
+    await alert.getByRole("button", { name: "Закрыть" }).click();
+    await expect.poll(() => alert.count()).toBe(0);
+    const against = second.getByRole("button", { name: "Против" });
+    await expect.poll(() => against.getAttribute("aria-disabled")).toBeNull();
+    expect(await sentVotes()).toBe(before + 1);
+    expect(unexpected(errors)).toEqual([]);
+    await page.context().close();
+  });
+
   it("a refused vote shows its failure and leaves no page error nor crash report", async () => {
     const { page, errors, notVoted } = await openVoting();
     await stub.next("crowd/proposals/vote", { errorCode: 17107, errorMessage: "Голос не принят" });

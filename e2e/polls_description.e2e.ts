@@ -73,6 +73,8 @@ describe("poll description and experts", () => {
     // The description stays usable.
     await description.getByRole("tab", { name: "О голосовании" }).click();
     await description.getByText("Парк на Речной улице откроется в следующем году.").waitFor();
+    // Once the experts have slid out of sight, coming back to them still shows their failure.
+    await settle(page);
     await description.getByRole("tab", { name: "Мнение экспертов" }).click();
     await description.getByRole("button", { name: "Повторить" }).click();
     await description.getByText("Елена Воронцова").waitFor();

@@ -323,9 +323,7 @@ export function CrowdVotingProposalQuestionWidget({
               className="crowd-voting-question__answer"
               aria-disabled={isSending || undefined}
               aria-busy={isSubmitting || undefined}
-              onClick={() => {
-                if (!isSending) onAnswer({ answer: answer.value, questionId: question.id });
-              }}
+              onClick={() => onAnswer({ answer: answer.value, questionId: question.id })}
             >
               <span
                 className="crowd-voting-badge"
@@ -460,6 +458,9 @@ export function CrowdVotingListWidget({
   const answer =
     (proposal: CrowdProposal) =>
     ({ answer, questionId }: { answer: number; questionId: string }) => {
+      // The rows show the tab's state a render late (they are built again after the page's own
+      // frame), so the tap asks the cubit itself whether a vote is on its way.
+      if (cubit.state instanceof CrowdVotingListSendInProgress) return;
       unawaited(analyticsSender.send(AnalyticsEvents.crowdSendVote), "Sending an analytics event");
       void cubit.sendAnswer(answer, proposal.id, questionId);
     };

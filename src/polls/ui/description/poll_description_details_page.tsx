@@ -122,8 +122,11 @@ export function PollDescriptionDetailsPage(props: PollDescriptionDetailsPageProp
               />
             </div>
             <div className="qv-poll-description-details__pages">
+              {/* Each view is made when its tab first shows and then stays: coming back to the
+                  experts shows what their load came to, without loading them again. */}
               <QVTabView
                 tabController={tabController}
+                keepsPages
                 pageBuilder={(index) => tabs[index].view()}
               />
             </div>
