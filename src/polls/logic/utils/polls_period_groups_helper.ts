@@ -11,6 +11,19 @@ export const activePeriod: PollsGroupPeriod = Object.freeze({ title: "", isActiv
 
 const finishedPeriod = (title: string): PollsGroupPeriod => ({ title, isActive: false });
 
+/** Whole days from `now` back to the same moment that many months before: each worked out once. */
+function daysBackFrom(now: Date): (months: number) => number {
+  const known = new Map<number, number>();
+  return (months) => {
+    let days = known.get(months);
+    if (days === undefined) {
+      days = PollsPeriodGroupsHelper.getDaysBetween(now, subMonths(now, months));
+      known.set(months, days);
+    }
+    return days;
+  };
+}
+
 /** Arranges a poll list into sections: the active polls, then the finished ones by their age. */
 export const PollsPeriodGroupsHelper = {
   /**
@@ -22,8 +35,9 @@ export const PollsPeriodGroupsHelper = {
     now: Date = new Date(),
   ): PollsPeriodGroup[] {
     const groups: { period: PollsGroupPeriod; polls: Poll[] }[] = [];
+    const daysBack = daysBackFrom(now);
     for (const poll of polls ?? []) {
-      const period = PollsPeriodGroupsHelper.getPollGroupPeriod(poll, now);
+      const period = PollsPeriodGroupsHelper.getPollGroupPeriod(poll, now, daysBack);
       const group = groups.find(
         (candidate) =>
           candidate.period.title === period.title && candidate.period.isActive === period.isActive,
@@ -40,14 +54,12 @@ export const PollsPeriodGroupsHelper = {
    * A finished poll's age d (days since it ended) counted in calendar weeks from Monday, then in
    * calendar months and years back from now; each boundary belongs to the older period.
    */
-  getPollGroupPeriod(poll: Poll, now: Date): PollsGroupPeriod {
+  getPollGroupPeriod(poll: Poll, now: Date, daysBack = daysBackFrom(now)): PollsGroupPeriod {
     if (poll.status === PollStatus.active || poll.status === PollStatus.interrupted) {
       return activePeriod;
     }
     const d = Math.abs(poll.daysRemaining ?? 0);
     const weekday = now.getDay() === 0 ? 7 : now.getDay();
-    const daysBack = (months: number) =>
-      PollsPeriodGroupsHelper.getDaysBetween(now, subMonths(now, months));
     if (weekday - d > 0) return finishedPeriod("");
     if (weekday - d > -7) return finishedPeriod("на прошлой неделе");
     if (d < daysBack(1)) return finishedPeriod("две недели назад");
