@@ -16,7 +16,8 @@ describe("start-up", () => {
       expect.stringMatching(/^<div class="qv-launcher-splash" data-testid="Launcher.Splash">/),
     ]);
     await page.evaluate(() => window.qvAutotest?.runApp());
-    await page.locator('ion-app [data-testid="Launcher.Splash"]').waitFor();
+    // The root view is in; its own splash may already have given way to the first page.
+    await page.locator("#root > ion-app").waitFor({ state: "attached" });
     expect(errors).toEqual([]);
     await page.context().close();
   });
