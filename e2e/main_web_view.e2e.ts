@@ -172,12 +172,14 @@ describe("web-view links", () => {
     await page.clock.install();
     await openWebViewLink(page, { title: "Фестиваль", link_url: `${OTHER_SITE}/slow` });
     await page.locator("iframe.qv-web-view__frame").waitFor();
-    await page.clock.fastForward(19_000);
+    // Well short of the 20 s, as the clock also runs on by itself, which a busy machine can make
+    // seconds.
+    await page.clock.fastForward(15_000);
     // The page has drawn whatever the time passed brought.
     await transitionsEnded(page);
     expect(await loadError(page).count()).toBe(0);
 
-    await page.clock.fastForward(1_500);
+    await page.clock.fastForward(6_000);
     await loadError(page).waitFor();
     expect(await loadError(page).getByRole("button").allInnerTexts()).toEqual([
       "Закрыть",
