@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
+import { backWays } from "./support/back_key";
 import { expectNoAxeViolations } from "./support/axe";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -90,6 +91,31 @@ describe("profile root page", () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it.each(Object.entries(backWays))(
+    "a link while the side menu is open opens over it, and %s then pops the link's page",
+    async (_, back) => {
+      const { page, errors } = await openProfile();
+      await header(page).waitFor();
+      await page
+        .getByTestId("transparentAppBar")
+        .getByRole("button", { name: "Меню профиля" })
+        .click();
+      await page.getByTestId("ProfileRoot.Menu").getByText("Профиль виден всем").waitFor();
+      await transitionsEnded(page);
+      await page.evaluate(
+        (link) => window.qvAutotest!.openLink(link),
+        "quorvel://open?action=novelty&novelty_id=206",
+      );
+      const novelty = page.getByTestId("NoveltyDetails.Page");
+      await novelty.getByTestId("NoveltyDetails.Content").waitFor();
+      await transitionsEnded(page);
+      await back(page);
+      await novelty.waitFor({ state: "detached" });
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 
   it("loads the points again when the user comes back after a save in the editor", async () => {
     const { page } = await openProfile();
