@@ -125,6 +125,8 @@ describe("a tap into code that is still loading", () => {
     async ({ name, chunk, start, tap, taps, opened, asker, event }) => {
       const { page, errors, held } = await openFeedHolding(chunk);
       await start?.(page);
+      // A toast still up would take the loading toast down with it when its own time runs out.
+      await page.getByTestId("Toast").waitFor({ state: "detached" });
       for (let i = 0; i < taps; i++) await tap(page);
       await expect.poll(held.isAsked).toBe(true);
       await loadingToast(page).waitFor();
