@@ -1,28 +1,18 @@
 import { IonPage } from "@ionic/react";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { textClass } from "@/common/framework/theme/theme_css";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVPrimaryButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
+import { useWindowSize } from "@/common/framework/ui/widgets/layout/window_size";
 import { safeAreaInsets } from "@/common/framework/ui/widgets/popups/safe_area_insets";
 import { FeedbackSubmittedPageMetrics } from "./feedback_submitted_page_metrics";
 import "./feedback_page.css";
 
-function useScreenSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const update = () => setSize(read());
-    window.addEventListener("resize", update);
-    return () => window.removeEventListener("resize", update);
-  }, []);
-  return size;
-}
-
 /** Shown after the support service accepted a message. */
 export function FeedbackSubmittedPage({ onReturn }: { onReturn: (context: QVNavigator) => void }) {
   const context = useNavigator();
-  const { width, height } = useScreenSize();
+  const { width, height } = useWindowSize();
   const [topInset] = useState(() => safeAreaInsets().top);
   const metrics = new FeedbackSubmittedPageMetrics(topInset, width, height);
   return (

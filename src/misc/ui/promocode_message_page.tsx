@@ -1,21 +1,11 @@
 import { IonPage } from "@ionic/react";
-import { useEffect, useState } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { textClass } from "@/common/framework/theme/theme_css";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVPrimaryButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
+import { useWindowSize } from "@/common/framework/ui/widgets/layout/window_size";
 import type { PromocodeSuccessMessage } from "../logic/promocode";
 import "./misc.css";
-
-function useScreenHeight(): number {
-  const [height, setHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const update = () => setHeight(window.innerHeight);
-    window.addEventListener("resize", update);
-    return () => window.removeEventListener("resize", update);
-  }, []);
-  return height;
-}
 
 /** What an accepted promo code gave, with the way back to the start of the tab. */
 export function PromocodeMessagePage({
@@ -27,7 +17,7 @@ export function PromocodeMessagePage({
 }) {
   const context = useNavigator();
   // Small screens drop the picture and centre the texts.
-  const isTall = useScreenHeight() > 480;
+  const isTall = useWindowSize().height > 480;
   return (
     <IonPage data-testid="PromocodeMessage.Page">
       <main className="misc-promo-message">

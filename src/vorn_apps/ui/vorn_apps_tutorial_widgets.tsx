@@ -8,6 +8,7 @@ import {
   useHardwareBackButton,
 } from "@/common/launcher/ui/hardware_back_button";
 import "./vorn_apps.css";
+import { windowSize } from "@/common/framework/ui/widgets/layout/window_size";
 
 /** The whole screen dimmed, with a clear circle where a hole is given. */
 export function VornAppsTutorialDimmedBackgroundWidget({
@@ -116,7 +117,7 @@ export function VornAppsTutorial2Widget({
   onClose: () => void;
   drawer: ReactNode;
 }) {
-  const isNarrow = window.innerWidth < 364;
+  const isNarrow = windowSize().width < 364;
   return (
     <TutorialLayer testId="VornApps.Tutorial2">
       <VornAppsTutorialDimmedBackgroundWidget />

@@ -20,7 +20,7 @@ import {
 import { QVTextButton } from "@/common/framework/ui/widgets/buttons/qv_text_button";
 import { QVLinkTextButton } from "@/common/framework/ui/widgets/buttons/qv_text_button_variants";
 import { safeAreaInsets } from "@/common/framework/ui/widgets/popups/safe_area_insets";
-import { useScreenSize } from "@/common/launcher/ui/screen_size";
+import { useWindowSize } from "@/common/framework/ui/widgets/layout/window_size";
 import { AuthCubit } from "../logic/auth_cubit";
 import { AuthBanner } from "./auth_banner";
 import { authBannerItems } from "./auth_banner_item";
@@ -66,7 +66,7 @@ export function AuthPage({ errorHandler, callbacks, analytics }: AuthPageProps) 
   const state = useCubitState(cubit);
   const navigator = useNavigator();
   const { color } = useTheme();
-  const { width, height } = useScreenSize();
+  const { width, height } = useWindowSize();
   const [statusBarHeight] = useState(() => safeAreaInsets().top);
   const metrics = new AuthPageMetrics(width, height, statusBarHeight);
   useAuthStateReactions(cubit, errorHandler, () => cubit.logoutAndLoginTarn());

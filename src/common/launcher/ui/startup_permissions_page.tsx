@@ -12,7 +12,7 @@ import { QVTextButton } from "@/common/framework/ui/widgets/buttons/qv_text_butt
 import type { StartupPermissionsCubit } from "../startup_permissions_cubit";
 import { StartupPermissionsNextPermissionInitial } from "../startup_permissions_state";
 import { BackButtonPriority, useHardwareBackButton } from "./hardware_back_button";
-import { useScreenSize } from "./screen_size";
+import { useWindowSize } from "@/common/framework/ui/widgets/layout/window_size";
 import { StartupPermissionsPageMetrics } from "./startup_permissions_page_metrics";
 import "./startup_permissions_page.css";
 
@@ -42,7 +42,7 @@ const descriptions: Partial<Record<Permission, { title: string; text: string; im
 };
 
 function Description({ permission }: { permission: Permission }) {
-  const { width, height } = useScreenSize();
+  const { width, height } = useWindowSize();
   const metrics = new StartupPermissionsPageMetrics(width, height);
   const description = descriptions[permission] ?? { title: "", text: "", image: "" };
   const imagePadding = metrics.descriptionImageHorizontalPadding;

@@ -124,30 +124,33 @@ export class PollListContentCubit extends Cubit<PollListContentState> {
     return this.repository.hasNextPollListPage(this.category);
   }
 
-  /** A settled state takes the new sections in place; nothing while a load runs. */
+  /**
+   * A settled state takes the new sections in place; nothing while a load runs, whose own outcome
+   * brings them (the sections are worked out only for a settled state, as a list grows long).
+   */
   private onPollsUpdated(): void {
     const state = this.state;
-    const groups = arrange(this.repository.getPollList(this.category));
     const { category } = this;
+    const groups = () => arrange(this.repository.getPollList(category));
     if (state instanceof PollListContentSuccess) {
-      this.emit(new PollListContentSuccess(category, groups, state.pagingAvailable));
+      this.emit(new PollListContentSuccess(category, groups(), state.pagingAvailable));
     } else if (state instanceof PollListContentReloadingSuccess) {
-      this.emit(new PollListContentReloadingSuccess(category, groups, state.pagingAvailable));
+      this.emit(new PollListContentReloadingSuccess(category, groups(), state.pagingAvailable));
     } else if (state instanceof PollListContentReloadingFailure) {
       this.emit(
         new PollListContentReloadingFailure(
           category,
           state.exception,
-          groups,
+          groups(),
           state.pagingAvailable,
         ),
       );
     } else if (state instanceof PollListContentPagingSuccess) {
-      this.emit(new PollListContentPagingSuccess(category, groups, state.pagingAvailable));
+      this.emit(new PollListContentPagingSuccess(category, groups(), state.pagingAvailable));
     } else if (state instanceof PollListContentPagingFailure) {
-      this.emit(new PollListContentPagingFailure(category, state.exception, groups));
+      this.emit(new PollListContentPagingFailure(category, state.exception, groups()));
     } else if (state instanceof PollListContentFailure) {
-      this.emit(new PollListContentFailure(category, state.exception, groups));
+      this.emit(new PollListContentFailure(category, state.exception, groups()));
     }
   }
 }

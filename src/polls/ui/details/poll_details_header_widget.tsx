@@ -23,6 +23,7 @@ import {
 } from "@/common/framework/ui/widgets/layout/qv_layout_helpers";
 import { safeAreaInsets } from "@/common/framework/ui/widgets/popups/safe_area_insets";
 import { useIsTallerThan } from "@/common/framework/ui/widgets/layout/use_is_taller_than";
+import { windowSize } from "@/common/framework/ui/widgets/layout/window_size";
 import { QV_HIT_AREA } from "@/common/framework/ui/widgets/layout/qv_hit_area";
 import type { PollDetails } from "../../logic/entities/poll_details";
 import { PollKind, PollStatus } from "../../logic/entities/poll_enums";
@@ -204,7 +205,8 @@ export function PollHeaderFrame({
   const [ref, showsFading] = useIsTallerThan(
     (pollHeaderExpandedHeight() + COLLAPSED_REFERENCE) / 2,
   );
-  const large = window.innerWidth > 360 && window.innerHeight > 640;
+  const { width, height } = windowSize();
+  const large = width > 360 && height > 640;
   const { textStyle } = useTheme();
   const fading: CSSProperties = { opacity: showsFading ? 1 : 0 };
   return (

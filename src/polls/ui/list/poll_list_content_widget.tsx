@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
@@ -121,7 +121,12 @@ export function PollListContentWidget(props: PollListContentWidgetProps) {
     }
   });
 
-  const rows = buildPollListRows(state.groups, props.isCategoryPage);
+  // A state that keeps the sections (a page that starts to load) keeps the rows and their builder,
+  // so the rows in the page are not built again.
+  const rows = useMemo(
+    () => buildPollListRows(state.groups, props.isCategoryPage),
+    [state.groups, props.isCategoryPage],
+  );
   const tap = useStableCallback((poll: Poll) => {
     if (poll.kind === PollKind.advertisement && poll.externalUrl) {
       cubit.notifyAdvertisementOpen(poll.id);
@@ -131,6 +136,22 @@ export function PollListContentWidget(props: PollListContentWidgetProps) {
     }
   });
   const tapGroup = useStableCallback((poll: Poll) => props.onShowGroupDetails(context, poll.id));
+  const { analyticsSender } = props;
+  const itemBuilder = useCallback(
+    (index: number) => {
+      const row = rows[index]!;
+      if (row.type === "spacer") return <div style={{ height: 10 }} />;
+      if (row.type === "header") {
+        return <SectionHeader row={row} analyticsSender={analyticsSender} />;
+      }
+      return row.poll.kind === PollKind.group ? (
+        <PollsGroupListItemWidget poll={row.poll} onTap={tapGroup} isLast={row.isLast} />
+      ) : (
+        <PollListItemWidget poll={row.poll} onTap={tap} isLast={row.isLast} />
+      );
+    },
+    [rows, analyticsSender, tap, tapGroup],
+  );
 
   return (
     <div className="qv-poll-list__content" data-testid="PollList.Content">
@@ -153,18 +174,7 @@ export function PollListContentWidget(props: PollListContentWidgetProps) {
             imageName="not_found"
           />
         )}
-        itemBuilder={(index) => {
-          const row = rows[index]!;
-          if (row.type === "spacer") return <div style={{ height: 10 }} />;
-          if (row.type === "header") {
-            return <SectionHeader row={row} analyticsSender={props.analyticsSender} />;
-          }
-          return row.poll.kind === PollKind.group ? (
-            <PollsGroupListItemWidget poll={row.poll} onTap={tapGroup} isLast={row.isLast} />
-          ) : (
-            <PollListItemWidget poll={row.poll} onTap={tap} isLast={row.isLast} />
-          );
-        }}
+        itemBuilder={itemBuilder}
       />
     </div>
   );

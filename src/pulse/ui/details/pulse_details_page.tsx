@@ -26,7 +26,7 @@ import { QVCollapsingCardHeaderListView } from "@/common/framework/ui/widgets/sc
 import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
 import { QVVideo } from "@/common/framework/ui/widgets/video/qv_video";
 import { QVYoutube } from "@/common/framework/ui/widgets/video/qv_youtube";
-import { useScreenSize } from "@/common/launcher/ui/screen_size";
+import { useWindowSize, windowSize } from "@/common/framework/ui/widgets/layout/window_size";
 import { useBackWaitsForSend } from "@/common/launcher/ui/use_page_back_key";
 import {
   PulseDetailsCubit,
@@ -262,7 +262,7 @@ export function PulseAnswersRow({
   chosen: number | null;
   onSelect?: (value: number) => void;
 }) {
-  const { width } = useScreenSize();
+  const { width } = useWindowSize();
   const size = pulseAnswerIconSize(width);
   return (
     <div className="qv-pulse-card__answers" role="group" aria-label="Ответы">
@@ -328,7 +328,10 @@ export function PulseDetailsTooltipActionWidget({
           <div
             role="tooltip"
             className={`qv-pulse-tooltip ${textClass("text14Medium")}`}
-            style={{ top: anchor.bottom + 8, right: Math.max(8, window.innerWidth - anchor.right) }}
+            style={{
+              top: anchor.bottom + 8,
+              right: Math.max(8, windowSize().width - anchor.right),
+            }}
           >
             {TOOLTIP_TEXT}
           </div>

@@ -39,19 +39,31 @@ const upTo = (count: number) => Array.from({ length: count }, (_, index) => inde
 describe("QVPagingListView", () => {
   beforeAll(() => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    // The toolkit's content has no scroll element outside a browser: the list stands at its top
-    // in the window, 768 px high. Its rows are laid out, 100 px high.
+    // The toolkit's content is not laid out outside a browser: the list scrolls an element of
+    // its own, 768 px high, at its top. Its rows are 100 px high, as the browser's resize observer
+    // reports once a row is in the page.
     vi.spyOn(QVScrollController.prototype, "attach").mockImplementation(() => {});
-    vi.spyOn(Element.prototype, "getClientRects").mockReturnValue([
-      new DOMRect(),
-    ] as unknown as DOMRectList);
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return this.hasAttribute("data-paging-index") ? 100 : 0;
-    });
+    const scroller = document.createElement("div");
+    vi.spyOn(QVScrollController.prototype, "scrollElement", "get").mockReturnValue(scroller);
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(target: Element) {
+          const isRow = target.hasAttribute("data-paging-index");
+          const box = { blockSize: isRow ? 100 : 768, inlineSize: 360 };
+          const entry = { target, borderBoxSize: [box] } as unknown as ResizeObserverEntry;
+          requestAnimationFrame(() => this.report([entry], this as never));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
   });
-  afterAll(() => vi.restoreAllMocks());
+  afterAll(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it("keeps the rows of the screen and of a screen below it in the page, renders none of them again as rows come, and only those for a new builder", async () => {
     const element = document.body.appendChild(document.createElement("div"));
@@ -61,9 +73,10 @@ describe("QVPagingListView", () => {
       [...element.querySelectorAll(".qv-paging-list__row")].map((row) =>
         Number(row.getAttribute("data-paging-index")),
       );
-    // The first frame has the rows on the screen; those of the screen below follow (the first of
-    // them taken at the estimated height, a row more).
-    expect(rows()).toEqual(upTo(8));
+    // The first frame has the rows on the screen, taken at the estimated 80 px until the observer
+    // reports them; those of the screen below follow (the first of them taken at the estimated
+    // height, a row more).
+    expect(rows()).toEqual(upTo(10));
     await vi.waitFor(() => expect(rows().length).toBeGreaterThanOrEqual(16));
     const inPage = rows();
     expect([inPage, inPage.length <= 17]).toEqual([upTo(inPage.length), true]);

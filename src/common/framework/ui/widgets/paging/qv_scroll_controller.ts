@@ -30,7 +30,12 @@ export class QVScrollController {
   private readonly listeners = new Set<() => void>();
   private rows?: QVListRows;
 
+  /**
+   * Follows the content's scrolling element. Attaching the content already attached does nothing:
+   * the toolkit's views hand their element to their ref again on every render.
+   */
   attach(content: Scrollable | null): void {
+    if ((content ?? undefined) === this.content) return;
     this.stopListening?.();
     this.stopListening = undefined;
     this.element = undefined;

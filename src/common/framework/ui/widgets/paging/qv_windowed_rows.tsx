@@ -1,5 +1,4 @@
 import {
-  measureElement,
   observeElementOffset,
   observeElementRect,
   useVirtualizer,
@@ -18,6 +17,7 @@ import {
   type FocusEvent,
   type ReactNode,
 } from "react";
+import { windowSize } from "../layout/window_size";
 import { useAfterFirstFrame } from "@/common/framework/utils/use_after_frame_drawn";
 import type { QVListRows, QVScrollController } from "./qv_scroll_controller";
 import { rowsInWindow, spanAroundView, type Span } from "./row_window";
@@ -77,22 +77,24 @@ class RowElements {
 }
 
 /**
- * A row's height as laid out, to the fraction of a px: the spaces that stand for the rows out of
- * the page add up to exactly their rows, so that dropping a row moves none of the others, which
- * the browser would then paint again. A row of a page that another covers is not laid out: it
- * keeps the height it had.
+ * A row's height as laid out, to the fraction of a px, as the resize observer reports it: the
+ * spaces that stand for the rows out of the page add up to exactly their rows, so that dropping a
+ * row moves none of the others, which the browser would then paint again. Nothing here reads the
+ * layout: a row just put in the page keeps the height known for it (or the estimate) until the
+ * observer reports it, after the browser's own layout and before its paint, and a row of a page
+ * that another covers, which is not laid out (no width), keeps the height it had.
  */
 function rowHeight(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   list: Virtualizer<HTMLElement, Element>,
 ): number {
-  if (element.getClientRects().length === 0) {
-    return list.itemSizeCache.get(list.indexFromElement(element)) ?? ESTIMATED_ROW_HEIGHT;
-  }
-  // Without the observer's report, the library's own reading, whole px, until the report comes.
   const box = entry?.borderBoxSize[0];
-  return box ? box.blockSize : measureElement(element, entry, list);
+  if (box && box.inlineSize > 0) return box.blockSize;
+  return (
+    list.itemSizeCache.get(list.options.getItemKey(list.indexFromElement(element))) ??
+    ESTIMATED_ROW_HEIGHT
+  );
 }
 
 /** The row that holds the element, among the rows of the list whose element `rows` is. */
@@ -161,7 +163,7 @@ export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QV
     count: itemCount,
     getScrollElement: () => scrollElement,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: windowSize(),
     scrollMargin,
     overscan: 0,
     indexAttribute: "data-paging-index",

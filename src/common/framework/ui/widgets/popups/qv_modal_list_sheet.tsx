@@ -13,6 +13,7 @@ import { DEFAULT_SHEET_LABEL } from "./sheet_label";
 import { finishAfterDismiss, type OverlayCloser } from "./overlay_closer";
 import { useMouseDragScroll } from "./use_mouse_drag_scroll";
 import "./qv_modal_popup_list.css";
+import { windowSize } from "@/common/framework/ui/widgets/layout/window_size";
 
 export interface ListSheetProps {
   closer: OverlayCloser;
@@ -64,7 +65,7 @@ export function ListSheet({
 
   const background = withOpacity(theme.color.backgroundPrimary, 1);
   const emptySpace = listSheetEmptySpace(
-    window.innerHeight,
+    windowSize().height,
     topPadding,
     contentHeight,
     measuredHeight,
