@@ -48,7 +48,8 @@ export function loadDeferredModules(): void {
 
 function scheduleLoad(load: () => Promise<unknown>, time: DeferredLoadTime): void {
   const run = () => void load().catch(() => {});
+  // Without a time limit: a load forced in while the user scrolls would hold a frame up.
   if (time === "whenIdle" && typeof requestIdleCallback === "function") {
-    requestIdleCallback(run, { timeout: 2000 });
+    requestIdleCallback(run);
   } else setTimeout(run, 0);
 }

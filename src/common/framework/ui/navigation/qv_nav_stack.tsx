@@ -29,9 +29,12 @@ export function QVNavStack({ root, swipeGesture }: QVNavStackProps) {
   const { routes } = navigator;
   const modals = useSyncExternalStore(routes.subscribe, routes.modals);
   const shield = useRef<HTMLDivElement>(null);
+  const attached = useRef<HTMLIonNavElement>(null);
   const attach = useCallback(
     (element: HTMLIonNavElement | null) => {
-      if (!element) return;
+      // The toolkit's view hands its element to its ref again on every render.
+      if (!element || element === attached.current) return;
+      attached.current = element;
       // While the stack changes, taps land on the shield and not on a page that comes or goes.
       navigator.attach(element, (isChanging) => {
         if (shield.current) shield.current.hidden = !isChanging;

@@ -17,9 +17,11 @@ function Row({ index, label }: { index: number; label: string }) {
 function Screen({ count }: { count: number }) {
   const { refreshController, scrollController } = usePagingControllers();
   const [label, setLabel] = useState("row");
+  const [, setRenders] = useState(0);
   return (
     <>
       <button onClick={() => setLabel("item")}>relabel</button>
+      <button onClick={() => setRenders((count) => count + 1)}>render</button>
       <QVPagingListView
         refreshController={refreshController}
         scrollController={scrollController}
@@ -65,7 +67,7 @@ describe("QVPagingListView", () => {
     vi.unstubAllGlobals();
   });
 
-  it("keeps the rows of the screen and of a screen below it in the page, renders none of them again as rows come, and only those for a new builder", async () => {
+  it("keeps the rows of the screen and of a screen below it in the page, renders none of them again as rows come, and for a new builder only those it builds otherwise", async () => {
     const element = document.body.appendChild(document.createElement("div"));
     const root = createRoot(element);
     await act(async () => root.render(<Screen count={200} />));
@@ -82,8 +84,17 @@ describe("QVPagingListView", () => {
     expect([inPage, inPage.length <= 17]).toEqual([upTo(inPage.length), true]);
     expect(upTo(8).map((index) => renders.get(index))).toEqual(upTo(8).map(() => 1));
 
+    // A new builder that builds a row alike leaves it be; one that builds it otherwise renders it.
+    const tap = (label: string) =>
+      act(async () =>
+        [...element.querySelectorAll("button")]
+          .find((button) => button.textContent === label)!
+          .click(),
+      );
     renders.clear();
-    await act(async () => element.querySelector("button")!.click());
+    await tap("render");
+    expect(renders.size).toBe(0);
+    await tap("relabel");
     expect([...renders.keys()].sort((a, b) => a - b)).toEqual(inPage);
     expect(element.querySelector('[data-paging-index="15"]')!.textContent).toBe("item 15");
     act(() => root.unmount());

@@ -7,6 +7,7 @@ import {
   type Virtualizer,
 } from "@tanstack/react-virtual";
 import {
+  isValidElement,
   startTransition,
   useCallback,
   useDeferredValue,
@@ -56,10 +57,24 @@ function scrollMarginOf(rows: HTMLElement, scrollElement: HTMLElement): number {
   );
 }
 
+/** Whether two row elements render alike: of one type and key, with the very same props. */
+function isSameElement(kept: ReactNode, built: ReactNode): boolean {
+  if (kept === built) return true;
+  if (!isValidElement(kept) || !isValidElement(built)) return false;
+  if (kept.type !== built.type || kept.key !== built.key) return false;
+  const [before, after] = [kept.props, built.props] as Record<string, unknown>[];
+  const names = Object.keys(after);
+  return (
+    names.length === Object.keys(before).length &&
+    names.every((name) => Object.is(before[name], after[name]))
+  );
+}
+
 /**
  * The row elements for the screen's builder: a row in the page keeps its element while the list
  * adds and drops rows around it, so React does not render it again; a new builder (the screen
- * rendered again) builds the rows in the page anew, and only those.
+ * rendered again) builds the rows in the page anew, and only those, and a row it builds alike
+ * (a page that came added rows after it) keeps its element too.
  */
 class RowElements {
   private builder?: (index: number) => ReactNode;
@@ -67,10 +82,17 @@ class RowElements {
 
   /** The elements of the rows at the indices, in order, forgetting those of other rows. */
   of(builder: (index: number) => ReactNode, indices: readonly number[]): ReactNode[] {
-    const known = builder === this.builder ? this.elements : new Map<number, ReactNode>();
+    const isSameBuilder = builder === this.builder;
+    const known = this.elements;
     this.builder = builder;
     this.elements = new Map(
-      indices.map((index) => [index, known.has(index) ? known.get(index) : builder(index)]),
+      indices.map((index) => {
+        if (!known.has(index)) return [index, builder(index)];
+        const kept = known.get(index);
+        if (isSameBuilder) return [index, kept];
+        const built = builder(index);
+        return [index, isSameElement(kept, built) ? kept : built];
+      }),
     );
     return indices.map((index) => this.elements.get(index));
   }

@@ -39,9 +39,9 @@ describe("rowsInWindow", () => {
 describe("spanAroundView", () => {
   const kept = { top: 100, bottom: 1100 };
   it.each([
-    ["keeps its stretch while the view stays half a margin inside it", kept, 650, kept],
-    ["takes a new one once the view comes nearer its end", kept, 660, { top: 360, bottom: 1260 }],
-    ["takes a new one once the view comes nearer its start", kept, 240, { top: -60, bottom: 840 }],
+    ["keeps its stretch while the view stays ¾ of a margin inside it", kept, 575, kept],
+    ["takes a new one once the view comes nearer its end", kept, 585, { top: 285, bottom: 1185 }],
+    ["takes a new one once the view comes nearer its start", kept, 320, { top: 20, bottom: 920 }],
     ["takes the view and a margin on both sides at first", null, 400, { top: 100, bottom: 1000 }],
   ])("%s", (_, previous, top, expected) => {
     expect(spanAroundView(previous, { top, bottom: top + 300 }, 300)).toEqual(expected);

@@ -11,12 +11,20 @@ export interface Span {
 }
 
 /**
+ * How far inside its kept stretch the view may come before a list takes a new one, in margins:
+ * the rows change a quarter of a screen at a time, not one at every step of a scroll, nor so many
+ * at once that building and laying them out holds a frame up.
+ */
+const KEPT_INSIDE = 3 / 4;
+
+/**
  * The stretch around the view (from `top` to `bottom`) whose rows a list keeps in the page: the
- * view and `margin` on either side of it, or the `kept` stretch while the view stays at least half
- * a margin inside it, so that the rows change a few at a time, not one at every step of a scroll.
+ * view and `margin` on either side of it, or the `kept` stretch while the view stays at least
+ * three quarters of a margin inside it.
  */
 export function spanAroundView(kept: Span | null, view: Span, margin: number): Span {
-  if (kept && kept.top <= view.top - margin / 2 && kept.bottom >= view.bottom + margin / 2) {
+  const inside = margin * KEPT_INSIDE;
+  if (kept && kept.top <= view.top - inside && kept.bottom >= view.bottom + inside) {
     return kept;
   }
   return { top: view.top - margin, bottom: view.bottom + margin };
