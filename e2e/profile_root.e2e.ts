@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
-import { backWays } from "./support/back_key";
+import { backWays, linkedNoveltyThenBack } from "./support/back_key";
 import { expectNoAxeViolations } from "./support/axe";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
@@ -17,6 +17,15 @@ async function openProfile(options: { colorScheme?: "light" | "dark" } = {}) {
 }
 
 const header = (page: Page) => page.getByTestId("ProfileRoot.Header");
+
+/** Opens the profile's side menu and waits until it has slid in. */
+async function openSideMenu(page: Page) {
+  await page.getByTestId("transparentAppBar").getByRole("button", { name: "Меню профиля" }).click();
+  const menu = page.getByTestId("ProfileRoot.Menu");
+  await menu.getByText("Профиль виден всем").waitFor();
+  await transitionsEnded(page);
+  return menu;
+}
 const visibleList = (page: Page) =>
   page.locator('[data-testid^="ProfileBonuses.Pages.Page."]:not([inert])');
 
@@ -76,13 +85,7 @@ describe("profile root page", () => {
   it("opens the side menu and the editor from it", async () => {
     const { page, errors } = await openProfile();
     await header(page).waitFor();
-    await page
-      .getByTestId("transparentAppBar")
-      .getByRole("button", { name: "Меню профиля" })
-      .click();
-    const menu = page.getByTestId("ProfileRoot.Menu");
-    await menu.getByText("Профиль виден всем").waitFor();
-    await transitionsEnded(page);
+    const menu = await openSideMenu(page);
     await page.screenshot({ path: shotPath("profile_root_menu") });
     await expectNoAxeViolations(page, { include: '[data-testid="ProfileRoot.Menu"]' });
 
@@ -97,21 +100,8 @@ describe("profile root page", () => {
     async (_, back) => {
       const { page, errors } = await openProfile();
       await header(page).waitFor();
-      await page
-        .getByTestId("transparentAppBar")
-        .getByRole("button", { name: "Меню профиля" })
-        .click();
-      await page.getByTestId("ProfileRoot.Menu").getByText("Профиль виден всем").waitFor();
-      await transitionsEnded(page);
-      await page.evaluate(
-        (link) => window.qvAutotest!.openLink(link),
-        "quorvel://open?action=novelty&novelty_id=206",
-      );
-      const novelty = page.getByTestId("NoveltyDetails.Page");
-      await novelty.getByTestId("NoveltyDetails.Content").waitFor();
-      await transitionsEnded(page);
-      await back(page);
-      await novelty.waitFor({ state: "detached" });
+      await openSideMenu(page);
+      await linkedNoveltyThenBack(page, back);
       expect(errors).toEqual([]);
       await page.context().close();
     },

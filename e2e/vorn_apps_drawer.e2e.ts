@@ -3,11 +3,10 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { APP_URL } from "./support/addresses";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
-import { backWays } from "./support/back_key";
+import { backWays, linkedNoveltyThenBack } from "./support/back_key";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { openSignedInAtStub, startSignOut } from "./support/stub_session";
-import { transitionsEnded } from "./support/transitions";
 
 /** Waits until the drawer's and the overlay's animations have ended. */
 const settled = (page: Page) =>
@@ -116,15 +115,7 @@ describe("partner apps drawer", () => {
       const drawer = page.getByTestId("VornApps.Drawer");
       await drawer.getByText("Мой дом").waitFor();
       await settled(page);
-      await page.evaluate(
-        (link) => window.qvAutotest!.openLink(link),
-        "quorvel://open?action=novelty&novelty_id=206",
-      );
-      const novelty = page.getByTestId("NoveltyDetails.Page");
-      await novelty.getByTestId("NoveltyDetails.Content").waitFor();
-      await transitionsEnded(page);
-      await back(page);
-      await novelty.waitFor({ state: "detached" });
+      await linkedNoveltyThenBack(page, back);
       await settled(page);
       expect(await drawer.isVisible()).toBe(false);
       expect(await page.getByTestId("Feed.Header").isVisible()).toBe(true);

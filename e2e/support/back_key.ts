@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { transitionsEnded } from "./transitions";
 
 /**
  * Presses the Android back key as Ionic does: the handler of the highest priority runs. Tells
@@ -24,3 +25,19 @@ export const backWays: Record<string, (page: Page) => Promise<unknown>> = {
   "the back key": pressBack,
   "the browser's back": (page) => page.evaluate(() => history.back()),
 };
+
+/** Opens a novelty by a link over whatever shows, then goes `back` and waits for its page to leave. */
+export async function linkedNoveltyThenBack(
+  page: Page,
+  back: (page: Page) => Promise<unknown>,
+): Promise<void> {
+  await page.evaluate(
+    (link) => window.qvAutotest!.openLink(link),
+    "quorvel://open?action=novelty&novelty_id=206",
+  );
+  const novelty = page.getByTestId("NoveltyDetails.Page");
+  await novelty.getByTestId("NoveltyDetails.Content").waitFor();
+  await transitionsEnded(page);
+  await back(page);
+  await novelty.waitFor({ state: "detached" });
+}
