@@ -7,8 +7,10 @@ export interface WindowSize {
 
 let size: WindowSize | null = null;
 
+/** Reads the size again; the same object while it has not changed. */
 function refresh(): WindowSize {
-  size = { width: window.innerWidth, height: window.innerHeight };
+  const { innerWidth: width, innerHeight: height } = window;
+  if (size?.width !== width || size.height !== height) size = { width, height };
   return size;
 }
 
