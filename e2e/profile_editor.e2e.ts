@@ -199,8 +199,11 @@ describe("profile editor", () => {
     await expect
       .poll(() => page.getByTestId("ProfileEditor.FullName").innerText())
       .toContain("Иванова1-Ли Анна Сергеевна");
-    const [save] = await bodiesOf("qvprofile/setProfile");
-    expect(save.personal).toMatchObject({ surname: "Иванова1-Ли", firstname: "Анна" });
+    // The last save: on a busy machine one that the test before sent as its page closed can reach
+    // the stub after it was reset.
+    await expect
+      .poll(async () => (await bodiesOf("qvprofile/setProfile")).at(-1)?.personal)
+      .toMatchObject({ surname: "Иванова1-Ли", firstname: "Анна" });
     await page.context().close();
   });
 
