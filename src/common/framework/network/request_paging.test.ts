@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { NoConnectionException } from "@/common/framework/errors/request_exceptions";
-import { RequestPaging } from "./request_paging";
+import { RequestPaging, type PageRequest } from "./request_paging";
 
 /** A list of `total` numbered items served page by page; `fail` names pages that raise. */
 function fakeList(total: number, { fail = new Map<number, Error>() } = {}) {
   const all = Array.from({ length: total }, (_, index) => index + 1);
   const requested: number[] = [];
-  const loader = vi.fn(async (paging: RequestPaging<number>) => {
+  const loader = vi.fn(async (paging: PageRequest) => {
     requested.push(paging.pageNumber);
     const failure = fail.get(paging.pageNumber);
     if (failure) throw failure;
@@ -18,6 +18,58 @@ function fakeList(total: number, { fail = new Map<number, Error>() } = {}) {
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, index) => from + index);
+
+const PAGE_SIZE = 2;
+
+/**
+ * A back end whose list depends on a selection ("a", then "b") and whose replies wait until the
+ * test releases or fails them by name ("a1": page 1 of list "a"). Items are named alike ("b3").
+ */
+function heldList() {
+  let selection = "a";
+  const asked: string[] = [];
+  const held = new Map<
+    string,
+    { resolve: (items: string[]) => void; reject: (e: Error) => void }
+  >();
+  const loader = (page: PageRequest) => {
+    const list = selection;
+    const name = `${list}${page.pageNumber}`;
+    asked.push(name);
+    return new Promise<string[]>((resolve, reject) => {
+      const first = (page.pageNumber - 1) * page.pageSize + 1;
+      const items = range(first, first + page.pageSize - 1).map((n) => `${list}${n}`);
+      held.set(name, { resolve: () => resolve(items), reject });
+    });
+  };
+  const settle = async (
+    name: string,
+    settle: (reply: NonNullable<ReturnType<typeof held.get>>) => void,
+  ) => {
+    const reply = held.get(name);
+    if (!reply) throw new Error(`${name} was not asked for; asked: ${asked.join(", ")}`);
+    held.delete(name);
+    settle(reply);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return {
+    loader,
+    asked,
+    select: (list: string) => (selection = list),
+    release: (name: string) => settle(name, (reply) => reply.resolve([])),
+    fail: (name: string) => settle(name, (reply) => reply.reject(new NoConnectionException())),
+  };
+}
+
+/** Tells whether a promise has settled so far. */
+function watch(promise: Promise<unknown>) {
+  const watched = { settled: false, failed: false };
+  promise.then(
+    () => (watched.settled = true),
+    () => (watched.settled = watched.failed = true),
+  );
+  return watched;
+}
 
 describe("RequestPaging", () => {
   it("appends pages, keeping the next page while a page is full", async () => {
@@ -146,5 +198,123 @@ describe("RequestPaging", () => {
     paging.onError = vi.fn();
     await expect(paging.loadNextPage()).rejects.toBeInstanceOf(TypeError);
     expect(paging.onError).not.toHaveBeenCalled();
+  });
+
+  describe("keeps to the last request when loads overlap", () => {
+    type List = ReturnType<typeof heldList>;
+    it.each<{
+      name: string;
+      run: (list: List, paging: RequestPaging<string>) => Promise<Promise<unknown>[]>;
+      staleResolves?: boolean;
+    }>([
+      {
+        name: "two reloads, the older landing last",
+        run: async (list, paging) => {
+          const stale = paging.reload();
+          list.select("b");
+          void paging.reload();
+          await list.release("b1");
+          await list.release("a1");
+          return [stale];
+        },
+      },
+      {
+        name: "two reloads, the older landing first",
+        run: async (list, paging) => {
+          const stale = paging.reload();
+          list.select("b");
+          void paging.reload();
+          await list.release("a1");
+          await list.release("b1");
+          return [stale];
+        },
+      },
+      {
+        name: "a reload over a next page",
+        run: async (list, paging) => {
+          void paging.reload();
+          await list.release("a1");
+          const stale = paging.loadNextPage();
+          list.select("b");
+          void paging.reload();
+          await list.release("a2");
+          await list.release("b1");
+          return [stale];
+        },
+      },
+      {
+        name: "a stale reload that fails",
+        run: async (list, paging) => {
+          const stale = paging.reload();
+          list.select("b");
+          void paging.reload();
+          await list.fail("a1");
+          await list.release("b1");
+          return [stale];
+        },
+      },
+      {
+        name: "a next page asked during a reload's first page",
+        run: async (list, paging) => {
+          list.select("b");
+          void paging.reload();
+          const next = paging.loadNextPage();
+          expect(list.asked).toEqual(["b1"]);
+          await list.release("b1");
+          await list.release("b2");
+          expect(watch(next).failed).toBe(false);
+          return [];
+        },
+      },
+      {
+        name: "a reloadUntil overtaken by a reload",
+        run: async (list, paging) => {
+          const stale = paging.reloadUntil((item) => item === "a9");
+          await list.release("a1");
+          list.select("b");
+          void paging.reload();
+          await list.release("a2");
+          await list.release("b1");
+          return [stale];
+        },
+        staleResolves: true,
+      },
+    ])("$name", async ({ run, staleResolves = false }) => {
+      const list = heldList();
+      const completion = vi.fn();
+      const paging = new RequestPaging(list.loader, { pageLoadingCompletion: completion });
+      paging.pageSize = PAGE_SIZE;
+      paging.onError = vi.fn();
+
+      const stale = (await run(list, paging)).map(watch);
+      const shownPages = paging.items.length / PAGE_SIZE;
+      const next = paging.loadNextPage();
+      await list.release(`b${shownPages + 1}`);
+      await next;
+
+      const pages = range(1, shownPages + 1);
+      expect(paging.items).toEqual(range(1, (shownPages + 1) * PAGE_SIZE).map((n) => `b${n}`));
+      expect(list.asked.filter((name) => name.startsWith("b"))).toEqual(pages.map((n) => `b${n}`));
+      expect(list.asked.slice(list.asked.indexOf("b1"))).toEqual(pages.map((n) => `b${n}`));
+      expect(paging.pageNumber).toBe(shownPages + 2);
+      expect(paging.onError).not.toHaveBeenCalled();
+      expect(completion).toHaveBeenCalledTimes(list.asked.length - stale.length);
+      for (const watched of stale)
+        expect(watched).toEqual({ settled: staleResolves, failed: false });
+    });
+
+    it("stores nothing of a load that a clear superseded", async () => {
+      const list = heldList();
+      const paging = new RequestPaging(list.loader);
+      paging.onError = vi.fn();
+      const loads = [paging.reload(), paging.loadNextPage()].map(watch);
+      paging.clear();
+      await list.release("a1");
+      expect([paging.items, paging.pageNumber, paging.isLoaded]).toEqual([[], 1, false]);
+      expect(loads).toEqual([
+        { settled: false, failed: false },
+        { settled: false, failed: false },
+      ]);
+    });
   });
 });

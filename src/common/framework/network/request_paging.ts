@@ -1,16 +1,36 @@
 import { isException } from "@/common/framework/errors/is_exception";
 
-/** Fetches the page `pageNumber` of size `pageSize`, both read from the paging object. */
-export type PageLoader<T> = (paging: RequestPaging<T>) => Promise<T[]>;
+/** The page a loader is to fetch. */
+export interface PageRequest {
+  readonly pageSize: number;
+  /** Counted from 1. */
+  readonly pageNumber: number;
+  /** Called by a loader that learns from its reply that this page is the last. */
+  notifyLastPage(): void;
+}
+
+/** Fetches the page `pageNumber` of size `pageSize`. */
+export type PageLoader<T> = (page: PageRequest) => Promise<T[]>;
 
 interface Position {
   pageNumber: number;
   hasNextPage: boolean;
 }
 
+const FIRST_PAGE: Position = { pageNumber: 1, hasNextPage: true };
+
+/** Settles never: what a superseded load gives its caller, which so shows nothing of it. */
+const superseded = <T>() => new Promise<T>(() => {});
+
 /**
  * The items of one list loaded so far, page by page, with the number of the next page and whether
- * more pages may exist. Not safe for overlapping loads: callers start one load at a time.
+ * more pages may exist.
+ *
+ * Loads may overlap. A reload, `reloadUntil` or `clear` supersedes every load under way: a
+ * superseded load stores nothing, reports no failure and calls no completion, and its promise
+ * never settles (an overtaken `reloadUntil` resolves, having stored nothing more). A next page
+ * waits for the load running when it is asked (a reload's first page, another next page), so
+ * pages are fetched in order and each once.
  */
 export class RequestPaging<T> {
   pageSize = 10;
@@ -32,6 +52,10 @@ export class RequestPaging<T> {
   onReload: () => void = () => {};
 
   private readonly pageLoadingCompletion?: () => void;
+  /** Goes up with every reload and clear; a load begun before it is superseded. */
+  private generation = 0;
+  /** While a load runs: settles once the last load begun has ended, however it ended. */
+  private running: Promise<unknown> | null = null;
 
   constructor(
     private readonly loader: PageLoader<T>,
@@ -40,78 +64,119 @@ export class RequestPaging<T> {
     this.pageLoadingCompletion = pageLoadingCompletion;
   }
 
-  /** Loads the next page and appends it. Does not look at `hasNextPage`. */
-  async loadNextPage(): Promise<readonly T[]> {
-    await this.loadPage(false, this.position());
-    return this.items;
+  /**
+   * Loads the next page and appends it. Does not look at `hasNextPage`, unless it had to wait for
+   * another load, which may have reached the list's end.
+   */
+  loadNextPage(): Promise<readonly T[]> {
+    const generation = this.generation;
+    const before = this.running;
+    return this.stored(async () => {
+      if (before) await before;
+      if (generation !== this.generation) return false;
+      if (before && !this.hasNextPage) return true;
+      return this.loadPage(generation, false, this.position());
+    });
   }
 
   /** Loads the first page in place of all items. */
-  async reload(): Promise<readonly T[]> {
-    const before = this.position();
-    this.restart();
-    await this.loadPage(true, before);
-    this.onReload();
-    return this.items;
+  reload(): Promise<readonly T[]> {
+    const generation = this.supersede();
+    return this.stored(async () => {
+      const stored = await this.loadPage(generation, true, FIRST_PAGE);
+      if (stored) this.onReload();
+      return stored;
+    });
   }
 
-  /** Reloads, then loads pages until one holds an item that `found` accepts or none are left. */
+  /**
+   * Reloads, then loads pages until one holds an item that `found` accepts or none are left.
+   * Overtaken by a reload or clear, it stops and resolves.
+   */
   async reloadUntil(found: (item: T) => boolean): Promise<void> {
-    const before = this.position();
-    this.restart();
-    do {
-      const replace = this.pageNumber === 1;
-      await this.loadPage(replace, replace ? before : this.position());
-    } while (this.hasNextPage && !this.lastPageItems.some(found));
-  }
-
-  /** Called by a loader that learns from its reply that this page is the last. */
-  notifyLastPage(): void {
-    this.hasNextPage = false;
+    const generation = this.supersede();
+    await this.run(async () => {
+      let start = FIRST_PAGE;
+      do {
+        if (!(await this.loadPage(generation, start === FIRST_PAGE, start))) return false;
+        start = this.position();
+      } while (this.hasNextPage && !this.lastPageItems.some(found));
+      return true;
+    });
   }
 
   /** Forgets every item without loading (on logout). */
   clear(): void {
+    this.supersede();
+    this.running = null;
     this.items = [];
     this.lastPageItems = [];
     this.isLoaded = false;
-    this.restart();
+    this.pageNumber = 1;
+    this.hasNextPage = true;
+  }
+
+  private supersede(): number {
+    return ++this.generation;
   }
 
   private position(): Position {
     return { pageNumber: this.pageNumber, hasNextPage: this.hasNextPage };
   }
 
-  private restart(): void {
-    this.pageNumber = 1;
-    this.hasNextPage = true;
+  /** Runs a load as the one that the next page asked waits for. */
+  private run(load: () => Promise<boolean>): Promise<boolean> {
+    const run = load();
+    const ended = run.then(
+      () => {},
+      () => {},
+    );
+    this.running = ended;
+    void ended.then(() => {
+      if (this.running === ended) this.running = null;
+    });
+    return run;
+  }
+
+  /** Runs a load; gives the items once it has stored them, and settles never if superseded. */
+  private async stored(load: () => Promise<boolean>): Promise<readonly T[]> {
+    return (await this.run(load)) ? this.items : superseded();
   }
 
   /**
-   * Fetches pages until `pageSize` items pass the filter or no page is left, then stores them.
-   * On an exception nothing is stored and the paging goes back to `restoreTo`: for the first page
-   * of a reload that is where it stood before the reload, so the items still shown and the next
-   * page to fetch keep matching each other.
+   * Fetches pages from `start` until `pageSize` items pass the filter or no page is left, then
+   * stores them and gives true. Nothing is stored before: on an exception the paging stays as it
+   * was (so the items shown and the next page to fetch keep matching), and once a reload or clear
+   * has superseded the load, it gives false, also for a failure, which is then not reported.
    */
-  private async loadPage(replace: boolean, restoreTo: Position): Promise<void> {
+  private async loadPage(generation: number, replace: boolean, start: Position): Promise<boolean> {
+    const { pageSize } = this;
+    let { pageNumber, hasNextPage } = start;
     const kept: T[] = [];
     try {
       do {
-        const fetched = await this.loader(this);
-        this.pageNumber += 1;
-        if (this.hasNextPage) this.hasNextPage = fetched.length >= this.pageSize;
+        const fetched = await this.loader({
+          pageSize,
+          pageNumber,
+          notifyLastPage: () => (hasNextPage = false),
+        });
+        if (generation !== this.generation) return false;
+        pageNumber += 1;
+        if (hasNextPage) hasNextPage = fetched.length >= pageSize;
         kept.push(...fetched.filter((item) => this.filter(item)));
-      } while (kept.length < this.pageSize && this.hasNextPage);
+      } while (kept.length < pageSize && hasNextPage);
     } catch (error) {
       if (!isException(error)) throw error;
-      this.pageNumber = restoreTo.pageNumber;
-      this.hasNextPage = restoreTo.hasNextPage;
+      if (generation !== this.generation) return false;
       this.onError(error);
       throw error;
     }
+    this.pageNumber = pageNumber;
+    this.hasNextPage = hasNextPage;
     this.items = replace ? kept : [...this.items, ...kept];
     this.lastPageItems = kept;
     this.isLoaded = true;
     this.pageLoadingCompletion?.();
+    return true;
   }
 }

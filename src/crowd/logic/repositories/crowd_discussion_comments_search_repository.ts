@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 import { InternalException } from "@/common/framework/errors/feature_exceptions";
-import type { RequestPaging } from "@/common/framework/network/request_paging";
+import type { PageRequest } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import type { CrowdComment } from "../entities/crowd_comment";
@@ -117,7 +117,7 @@ export class CrowdDiscussionCommentsSearchRepository {
     return searchResultsOf(response);
   }
 
-  private async loadPage(query: string, paging: RequestPaging<CrowdCommentSearchResult>) {
+  private async loadPage(query: string, paging: PageRequest) {
     const response = await this.requestSender.send(
       new CrowdCommentSearchRequest(query, this.topicId, paging.pageSize, paging.pageNumber),
       new CrowdCommentSearchResponse(),

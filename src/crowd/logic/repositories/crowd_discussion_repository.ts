@@ -2,7 +2,7 @@ import { dequal } from "dequal";
 import { Subject, type Observable } from "rxjs";
 import { InternalException, MessageException } from "@/common/framework/errors/feature_exceptions";
 import { reloadAccepted } from "@/common/framework/network/reload_accepted";
-import type { RequestPaging } from "@/common/framework/network/request_paging";
+import type { PageRequest } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import type { CrowdComment, CrowdDiscussionTopic } from "../entities/crowd_comment";
 import { CrowdCommentTargetType, CrowdReactionType } from "../entities/crowd_content_enums";
@@ -281,10 +281,7 @@ export class CrowdDiscussionRepository {
     return rootComment.copy().copyWith({ isDeleted: true });
   }
 
-  private async loadPage(
-    topicId: string,
-    paging: RequestPaging<CrowdComment>,
-  ): Promise<CrowdComment[]> {
+  private async loadPage(topicId: string, paging: PageRequest): Promise<CrowdComment[]> {
     const { comments } = await this.requestSender.send(
       new (await loadCommentRequests()).CrowdCommentListRequest(
         topicId,

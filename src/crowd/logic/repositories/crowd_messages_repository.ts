@@ -1,7 +1,7 @@
 import { dequal } from "dequal";
 import { Subject, type Observable } from "rxjs";
 import { reloadAccepted } from "@/common/framework/network/reload_accepted";
-import type { RequestPaging } from "@/common/framework/network/request_paging";
+import type { PageRequest, RequestPaging } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import { CrowdMessagesFilter } from "../entities/crowd_content_enums";
 import type { CrowdMessage } from "../entities/crowd_message";
@@ -163,7 +163,7 @@ export class CrowdMessagesRepository {
     );
   }
 
-  private async loadPage(key: string, paging: RequestPaging<CrowdMessage>) {
+  private async loadPage(key: string, paging: PageRequest) {
     const { projectId, filter } = this.keys.get(key)!;
     const { messages } = await this.requestSender.send(
       new (await loadMessageRequests()).CrowdMessageListRequest(

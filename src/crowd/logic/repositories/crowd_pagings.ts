@@ -1,6 +1,6 @@
 import { Mutex } from "async-mutex";
 import type { Observable } from "rxjs";
-import { RequestPaging } from "@/common/framework/network/request_paging";
+import { RequestPaging, type PageRequest } from "@/common/framework/network/request_paging";
 
 interface Entry<T> {
   readonly paging: RequestPaging<T>;
@@ -17,7 +17,7 @@ export class CrowdPagings<K, T> {
 
   constructor(
     logoutStream: Observable<unknown>,
-    private readonly loader: (key: K, paging: RequestPaging<T>) => Promise<T[]>,
+    private readonly loader: (key: K, page: PageRequest) => Promise<T[]>,
     private readonly pageLoadingCompletion?: (key: K) => void,
   ) {
     // A load still running on a dropped paging fills only that paging, which nobody reads.

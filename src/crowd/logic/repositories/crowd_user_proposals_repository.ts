@@ -1,5 +1,5 @@
 import { Subject, type Observable } from "rxjs";
-import type { RequestPaging } from "@/common/framework/network/request_paging";
+import type { PageRequest } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import { CrowdProposalTargetType } from "../entities/crowd_content_enums";
 import type { CrowdProposal } from "../entities/crowd_proposal";
@@ -55,7 +55,7 @@ export class CrowdUserProposalsRepository {
     this.events.next(new CrowdUserProposalsClearedEvent());
   }
 
-  private async loadPage(projectId: string, paging: RequestPaging<CrowdProposal>) {
+  private async loadPage(projectId: string, paging: PageRequest) {
     const { proposals } = await this.requestSender.send(
       new (await loadProposalRequests()).CrowdProposalListRequest(
         CrowdProposalTargetType.project,

@@ -2,7 +2,7 @@ import { Mutex } from "async-mutex";
 import { Subject, type Observable } from "rxjs";
 import { isException } from "@/common/framework/errors/is_exception";
 import { reloadAccepted } from "@/common/framework/network/reload_accepted";
-import type { RequestPaging } from "@/common/framework/network/request_paging";
+import type { PageRequest, RequestPaging } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import { CrowdProposalTargetType, CrowdVotingFilter } from "../entities/crowd_content_enums";
 import type { CrowdProposal } from "../entities/crowd_proposal";
@@ -119,7 +119,7 @@ export class CrowdVotingRepository {
     return key;
   }
 
-  private async loadPage(key: string, paging: RequestPaging<CrowdProposal>) {
+  private async loadPage(key: string, paging: PageRequest) {
     const { directionId, filter } = this.keys.get(key)!;
     const { proposals } = await this.requestSender.send(
       new (await loadProposalRequests()).CrowdProposalListRequest(

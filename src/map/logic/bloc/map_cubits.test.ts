@@ -138,6 +138,32 @@ describe("MapResultsListCubit", () => {
   });
 });
 
+describe("the first requests after the layers loaded with no selection stored", () => {
+  it.each([
+    {
+      method: "map/getMarkers",
+      request: (setup: ReturnType<typeof setUp>) => {
+        const cubit = new MapMarkersCubit(setup.layers, setup.results);
+        return cubit.update({ bounds: MapBounds.latLng(box(37.5), 14) });
+      },
+    },
+    {
+      method: "map/getObjects",
+      request: (setup: ReturnType<typeof setUp>) =>
+        new MapResultsListCubit(setup.layers, setup.results).loadResults(),
+    },
+  ])("$method asks for the selected layer", async ({ method, request }) => {
+    const setup = setUp();
+    await new MapLayersCubit(setup.layers).start();
+    await settle();
+    expect(setup.results.selectedLayers).toBeNull();
+
+    await request(setup);
+    expect(harness.bodies(method)).toEqual([expect.objectContaining({ layer_ids: [1] })]);
+    expect(setup.results.selectedLayers!.map((layer) => layer.id)).toEqual([1]);
+  });
+});
+
 class FakePermissions implements Pick<
   IPermissionHandler,
   "getPermissionStatus" | "requestPermission"

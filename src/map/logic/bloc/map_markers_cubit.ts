@@ -10,6 +10,7 @@ import {
   type MapLayersRepository,
 } from "../repositories/map_layers_repository";
 import type { MapResultsRepository } from "../repositories/map_results_repository";
+import { storeSelectionWhenNone } from "./selection_for_results";
 
 export abstract class MapMarkersState {
   constructor(
@@ -73,6 +74,7 @@ export class MapMarkersCubit extends Cubit<MapMarkersState> {
     const shown = newSelectedLayers ? MapData.empty : this.state.mapData;
     this.emit(new MapMarkersLoadingInProgress(layers, shown, bounds));
     if (newSelectedLayers) this.resultsRepository.selectedLayers = newSelectedLayers;
+    else storeSelectionWhenNone(this.layersRepository, this.resultsRepository);
     try {
       const mapData = await this.resultsRepository.loadMapData(bounds);
       if (request === this.latestRequest) {

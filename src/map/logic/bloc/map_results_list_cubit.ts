@@ -9,6 +9,7 @@ import {
   type MapLayersRepository,
 } from "../repositories/map_layers_repository";
 import type { MapResultsRepository } from "../repositories/map_results_repository";
+import { storeSelectionWhenNone } from "./selection_for_results";
 
 type StateClass = new (
   layers: readonly MapLayer[],
@@ -82,7 +83,7 @@ export class MapResultsListCubit extends Cubit<MapResultsListState> {
   private latestLoad = 0;
 
   constructor(
-    layersRepository: MapLayersRepository,
+    private readonly layersRepository: MapLayersRepository,
     private readonly resultsRepository: MapResultsRepository,
   ) {
     super(new MapResultsListInitial(layersRepository.layers, [], false));
@@ -95,6 +96,7 @@ export class MapResultsListCubit extends Cubit<MapResultsListState> {
   }
 
   loadResults(): Promise<void> {
+    storeSelectionWhenNone(this.layersRepository, this.resultsRepository);
     return this.run(
       MapResultsListLoadInProgress,
       { results: [], hasNextPage: false },

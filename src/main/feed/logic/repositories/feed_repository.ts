@@ -1,6 +1,10 @@
 import { Mutex } from "async-mutex";
 import type { Observable } from "rxjs";
-import { RequestPaging } from "@/common/framework/network/request_paging";
+import {
+  RequestPaging,
+  type PageLoader,
+  type PageRequest,
+} from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
 import { HeldEventsSubject } from "@/common/framework/types/held_events_subject";
 import type { NewsItem } from "@/news/logic/entities/news_item";
@@ -32,7 +36,7 @@ class SerialPaging<T> {
   readonly paging: RequestPaging<T>;
   private readonly mutex = new Mutex();
 
-  constructor(pageSize: number, loader: (paging: RequestPaging<T>) => Promise<T[]>) {
+  constructor(pageSize: number, loader: PageLoader<T>) {
     this.paging = new RequestPaging(loader);
     this.paging.pageSize = pageSize;
   }
@@ -202,7 +206,7 @@ export class FeedRepository {
     this.events.next(new FeedRepositoryPollAdvertisementOpenEvent(id));
   }
 
-  private async loadPollsPage(paging: RequestPaging<Poll>): Promise<Poll[]> {
+  private async loadPollsPage(paging: PageRequest): Promise<Poll[]> {
     const response = await this.requestSender.send(
       new FeedPollsRequest(paging.pageNumber),
       new FeedPollsResponse(),
@@ -217,7 +221,7 @@ export class FeedRepository {
     );
   }
 
-  private async loadNoveltiesPage(paging: RequestPaging<NoveltyItem>): Promise<NoveltyItem[]> {
+  private async loadNoveltiesPage(paging: PageRequest): Promise<NoveltyItem[]> {
     const response = await this.requestSender.send(
       new FeedNoveltiesRequest(paging.pageNumber),
       new FeedNoveltiesResponse(),
