@@ -1,31 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { closeBrowser, openApp } from "./support/app_page";
+import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
-import { runAppWith } from "./support/run_app";
+import { bodiesOf, openMap } from "./support/map";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { nextFrames, transitionsEnded } from "./support/transitions";
-
-/** Near the city centre, where the stub's objects are. */
-const USER = { latitude: 55.757, longitude: 37.619 };
-
-const bodiesOf = async (method: string) =>
-  (await stub.requests())
-    .filter((request) => request.method === method)
-    .map(({ body }) => body as Record<string, unknown>);
-
-/** The app signed in, location granted and set, on the map tab. */
-async function openMap() {
-  const app = await openApp({ run: false });
-  await app.page.context().grantPermissions(["geolocation"]);
-  await app.page.context().setGeolocation(USER);
-  await runAppWith(app.page, { permissions: "granted", sessionId: "e2e-session" });
-  await app.page.getByTestId("Main.Root").waitFor();
-  await app.page.locator("nav.qv-bottom-tab-bar").getByRole("button", { name: "Карта" }).click();
-  await app.page.getByTestId("Map.View").waitFor();
-  return app;
-}
 
 const panelHeight = async (page: Page) =>
   Number(await page.getByTestId("Map.Panel").getAttribute("data-height"));
@@ -118,6 +98,65 @@ describe("map tab", () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it.each([
+    {
+      name: "before the map's first bounds",
+      // The page draws no frame from the layers' request on until their chips are in: the map,
+      // built after a frame, reports its bounds after them.
+      beforeRun: (page: Page) =>
+        page.evaluate(() => {
+          const drawFrame = window.requestAnimationFrame.bind(window);
+          const fetchFrom = window.fetch.bind(window);
+          const waiting: FrameRequestCallback[] = [];
+          let isHeld = false;
+          window.requestAnimationFrame = (callback) =>
+            isHeld ? waiting.push(callback) : drawFrame(callback);
+          window.fetch = (input, init) => {
+            if (String(input).includes("map/getLayers")) isHeld = true;
+            return fetchFrom(input, init);
+          };
+          Object.assign(window, {
+            releaseFrames: () => {
+              isHeld = false;
+              for (const callback of waiting.splice(0)) drawFrame(callback);
+            },
+          });
+        }),
+      answerLayers: async (page: Page) => {
+        await page.getByTestId("Map.Layers.Chips").getByText("Транспорт").waitFor({
+          state: "attached",
+        });
+        await page.evaluate(async () => {
+          await new Promise((resolve) => setTimeout(resolve));
+          (window as unknown as { releaseFrames: () => void }).releaseFrames();
+        });
+      },
+    },
+    {
+      name: "after them",
+      beforeRun: () => stub.next("map/getLayers", { held: true }).then(() => {}),
+      answerLayers: async (page: Page) => {
+        // The map reports its bounds in the frame after it has laid its first tiles.
+        await page.locator(".leaflet-tile").first().waitFor({ state: "attached" });
+        await nextFrames(page, 2);
+        expect(await stub.release("map/getLayers")).toBe(1);
+      },
+    },
+  ])(
+    "asks for the first layer's markers and objects with the layers' reply $name",
+    async ({ beforeRun, answerLayers }) => {
+      const { page, errors } = await openMap({ beforeRun });
+      await answerLayers(page);
+      await page.getByTestId("Map.Marker.101").waitFor();
+      await page.getByTestId("Map.Results.Item.101").waitFor();
+      for (const method of ["map/getMarkers", "map/getObjects"]) {
+        expect((await bodiesOf(method))[0]).toMatchObject({ layer_ids: [1] });
+      }
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 
   it("offers a retry when the layers or an object's details fail to load", async () => {
     await stub.next("map/getLayers", { errorCode: 500, errorMessage: "Сервис недоступен" });

@@ -61,12 +61,12 @@ function heldList() {
   };
 }
 
-/** Tells whether a promise has settled so far. */
+/** What a promise has given so far. */
 function watch(promise: Promise<unknown>) {
-  const watched = { settled: false, failed: false };
+  const watched: { gave?: unknown; failed?: unknown } = {};
   promise.then(
-    () => (watched.settled = true),
-    () => (watched.settled = watched.failed = true),
+    (value) => (watched.gave = value ?? "nothing"),
+    (error: unknown) => (watched.failed = error),
   );
   return watched;
 }
@@ -204,13 +204,13 @@ describe("RequestPaging", () => {
     type List = ReturnType<typeof heldList>;
     it.each<{
       name: string;
-      run: (list: List, paging: RequestPaging<string>) => Promise<Promise<unknown>[]>;
-      staleResolves?: boolean;
+      run: (list: List, paging: RequestPaging<string>) => Promise<ReturnType<typeof watch>[]>;
+      staleGives?: unknown;
     }>([
       {
         name: "two reloads, the older landing last",
         run: async (list, paging) => {
-          const stale = paging.reload();
+          const stale = watch(paging.reload());
           list.select("b");
           void paging.reload();
           await list.release("b1");
@@ -221,10 +221,11 @@ describe("RequestPaging", () => {
       {
         name: "two reloads, the older landing first",
         run: async (list, paging) => {
-          const stale = paging.reload();
+          const stale = watch(paging.reload());
           list.select("b");
           void paging.reload();
           await list.release("a1");
+          expect(stale).toEqual({});
           await list.release("b1");
           return [stale];
         },
@@ -234,10 +235,11 @@ describe("RequestPaging", () => {
         run: async (list, paging) => {
           void paging.reload();
           await list.release("a1");
-          const stale = paging.loadNextPage();
+          const stale = watch(paging.loadNextPage());
           list.select("b");
           void paging.reload();
           await list.release("a2");
+          expect(stale).toEqual({});
           await list.release("b1");
           return [stale];
         },
@@ -245,10 +247,11 @@ describe("RequestPaging", () => {
       {
         name: "a stale reload that fails",
         run: async (list, paging) => {
-          const stale = paging.reload();
+          const stale = watch(paging.reload());
           list.select("b");
           void paging.reload();
           await list.fail("a1");
+          expect(stale).toEqual({});
           await list.release("b1");
           return [stale];
         },
@@ -258,35 +261,36 @@ describe("RequestPaging", () => {
         run: async (list, paging) => {
           list.select("b");
           void paging.reload();
-          const next = paging.loadNextPage();
+          const next = watch(paging.loadNextPage());
           expect(list.asked).toEqual(["b1"]);
           await list.release("b1");
           await list.release("b2");
-          expect(watch(next).failed).toBe(false);
+          expect(next).toEqual({ gave: ["b1", "b2", "b3", "b4"] });
           return [];
         },
       },
       {
         name: "a reloadUntil overtaken by a reload",
         run: async (list, paging) => {
-          const stale = paging.reloadUntil((item) => item === "a9");
+          const stale = watch(paging.reloadUntil((item) => item === "a9"));
           await list.release("a1");
           list.select("b");
           void paging.reload();
           await list.release("a2");
+          expect(stale).toEqual({});
           await list.release("b1");
           return [stale];
         },
-        staleResolves: true,
+        staleGives: "nothing",
       },
-    ])("$name", async ({ run, staleResolves = false }) => {
+    ])("$name", async ({ run, staleGives = ["b1", "b2"] }) => {
       const list = heldList();
       const completion = vi.fn();
       const paging = new RequestPaging(list.loader, { pageLoadingCompletion: completion });
       paging.pageSize = PAGE_SIZE;
       paging.onError = vi.fn();
 
-      const stale = (await run(list, paging)).map(watch);
+      const stale = await run(list, paging);
       const shownPages = paging.items.length / PAGE_SIZE;
       const next = paging.loadNextPage();
       await list.release(`b${shownPages + 1}`);
@@ -299,22 +303,24 @@ describe("RequestPaging", () => {
       expect(paging.pageNumber).toBe(shownPages + 2);
       expect(paging.onError).not.toHaveBeenCalled();
       expect(completion).toHaveBeenCalledTimes(list.asked.length - stale.length);
-      for (const watched of stale)
-        expect(watched).toEqual({ settled: staleResolves, failed: false });
+      expect(stale).toEqual(stale.map(() => ({ gave: staleGives })));
     });
 
-    it("stores nothing of a load that a clear superseded", async () => {
+    it("stores nothing of a load that a clear superseded, whose caller gets the next list", async () => {
       const list = heldList();
       const paging = new RequestPaging(list.loader);
-      paging.onError = vi.fn();
+      paging.pageSize = PAGE_SIZE;
       const loads = [paging.reload(), paging.loadNextPage()].map(watch);
       paging.clear();
       await list.release("a1");
       expect([paging.items, paging.pageNumber, paging.isLoaded]).toEqual([[], 1, false]);
-      expect(loads).toEqual([
-        { settled: false, failed: false },
-        { settled: false, failed: false },
-      ]);
+      expect(loads).toEqual([{}, {}]);
+
+      list.select("b");
+      void paging.reload();
+      await list.release("b1");
+      expect(loads).toEqual([{ gave: ["b1", "b2"] }, { gave: ["b1", "b2"] }]);
+      expect(list.asked).toEqual(["a1", "b1"]);
     });
   });
 });

@@ -19,18 +19,16 @@ interface Position {
 
 const FIRST_PAGE: Position = { pageNumber: 1, hasNextPage: true };
 
-/** Settles never: what a superseded load gives its caller, which so shows nothing of it. */
-const superseded = <T>() => new Promise<T>(() => {});
-
 /**
  * The items of one list loaded so far, page by page, with the number of the next page and whether
  * more pages may exist.
  *
  * Loads may overlap. A reload, `reloadUntil` or `clear` supersedes every load under way: a
- * superseded load stores nothing, reports no failure and calls no completion, and its promise
- * never settles (an overtaken `reloadUntil` resolves, having stored nothing more). A next page
- * waits for the load running when it is asked (a reload's first page, another next page), so
- * pages are fetched in order and each once.
+ * superseded load stores nothing, reports no failure and calls no completion (an overtaken
+ * `reloadUntil` loads no further page); its caller gets the items once the latest request has
+ * stored its page, so it shows the list of that request, and nothing while that request fails.
+ * A next page waits for the load running when it is asked (a reload's first page, another next
+ * page), so pages are fetched in order and each once.
  */
 export class RequestPaging<T> {
   pageSize = 10;
@@ -56,6 +54,10 @@ export class RequestPaging<T> {
   private generation = 0;
   /** While a load runs: settles once the last load begun has ended, however it ended. */
   private running: Promise<unknown> | null = null;
+  /** The generation whose load stored last. */
+  private storedGeneration = 0;
+  /** Told when the next page is stored. */
+  private storeListeners: (() => void)[] = [];
 
   constructor(
     private readonly loader: PageLoader<T>,
@@ -91,11 +93,11 @@ export class RequestPaging<T> {
 
   /**
    * Reloads, then loads pages until one holds an item that `found` accepts or none are left.
-   * Overtaken by a reload or clear, it stops and resolves.
+   * Overtaken by a reload or clear, it stops.
    */
   async reloadUntil(found: (item: T) => boolean): Promise<void> {
     const generation = this.supersede();
-    await this.run(async () => {
+    await this.stored(async () => {
       let start = FIRST_PAGE;
       do {
         if (!(await this.loadPage(generation, start === FIRST_PAGE, start))) return false;
@@ -138,9 +140,17 @@ export class RequestPaging<T> {
     return run;
   }
 
-  /** Runs a load; gives the items once it has stored them, and settles never if superseded. */
+  /**
+   * Runs a load; gives the items once it has stored them or, when it was superseded, once the
+   * latest request has stored.
+   */
   private async stored(load: () => Promise<boolean>): Promise<readonly T[]> {
-    return (await this.run(load)) ? this.items : superseded();
+    if (!(await this.run(load))) {
+      while (this.storedGeneration !== this.generation) {
+        await new Promise<void>((resolve) => this.storeListeners.push(resolve));
+      }
+    }
+    return this.items;
   }
 
   /**
@@ -176,6 +186,8 @@ export class RequestPaging<T> {
     this.items = replace ? kept : [...this.items, ...kept];
     this.lastPageItems = kept;
     this.isLoaded = true;
+    this.storedGeneration = generation;
+    for (const listener of this.storeListeners.splice(0)) listener();
     this.pageLoadingCompletion?.();
     return true;
   }

@@ -8,9 +8,10 @@ interface Entry<T> {
 }
 
 /**
- * Pagings kept by a key, made on first use and all dropped at logout. The loads of one paging
- * run one after another (`load`), because a paging's page number would be lost between two
- * overlapping loads.
+ * Pagings kept by a key, made on first use and all dropped at logout. The loads and local edits
+ * of one paging run one after another (`load`): the reload after an accepted change reads the
+ * items that the running loads leave, is never overtaken, and a local edit is not undone by a page
+ * that lands after it.
  */
 export class CrowdPagings<K, T> {
   private entries = new Map<K, Entry<T>>();

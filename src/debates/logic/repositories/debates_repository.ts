@@ -68,8 +68,6 @@ export class DebatesRepository {
   private readonly detailsCache = new Map<number, DebateDetails>();
   private readonly questionsCache = new Map<number, DebateQuestionGroup[]>();
   private filter: DebatesFilter | null = null;
-  /** The list's loads and page loads, one after another: a page never lands on another list. */
-  private listQueue: Promise<unknown> = Promise.resolve();
   /** Counts the logouts: a reply to a request sent before one is not kept. */
   private session = 0;
 
@@ -106,16 +104,16 @@ export class DebatesRepository {
     return this.filter;
   }
 
-  /** Page 1 in place of the list; waits for a load or page load that is running. */
+  /** Page 1 in place of the list. */
   async loadDebates(): Promise<Debate[]> {
-    const items = await this.inListQueue(() => this.debateListPaging.reload());
+    const items = await this.debateListPaging.reload();
     this.emit(new DebatesListReloadedEvent());
     return copies(items);
   }
 
-  /** Appends the next page; waits for a load or page load that is running. */
+  /** Appends the next page. */
   async loadNextDebatesPage(): Promise<Debate[]> {
-    return copies(await this.inListQueue(() => this.debateListPaging.loadNextPage()));
+    return copies(await this.debateListPaging.loadNextPage());
   }
 
   /** Builds the filter anew around the user's current flats, keeping the choices made. */
@@ -276,12 +274,6 @@ export class DebatesRepository {
     );
     paging.pageSize = DEBATES_PAGE_SIZE;
     return paging;
-  }
-
-  private inListQueue<T>(load: () => Promise<T>): Promise<T> {
-    const run = this.listQueue.then(load);
-    this.listQueue = run.catch(() => undefined);
-    return run;
   }
 
   private emit(event: DebatesRepositoryEvent): void {

@@ -1,4 +1,3 @@
-import { Mutex } from "async-mutex";
 import type { Observable } from "rxjs";
 import {
   RequestPaging,
@@ -31,22 +30,13 @@ import type { IPollCategoriesProvider } from "./poll_categories_provider";
 
 const NEWS_COUNT = 3;
 
-/** A paging whose loads run one after another, so that overlapping reloads keep it in step. */
-class SerialPaging<T> {
+/** One of the feed's pages lists, with what the feed asks of it. */
+class FeedPaging<T> {
   readonly paging: RequestPaging<T>;
-  private readonly mutex = new Mutex();
 
   constructor(pageSize: number, loader: PageLoader<T>) {
     this.paging = new RequestPaging(loader);
     this.paging.pageSize = pageSize;
-  }
-
-  reload(): Promise<unknown> {
-    return this.mutex.runExclusive(() => this.paging.reload());
-  }
-
-  loadNextPage(): Promise<unknown> {
-    return this.mutex.runExclusive(() => this.paging.loadNextPage());
   }
 
   /** True only when it holds items and expects more pages. */
@@ -132,12 +122,12 @@ export class FeedRepository {
 
   /** Loads the categories first, so that the polls get their category alias. */
   async reloadPolls(): Promise<void> {
-    const paging = this.pollsPaging;
+    const { paging } = this.pollsPaging;
     await this.update(this.categoriesProvider.loadCategories().then(() => paging.reload()));
   }
 
   async reloadNovelties(): Promise<void> {
-    await this.update(this.noveltiesPaging.reload());
+    await this.update(this.noveltiesPaging.paging.reload());
   }
 
   async reloadNews(): Promise<void> {
@@ -171,11 +161,11 @@ export class FeedRepository {
   }
 
   async loadNextPollsPage(): Promise<void> {
-    await this.update(this.pollsPaging.loadNextPage());
+    await this.update(this.pollsPaging.paging.loadNextPage());
   }
 
   async loadNextNoveltiesPage(): Promise<void> {
-    await this.update(this.noveltiesPaging.loadNextPage());
+    await this.update(this.noveltiesPaging.paging.loadNextPage());
   }
 
   /** Brings the feed's copy of a loaded poll up to date; nothing when the feed does not hold it. */
@@ -230,12 +220,12 @@ export class FeedRepository {
     return response.novelties;
   }
 
-  private newPollsPaging(): SerialPaging<Poll> {
-    return new SerialPaging(5, (paging) => this.loadPollsPage(paging));
+  private newPollsPaging(): FeedPaging<Poll> {
+    return new FeedPaging(5, (paging) => this.loadPollsPage(paging));
   }
 
-  private newNoveltiesPaging(): SerialPaging<NoveltyItem> {
-    return new SerialPaging(3, (paging) => this.loadNoveltiesPage(paging));
+  private newNoveltiesPaging(): FeedPaging<NoveltyItem> {
+    return new FeedPaging(3, (paging) => this.loadNoveltiesPage(paging));
   }
 
   /**
