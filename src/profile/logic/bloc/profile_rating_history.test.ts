@@ -48,24 +48,30 @@ describe("ProfileRatingItem", () => {
 });
 
 describe("ProfileRatingHistoryCubit", () => {
-  it("loads page 1, groups by day, then appends the last page", async () => {
-    const cubit = new ProfileRatingHistoryCubit(newRepository());
-    await cubit.start();
+  it.each([
+    { starts: 1, pages: [1, 2] },
+    // A development build runs the page's effects twice.
+    { starts: 2, pages: [1, 1, 2] },
+  ])(
+    "loads page 1, groups by day, then appends the last page, started $starts times at once",
+    async ({ starts, pages }) => {
+      const cubit = new ProfileRatingHistoryCubit(newRepository());
+      await Promise.all(Array.from({ length: starts }, () => cubit.start()));
 
-    const loaded = cubit.state;
-    expect(loaded).toBeInstanceOf(ProfileRatingHistoryLoadSuccess);
-    expect(loaded.hasNextPage).toBe(true);
-    expect(loaded.groups.map((group) => group.items.length)).toEqual([2, 1, 1, 1, 1, 1, 1, 1, 1]);
+      const loaded = cubit.state;
+      expect(loaded).toBeInstanceOf(ProfileRatingHistoryLoadSuccess);
+      expect(loaded.hasNextPage).toBe(true);
+      expect(loaded.groups.map((group) => group.items.length)).toEqual([2, 1, 1, 1, 1, 1, 1, 1, 1]);
 
-    await cubit.loadNextPage();
-    expect(cubit.state).toBeInstanceOf(ProfileRatingHistoryPagingSuccess);
-    expect(cubit.state.groups.flatMap((group) => group.items)).toHaveLength(12);
-    expect(cubit.state.hasNextPage).toBe(false);
-    expect(harness.bodies("rating/select")).toEqual([
-      { count_per_page: 10, page_number: 1 },
-      { count_per_page: 10, page_number: 2 },
-    ]);
-  });
+      await cubit.loadNextPage();
+      expect(cubit.state).toBeInstanceOf(ProfileRatingHistoryPagingSuccess);
+      expect(cubit.state.groups.flatMap((group) => group.items)).toHaveLength(12);
+      expect(cubit.state.hasNextPage).toBe(false);
+      expect(harness.bodies("rating/select")).toEqual(
+        pages.map((page_number) => ({ count_per_page: 10, page_number })),
+      );
+    },
+  );
 
   it("shows the cache of an earlier visit without a request, until the logout", async () => {
     const repository = newRepository();
