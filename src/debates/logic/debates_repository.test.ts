@@ -189,7 +189,8 @@ describe("DebateListCubit", () => {
     harness.stub.control.script("debate/select", { ...list([1, 2], "old"), delayMs: 150 });
     harness.stub.control.script("debate/select", list([3]));
     const older = cubit.load();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The older request takes the slow reply.
+    await expect.poll(() => harness.bodies("debate/select").length).toBe(1);
     const newer = cubit.load();
     await Promise.all([older, newer]);
     await settle();
