@@ -30,7 +30,7 @@ import type { IPollCategoriesProvider } from "./poll_categories_provider";
 
 const NEWS_COUNT = 3;
 
-/** One of the feed's pages lists, with what the feed asks of it. */
+/** One of the feed's paged lists (polls, novelties), with what the feed asks of it. */
 class FeedPaging<T> {
   readonly paging: RequestPaging<T>;
 
