@@ -20,7 +20,12 @@ export class OverlayCloser {
   private request?: { result: unknown };
   private covered = false;
   private isClosing = false;
-  private releaseFocus?: () => void;
+  private releaseFocus?: (returnsFocus?: boolean) => void;
+
+  /** The overlay, once it is on screen. */
+  get element(): Element | undefined {
+    return this.overlay;
+  }
 
   /** The modal route of the overlay drawn by `view`, closed and hidden through this closer. */
   route(view: ReactNode): ModalRoute {
@@ -50,7 +55,8 @@ export class OverlayCloser {
   private showCover(overlay: ClosableOverlay): void {
     overlay.classList.toggle(HIDDEN_OVERLAY, this.covered);
     if (this.covered || this.isClosing) {
-      this.releaseFocus?.();
+      // Hidden under a page, it gives the focus back to nothing on the page beneath.
+      this.releaseFocus?.(!this.covered);
       this.releaseFocus = undefined;
     } else {
       this.releaseFocus ??= holdFocusSoon(overlay);
