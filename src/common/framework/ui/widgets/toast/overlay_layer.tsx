@@ -68,8 +68,8 @@ export function useIsLeavingOverlay(): boolean {
 
 /**
  * Starts at full opacity and, from its first frame on, fades to the entry's end opacity. A view
- * that fades out is gone for assistive technologies at once, so that a live layer does not
- * announce it a second time.
+ * that fades out is gone for assistive technologies and takes no focus at once, so that a live
+ * layer does not announce it a second time.
  */
 function FadingEntry({ entry }: { entry: OverlayEntry }) {
   const [opacity, setOpacity] = useState(1);
@@ -81,6 +81,7 @@ function FadingEntry({ entry }: { entry: OverlayEntry }) {
     <div
       className="qv-overlay-entry"
       aria-hidden={entry.endOpacity === 0 || undefined}
+      inert={entry.endOpacity === 0}
       style={{ opacity, transition: `opacity ${entry.fadeMs}ms ease-in-out` }}
     >
       <LeavingContext.Provider value={entry.endOpacity === 0}>{entry.view}</LeavingContext.Provider>
