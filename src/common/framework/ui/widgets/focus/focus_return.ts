@@ -5,10 +5,11 @@
  * top.
  */
 
-/** A control that held the focus, and its name then. */
+/** A control that held the focus, its name and the elements that held it then. */
 export interface FocusPlace {
   readonly element: Element;
   readonly name: string;
+  readonly ancestors: readonly Element[];
 }
 
 /** The controls that took the focus lately, the latest last. */
@@ -19,7 +20,9 @@ const nameOf = (element: Element) =>
   element.getAttribute("aria-label") ?? element.textContent?.trim() ?? "";
 
 function placeOf(element: Element): FocusPlace {
-  return { element, name: nameOf(element) };
+  const ancestors: Element[] = [];
+  for (let node = element.parentElement; node; node = node.parentElement) ancestors.push(node);
+  return { element, name: nameOf(element), ancestors };
 }
 
 const CONTROLS = "button, [href], input, select, textarea, [tabindex]";
@@ -67,10 +70,10 @@ export function isFocusLost(): boolean {
   return active === null || active === document.body;
 }
 
-/** Whether the focus was last on a control inside `element`. */
+/** Whether the focus was last on a control inside `element`, one that has gone since included. */
 export function wasFocusIn(element: Element): boolean {
-  const last = history.at(-1)?.element;
-  return last !== undefined && element.contains(last);
+  const last = history.at(-1);
+  return last !== undefined && (last.element === element || last.ancestors.includes(element));
 }
 
 function canTakeFocus(element: Element | undefined | null): element is HTMLElement {
@@ -92,7 +95,9 @@ function namesake(opener: FocusPlace, within: ParentNode): HTMLElement | null {
 
 /** The back arrow of the app bar in `within`, or of the page in sight when none is given. */
 export function backArrowIn(within: ParentNode = document): HTMLElement | null {
-  const arrows = [...within.querySelectorAll(".qv-app-bar__back")].filter(canTakeFocus);
+  const arrows = [...within.querySelectorAll('[data-testid="CommonButtons.Back"]')].filter(
+    canTakeFocus,
+  );
   return arrows.at(-1) ?? null;
 }
 

@@ -1,4 +1,5 @@
 import type { QVNavigator, ShownModal } from "../../navigation/qv_navigator";
+import { HIDDEN_OVERLAY } from "./hold_focus_soon";
 
 /** The element of the tap being handled, until the task that handles it has ended. */
 let tapTarget: Element | null = null;
@@ -25,8 +26,8 @@ const openSheets = new WeakMap<QVNavigator, TapOpenedSheet[]>();
 
 /**
  * Shows a sheet over the stack, unless a tap asked for it while a sheet that a tap opened on the
- * same stack is opening or open and the tap is not on that sheet: a double tap on an opener
- * opens one sheet. The dropped one settles with null once the open one has closed. Sheets that
+ * same stack is opening or open (and not covered by a page pushed later) and the tap is not on
+ * that sheet: a double tap on an opener opens one sheet. The dropped one settles with null once the open one has closed. Sheets that
  * code shows by itself (a failure's alert, the captcha) are never dropped.
  */
 export function showOncePerTap<T>(
@@ -37,7 +38,8 @@ export function showOncePerTap<T>(
   const target = tapTarget;
   if (target === null) return show();
   const sheets = openSheets.get(context) ?? [];
-  const top = sheets.at(-1);
+  // A sheet that a page pushed later covers is out of the way.
+  const top = sheets.findLast((sheet) => !sheet.element()?.classList.contains(HIDDEN_OVERLAY));
   if (top && !top.element()?.contains(target)) {
     const closed = top.shown.then(() => null);
     return Object.assign(closed, { route: top.shown.route });
