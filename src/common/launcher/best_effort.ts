@@ -6,22 +6,17 @@ import { Log } from "@/common/framework/log/log";
  */
 export async function waitAtMost(work: Promise<unknown>, timeoutMs: number, what: string) {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(true), timeoutMs);
-  });
-  try {
-    const timedOut = await Promise.race([work.then(() => false), timeout]);
-    if (timedOut) Log.e(`${what} did not end within ${timeoutMs} ms`);
-  } finally {
-    clearTimeout(timer);
-  }
+  const timedOut = await Promise.race([
+    work.then(() => false),
+    new Promise<boolean>((resolve) => (timer = setTimeout(resolve, timeoutMs, true))),
+  ]).finally(() => clearTimeout(timer));
+  if (timedOut) Log.e(`${what} did not end within ${timeoutMs} ms`);
 }
 
 /** As `waitAtMost`, a failure of the work being only logged. */
-export async function bestEffort(work: Promise<unknown>, timeoutMs: number, what: string) {
-  await waitAtMost(
+export const bestEffort = (work: Promise<unknown>, timeoutMs: number, what: string) =>
+  waitAtMost(
     work.catch((error: unknown) => Log.e(`${what} failed: ${String(error)}`)),
     timeoutMs,
     what,
   );
-}

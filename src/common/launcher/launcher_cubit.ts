@@ -153,11 +153,7 @@ export class LauncherCubit
     await deps.preferences.clear();
     await deps.fileCacheManager.emptyCache();
     // A platform module that never answers must not keep the user signed in.
-    await waitAtMost(
-      deps.geotargeting.deleteData(),
-      SIGN_OUT_TIMEOUT_MS,
-      "Deleting the geotargeting data",
-    );
+    await waitAtMost(deps.geotargeting.deleteData(), SIGN_OUT_TIMEOUT_MS, "The geotargeting wipe");
     this.emit(new LauncherLoggedOutInitial());
   }
 

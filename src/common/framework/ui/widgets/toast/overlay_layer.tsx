@@ -77,14 +77,15 @@ function FadingEntry({ entry }: { entry: OverlayEntry }) {
     const frame = requestAnimationFrame(() => setOpacity(entry.endOpacity));
     return () => cancelAnimationFrame(frame);
   }, [entry.endOpacity]);
+  const isLeaving = entry.endOpacity === 0;
   return (
     <div
       className="qv-overlay-entry"
-      aria-hidden={entry.endOpacity === 0 || undefined}
-      inert={entry.endOpacity === 0}
+      aria-hidden={isLeaving || undefined}
+      inert={isLeaving}
       style={{ opacity, transition: `opacity ${entry.fadeMs}ms ease-in-out` }}
     >
-      <LeavingContext.Provider value={entry.endOpacity === 0}>{entry.view}</LeavingContext.Provider>
+      <LeavingContext.Provider value={isLeaving}>{entry.view}</LeavingContext.Provider>
     </div>
   );
 }
