@@ -309,6 +309,26 @@ describe("feed", () => {
     },
   );
 
+  it("scrolled to the polls tab's end, the header stays away as an empty last page takes the next-page footer away", async () => {
+    const { page, errors } = await openFeed();
+    await waitForFeed(page);
+    await page.getByRole("tab", { name: "Голосования", exact: true }).click();
+    await pagesSettledOn(page, "Голосования");
+    await tabList(page, "polls").locator(".qv-paging-list__row").first().waitFor();
+    await stub.next("poll/select", { result: { polls: [] }, held: true });
+    await scrollListToEnd(page, "polls");
+    const footer = page.getByTestId("Feed.Tab.polls").getByTestId("PagingList.Footer");
+    await expect.poll(() => footer.getAttribute("data-status")).toBe("loading");
+    await expect.poll(() => headerHidden(page)).toBe(56);
+    await expect.poll(() => stub.release("poll/select")).toBe(1);
+    // The last page is in: the footer has left the list, which the browser scrolled back by it.
+    await footer.waitFor({ state: "detached" });
+    await transitionsEnded(page);
+    expect(await headerHidden(page)).toBe(56);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   describe.each([
     ["all", "Все", 'nav[aria-label="Разделы ленты"]'],
     ["polls", "Голосования", '[data-testid="PollList.Chips"]'],

@@ -97,6 +97,20 @@ describe("feed search", () => {
     await page.context().close();
   });
 
+  it("gives the focus to the sheet's back arrow once «Найти» has gone with the results", async () => {
+    const { page } = await openSearch();
+    await search(page, "парк");
+    await page
+      .getByTestId("FeedSearch.List")
+      .getByText("Каким быть новому парку на Речной улице?")
+      .waitFor();
+    await button(page).waitFor({ state: "detached" });
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("data-testid")))
+      .toBe("CommonButtons.Back");
+    await page.context().close();
+  });
+
   it("drops the results of a text changed while they were on their way", async () => {
     const { page } = await openSearch();
     await stub.next("feed/search", { delayMs: 600 });

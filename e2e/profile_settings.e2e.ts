@@ -141,4 +141,17 @@ describe("profile settings", () => {
     await page.getByTestId("Auth.Page").waitFor();
     await page.context().close();
   });
+
+  it("signs out at once while the location is granted and no position comes", async () => {
+    const { page } = await openSettings({
+      beforeRun: async (page) => {
+        await page.context().grantPermissions(["geolocation"]);
+        // The geotargeting run started at sign-in waits for the position for ever.
+        await page.evaluate(() => (navigator.geolocation.getCurrentPosition = () => {}));
+      },
+    });
+    await page.getByRole("button", { name: "Выйти из профиля" }).click();
+    await page.getByTestId("Auth.Page").waitFor({ timeout: 5000 });
+    await page.context().close();
+  });
 });

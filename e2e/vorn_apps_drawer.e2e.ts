@@ -30,6 +30,20 @@ describe("partner apps drawer", () => {
     await settled(page);
     await expectNoAxeViolations(page);
     await page.screenshot({ path: shotPath("vorn_apps_tutorial_1") });
+    // Nothing under the tutorial takes the focus: Tab stays on its control.
+    expect(
+      await page
+        .getByTestId("Feed.Header")
+        .evaluate((header) => header.closest("[inert]") !== null),
+    ).toBe(true);
+    for (let tab = 0; tab < 3; tab++) {
+      await page.keyboard.press("Tab");
+      expect(
+        await page.evaluate(
+          () => document.activeElement?.closest('[data-testid="VornApps.Tutorial1"]') != null,
+        ),
+      ).toBe(true);
+    }
     // The closed drawer is not built at start.
     expect(await page.getByTestId("VornApps.Drawer").count()).toBe(0);
 

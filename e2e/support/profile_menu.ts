@@ -7,6 +7,7 @@ export async function openProfileMenuEntry(
   options: {
     colorScheme?: "light" | "dark";
     features?: Record<string, boolean>;
+    beforeRun?: (page: Page) => Promise<unknown>;
     /** Runs once the root page shows, before the entry is opened. */
     beforeEntry?: () => Promise<unknown>;
   } = {},

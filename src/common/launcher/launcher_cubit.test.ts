@@ -325,17 +325,21 @@ describe("LauncherCubit logout", () => {
     expect(Log.e).toHaveBeenCalledWith(expect.stringContaining("serverLogout failed"));
   });
 
-  it("gives up waiting for a sign-out that does not end", async () => {
-    vi.spyOn(Log, "e").mockImplementation(() => {});
-    const { cubit, calls } = await signedIn({ held: ["serverLogout"] });
-    vi.useFakeTimers();
-    const done = cubit.logOut();
-    await vi.advanceTimersByTimeAsync(SIGN_OUT_TIMEOUT_MS - 1);
-    expect(cubit.state).toBeInstanceOf(LauncherLoggedInInitial);
-    await vi.advanceTimersByTimeAsync(1);
-    await done;
-    expect(calls.slice(-localSteps.length)).toEqual(localSteps);
-  });
+  it.each(["serverLogout", "geotargeting.deleteData"])(
+    "gives up waiting for a %s that does not end",
+    async (step) => {
+      vi.spyOn(Log, "e").mockImplementation(() => {});
+      const { cubit, calls } = await signedIn({ held: [step] });
+      vi.useFakeTimers();
+      const done = cubit.logOut();
+      await vi.advanceTimersByTimeAsync(SIGN_OUT_TIMEOUT_MS - 1);
+      expect(cubit.state).toBeInstanceOf(LauncherLoggedInInitial);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(calls.slice(-localSteps.length)).toEqual(localSteps);
+      expect(cubit.state).toBeInstanceOf(LauncherLoggedOutInitial);
+    },
+  );
 
   it("sends the back-end sign-out with the session id when the sign-on window outlasts the time-out", async () => {
     vi.spyOn(Log, "e").mockImplementation(() => {});

@@ -17,7 +17,7 @@ import { HeldEventsSubject } from "@/common/framework/types/held_events_subject"
 import type { NativeScreenCloser } from "@/common/framework/utils/native_screen_closer";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import type { IPushReceiverService } from "@/common/push/push_receiver_service";
-import { bestEffort } from "./best_effort";
+import { bestEffort, waitAtMost } from "./best_effort";
 import type { ISettingsAuthDelegate, IStartupPermissionsDelegate } from "./launcher_delegates";
 import type { ILauncherGeotargetingService } from "./launcher_geotargeting_service";
 import type { ILauncherPushTokenHandler } from "./launcher_push_token_handler";
@@ -134,7 +134,8 @@ export class LauncherCubit
 
   /**
    * Signs out. The sign-outs at the single sign-on service and the back end are best effort:
-   * offline, or when they fail or take too long, the session is still deleted here.
+   * offline, or when they fail or take too long, the session is still deleted here; the
+   * geotargeting data's deletion is waited for as long at most.
    */
   async logOut(): Promise<void> {
     const deps = this.deps;
@@ -151,7 +152,8 @@ export class LauncherCubit
     await deps.secureStorage.clear();
     await deps.preferences.clear();
     await deps.fileCacheManager.emptyCache();
-    await deps.geotargeting.deleteData();
+    // A platform module that never answers must not keep the user signed in.
+    await waitAtMost(deps.geotargeting.deleteData(), SIGN_OUT_TIMEOUT_MS, "The geotargeting wipe");
     this.emit(new LauncherLoggedOutInitial());
   }
 

@@ -104,14 +104,18 @@ describe("GeotargetingAnalyticsSender", () => {
   });
 });
 
-function android(options: { position?: LatLng | null; enabled?: boolean } = {}) {
+/** `position` "held": the position comes only when the test releases it. */
+function android(options: { position?: LatLng | null | "held"; enabled?: boolean } = {}) {
   const clock = new FakeClock();
   const appStates = new Subject<QVAppState>();
   const prefsPromise = preferences();
+  let releasePosition = () => {};
+  const heldPosition = new Promise<void>((resolve) => (releasePosition = resolve));
   const location = {
     enabled: options.enabled ?? true,
     position: options.position === undefined ? CENTRE : options.position,
     asked: 0,
+    release: () => releasePosition(),
   };
   const build = async () => {
     const prefs = await prefsPromise;
@@ -123,6 +127,10 @@ function android(options: { position?: LatLng | null; enabled?: boolean } = {}) 
         isEnabled: async () => location.enabled,
         getCurrentPosition: async () => {
           location.asked += 1;
+          if (location.position === "held") {
+            await heldPosition;
+            return CENTRE;
+          }
           if (!location.position) throw new Error("Нет доступа к геопозиции");
           return location.position;
         },
@@ -252,22 +260,34 @@ describe("AndroidGeotargetingService", () => {
     await service.stop();
   });
 
-  it("never writes the signed-out user's data after the wipe: a run under way is waited for", async () => {
-    const setUp = android();
-    const { service, prefs, repository } = await setUp.build();
-    harness.stub.control.script("geotarget/areas", { delayMs: 100 });
-    await service.start();
-    // The run is under way once the back end has its request (which answers 100 ms later).
-    await expect.poll(() => harness.bodies("geotarget/areas")).toHaveLength(1);
-    await service.stop();
-    await service.deleteData();
-    await settle(150);
-    expect([prefs.pendingAreas, prefs.submittedAreas, prefs.lastGeotargetingEvents]).toEqual([
-      [],
-      [],
-      "",
-    ]);
-    expect(repository.areas).toBeNull();
-    expect(submissions()).toEqual([]);
-  });
+  it.each([
+    { waitsFor: "a position", held: "position" },
+    { waitsFor: "the areas' reply", held: "areas" },
+  ] as const)(
+    "wipes at once while a run waits for $waitsFor, and the stopped run writes nothing after",
+    async ({ held }) => {
+      const setUp = android({ position: held === "position" ? "held" : CENTRE });
+      const { service, prefs, repository } = await setUp.build();
+      if (held === "areas") harness.stub.control.script("geotarget/areas", { held: true });
+      await service.start();
+      await expect
+        .poll(() =>
+          held === "position" ? setUp.location.asked : harness.bodies("geotarget/areas").length,
+        )
+        .toBe(1);
+      await service.stop();
+      // Never settles while it waits for the run.
+      await service.deleteData();
+      if (held === "position") setUp.location.release();
+      else harness.stub.control.release("geotarget/areas");
+      await settle(50);
+      expect([prefs.pendingAreas, prefs.submittedAreas, prefs.lastGeotargetingEvents]).toEqual([
+        [],
+        [],
+        "",
+      ]);
+      expect(repository.areas).toBeNull();
+      expect(submissions()).toEqual([]);
+    },
+  );
 });

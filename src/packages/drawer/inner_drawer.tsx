@@ -14,6 +14,12 @@ import {
 import { colorChannels, colorOfChannels, type QVColor } from "@/common/framework/theme/color";
 import { suppressNextClick } from "@/common/framework/ui/suppress_next_click";
 import {
+  isFocusLost,
+  openerOf,
+  returnFocus,
+  type FocusPlace,
+} from "@/common/framework/ui/widgets/focus/focus_return";
+import {
   useHardwareBackButton,
   BackButtonPriority,
 } from "@/common/launcher/ui/hardware_back_button";
@@ -162,12 +168,15 @@ export function InnerDrawer({
   );
 
   // Open: the back key closes the drawer and the focus moves into the panel; closed: neither.
+  const opener = useRef<FocusPlace | null>(null);
   useEffect(() => {
     const remove = controller.addStatusListener((next) => {
+      const panel = panelRef.current;
       if (next === "dismissed") {
         isOpened.current = true;
         setHistoryEntry(true);
-        panelRef.current?.focus({ preventScroll: true });
+        if (panel) opener.current = openerOf(panel);
+        panel?.focus({ preventScroll: true });
       } else if (next === "completed") {
         isOpened.current = false;
         setHistoryEntry(false);
@@ -273,6 +282,22 @@ export function InnerDrawer({
   const panelInSight = panelSize * panelWidthFactor(animation, value);
   const sideScale = offsetOfSide(scale, position);
   const isClosed = value === 1;
+  // Escape closes the drawer from the moment it starts to open.
+  useEffect(() => {
+    if (isClosed) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") close();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [isClosed, close]);
+  // Once closed, the panel inert and the page no more, the focus goes back to the opener.
+  useEffect(() => {
+    const place = opener.current;
+    if (!isClosed || !place) return;
+    opener.current = null;
+    if (isFocusLost() || panelRef.current?.contains(document.activeElement)) returnFocus(place);
+  }, [isClosed]);
   const pageStyle: CSSProperties = {
     width,
     [onRight ? "right" : "left"]: 0,
@@ -293,6 +318,7 @@ export function InnerDrawer({
           className="qv-inner-drawer__panel"
           tabIndex={-1}
           inert={isClosed}
+
           style={{
             width: panelSize,
             [onRight ? "left" : "right"]: width - panelInSight,

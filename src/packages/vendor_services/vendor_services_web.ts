@@ -22,6 +22,9 @@ export function toLatLng(position: GeolocationPosition): LatLng {
  * The browser's stand-in for the mobile services: each call goes to the log and to the recorder;
  * location is served by the browser's geolocation.
  */
+/** How long a position is waited for before the request fails, so that no caller waits for ever. */
+export const POSITION_TIMEOUT_MS = 30_000;
+
 export class VendorServicesWeb extends IVendorServicesInterface {
   private readonly recorder: VendorCallRecorder;
   private analyticsService?: AnalyticsService;
@@ -70,6 +73,7 @@ export class VendorServicesWeb extends IVendorServicesInterface {
         new Promise<LatLng>((resolve, reject) =>
           navigator.geolocation.getCurrentPosition((p) => resolve(toLatLng(p)), reject, {
             enableHighAccuracy: true,
+            timeout: POSITION_TIMEOUT_MS,
           }),
         ),
       // Only the screens that follow the position watch it: its code loads when first asked for.

@@ -1,7 +1,8 @@
-import type { ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { QVPrimaryButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
+import { holdFocusSoon } from "@/common/framework/ui/widgets/popups/hold_focus_soon";
 import { useIsLeavingOverlay } from "@/common/framework/ui/widgets/toast/overlay_layer";
 import {
   BackButtonPriority,
@@ -140,7 +141,10 @@ export function VornAppsTutorial2Widget({
   );
 }
 
-/** A step of the tutorial: a modal layer over the whole screen. */
+/**
+ * A step of the tutorial: a modal layer over the whole screen, which holds the focus while it is
+ * shown: the page under it is inert.
+ */
 function TutorialLayer({
   testId,
   onClick,
@@ -150,8 +154,11 @@ function TutorialLayer({
   onClick?: () => void;
   children: ReactNode;
 }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => (layer.current ? holdFocusSoon(layer.current) : undefined), []);
   return (
     <div
+      ref={layer}
       className="vorn-tutorial"
       role="dialog"
       aria-modal="true"

@@ -12,7 +12,8 @@ import type { IGeotargetingService } from "./i_geotargeting_service";
 /**
  * Geotargeting inside the app (every platform but iOS): a run at once and every 60 seconds while
  * the user is signed in. Going to the background while areas are watched stops the runs until the
- * app comes back. The wipe at logout waits for a run under way, so none writes after it.
+ * app comes back. The wipe at logout does not wait for a run under way (one can wait for a
+ * position for a long time): the runs are stopped before it, and a stopped run writes nothing.
  */
 export class AndroidGeotargetingService implements IGeotargetingService {
   private stoppedInBackground = false;
@@ -39,10 +40,8 @@ export class AndroidGeotargetingService implements IGeotargetingService {
   }
 
   async deleteData(): Promise<void> {
-    await this.scheduler.runExclusive(async () => {
-      this.repository.dropCache();
-      await this.storage.clear();
-    });
+    this.repository.dropCache();
+    await this.storage.clear();
   }
 
   async getStatus(): Promise<GeotargetingStatus> {

@@ -32,7 +32,7 @@ export class AndroidGeotargetingServiceScheduledTask {
   ) {}
 
   async run(isCurrent: IsCurrentRun = () => true): Promise<void> {
-    const ids = await this.getAreaIdsToSubmit();
+    const ids = await this.getAreaIdsToSubmit(isCurrent);
     for (const id of ids) {
       if (!isCurrent()) return;
       await this.storage.addEvent(new GeotargetingEvent(id, this.clock.now()));
@@ -44,9 +44,9 @@ export class AndroidGeotargetingServiceScheduledTask {
     await this.submitPendingAreas(isCurrent);
   }
 
-  private async getAreaIdsToSubmit(): Promise<number[]> {
+  private async getAreaIdsToSubmit(isCurrent: IsCurrentRun): Promise<number[]> {
     const position = await this.locationReceiver.getLocation();
-    if (!position) return [];
+    if (!position || !isCurrent()) return [];
     const areas = this.repository.areas ?? (await this.loadAreas());
     if (!areas || areas.length === 0) return [];
     const submitted = this.storage.getSubmittedAreaIds();

@@ -10,7 +10,7 @@ export type IsCurrentRun = () => boolean;
 /**
  * Runs a task at once and then every 60 seconds, one run at a time: a tick during a run queues
  * the next behind it. Stopping (and starting anew) makes queued and running runs stale, so they
- * write nothing more; `runExclusive` lets the wipe at logout wait for a run that is under way.
+ * write nothing more.
  */
 export class GeotargetingScheduler {
   private readonly lock = new Mutex();

@@ -39,9 +39,10 @@ export function QVDropdownPopupView<T>({
   const { color } = useTheme();
   const navigator = useNavigator();
   const selected = items.find((item) => item.value === value);
-  const open = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+  const open = (field: HTMLButtonElement) => {
+    // The field takes the focus off a text field, which hides the keyboard, and gets it back
+    // when the sheet closes.
+    field.focus({ preventScroll: true });
     void showQVModalPopup(
       <QVDropdownPopup
         title={title}
@@ -60,7 +61,7 @@ export function QVDropdownPopupView<T>({
       aria-disabled={!isEnabled || undefined}
       aria-haspopup="dialog"
       aria-label={`${title}: ${selected?.title ?? hint}`}
-      onClick={isEnabled ? open : undefined}
+      onClick={isEnabled ? (event) => open(event.currentTarget) : undefined}
       data-testid={testId}
     >
       <span

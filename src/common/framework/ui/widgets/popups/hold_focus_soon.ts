@@ -15,14 +15,14 @@ deferModule(loadModalFocus, "atOnce");
  * Has a shown overlay hold the focus (`holdFocus`) once that code is in; returns the way to let
  * go, which also holds before it has come.
  */
-export function holdFocusSoon(overlay: Element): () => void {
-  let release: (() => void) | undefined;
+export function holdFocusSoon(overlay: Element): (returnsFocus?: boolean) => void {
+  let release: ((returnsFocus?: boolean) => void) | undefined;
   let isReleased = false;
   void loadModalFocus().then(({ holdFocus }) => {
     if (!isReleased) release = holdFocus(overlay);
   });
-  return () => {
+  return (returnsFocus) => {
     isReleased = true;
-    release?.();
+    release?.(returnsFocus);
   };
 }

@@ -16,11 +16,12 @@ export interface ClosableOverlay extends Element {
  * focus can go back to the page.
  */
 export class OverlayCloser {
-  private overlay?: ClosableOverlay;
+  /** The overlay, once it is on screen. */
+  element?: ClosableOverlay;
   private request?: { result: unknown };
   private covered = false;
   private isClosing = false;
-  private releaseFocus?: () => void;
+  private releaseFocus?: (returnsFocus?: boolean) => void;
 
   /** The modal route of the overlay drawn by `view`, closed and hidden through this closer. */
   route(view: ReactNode): ModalRoute {
@@ -28,7 +29,7 @@ export class OverlayCloser {
   }
 
   presented(overlay: ClosableOverlay): void {
-    this.overlay = overlay;
+    this.element = overlay;
     void overlay.onWillDismiss().then(() => {
       this.isClosing = true;
       this.showCover(overlay);
@@ -39,18 +40,19 @@ export class OverlayCloser {
 
   close(result: unknown): void {
     this.request ??= { result };
-    if (this.overlay) this.dismiss(this.overlay, this.request.result);
+    if (this.element) this.dismiss(this.element, this.request.result);
   }
 
   cover(covered: boolean): void {
     this.covered = covered;
-    if (this.overlay) this.showCover(this.overlay);
+    if (this.element) this.showCover(this.element);
   }
 
   private showCover(overlay: ClosableOverlay): void {
     overlay.classList.toggle(HIDDEN_OVERLAY, this.covered);
     if (this.covered || this.isClosing) {
-      this.releaseFocus?.();
+      // Hidden under a page, it gives the focus back to nothing on the page beneath.
+      this.releaseFocus?.(!this.covered);
       this.releaseFocus = undefined;
     } else {
       this.releaseFocus ??= holdFocusSoon(overlay);

@@ -40,7 +40,8 @@ export async function showAlertDialog(
       })),
     });
     await dialog.present();
-    void dialog.onWillDismiss().then(holdFocus(dialog));
+    const release = holdFocus(dialog);
+    void dialog.onWillDismiss().then(() => release());
     // Only its buttons close it: the back key must not close it, nor pop the page under it.
     const holdBackKey = (event: Event) =>
       (event as BackButtonEvent).detail.register(DIALOG_BACK_KEY_PRIORITY, () => {});

@@ -3,6 +3,7 @@ import type { QVColor } from "@/common/framework/theme/color";
 import { deferredView } from "../../lazy/deferred_view";
 import type { QVNavigator, ShownModal } from "../../navigation/qv_navigator";
 import { OverlayCloser } from "./overlay_closer";
+import { showOncePerTap } from "./tap_opened_sheets";
 
 // A sheet can come up after a failure, when the network may be gone, so its code loads early.
 const QVModalBottomSheet = deferredView(
@@ -37,23 +38,29 @@ export interface QVModalPopupOptions {
 
 /**
  * Shows `content` in a modal bottom sheet with rounded top corners over the stack of `context`.
- * Settles with the value the sheet is popped with (null when it is closed without one).
+ * Settles with the value the sheet is popped with (null when it is closed without one). A tap
+ * while a sheet that a tap opened is opening or open shows nothing (`showOncePerTap`).
  */
 export function showQVModalPopup<T>(
   content: ReactNode,
   context: QVNavigator,
   options: QVModalPopupOptions = {},
 ): ShownModal<T> {
-  return context.showModal<T>((finish) => {
-    const closer = new OverlayCloser();
-    return closer.route(
-      <QVModalBottomSheet
-        closer={closer}
-        finish={(result) => finish(result as T | null)}
-        options={options}
-      >
-        {content}
-      </QVModalBottomSheet>,
-    );
-  });
+  const closer = new OverlayCloser();
+  return showOncePerTap(
+    context,
+    () => closer.element,
+    () =>
+      context.showModal<T>((finish) =>
+        closer.route(
+          <QVModalBottomSheet
+            closer={closer}
+            finish={(result) => finish(result as T | null)}
+            options={options}
+          >
+            {content}
+          </QVModalBottomSheet>,
+        ),
+      ),
+  );
 }

@@ -20,6 +20,24 @@ describe("FloatingHeaderOffset", () => {
     expect(follow(positions)).toEqual(offsets);
   });
 
+  it.each([
+    ["the content shrank: the browser pulled the offset back", [2000, 1900], [0, 56, 56]],
+    ["the content kept its height: the user scrolled up", [2000, 2000], [0, 56, 46]],
+    ["the content grew as the user scrolled up", [2000, 2400], [0, 56, 46]],
+  ])("an offset that goes back as %s", (_name, [before, after], offsets) => {
+    const header = new FloatingHeaderOffset();
+    const list = {};
+    const seen = [
+      [0, before],
+      [300, before],
+      [290, after],
+    ].map(([position, height]) => {
+      header.scrolled(list, position!, EXTENT, true, height);
+      return header.value;
+    });
+    expect(seen).toEqual(offsets);
+  });
+
   it("follows each list from its own last position, and not a list out of view", () => {
     const header = new FloatingHeaderOffset();
     const first = {};

@@ -84,7 +84,10 @@ export function QVFloatingHeaderView({
     return {
       setExtent: (height: number) => (extent = height),
       scrolled: (list: object, scrollOffset: number, element: HTMLElement) => {
-        if (offset.scrolled(list, scrollOffset, extent, !isInert(element))) moved(false);
+        const isInView = !isInert(element);
+        if (offset.scrolled(list, scrollOffset, extent, isInView, element.scrollHeight)) {
+          moved(false);
+        }
       },
       reveal: () => {
         if (offset.show()) moved(true);

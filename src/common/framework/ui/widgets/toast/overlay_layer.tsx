@@ -68,8 +68,8 @@ export function useIsLeavingOverlay(): boolean {
 
 /**
  * Starts at full opacity and, from its first frame on, fades to the entry's end opacity. A view
- * that fades out is gone for assistive technologies at once, so that a live layer does not
- * announce it a second time.
+ * that fades out is gone for assistive technologies and takes no focus at once, so that a live
+ * layer does not announce it a second time.
  */
 function FadingEntry({ entry }: { entry: OverlayEntry }) {
   const [opacity, setOpacity] = useState(1);
@@ -77,13 +77,15 @@ function FadingEntry({ entry }: { entry: OverlayEntry }) {
     const frame = requestAnimationFrame(() => setOpacity(entry.endOpacity));
     return () => cancelAnimationFrame(frame);
   }, [entry.endOpacity]);
+  const isLeaving = entry.endOpacity === 0;
   return (
     <div
       className="qv-overlay-entry"
-      aria-hidden={entry.endOpacity === 0 || undefined}
+      aria-hidden={isLeaving || undefined}
+      inert={isLeaving}
       style={{ opacity, transition: `opacity ${entry.fadeMs}ms ease-in-out` }}
     >
-      <LeavingContext.Provider value={entry.endOpacity === 0}>{entry.view}</LeavingContext.Provider>
+      <LeavingContext.Provider value={isLeaving}>{entry.view}</LeavingContext.Provider>
     </div>
   );
 }
