@@ -35,6 +35,10 @@ import {
   ProfileBonusesReloadedEvent,
   type ProfileBonusesRepository,
 } from "@/profile/logic/repositories/profile_bonuses_repository";
+import type {
+  CrowdAuthor,
+  ICrowdAuthorProvider,
+} from "@/crowd/logic/repositories/crowd_author_provider";
 import type { ICrowdRegistrationDataProvider } from "@/crowd/logic/repositories/crowd_registration_data_provider";
 import type { CrowdRegistrationData } from "@/crowd/logic/types/crowd_registration_data";
 import type { ProfileRepository } from "@/profile/logic/repositories/profile_repository";
@@ -106,6 +110,7 @@ export class MainRepositoryMediator
     IPollCategoriesProvider,
     IPromocodeSubmitter,
     ICrowdRegistrationDataProvider,
+    ICrowdAuthorProvider,
     IFeedbackEmailProvider,
     IMotivationProvider
 {
@@ -351,6 +356,15 @@ export class MainRepositoryMediator
     const { crowdRegistrationDataFromProfile } =
       await import("./crowd_registration_data_from_profile");
     return crowdRegistrationDataFromProfile(profile);
+  }
+
+  // ICrowdAuthorProvider: the held profile's first name and surname, and its photo.
+
+  get crowdAuthor(): CrowdAuthor | null {
+    const profile = this.repositories.profileRepository?.profile;
+    if (!profile) return null;
+    const name = [profile.firstname, profile.surname].filter((part) => !!part).join(" ");
+    return { name, imageUrl: profile.avatar };
   }
 
   // IPollCategoriesProvider: the poll repository's categories.

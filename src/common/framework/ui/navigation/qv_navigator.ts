@@ -84,6 +84,8 @@ export interface RouteStanding {
   isCurrent(): boolean;
   /** No page is above the route, so it is in sight (a sheet over it leaves it in sight). */
   isVisible(): boolean;
+  /** The route has started to leave its stack (popped, replaced), or has gone. */
+  isLeaving(): boolean;
   subscribe(listener: () => void): () => void;
 }
 
@@ -168,4 +170,37 @@ export function useWhenInSight(): (action: () => void) => void {
     },
     [route],
   );
+}
+
+/**
+ * Calls `onLeave` once, as soon as the calling view's route starts to leave its stack, however it
+ * goes (a pop, a pop to an earlier page, a replacement); a view outside any stack, or one whose
+ * stack goes with it, when it leaves the screen for good (a remount right away is no leave).
+ */
+export function useOnRouteLeave(onLeave: () => void): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(onLeave);
+  const hasLeft = useRef(false);
+  const isMounted = useRef(false);
+  useEffect(() => {
+    latest.current = onLeave;
+  });
+  useEffect(() => {
+    isMounted.current = true;
+    const leave = () => {
+      if (hasLeft.current) return;
+      hasLeft.current = true;
+      latest.current();
+    };
+    const unsubscribe = route?.subscribe(() => {
+      if (route.isLeaving()) leave();
+    });
+    return () => {
+      unsubscribe?.();
+      isMounted.current = false;
+      queueMicrotask(() => {
+        if (!isMounted.current) leave();
+      });
+    };
+  }, [route]);
 }
