@@ -31,7 +31,10 @@ import { profileMethods } from "../../stub_backend/methods/profile";
 import { eventNames, setUpProfileStub } from "@/profile/logic/testing/profile_stub_harness";
 
 /** The signed-in user as the sent comments show them. */
-const AUTHOR = { crowdAuthor: { name: "Анна Смирнова", imageUrl: null } };
+const AUTHOR = {
+  crowdAuthor: { name: "Анна Смирнова", imageUrl: null },
+  loadCrowdAuthor: async () => AUTHOR.crowdAuthor,
+};
 
 // Changes that the back end accepted, whose reload afterwards fails once: each counts as done.
 

@@ -34,7 +34,10 @@ import {
 } from "./crowd_discussion_cubits";
 
 /** The signed-in user as the sent comments show them. */
-const AUTHOR = { crowdAuthor: { name: "Анна Смирнова", imageUrl: null } };
+const AUTHOR = {
+  crowdAuthor: { name: "Анна Смирнова", imageUrl: null },
+  loadCrowdAuthor: async () => AUTHOR.crowdAuthor,
+};
 
 const backEnd = setUpStubBackEnd();
 const direction = (id = "disc-yards", endDate: string | null = "2099-01-01") =>

@@ -42,7 +42,7 @@ export class CrowdDiscussionSentComment {
     readonly attachments: readonly QVImageAttachment[],
     /** When the user sent it. */
     readonly date: Date,
-    /** None while the app holds no profile. */
+    /** None when the user's profile did not load. */
     readonly author: CrowdAuthor | null,
   ) {}
 }
@@ -288,7 +288,8 @@ export class CrowdDiscussionCubit extends Cubit<CrowdDiscussionState> {
           topic.id,
         );
         if (isListReloaded) this.sentComments.clear();
-        else this.sentComments.add(sentComment(params, attachments, date, this.authorProvider));
+        else
+          this.sentComments.add(await sentComment(params, attachments, date, this.authorProvider));
         const shown = current().topic ?? topic;
         return new CrowdDiscussionSendCommentSuccess(
           {
@@ -381,17 +382,17 @@ export class CrowdDiscussionCubit extends Cubit<CrowdDiscussionState> {
   }
 }
 
-function sentComment(
+async function sentComment(
   params: CrowdCommentParams,
   attachments: readonly QVImageAttachment[],
   date: Date,
   authorProvider: ICrowdAuthorProvider,
-): CrowdDiscussionSentComment {
+): Promise<CrowdDiscussionSentComment> {
   return new CrowdDiscussionSentComment(
     params.messageText,
     [...attachments],
     date,
-    authorProvider.crowdAuthor,
+    await authorProvider.loadCrowdAuthor(),
   );
 }
 
@@ -575,7 +576,8 @@ export class CrowdDiscussionNestedCubit extends Cubit<CrowdDiscussionNestedState
           topic.id,
         );
         if (isListReloaded) this.sentReplies.clear();
-        else this.sentReplies.add(sentComment(params, attachments, date, this.authorProvider));
+        else
+          this.sentReplies.add(await sentComment(params, attachments, date, this.authorProvider));
         const cached = this.repository.getCachedComment(rootComment.id, topic.id);
         return new CrowdDiscussionNestedSendCommentSuccess(
           {

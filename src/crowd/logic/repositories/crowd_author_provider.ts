@@ -7,12 +7,12 @@ export interface CrowdAuthor {
 }
 
 /**
- * Gives the signed-in user's name and photo, read from the profile the app holds, to show a
- * comment the user sent before the list brings it. The app shell's repository mediator answers it.
+ * Gives the signed-in user's name and photo, read from the user's profile, to show a comment the
+ * user sent before the list brings it. The app shell's repository mediator answers it.
  */
 export interface ICrowdAuthorProvider {
-  /** None while the app holds no profile. */
-  readonly crowdAuthor: CrowdAuthor | null;
+  /** None when the profile cannot be loaded. */
+  loadCrowdAuthor(): Promise<CrowdAuthor | null>;
 }
 
 export const ICrowdAuthorProvider = token<ICrowdAuthorProvider>("ICrowdAuthorProvider");
