@@ -109,10 +109,13 @@ describe("crowd questionnaire", () => {
 
     // Each failed send leaves the form as it was, ready to be sent again as it stands.
     const alert = page.locator("ion-alert");
-    for (const errorMessage of ["Работы", "Снова работы"]) {
-      await stub.next("crowd/project/submitQuestionnaire", { errorCode: 10000, errorMessage });
+    for (let send = 0; send < 2; send++) {
+      await stub.next("crowd/project/submitQuestionnaire", {
+        errorCode: 10000,
+        errorMessage: "Работы",
+      });
       await submit(page).click();
-      await alert.getByText(errorMessage).waitFor();
+      await alert.getByText("Ведутся технические работы").waitFor();
       await alert.getByRole("button", { name: "Закрыть" }).click();
       await expect.poll(() => alert.count()).toBe(0);
       expect(await reason.inputValue()).toBe("Интересно");

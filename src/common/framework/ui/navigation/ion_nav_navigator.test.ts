@@ -227,10 +227,10 @@ describe("IonNavNavigator", () => {
     await settle();
     expect(nav.pages).toEqual(["root", "linked", "next"]);
     expect(await peek(sheetOverLinked)).toBe(pending);
-    // A page that has gone is replaced by nothing: the page is pushed.
-    coordinator.pushReplacement(navigator, "after", standing);
+    // A page that has gone is not replaced again: a second tap pushes nothing.
+    await expect(coordinator.pushReplacement(navigator, "again", standing)).resolves.toBeNull();
     await settle();
-    expect(nav.pages).toEqual(["root", "linked", "next", "after"]);
+    expect(nav.pages).toEqual(["root", "linked", "next"]);
     expect(await peek(next)).toBe(pending);
   });
 

@@ -170,7 +170,8 @@ export class IonNavNavigator implements QVNavigator {
 
   private replaceRoute<T>(page: ReactNode, standing: RouteStanding): Promise<T | null> {
     const route = this.routes.routeOf(standing);
-    if (route === null || route.leaving || !isPageRoute(route)) return this.push(page);
+    // A page already leaving, or gone, is replaced by nothing again.
+    if (route === null || route.leaving || !isPageRoute(route)) return Promise.resolve(null);
     const modals = this.routes.modalsOver(route).filter((modal) => !modal.leaving);
     if (modals.length > 0) void this.popRoutes(modals.reverse());
     return this.pushRoute<T>(page, [route]);

@@ -50,8 +50,8 @@ export interface QVNavigator {
    * Replaces the top page (the top `count` pages, at most all above the first one) by this one
    * in one transition; the replaced pages settle with null, and the modal routes above them close.
    * Given a page's route in place of a count, replaces that page alone, with the modal routes
-   * shown over it, whatever is above it: the new page comes on top (pushed alone when that route
-   * is leaving or gone).
+   * shown over it, whatever is above it: the new page comes on top. A page already leaving, or
+   * gone, is left alone, and nothing is pushed (the promise settles with null).
    */
   pushReplacement<T>(page: ReactNode, replaced?: number | RouteStanding): Promise<T | null>;
   /** Pops the top route, page or modal, which settles with `result`. The first page stays. */
