@@ -57,6 +57,13 @@ const fills = async () => (await stub.requests()).filter(({ method }) => method 
 const shownOutcome = (page: Page, reply: "refusal" | "captcha") =>
   reply === "captcha" ? page.getByTestId("Captcha") : page.getByText("Оценка не сохранилась");
 
+/** Closes what the page showed for a refused rating. */
+const closeOutcome = (page: Page, reply: "refusal" | "captcha") =>
+  (reply === "captcha"
+    ? page.getByTestId("Captcha.Cancel")
+    : page.getByRole("button", { name: "Закрыть" })
+  ).click();
+
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const sharedText = (id: number) =>
@@ -197,11 +204,7 @@ describe("novelties", () => {
       await transitionsEnded(page);
       await expect.poll(() => popup(page).count()).toBe(0);
       expect(await page.getByTestId("NoveltyDetails.Page").isVisible()).toBe(true);
-      await (
-        reply === "captcha"
-          ? page.getByTestId("Captcha.Cancel")
-          : page.getByRole("button", { name: "Закрыть" })
-      ).click();
+      await closeOutcome(page, reply);
       await transitionsEnded(page);
       expect(await page.getByTestId("NoveltyDetails.Page").isVisible()).toBe(true);
       expect(errors.filter((error) => !error.includes("Оценка не сохранилась"))).toEqual([]);
@@ -247,11 +250,7 @@ describe("novelties", () => {
         await page.getByTestId("Feed.Header").waitFor();
       } else {
         await shownOutcome(page, reply).waitFor();
-        await (
-          reply === "captcha"
-            ? page.getByTestId("Captcha.Cancel")
-            : page.getByRole("button", { name: "Закрыть" })
-        ).click();
+        await closeOutcome(page, reply);
         await transitionsEnded(page);
         expect(await page.getByTestId("NoveltyDetails.Page").isVisible()).toBe(true);
         expect(await popup(page).count()).toBe(0);

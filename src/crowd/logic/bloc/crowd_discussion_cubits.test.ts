@@ -43,6 +43,13 @@ const backEnd = setUpStubBackEnd();
 const direction = (id = "disc-yards", endDate: string | null = "2099-01-01") =>
   CrowdDirection.fromJson(new Json({ id, endDate }));
 
+/** The replies page of a root comment of the yards' discussion. */
+const repliesPage = (
+  repository: CrowdDiscussionRepository,
+  root: CrowdComment,
+  topic: CrowdDiscussionTopic,
+) => new CrowdDiscussionNestedCubit(null, direction(), repository, root, topic, AUTHOR);
+
 function loaded() {
   const repository = new CrowdDiscussionRepository(backEnd.logout, backEnd.sender);
   return { repository, cubit: new CrowdDiscussionCubit(direction(), repository, AUTHOR) };
@@ -95,14 +102,7 @@ describe("CrowdDiscussionCubit", () => {
       if (where === "the list") {
         await cubit.deleteComment(own);
       } else {
-        const page = new CrowdDiscussionNestedCubit(
-          null,
-          direction(),
-          repository,
-          own,
-          cubit.state.topic!,
-          AUTHOR,
-        );
+        const page = repliesPage(repository, own, cubit.state.topic!);
         await page.deleteComment(own);
       }
       expect(cubit.state.topic?.commentsCount).toBe(count - 1);
@@ -115,14 +115,7 @@ describe("CrowdDiscussionCubit", () => {
       const { repository, cubit } = loaded();
       await cubit.load();
       const root = cubit.state.comments[0];
-      const nested = new CrowdDiscussionNestedCubit(
-        null,
-        direction(),
-        repository,
-        root,
-        cubit.state.topic!,
-        AUTHOR,
-      );
+      const nested = repliesPage(repository, root, cubit.state.topic!);
       const onList = where === "the list";
       const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
       const reload = onList ? "crowd/comment/getList" : "crowd/comment/get";
@@ -161,14 +154,7 @@ describe("CrowdDiscussionCubit", () => {
     await cubit.load();
     const count = cubit.state.topic!.commentsCount!;
     const root = cubit.state.comments[0];
-    const nested = new CrowdDiscussionNestedCubit(
-      null,
-      direction(),
-      repository,
-      root,
-      cubit.state.topic!,
-      AUTHOR,
-    );
+    const nested = repliesPage(repository, root, cubit.state.topic!);
 
     await nested.sendComment(new CrowdCommentParams("topic-yards", "<p>Верно</p>", [], root.id));
     expect(nested.state).toBeInstanceOf(CrowdDiscussionNestedSendCommentSuccess);
@@ -197,14 +183,7 @@ describe("CrowdDiscussionNestedCubit", () => {
     const { repository, cubit } = loaded();
     await cubit.load();
     const withOwnReply = cubit.state.comments.find(({ id }) => id === "c-4")!;
-    const nested = new CrowdDiscussionNestedCubit(
-      null,
-      direction(),
-      repository,
-      withOwnReply,
-      cubit.state.topic!,
-      AUTHOR,
-    );
+    const nested = repliesPage(repository, withOwnReply, cubit.state.topic!);
     await nested.deleteComment(withOwnReply.nestedComments![0]);
     const deleted = nested.state as CrowdDiscussionNestedDeleteSuccess;
     expect([
@@ -213,14 +192,7 @@ describe("CrowdDiscussionNestedCubit", () => {
     ]).toEqual([true, true]);
 
     const own = cubit.state.comments.find(({ id }) => id === "c-3")!;
-    const ownPage = new CrowdDiscussionNestedCubit(
-      null,
-      direction(),
-      repository,
-      own,
-      cubit.state.topic!,
-      AUTHOR,
-    );
+    const ownPage = repliesPage(repository, own, cubit.state.topic!);
     await ownPage.deleteComment(own);
     const gone = ownPage.state as CrowdDiscussionNestedDeleteSuccess;
     expect([gone.isNestedCommentDeleted, gone.rootComment.isDeleted, gone.comment.id]).toEqual([
