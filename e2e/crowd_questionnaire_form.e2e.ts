@@ -98,7 +98,7 @@ describe("crowd questionnaire", () => {
     await page.context().close();
   });
 
-  it("keeps the answers after a failed sending, and back gives up the project", async () => {
+  it("keeps the answers and the send after a failed sending, and back gives up the project", async () => {
     const { page, errors } = await openQuestionnaire({ colorScheme: "dark" });
     await field(page, "age").getByRole("radio", { name: "Старше 60" }).click();
     await field(page, "resident").getByRole("radio", { name: "Нет" }).click();
@@ -107,19 +107,24 @@ describe("crowd questionnaire", () => {
     await expect.poll(() => submit(page).isEnabled()).toBe(true);
     await page.screenshot({ path: shotPath("crowd_questionnaire_form_dark") });
 
-    await stub.next("crowd/project/submitQuestionnaire", {
-      errorCode: 10000,
-      errorMessage: "Работы",
-    });
-    await submit(page).click();
+    // Each failed send leaves the form as it was, ready to be sent again as it stands.
     const alert = page.locator("ion-alert");
-    await alert.getByText("Работы").waitFor();
-    await alert.getByRole("button", { name: "Закрыть" }).click();
-    await expect.poll(() => alert.count()).toBe(0);
-    expect(await reason.inputValue()).toBe("Интересно");
-    expect(await submit(page).isDisabled()).toBe(true);
-    await reason.fill("Интересно!");
-    await expect.poll(() => submit(page).isEnabled()).toBe(true);
+    for (let send = 0; send < 2; send++) {
+      await stub.next("crowd/project/submitQuestionnaire", {
+        errorCode: 10000,
+        errorMessage: "Работы",
+      });
+      await submit(page).click();
+      await alert.getByText("Ведутся технические работы").waitFor();
+      await alert.getByRole("button", { name: "Закрыть" }).click();
+      await expect.poll(() => alert.count()).toBe(0);
+      expect(await reason.inputValue()).toBe("Интересно");
+      await expect.poll(() => submit(page).isEnabled()).toBe(true);
+    }
+    const sends = (await stub.requests()).filter(
+      ({ method }) => method === "crowd/project/submitQuestionnaire",
+    );
+    expect(sends).toHaveLength(2);
 
     await pressBack(page);
     await page.getByTestId("CrowdQuestionnaire.Page").waitFor({ state: "detached" });

@@ -711,6 +711,40 @@ describe("feed", () => {
     await page.context().close();
   });
 
+  it("marks nothing when the first load of the notifications ends while they slide away", async () => {
+    const { page } = await openFeed();
+    await waitForFeed(page);
+    await stub.next("feed/getNotifications", { held: true });
+    await page.getByTestId("Feed.Header.Notifications").click();
+    const notifications = page.getByTestId("FeedNotifications.Page");
+    await expect.poll(async () => (await methods()).includes("feed/getNotifications")).toBe(true);
+    await transitionsEnded(page);
+    await notifications.getByTestId("CommonButtons.Back").click();
+    // The slide away is stopped as soon as it runs, and the list comes in under it.
+    await page.waitForFunction(() => {
+      const sliding = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === "running" &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+      for (const animation of sliding) animation.pause();
+      return sliding.length > 0;
+    });
+    await stub.release("feed/getNotifications");
+    await notifications.getByRole("heading", { name: "Новые" }).waitFor();
+    await page.evaluate(() => {
+      for (const animation of document.getAnimations()) {
+        if (animation.playState === "paused") animation.play();
+      }
+    });
+    await notifications.waitFor({ state: "detached" });
+    await reloadFeed(page);
+    expect(await bodiesOf("feed/markNotificationsViewed")).toEqual([]);
+    await page.context().close();
+  });
+
   it("shows the start-up notification once and marks it viewed", async () => {
     const { page } = await openFeed({ startupNotification: true });
     const details = page.getByTestId("FeedNotification.Details");

@@ -57,6 +57,13 @@ const fills = async () => (await stub.requests()).filter(({ method }) => method 
 const shownOutcome = (page: Page, reply: "refusal" | "captcha") =>
   reply === "captcha" ? page.getByTestId("Captcha") : page.getByText("Оценка не сохранилась");
 
+/** Closes what the page showed for a refused rating. */
+const closeOutcome = (page: Page, reply: "refusal" | "captcha") =>
+  (reply === "captcha"
+    ? page.getByTestId("Captcha.Cancel")
+    : page.getByRole("button", { name: "Закрыть" })
+  ).click();
+
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const sharedText = (id: number) =>
@@ -197,11 +204,7 @@ describe("novelties", () => {
       await transitionsEnded(page);
       await expect.poll(() => popup(page).count()).toBe(0);
       expect(await page.getByTestId("NoveltyDetails.Page").isVisible()).toBe(true);
-      await (
-        reply === "captcha"
-          ? page.getByTestId("Captcha.Cancel")
-          : page.getByRole("button", { name: "Закрыть" })
-      ).click();
+      await closeOutcome(page, reply);
       await transitionsEnded(page);
       expect(await page.getByTestId("NoveltyDetails.Page").isVisible()).toBe(true);
       expect(errors.filter((error) => !error.includes("Оценка не сохранилась"))).toEqual([]);
@@ -209,30 +212,53 @@ describe("novelties", () => {
     },
   );
 
-  it("closes the popup under a page a link opened, which stays, when the rating fails", async () => {
-    const { page } = await openFeed();
-    await holdRating("refusal");
-    await openNovelty(page, 205);
-    await rateAndWait(page);
-    await page.evaluate(
-      (link) => window.qvAutotest!.openLink(link),
-      "quorvel://open?action=tasks&task_id=mood",
-    );
-    const pulse = page.getByTestId("PulseDetails.Page");
-    await pulse.getByText("Как вы оцениваете уборку дворов в вашем районе?").waitFor();
-    await stub.release("novelty/fill");
-    await shownOutcome(page, "refusal").waitFor();
-    await page.getByRole("button", { name: "Закрыть" }).click();
-    await transitionsEnded(page);
-    expect(await pulse.isVisible()).toBe(true);
-    expect(await popup(page).count()).toBe(0);
-    await pressBack(page);
-    await pulse.waitFor({ state: "detached" });
-    await transitionsEnded(page);
-    expect(await page.getByTestId("NoveltyDetails.Page").isVisible()).toBe(true);
-    expect(await popup(page).count()).toBe(0);
-    await page.context().close();
-  });
+  it.each(["result", "captcha", "refusal"] as const)(
+    "keeps a rating's %s under a page a link opened, which stays, and shows it once the novelty is on top",
+    async (reply) => {
+      const { page, errors } = await openFeed();
+      await holdRating(reply);
+      await openNovelty(page, 205);
+      await rateAndWait(page);
+      await page.evaluate(
+        (link) => window.qvAutotest!.openLink(link),
+        "quorvel://open?action=tasks&task_id=mood",
+      );
+      const pulse = page.getByTestId("PulseDetails.Page");
+      await pulse.getByText("Как вы оцениваете уборку дворов в вашем районе?").waitFor();
+      await transitionsEnded(page);
+      await stub.release("novelty/fill");
+      // The reply has come: the popup shows its result under the linked page, or has closed.
+      if (reply === "result") {
+        await popup(page).getByText("Спасибо", { exact: true }).waitFor({ state: "attached" });
+      } else {
+        await popup(page).waitFor({ state: "detached" });
+      }
+      await transitionsEnded(page);
+      expect(await pulse.isVisible()).toBe(true);
+      expect(await popup(page).isVisible()).toBe(false);
+      if (reply !== "result") expect(await shownOutcome(page, reply).count()).toBe(0);
+
+      await pressBack(page);
+      await pulse.waitFor({ state: "detached" });
+      if (reply === "result") {
+        // A further novelty takes the place of the rated one.
+        await popup(page).getByTestId("NoveltyRow.201").click();
+        await popup(page).waitFor({ state: "detached" });
+        await expect.poll(() => page.getByTestId("NoveltyDetails.Page").count()).toBe(1);
+        await pressBack(page);
+        await page.getByTestId("NoveltyDetails.Page").waitFor({ state: "detached" });
+        await page.getByTestId("Feed.Header").waitFor();
+      } else {
+        await shownOutcome(page, reply).waitFor();
+        await closeOutcome(page, reply);
+        await transitionsEnded(page);
+        expect(await page.getByTestId("NoveltyDetails.Page").isVisible()).toBe(true);
+        expect(await popup(page).count()).toBe(0);
+      }
+      expect(errors.filter((error) => !error.includes("Оценка не сохранилась"))).toEqual([]);
+      await page.context().close();
+    },
+  );
 
   it("opens a further novelty once however quickly it is tapped again", async () => {
     const { page, errors } = await openFeed();
@@ -243,7 +269,8 @@ describe("novelties", () => {
     await transitionsEnded(page);
     await further.dblclick();
     await popup(page).waitFor({ state: "detached" });
-    await page.getByTestId("NoveltyDetails.Content").waitFor();
+    // The further novelty slides in over the rated one, which then goes.
+    await page.getByTestId("NoveltyDetails.Content").last().waitFor();
     await transitionsEnded(page);
     expect(await page.getByTestId("NoveltyDetails.Page").count()).toBe(1);
     const asked = (await stub.requests()).filter(

@@ -30,6 +30,12 @@ import { ProfileInterest } from "@/profile/logic/entities/profile_interest";
 import { profileMethods } from "../../stub_backend/methods/profile";
 import { eventNames, setUpProfileStub } from "@/profile/logic/testing/profile_stub_harness";
 
+/** The signed-in user as the sent comments show them. */
+const AUTHOR = {
+  crowdAuthor: { name: "Анна Смирнова", imageUrl: null },
+  loadCrowdAuthor: async () => AUTHOR.crowdAuthor,
+};
+
 // Changes that the back end accepted, whose reload afterwards fails once: each counts as done.
 
 const stub = setUpProfileStub();
@@ -98,7 +104,7 @@ async function vote(): Promise<AcceptedChange> {
 async function discussion() {
   const repository = new CrowdDiscussionRepository(stub.logout, stub.sender);
   const direction = CrowdDirection.fromJson(new Json({ id: "disc-yards", endDate: "2099-01-01" }));
-  const cubit = new CrowdDiscussionCubit(direction, repository);
+  const cubit = new CrowdDiscussionCubit(direction, repository, AUTHOR);
   await cubit.load();
   return { repository, direction, cubit };
 }
@@ -135,6 +141,7 @@ async function replyDelete(): Promise<AcceptedChange> {
     repository,
     root,
     list.state.topic!,
+    AUTHOR,
   );
   const events = eventsOf(repository.eventStream);
   return {

@@ -3,6 +3,7 @@ import type { DIContainer } from "@/common/framework/di/di_container";
 import { IFeedbackEmailProvider } from "@/feedback/logic/repositories/feedback_email_provider";
 import { IPromocodeSubmitter } from "@/polls/logic/repositories/promocode_submitter";
 import { IMotivationProvider } from "@/motivation/motivation_dependencies";
+import { ICrowdAuthorProvider } from "@/crowd/logic/repositories/crowd_author_provider";
 import { ICrowdRegistrationDataProvider } from "@/crowd/logic/repositories/crowd_registration_data_provider";
 import { IPollCategoriesProvider } from "./feed/logic/repositories/poll_categories_provider";
 import { MainRepositoryMediator } from "./main_repository_mediator";
@@ -20,5 +21,6 @@ export class MainDependenciesAssembly implements DIAssembly {
     container.registerFactory(ICrowdRegistrationDataProvider, (c) =>
       c.resolve(MainRepositoryMediator),
     );
+    container.registerFactory(ICrowdAuthorProvider, (c) => c.resolve(MainRepositoryMediator));
   }
 }

@@ -341,6 +341,15 @@ describe("MainRepositoryMediator", () => {
     expect(await mediator.loadProfileEmail()).toBeNull();
   });
 
+  it("gives a sent crowd comment the profile's name and photo as its author, loading the profile when none is held", async () => {
+    expect(profile.profile).toBeNull();
+    const author = await mediator.loadCrowdAuthor();
+    const held = profile.profile!;
+    expect(author).toEqual({ name: `${held.firstname} ${held.surname}`, imageUrl: held.avatar });
+    feed.stub.control.script("qvprofile/getProfile", { errorCode: 500, errorMessage: "Сбой" });
+    expect(await mediator.loadCrowdAuthor()).toEqual(author);
+  });
+
   it("answers the poll categories from the poll repository", async () => {
     expect(mediator.getCategories()).toBeNull();
     const loaded = await mediator.loadCategories();

@@ -35,8 +35,13 @@ import {
   ProfileBonusesReloadedEvent,
   type ProfileBonusesRepository,
 } from "@/profile/logic/repositories/profile_bonuses_repository";
+import type {
+  CrowdAuthor,
+  ICrowdAuthorProvider,
+} from "@/crowd/logic/repositories/crowd_author_provider";
 import type { ICrowdRegistrationDataProvider } from "@/crowd/logic/repositories/crowd_registration_data_provider";
 import type { CrowdRegistrationData } from "@/crowd/logic/types/crowd_registration_data";
+import type { Profile } from "@/profile/logic/entities/profile";
 import type { ProfileRepository } from "@/profile/logic/repositories/profile_repository";
 import {
   SharingRepositorySharingContentLoadedEvent,
@@ -106,6 +111,7 @@ export class MainRepositoryMediator
     IPollCategoriesProvider,
     IPromocodeSubmitter,
     ICrowdRegistrationDataProvider,
+    ICrowdAuthorProvider,
     IFeedbackEmailProvider,
     IMotivationProvider
 {
@@ -353,6 +359,16 @@ export class MainRepositoryMediator
     return crowdRegistrationDataFromProfile(profile);
   }
 
+  // ICrowdAuthorProvider: the first name and surname of the held profile (loaded when none is
+  // held), and its photo; none when it does not load.
+
+  async loadCrowdAuthor(): Promise<CrowdAuthor | null> {
+    const profile = await this.heldOrLoadedProfile("name");
+    if (!profile) return null;
+    const name = [profile.firstname, profile.surname].filter((part) => !!part).join(" ");
+    return { name, imageUrl: profile.avatar };
+  }
+
   // IPollCategoriesProvider: the poll repository's categories.
 
   getCategories(): readonly PollCategory[] | null {
@@ -367,13 +383,17 @@ export class MainRepositoryMediator
   // user's blockchain identifier (or phone) as the owner of a kept support message.
 
   async loadProfileEmail(): Promise<string | null> {
+    // Whatever fails (signed out, offline, refused), the form starts with an empty e-mail.
+    return (await this.heldOrLoadedProfile("e-mail"))?.email ?? null;
+  }
+
+  /** The held profile, loaded when none is held; none, logged, when it does not load. */
+  private async heldOrLoadedProfile(what: string): Promise<Profile | null> {
     try {
       const profileRepository = await this.repository("profileRepository");
-      const profile = profileRepository.profile ?? (await profileRepository.loadProfile());
-      return profile.email;
+      return profileRepository.profile ?? (await profileRepository.loadProfile());
     } catch (error) {
-      // Whatever fails (signed out, offline, refused), the form starts with an empty e-mail.
-      Log.i(`The profile's e-mail did not load: ${error instanceof Error ? error.name : "?"}`);
+      Log.i(`The profile's ${what} did not load: ${error instanceof Error ? error.name : "?"}`);
       return null;
     }
   }

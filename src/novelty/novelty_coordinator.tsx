@@ -7,7 +7,7 @@ import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
 import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
-import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import type { QVNavigator, RouteStanding } from "@/common/framework/ui/navigation/qv_navigator";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import { NoveltyListCubit } from "./logic/bloc/novelty_list_cubit";
 import { NoveltyListPage } from "./ui/list/novelty_list_page";
@@ -63,35 +63,42 @@ export class NoveltyCoordinator extends NavigationCoordinator {
     this.pushDetails(context, noveltyId);
   };
 
-  /** A further novelty of the rating popup: the popup and the current page give way to it. */
+  /**
+   * A further novelty of the rating popup, which has closed: it replaces the page of the novelty
+   * rated (`route`), and a page that a link pushed over that page stays.
+   */
   private readonly _showMoreNovelty = ({
     context,
     noveltyId,
+    route,
   }: {
     context: QVNavigator;
     noveltyId: JsonInteger;
+    route: RouteStanding;
   }): void => {
-    context.pop();
-    context.pop();
-    this.pushDetails(context, noveltyId);
+    this.pushDetails(context, noveltyId, route);
   };
 
-  private pushDetails(context: QVNavigator, noveltyId: JsonInteger): void {
+  /** Pushes the novelty's page, or puts it in place of the page `replaced`. */
+  private pushDetails(
+    context: QVNavigator,
+    noveltyId: JsonInteger,
+    replaced?: RouteStanding,
+  ): void {
     void openOnDemand(
       this.container.resolve(ErrorHandler),
       context,
       `novelty ${noveltyId}`,
       loadDetailsPages,
-      (pages) =>
-        void this.push(
-          context,
-          pages.buildNoveltyDetailsPage(this.container, noveltyId, {
-            onClose: (pageContext) => this.pop({ context: pageContext }),
-            onShowMoreNovelty: this._showMoreNovelty,
-            openActionUrl: (url) => this.callbacks.openActionUrl(url),
-            openUrl: (url) => this.callbacks.openUrl(url),
-          }),
-        ),
+      (pages) => {
+        const page = pages.buildNoveltyDetailsPage(this.container, noveltyId, {
+          onClose: (pageContext) => this.pop({ context: pageContext }),
+          onShowMoreNovelty: this._showMoreNovelty,
+          openActionUrl: (url) => this.callbacks.openActionUrl(url),
+          openUrl: (url) => this.callbacks.openUrl(url),
+        });
+        void (replaced ? this.pushReplacement(context, page, replaced) : this.push(context, page));
+      },
     );
   }
 }

@@ -22,6 +22,7 @@ import {
 import type { CrowdComment, CrowdDiscussionTopic } from "../logic/entities/crowd_comment";
 import type { CrowdDirection } from "../logic/entities/crowd_direction";
 import { CrowdDiscussionCommentsSearchRepository } from "../logic/repositories/crowd_discussion_comments_search_repository";
+import { ICrowdAuthorProvider } from "../logic/repositories/crowd_author_provider";
 import { CrowdDiscussionRepository } from "../logic/repositories/crowd_discussion_repository";
 import { CrowdCommentSearchPage } from "./discussion/crowd_comment_search_page";
 import { CrowdDiscussionCommentComplainPage } from "./discussion/crowd_discussion_comment_complain_page";
@@ -53,6 +54,10 @@ export class CrowdDiscussionRoutes {
     return this.container.resolve(CrowdDiscussionRepository);
   }
 
+  private get authorProvider(): ICrowdAuthorProvider {
+    return this.container.resolve(ICrowdAuthorProvider);
+  }
+
   private readonly imageUploadRepository = (): ImageUploadRepository =>
     this.container.resolve(ImageUploadRepository);
 
@@ -71,7 +76,7 @@ export class CrowdDiscussionRoutes {
     void context.push(
       <CubitProvider
         cubitKey={CrowdDiscussionCubit}
-        create={() => new CrowdDiscussionCubit(direction, this.repository)}
+        create={() => new CrowdDiscussionCubit(direction, this.repository, this.authorProvider)}
       >
         <CrowdInputCubitsProvider imageUploadRepository={this.imageUploadRepository}>
           <CrowdDiscussionPage
@@ -110,6 +115,7 @@ export class CrowdDiscussionRoutes {
             this.repository,
             rootComment,
             topic,
+            this.authorProvider,
           )
         }
       >

@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { Json } from "@/packages/json/json";
 import { Uri } from "@/common/framework/types/uri";
 import { QVWebViewLinkAction } from "@/common/framework/ui/widgets/web_view/qv_web_view_link_action";
+import { CrowdComment } from "../logic/entities/crowd_comment";
 import { CrowdDirectionGroup } from "../logic/entities/crowd_direction_group";
 import { CrowdHelpItem } from "../logic/entities/crowd_team";
 import { crowdInitialsColor } from "./common/image_attachments/crowd_avatar_colors";
 import { crowdArchiveUrlAction } from "./project_details/crowd_archive_url_action";
 import { crowdMiscRows } from "./project_details/crowd_project_details_current_widget";
+import { replyRowIndex } from "./discussion/crowd_discussion_nested_page";
 import { groupIndexToScroll } from "./proposals_groups/crowd_proposals_project_groups_page";
 
 describe("avatar initials colour", () => {
@@ -90,5 +93,17 @@ describe("direction groups page scroll on opening", () => {
     ["no groups", groups(), null],
   ])("scrolls to %s", (_, list, index) => {
     expect(groupIndexToScroll(list)).toBe(index);
+  });
+});
+
+describe("the row a replies page scrolls to", () => {
+  const replies = ["r1", "r2", "r3"].map((id) => CrowdComment.fromJson(new Json({ id })));
+
+  it.each([
+    ["a reply by its id", "r2", 2],
+    ["the root for an id not among the replies", "gone", 0],
+    ["the last reply for a sent reply without an id", "", 3],
+  ])("is %s", (_, id, row) => {
+    expect(replyRowIndex(id, replies)).toBe(row);
   });
 });

@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Json } from "@/packages/json/json";
 import { MessageException } from "@/common/framework/errors/feature_exceptions";
 import { ServerException } from "@/common/framework/errors/server_exception";
+import { Log } from "@/common/framework/log/log";
 import { setUpStubBackEnd } from "@/common/framework/network/testing/stub_back_end_harness";
 import { QVImageAttachment } from "@/common/image_attachments/logic/qv_image_attachment";
 import { CrowdComment, CrowdDiscussionTopic } from "../entities/crowd_comment";
@@ -27,23 +28,37 @@ import {
   CrowdDiscussionNestedDeleteSuccess,
   CrowdDiscussionNestedSendCommentSuccess,
   CrowdDiscussionSendCommentSuccess,
+  CrowdDiscussionSentComment,
   CrowdInputCubit,
   CrowdInputInitial,
 } from "./crowd_discussion_cubits";
+
+/** The signed-in user as the sent comments show them. */
+const AUTHOR = {
+  crowdAuthor: { name: "Анна Смирнова", imageUrl: null },
+  loadCrowdAuthor: async () => AUTHOR.crowdAuthor,
+};
 
 const backEnd = setUpStubBackEnd();
 const direction = (id = "disc-yards", endDate: string | null = "2099-01-01") =>
   CrowdDirection.fromJson(new Json({ id, endDate }));
 
+/** The replies page of a root comment of the yards' discussion. */
+const repliesPage = (
+  repository: CrowdDiscussionRepository,
+  root: CrowdComment,
+  topic: CrowdDiscussionTopic,
+) => new CrowdDiscussionNestedCubit(null, direction(), repository, root, topic, AUTHOR);
+
 function loaded() {
   const repository = new CrowdDiscussionRepository(backEnd.logout, backEnd.sender);
-  return { repository, cubit: new CrowdDiscussionCubit(direction(), repository) };
+  return { repository, cubit: new CrowdDiscussionCubit(direction(), repository, AUTHOR) };
 }
 
 describe("CrowdDiscussionCubit", () => {
   it("ends in the load failure with the user's text for a direction without topic", async () => {
     const repository = new CrowdDiscussionRepository(backEnd.logout, backEnd.sender);
-    const cubit = new CrowdDiscussionCubit(direction("disc-school"), repository);
+    const cubit = new CrowdDiscussionCubit(direction("disc-school"), repository, AUTHOR);
     await cubit.load();
     expect(cubit.state).toBeInstanceOf(CrowdDiscussionLoadFailure);
     expect((cubit.state as CrowdDiscussionLoadFailure).exception).toEqual(
@@ -87,33 +102,59 @@ describe("CrowdDiscussionCubit", () => {
       if (where === "the list") {
         await cubit.deleteComment(own);
       } else {
-        const page = new CrowdDiscussionNestedCubit(
-          null,
-          direction(),
-          repository,
-          own,
-          cubit.state.topic!,
-        );
+        const page = repliesPage(repository, own, cubit.state.topic!);
         await page.deleteComment(own);
       }
       expect(cubit.state.topic?.commentsCount).toBe(count - 1);
     },
   );
 
+  it.each(["the list", "the replies page"])(
+    "shows a comment accepted on %s whose reloads both fail as sent, until a reload brings it",
+    async (where) => {
+      const { repository, cubit } = loaded();
+      await cubit.load();
+      const root = cubit.state.comments[0];
+      const nested = repliesPage(repository, root, cubit.state.topic!);
+      const onList = where === "the list";
+      const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
+      const reload = onList ? "crowd/comment/getList" : "crowd/comment/get";
+      backEnd.stub.control.script(reload, { errorCode: 500 });
+      backEnd.stub.control.script(reload, { errorCode: 500 });
+      const photo = new QVImageAttachment("blob:photo", "photo.jpg", "m1");
+      const date = new Date(2024, 2, 1, 12, 30);
+      const params = new CrowdCommentParams("topic-yards", "<p>Лавочки</p>", ["m1"], root.id);
+      if (onList) await cubit.sendComment(params, [photo], date);
+      else await nested.sendComment(params, [photo], date);
+      await expect
+        .poll(() => logged.mock.calls.filter(([text]) => text.includes("did not reload:")))
+        .toHaveLength(1);
+      const shown = () => (onList ? cubit.state.sentComments : nested.state.sentReplies);
+      const loadedTexts = () =>
+        (onList ? cubit.state.comments : (nested.state.rootComment.nestedComments ?? [])).map(
+          ({ message }) => message,
+        );
+      expect(shown()).toEqual([
+        new CrowdDiscussionSentComment("<p>Лавочки</p>", [photo], date, AUTHOR.crowdAuthor),
+      ]);
+      expect(loadedTexts()).not.toContain("<p>Лавочки</p>");
+
+      if (onList) await cubit.reload();
+      else await nested.refreshRootComment();
+      expect(shown()).toEqual([]);
+      expect(loadedTexts()).toContain("<p>Лавочки</p>");
+      logged.mockRestore();
+    },
+  );
+
   it("follows replies sent on the replies page, only in the states that keep it", async () => {
     const { repository, cubit } = loaded();
-    const idle = new CrowdDiscussionCubit(direction(), repository);
-    const other = new CrowdDiscussionCubit(direction("gen-spaces"), repository);
+    const idle = new CrowdDiscussionCubit(direction(), repository, AUTHOR);
+    const other = new CrowdDiscussionCubit(direction("gen-spaces"), repository, AUTHOR);
     await cubit.load();
     const count = cubit.state.topic!.commentsCount!;
     const root = cubit.state.comments[0];
-    const nested = new CrowdDiscussionNestedCubit(
-      null,
-      direction(),
-      repository,
-      root,
-      cubit.state.topic!,
-    );
+    const nested = repliesPage(repository, root, cubit.state.topic!);
 
     await nested.sendComment(new CrowdCommentParams("topic-yards", "<p>Верно</p>", [], root.id));
     expect(nested.state).toBeInstanceOf(CrowdDiscussionNestedSendCommentSuccess);
@@ -142,13 +183,7 @@ describe("CrowdDiscussionNestedCubit", () => {
     const { repository, cubit } = loaded();
     await cubit.load();
     const withOwnReply = cubit.state.comments.find(({ id }) => id === "c-4")!;
-    const nested = new CrowdDiscussionNestedCubit(
-      null,
-      direction(),
-      repository,
-      withOwnReply,
-      cubit.state.topic!,
-    );
+    const nested = repliesPage(repository, withOwnReply, cubit.state.topic!);
     await nested.deleteComment(withOwnReply.nestedComments![0]);
     const deleted = nested.state as CrowdDiscussionNestedDeleteSuccess;
     expect([
@@ -157,13 +192,7 @@ describe("CrowdDiscussionNestedCubit", () => {
     ]).toEqual([true, true]);
 
     const own = cubit.state.comments.find(({ id }) => id === "c-3")!;
-    const ownPage = new CrowdDiscussionNestedCubit(
-      null,
-      direction(),
-      repository,
-      own,
-      cubit.state.topic!,
-    );
+    const ownPage = repliesPage(repository, own, cubit.state.topic!);
     await ownPage.deleteComment(own);
     const gone = ownPage.state as CrowdDiscussionNestedDeleteSuccess;
     expect([gone.isNestedCommentDeleted, gone.rootComment.isDeleted, gone.comment.id]).toEqual([

@@ -17,6 +17,8 @@ import {
   CrowdDiscussionRepositoryDeleteRootCommentEvent,
   CrowdDiscussionRepositorySendNestedCommentEvent,
 } from "../repositories/crowd_repository_events";
+import type { CrowdAuthor, ICrowdAuthorProvider } from "../repositories/crowd_author_provider";
+import { CrowdSentWrites } from "./crowd_sent_writes";
 
 // The discussion page.
 
@@ -28,6 +30,21 @@ export interface CrowdDiscussionData {
   /** The root comments shown, each with its replies. */
   readonly comments: readonly CrowdComment[];
   readonly hasNextPage: boolean;
+  /** The user's comments that the loaded ones lack yet, oldest first; shown above them. */
+  readonly sentComments: readonly CrowdDiscussionSentComment[];
+}
+
+/** A comment or reply that the back end took, shown from what was sent until a reload brings it. */
+export class CrowdDiscussionSentComment {
+  constructor(
+    /** The input's HTML. */
+    readonly text: string,
+    readonly attachments: readonly QVImageAttachment[],
+    /** When the user sent it. */
+    readonly date: Date,
+    /** None when the user's profile did not load. */
+    readonly author: CrowdAuthor | null,
+  ) {}
 }
 
 export abstract class CrowdDiscussionState implements CrowdDiscussionData {
@@ -35,12 +52,14 @@ export abstract class CrowdDiscussionState implements CrowdDiscussionData {
   readonly topic: CrowdDiscussionTopic | null;
   readonly comments: readonly CrowdComment[];
   readonly hasNextPage: boolean;
+  readonly sentComments: readonly CrowdDiscussionSentComment[];
 
   constructor(data: CrowdDiscussionData) {
     this.direction = data.direction;
     this.topic = data.topic;
     this.comments = data.comments;
     this.hasNextPage = data.hasNextPage;
+    this.sentComments = data.sentComments;
   }
 }
 
@@ -90,8 +109,8 @@ export class CrowdDiscussionCommentDeleteInProgress extends CrowdDiscussionState
 export class CrowdDiscussionCommentDeleteFailure extends CrowdDiscussionFailureState {}
 
 function dataOf(state: CrowdDiscussionState): CrowdDiscussionData {
-  const { direction, topic, comments, hasNextPage } = state;
-  return { direction, topic, comments, hasNextPage };
+  const { direction, topic, comments, hasNextPage, sentComments } = state;
+  return { direction, topic, comments, hasNextPage, sentComments };
 }
 
 /** The same state with another topic (a counter change from elsewhere); none where it is lost. */
@@ -134,12 +153,22 @@ export class CrowdDiscussionCubit extends Cubit<CrowdDiscussionState> {
   private readonly subscription: Subscription;
   /** The deletions of root comments that this cubit runs, whose events it leaves alone. */
   private ownRootDeletions = 0;
+  private readonly sentComments = new CrowdSentWrites<CrowdDiscussionSentComment>();
 
   constructor(
     readonly direction: CrowdDirection,
     private readonly repository: CrowdDiscussionRepository,
+    private readonly authorProvider: ICrowdAuthorProvider,
   ) {
-    super(new CrowdDiscussionInitial({ direction, topic: null, comments: [], hasNextPage: false }));
+    super(
+      new CrowdDiscussionInitial({
+        direction,
+        topic: null,
+        comments: [],
+        hasNextPage: false,
+        sentComments: [],
+      }),
+    );
     this.subscription = repository.eventStream.subscribe((event) => {
       if (event.directionId !== direction.id) return;
       const { topic } = this.state;
@@ -162,6 +191,7 @@ export class CrowdDiscussionCubit extends Cubit<CrowdDiscussionState> {
           new CrowdDiscussionLoadSuccess({
             ...dataOf(this.state),
             comments: this.repository.getCachedComments(topic.id),
+            sentComments: this.reloaded(),
           }),
         );
       }
@@ -169,15 +199,19 @@ export class CrowdDiscussionCubit extends Cubit<CrowdDiscussionState> {
   }
 
   async load(): Promise<void> {
-    const empty = { direction: this.direction, topic: null, comments: [], hasNextPage: false };
+    const empty = {
+      direction: this.direction,
+      topic: null,
+      comments: [],
+      hasNextPage: false,
+      sentComments: this.reloaded(),
+    };
     this.emit(new CrowdDiscussionLoadInProgress(empty));
     try {
       const topic = await this.repository.loadDiscussionTopic(this.direction);
       const comments = await this.repository.reloadComments(topic.id);
       const hasNextPage = this.repository.hasNextCommentsPage(topic.id);
-      this.emit(
-        new CrowdDiscussionLoadSuccess({ direction: this.direction, topic, comments, hasNextPage }),
-      );
+      this.emit(new CrowdDiscussionLoadSuccess({ ...empty, topic, comments, hasNextPage }));
     } catch (error) {
       if (!isException(error)) throw error;
       this.emit(new CrowdDiscussionLoadFailure(empty, error));
@@ -197,6 +231,7 @@ export class CrowdDiscussionCubit extends Cubit<CrowdDiscussionState> {
           ...current(),
           comments,
           hasNextPage: this.repository.hasNextCommentsPage(topic.id),
+          sentComments: this.reloaded(),
         });
       },
     );
@@ -231,25 +266,37 @@ export class CrowdDiscussionCubit extends Cubit<CrowdDiscussionState> {
     );
   }
 
-  async sendComment(params: CrowdCommentParams): Promise<void> {
+  /**
+   * Sends a root comment. One the back end took but the reloaded list lacks shows from what was
+   * sent (`attachments` are the input's photos), at `date`, until a reload brings it.
+   */
+  async sendComment(
+    params: CrowdCommentParams,
+    attachments: readonly QVImageAttachment[] = [],
+    date = new Date(),
+  ): Promise<void> {
     const topic = this.state.topic;
     if (!topic) return;
     await this.operate(
       CrowdDiscussionSendCommentInProgress,
       CrowdDiscussionSendCommentFailure,
       async (current) => {
-        const commentId = await this.repository.sendComment(
+        const { commentId, isListReloaded } = await this.repository.sendComment(
           this.direction.id,
           params.imageIds,
           params.messageText,
           topic.id,
         );
+        if (isListReloaded) this.sentComments.clear();
+        else
+          this.sentComments.add(await sentComment(params, attachments, date, this.authorProvider));
         const shown = current().topic ?? topic;
         return new CrowdDiscussionSendCommentSuccess(
           {
             ...current(),
             topic: shown.copyWithCommentsCount(countOf(shown) + 1),
             comments: this.repository.getCachedComments(topic.id),
+            sentComments: this.sentComments.items,
           },
           commentId,
         );
@@ -327,6 +374,26 @@ export class CrowdDiscussionCubit extends Cubit<CrowdDiscussionState> {
     const next = withTopic(this.state, topic);
     if (next) this.emit(next);
   }
+
+  /** The list was loaded again: it holds the comments sent before. */
+  private reloaded(): readonly CrowdDiscussionSentComment[] {
+    this.sentComments.clear();
+    return this.sentComments.items;
+  }
+}
+
+async function sentComment(
+  params: CrowdCommentParams,
+  attachments: readonly QVImageAttachment[],
+  date: Date,
+  authorProvider: ICrowdAuthorProvider,
+): Promise<CrowdDiscussionSentComment> {
+  return new CrowdDiscussionSentComment(
+    params.messageText,
+    [...attachments],
+    date,
+    await authorProvider.loadCrowdAuthor(),
+  );
 }
 
 // The replies page.
@@ -338,6 +405,8 @@ export interface CrowdDiscussionNestedData {
   readonly rootComment: CrowdComment;
   /** The comment the next reply answers: the root comment or one of its replies. */
   readonly comment: CrowdComment;
+  /** The user's replies that the loaded root lacks yet, oldest first; shown after its replies. */
+  readonly sentReplies: readonly CrowdDiscussionSentComment[];
 }
 
 export abstract class CrowdDiscussionNestedState implements CrowdDiscussionNestedData {
@@ -345,12 +414,14 @@ export abstract class CrowdDiscussionNestedState implements CrowdDiscussionNeste
   readonly topic: CrowdDiscussionTopic;
   readonly rootComment: CrowdComment;
   readonly comment: CrowdComment;
+  readonly sentReplies: readonly CrowdDiscussionSentComment[];
 
   constructor(data: CrowdDiscussionNestedData) {
     this.direction = data.direction;
     this.topic = data.topic;
     this.rootComment = data.rootComment;
     this.comment = data.comment;
+    this.sentReplies = data.sentReplies;
   }
 }
 
@@ -410,8 +481,8 @@ export class CrowdDiscussionNestedDeleteSuccess extends CrowdDiscussionNestedSta
 export class CrowdDiscussionNestedDeleteFailure extends CrowdDiscussionNestedFailureState {}
 
 function nestedDataOf(state: CrowdDiscussionNestedState): CrowdDiscussionNestedData {
-  const { direction, topic, rootComment, comment } = state;
-  return { direction, topic, rootComment, comment };
+  const { direction, topic, rootComment, comment, sentReplies } = state;
+  return { direction, topic, rootComment, comment, sentReplies };
 }
 
 /**
@@ -421,6 +492,7 @@ function nestedDataOf(state: CrowdDiscussionNestedState): CrowdDiscussionNestedD
  */
 export class CrowdDiscussionNestedCubit extends Cubit<CrowdDiscussionNestedState> {
   private readonly subscription: Subscription;
+  private readonly sentReplies = new CrowdSentWrites<CrowdDiscussionSentComment>();
 
   constructor(
     commentToScrollInitially: CrowdComment | null,
@@ -428,10 +500,11 @@ export class CrowdDiscussionNestedCubit extends Cubit<CrowdDiscussionNestedState
     private readonly repository: CrowdDiscussionRepository,
     rootComment: CrowdComment,
     topic: CrowdDiscussionTopic,
+    private readonly authorProvider: ICrowdAuthorProvider,
   ) {
     super(
       new CrowdDiscussionNestedInitial(
-        { direction, topic, rootComment, comment: rootComment },
+        { direction, topic, rootComment, comment: rootComment, sentReplies: [] },
         commentToScrollInitially,
       ),
     );
@@ -444,7 +517,11 @@ export class CrowdDiscussionNestedCubit extends Cubit<CrowdDiscussionNestedState
         (state instanceof CrowdDiscussionNestedDeleteSuccess && state.isNestedCommentDeleted);
       if (cached && isShownAfterChange) {
         this.emit(
-          new CrowdDiscussionNestedLoadSuccess({ ...nestedDataOf(state), rootComment: cached }),
+          new CrowdDiscussionNestedLoadSuccess({
+            ...nestedDataOf(state),
+            rootComment: cached,
+            sentReplies: this.reloaded(),
+          }),
         );
       }
     });
@@ -467,19 +544,30 @@ export class CrowdDiscussionNestedCubit extends Cubit<CrowdDiscussionNestedState
       async (current) => {
         const { rootComment: root, topic } = current();
         const rootComment = await this.repository.loadComment(root.id, topic.id);
-        return new CrowdDiscussionNestedLoadSuccess({ ...current(), rootComment });
+        return new CrowdDiscussionNestedLoadSuccess({
+          ...current(),
+          rootComment,
+          sentReplies: this.reloaded(),
+        });
       },
     );
   }
 
-  /** Sends a reply to `params.commentId`, which the page fills with the current `comment`. */
-  sendComment(params: CrowdCommentParams): Promise<void> {
+  /**
+   * Sends a reply to `params.commentId`, which the page fills with the current `comment`. One the
+   * back end took but the reloaded root lacks shows as the discussion's sent comments do.
+   */
+  sendComment(
+    params: CrowdCommentParams,
+    attachments: readonly QVImageAttachment[] = [],
+    date = new Date(),
+  ): Promise<void> {
     return this.operate(
       CrowdDiscussionNestedSendCommentInProgress,
       CrowdDiscussionNestedSendCommentFailure,
       async (current) => {
         const { rootComment, topic, direction } = current();
-        const replyId = await this.repository.sendNestedComment(
+        const { replyId, isListReloaded } = await this.repository.sendNestedComment(
           params.commentId ?? rootComment.id,
           direction.id,
           params.imageIds,
@@ -487,9 +575,16 @@ export class CrowdDiscussionNestedCubit extends Cubit<CrowdDiscussionNestedState
           params.messageText,
           topic.id,
         );
+        if (isListReloaded) this.sentReplies.clear();
+        else
+          this.sentReplies.add(await sentComment(params, attachments, date, this.authorProvider));
         const cached = this.repository.getCachedComment(rootComment.id, topic.id);
         return new CrowdDiscussionNestedSendCommentSuccess(
-          { ...current(), rootComment: cached ?? current().rootComment },
+          {
+            ...current(),
+            rootComment: cached ?? current().rootComment,
+            sentReplies: this.sentReplies.items,
+          },
           replyId,
         );
       },
@@ -540,6 +635,12 @@ export class CrowdDiscussionNestedCubit extends Cubit<CrowdDiscussionNestedState
   override close(): void {
     this.subscription.unsubscribe();
     super.close();
+  }
+
+  /** The root was loaded again: it holds the replies sent before. */
+  private reloaded(): readonly CrowdDiscussionSentComment[] {
+    this.sentReplies.clear();
+    return this.sentReplies.items;
   }
 
   private async operate(

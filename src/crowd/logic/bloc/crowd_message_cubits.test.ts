@@ -206,6 +206,16 @@ describe("CrowdChatCubit", () => {
     expect(last.state.root.replies).toHaveLength(1);
   });
 
+  it.each([null, {}])("counts a reply accepted with a result of %j as sent", async (result) => {
+    const { cubit } = await chat();
+    const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
+    backEnd.stub.control.script("crowd/messages/reply", { result });
+    await cubit.sendMessage([], new Date(), "Приду!");
+    expect(cubit.state).toBeInstanceOf(CrowdChatReplySuccess);
+    expect(backEnd.bodies("crowd/messages/reply")).toHaveLength(1);
+    logged.mockRestore();
+  });
+
   it("restores the groups after a refused reply", async () => {
     const { cubit } = await chat();
     const before = cubit.state;

@@ -16,6 +16,7 @@ import {
   type CrowdMessagesRepository,
 } from "../repositories/crowd_messages_repository";
 import type { CrowdRepository } from "../repositories/crowd_repository";
+import { CrowdSentWrites } from "./crowd_sent_writes";
 
 // The new-message form.
 
@@ -373,10 +374,8 @@ export class CrowdChatDeleteSuccess extends CrowdChatState {}
  */
 export class CrowdChatCubit extends Cubit<CrowdChatState> {
   private readonly subscription: Subscription;
-  /** The accepted replies that the cached thread does not hold yet, oldest first. */
-  private sentReplies: readonly CrowdChatSentItem[] = [];
-  /** The cached copy of the thread that lacks them: a newer one was loaded after they were sent. */
-  private threadWithoutSent: CrowdMessage | null = null;
+  /** The accepted replies that the cached thread does not hold yet, by the thread that lacks them. */
+  private readonly sentReplies = new CrowdSentWrites<CrowdChatSentItem, CrowdMessage>();
 
   constructor(
     readonly filter: CrowdMessagesFilter,
@@ -403,7 +402,7 @@ export class CrowdChatCubit extends Cubit<CrowdChatState> {
         this.projectId,
         this.filter,
         before.root,
-        makeChatGroups(before.root, ...this.sentReplies, pending),
+        makeChatGroups(before.root, ...this.sentReplies.items, pending),
       ),
     );
     let isListReloaded: boolean;
@@ -423,19 +422,18 @@ export class CrowdChatCubit extends Cubit<CrowdChatState> {
       return;
     }
     if (!isListReloaded) {
-      this.sentReplies = [...this.sentReplies, new CrowdChatSentItem(text, [...attachments], date)];
-      this.threadWithoutSent = this.cachedRoot();
+      this.sentReplies.add(new CrowdChatSentItem(text, [...attachments], date), this.cachedRoot());
       this.emit(
         new CrowdChatReplySuccess(
           this.projectId,
           this.filter,
           before.root,
-          makeChatGroups(before.root, ...this.sentReplies),
+          makeChatGroups(before.root, ...this.sentReplies.items),
         ),
       );
       return;
     }
-    this.sentReplies = [];
+    this.sentReplies.clear();
     const root = this.cachedRoot();
     this.emit(
       root
@@ -462,10 +460,7 @@ export class CrowdChatCubit extends Cubit<CrowdChatState> {
     if (!(state instanceof CrowdChatReplySuccess || state instanceof CrowdChatInitial)) return;
     const root = this.cachedRoot();
     if (!root) return;
-    if (this.sentReplies.length > 0) {
-      if (root === this.threadWithoutSent) return;
-      this.sentReplies = [];
-    }
+    if (this.sentReplies.follow(root)) return;
     const type = state.constructor as new (
       ...args: ConstructorParameters<typeof CrowdChatInitial>
     ) => CrowdChatState;

@@ -239,7 +239,7 @@ describe("CrowdQuestionnaireCubit", () => {
     cubit.close();
   });
 
-  it("carries a refused submission with the answers kept", async () => {
+  it("carries a refused submission with the answers kept, ready to be sent again", async () => {
     const { cubit } = form();
     await cubit.start();
     await cubit.selectValues("q1", ["нет"]);
@@ -253,6 +253,10 @@ describe("CrowdQuestionnaireCubit", () => {
       ServerException,
     );
     expect(cubit.state.answers).toEqual(new Map([["q1", ["нет"]]]));
+    expect(cubit.state.isReady).toBe(true);
+    await cubit.submit();
+    expect(cubit.state).toBeInstanceOf(CrowdQuestionnaireSubmitSuccess);
+    expect(backEnd.bodies("crowd/project/submitQuestionnaire")).toHaveLength(2);
     cubit.close();
   });
 

@@ -111,7 +111,10 @@ export class CrowdQuestionnaireSubmitInProgress extends CrowdQuestionnaireState 
 /** Sent: the screen shows its thank-you popup and then calls `dispose`. */
 export class CrowdQuestionnaireSubmitSuccess extends CrowdQuestionnaireState {}
 
-/** Required answers are missing, or sending failed; the form stays editable. */
+/**
+ * Required answers are missing, or sending failed; the form stays editable, and after a failed
+ * send it is as ready as before it.
+ */
 export class CrowdQuestionnaireSubmitFailure extends CrowdQuestionnaireState {
   readonly failure: ExceptionEquatable;
 
@@ -220,6 +223,7 @@ export class CrowdQuestionnaireCubit extends Cubit<CrowdQuestionnaireState> {
       this.emit(new CrowdQuestionnaireSubmitFailure(this.state, new MessageException(message)));
       return;
     }
+    const { isReady } = this.state;
     this.emit(new CrowdQuestionnaireSubmitInProgress({ ...stateData(this.state), isReady: false }));
     try {
       await this.repository.submitQuestionnaire(
@@ -228,7 +232,8 @@ export class CrowdQuestionnaireCubit extends Cubit<CrowdQuestionnaireState> {
       );
     } catch (error) {
       if (!isException(error)) throw error;
-      this.emit(new CrowdQuestionnaireSubmitFailure(this.state, error));
+      // The answers are as before the send: it can be tried again at once.
+      this.emit(new CrowdQuestionnaireSubmitFailure({ ...stateData(this.state), isReady }, error));
       return;
     }
     this.emit(new CrowdQuestionnaireSubmitSuccess(this.state));

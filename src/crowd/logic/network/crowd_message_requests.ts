@@ -87,7 +87,7 @@ export class CrowdReplyMessageRequest extends IRequest {
   }
 }
 
-/** The result must be a text; it is read and dropped. */
+/** The result is a text, read and dropped; a reply accepted without one is sent all the same. */
 export class CrowdReplyMessageResponse implements IResponse {
   parseResult(reply: Json): void {
     void reply.at("result").stringOrException;

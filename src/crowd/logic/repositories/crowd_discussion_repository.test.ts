@@ -102,14 +102,21 @@ describe("CrowdDiscussionRepository", () => {
 
   it("reloads after a comment until it is among the loaded ones, and announces it", async () => {
     const { repository, events } = discussion();
-    const id = await repository.sendComment(DIRECTION, [], "<p>Нужны лавочки</p>", TOPIC);
+    const { commentId: id } = await repository.sendComment(
+      DIRECTION,
+      [],
+      "<p>Нужны лавочки</p>",
+      TOPIC,
+    );
     expect(pages()).toEqual([]);
     expect(events).toStrictEqual([
       new CrowdDiscussionRepositorySendRootCommentEvent(DIRECTION, TOPIC),
     ]);
 
     await repository.reloadComments(TOPIC);
-    const second = await repository.sendComment(DIRECTION, ["m1"], "<p>Ещё</p>", TOPIC);
+    const sent = await repository.sendComment(DIRECTION, ["m1"], "<p>Ещё</p>", TOPIC);
+    const second = sent.commentId;
+    expect(sent.isListReloaded).toBe(true);
     expect(repository.getCachedComments(TOPIC)[0].id).toBe(second);
     expect(id).not.toBe(second);
     expect(backEnd.bodies("crowd/comment/send")[1]).toEqual({
@@ -126,7 +133,9 @@ describe("CrowdDiscussionRepository", () => {
     const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
     backEnd.stub.control.script("crowd/comment/getList", { errorCode: 500 });
 
-    const id = await repository.sendComment(DIRECTION, [], "<p>Дворы</p>", TOPIC);
+    const sent = await repository.sendComment(DIRECTION, [], "<p>Дворы</p>", TOPIC);
+    const id = sent.commentId;
+    expect(sent.isListReloaded).toBe(false);
     expect(events[0]).toStrictEqual(
       new CrowdDiscussionRepositorySendRootCommentEvent(DIRECTION, TOPIC),
     );
@@ -143,7 +152,7 @@ describe("CrowdDiscussionRepository", () => {
   it("reloads the root comment after a reply and announces the reply, also when that load fails", async () => {
     const { repository, events } = discussion();
     await repository.reloadComments(TOPIC);
-    const replyId = await repository.sendNestedComment(
+    const { replyId } = await repository.sendNestedComment(
       "c-1-r2",
       DIRECTION,
       [],
@@ -159,7 +168,9 @@ describe("CrowdDiscussionRepository", () => {
 
     const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
     backEnd.stub.control.script("crowd/comment/get", { malformed: "wrongShape" });
-    await repository.sendNestedComment("c-1", DIRECTION, [], "c-1", "<p>И я</p>", TOPIC);
+    expect(
+      await repository.sendNestedComment("c-1", DIRECTION, [], "c-1", "<p>И я</p>", TOPIC),
+    ).toMatchObject({ isListReloaded: false });
     expect(
       events.filter((event) => event instanceof CrowdDiscussionRepositorySendNestedCommentEvent),
     ).toEqual([
@@ -169,6 +180,28 @@ describe("CrowdDiscussionRepository", () => {
     await expect
       .poll(() => repository.getCachedComment("c-1", TOPIC)?.nestedComments)
       .toHaveLength(4);
+    logged.mockRestore();
+  });
+
+  it.each([
+    ["a comment", "crowd/comment/send", null],
+    ["a comment", "crowd/comment/send", {}],
+    ["a reply", "crowd/comment/reply", null],
+    ["a reply", "crowd/comment/reply", {}],
+  ])("counts %s accepted with a result of %j as sent, without an id", async (_, method, result) => {
+    const { repository } = discussion();
+    await repository.reloadComments(TOPIC);
+    const logged = vi.spyOn(Log, "e").mockImplementation(() => {});
+    backEnd.stub.control.script(method, { result });
+    const sent =
+      method === "crowd/comment/send"
+        ? await repository.sendComment(DIRECTION, [], "<p>Лавочки</p>", TOPIC)
+        : await repository.sendNestedComment("c-1", DIRECTION, [], "c-1", "<p>Да</p>", TOPIC);
+    expect(sent).toEqual({
+      [method === "crowd/comment/send" ? "commentId" : "replyId"]: "",
+      isListReloaded: true,
+    });
+    expect(backEnd.bodies(method)).toHaveLength(1);
     logged.mockRestore();
   });
 

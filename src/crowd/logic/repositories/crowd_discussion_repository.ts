@@ -1,6 +1,7 @@
 import { dequal } from "dequal";
 import { Subject, type Observable } from "rxjs";
 import { InternalException, MessageException } from "@/common/framework/errors/feature_exceptions";
+import { sendAcceptedWrite } from "@/common/framework/network/accepted_write";
 import { reloadAccepted } from "@/common/framework/network/reload_accepted";
 import type { PageRequest } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
@@ -126,32 +127,39 @@ export class CrowdDiscussionRepository {
   /**
    * Sends a root comment and reloads the loaded comments until the new one is among them. Once
    * the back end accepted the comment it counts as sent: a failed reload is tried again in the
-   * background (and announced when it succeeds), and the comment is announced either way.
+   * background (and announced when it succeeds), and the comment is announced either way. Gives
+   * the new comment's id (empty when the back end gave none) and whether the loaded comments
+   * hold it yet.
    */
   async sendComment(
     directionId: string,
     imageIds: readonly string[],
     text: string,
     topicId: string,
-  ): Promise<string> {
-    const { commentId } = await this.requestSender.send(
-      new (await loadCommentRequests()).CrowdSendCommentRequest(topicId, text, imageIds),
-      new (await loadCommentRequests()).CrowdSendCommentResponse(),
-    );
-    if (this.pagings.find(topicId)) {
-      await this.reloadAccepted(topicId, directionId, () =>
+  ): Promise<{ commentId: string; isListReloaded: boolean }> {
+    const commentId =
+      (
+        await sendAcceptedWrite(
+          this.requestSender,
+          new (await loadCommentRequests()).CrowdSendCommentRequest(topicId, text, imageIds),
+          new (await loadCommentRequests()).CrowdSendCommentResponse(),
+        )
+      )?.commentId ?? "";
+    const reloaded =
+      !this.pagings.find(topicId) ||
+      (await this.reloadAccepted(topicId, directionId, () =>
         this.pagings.load<unknown>(topicId, (paging) =>
           commentId === "" ? paging.reload() : paging.reloadUntil(({ id }) => id === commentId),
         ),
-      );
-    }
+      )) !== null;
     this.events.next(new CrowdDiscussionRepositorySendRootCommentEvent(directionId, topicId));
-    return commentId;
+    return { commentId, isListReloaded: reloaded };
   }
 
   /**
    * Sends a reply to the root comment or one of its replies and loads the root comment again.
-   * As with a root comment, an accepted reply counts as sent even when that load fails.
+   * As with a root comment, an accepted reply counts as sent even when that load fails; whether
+   * the loaded root holds it yet is told with its id.
    */
   async sendNestedComment(
     commentId: string,
@@ -160,21 +168,27 @@ export class CrowdDiscussionRepository {
     rootCommentId: string,
     text: string,
     topicId: string,
-  ): Promise<string> {
-    const { replyId } = await this.requestSender.send(
-      new (await loadCommentRequests()).CrowdReplyCommentRequest(
-        commentId,
-        topicId,
-        text,
-        imageIds,
-      ),
-      new (await loadCommentRequests()).CrowdReplyCommentResponse(),
+  ): Promise<{ replyId: string; isListReloaded: boolean }> {
+    const replyId =
+      (
+        await sendAcceptedWrite(
+          this.requestSender,
+          new (await loadCommentRequests()).CrowdReplyCommentRequest(
+            commentId,
+            topicId,
+            text,
+            imageIds,
+          ),
+          new (await loadCommentRequests()).CrowdReplyCommentResponse(),
+        )
+      )?.replyId ?? "";
+    const reloaded = await this.reloadAccepted(topicId, directionId, () =>
+      this.loadComment(rootCommentId, topicId),
     );
-    await this.reloadAccepted(topicId, directionId, () => this.loadComment(rootCommentId, topicId));
     this.events.next(
       new CrowdDiscussionRepositorySendNestedCommentEvent(directionId, topicId, rootCommentId),
     );
-    return replyId;
+    return { replyId, isListReloaded: reloaded !== null };
   }
 
   /** A reaction to a root comment of the topic's list; returns the list with it counted. */

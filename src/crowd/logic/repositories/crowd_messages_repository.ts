@@ -1,5 +1,6 @@
 import { dequal } from "dequal";
 import { Subject, type Observable } from "rxjs";
+import { sendAcceptedWrite } from "@/common/framework/network/accepted_write";
 import { reloadAccepted } from "@/common/framework/network/reload_accepted";
 import type { PageRequest, RequestPaging } from "@/common/framework/network/request_paging";
 import type { RequestSender } from "@/common/framework/network/request_sender";
@@ -100,7 +101,8 @@ export class CrowdMessagesRepository {
     text: string,
   ): Promise<{ isListReloaded: boolean }> {
     const marker = this.paging(filter, projectId).items.at(-1);
-    await this.requestSender.send(
+    await sendAcceptedWrite(
+      this.requestSender,
       new (await loadMessageRequests()).CrowdReplyMessageRequest(
         projectId,
         messageId,

@@ -6,7 +6,8 @@ import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { QVImageButton } from "@/common/framework/ui/widgets/buttons/qv_image_button";
 import { QVHtmlText } from "@/common/framework/ui/widgets/html/qv_html_text";
-import type { CrowdComment } from "../../logic/entities/crowd_comment";
+import type { CrowdDiscussionSentComment } from "../../logic/bloc/crowd_discussion_cubits";
+import { CrowdComment } from "../../logic/entities/crowd_comment";
 import { CrowdAuthorRole } from "../../logic/entities/crowd_content_enums";
 import type { CrowdDirection } from "../../logic/entities/crowd_direction";
 import {
@@ -36,6 +37,8 @@ export interface CrowdDiscussionCommentWidgetProps {
   onRateUpButtonTap: () => void;
   onRateDownButtonTap: () => void;
   onReplyButtonTap: () => void;
+  /** The photos of a comment the user sent that the list lacks yet, from the picked files. */
+  localImagePaths?: readonly string[];
 }
 
 /**
@@ -64,6 +67,7 @@ export function CrowdDiscussionCommentWidget({
   onRateUpButtonTap,
   onRateDownButtonTap,
   onReplyButtonTap,
+  localImagePaths = [],
 }: CrowdDiscussionCommentWidgetProps) {
   const { color, textStyle } = useTheme();
   const [now] = useState(() => new Date());
@@ -218,14 +222,65 @@ export function CrowdDiscussionCommentWidget({
           testId="CrowdComment.Text"
         />
       )}
-      {formatter.isAttachedImagesAvailable && (
+      {(formatter.isAttachedImagesAvailable || localImagePaths.length > 0) && (
         <CrowdImageGalleryWidget
           aspectRatio={1.703125}
           urls={comment.attachedImageUrls ?? []}
+          localPaths={localImagePaths}
           onOpen={onUrlTap}
         />
       )}
       {footer}
     </article>
+  );
+}
+
+const none = () => {};
+
+/**
+ * A comment or reply the user sent that the list lacks yet: the user as author, its text and
+ * photos and the time it was sent, with no reactions, replies or menu.
+ */
+export function CrowdDiscussionSentCommentWidget({
+  sent,
+  direction,
+  features,
+  isNested,
+  onUrlTap,
+}: Pick<CrowdDiscussionCommentWidgetProps, "direction" | "features" | "isNested" | "onUrlTap"> & {
+  sent: CrowdDiscussionSentComment;
+}) {
+  const comment = new CrowdComment({
+    id: "",
+    isArchive: null,
+    authorName: sent.author?.name ?? null,
+    authorImageUrl: sent.author?.imageUrl ?? null,
+    authorRole: CrowdAuthorRole.participant,
+    date: sent.date,
+    message: sent.text,
+    positiveCount: null,
+    negativeCount: null,
+    attachedImageUrls: null,
+    mentionedName: null,
+    // Neither the user's to delete nor someone else's to answer: it has no id yet.
+    isOwnComment: null,
+    isDeleted: false,
+    isReactionAvailable: false,
+    nestedComments: null,
+  });
+  return (
+    <CrowdDiscussionCommentWidget
+      comment={comment}
+      direction={direction}
+      features={features}
+      isNested={isNested}
+      hidesRepliesCount
+      onActionButtonTap={none}
+      onUrlTap={onUrlTap}
+      onRateUpButtonTap={none}
+      onRateDownButtonTap={none}
+      onReplyButtonTap={none}
+      localImagePaths={sent.attachments.map(({ path }) => path)}
+    />
   );
 }

@@ -28,13 +28,17 @@ import {
   CrowdDiscussionNestedSendCommentFailure,
   CrowdDiscussionNestedSendCommentInProgress,
   CrowdDiscussionNestedSendCommentSuccess,
+  CrowdDiscussionSentComment,
   CrowdInputCubit,
 } from "../../logic/bloc/crowd_discussion_cubits";
 import type { CrowdComment } from "../../logic/entities/crowd_comment";
 import { CrowdReactionType } from "../../logic/entities/crowd_content_enums";
 import { CrowdCommentParams } from "../../logic/repositories/crowd_discussion_repository";
 import { showNestedCommentDeletePopup } from "./crowd_discussion_comment_delete_popup_widget";
-import { CrowdDiscussionCommentWidget } from "./crowd_discussion_comment_widget";
+import {
+  CrowdDiscussionCommentWidget,
+  CrowdDiscussionSentCommentWidget,
+} from "./crowd_discussion_comment_widget";
 import { showComplainAlertPopup } from "./crowd_discussion_complain_alert";
 import { CrowdToasts, hasDirectionEnded } from "./crowd_discussion_toasts";
 import { CrowdInputWidget, type CrowdInputSendAction } from "./crowd_input_widget";
@@ -47,8 +51,12 @@ export interface CrowdDiscussionNestedPageProps {
   features: Features;
 }
 
-/** The row of a reply by its id: replies follow the root, so reply k is row k + 1. */
+/**
+ * The row of a reply by its id: replies follow the root, so reply k is row k + 1. An empty id (a
+ * sent reply the back end gave none for) is the last reply.
+ */
 export function replyRowIndex(id: string, replies: readonly CrowdComment[]): number {
+  if (id === "") return replies.length;
   return replies.findIndex((reply) => reply.id === id) + 1;
 }
 
@@ -95,7 +103,13 @@ export function CrowdDiscussionNestedPage({
       inputCubit.clearInput();
       CrowdToasts.done("Комментарий отправлен");
       const among = next.rootComment.nestedComments ?? [];
-      requestAnimationFrame(() => scrollToComment(next.replyId, among));
+      // A reply the loaded root lacks yet is shown last, after the replies.
+      const sentRow = among.length + next.sentReplies.length;
+      requestAnimationFrame(() =>
+        next.sentReplies.length > 0
+          ? void scrollController.scrollToIndex(sentRow, 500)
+          : scrollToComment(next.replyId, among),
+      );
     } else if (next instanceof CrowdDiscussionNestedSendCommentFailure) {
       QVToast.dismiss();
       void errorHandler
@@ -140,6 +154,7 @@ export function CrowdDiscussionNestedPage({
         attachments.map((attachment) => attachment.id),
         state.comment.id,
       ),
+      attachments,
     );
   };
   const onActionButtonTap = (comment: CrowdComment) => {
@@ -148,7 +163,11 @@ export function CrowdDiscussionNestedPage({
   };
 
   const rootId = state.rootComment.id;
-  const rows: CrowdComment[] = [state.rootComment, ...replies];
+  const rows: (CrowdComment | CrowdDiscussionSentComment)[] = [
+    state.rootComment,
+    ...replies,
+    ...state.sentReplies,
+  ];
   const commentRow = (comment: CrowdComment) => (
     <CrowdDiscussionCommentWidget
       comment={comment}
@@ -195,7 +214,7 @@ export function CrowdDiscussionNestedPage({
                 );
               }
               if (index === rows.length) {
-                return replies.length === 0 ? (
+                return rows.length === 1 ? (
                   <p
                     className="crowd-discussion__empty qv-text-secondary15Regular"
                     style={{ color: color.textSecondary }}
@@ -206,6 +225,7 @@ export function CrowdDiscussionNestedPage({
                   <div style={{ height: 16 }} />
                 );
               }
+              const row = rows[index];
               return (
                 <div>
                   {index > 1 && (
@@ -214,7 +234,17 @@ export function CrowdDiscussionNestedPage({
                       style={{ background: color.backgroundSecondary, marginLeft: 48 }}
                     />
                   )}
-                  {commentRow(rows[index])}
+                  {row instanceof CrowdDiscussionSentComment ? (
+                    <CrowdDiscussionSentCommentWidget
+                      sent={row}
+                      direction={state.direction}
+                      features={features}
+                      isNested
+                      onUrlTap={onUrlTap}
+                    />
+                  ) : (
+                    commentRow(row)
+                  )}
                 </div>
               );
             }}

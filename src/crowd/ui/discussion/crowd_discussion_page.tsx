@@ -42,6 +42,7 @@ import {
   CrowdDiscussionSendCommentFailure,
   CrowdDiscussionSendCommentInProgress,
   CrowdDiscussionSendCommentSuccess,
+  CrowdDiscussionSentComment,
   CrowdInputCubit,
   type CrowdDiscussionState,
 } from "../../logic/bloc/crowd_discussion_cubits";
@@ -51,7 +52,10 @@ import type { CrowdDirection } from "../../logic/entities/crowd_direction";
 import { CrowdDiscussionTopicFormatter } from "../../logic/formatters/crowd_discussion_formatters";
 import { CrowdCommentParams } from "../../logic/repositories/crowd_discussion_repository";
 import { showCommentDeletePopup } from "./crowd_discussion_comment_delete_popup_widget";
-import { CrowdDiscussionCommentWidget } from "./crowd_discussion_comment_widget";
+import {
+  CrowdDiscussionCommentWidget,
+  CrowdDiscussionSentCommentWidget,
+} from "./crowd_discussion_comment_widget";
 import { CrowdDiscussionOverscrollColorHeaderWidget } from "./crowd_discussion_overscroll_color_header_widget";
 import { showComplainAlertPopup } from "./crowd_discussion_complain_alert";
 import { CrowdToasts, hasDirectionEnded } from "./crowd_discussion_toasts";
@@ -181,13 +185,15 @@ export function CrowdDiscussionPage({
         messageText,
         attachments.map((attachment) => attachment.id),
       ),
+      attachments,
     );
   };
   const onActionButtonTap = (comment: CrowdComment) => {
     if (comment.isOwnComment === true) showCommentDeletePopup(context, cubit, comment);
     else showComplainAlertPopup(context, () => onComplain(context, comment));
   };
-  const comments = state.comments;
+  // The comments the user sent that the loaded ones lack yet come first, the newest on top.
+  const comments = [...[...state.sentComments].reverse(), ...state.comments];
   const exception =
     state instanceof CrowdDiscussionReloadFailure ||
     state instanceof CrowdDiscussionLoadNextPageFailure
@@ -231,6 +237,26 @@ export function CrowdDiscussionPage({
                 ) : null;
               }
               const comment = comments[index - 1];
+              const band = index < comments.length && (
+                <div
+                  className="crowd-comment__band"
+                  style={{ background: color.backgroundSecondary }}
+                />
+              );
+              if (comment instanceof CrowdDiscussionSentComment) {
+                return (
+                  <div>
+                    <CrowdDiscussionSentCommentWidget
+                      sent={comment}
+                      direction={state.direction}
+                      features={features}
+                      isNested={false}
+                      onUrlTap={onUrlTap}
+                    />
+                    {band}
+                  </div>
+                );
+              }
               return (
                 <div key={comment.id}>
                   <CrowdDiscussionCommentWidget
@@ -250,12 +276,7 @@ export function CrowdDiscussionPage({
                       );
                     }}
                   />
-                  {index < comments.length && (
-                    <div
-                      className="crowd-comment__band"
-                      style={{ background: color.backgroundSecondary }}
-                    />
-                  )}
+                  {band}
                 </div>
               );
             }}

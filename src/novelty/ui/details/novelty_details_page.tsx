@@ -1,5 +1,5 @@
 import type { JsonInteger } from "@/packages/json/json";
-import { useEffect, useRef, type ReactNode } from "react";
+import { useContext, useEffect, useRef, type ReactNode } from "react";
 import type { CaptchaHandler } from "@/common/captcha/captcha_handler";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
@@ -16,7 +16,13 @@ import {
   useCubitListener,
   useCubitState,
 } from "@/common/framework/types/cubit_hooks";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  RouteContext,
+  useNavigator,
+  useWhenInSight,
+  type QVNavigator,
+  type RouteStanding,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import { QVPeopleCountBadge } from "@/common/framework/ui/widgets/badges/qv_badges";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import { QVBottomPanel } from "@/common/framework/ui/widgets/bars/qv_bottom_panel";
@@ -99,7 +105,12 @@ export interface NoveltyDetailsPageProps {
   sharingBuilder: NoveltySharingBuilder;
   analyticsSender: AnalyticsSender;
   onClose(context: QVNavigator): void;
-  onShowMoreNovelty(args: { context: QVNavigator; noveltyId: JsonInteger }): void;
+  /** A further novelty of the rating popup, in place of this page (`route`). */
+  onShowMoreNovelty(args: {
+    context: QVNavigator;
+    noveltyId: JsonInteger;
+    route: RouteStanding;
+  }): void;
   openActionUrl(url: string): void;
   openUrl(url: string): void;
 }
@@ -135,42 +146,54 @@ export function NoveltyDetailsPage(props: NoveltyDetailsPageProps) {
   // The rating result popup: the page closes it for a captcha or a failure, and shows either once
   // it has left the screen; "Больше не показывать" closes it too, and the rating goes on on the
   // popup's states. When the user closes it before the result, the result comes as a toast.
+  // A rating still on its way when a link pushed a page over this one shows its popup, captcha
+  // or failure once this page is on top again.
   const popup = useOwnedSheet(context);
+  const whenInSight = useWhenInSight();
+  const ownRoute = useContext(RouteContext);
   const showCaptcha = (
     next: NoveltyDetailsSubmitPopupCaptchaInitial | NoveltyDetailsSubmitToastCaptchaInitial,
-  ) => {
-    if (next.isCaptchaSent) showWrongCaptchaToast(color.pinkBright);
-    const rating = next.rating;
-    // The rating bar takes taps again once the captcha sheet is on screen.
-    return captchaHandler
-      .showCaptchaException(next.exception, context, (captcha) => {
-        void cubit.submitUserRating(rating, { captcha });
-      })
-      .then(() => cubit.notifySubmitCaptchaProcessed());
-  };
+  ) =>
+    whenInSight(() => {
+      if (next.isCaptchaSent) showWrongCaptchaToast(color.pinkBright);
+      const rating = next.rating;
+      // The rating bar takes taps again once the captcha sheet is on screen.
+      void captchaHandler
+        .showCaptchaException(next.exception, context, (captcha) => {
+          void cubit.submitUserRating(rating, { captcha });
+        })
+        .then(() => cubit.notifySubmitCaptchaProcessed());
+    });
 
   /** The rating bar takes taps again once the failure is on screen. */
   const showFailure = (exception: Error) =>
-    void errorHandler
-      .showException(exception, context)
-      .then(() => cubit.notifySubmitFailureProcessed());
+    whenInSight(
+      () =>
+        void errorHandler
+          .showException(exception, context)
+          .then(() => cubit.notifySubmitFailureProcessed()),
+    );
 
   useCubitListener(cubit, (next) => {
     if (next instanceof NoveltyDetailsSubmitPopupInProgress) {
       const details = next.details;
-      popup.show(
-        () =>
-          showQVModalPopupList(context, POPUP_HEIGHT, () => (
-            <CubitValueProvider cubit={cubit} cubitKey={NoveltyDetailsCubit}>
-              <NoveltyDetailsSubmitPopupWidget
-                sharingBuilder={sharingBuilder}
-                details={details}
-                onShowMoreNovelty={props.onShowMoreNovelty}
-                onClose={() => void popup.close()}
-              />
-            </CubitValueProvider>
-          )),
-        () => cubit.notifySubmitPopupDismissed(),
+      whenInSight(() =>
+        popup.show(
+          () =>
+            showQVModalPopupList(context, POPUP_HEIGHT, () => (
+              <CubitValueProvider cubit={cubit} cubitKey={NoveltyDetailsCubit}>
+                <NoveltyDetailsSubmitPopupWidget
+                  sharingBuilder={sharingBuilder}
+                  details={details}
+                  onShowMoreNovelty={(args) =>
+                    ownRoute && props.onShowMoreNovelty({ ...args, route: ownRoute })
+                  }
+                  onClose={() => void popup.close()}
+                />
+              </CubitValueProvider>
+            )),
+          () => cubit.notifySubmitPopupDismissed(),
+        ),
       );
     } else if (next instanceof NoveltyDetailsSubmitPopupCaptchaInitial) {
       // The captcha sheet opens once the popup has closed, so that neither is left behind.

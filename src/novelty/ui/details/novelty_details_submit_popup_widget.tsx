@@ -6,7 +6,11 @@ import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { textClass } from "@/common/framework/theme/theme_css";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useCloseOwnRoute,
+  useNavigator,
+  type QVNavigator,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import {
   QVPrimaryButton,
   QVTertiaryButton,
@@ -51,6 +55,7 @@ export function NoveltyDetailsSubmitPopupWidget({
   const cubit = useCubit(NoveltyDetailsCubit);
   const state = useCubitState(cubit);
   const sheet = useNavigator();
+  const closeSheet = useCloseOwnRoute();
   const onNeverShowPopup = () => {
     onClose();
     void cubit.setSubmitPopupDisabled();
@@ -85,7 +90,10 @@ export function NoveltyDetailsSubmitPopupWidget({
             <NoveltyDetailsSubmitPopupSeparatorWidget />
             <NoveltyDetailsSubmitPopupMoreWidget
               novelties={state.moreNovelties}
-              onShowMoreNovelty={(noveltyId) => onShowMoreNovelty({ context: sheet, noveltyId })}
+              onShowMoreNovelty={(noveltyId) => {
+                closeSheet();
+                onShowMoreNovelty({ context: sheet, noveltyId });
+              }}
             />
           </>
         ) : (

@@ -212,6 +212,28 @@ describe("IonNavNavigator", () => {
     await expect(fresh).resolves.toBe("ok");
   });
 
+  it("replaces a given page alone, with its sheet, and leaves the page a link pushed over it", async () => {
+    const { nav, navigator, coordinator } = setUp();
+    const novelty = navigator.push("novelty");
+    await settle();
+    const standing = nav.views[1]!.standing;
+    const log: string[] = [];
+    const popup = openModal(navigator, "popup", log);
+    void navigator.push("linked");
+    const sheetOverLinked = openModal(navigator, "sheet", log);
+    await settle();
+    const next = coordinator.pushReplacement<string>(navigator, "next", standing);
+    await expect(Promise.all([novelty, popup])).resolves.toEqual([null, null]);
+    await settle();
+    expect(nav.pages).toEqual(["root", "linked", "next"]);
+    expect(await peek(sheetOverLinked)).toBe(pending);
+    // A page that has gone is not replaced again: a second tap pushes nothing.
+    await expect(coordinator.pushReplacement(navigator, "again", standing)).resolves.toBeNull();
+    await settle();
+    expect(nav.pages).toEqual(["root", "linked", "next"]);
+    expect(await peek(next)).toBe(pending);
+  });
+
   it("binds pop to the coordinator, so a page can get it as its close callback", async () => {
     const { navigator, coordinator } = setUp();
     const result = navigator.push("details");

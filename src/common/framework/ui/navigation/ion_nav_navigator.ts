@@ -117,7 +117,8 @@ export class IonNavNavigator implements QVNavigator {
     return this.pushRoute<T>(page, []);
   }
 
-  pushReplacement<T>(page: ReactNode, count = 1): Promise<T | null> {
+  pushReplacement<T>(page: ReactNode, count: number | RouteStanding = 1): Promise<T | null> {
+    if (typeof count !== "number") return this.replaceRoute(page, count);
     const pages = this.pushedPages().filter((route) => !route.leaving);
     const replaced = count > 0 ? pages.slice(-count) : [];
     // The modal routes over the replaced pages go with them.
@@ -165,6 +166,15 @@ export class IonNavNavigator implements QVNavigator {
       this.routes.add(modal);
     });
     return Object.assign(closed, { route: this.routes.standing(modal) });
+  }
+
+  private replaceRoute<T>(page: ReactNode, standing: RouteStanding): Promise<T | null> {
+    const route = this.routes.routeOf(standing);
+    // A page already leaving, or gone, is replaced by nothing again.
+    if (route === null || route.leaving || !isPageRoute(route)) return Promise.resolve(null);
+    const modals = this.routes.modalsOver(route).filter((modal) => !modal.leaving);
+    if (modals.length > 0) void this.popRoutes(modals.reverse());
+    return this.pushRoute<T>(page, [route]);
   }
 
   /** Pops the top route; gives the pop's end, or null when only the first page is left. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { NavRoute, QVNavigator } from "./qv_navigator";
+import type { NavRoute, QVNavigator, RouteStanding } from "./qv_navigator";
 
 /**
  * The base of every coordinator: the navigation operations they share, always on the stack that
@@ -11,9 +11,16 @@ export class NavigationCoordinator {
     return context.push<T>(page);
   }
 
-  /** Replaces the top `count` pages (1 unless given) by the page, in one step. */
-  pushReplacement<T>(context: QVNavigator, page: ReactNode, count = 1): Promise<T | null> {
-    return context.pushReplacement<T>(page, count);
+  /**
+   * Replaces the top `count` pages (1 unless given) by the page, in one step; or the given page's
+   * route alone, whatever is above it.
+   */
+  pushReplacement<T>(
+    context: QVNavigator,
+    page: ReactNode,
+    replaced: number | RouteStanding = 1,
+  ): Promise<T | null> {
+    return context.pushReplacement<T>(page, replaced);
   }
 
   /** Bound, so that pages get it as their close callback. */

@@ -49,8 +49,11 @@ export interface QVNavigator {
   /**
    * Replaces the top page (the top `count` pages, at most all above the first one) by this one
    * in one transition; the replaced pages settle with null, and the modal routes above them close.
+   * Given a page's route in place of a count, replaces that page alone, with the modal routes
+   * shown over it, whatever is above it: the new page comes on top. A page already leaving, or
+   * gone, is left alone, and nothing is pushed (the promise settles with null).
    */
-  pushReplacement<T>(page: ReactNode, count?: number): Promise<T | null>;
+  pushReplacement<T>(page: ReactNode, replaced?: number | RouteStanding): Promise<T | null>;
   /** Pops the top route, page or modal, which settles with `result`. The first page stays. */
   pop(result?: unknown): void;
   /**
@@ -84,6 +87,8 @@ export interface RouteStanding {
   isCurrent(): boolean;
   /** No page is above the route, so it is in sight (a sheet over it leaves it in sight). */
   isVisible(): boolean;
+  /** The route has started to leave its stack (popped, replaced), or has gone. */
+  isLeaving(): boolean;
   subscribe(listener: () => void): () => void;
 }
 
@@ -168,4 +173,37 @@ export function useWhenInSight(): (action: () => void) => void {
     },
     [route],
   );
+}
+
+/**
+ * Calls `onLeave` once, as soon as the calling view's route starts to leave its stack, however it
+ * goes (a pop, a pop to an earlier page, a replacement); a view outside any stack, or one whose
+ * stack goes with it, when it leaves the screen for good (a remount right away is no leave).
+ */
+export function useOnRouteLeave(onLeave: () => void): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(onLeave);
+  const hasLeft = useRef(false);
+  const isMounted = useRef(false);
+  useEffect(() => {
+    latest.current = onLeave;
+  });
+  useEffect(() => {
+    isMounted.current = true;
+    const leave = () => {
+      if (hasLeft.current) return;
+      hasLeft.current = true;
+      latest.current();
+    };
+    const unsubscribe = route?.subscribe(() => {
+      if (route.isLeaving()) leave();
+    });
+    return () => {
+      unsubscribe?.();
+      isMounted.current = false;
+      queueMicrotask(() => {
+        if (!isMounted.current) leave();
+      });
+    };
+  }, [route]);
 }

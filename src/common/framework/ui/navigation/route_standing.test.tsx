@@ -1,8 +1,14 @@
 // @vitest-environment jsdom
-import { act } from "react";
+import { act, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
-import { RouteContext, useOnOutOfSight, useRouteStanding, useWhenInSight } from "./qv_navigator";
+import {
+  RouteContext,
+  useOnOutOfSight,
+  useOnRouteLeave,
+  useRouteStanding,
+  useWhenInSight,
+} from "./qv_navigator";
 import { modalStackRoute, StackRoutes, type StackRoute } from "./stack_routes";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -165,5 +171,56 @@ describe("an action for when the view is in sight", () => {
       app.unmount();
     });
     expect(app.ran).toEqual([]);
+  });
+});
+
+function LeavingView({ log }: { log: string[] }) {
+  useOnRouteLeave(() => log.push("left"));
+  return null;
+}
+
+describe("a view told that its route leaves", () => {
+  const page = (): StackRoute => ({ kind: "page", leaving: false });
+
+  it.each<[string, (routes: StackRoutes, route: StackRoute) => void]>([
+    ["popped", (routes, route) => routes.leave([route])],
+    ["popped with the page above it", (routes, route) => routes.leave([page(), route])],
+    ["gone with its stack", (routes, route) => routes.remove(route)],
+  ])("hears it once, at once, when %s", async (_, leave) => {
+    const routes = new StackRoutes();
+    const route = page();
+    routes.add(route);
+    const root = createRoot(document.createElement("div"));
+    const log: string[] = [];
+    const view = (
+      <RouteContext.Provider value={routes.standing(route)}>
+        <LeavingView log={log} />
+      </RouteContext.Provider>
+    );
+    act(() => root.render(view));
+    // A page pushed over it and popped again is no leave.
+    const above = page();
+    act(() => routes.add(above));
+    act(() => routes.leave([above]));
+    expect(log).toEqual([]);
+    act(() => leave(routes, route));
+    expect(log).toEqual(["left"]);
+    await act(async () => root.unmount());
+    expect(log).toEqual(["left"]);
+  });
+
+  it("outside a stack, hears it when it leaves the screen for good, not on a remount", async () => {
+    const root = createRoot(document.createElement("div"));
+    const log: string[] = [];
+    await act(async () =>
+      root.render(
+        <StrictMode>
+          <LeavingView log={log} />
+        </StrictMode>,
+      ),
+    );
+    expect(log).toEqual([]);
+    await act(async () => root.unmount());
+    expect(log).toEqual(["left"]);
   });
 });

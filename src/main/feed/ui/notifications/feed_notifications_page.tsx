@@ -1,18 +1,17 @@
 import { IonPage } from "@ionic/react";
-import { useEffect, useMemo } from "react";
+import { useEffect } from "react";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exception_in_sight";
 import { textClass } from "@/common/framework/theme/theme_css";
-import {
-  useCloseOnUnmount,
-  useCubit,
-  useCubitListener,
-  useCubitState,
-} from "@/common/framework/types/cubit_hooks";
+import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { unawaited } from "@/common/framework/utils/unawaited";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useNavigator,
+  useOnRouteLeave,
+  type QVNavigator,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVCommonPagingListViewState as ListState } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
@@ -78,19 +77,12 @@ export function FeedNotificationsPage(props: FeedNotificationsPageProps) {
       cubit.notifyNotificationListOpened();
     }
   }, [cubit]);
-  const leaving = useMemo(
-    () => ({
-      close: () => {
-        unawaited(cubit.markAllNotificationsViewed(), "Marking the notifications as viewed");
-        unawaited(
-          analyticsSender.send(AnalyticsEvents.mainHideAllNews),
-          "Sending an analytics event",
-        );
-      },
-    }),
-    [cubit, analyticsSender],
-  );
-  useCloseOnUnmount(leaving);
+  // Whether a list was seen is decided as the page starts to leave: a first load that ends while
+  // it slides away was never seen.
+  useOnRouteLeave(() => {
+    unawaited(cubit.markAllNotificationsViewed(), "Marking the notifications as viewed");
+    unawaited(analyticsSender.send(AnalyticsEvents.mainHideAllNews), "Sending an analytics event");
+  });
 
   useCubitListener(cubit, (next) => {
     if (
