@@ -6,7 +6,11 @@ import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { boxShadowCss } from "@/common/framework/theme/theme_shadows";
 import { useTheme } from "@/common/framework/theme/use_theme";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useHasBeenInSight,
+  useNavigator,
+  type QVNavigator,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import { QVChipsTabBar } from "@/common/framework/ui/widgets/tab_bars/qv_chips_tab_bar";
 import { QVTopTabbar } from "@/common/framework/ui/widgets/tab_bars/qv_top_tabbar";
 import {
@@ -57,6 +61,8 @@ export function CrowdProjectDetailsCurrentWidget({
     }
   }, [swiper, index]);
   const builders = [summaryBuilder, teamBuilder, miscBuilder, userBuilder];
+  // The slider measures its panes as it starts: under a covered page (the questionnaire's) it waits.
+  const hasBeenInSight = useHasBeenInSight();
   return (
     <div className="crowd-current" data-testid="CrowdProjectDetails.Current">
       <div
@@ -73,29 +79,31 @@ export function CrowdProjectDetailsCurrentWidget({
           unselectedTextStyle="secondary15Medium"
         />
       </div>
-      <Swiper
-        className="crowd-current__panes"
-        onSwiper={setSwiper}
-        // A press must still reach the panes' own gestures, such as a list's pull to refresh.
-        touchStartPreventDefault={false}
-        onSlideChange={(instance) => {
-          if (instance.activeIndex !== tabController.index) {
-            tabController.animateTo(instance.activeIndex);
-          }
-        }}
-      >
-        {builders.map((builder, position) => (
-          <SwiperSlide
-            key={TAB_TITLES[position]}
-            className="crowd-current__pane"
-            aria-hidden={position !== index}
-            inert={position !== index}
-            data-testid={`CrowdProjectDetails.Tab.${position}`}
-          >
-            {builder(details)}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {hasBeenInSight && (
+        <Swiper
+          className="crowd-current__panes"
+          onSwiper={setSwiper}
+          // A press must still reach the panes' own gestures, such as a list's pull to refresh.
+          touchStartPreventDefault={false}
+          onSlideChange={(instance) => {
+            if (instance.activeIndex !== tabController.index) {
+              tabController.animateTo(instance.activeIndex);
+            }
+          }}
+        >
+          {builders.map((builder, position) => (
+            <SwiperSlide
+              key={TAB_TITLES[position]}
+              className="crowd-current__pane"
+              aria-hidden={position !== index}
+              inert={position !== index}
+              data-testid={`CrowdProjectDetails.Tab.${position}`}
+            >
+              {builder(details)}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
     </div>
   );
 }
