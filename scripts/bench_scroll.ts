@@ -18,9 +18,9 @@ export const benchStubMethods: MethodTable = { ...methods, ...repeatedPollList(L
 const POLLS_TAB = '[data-testid="Feed.Tab.polls"]';
 const ROW = `${POLLS_TAB} [data-paging-index]`;
 /**
- * A fling: a finger's drag up the screen in moves of this many px, one every `frameMs`, let go at
- * speed; the next one comes while the list still glides. A slow one moves the list about a screen,
- * a fast one several.
+ * A fling: a finger's drag up the screen in moves of `step` px, one every `frameMs` by the touches'
+ * own times, let go at that speed; the next one comes while the list still glides. A slow one
+ * moves the list about a screen, a fast one several.
  */
 export interface Fling {
   name: string;
@@ -32,7 +32,7 @@ export interface Fling {
 
 export const FLINGS: Fling[] = [
   { name: "slow flings", moves: 8, step: 50, frameMs: 16, pauseMs: 800 },
-  { name: "fast flings", moves: 5, step: 90, frameMs: 8, pauseMs: 1500 },
+  { name: "fast flings", moves: 6, step: 120, frameMs: 8, pauseMs: 2000 },
 ];
 /** Where the finger lands: on the list, below the feed's header and chips. */
 const FINGER = { x: 180, y: 560 };
@@ -134,20 +134,20 @@ const whereTheListIs = (page: Page) =>
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function fling(cdp: CDPSession, kind: Fling): Promise<void> {
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+  // The gesture's speed is taken from the touches' times, which keep their pace on a busy machine.
+  const start = Date.now() / 1000;
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", move: number) =>
     cdp.send("Input.dispatchTouchEvent", {
       type,
-      timestamp: Date.now() / 1000,
-      touchPoints: type === "touchEnd" ? [] : [{ x: FINGER.x, y }],
+      timestamp: start + (move * kind.frameMs) / 1000,
+      touchPoints: type === "touchEnd" ? [] : [{ x: FINGER.x, y: FINGER.y - move * kind.step }],
     });
-  let y = FINGER.y;
-  await touch("touchStart", y);
-  for (let move = 0; move < kind.moves; move += 1) {
+  await touch("touchStart", 0);
+  for (let move = 1; move <= kind.moves; move += 1) {
     await sleep(kind.frameMs);
-    y -= kind.step;
-    await touch("touchMove", y);
+    await touch("touchMove", move);
   }
-  await touch("touchEnd", y);
+  await touch("touchEnd", kind.moves);
   await sleep(kind.pauseMs);
 }
 

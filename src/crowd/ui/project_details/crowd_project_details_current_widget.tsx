@@ -4,6 +4,7 @@ import "swiper/css";
 import { Swiper, SwiperSlide } from "swiper/react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
+import { useAfterFirstFrame } from "@/common/framework/utils/use_after_frame_drawn";
 import { boxShadowCss } from "@/common/framework/theme/theme_shadows";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import {
@@ -42,7 +43,7 @@ export interface CrowdProjectDetailsCurrentWidgetProps {
 
 /**
  * A running project: four tabs under a tab bar, whose panes lie side by side and follow a
- * sideways swipe. Every pane is built at once and stays built, so each keeps its scroll position.
+ * sideways swipe. Every pane stays built once built, so each keeps its scroll position.
  */
 export function CrowdProjectDetailsCurrentWidget({
   details,
@@ -63,6 +64,8 @@ export function CrowdProjectDetailsCurrentWidget({
   const builders = [summaryBuilder, teamBuilder, miscBuilder, userBuilder];
   // The slider measures its panes as it starts: under a covered page (the questionnaire's) it waits.
   const hasBeenInSight = useHasBeenInSight();
+  // The tab in view is built first; the others once it has shown, and then they stay built.
+  const isEveryPaneBuilt = useAfterFirstFrame(hasBeenInSight);
   return (
     <div className="crowd-current" data-testid="CrowdProjectDetails.Current">
       <div
@@ -99,7 +102,7 @@ export function CrowdProjectDetailsCurrentWidget({
               inert={position !== index}
               data-testid={`CrowdProjectDetails.Tab.${position}`}
             >
-              {builder(details)}
+              {isEveryPaneBuilt || position === index ? builder(details) : null}
             </SwiperSlide>
           ))}
         </Swiper>
