@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from "react";
-import { afterFrameDrawn } from "../../utils/use_after_frame_drawn";
+import { afterFrameDrawn } from "@/common/framework/utils/use_after_frame_drawn";
 
 /** A route of a navigation stack, as the predicates of `popUntil` see it. */
 export interface NavRoute {
