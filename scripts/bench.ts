@@ -6,7 +6,8 @@
  * end of the bench's own; the returning start signs in once at that stub, in a browser profile of
  * its own, and then reloads the app there. Loads alternate between the pages, so a slow spell of
  * the machine touches all of them. After the returning start, the profile's app scrolls a long
- * list (`bench_scroll.ts`), and then come the taps (`bench_taps.ts`). Run by `npm run bench`.
+ * list, slowly and fast (`bench_scroll.ts`), and then come the taps (`bench_taps.ts`). Run by
+ * `npm run bench`.
  *
  *   tsx scripts/bench.ts [--runs 7]
  */
@@ -17,7 +18,7 @@ import { parseArgs } from "node:util";
 import { chromium, type Browser, type BrowserContext } from "playwright-core";
 import { chromiumPath } from "../e2e/support/chromium_path";
 import { startStubServer } from "../stub_backend/server";
-import { benchStubMethods, measureScroll, scrollReport } from "./bench_scroll";
+import { benchStubMethods, FLINGS, measureScroll, scrollReport } from "./bench_scroll";
 import {
   buildStoreAt,
   check,
@@ -321,7 +322,11 @@ async function main() {
       ),
     );
 
-    lines.push(...scrollReport(await measureScroll(profile, app.url, CPU_SLOWDOWN), CPU_SLOWDOWN));
+    for (const fling of FLINGS) {
+      lines.push(
+        ...scrollReport(await measureScroll(profile, app.url, CPU_SLOWDOWN, fling), CPU_SLOWDOWN),
+      );
+    }
     lines.push(...(await benchTaps(browser)));
 
     // Mobile: the static page and the sign-in page.

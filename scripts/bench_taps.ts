@@ -27,8 +27,11 @@ import {
 
 /** What the first frame of a tap's result is. */
 type Result =
-  /** An element of the selector is in sight (a pushed page counts once its transition runs). */
-  | { shows: string }
+  /**
+   * An element of each selector is in sight, the pictures in it drawn (a pushed page counts once
+   * its transition runs).
+   */
+  | { shows: string[] }
   /** The page that holds the selector's element runs its leaving transition, or is gone. */
   | { leaves: string };
 
@@ -41,6 +44,8 @@ interface Action {
   /** The empty page's measure that it is set beside. */
   empty?: "push" | "back";
   samples: number[];
+  /** For a page opened for its content: the times until that content has shown. */
+  contentSamples?: number[];
 }
 
 const GOALS: Record<Exclude<Goal, "reference">, { within: number; timesEmpty?: number }> = {
@@ -60,37 +65,69 @@ const TAP_PROBE = `(() => {
   performance.setResourceTimingBufferSize(5000);
   const inSight = (element) => {
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 &&
+    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 &&
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
+  // A picture in sight counts once it can be drawn.
+  const drawn = (element) => [...element.querySelectorAll("img")].every((image) =>
+    !inSight(image) || (image.complete && image.naturalWidth > 0));
   // The element of a page that a stack adds, moves and takes away: its child.
   const viewOf = (element) => element.closest("ion-nav > *") ?? element;
   const results = {
-    shows: (selector) => [...document.querySelectorAll(selector)].some(inSight),
+    shows: (selectors) => selectors.every((selector) =>
+      [...document.querySelectorAll(selector)].some((element) => inSight(element) && drawn(element))),
     leaves: (selector) => {
       const element = document.querySelector(selector);
       return !element || viewOf(element).getAnimations().some((animation) =>
         animation.playState === "running");
     },
   };
-  window.__benchArmTap = (kind, selector) => {
+  // The frames that took long, with the scripts that took most of them, and the requests.
+  const longFrames = [];
+  new PerformanceObserver((list) => longFrames.push(...list.getEntries()))
+    .observe({ type: "long-animation-frame" });
+  window.__benchCauses = (from) => [
+    ...longFrames.filter((entry) => entry.startTime + entry.duration > from).map((entry) =>
+      "frame +" + Math.round(entry.startTime - from) + " " + Math.round(entry.duration) + " ms" +
+      " (render " + Math.round(entry.startTime + entry.duration - entry.renderStart) +
+      ", style+layout " + Math.round(entry.startTime + entry.duration - entry.styleAndLayoutStart) +
+      "): " + [...entry.scripts].sort((x, y) => y.duration - x.duration).slice(0, 3).map((script) =>
+        Math.round(script.duration) + " " + script.invoker + " " +
+        (script.sourceFunctionName || "") + "@" + script.sourceURL.split("/").pop() + ":" +
+        script.sourceCharPosition + " forced " + Math.round(script.forcedStyleAndLayoutDuration))
+        .join("; ")),
+    ...performance.getEntriesByType("resource").filter((entry) => entry.startTime > from).map(
+      (entry) => "request +" + Math.round(entry.startTime - from) + ".." +
+        Math.round(entry.responseEnd - from) + " " + entry.name.split("?")[0].slice(-50)),
+  ];
+  // Each result is timed to the first frame that shows it: the page, then what it was opened for.
+  window.__benchArmTap = (stages) => {
     let touched = NaN;
     addEventListener("pointerdown", (event) => (touched = event.timeStamp),
       { capture: true, once: true });
     window.__benchTap = new Promise((resolve, reject) => {
-      const givingUp = setTimeout(() => reject(new Error(kind + " " + selector + ": not in 30 s")),
+      const givingUp = setTimeout(() => reject(new Error(JSON.stringify(stages) + ": not in 30 s")),
         30000);
-      const drawn = () => {
-        if (!Number.isNaN(touched) && results[kind](selector)) {
+      const times = stages.map(() => NaN);
+      const look = () => {
+        if (!Number.isNaN(touched)) {
+          stages.forEach(([kind, selector], index) => {
+            if (Number.isNaN(times[index]) && results[kind](selector)) {
+              times[index] = performance.now() - touched;
+            }
+          });
+        }
+        if (times.every((time) => !Number.isNaN(time))) {
           clearTimeout(givingUp);
-          resolve(performance.now() - touched);
+          window.__benchTouched = touched;
+          resolve(times);
         } else {
           requestAnimationFrame(frame);
         }
       };
       const frame = () => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = drawn;
+        channel.port1.onmessage = look;
         channel.port2.postMessage(0);
       };
       requestAnimationFrame(frame);
@@ -100,18 +137,33 @@ const TAP_PROBE = `(() => {
 
 declare global {
   interface Window {
-    __benchArmTap?(kind: string, selector: string): void;
-    __benchTap?: Promise<number>;
+    __benchArmTap?(stages: [string, string | string[]][]): void;
+    __benchTap?: Promise<number[]>;
   }
 }
 
-/** Taps the target and gives the time to the first frame that shows the result. */
-async function timeTap(page: Page, target: Locator, result: Result): Promise<number> {
-  const [kind, selector] = "shows" in result ? ["shows", result.shows] : ["leaves", result.leaves];
+const stage = (result: Result): [string, string | string[]] =>
+  "shows" in result ? ["shows", result.shows] : ["leaves", result.leaves];
+
+/**
+ * Taps the target and gives the time to the first frame that shows each result. With
+ * `QV_BENCH_CAUSES` set, it tells on stderr the long animation frames between the two, with the
+ * scripts that took most of each, and the requests.
+ */
+async function timeTap(page: Page, target: Locator, results: Result[]): Promise<number[]> {
   await target.waitFor();
-  await page.evaluate(([k, s]) => window.__benchArmTap!(k, s), [kind, selector]);
+  await page.evaluate((stages) => window.__benchArmTap!(stages), results.map(stage));
   await target.tap();
-  return page.evaluate(() => window.__benchTap!);
+  const times = await page.evaluate(() => window.__benchTap!);
+  if (process.env.QV_BENCH_CAUSES) {
+    // A frame's entry is reported a little after it ends.
+    await page.waitForTimeout(200);
+    const causes = (await page.evaluate("window.__benchCauses(window.__benchTouched)")) as string[];
+    process.stderr.write(
+      `${JSON.stringify(results)}: ${times.map(ms).join(", ")}\n  ${causes.join("\n  ")}\n`,
+    );
+  }
+  return times;
 }
 
 /** Settles after half a second without a long task or a new request; text, as the probe. */
@@ -191,18 +243,36 @@ async function run(profile: BrowserContext, appUrl: string, into: Actions): Prom
     await poll.waitFor({ timeout: 60_000 });
     await settled(page);
 
-    const tap = async (action: Action, target: Locator, result: Result) => {
-      action.samples.push(await timeTap(page, target, result));
+    /** Times the tap's result and, for a page opened for its content, that content. */
+    const tap = async (action: Action, target: Locator, result: Result, content?: Result) => {
+      const [time, contentTime] = await timeTap(
+        page,
+        target,
+        content ? [result, content] : [result],
+      );
+      action.samples.push(time);
+      if (content) (action.contentSamples ??= []).push(contentTime);
       await settled(page);
     };
+    // The poll's header with its picture, and its description.
+    const pollContent = {
+      shows: ['[data-testid="PollDetails.Header"]', '[data-testid="PollDetails.Description"]'],
+    };
     const openPoll = (action: Action) =>
-      tap(action, poll, { shows: '[data-testid="PollDetails.Page"]' });
+      tap(action, poll, { shows: ['[data-testid="PollDetails.Page"]'] }, pollContent);
     const pollBack = () =>
       tap(into.pollBack, backOf(page, "PollDetails.Page"), {
         leaves: '[data-testid="PollDetails.Page"]',
       });
     const profileButton = testId(page, "Feed.Header.Profile");
-    const profileShows = { shows: '[data-testid="ProfileRoot.Page"]' };
+    const profileShows = { shows: ['[data-testid="ProfileRoot.Page"]'] };
+    // The header and the first rows of the lists.
+    const profileContent = {
+      shows: [
+        '[data-testid="ProfileRoot.Header"]',
+        '[data-testid="ProfileRoot.Page"] [data-paging-index]',
+      ],
+    };
     /** The back button of the page of that test id, and the wait until all is still again. */
     const goBack = async (pageId: string) => {
       await backOf(page, pageId).tap();
@@ -216,32 +286,40 @@ async function run(profile: BrowserContext, appUrl: string, into: Actions): Prom
 
     await openPoll(into.firstPoll);
     await goBack("PollDetails.Page");
-    await tap(into.firstProfile, profileButton, profileShows);
+    await tap(into.firstProfile, profileButton, profileShows, profileContent);
     await goBack("ProfileRoot.Page");
     // The more tab's first visit loads its code; the crowd's list and project come with it.
     const crowdBanner = testId(page, "Misc.CrowdBanner");
     await toTab("Ещё", crowdBanner);
     await crowdBanner.tap();
     const project = page.getByRole("button", { name: /Текущий проект/ });
-    const projectShows = { shows: '[data-testid="CrowdProjectDetails.Page"]' };
+    const projectShows = { shows: ['[data-testid="CrowdProjectDetails.Page"]'] };
+    // The project's picture, description and stages.
+    const projectContent = {
+      shows: [
+        '[data-testid="CrowdProjectSummary"] img',
+        '[data-testid="CrowdProjectSummary"] .crowd-summary__description',
+        '[data-testid="CrowdDirectionRow"]',
+      ],
+    };
     await settled(page);
-    await tap(into.firstProject, project, projectShows);
+    await tap(into.firstProject, project, projectShows, projectContent);
     await goBack("CrowdProjectDetails.Page");
-    await tap(into.project, project, projectShows);
+    await tap(into.project, project, projectShows, projectContent);
     await goBack("CrowdProjectDetails.Page");
     await goBack("CrowdProjectList.Page");
-    await tap(into.feedTab, bottomTab(page, "Лента"), { shows: '[data-testid="Feed.Root"]' });
+    await tap(into.feedTab, bottomTab(page, "Лента"), { shows: ['[data-testid="Feed.Root"]'] });
     await poll.waitFor();
-    await tap(into.moreTab, bottomTab(page, "Ещё"), { shows: '[data-testid="Misc.Root"]' });
+    await tap(into.moreTab, bottomTab(page, "Ещё"), { shows: ['[data-testid="Misc.Root"]'] });
     await toTab("Лента", poll);
-    await tap(into.firstMap, bottomTab(page, "Карта"), { shows: '[data-testid="Map.Root"]' });
+    await tap(into.firstMap, bottomTab(page, "Карта"), { shows: ['[data-testid="Map.Root"]'] });
     await toTab("Лента", poll);
 
     await openPoll(into.poll);
     await pollBack();
-    await tap(into.profile, profileButton, profileShows);
+    await tap(into.profile, profileButton, profileShows, profileContent);
     await tap(into.menu, testId(page, "ProfileRoot.MenuButton"), {
-      shows: '[data-testid="InnerDrawer.Cover"]',
+      shows: ['[data-testid="InnerDrawer.Cover"]'],
     });
     await testId(page, "InnerDrawer.Cover").tap();
     await settled(page);
@@ -249,7 +327,7 @@ async function run(profile: BrowserContext, appUrl: string, into: Actions): Prom
 
     await page.evaluate(() => window.qvBench!.armEmptyPage('[data-testid="Feed.Root"]'));
     await tap(into.emptyPush, testId(page, "Bench.PushEmptyPage"), {
-      shows: '[data-testid="Bench.EmptyPage"]',
+      shows: ['[data-testid="Bench.EmptyPage"]'],
     });
     await tap(into.emptyBack, backOf(page, "Bench.EmptyPage"), {
       leaves: '[data-testid="Bench.EmptyPage"]',
@@ -293,23 +371,25 @@ function report(all: Actions, runs: number): string[] {
     `\nTaps (4× slower CPU): the tap to the first frame of its result, medians of ${runs} runs ` +
       "[min..max], against the empty page pushed on the same stack",
   ];
-  for (const action of Object.values(all)) {
-    const time = median(action.samples);
-    const figure = spread(action.samples, ms).padEnd(24);
-    if (action.goal === "reference") {
-      lines.push(`       ${action.label.padEnd(36)}${figure}`);
-      continue;
-    }
+  const judged = (label: string, samples: number[], action: Action) => {
+    const time = median(samples);
+    const figure = spread(samples, ms).padEnd(24);
+    if (action.goal === "reference") return `       ${label.padEnd(36)}${figure}`;
     const goal = GOALS[action.goal];
     const ratio = action.empty && time / emptyOf[action.empty];
     const ok = time <= goal.within && (!ratio || !goal.timesEmpty || ratio <= goal.timesEmpty);
     const goalText =
       `within ${goal.within} ms` +
       (ratio && goal.timesEmpty ? ` and ${goal.timesEmpty}× empty` : "");
-    lines.push(
-      `  ${ok ? "ok  " : "FAIL"} ${action.label.padEnd(36)}${figure}` +
-        `${(ratio ? `${ratio.toFixed(2)}× empty` : "").padEnd(14)}${goalText}`,
+    return (
+      `  ${ok ? "ok  " : "FAIL"} ${label.padEnd(36)}${figure}` +
+      `${(ratio ? `${ratio.toFixed(2)}× empty` : "").padEnd(14)}${goalText}`
     );
+  };
+  for (const action of Object.values(all)) {
+    lines.push(judged(action.label, action.samples, action));
+    if (action.contentSamples)
+      lines.push(judged("  … and what it opened", action.contentSamples, action));
   }
   return lines;
 }
@@ -334,7 +414,12 @@ export async function benchTaps(browser: Browser, runs = 5): Promise<string[]> {
       process.stderr.write(
         `taps, run ${index + 1}/${runs}: ` +
           Object.values(all)
-            .map((action) => `${action.label} ${ms(action.samples.at(-1)!)}`)
+            .map(
+              (action) =>
+                `${action.label} ${[action.samples, action.contentSamples ?? []]
+                  .flatMap((samples) => samples.slice(-1).map(ms))
+                  .join(", ")}`,
+            )
             .join("; ") +
           "\n",
       );

@@ -4,9 +4,14 @@ import "swiper/css";
 import { Swiper, SwiperSlide } from "swiper/react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
+import { useAfterFirstFrame } from "@/common/framework/utils/use_after_frame_drawn";
 import { boxShadowCss } from "@/common/framework/theme/theme_shadows";
 import { useTheme } from "@/common/framework/theme/use_theme";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useHasBeenInSight,
+  useNavigator,
+  type QVNavigator,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import { QVChipsTabBar } from "@/common/framework/ui/widgets/tab_bars/qv_chips_tab_bar";
 import { QVTopTabbar } from "@/common/framework/ui/widgets/tab_bars/qv_top_tabbar";
 import {
@@ -38,7 +43,7 @@ export interface CrowdProjectDetailsCurrentWidgetProps {
 
 /**
  * A running project: four tabs under a tab bar, whose panes lie side by side and follow a
- * sideways swipe. Every pane is built at once and stays built, so each keeps its scroll position.
+ * sideways swipe. Every pane stays built once built, so each keeps its scroll position.
  */
 export function CrowdProjectDetailsCurrentWidget({
   details,
@@ -57,6 +62,10 @@ export function CrowdProjectDetailsCurrentWidget({
     }
   }, [swiper, index]);
   const builders = [summaryBuilder, teamBuilder, miscBuilder, userBuilder];
+  // The slider measures its panes as it starts: under a covered page (the questionnaire's) it waits.
+  const hasBeenInSight = useHasBeenInSight();
+  // The tab in view is built first; the others once it has shown, and then they stay built.
+  const isEveryPaneBuilt = useAfterFirstFrame(hasBeenInSight);
   return (
     <div className="crowd-current" data-testid="CrowdProjectDetails.Current">
       <div
@@ -73,29 +82,31 @@ export function CrowdProjectDetailsCurrentWidget({
           unselectedTextStyle="secondary15Medium"
         />
       </div>
-      <Swiper
-        className="crowd-current__panes"
-        onSwiper={setSwiper}
-        // A press must still reach the panes' own gestures, such as a list's pull to refresh.
-        touchStartPreventDefault={false}
-        onSlideChange={(instance) => {
-          if (instance.activeIndex !== tabController.index) {
-            tabController.animateTo(instance.activeIndex);
-          }
-        }}
-      >
-        {builders.map((builder, position) => (
-          <SwiperSlide
-            key={TAB_TITLES[position]}
-            className="crowd-current__pane"
-            aria-hidden={position !== index}
-            inert={position !== index}
-            data-testid={`CrowdProjectDetails.Tab.${position}`}
-          >
-            {builder(details)}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {hasBeenInSight && (
+        <Swiper
+          className="crowd-current__panes"
+          onSwiper={setSwiper}
+          // A press must still reach the panes' own gestures, such as a list's pull to refresh.
+          touchStartPreventDefault={false}
+          onSlideChange={(instance) => {
+            if (instance.activeIndex !== tabController.index) {
+              tabController.animateTo(instance.activeIndex);
+            }
+          }}
+        >
+          {builders.map((builder, position) => (
+            <SwiperSlide
+              key={TAB_TITLES[position]}
+              className="crowd-current__pane"
+              aria-hidden={position !== index}
+              inert={position !== index}
+              data-testid={`CrowdProjectDetails.Tab.${position}`}
+            >
+              {isEveryPaneBuilt || position === index ? builder(details) : null}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
     </div>
   );
 }

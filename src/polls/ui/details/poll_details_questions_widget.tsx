@@ -4,7 +4,12 @@ import { textClass } from "@/common/framework/theme/theme_css";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { QVCurves } from "@/common/framework/utils/curves";
-import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import {
+  useNavigator,
+  useOnOutOfSight,
+  useWhenInSight,
+  type QVNavigator,
+} from "@/common/framework/ui/navigation/qv_navigator";
 import { QVBottomPanel } from "@/common/framework/ui/widgets/bars/qv_bottom_panel";
 import { QVPrimaryButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
 import { QVTextButtonWithArrow } from "@/common/framework/ui/widgets/buttons/qv_text_button_variants";
@@ -236,8 +241,12 @@ export function PollDetailsQuestionsWidget({
   const formatter = new PollDetailsFormatter(pollDetails, pollCategory);
   const isQuiz = pollDetails.kind === PollKind.quiz;
 
+  // A scroll reads the list's layout on every frame: one under way stops when an answer's editor
+  // covers the page, and one due meanwhile waits until the page is back.
+  const whenInSight = useWhenInSight();
+  useOnOutOfSight(() => scroller.stop());
   const scrollToQuestion = (index: number) =>
-    setTimeout(() => void scroller.scrollToIndex(index + 1), SCROLL_DELAY_MS);
+    setTimeout(() => whenInSight(() => void scroller.scrollToIndex(index + 1)), SCROLL_DELAY_MS);
 
   useCubitListener(cubit, (next) => {
     if (next instanceof PollDetailsQuestionsSelectVariantFailure) {
@@ -276,7 +285,7 @@ export function PollDetailsQuestionsWidget({
           cubit.selectVariant(variant);
           if (isLast && isCurrent) {
             setTimeout(
-              () => void scroller.scrollToEnd(END_SCROLL_MS, QVCurves.easeIn),
+              () => whenInSight(() => void scroller.scrollToEnd(END_SCROLL_MS, QVCurves.easeIn)),
               LAST_VARIANT_DELAY_MS,
             );
           }

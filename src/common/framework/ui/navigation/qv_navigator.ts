@@ -4,9 +4,11 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from "react";
+import { afterFrameDrawn } from "@/common/framework/utils/use_after_frame_drawn";
 
 /** A route of a navigation stack, as the predicates of `popUntil` see it. */
 export interface NavRoute {
@@ -123,6 +125,21 @@ export function useRouteStanding(): { isCurrent: boolean; isVisible: boolean } {
   const isCurrent = useSyncExternalStore(subscribe, () => route?.isCurrent() ?? true);
   const isVisible = useSyncExternalStore(subscribe, () => route?.isVisible() ?? true);
   return { isCurrent, isVisible };
+}
+
+/**
+ * Whether the calling view's route has been in sight since the view came: a view that measures the
+ * page's layout as it starts (a slider its slides) waits for it, as a covered page is not laid out
+ * and a read there would make the browser lay it out all the same. A view that comes in sight
+ * waits a frame more, as the stack uncovers its page once it has started the transition.
+ */
+export function useHasBeenInSight(): boolean {
+  const { isVisible } = useRouteStanding();
+  const [hasBeen, setHasBeen] = useState(isVisible);
+  useEffect(() => {
+    if (isVisible && !hasBeen) return afterFrameDrawn(() => setHasBeen(true));
+  }, [isVisible, hasBeen]);
+  return hasBeen;
 }
 
 /**

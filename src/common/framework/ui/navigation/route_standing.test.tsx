@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   RouteContext,
+  useHasBeenInSight,
   useOnOutOfSight,
   useOnRouteLeave,
   useRouteStanding,
@@ -222,5 +223,57 @@ describe("a view told that its route leaves", () => {
     expect(log).toEqual([]);
     await act(async () => root.unmount());
     expect(log).toEqual(["left"]);
+  });
+});
+
+/** A view that shows whether its route has been in sight. */
+function MeasuringView() {
+  return <span>{useHasBeenInSight() ? "measured" : "waiting"}</span>;
+}
+
+/** Renders the view on the first page, with the pages given already pushed over it. */
+function renderMeasuring(pushed: StackRoute[]) {
+  const routes = new StackRoutes();
+  for (const page of pushed) routes.add(page);
+  const element = document.createElement("div");
+  const root = createRoot(element);
+  act(() =>
+    root.render(
+      <RouteContext.Provider value={routes.standing(routes.root)}>
+        <MeasuringView />
+      </RouteContext.Provider>,
+    ),
+  );
+  return { routes, text: () => element.textContent, unmount: () => act(() => root.unmount()) };
+}
+
+/** Lets a frame be drawn and the task after it run. */
+const frameDrawn = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+
+describe("whether the view's route has been in sight", () => {
+  let unmount: (() => void) | undefined;
+  afterEach(() => unmount?.());
+
+  it("holds at once for a view that comes in sight, and stays when a page covers it", () => {
+    const app = renderMeasuring([]);
+    unmount = app.unmount;
+    expect(app.text()).toBe("measured");
+    act(() => app.routes.add({ kind: "page", leaving: false }));
+    expect(app.text()).toBe("measured");
+  });
+
+  it("waits under a page until it has gone and a frame has been drawn", async () => {
+    const cover: StackRoute = { kind: "page", leaving: false };
+    const app = renderMeasuring([cover]);
+    unmount = app.unmount;
+    // A sheet over the page leaves it in sight, but not a page.
+    act(() => app.routes.add(modal()));
+    await frameDrawn();
+    expect(app.text()).toBe("waiting");
+    act(() => app.routes.leave([cover]));
+    expect(app.text()).toBe("waiting");
+    await frameDrawn();
+    expect(app.text()).toBe("measured");
   });
 });

@@ -44,4 +44,24 @@ describe("QVScrollController", () => {
 
     expect(scrolls).toHaveBeenCalledTimes(1);
   });
+
+  it("stops a scroll under way where it is, and settles its promise", async () => {
+    const element = document.createElement("div");
+    Object.defineProperties(element, {
+      scrollHeight: { value: 5000 },
+      clientHeight: { value: 800 },
+    });
+    const controller = new QVScrollController();
+    controller.attach(contentOf(element));
+    await vi.waitFor(() => expect(controller.scrollElement).toBe(element));
+
+    const scrolled = controller.scrollToEnd(10_000);
+    await vi.waitFor(() => expect(element.scrollTop).toBeGreaterThan(0));
+    controller.stop();
+    await scrolled;
+    const stoppedAt = element.scrollTop;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    expect([stoppedAt < 4200, element.scrollTop]).toEqual([true, stoppedAt]);
+  });
 });

@@ -29,6 +29,7 @@ export class QVScrollController {
   private stopListening?: () => void;
   private readonly listeners = new Set<() => void>();
   private rows?: QVListRows;
+  private stopAnimation?: () => void;
 
   /**
    * Follows the content's scrolling element. Attaching the content already attached does nothing:
@@ -118,15 +119,35 @@ export class QVScrollController {
     await this.content?.scrollToPoint(0, 0, duration);
   }
 
+  /**
+   * Stops the scroll under way where it is (it reads the list's layout on every frame: a page that
+   * goes out of sight stops it); its promise settles.
+   */
+  stop(): void {
+    this.stopAnimation?.();
+  }
+
   private animate(
     element: HTMLElement,
     target: () => number,
     duration: number,
     curve: QVCurve,
   ): Promise<void> {
-    return new Promise((resolve) =>
-      animateScroll(verticalScroll(element), target, duration, { curve, onEnd: resolve }),
-    );
+    this.stop();
+    return new Promise((resolve) => {
+      const stop = animateScroll(verticalScroll(element), target, duration, {
+        curve,
+        onEnd: () => {
+          this.stopAnimation = undefined;
+          resolve();
+        },
+      });
+      this.stopAnimation = () => {
+        this.stopAnimation = undefined;
+        stop();
+        resolve();
+      };
+    });
   }
 }
 
