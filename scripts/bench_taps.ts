@@ -388,8 +388,12 @@ function report(all: Actions, runs: number): string[] {
   };
   for (const action of Object.values(all)) {
     lines.push(judged(action.label, action.samples, action));
+    // The content comes with the page's own request, sent once its first frame is drawn: shown
+    // for the page's whole opening, judged by no goal of a tap.
     if (action.contentSamples)
-      lines.push(judged("  … and what it opened", action.contentSamples, action));
+      lines.push(
+        judged("  … and what it opened", action.contentSamples, { ...action, goal: "reference" }),
+      );
   }
   return lines;
 }
