@@ -41,10 +41,15 @@ export async function openSignedInAtStub(
     colorScheme?: "light" | "dark";
     features?: Record<string, boolean>;
     showsVornAppsTutorial?: boolean;
+    hasTouch?: boolean;
   } = {},
 ): Promise<AppPage> {
   const sessionId = await openStubSession();
-  const app = await openApp({ run: false, colorScheme: options.colorScheme });
+  const app = await openApp({
+    run: false,
+    colorScheme: options.colorScheme,
+    hasTouch: options.hasTouch,
+  });
   if (options.features) {
     // Feature flags switched in the preferences before the app starts.
     await app.page.evaluate(async (features) => {
