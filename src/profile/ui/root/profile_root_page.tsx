@@ -1,5 +1,5 @@
 import { IonPage } from "@ionic/react";
-import { useCallback, useState, type ReactNode } from "react";
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { AchievementsItem } from "@/common/achievements/logic/entities/achievements_item";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
@@ -19,6 +19,7 @@ import {
 } from "../../logic/bloc/profile_root_state";
 import type { Profile } from "../../logic/entities/profile";
 import { ProfileFormatter } from "../../logic/formatters/profile_formatter";
+import { useElementHeight } from "@/common/framework/ui/widgets/layout/use_element_height";
 import { QVClampingScrollView } from "@/common/framework/ui/widgets/scroll_views/qv_clamping_scroll_view";
 import { useAfterFrameDrawn } from "@/common/framework/utils/use_after_frame_drawn";
 import { ProfileRootAppBar } from "./profile_root_app_bar";
@@ -65,6 +66,10 @@ function ProfileRootContent({
   const [isOpaque, setIsOpaque] = useState(false);
   // The page's content and its lists scroll as one: the header goes first, then the rows.
   const onScroll = (offset: number) => setIsOpaque(offset > 0);
+  // The chips of the tabs' pages stay in sight under the tab bar.
+  const tabBar = useRef<HTMLDivElement>(null);
+  const [tabBarHeight, setTabBarHeight] = useState(0);
+  useElementHeight(tabBar, setTabBarHeight);
   const onItemSelected = () => setTimeout(() => drawer?.toggle(), MENU_CLOSE_DELAY_MS);
   const scaffold = (
     <div className="profile-root">
@@ -80,8 +85,11 @@ function ProfileRootContent({
         )}
         <div className="profile-root__body">
           {props.isRatingHistoryAvailable ? (
-            <div className="profile-root__tabs">
-              <div className="profile-root__tab-bar" data-testid="ProfileRoot.TabBar">
+            <div
+              className="profile-root__tabs"
+              style={{ "--profile-tab-bar-height": `${tabBarHeight}px` } as CSSProperties}
+            >
+              <div ref={tabBar} className="profile-root__tab-bar" data-testid="ProfileRoot.TabBar">
                 <QVTopTabbar
                   tabController={tabController}
                   items={tabItems.map(({ title }) => ({ title }))}
