@@ -100,6 +100,8 @@ describe("profile root page", () => {
       if (method === "rating/select") await page.getByRole("tab", { name: "Активность" }).click();
       await expectNoAxeViolations(page);
       await page.getByTestId(list).locator('.qv-paging-list__row[data-paging-index="3"]').waitFor();
+      // The push and the tab's slide are over: the finger lands on the page in view.
+      await transitionsEnded(page);
       await walkNestedScroll({
         page,
         content: page.getByTestId("ProfileRoot.Scroll"),
