@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { ZERNOPOL_ID } from "../stub_backend/methods/crowd_fixtures";
 import { closeBrowser } from "./support/app_page";
@@ -11,11 +11,33 @@ import {
   openCrowdList,
 } from "./support/crowd";
 import { scrollToRow } from "./support/list_rows";
+import { rewriteReplies } from "./support/rewritten_replies";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { transitionsEnded } from "./support/transitions";
 
 const topPage = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+/**
+ * How far the row of the list holding `text` stands from the list's view: its top from the view's
+ * top, its bottom from the view's bottom and its middle from the view's middle, in whole px (a
+ * scroll offset is a whole px, a row's place may not be).
+ */
+async function rowPlace(list: Locator, text: string) {
+  return list
+    .locator(".qv-paging-list__row", { hasText: text })
+    .first()
+    .evaluate(async (row) => {
+      const content = row.closest("ion-content")!;
+      const view = (await content.getScrollElement()).getBoundingClientRect();
+      const box = row.getBoundingClientRect();
+      return {
+        top: Math.round(box.top - view.top),
+        bottom: Math.round(view.bottom - box.bottom),
+        middle: Math.round((box.top + box.bottom) / 2 - (view.top + view.bottom) / 2),
+      };
+    });
+}
 
 async function sentRequests(method: string) {
   return (await stub.requests()).filter((request) => request.method.endsWith(method));
@@ -75,7 +97,7 @@ describe("crowdsourcing discussion", () => {
   beforeEach(() => stub.reset());
   afterAll(closeBrowser);
 
-  it("writes a comment: the counter, the sending toast and the new comment on top", async () => {
+  it("writes a comment: the counter, the sending toast and the new comment on top, in the middle of the view", async () => {
     const { page } = await openDiscussion();
     const discussion = topPage(page, "CrowdDiscussion.Page");
     await discussion
@@ -100,12 +122,26 @@ describe("crowdsourcing discussion", () => {
     await checkAxe(page);
     await page.screenshot({ path: shotPath("crowd_discussion_input") });
 
+    const scrollList = (to: number | null) =>
+      discussion
+        .locator("ion-content")
+        .first()
+        .evaluate(async (content, top) => {
+          const scroller = await (content as HTMLIonContentElement).getScrollElement();
+          if (top !== null) scroller.scrollTop = top;
+          return scroller.scrollTop;
+        }, to);
+    await scrollList(100_000);
     await stub.next("crowd/comment/send", { delayMs: 600 });
     await discussion.getByTestId("CrowdInput.Send").click();
     await page.getByTestId("Toast").getByText("Отправление").waitFor();
     await page.getByTestId("Toast").getByText("Комментарий отправлен").waitFor();
     await discussion.getByTestId("CrowdComment").first().getByText("Двор для все").waitFor();
     await discussion.getByTestId("CrowdInput.Field").getByText("Напишите комментарий").waitFor();
+    // Its middle is above the view's even at the list's top: the list goes as far as its top, the
+    // topic's card in sight above the comment.
+    await expect.poll(() => scrollList(null)).toBe(0);
+    expect((await rowPlace(discussion, "Двор для все")).middle).toBeLessThan(0);
     const [sent] = await sentRequests("crowd/comment/send");
     expect((sent.body as Record<string, unknown>)["text"]).toBe("Двор для все");
   });
@@ -238,8 +274,16 @@ describe("crowdsourcing discussion", () => {
     await topPage(page, "CrowdDiscussionNested.Page").waitFor();
   });
 
-  it("opens a search hit far down a comment's replies with the hit in view, the first replies left out of the page", async () => {
-    const { page, sessionId } = await openDiscussion();
+  it("opens a search hit far down a comment's replies at the bottom of the view, the first replies left out of the page; a reply to one puts it there", async () => {
+    // The replies come as another resident's, which can be answered.
+    const { page, sessionId } = await openDiscussion({
+      beforeRun: (page) =>
+        rewriteReplies(page, (text, method) =>
+          method.startsWith("crowd/comment/")
+            ? text.replaceAll('"isOwnComment":true', '"isOwnComment":false')
+            : text,
+        ),
+    });
     for (let number = 1; number <= 40; number += 1) {
       await callStub(sessionId, "crowd/comment/reply", {
         targetType: "topic",
@@ -255,16 +299,22 @@ describe("crowdsourcing discussion", () => {
     await search.getByRole("button", { name: "Найти" }).click();
     await search.getByTestId("CrowdCommentSearch.Result").first().click();
     const nested = topPage(page, "CrowdDiscussionNested.Page");
-    const hit = nested.getByText("Поддерживаю, ответ жителя номер 38.");
-    const viewport = page.viewportSize()!;
-    await expect
-      .poll(async () => {
-        const box = await hit.boundingBox();
-        return box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
-      })
-      .toBe(true);
+    const hit = "Поддерживаю, ответ жителя номер 38.";
+    await nested.getByText(hit).waitFor();
+    await expect.poll(async () => Math.abs((await rowPlace(nested, hit)).bottom)).toBeLessThan(2);
     // The first replies are far above, out of the page.
     expect(await nested.getByText("Поддерживаю, ответ жителя номер 1.").count()).toBe(0);
+
+    const answered = "Поддерживаю, ответ жителя номер 35.";
+    await nested
+      .getByTestId("CrowdComment")
+      .filter({ hasText: answered })
+      .getByRole("button", { name: "Ответить" })
+      .click();
+    await nested.getByTestId("CrowdInput.ReplyTo").waitFor();
+    await expect
+      .poll(async () => Math.abs((await rowPlace(nested, answered)).bottom))
+      .toBeLessThan(2);
   });
 
   it("complains about a comment and deletes an own one", async () => {

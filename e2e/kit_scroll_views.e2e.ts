@@ -130,21 +130,22 @@ describe("kit: collapsing headers and scroll views", () => {
     await page.context().close();
   });
 
-  it("lets the list under a nested header scroll by itself only once the header has collapsed", async () => {
+  it("scrolls the list under a nested header with the header, as one", async () => {
     const { page, errors } = await openSection();
     const frame = page.getByTestId("Kit.CollapsingHeaderNestedScrollView");
     await frame.scrollIntoViewIfNeeded();
-    const body = frame.getByTestId("CollapsingHeaderNestedScrollView.Body");
-    const overflow = () => body.evaluate((element) => getComputedStyle(element).overflowY);
-    expect(await overflow()).toBe("hidden");
+    const lastRow = frame.getByText("Строка 20", { exact: true });
     await scrollTo(frame, 10_000);
-    await expect.poll(overflow).toBe("auto");
     await expect.poll(() => headerKeys(frame)).toEqual(["collapsedHeader"]);
-    // The list fills the view below the pinned bar.
+    // The rows went on scrolling under the pinned bar, to the last one at the view's bottom.
     const box = (await frame.boundingBox())!;
-    const list = (await body.boundingBox())!;
-    expect(Math.round(list.y - box.y - 1)).toBe(56);
-    expect(Math.round(list.height)).toBe(480 - 56);
+    const last = (await lastRow.boundingBox())!;
+    expect(Math.round(box.y + box.height - (last.y + last.height))).toBeLessThanOrEqual(2);
+    // The body takes at least the view below the pinned bar.
+    const body = (await frame.getByTestId("CollapsingHeaderNestedScrollView.Body").boundingBox())!;
+    expect(Math.round(body.height)).toBeGreaterThanOrEqual(480 - 56);
+    await scrollTo(frame, 0);
+    await expect.poll(() => headerKeys(frame)).toEqual(["expandedHeader"]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

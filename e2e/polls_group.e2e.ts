@@ -3,14 +3,20 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { pressBack } from "./support/back_key";
 import { expectNoAxeViolations } from "./support/axe";
+import { walkNestedScroll } from "./support/nested_scroll";
+import { rewriteReplies } from "./support/rewritten_replies";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { transitionsEnded } from "./support/transitions";
 
 /** Starts the app signed in, opens the polls tab and taps the row of the group 103. */
-async function openGroup(colorScheme: "light" | "dark" = "light") {
-  const app = await openApp({ run: false, colorScheme });
+async function openGroup(
+  colorScheme: "light" | "dark" = "light",
+  options: { hasTouch?: boolean; beforeRun?: (page: Page) => Promise<void> } = {},
+) {
+  const app = await openApp({ run: false, colorScheme, hasTouch: options.hasTouch });
+  await options.beforeRun?.(app.page);
   await runAppWith(app.page, { permissions: "granted", sessionId: `group-${Math.random()}` });
   await app.page.getByTestId("Feed.Header").waitFor();
   await app.page.getByRole("tab", { name: "Голосования" }).click();
@@ -69,6 +75,45 @@ describe("poll group page", () => {
       .getByText("Где нужны новые остановки?")
       .first()
       .waitFor();
+  });
+
+  it("scrolls the header away and the polls after it under a finger, and back, reloads when pulled and asks for the next page", async () => {
+    // Every page of the group holds ten polls, the group's four again and again (a page past the
+    // group's four, asked by the group's page alone, is empty).
+    let groupPolls: { id: string }[] = [];
+    const { page, errors } = await openGroup("light", {
+      hasTouch: true,
+      beforeRun: (page) =>
+        rewriteReplies(page, (text, method) => {
+          if (method !== "poll/select") return text;
+          const reply = JSON.parse(text) as { result: { polls: { id: string }[] } };
+          const polls = reply.result.polls;
+          if (polls.length > 0 && polls[0].id !== "1031") return text;
+          if (polls.length > 0) groupPolls = polls;
+          reply.result.polls = Array.from({ length: 10 }, (_, index) => ({
+            ...groupPolls[index % groupPolls.length],
+            id: `${9000 + polls.length * 10 + index}`,
+          }));
+          return JSON.stringify(reply);
+        }),
+    });
+    const group = groupPage(page);
+    await group.locator('.qv-paging-list__row[data-paging-index="3"]').waitFor();
+    await transitionsEnded(page);
+    await walkNestedScroll({
+      page,
+      content: group.getByTestId("CollapsingHeaderNestedScrollView"),
+      isCollapsed: async () => {
+        const shown = await group
+          .locator("[data-testid='CollapsingHeader'] [data-switcher-key]")
+          .evaluateAll((children) => children.map((child) => child.dataset.switcherKey));
+        return shown.join() === "collapsedHeader";
+      },
+      lowestBar: group.getByTestId("CollapsingHeader"),
+      method: "poll/select",
+      isOfList: (body) => body["parent_id"] === "103",
+    });
+    expect(errors).toEqual([]);
   });
 
   it("closes itself and shows the error when the group does not load", async () => {

@@ -3,13 +3,14 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser } from "./support/app_page";
 import { backWays, linkedNoveltyThenBack } from "./support/back_key";
 import { expectNoAxeViolations } from "./support/axe";
+import { walkNestedScroll } from "./support/nested_scroll";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { openSignedInAtStub } from "./support/stub_session";
 import { transitionsEnded } from "./support/transitions";
 
 /** Starts the app signed in at the stub and opens the profile from the feed. */
-async function openProfile(options: { colorScheme?: "light" | "dark" } = {}) {
+async function openProfile(options: Parameters<typeof openSignedInAtStub>[0] = {}) {
   const app = await openSignedInAtStub(options);
   await app.page.getByTestId("Feed.Header.Profile").click();
   await app.page.getByTestId("ProfileRoot.Page").waitFor();
@@ -71,16 +72,51 @@ describe("profile root page", () => {
     expect(await opaque.count()).toBe(0);
     expect(await transparent.getByRole("heading").count()).toBe(0);
 
-    await page.getByTestId("ProfileRoot.Scroll").evaluate((scroll) => scroll.scrollTo(0, 120));
+    const scroll = page.getByTestId("ProfileRoot.Scroll");
+    await scroll.evaluate((content) => (content as HTMLIonContentElement).scrollToPoint(0, 120));
     await opaque.getByRole("heading", { name: "Профиль" }).waitFor();
     await transparent.waitFor({ state: "detached" });
     await page.screenshot({ path: shotPath("profile_root_scrolled") });
 
-    await page.getByTestId("ProfileRoot.Scroll").evaluate((scroll) => scroll.scrollTo(0, 0));
+    await scroll.evaluate((content) => (content as HTMLIonContentElement).scrollToPoint(0, 0));
     await opaque.waitFor({ state: "detached" });
     await transparent.waitFor();
     await page.context().close();
   });
+
+  it.each([
+    ["«Все»", {}, "ProfileBonuses.List", "ProfileBonuses.Chips", "poll/getHistory"],
+    [
+      "«Активность»",
+      { ratingHistory: true },
+      "ProfileRating.List",
+      "ProfileRoot.TabBar",
+      "rating/select",
+    ],
+  ])(
+    "scrolls the header away and the rows of %s after it under a finger, and back, reloads when pulled and asks for the next page",
+    async (_, features, list, bar, method) => {
+      const { page, errors } = await openProfile({ hasTouch: true, features });
+      if (method === "rating/select") await page.getByRole("tab", { name: "Активность" }).click();
+      await expectNoAxeViolations(page);
+      await page.getByTestId(list).locator('.qv-paging-list__row[data-paging-index="3"]').waitFor();
+      // The push and the tab's slide are over: the finger lands on the page in view.
+      await transitionsEnded(page);
+      await walkNestedScroll({
+        page,
+        content: page.getByTestId("ProfileRoot.Scroll"),
+        isCollapsed: async () => {
+          const box = await header(page).boundingBox();
+          return box !== null && box.y + box.height <= 56;
+        },
+        lowestBar: page.getByTestId(bar),
+        method,
+      });
+      await page.screenshot({ path: shotPath("profile_root_list_scrolled") });
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 
   it("opens the side menu and the editor from it", async () => {
     const { page, errors } = await openProfile();

@@ -41,12 +41,17 @@ export async function openSignedInAtStub(
     colorScheme?: "light" | "dark";
     features?: Record<string, boolean>;
     showsVornAppsTutorial?: boolean;
+    hasTouch?: boolean;
     /** Runs on the opened page before the app starts. */
     beforeRun?: (page: Page) => Promise<unknown>;
   } = {},
 ): Promise<AppPage> {
   const sessionId = await openStubSession();
-  const app = await openApp({ run: false, colorScheme: options.colorScheme });
+  const app = await openApp({
+    run: false,
+    colorScheme: options.colorScheme,
+    hasTouch: options.hasTouch,
+  });
   await options.beforeRun?.(app.page);
   if (options.features) {
     // Feature flags switched in the preferences before the app starts.

@@ -82,7 +82,7 @@ export function CrowdDiscussionNestedPage({
 
   const replies = state.rootComment.nestedComments ?? [];
   const scrollToComment = (id: string, among: readonly CrowdComment[]) =>
-    void scrollController.scrollToIndex(replyRowIndex(id, among), 500);
+    void scrollController.scrollToIndex(replyRowIndex(id, among), 500, "end");
 
   useOnFirstInsert(() => {
     const initial = cubit.state;

@@ -132,7 +132,8 @@ export function CrowdDiscussionPage({
     } else if (next instanceof CrowdDiscussionSendCommentSuccess) {
       inputCubit.clearInput();
       CrowdToasts.done("Комментарий отправлен");
-      void scrollController.scrollToIndex(1);
+      // The first comment, in the middle of the view.
+      void scrollController.scrollToIndex(1, 300, "center");
     } else if (next instanceof CrowdDiscussionSendCommentFailure) {
       QVToast.dismiss();
       void errorHandler

@@ -12,7 +12,6 @@ import { QVNetworkImage } from "@/common/framework/ui/widgets/images/qv_network_
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVCommonPagingListViewState as ListState } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
-import type { QVNestedListScroll } from "@/common/framework/ui/widgets/paging/qv_paging_list_view";
 import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { showQVAlertPopup } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
 import { QVToast } from "@/common/framework/ui/widgets/toast/qv_toast";
@@ -46,9 +45,6 @@ import "./crowd_messages.css";
 
 const KEBAB = new QVVectorAsset("icons/kebab");
 const DELETE = new QVVectorAsset("icons/delete", 16);
-
-/** The list scrolls and refreshes by itself inside the project page. */
-const WITHIN_PROJECT_PAGE: QVNestedListScroll = { isScrollEnabled: true, isRefreshEnabled: true };
 
 const FILTERS = [
   { value: CrowdMessagesFilter.incoming, title: "Входящие" },
@@ -199,7 +195,8 @@ export function CrowdMessageListWidget({
         }}
         itemCount={messages.length}
         hasNextPage={state.hasNextPage}
-        nestedScroll={WITHIN_PROJECT_PAGE}
+        // The project page's content is the main landmark.
+        isInsideMain
       />
     </div>
   );

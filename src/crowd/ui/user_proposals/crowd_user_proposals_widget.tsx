@@ -7,7 +7,6 @@ import { QVHtmlTextBasic } from "@/common/framework/ui/widgets/html/qv_html_text
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVCommonPagingListViewState as ListState } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
-import type { QVNestedListScroll } from "@/common/framework/ui/widgets/paging/qv_paging_list_view";
 import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import {
   CrowdProposalsLoadingFailure,
@@ -27,9 +26,6 @@ import { CrowdUserProposalFormatter } from "../../logic/formatters/crowd_user_pr
 import { CrowdLoadingText } from "../common/crowd_loading_text";
 import { CrowdImageGalleryWidget } from "../common/image_attachments/crowd_image_gallery_widget";
 import "./crowd_user_proposals.css";
-
-/** The list scrolls and refreshes by itself inside the project page, whose content is the main. */
-const WITHIN_PROJECT_PAGE: QVNestedListScroll = { isScrollEnabled: true, isRefreshEnabled: true };
 
 function listState(state: CrowdUserProposalsState): ListState {
   if (state instanceof CrowdUserProposalsInitial) return ListState.emptyInitial;
@@ -165,7 +161,8 @@ export function CrowdUserProposalsWidget({
         )}
         itemCount={proposals.length}
         hasNextPage={state.hasNextPage}
-        nestedScroll={WITHIN_PROJECT_PAGE}
+        // The project page's content is the main landmark.
+        isInsideMain
       />
     </div>
   );

@@ -1,8 +1,5 @@
 import { IonPage } from "@ionic/react";
-import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
-import type { Swiper as SwiperInstance } from "swiper";
-import "swiper/css";
-import { Swiper, SwiperSlide } from "swiper/react";
+import { useEffect, useState, type ReactNode } from "react";
 import type { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
@@ -21,18 +18,15 @@ import { QVHtmlText } from "@/common/framework/ui/widgets/html/qv_html_text";
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVCommonPagingListViewState as ListState } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";
 import { QVEmptyListWidget } from "@/common/framework/ui/widgets/paging/qv_empty_list_widget";
-import type { QVNestedListScroll } from "@/common/framework/ui/widgets/paging/qv_paging_list_view";
 import { usePagingControllers } from "@/common/framework/ui/widgets/paging/use_paging_controllers";
 import { safeAreaInsets } from "@/common/framework/ui/widgets/popups/safe_area_insets";
 import { QVCollapsingHeaderNestedScrollView } from "@/common/framework/ui/widgets/scroll_views/qv_collapsing_header_views";
 import { QVGradientCard } from "@/common/framework/ui/widgets/scroll_views/qv_gradient_card";
 import { ThemeColors } from "@/common/framework/theme/theme_colors";
 import { QVShimmer } from "@/common/framework/ui/widgets/shimmer/qv_shimmer";
+import { QVTabView } from "@/common/framework/ui/widgets/tab_bars/qv_tab_view";
 import { QVTopTabbar } from "@/common/framework/ui/widgets/tab_bars/qv_top_tabbar";
-import {
-  useTabController,
-  useTabIndex,
-} from "@/common/framework/ui/widgets/tab_bars/use_tab_controller";
+import { useTabController } from "@/common/framework/ui/widgets/tab_bars/use_tab_controller";
 import { QVToast } from "@/common/framework/ui/widgets/toast/qv_toast";
 import { QVToastWidget } from "@/common/framework/ui/widgets/toast/qv_toast_widget";
 import {
@@ -72,12 +66,8 @@ const TABS: readonly { title: string; filter: CrowdVotingFilter }[] = [
   { title: "Оцененные", filter: CrowdVotingFilter.voted },
 ];
 const APP_BAR_HEIGHT = 56;
-/** Time of a tab change, the tab bar's own. */
-const TAB_CHANGE_MS = 300;
 /** The light set's background: white in both themes. */
 const WHITE = ThemeColors.light.backgroundPrimary;
-/** A list outside the page's scroll view scrolls and refreshes by itself. */
-const OWN_SCROLL: QVNestedListScroll = { isScrollEnabled: true, isRefreshEnabled: true };
 
 function listState(state: CrowdVotingListState): ListState {
   if (state instanceof CrowdVotingListInitial) return ListState.emptyInitial;
@@ -130,9 +120,6 @@ export function CrowdVotingCardWidget({
   );
 }
 
-/** Where the page's outer scroll view stands, for the tab lists below it. */
-const VotingNestedScroll = createContext<QVNestedListScroll>(OWN_SCROLL);
-
 /** The card's height before it is measured. */
 const CARD_HEIGHT_GUESS = 120;
 
@@ -152,19 +139,12 @@ export function CrowdVotingPage({
   const cubit = useCubit(CrowdVotingCubit);
   const state = useCubitState(cubit);
   const tabController = useTabController(TABS.length);
-  const index = useTabIndex(tabController);
-  const [swiper, setSwiper] = useState<SwiperInstance>();
-  // Both tabs are built once and stay built, so each keeps its list and its scroll position.
+  // Both tabs are built once and stay built, so each keeps its list.
   const [views] = useState(() => TABS.map(({ filter }) => tabBuilder({ filter })));
   const [topInset] = useState(() => safeAreaInsets().top);
   const [cardHeight, setCardHeight] = useState(CARD_HEIGHT_GUESS);
   const [card, setCard] = useState<HTMLDivElement | null>(null);
   useEffect(() => () => QVToast.cleanup(), []);
-  useEffect(() => {
-    if (swiper && !swiper.destroyed && swiper.activeIndex !== index) {
-      swiper.slideTo(index, TAB_CHANGE_MS);
-    }
-  }, [swiper, index]);
   useEffect(() => {
     if (!card) return;
     const observer = new ResizeObserver(() => setCardHeight(Math.ceil(card.offsetHeight)));
@@ -230,8 +210,8 @@ export function CrowdVotingPage({
           collapsedHeight={APP_BAR_HEIGHT}
           backgroundColor={color.backgroundPrimary}
           description={null}
-          list={(nested) => (
-            <div className="crowd-voting__body">
+          list={
+            <>
               <div
                 className="crowd-voting__tabs"
                 style={{
@@ -246,34 +226,21 @@ export function CrowdVotingPage({
                   unselectedTextStyle="secondary15Medium"
                 />
               </div>
-              <VotingNestedScroll.Provider value={nested}>
-                <Swiper
-                  className="crowd-voting__panes"
-                  onSwiper={setSwiper}
-                  // A press must still reach the lists' own gestures, such as the pull to refresh.
-                  touchStartPreventDefault={false}
-                  onSlideChange={(instance) => {
-                    if (instance.activeIndex !== tabController.index) {
-                      tabController.animateTo(instance.activeIndex);
-                    }
-                  }}
-                >
-                  {views.map((view, position) => (
-                    <SwiperSlide
-                      key={TABS[position].title}
-                      className="crowd-voting__pane"
-                      // A failed vote keeps the lists off until its alert is on screen.
-                      inert={position !== index || state instanceof CrowdVotingAnswerFailure}
-                      aria-hidden={position !== index}
-                      data-testid={`CrowdVoting.Tab.${TABS[position].filter}`}
-                    >
-                      {view}
-                    </SwiperSlide>
-                  ))}
-                </Swiper>
-              </VotingNestedScroll.Provider>
-            </div>
-          )}
+              <QVTabView
+                tabController={tabController}
+                keepsPages
+                pageBuilder={(position) => (
+                  <div
+                    // A failed vote keeps the lists off until its alert is on screen.
+                    inert={state instanceof CrowdVotingAnswerFailure}
+                    data-testid={`CrowdVoting.Tab.${TABS[position].filter}`}
+                  >
+                    {views[position]}
+                  </div>
+                )}
+              />
+            </>
+          }
         />
       </div>
     </IonPage>
@@ -440,7 +407,6 @@ export function CrowdVotingListWidget({
 }) {
   const cubit = useCubit(CrowdVotingListCubit);
   const state = useCubitState(cubit);
-  const nested = useContext(VotingNestedScroll);
   const showLoadFailure = useShowExceptionInSight(errorHandler);
   const { color } = useTheme();
   const { refreshController, scrollController } = usePagingControllers();
@@ -506,7 +472,6 @@ export function CrowdVotingListWidget({
         )}
         itemCount={proposals.length}
         hasNextPage={state.hasNextPage}
-        nestedScroll={nested}
       />
     </div>
   );

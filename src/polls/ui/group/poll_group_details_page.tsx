@@ -212,7 +212,7 @@ export function PollGroupDetailsContentWidget({
               onLink={callbacks.openUrl}
             />
           }
-          list={(nested) => (
+          list={
             <QVCommonPagingListView
               state={listState(state)}
               errorHandler={services.errorHandler}
@@ -226,13 +226,12 @@ export function PollGroupDetailsContentWidget({
               emptyBuilder={() => <QVEmptyListWidget title="Список пуст" imageName="not_found" />}
               itemCount={polls.length}
               hasNextPage={state.hasNextPage}
-              nestedScroll={nested}
               itemBuilder={(index) => {
                 const poll = polls[index]!;
                 return <PollListItemWidget poll={poll} onTap={tap} />;
               }}
             />
-          )}
+          }
         />
       </div>
       {(sharing !== null || answer) && (

@@ -16,7 +16,10 @@ const TABS: readonly { title: string; action: BonusAction | null }[] = [
 
 export type ProfileBonusesPageBuilder = (args: { action: BonusAction | null }) => ReactNode;
 
-/** The points history under its three chips: all, earned and spent movements. */
+/**
+ * The points history under its three chips: all, earned and spent movements. It scrolls with the
+ * page it is on, the chips staying in sight.
+ */
 export function ProfileBonusesContainerWidget({ builder }: { builder: ProfileBonusesPageBuilder }) {
   const tabController = useTabController(TABS.length);
   const items = useMemo<QVChipsTabBarItem[]>(
@@ -25,18 +28,18 @@ export function ProfileBonusesContainerWidget({ builder }: { builder: ProfileBon
   );
   return (
     <div className="profile-bonuses-container" data-testid="ProfileBonuses">
-      <QVChipsTabBar
-        tabController={tabController}
-        tabBarItems={items}
-        testId="ProfileBonuses.Chips"
-      />
-      <div className="profile-bonuses-container__pages">
-        <QVTabView
+      <div className="profile-bonuses-container__chips">
+        <QVChipsTabBar
           tabController={tabController}
-          pageBuilder={(index) => builder({ action: TABS[index].action })}
-          testId="ProfileBonuses.Pages"
+          tabBarItems={items}
+          testId="ProfileBonuses.Chips"
         />
       </div>
+      <QVTabView
+        tabController={tabController}
+        pageBuilder={(index) => builder({ action: TABS[index].action })}
+        testId="ProfileBonuses.Pages"
+      />
     </div>
   );
 }

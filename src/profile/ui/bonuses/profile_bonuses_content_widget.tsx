@@ -30,7 +30,6 @@ import {
   bonusesDayTitle,
   ProfileBonusFormatter,
 } from "../../logic/formatters/profile_bonus_formatter";
-import { useNestedListScroll } from "../nested_scroll_context";
 import { ProfileBonusesItemWidget } from "./profile_bonuses_item_widget";
 import { ProfileBonusesLoadingWidget } from "./profile_bonuses_loading_widget";
 import "./profile_bonuses.css";
@@ -90,7 +89,6 @@ export function ProfileBonusesContentWidget({
   const cubit = useCubit(ProfileBonusesCubit);
   const state = useCubitState(cubit);
   const showLoadFailure = useShowExceptionInSight(errorHandler);
-  const nested = useNestedListScroll();
   const frame = useRef<HTMLDivElement>(null);
   const { refreshController, scrollController } = usePagingControllers();
 
@@ -123,7 +121,6 @@ export function ProfileBonusesContentWidget({
         itemCount={rows.length}
         hasNextPage={state.hasNextPage}
         padding={{ bottom: 24 }}
-        nestedScroll={nested}
       />
     </div>
   );

@@ -26,7 +26,6 @@ import type { ProfileRatingDateGroup } from "../../logic/entities/profile_rating
 import { bonusesDayTitle } from "../../logic/formatters/profile_bonus_formatter";
 import { ProfileRatingItemFormatter } from "../../logic/formatters/profile_rating_item_formatter";
 import { ProfileBonusesLoadingWidget } from "../bonuses/profile_bonuses_loading_widget";
-import { useNestedListScroll } from "../nested_scroll_context";
 import "../bonuses/profile_bonuses.css";
 
 const STAR = new QVVectorAsset("icons/bonus_star", 32);
@@ -95,7 +94,6 @@ export function ProfileRatingHistoryContentWidget({
   const cubit = useCubit(ProfileRatingHistoryCubit);
   const state = useCubitState(cubit);
   const showLoadFailure = useShowExceptionInSight(errorHandler);
-  const nested = useNestedListScroll();
   const { refreshController, scrollController } = usePagingControllers();
 
   useEffect(() => void cubit.start(), [cubit]);
@@ -123,7 +121,6 @@ export function ProfileRatingHistoryContentWidget({
         itemCount={rows.length}
         hasNextPage={state.hasNextPage}
         padding={{ bottom: 24 }}
-        nestedScroll={nested}
       />
     </div>
   );

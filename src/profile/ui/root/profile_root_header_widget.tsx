@@ -40,11 +40,7 @@ export function ProfileRootHeaderWidget({
       </QVBottomOverlappedWidget>
       <div className="profile-root-header__avatar">{avatarBuilder()}</div>
       <div className="profile-root-header__titles">
-        <h2
-          id="profile-root-name"
-          className="qv-text-title21Bold"
-          data-testid="ProfileRoot.Header.Name"
-        >
+        <h2 className="qv-text-title21Bold" data-testid="ProfileRoot.Header.Name">
           {formatter.fullName}
         </h2>
         <p className="profile-root-header__status qv-text-text14Medium">

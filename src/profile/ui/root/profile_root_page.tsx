@@ -1,5 +1,5 @@
 import { IonPage } from "@ionic/react";
-import { useCallback, useState, type ReactNode, type UIEvent } from "react";
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { AchievementsItem } from "@/common/achievements/logic/entities/achievements_item";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
@@ -19,9 +19,9 @@ import {
 } from "../../logic/bloc/profile_root_state";
 import type { Profile } from "../../logic/entities/profile";
 import { ProfileFormatter } from "../../logic/formatters/profile_formatter";
-import type { QVNestedListScroll as NestedListScroll } from "@/common/framework/ui/widgets/paging/qv_paging_list_view";
+import { useElementHeight } from "@/common/framework/ui/widgets/layout/use_element_height";
+import { QVClampingScrollView } from "@/common/framework/ui/widgets/scroll_views/qv_clamping_scroll_view";
 import { useAfterFrameDrawn } from "@/common/framework/utils/use_after_frame_drawn";
-import { NestedListScrollContext } from "../nested_scroll_context";
 import { ProfileRootAppBar } from "./profile_root_app_bar";
 import { ProfileRootHeaderWidget } from "./profile_root_header_widget";
 import { ProfileRootLoadingWidget } from "./profile_root_loading_widget";
@@ -49,16 +49,6 @@ interface TabItem {
   view: () => ReactNode;
 }
 
-/**
- * Where the outer scroll view stands: the lists below the header scroll only once it has
- * scrolled them into place, and can be pulled only while it is at its top.
- */
-function nestedScrollOf(element: HTMLElement): NestedListScroll & { offset: number } {
-  const offset = element.scrollTop;
-  const end = element.scrollHeight - element.clientHeight;
-  return { offset, isScrollEnabled: offset >= end - 1, isRefreshEnabled: offset <= 0 };
-}
-
 function ProfileRootContent({
   props,
   profile,
@@ -74,30 +64,16 @@ function ProfileRootContent({
   const [drawer, setDrawer] = useState<QVRightDrawerState | null>(null);
   const tabController = useTabController(2);
   const [isOpaque, setIsOpaque] = useState(false);
-  const [nested, setNested] = useState<NestedListScroll>({
-    isScrollEnabled: false,
-    isRefreshEnabled: true,
-  });
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const { offset, ...next } = nestedScrollOf(event.currentTarget);
-    const wantsOpaque = offset > 0;
-    if (wantsOpaque !== isOpaque) setIsOpaque(wantsOpaque);
-    if (
-      next.isScrollEnabled !== nested.isScrollEnabled ||
-      next.isRefreshEnabled !== nested.isRefreshEnabled
-    ) {
-      setNested(next);
-    }
-  };
+  // The page's content and its lists scroll as one: the header goes first, then the rows.
+  const onScroll = (offset: number) => setIsOpaque(offset > 0);
+  // The chips of the tabs' pages stay in sight under the tab bar.
+  const tabBar = useRef<HTMLDivElement>(null);
+  const [tabBarHeight, setTabBarHeight] = useState(0);
+  useElementHeight(tabBar, setTabBarHeight);
   const onItemSelected = () => setTimeout(() => drawer?.toggle(), MENU_CLOSE_DELAY_MS);
   const scaffold = (
     <div className="profile-root">
-      <main
-        className="profile-root__scroll"
-        aria-labelledby="profile-root-name"
-        onScroll={onScroll}
-        data-testid="ProfileRoot.Scroll"
-      >
+      <QVClampingScrollView onScroll={onScroll} testId="ProfileRoot.Scroll">
         <ProfileRootHeaderWidget
           avatarBuilder={props.avatarBuilder}
           showAchievements={props.showAchievements}
@@ -108,28 +84,29 @@ function ProfileRootContent({
           <h2 className="profile-root__heading qv-text-title21Bold">Баллы</h2>
         )}
         <div className="profile-root__body">
-          <NestedListScrollContext.Provider value={nested}>
-            {props.isRatingHistoryAvailable ? (
-              <div className="profile-root__tabs">
+          {props.isRatingHistoryAvailable ? (
+            <div
+              className="profile-root__tabs"
+              style={{ "--profile-tab-bar-height": `${tabBarHeight}px` } as CSSProperties}
+            >
+              <div ref={tabBar} className="profile-root__tab-bar" data-testid="ProfileRoot.TabBar">
                 <QVTopTabbar
                   tabController={tabController}
                   items={tabItems.map(({ title }) => ({ title }))}
                   selectedTextStyle="text15Bold"
                   unselectedTextStyle="secondary15Medium"
                 />
-                <div className="profile-root__tab-pages">
-                  <QVTabView
-                    tabController={tabController}
-                    pageBuilder={(index) => tabItems[index].view()}
-                  />
-                </div>
               </div>
-            ) : (
-              props.bonusesBuilder()
-            )}
-          </NestedListScrollContext.Provider>
+              <QVTabView
+                tabController={tabController}
+                pageBuilder={(index) => tabItems[index].view()}
+              />
+            </div>
+          ) : (
+            props.bonusesBuilder()
+          )}
         </div>
-      </main>
+      </QVClampingScrollView>
       <ProfileRootAppBar
         isOpaque={isOpaque}
         onBack={() => props.onBack(context)}

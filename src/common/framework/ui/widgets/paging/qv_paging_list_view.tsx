@@ -1,5 +1,6 @@
 import { IonContent, IonInfiniteScroll, IonRefresher } from "@ionic/react";
-import { useCallback, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { createPortal } from "react-dom";
 import type { Observable } from "rxjs";
 import type { QVColor } from "@/common/framework/theme/color";
 import { nextTask } from "@/common/framework/utils/next_task";
@@ -10,6 +11,7 @@ import {
   useFloatingHeaderInset,
   useFloatingHeaderReports,
 } from "../scroll_views/qv_floating_header_view";
+import { useNestedScrollHost, usePageInView } from "../scroll_views/nested_scroll";
 import type { QVLoadStatus, QVRefreshController, QVRefreshStatus } from "./qv_refresh_controller";
 import type { QVScrollController } from "./qv_scroll_controller";
 import { QVThreeBounceIndicator } from "./qv_three_bounce_indicator";
@@ -130,17 +132,10 @@ export interface QVPagingListViewProps {
   /** In place of the default header (screens with a coloured background). */
   reloadingHeader?: QVPagingListViewReloadingHeader;
   /**
-   * For a list inside an outer scroll view, which is then the page's main content: the list
-   * scrolls only once the outer view has scrolled it into place, and can be pulled only while
-   * the outer view is at its top, so that other drags move the outer view.
+   * Whether the page holds its main landmark around the list itself (a tab of a page whose
+   * content is the main).
    */
-  nestedScroll?: QVNestedListScroll;
-}
-
-/** Where the outer scroll view around a list stands. */
-export interface QVNestedListScroll {
-  readonly isScrollEnabled: boolean;
-  readonly isRefreshEnabled: boolean;
+  isInsideMain?: boolean;
 }
 
 /**
@@ -148,6 +143,9 @@ export interface QVNestedListScroll {
  * end loads the next page while there is one; both wait for the refresh controller to be told
  * how they ended. Only the rows near the screen are in the page (`QVWindowedRows`). Under a
  * floating header it stands at full height and starts its rows, and shows its pull, below it.
+ * Inside a page's scroll view that its lists scroll with (`NestedScrollHost`), it scrolls with the
+ * page: its rows lie in the page's flow, and the page's pull and end are its own while its tab
+ * page is in view.
  */
 export function QVPagingListView({
   refreshController,
@@ -163,22 +161,98 @@ export function QVPagingListView({
   headerMargin = DEFAULT_HEADER_MARGIN,
   footerPadding = DEFAULT_FOOTER_PADDING,
   reloadingHeader,
-  nestedScroll,
+  isInsideMain = false,
 }: QVPagingListViewProps) {
   const header = reloadingHeader ?? new QVPagingListViewReloadingHeader({ margin: headerMargin });
+  const host = useNestedScrollHost();
+  const isInView = usePageInView();
   // Ionic's content is the page's main landmark, unless the page has one of its own around it.
-  const [isInsideMain, setInsideMain] = useState(false);
+  const [hasMainAround, setMainAround] = useState(false);
   const attach = useCallback(
     (content: HTMLIonContentElement | null) => {
       if (!content) return;
-      setInsideMain(content.parentElement?.closest('main, [role="main"]') != null);
+      setMainAround(content.parentElement?.closest('main, [role="main"]') != null);
       scrollController.attach(content);
       return () => scrollController.attach(null);
     },
     [scrollController],
   );
+  const hostContent = host?.content ?? null;
+  useEffect(() => {
+    if (!hostContent) return;
+    scrollController.attach(hostContent);
+    return () => scrollController.attach(null);
+  }, [hostContent, scrollController]);
   useFloatingHeaderReports(scrollController);
   const inset = useFloatingHeaderInset();
+  const isActive = host === null || isInView;
+  const pullHeight = Math.max(PULL_TO_REFRESH, header.height);
+  const refresher = (
+    <IonRefresher
+      slot="fixed"
+      disabled={!isActive}
+      className="qv-paging-list__refresher"
+      ref={(refresher) => refreshController.attachRefresher(refresher)}
+      pullMin={pullHeight}
+      style={{ top: inset, height: pullHeight }}
+      onIonPull={(event) =>
+        void event.target.getProgress().then((progress) => refreshController.pulled(progress))
+      }
+      onIonRefresh={() => {
+        refreshController.refreshStarted();
+        onRefresh();
+      }}
+    >
+      <ReloadingHeaderView header={header} controller={refreshController} />
+    </IonRefresher>
+  );
+  const rows = (
+    <div
+      className="qv-paging-list__content"
+      style={{ padding: edgeInsetsCss({ ...padding, top: (padding?.top ?? 0) + inset }) }}
+      data-testid="PagingList.Content"
+    >
+      <InPageContent.Provider value>
+        <OutsideFloatingHeader>
+          {itemCount < 1 ? (
+            emptyBuilder()
+          ) : (
+            <QVWindowedRows
+              itemCount={itemCount}
+              itemBuilder={itemBuilder}
+              scrollController={scrollController}
+              rowClassName="qv-paging-list__row"
+            />
+          )}
+        </OutsideFloatingHeader>
+      </InPageContent.Provider>
+    </div>
+  );
+  const loadMore = hasNextPage && isActive && (
+    <IonInfiniteScroll
+      ref={(scroll) => refreshController.attachInfiniteScroll(scroll)}
+      threshold="56px"
+      // Fired inside a scroll: the screen renders for the load in a task of its own, after the
+      // scroll's frame, not before it.
+      onIonInfinite={() =>
+        void nextTask().then(() => {
+          refreshController.loadStarted();
+          onLoadMore();
+        })
+      }
+    >
+      <QVPagingListViewPagingFooter controller={refreshController} padding={footerPadding} />
+    </IonInfiniteScroll>
+  );
+  if (host) {
+    return (
+      <div className="qv-paging-list qv-paging-list--nested" data-testid="PagingList">
+        {hostContent && createPortal(refresher, hostContent)}
+        {rows}
+        {loadMore}
+      </div>
+    );
+  }
   return (
     <div
       className="qv-paging-list"
@@ -187,69 +261,13 @@ export function QVPagingListView({
     >
       <IonContent
         ref={attach}
-        scrollY={nestedScroll?.isScrollEnabled ?? true}
         // Ionic's wrapper writes every prop again on each render: an absent role would strip
         // the content's own "main" landmark.
-        {...(nestedScroll || isInsideMain ? { role: "none" } : {})}
+        {...(isInsideMain || hasMainAround ? { role: "none" } : {})}
       >
-        <IonRefresher
-          slot="fixed"
-          disabled={!(nestedScroll?.isRefreshEnabled ?? true)}
-          className="qv-paging-list__refresher"
-          ref={(refresher) => refreshController.attachRefresher(refresher)}
-          pullMin={Math.max(PULL_TO_REFRESH, header.height)}
-          style={{ top: inset, height: Math.max(PULL_TO_REFRESH, header.height) }}
-          onIonPull={(event) =>
-            void event.target.getProgress().then((progress) => refreshController.pulled(progress))
-          }
-          onIonRefresh={() => {
-            refreshController.refreshStarted();
-            onRefresh();
-          }}
-        >
-          <ReloadingHeaderView header={header} controller={refreshController} />
-        </IonRefresher>
-        <div
-          className="qv-paging-list__content"
-          style={{ padding: edgeInsetsCss({ ...padding, top: (padding?.top ?? 0) + inset }) }}
-          data-testid="PagingList.Content"
-        >
-          <InPageContent.Provider value>
-            <OutsideFloatingHeader>
-              {itemCount < 1 ? (
-                emptyBuilder()
-              ) : (
-                <QVWindowedRows
-                  itemCount={itemCount}
-                  itemBuilder={itemBuilder}
-                  scrollController={scrollController}
-                  rowClassName="qv-paging-list__row"
-                />
-              )}
-            </OutsideFloatingHeader>
-          </InPageContent.Provider>
-        </div>
-        {hasNextPage && (
-          <>
-            <IonInfiniteScroll
-              ref={(scroll) => refreshController.attachInfiniteScroll(scroll)}
-              threshold="56px"
-              // Fired inside a scroll: the screen renders for the load in a task of its own, after
-              // the scroll's frame, not before it.
-              onIonInfinite={() =>
-                void nextTask().then(() => {
-                  refreshController.loadStarted();
-                  onLoadMore();
-                })
-              }
-            >
-              <QVPagingListViewPagingFooter
-                controller={refreshController}
-                padding={footerPadding}
-              />
-            </IonInfiniteScroll>
-          </>
-        )}
+        {refresher}
+        {rows}
+        {loadMore}
       </IonContent>
     </div>
   );

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
-import { QVScrollController } from "./qv_scroll_controller";
+import { alignedOffset, QVScrollController, type QVScrollAlignment } from "./qv_scroll_controller";
 
 /** A content whose scrolling element is a plain element, handed over as the toolkit does. */
 function contentOf(element: HTMLElement) {
@@ -63,5 +63,23 @@ describe("QVScrollController", () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
 
     expect([stoppedAt < 4200, element.scrollTop]).toEqual([true, stoppedAt]);
+  });
+});
+
+describe("alignedOffset", () => {
+  // A view 400 high over a list that scrolls 1000 at most; the row is 100 high.
+  const view = { viewHeight: 400, maxOffset: 1000 };
+  it.each<[QVScrollAlignment, number, number]>([
+    ["start", 500, 500],
+    ["center", 500, 350],
+    ["end", 500, 200],
+    // Near the list's top and end the row goes only as far as the list scrolls.
+    ["start", 1200, 1000],
+    ["center", 1200, 1000],
+    ["center", 100, 0],
+    ["end", 200, 0],
+    ["end", 1500, 1000],
+  ])("puts a row at %s, from %i down, at the offset %i", (alignment, start, offset) => {
+    expect(alignedOffset({ start, end: start + 100 }, view, alignment)).toBe(offset);
   });
 });

@@ -12,6 +12,26 @@ export interface QVListRows {
   release(index: number): void;
 }
 
+/** Where a row scrolled to stands in the list's view: at its top, in its middle or at its bottom. */
+export type QVScrollAlignment = "start" | "center" | "end";
+
+/**
+ * The scroll offset that puts a row (from `start` to `end` px down the content) at the alignment
+ * in a view `viewHeight` high, kept between the list's ends (0 and `maxOffset`).
+ */
+export function alignedOffset(
+  { start, end }: { start: number; end: number },
+  { viewHeight, maxOffset }: { viewHeight: number; maxOffset: number },
+  alignment: QVScrollAlignment,
+): number {
+  const offsets: Record<QVScrollAlignment, number> = {
+    start,
+    center: (start + end - viewHeight) / 2,
+    end: end - viewHeight,
+  };
+  return Math.max(0, Math.min(offsets[alignment], maxOffset));
+}
+
 /** The scrolling element of a list, as far as the controller moves it and reads its position. */
 interface Scrollable {
   scrollToPoint(x: number | undefined, y: number | undefined, duration?: number): Promise<void>;
@@ -85,25 +105,31 @@ export class QVScrollController {
   };
 
   /**
-   * Scrolls the list in `duration` ms until the row at the index starts at the top of its view, or
-   * as far as the list goes; a row not in the page is built first, and the rows between are laid
-   * out as the scroll passes them.
+   * Scrolls the list in `duration` ms until the row at the index stands at the alignment in its
+   * view (its top at the view's top, by default), or as far as the list goes; a row not in the
+   * page is built first, and the rows between are laid out as the scroll passes them.
    */
-  async scrollToIndex(index: number, duration = 300): Promise<void> {
+  async scrollToIndex(
+    index: number,
+    duration = 300,
+    alignment: QVScrollAlignment = "start",
+  ): Promise<void> {
     const rows = this.rows;
     if (!rows) return;
     const row = await rows.show(index);
     try {
       const element = this.element;
       if (!element || !row) return;
-      const top = () =>
-        row.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
-      await this.animate(
-        element,
-        () => Math.min(top(), maxOffset(element)),
-        duration,
-        QVCurves.ease,
-      );
+      const target = () => {
+        const box = row.getBoundingClientRect();
+        const start = box.top - element.getBoundingClientRect().top + element.scrollTop;
+        return alignedOffset(
+          { start, end: start + box.height },
+          { viewHeight: element.clientHeight, maxOffset: maxOffset(element) },
+          alignment,
+        );
+      };
+      await this.animate(element, target, duration, QVCurves.ease);
     } finally {
       rows.release(index);
     }

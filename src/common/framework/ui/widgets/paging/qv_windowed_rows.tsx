@@ -23,6 +23,7 @@ import { useAfterFirstFrame } from "@/common/framework/utils/use_after_frame_dra
 import type { QVListRows, QVScrollController } from "./qv_scroll_controller";
 import { rowsInWindow, spanAroundView, type Span } from "./row_window";
 import { RowStateContext, type RowStateScope } from "./use_row_state";
+import { NestedScrollHostContext } from "../scroll_views/nested_scroll";
 import "./qv_windowed_rows.css";
 
 /** What a row not laid out yet is taken to measure, in px. */
@@ -279,7 +280,10 @@ export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QV
         data-paging-index={item.index}
       >
         <RowStateContext.Provider value={scopeOf(item.index)}>
-          {built[position]}
+          {/* A list inside a row scrolls by itself. */}
+          <NestedScrollHostContext.Provider value={null}>
+            {built[position]}
+          </NestedScrollHostContext.Provider>
         </RowStateContext.Provider>
       </div>,
     );

@@ -1,7 +1,8 @@
 import { IonContent } from "@ionic/react";
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { InPageContent } from "../bars/in_page_content";
 import { QVScrollController } from "../paging/qv_scroll_controller";
+import { NestedScrollHostContext } from "./nested_scroll";
 import "./qv_clamping_scroll_view.css";
 
 export interface QVClampingScrollViewProps {
@@ -15,7 +16,8 @@ export interface QVClampingScrollViewProps {
 
 /**
  * A vertical scroll view that fills its parent and stops at its ends without bouncing; Ionic's
- * refresher and infinite scroll work inside it. The keyboard scrolls it too.
+ * refresher and infinite scroll work inside it. The keyboard scrolls it too. A paging list inside
+ * it scrolls with it, as one (`NestedScrollHost`).
  */
 export function QVClampingScrollView({
   scrollController,
@@ -39,10 +41,13 @@ export function QVClampingScrollView({
       }),
     [controller],
   );
+  const [content, setContent] = useState<HTMLIonContentElement | null>(null);
+  const host = useMemo(() => ({ content }), [content]);
   const attach = useCallback(
-    (content: HTMLIonContentElement | null) => {
-      if (!content) return;
-      controller.attach(content);
+    (element: HTMLIonContentElement | null) => {
+      if (!element) return;
+      controller.attach(element);
+      setContent(element);
       return () => controller.attach(null);
     },
     [controller],
@@ -54,7 +59,9 @@ export function QVClampingScrollView({
       forceOverscroll={false}
       data-testid={testId}
     >
-      <InPageContent.Provider value>{children}</InPageContent.Provider>
+      <InPageContent.Provider value>
+        <NestedScrollHostContext.Provider value={host}>{children}</NestedScrollHostContext.Provider>
+      </InPageContent.Provider>
     </IonContent>
   );
 }

@@ -1,8 +1,7 @@
-import { useState, type ReactNode } from "react";
+import { useState, type CSSProperties, type ReactNode } from "react";
 import type { QVColor } from "@/common/framework/theme/color";
 import { safeAreaInsets } from "../popups/safe_area_insets";
 import { CollapsingHeaderSliver } from "./collapsing_header_sliver";
-import type { QVNestedListScroll } from "../paging/qv_paging_list_view";
 import { QVScrollController } from "../paging/qv_scroll_controller";
 import { QVWindowedRows } from "../paging/qv_windowed_rows";
 import { QVClampingScrollView } from "./qv_clamping_scroll_view";
@@ -54,17 +53,18 @@ export interface QVCollapsingHeaderNestedScrollViewProps extends HeaderFields {
   /** The block between the header and the list, which scrolls away with the header. */
   description: ReactNode;
   /**
-   * The paging list that forms the body and goes on scrolling under the collapsed header; a
-   * function is given where the view stands, for a list that scrolls by itself.
+   * The paging list that forms the body and goes on scrolling under the collapsed header; a bar
+   * above it that stays in sight under the header sticks at `--qv-pinned-top`.
    */
-  list: ReactNode | ((nested: QVNestedListScroll) => ReactNode);
+  list: ReactNode;
   backgroundColor: QVColor;
 }
 
 /**
- * A large header and a description over a paging list. The header and the description scroll
- * away first; once the header has collapsed, the list, which fills the rest of the view, goes on
- * scrolling by itself, and scrolling back up to its top brings the header back.
+ * A large header and a description over a paging list, in one scroll view: the header and the
+ * description scroll away first, then the rows under the collapsed header, and back. The body
+ * takes at least the view below the collapsed header, so that the header collapses over a short
+ * list too.
  */
 export function QVCollapsingHeaderNestedScrollView({
   description,
@@ -74,11 +74,7 @@ export function QVCollapsingHeaderNestedScrollView({
 }: QVCollapsingHeaderNestedScrollViewProps) {
   const [offset, setOffset] = useScrollOffset();
   const topInset = useTopInset();
-  const collapseDistance = header.expandedHeight - header.collapsedHeight - topInset;
-  const nested: QVNestedListScroll = {
-    isScrollEnabled: offset >= collapseDistance,
-    isRefreshEnabled: offset <= 0,
-  };
+  const pinnedTop = header.collapsedHeight + topInset;
   return (
     <QVClampingScrollView onScroll={setOffset} testId="CollapsingHeaderNestedScrollView">
       <CollapsingHeaderSliver
@@ -89,15 +85,15 @@ export function QVCollapsingHeaderNestedScrollView({
       />
       {description}
       <div
-        className="qv-nested-scroll-body"
-        style={{
-          height: `calc(100% - ${header.collapsedHeight + topInset}px)`,
-          overflowY: nested.isScrollEnabled ? "auto" : "hidden",
-        }}
-        tabIndex={0}
+        style={
+          {
+            minHeight: `calc(100% - ${pinnedTop}px)`,
+            "--qv-pinned-top": `${pinnedTop}px`,
+          } as CSSProperties
+        }
         data-testid="CollapsingHeaderNestedScrollView.Body"
       >
-        {typeof list === "function" ? list(nested) : list}
+        {list}
       </div>
     </QVClampingScrollView>
   );

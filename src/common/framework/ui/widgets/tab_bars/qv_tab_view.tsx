@@ -1,5 +1,10 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { suppressNextClick } from "../../suppress_next_click";
+import {
+  PageInViewContext,
+  useNestedScrollHost,
+  usePageInView,
+} from "../scroll_views/nested_scroll";
 import type { QVTabController } from "./qv_tab_controller";
 import { tabPagePositions } from "./tab_page_positions";
 import { useTabMotion } from "./use_tab_controller";
@@ -64,6 +69,8 @@ interface Drag {
  * the page the drag went past half-way or was flung towards. A drag past the slop, whichever its
  * way, ends in no tap: the click that the browser sends after it is swallowed. A drag that starts on a view that takes sideways
  * drags itself (a row that scrolls sideways, a gallery, nested pages) is left to it. Pages out of view are dropped unless the view keeps its pages.
+ * Inside a page's scroll view that its lists scroll with, the selected page lies in the page's
+ * flow and gives the view its height, the others lie over it.
  */
 export function QVTabView({
   tabController,
@@ -73,6 +80,8 @@ export function QVTabView({
   testId,
 }: QVTabViewProps) {
   const motion = useTabMotion(tabController);
+  const isNested = useNestedScrollHost() !== null;
+  const isInView = usePageInView();
   const frame = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const positions = tabPagePositions(motion);
@@ -139,18 +148,24 @@ export function QVTabView({
   const pages = positions.map((position, index) => (
     <div
       key={index}
-      className={`qv-tab-view__page${position === null ? " qv-tab-view__page--away" : ""}`}
+      className={`qv-tab-view__page${position === null ? " qv-tab-view__page--away" : ""}${
+        index === motion.index ? " qv-tab-view__page--selected" : ""
+      }`}
       style={position === null ? undefined : { transform: `translateX(${position * 100}%)` }}
       inert={index !== motion.index}
       data-testid={testId && `${testId}.Page.${index}`}
     >
-      {position !== null || (keepsPages && built.has(index)) ? pageBuilder(index) : null}
+      <PageInViewContext.Provider value={isInView && index === motion.index}>
+        {position !== null || (keepsPages && built.has(index)) ? pageBuilder(index) : null}
+      </PageInViewContext.Provider>
     </div>
   ));
   return (
     <div
       ref={frame}
-      className={`qv-tab-view${isSwipeEnabled ? " qv-tab-view--swipeable" : ""}`}
+      className={`qv-tab-view${isSwipeEnabled ? " qv-tab-view--swipeable" : ""}${
+        isNested ? " qv-tab-view--nested" : ""
+      }`}
       data-testid={testId}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
