@@ -1,45 +1,22 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { closeBrowser, openApp } from "./support/app_page";
+import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { pressBack } from "./support/back_key";
-import { openPoll } from "./support/polls";
-import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { openAnsweredCrowdProject, openOutgoingChat } from "./support/crowd";
-import { goToSupportForm, openProfileEditor, openProfileMenuEntry } from "./support/profile_menu";
+import { openProfileEditor, openProfileMenuEntry } from "./support/profile_menu";
 import { stub } from "./support/stub_control";
-import { openSignedInAtStub } from "./support/stub_session";
+import {
+  openFeed,
+  openNews,
+  openNovelty,
+  openPromocode,
+  openReadyPoll,
+  openSubscriptions,
+  openSupportForm,
+} from "./support/write_pages";
 import { nextFrames, transitionsEnded } from "./support/transitions";
-
-/** Starts the app signed in on the feed. */
-async function openFeed() {
-  const app = await openApp({ run: false });
-  await runAppWith(app.page, { permissions: "granted", sessionId: `sends-${Math.random()}` });
-  await app.page.getByTestId("Feed.Header").waitFor();
-  return app;
-}
-
-async function openNovelty(id: number) {
-  const app = await openFeed();
-  await app.page.evaluate(
-    (link) => window.qvAutotest!.openLink(link),
-    `quorvel://open?action=novelty&novelty_id=${id}`,
-  );
-  await app.page.getByTestId("NoveltyDetails.Content").waitFor();
-  return app;
-}
-
-/** Poll 112 has one question: one answer makes it ready to be finished. */
-async function openReadyPoll() {
-  const app = await openPoll("112");
-  await app.page
-    .getByTestId("PollDetails.Question.0")
-    .getByTestId("PollDetails.QuestionVariant.0.Tap")
-    .click();
-  await app.page.getByTestId("PollDetails.Actions.Finish").waitFor();
-  return app;
-}
 
 const calls = async (method: string) =>
   (await stub.requests()).filter((request) => request.method === method).length;
@@ -102,18 +79,6 @@ interface OfflineSend {
   send: (page: Page) => Locator;
 }
 
-/** The support form from the profile editor's help, with a message ready to send. */
-async function openSupportForm() {
-  const app = await openSignedInAtStub();
-  const { page } = app;
-  await goToSupportForm(page);
-  await page.getByTestId("Feedback.Subject").click();
-  await page.getByTestId("DropdownPopup").getByRole("radio", { name: "Другое" }).click();
-  await page.getByTestId("DropdownPopup").waitFor({ state: "detached" });
-  await page.getByTestId("Feedback.Message.Field").fill("Не открывается карта");
-  return app;
-}
-
 const surnameField = (page: Page) => page.getByTestId("ProfileEditorFullName.Фамилия.Field");
 
 /** The full name page with a new surname typed. */
@@ -138,39 +103,11 @@ async function openPulse() {
   return app;
 }
 
-async function openMoreTabEntry(name: string) {
-  const app = await openSignedInAtStub();
-  await app.page.getByRole("button", { name: "Ещё" }).click();
-  await app.page.getByRole("button", { name }).click();
-  return app;
-}
-
-async function openPromocode() {
-  const app = await openMoreTabEntry("Активировать промокод");
-  await app.page.getByRole("textbox", { name: "Промокод" }).fill("LETO2025");
-  return app;
-}
-
-async function openSubscriptions() {
-  const app = await openMoreTabEntry("E-mail и push уведомления");
-  await app.page.getByRole("switch", { name: "Результаты голосований" }).first().waitFor();
-  return app;
-}
-
 /** The interests with one tick changed, so that «Применить» shows. */
 async function openInterests() {
   const app = await openProfileMenuEntry("Interests");
   await app.page.getByTestId("Interests.Item").getByRole("checkbox").first().click();
   await app.page.getByTestId("Interests.Apply").waitFor();
-  return app;
-}
-
-async function openNews() {
-  const app = await openFeed();
-  await app.page.evaluate(() =>
-    window.qvAutotest!.openLink("quorvel://open?action=news&news_id=301"),
-  );
-  await app.page.getByTestId("NewsDetails.Like").getByText("Мне понравилось").waitFor();
   return app;
 }
 

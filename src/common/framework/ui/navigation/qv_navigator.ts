@@ -58,7 +58,10 @@ export interface QVNavigator {
    * routes shown over it. A route already leaving, or gone, is left alone.
    */
   popRoute(route: RouteStanding, result?: unknown): void;
-  /** Pops the top route when there is one above the first page; tells whether it did. */
+  /**
+   * The back: pops the top route when there is one above the first page; tells whether it did,
+   * or whether the top route holds its back (a write of its page is in flight), when nothing pops.
+   */
   maybePop(): Promise<boolean>;
   /**
    * Pops pages until the predicate holds for the top page (it is asked of the pages only, the top
@@ -84,6 +87,8 @@ export interface RouteStanding {
   isCurrent(): boolean;
   /** No page is above the route, so it is in sight (a sheet over it leaves it in sight). */
   isVisible(): boolean;
+  /** The route has been popped or has gone: it never comes back. */
+  hasLeft(): boolean;
   subscribe(listener: () => void): () => void;
 }
 

@@ -96,6 +96,7 @@ export class StackRoutes {
       standing = {
         isCurrent: () => this.top() === route,
         isVisible: () => !this.isCovered(route),
+        hasLeft: () => route.leaving || !this.has(route),
         subscribe: this.subscribe,
       };
       this.standings.set(route, standing);

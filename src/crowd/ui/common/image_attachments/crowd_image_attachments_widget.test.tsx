@@ -52,7 +52,12 @@ const navigator: QVNavigator = {
         calls.push(`modal:${view.props.options.label}`);
         closeModal = () => resolve(null);
       }),
-      { route: { isCurrent: () => true, isVisible: () => true, subscribe: () => () => {} } },
+      { route: {
+        isCurrent: () => true,
+        isVisible: () => true,
+        hasLeft: () => false,
+        subscribe: () => () => {},
+      } },
     ),
 };
 const errorHandler = {

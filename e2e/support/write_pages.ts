@@ -1,0 +1,76 @@
+import { openApp } from "./app_page";
+import { openPoll } from "./polls";
+import { goToSupportForm } from "./profile_menu";
+import { runAppWith } from "./run_app";
+import { openSignedInAtStub } from "./stub_session";
+
+/* The pages that the tests of sends open, each ready for its send. */
+
+/** Starts the app signed in on the feed. */
+export async function openFeed() {
+  const app = await openApp({ run: false });
+  await runAppWith(app.page, { permissions: "granted", sessionId: `sends-${Math.random()}` });
+  await app.page.getByTestId("Feed.Header").waitFor();
+  return app;
+}
+
+export async function openNovelty(id: number) {
+  const app = await openFeed();
+  await app.page.evaluate(
+    (link) => window.qvAutotest!.openLink(link),
+    `quorvel://open?action=novelty&novelty_id=${id}`,
+  );
+  await app.page.getByTestId("NoveltyDetails.Content").waitFor();
+  return app;
+}
+
+/** Poll 112 has one question: one answer makes it ready to be finished. */
+export async function openReadyPoll() {
+  const app = await openPoll("112");
+  await app.page
+    .getByTestId("PollDetails.Question.0")
+    .getByTestId("PollDetails.QuestionVariant.0.Tap")
+    .click();
+  await app.page.getByTestId("PollDetails.Actions.Finish").waitFor();
+  return app;
+}
+
+/** The support form from the profile editor's help, with a message ready to send. */
+export async function openSupportForm() {
+  const app = await openSignedInAtStub();
+  const { page } = app;
+  await goToSupportForm(page);
+  await page.getByTestId("Feedback.Subject").click();
+  await page.getByTestId("DropdownPopup").getByRole("radio", { name: "Другое" }).click();
+  await page.getByTestId("DropdownPopup").waitFor({ state: "detached" });
+  await page.getByTestId("Feedback.Message.Field").fill("Не открывается карта");
+  return app;
+}
+
+export async function openMoreTabEntry(name: string) {
+  const app = await openSignedInAtStub();
+  await app.page.getByRole("button", { name: "Ещё" }).click();
+  await app.page.getByRole("button", { name }).click();
+  return app;
+}
+
+export async function openPromocode() {
+  const app = await openMoreTabEntry("Активировать промокод");
+  await app.page.getByRole("textbox", { name: "Промокод" }).fill("LETO2025");
+  return app;
+}
+
+export async function openSubscriptions() {
+  const app = await openMoreTabEntry("E-mail и push уведомления");
+  await app.page.getByRole("switch", { name: "Результаты голосований" }).first().waitFor();
+  return app;
+}
+
+export async function openNews() {
+  const app = await openFeed();
+  await app.page.evaluate(() =>
+    window.qvAutotest!.openLink("quorvel://open?action=news&news_id=301"),
+  );
+  await app.page.getByTestId("NewsDetails.Like").getByText("Мне понравилось").waitFor();
+  return app;
+}
