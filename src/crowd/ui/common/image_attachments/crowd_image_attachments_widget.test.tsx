@@ -52,12 +52,14 @@ const navigator: QVNavigator = {
         calls.push(`modal:${view.props.options.label}`);
         closeModal = () => resolve(null);
       }),
-      { route: {
-        isCurrent: () => true,
-        isVisible: () => true,
-        hasLeft: () => false,
-        subscribe: () => () => {},
-      } },
+      {
+        route: {
+          isCurrent: () => true,
+          isVisible: () => true,
+          hasLeft: () => false,
+          subscribe: () => () => {},
+        },
+      },
     ),
 };
 const errorHandler = {
