@@ -25,8 +25,8 @@ interface PageWrite {
   writePage: (page: Page) => Locator;
   /** The back button of its page: the app bar's arrow, or the picture header's round one. */
   arrow: (page: Page) => Locator;
-  /** What the user typed or chose is still there after a failure. */
-  kept?: (page: Page) => Promise<void>;
+  /** Reads what the user typed or chose: it is still there after a failure. */
+  kept?: (page: Page) => Promise<unknown>;
   /** Opens the page again after a link took it away: a form finds what was typed in it. */
   reopen?: (page: Page) => Promise<void>;
   /** The text that shows, once, when it succeeds; none where only the lack of an alert tells. */
@@ -44,11 +44,9 @@ const writes: PageWrite[] = [
     send: (page) => page.getByTestId("Feedback.Submit"),
     writePage: (page) => page.getByTestId("Feedback.Page"),
     arrow: (page) => page.getByTestId("Feedback.Page").getByTestId("CommonButtons.Back"),
-    kept: async (page) =>
-      expect(await page.getByTestId("Feedback.Message.Field").inputValue()).toBe(
-        "Не открывается карта",
-      ),
+    kept: (page) => page.getByTestId("Feedback.Message.Field").inputValue(),
     reopen: async (page) => {
+      await page.locator("nav.qv-bottom-tab-bar").getByRole("button", { name: "Лента" }).click();
       await goToSupportForm(page);
       await expect
         .poll(() => page.getByTestId("Feedback.Message.Field").inputValue())
@@ -64,13 +62,11 @@ const writes: PageWrite[] = [
     send: (page) => page.getByTestId("PollDetails.Actions.Finish"),
     writePage: (page) => page.getByTestId("PollDetails.Page"),
     arrow: (page) => page.getByTestId("PollDetails.Page").getByTestId("CommonButtons.Back").first(),
-    kept: async (page) =>
-      expect(
-        await page
-          .getByTestId("PollDetails.Question.0")
-          .getByTestId("PollDetails.QuestionVariant.0.Tap")
-          .getAttribute("aria-checked"),
-      ).toBe("true"),
+    kept: (page) =>
+      page
+        .getByTestId("PollDetails.Question.0")
+        .getByTestId("PollDetails.QuestionVariant.0.Tap")
+        .getAttribute("aria-checked"),
     success: /^(Спасибо|Вы получили \d+ балл\S*)$/m,
   },
   {
@@ -81,7 +77,7 @@ const writes: PageWrite[] = [
     writePage: (page) => page.getByTestId("Subscriptions.Page"),
     arrow: (page) => page.getByTestId("Subscriptions.Page").getByTestId("CommonButtons.Back"),
     // The switch is put back as it was.
-    kept: async (page) => expect(await switchOf(page).isChecked()).toBe(true),
+    kept: (page) => switchOf(page).isChecked(),
   },
   {
     name: "the news like",
@@ -164,6 +160,8 @@ async function countShowings(page: Page, pattern: RegExp): Promise<() => Promise
       const shown = { count: 0 };
       (window as { qvShowings?: typeof shown }).qvShowings = shown;
       let isShown = pattern.test(document.body.innerText);
+      // A success that shows as soon as it is sent (a like) has shown once already.
+      shown.count = isShown ? 1 : 0;
       new MutationObserver(() => {
         const now = pattern.test(document.body.innerText);
         if (now && !isShown) shown.count++;
@@ -192,6 +190,7 @@ describe("a write whose page is left while it runs", () => {
     async (write) => {
       const { page } = await write.open();
       for (const { way, leave, linked } of leavings) {
+        const typed = await write.kept?.(page);
         const count = await sendHeld(page, write, FAILURE);
         await leave(page, write);
         await transitionsEnded(page);
@@ -203,7 +202,7 @@ describe("a write whose page is left while it runs", () => {
         await transitionsEnded(page);
         expect(await alert.count(), way).toBe(1);
         expect(await write.writePage(page).isVisible(), way).toBe(true);
-        await write.kept?.(page);
+        expect(await write.kept?.(page), way).toEqual(typed);
         if (way === "a link pushed on top") {
           await page.screenshot({
             path: shotPath(`write_failed_${write.method.replace("/", "_")}`),

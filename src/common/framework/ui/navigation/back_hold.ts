@@ -42,14 +42,23 @@ export function isBackHeld(route: RouteStanding | null): boolean {
   return holds.has(route);
 }
 
-/** The page that the user acts on: the top page of the stack on screen. */
-let frontPage: () => RouteStanding | null = () => null;
+/** The stack on screen, as the holds see it. */
+export interface FrontStack {
+  /** The page that the user acts on: the top page. */
+  topPage(): RouteStanding;
+  /** A page or a sheet is on its way out: what comes after it (a failure's alert) is still due. */
+  isChanging(): boolean;
+  subscribe(listener: () => void): () => void;
+}
 
-/** The stack on screen names its top page from now on; gives the function that stops it. */
-export function followFrontPage(topPage: () => RouteStanding): () => void {
-  frontPage = topPage;
+let front: FrontStack | null = null;
+const frontPage = () => front?.topPage() ?? null;
+
+/** The stack on screen tells of itself from now on; gives the function that stops it. */
+export function followFrontStack(stack: FrontStack): () => void {
+  front = stack;
   return () => {
-    if (frontPage === topPage) frontPage = () => null;
+    if (front === stack) front = null;
   };
 }
 
@@ -83,23 +92,28 @@ export function alertOfFrontPage(): { standing: RouteStanding | null; closed: ()
 }
 
 /**
- * Runs `action` once no write is in flight and no failure alert is open: at once when there is
- * none, else when the last one has ended. A failure's alert opens as its write ends, so the wait
- * looks again once the tasks queued by that end have run.
+ * Runs `action` once no write is in flight, no failure alert is open and the stack has settled:
+ * at once when so, else when the last of them has ended. A failure's alert opens as its write
+ * ends, or once the sheet of the write has closed, so the wait looks again once the tasks queued
+ * by that end have run.
  */
 export function afterWrites(action: () => void): void {
-  const isIdle = () => writes === 0 && openAlerts === 0;
+  const isIdle = () => writes === 0 && openAlerts === 0 && !(front?.isChanging() ?? false);
   if (isIdle()) return action();
+  const stack = front;
   let check: ReturnType<typeof setTimeout> | undefined;
-  const unsubscribe = subscribe(() => {
+  const onChange = () => {
     clearTimeout(check);
     if (!isIdle()) return;
     check = setTimeout(() => {
       if (!isIdle()) return;
-      unsubscribe();
+      stopHolds();
+      stopStack();
       action();
     });
-  });
+  };
+  const stopHolds = subscribe(onChange);
+  const stopStack = stack?.subscribe(onChange) ?? (() => {});
 }
 
 /** While `isHeld`, no way back leaves the calling view's page. */

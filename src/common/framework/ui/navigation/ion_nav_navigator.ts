@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from "react";
 import { Mutex } from "async-mutex";
 import { Log } from "@/common/framework/log/log";
-import { followFrontPage, isBackHeld } from "./back_hold";
+import { followFrontStack, isBackHeld } from "./back_hold";
 import {
   RouteContext,
   type ModalBuilder,
@@ -99,9 +99,11 @@ export class IonNavNavigator implements QVNavigator {
     if (changing) this.changing = changing;
     nav.addEventListener("ionNavWillChange", this.willChange);
     nav.addEventListener("ionNavDidChange", this.didChange);
-    this.stopFollowingFront = followFrontPage(() => {
-      const pages = this.routes.pages();
-      return this.routes.standing(pages[pages.length - 1] ?? this.routes.root);
+    const { routes } = this;
+    this.stopFollowingFront = followFrontStack({
+      topPage: () => routes.standing(routes.pages().at(-1) ?? routes.root),
+      isChanging: () => routes.onScreen().some((route) => route.leaving),
+      subscribe: routes.subscribe,
     });
   }
 
