@@ -5,12 +5,19 @@ import type { AppPage } from "./support/app_page";
 import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { pressBack } from "./support/back_key";
+import { openCrowdApp, openCrowdList } from "./support/crowd";
 import { goToSupportForm } from "./support/profile_menu";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { startSignOut } from "./support/stub_session";
 import { nextFrames, transitionsEnded } from "./support/transitions";
-import { openNews, openReadyPoll, openSubscriptions, openSupportForm } from "./support/write_pages";
+import {
+  openNews,
+  openNoveltyRatedInToasts,
+  openReadyPoll,
+  openSubscriptions,
+  openSupportForm,
+} from "./support/write_pages";
 
 /** A write that a page starts, and how a test sees it through. */
 interface PageWrite {
@@ -20,7 +27,7 @@ interface PageWrite {
   isSent?: (body: Record<string, unknown>) => boolean;
   open: () => Promise<AppPage>;
   /** The tap that sends it. */
-  send: (page: Page) => Locator;
+  send: (page: Page) => Promise<void>;
   /** Its page. */
   writePage: (page: Page) => Locator;
   /** The back button of its page: the app bar's arrow, or the picture header's round one. */
@@ -33,6 +40,34 @@ interface PageWrite {
   success?: RegExp;
 }
 
+const NO_ACCOUNT = { errorCode: 17102, errorMessage: "Нет учетной записи" };
+
+/** The crowd registration's form, filled in. */
+async function openCrowdRegistration(): Promise<AppPage> {
+  const app = await openCrowdApp();
+  await stub.next("crowd/project/getList", NO_ACCOUNT);
+  await openCrowdList(app.page);
+  await app.page.getByRole("button", { name: "Присоединиться" }).click();
+  await app.page.getByTestId("CrowdRegistration.Form").waitFor();
+  await app.page.getByLabel("Год рождения").fill("1990");
+  return app;
+}
+
+const questionnaireField = (page: Page, id: string) =>
+  page.getByTestId(`CrowdQuestionnaire.Field.${id}`);
+
+/** The questionnaire of "Зернаполь", its required questions answered. */
+async function openFilledQuestionnaire(): Promise<AppPage> {
+  const app = await openCrowdApp();
+  const { page } = app;
+  await openCrowdList(page);
+  await page.getByRole("button", { name: /Текущий проект/ }).click();
+  await page.getByTestId("CrowdQuestionnaire.Form").waitFor();
+  await questionnaireField(page, "age").getByRole("radio", { name: "Старше 60" }).click();
+  await questionnaireField(page, "resident").getByRole("radio", { name: "Нет" }).click();
+  return app;
+}
+
 const switchOf = (page: Page) =>
   page.getByRole("switch", { name: "Результаты голосований" }).first();
 
@@ -41,7 +76,7 @@ const writes: PageWrite[] = [
     name: "the support form",
     method: "support/sendFeedback",
     open: openSupportForm,
-    send: (page) => page.getByTestId("Feedback.Submit"),
+    send: (page) => page.getByTestId("Feedback.Submit").click(),
     writePage: (page) => page.getByTestId("Feedback.Page"),
     arrow: (page) => page.getByTestId("Feedback.Page").getByTestId("CommonButtons.Back"),
     kept: (page) => page.getByTestId("Feedback.Message.Field").inputValue(),
@@ -59,7 +94,7 @@ const writes: PageWrite[] = [
     method: "poll/fill",
     isSent: (body) => body["poll_status"] === "passed",
     open: openReadyPoll,
-    send: (page) => page.getByTestId("PollDetails.Actions.Finish"),
+    send: (page) => page.getByTestId("PollDetails.Actions.Finish").click(),
     writePage: (page) => page.getByTestId("PollDetails.Page"),
     arrow: (page) => page.getByTestId("PollDetails.Page").getByTestId("CommonButtons.Back").first(),
     kept: (page) =>
@@ -73,7 +108,7 @@ const writes: PageWrite[] = [
     name: "the subscription switch",
     method: "qvprofile/setSubscriptions",
     open: openSubscriptions,
-    send: switchOf,
+    send: (page) => switchOf(page).click(),
     writePage: (page) => page.getByTestId("Subscriptions.Page"),
     arrow: (page) => page.getByTestId("Subscriptions.Page").getByTestId("CommonButtons.Back"),
     // The switch is put back as it was.
@@ -83,10 +118,48 @@ const writes: PageWrite[] = [
     name: "the news like",
     method: "news/fill",
     open: openNews,
-    send: (page) => page.getByTestId("NewsDetails.Like").getByText("Мне понравилось"),
+    send: (page) => page.getByTestId("NewsDetails.Like").getByText("Мне понравилось").click(),
     writePage: (page) => page.getByTestId("NewsDetails.Page"),
     arrow: (page) => page.getByTestId("NewsDetails.Page").getByTestId("CommonButtons.Back").first(),
     success: /Вы оценили новость/,
+  },
+  {
+    name: "the novelty's rating in toasts",
+    method: "novelty/fill",
+    open: () => openNoveltyRatedInToasts(205),
+    send: (page) =>
+      page.getByTestId("NoveltyDetails.Page").getByTestId("NoveltyDetails.Rate.4").click(),
+    writePage: (page) => page.getByTestId("NoveltyDetails.Page"),
+    arrow: (page) =>
+      page.getByTestId("NoveltyDetails.Page").getByTestId("CommonButtons.Back").first(),
+    success: /Вы получили \d+ балл/,
+  },
+  {
+    name: "the crowd registration",
+    method: "crowd/auth/createAccount",
+    open: openCrowdRegistration,
+    send: (page) => page.getByRole("button", { name: "Продолжить" }).click(),
+    writePage: (page) => page.getByTestId("CrowdRegistration.Page"),
+    arrow: (page) => page.getByTestId("CrowdRegistration.Page").getByTestId("CommonButtons.Back"),
+    kept: (page) => page.getByLabel("Год рождения").inputValue(),
+    success: /^Спасибо/m,
+  },
+  {
+    name: "the crowd questionnaire",
+    method: "crowd/project/submitQuestionnaire",
+    open: openFilledQuestionnaire,
+    // An answer changed makes the form ready to be sent again after a failure.
+    send: async (page) => {
+      await questionnaireField(page, "reason")
+        .getByRole("textbox")
+        .fill(`Интересно ${Math.random()}`);
+      await page.getByTestId("CrowdQuestionnaire.Submit").click();
+    },
+    writePage: (page) => page.getByTestId("CrowdQuestionnaire.Page"),
+    arrow: (page) => page.getByTestId("CrowdQuestionnaire.Page").getByTestId("CommonButtons.Back"),
+    kept: (page) =>
+      questionnaireField(page, "age").getByRole("radio", { name: "Старше 60" }).isChecked(),
+    success: /за заполнение анкеты/,
   },
 ];
 
@@ -144,7 +217,7 @@ async function sent(write: PageWrite): Promise<ReceivedRequest[]> {
 async function sendHeld(page: Page, write: PageWrite, reply: object): Promise<number> {
   const before = (await sent(write)).length;
   await stub.next(write.method, { ...reply, held: true });
-  await write.send(page).click();
+  await write.send(page);
   await expect.poll(async () => (await sent(write)).length).toBe(before + 1);
   return before + 1;
 }

@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { openApp } from "./app_page";
 import { openPoll } from "./polls";
 import { goToSupportForm } from "./profile_menu";
@@ -6,16 +7,17 @@ import { openSignedInAtStub } from "./stub_session";
 
 /* The pages that the tests of sends open, each ready for its send. */
 
-/** Starts the app signed in on the feed. */
-export async function openFeed() {
+/** Starts the app signed in on the feed, after `prepare` has set the app's stores up. */
+export async function openFeed(prepare?: (page: Page) => Promise<void>) {
   const app = await openApp({ run: false });
+  await prepare?.(app.page);
   await runAppWith(app.page, { permissions: "granted", sessionId: `sends-${Math.random()}` });
   await app.page.getByTestId("Feed.Header").waitFor();
   return app;
 }
 
-export async function openNovelty(id: number) {
-  const app = await openFeed();
+export async function openNovelty(id: number, prepare?: (page: Page) => Promise<void>) {
+  const app = await openFeed(prepare);
   await app.page.evaluate(
     (link) => window.qvAutotest!.openLink(link),
     `quorvel://open?action=novelty&novelty_id=${id}`,
@@ -23,6 +25,18 @@ export async function openNovelty(id: number) {
   await app.page.getByTestId("NoveltyDetails.Content").waitFor();
   return app;
 }
+
+/** A novelty whose rating goes through toasts: the user asked for no results popup. */
+export const openNoveltyRatedInToasts = (id: number) =>
+  openNovelty(id, (page) =>
+    page.evaluate(async () => {
+      const hook = window.qvAutotest!;
+      const preferences = hook.container.resolve(hook.tokens.IPreferencesStorage);
+      await preferences.load();
+      preferences.isSubmitPopupDisabled = true;
+      await preferences.save();
+    }),
+  );
 
 /** Poll 112 has one question: one answer makes it ready to be finished. */
 export async function openReadyPoll() {
