@@ -209,7 +209,7 @@ describe("novelties", () => {
     },
   );
 
-  it("closes the popup under a page a link opened, which stays, when the rating fails", async () => {
+  it("opens a link that came while the rating ran once its failure is closed, the popup gone", async () => {
     const { page } = await openFeed();
     await holdRating("refusal");
     await openNovelty(page, 205);
@@ -219,10 +219,12 @@ describe("novelties", () => {
       "quorvel://open?action=tasks&task_id=mood",
     );
     const pulse = page.getByTestId("PulseDetails.Page");
-    await pulse.getByText("Как вы оцениваете уборку дворов в вашем районе?").waitFor();
     await stub.release("novelty/fill");
     await shownOutcome(page, "refusal").waitFor();
+    await transitionsEnded(page);
+    expect(await pulse.count()).toBe(0);
     await page.getByRole("button", { name: "Закрыть" }).click();
+    await pulse.getByText("Как вы оцениваете уборку дворов в вашем районе?").waitFor();
     await transitionsEnded(page);
     expect(await pulse.isVisible()).toBe(true);
     expect(await popup(page).count()).toBe(0);
