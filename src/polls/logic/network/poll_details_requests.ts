@@ -209,7 +209,6 @@ export class SendPollFeedbackResponse implements IResponse {
 /** Turns an invitation into the id of the poll it invites to. */
 export class JoinPollRequest extends IRequest {
   readonly method = "poll/join";
-  override readonly isPageWrite = true;
 
   constructor(readonly invite: string) {
     super();

@@ -8,7 +8,6 @@ import { AchievementsItem } from "../entities/achievements_item";
 /** One page of a user's achievements; "id" is null for the signed-in user. */
 export class AchievementsListRequest extends PageRequest {
   readonly method = "qvprofile/selectAchievements";
-  override readonly isPageWrite = true;
 
   constructor(
     count: number,
