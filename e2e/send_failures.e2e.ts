@@ -5,10 +5,16 @@ import { expectNoAxeViolations } from "./support/axe";
 import { pressBack } from "./support/back_key";
 import { shotPath } from "./support/screenshots";
 import { openAnsweredCrowdProject, openOutgoingChat } from "./support/crowd";
-import { openProfileEditor, openProfileMenuEntry } from "./support/profile_menu";
+import { openProfileMenuEntry } from "./support/profile_menu";
 import { stub } from "./support/stub_control";
 import {
+  notVotedTab,
+  openDebate,
   openFeed,
+  openFullNameEditor,
+  openFullNameTyped,
+  openVoting,
+  surnameField,
   openNews,
   openNovelty,
   openPromocode,
@@ -79,23 +85,6 @@ interface OfflineSend {
   send: (page: Page) => Locator;
 }
 
-const surnameField = (page: Page) => page.getByTestId("ProfileEditorFullName.Фамилия.Field");
-
-/** The full name page with a new surname typed. */
-async function openFullNameTyped() {
-  const app = await openFullNameEditor();
-  await surnameField(app.page).fill("Петрова");
-  return app;
-}
-
-async function openFullNameEditor() {
-  const app = await openProfileEditor();
-  const { page } = app;
-  await page.getByTestId("ProfileEditor.FullName.Button").click();
-  await page.getByTestId("ProfileEditorFullName.Save").waitFor();
-  return app;
-}
-
 async function openPulse() {
   const app = await openFeed();
   await app.page.getByTestId("FeedAll.Banner.Pulse").first().click();
@@ -111,15 +100,6 @@ async function openInterests() {
   return app;
 }
 
-async function openDebate() {
-  const app = await openFeed();
-  await app.page.evaluate(() =>
-    window.qvAutotest!.openLink("quorvel://open?action=debates&debate_id=501"),
-  );
-  await app.page.getByTestId("DebateDetails.Content").waitFor();
-  return app;
-}
-
 /** The chat of an outgoing message, with a reply typed in its bar. */
 async function openChat() {
   const app = await openAnsweredCrowdProject();
@@ -128,17 +108,6 @@ async function openChat() {
   await chat.getByRole("textbox", { name: "Напишите сообщение" }).pressSequentially("Когда?");
   return app;
 }
-
-/** The voting page of "Зернаполь", its not-voted ideas listed. */
-async function openVoting() {
-  const app = await openAnsweredCrowdProject();
-  const summary = app.page.getByTestId("CrowdProjectSummary");
-  await summary.getByRole("region", { name: "Оценивай" }).getByRole("button").first().click();
-  await notVotedTab(app.page).getByTestId("CrowdVoting.Proposal").first().waitFor();
-  return app;
-}
-
-const notVotedTab = (page: Page) => page.getByTestId("CrowdVoting.Tab.notVoted");
 
 const offlineSends: OfflineSend[] = [
   {

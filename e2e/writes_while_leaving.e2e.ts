@@ -12,11 +12,16 @@ import { stub } from "./support/stub_control";
 import { startSignOut } from "./support/stub_session";
 import { nextFrames, transitionsEnded } from "./support/transitions";
 import {
+  notVotedTab,
+  openDebate,
+  openFullNameTyped,
   openNews,
   openNoveltyRatedInToasts,
   openReadyPoll,
   openSubscriptions,
   openSupportForm,
+  openVoting,
+  surnameField,
 } from "./support/write_pages";
 
 /** A write that a page starts, and how a test sees it through. */
@@ -67,6 +72,8 @@ async function openFilledQuestionnaire(): Promise<AppPage> {
   await questionnaireField(page, "resident").getByRole("radio", { name: "Нет" }).click();
   return app;
 }
+
+const favourite = (page: Page) => page.getByTestId("DebateDetails.Favorite").first();
 
 const switchOf = (page: Page) =>
   page.getByRole("switch", { name: "Результаты голосований" }).first();
@@ -160,6 +167,42 @@ const writes: PageWrite[] = [
     kept: (page) =>
       questionnaireField(page, "age").getByRole("radio", { name: "Старше 60" }).isChecked(),
     success: /за заполнение анкеты/,
+  },
+  {
+    name: "the full name save",
+    method: "qvprofile/setProfile",
+    open: openFullNameTyped,
+    send: (page) => page.getByTestId("ProfileEditorFullName.Save").click(),
+    writePage: (page) => page.getByTestId("ProfileEditorFullName.Page"),
+    arrow: (page) =>
+      page.getByTestId("ProfileEditorFullName.Page").getByTestId("CommonButtons.Back"),
+    kept: (page) => surnameField(page).inputValue(),
+    // Saved, the page closes on the editor, which shows the new name.
+    success: /Петрова/,
+  },
+  {
+    name: "the debate favourite",
+    method: "debate/addToFavorite",
+    open: openDebate,
+    send: (page) => favourite(page).click(),
+    writePage: (page) => page.getByTestId("DebateDetails.Page"),
+    arrow: (page) => page.getByTestId("DebateDetails.Page").getByTestId("CommonButtons.Back"),
+    // The star is put back as it was.
+    kept: (page) => favourite(page).getAttribute("aria-pressed"),
+  },
+  {
+    name: "a vote",
+    method: "crowd/proposals/vote",
+    open: openVoting,
+    send: (page) =>
+      notVotedTab(page)
+        .getByTestId("CrowdVoting.Proposal")
+        .first()
+        .getByRole("button", { name: "За" })
+        .first()
+        .click(),
+    writePage: (page) => page.getByTestId("CrowdVoting.Page"),
+    arrow: (page) => page.getByTestId("CrowdVoting.Page").getByTestId("CommonButtons.Back"),
   },
 ];
 

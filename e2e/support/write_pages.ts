@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { openApp } from "./app_page";
 import { openPoll } from "./polls";
-import { goToSupportForm } from "./profile_menu";
+import { openAnsweredCrowdProject } from "./crowd";
+import { goToSupportForm, openProfileEditor } from "./profile_menu";
 import { runAppWith } from "./run_app";
 import { openSignedInAtStub } from "./stub_session";
 
@@ -88,3 +89,40 @@ export async function openNews() {
   await app.page.getByTestId("NewsDetails.Like").getByText("Мне понравилось").waitFor();
   return app;
 }
+
+export const surnameField = (page: Page) => page.getByTestId("ProfileEditorFullName.Фамилия.Field");
+
+/** The full name page with a new surname typed. */
+export async function openFullNameTyped() {
+  const app = await openFullNameEditor();
+  await surnameField(app.page).fill("Петрова");
+  return app;
+}
+
+export async function openFullNameEditor() {
+  const app = await openProfileEditor();
+  const { page } = app;
+  await page.getByTestId("ProfileEditor.FullName.Button").click();
+  await page.getByTestId("ProfileEditorFullName.Save").waitFor();
+  return app;
+}
+
+export async function openDebate() {
+  const app = await openFeed();
+  await app.page.evaluate(() =>
+    window.qvAutotest!.openLink("quorvel://open?action=debates&debate_id=501"),
+  );
+  await app.page.getByTestId("DebateDetails.Content").waitFor();
+  return app;
+}
+
+/** The voting page of "Зернаполь", its not-voted ideas listed. */
+export async function openVoting() {
+  const app = await openAnsweredCrowdProject();
+  const summary = app.page.getByTestId("CrowdProjectSummary");
+  await summary.getByRole("region", { name: "Оценивай" }).getByRole("button").first().click();
+  await notVotedTab(app.page).getByTestId("CrowdVoting.Proposal").first().waitFor();
+  return app;
+}
+
+export const notVotedTab = (page: Page) => page.getByTestId("CrowdVoting.Tab.notVoted");
