@@ -8,7 +8,7 @@ import { openAnsweredCrowdProject, openOutgoingChat } from "./support/crowd";
 import { openProfileMenuEntry } from "./support/profile_menu";
 import { stub } from "./support/stub_control";
 import {
-  notVotedTab,
+  firstVoteFor,
   openDebate,
   openFeed,
   openFullNameEditor,
@@ -168,12 +168,7 @@ const offlineSends: OfflineSend[] = [
   {
     name: "a vote",
     open: openVoting,
-    send: (page) =>
-      notVotedTab(page)
-        .getByTestId("CrowdVoting.Proposal")
-        .first()
-        .getByRole("button", { name: "За" })
-        .first(),
+    send: firstVoteFor,
   },
 ];
 

@@ -12,7 +12,7 @@ import { stub } from "./support/stub_control";
 import { startSignOut } from "./support/stub_session";
 import { nextFrames, transitionsEnded } from "./support/transitions";
 import {
-  notVotedTab,
+  firstVoteFor,
   openDebate,
   openFullNameTyped,
   openNews,
@@ -194,13 +194,7 @@ const writes: PageWrite[] = [
     name: "a vote",
     method: "crowd/proposals/vote",
     open: openVoting,
-    send: (page) =>
-      notVotedTab(page)
-        .getByTestId("CrowdVoting.Proposal")
-        .first()
-        .getByRole("button", { name: "За" })
-        .first()
-        .click(),
+    send: (page) => firstVoteFor(page).click(),
     writePage: (page) => page.getByTestId("CrowdVoting.Page"),
     arrow: (page) => page.getByTestId("CrowdVoting.Page").getByTestId("CommonButtons.Back"),
   },

@@ -125,4 +125,12 @@ export async function openVoting() {
   return app;
 }
 
-export const notVotedTab = (page: Page) => page.getByTestId("CrowdVoting.Tab.notVoted");
+const notVotedTab = (page: Page) => page.getByTestId("CrowdVoting.Tab.notVoted");
+
+/** The «За» of the first idea not voted for yet. */
+export const firstVoteFor = (page: Page) =>
+  notVotedTab(page)
+    .getByTestId("CrowdVoting.Proposal")
+    .first()
+    .getByRole("button", { name: "За" })
+    .first();
