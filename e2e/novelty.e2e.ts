@@ -212,8 +212,8 @@ describe("novelties", () => {
     },
   );
 
-  it.each(["result", "captcha", "refusal"] as const)(
-    "keeps a rating's %s under a page a link opened, which stays, and shows it once the novelty is on top",
+  it.each(["result", "captcha"] as const)(
+    "keeps a rating's %s under a page a link opened as it came, which stays, and shows it once the novelty is on top",
     async (reply) => {
       const { page, errors } = await openFeed();
       await holdRating(reply);
@@ -224,19 +224,19 @@ describe("novelties", () => {
         "quorvel://open?action=tasks&task_id=mood",
       );
       const pulse = page.getByTestId("PulseDetails.Page");
-      await pulse.getByText("Как вы оцениваете уборку дворов в вашем районе?").waitFor();
-      await transitionsEnded(page);
+      // The link waits for the rating; once its reply has come, the linked page covers the
+      // novelty with the rating's popup or captcha over it.
       await stub.release("novelty/fill");
-      // The reply has come: the popup shows its result under the linked page, or has closed.
+      await pulse.getByText("Как вы оцениваете уборку дворов в вашем районе?").waitFor();
       if (reply === "result") {
         await popup(page).getByText("Спасибо", { exact: true }).waitFor({ state: "attached" });
       } else {
-        await popup(page).waitFor({ state: "detached" });
+        await shownOutcome(page, reply).waitFor({ state: "attached" });
       }
       await transitionsEnded(page);
       expect(await pulse.isVisible()).toBe(true);
       expect(await popup(page).isVisible()).toBe(false);
-      if (reply !== "result") expect(await shownOutcome(page, reply).count()).toBe(0);
+      if (reply === "captcha") expect(await shownOutcome(page, reply).isVisible()).toBe(false);
 
       await pressBack(page);
       await pulse.waitFor({ state: "detached" });
@@ -259,6 +259,33 @@ describe("novelties", () => {
       await page.context().close();
     },
   );
+
+  it("opens a link that came while the rating ran once its failure is closed, the popup gone", async () => {
+    const { page } = await openFeed();
+    await holdRating("refusal");
+    await openNovelty(page, 205);
+    await rateAndWait(page);
+    await page.evaluate(
+      (link) => window.qvAutotest!.openLink(link),
+      "quorvel://open?action=tasks&task_id=mood",
+    );
+    const pulse = page.getByTestId("PulseDetails.Page");
+    await stub.release("novelty/fill");
+    await shownOutcome(page, "refusal").waitFor();
+    await transitionsEnded(page);
+    expect(await pulse.count()).toBe(0);
+    await page.getByRole("button", { name: "Закрыть" }).click();
+    await pulse.getByText("Как вы оцениваете уборку дворов в вашем районе?").waitFor();
+    await transitionsEnded(page);
+    expect(await pulse.isVisible()).toBe(true);
+    expect(await popup(page).count()).toBe(0);
+    await pressBack(page);
+    await pulse.waitFor({ state: "detached" });
+    await transitionsEnded(page);
+    expect(await page.getByTestId("NoveltyDetails.Page").isVisible()).toBe(true);
+    expect(await popup(page).count()).toBe(0);
+    await page.context().close();
+  });
 
   it("opens a further novelty once however quickly it is tapped again", async () => {
     const { page, errors } = await openFeed();

@@ -15,7 +15,7 @@ import { nextOpenedWindow } from "./support/opened_window";
 import { runAppWith } from "./support/run_app";
 import { stub } from "./support/stub_control";
 import { openSignedInAtStub } from "./support/stub_session";
-import { transitionsEnded } from "./support/transitions";
+import { nextFrames, transitionsEnded } from "./support/transitions";
 
 const openLink = (page: Page, url: string) =>
   page.evaluate((address) => void window.qvAutotest!.openLink(address), url);
@@ -41,6 +41,8 @@ interface ClosingPage {
   under: string;
   beforeReply?: (sessionId: string) => Promise<unknown>;
   outcome?: (page: Page, release: () => Promise<unknown>) => Promise<unknown>;
+  /** The held reply is a write's: the link waits until it has come. */
+  isWrite?: boolean;
 }
 
 /**
@@ -96,6 +98,7 @@ const CLOSING_PAGES: ClosingPage[] = [
     },
     closing: "CrowdComplain.Page",
     under: "CrowdDiscussion.Page",
+    isWrite: true,
     outcome: async (page, release) => {
       await release();
       await page.getByTestId("Toast").getByText("Жалоба отправлена").waitFor();
@@ -139,6 +142,7 @@ const CLOSING_PAGES: ClosingPage[] = [
     },
     closing: "ProfileEditorFullName.Page",
     under: "ProfileEditor.Page",
+    isWrite: true,
   },
   {
     name: "a poll group that does not load",
@@ -195,19 +199,25 @@ describe("a page that closes itself once a reply comes", () => {
   afterAll(closeBrowser);
 
   it.each(CLOSING_PAGES)(
-    "closes only itself under a page a link opened meanwhile: $name",
-    async ({ method, start, open, closing, under, beforeReply, outcome }) => {
+    "closes only itself, the page of a link that came meanwhile over it or after it: $name",
+    async ({ method, start, open, closing, under, beforeReply, outcome, isWrite }) => {
       const { page, errors, sessionId } = await start();
       await open(page);
       await shown(page, closing).waitFor();
       await openLink(page, "quorvel://open?action=tasks&task_id=mood");
       const linked = page.getByTestId("PulseDetails.Page");
-      await linked.getByText("Как вы оцениваете уборку дворов в вашем районе?").waitFor();
+      const linkedShown = () =>
+        linked.getByText("Как вы оцениваете уборку дворов в вашем районе?").waitFor();
+      if (isWrite) {
+        await nextFrames(page);
+        expect(await linked.count()).toBe(0);
+      } else await linkedShown();
       await transitionsEnded(page);
       await beforeReply?.(sessionId ?? "");
       const release = () => stub.release(method);
       await (outcome ? outcome(page, release) : release());
       await page.getByTestId(closing).waitFor({ state: "detached" });
+      await linkedShown();
       await transitionsEnded(page);
       expect(await linked.isVisible()).toBe(true);
       await expectNoAxeViolations(page);

@@ -1,45 +1,28 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { closeBrowser, openApp } from "./support/app_page";
+import { closeBrowser } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { pressBack } from "./support/back_key";
-import { openPoll } from "./support/polls";
-import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
 import { openAnsweredCrowdProject, openOutgoingChat } from "./support/crowd";
-import { goToSupportForm, openProfileEditor, openProfileMenuEntry } from "./support/profile_menu";
+import { openProfileMenuEntry } from "./support/profile_menu";
 import { stub } from "./support/stub_control";
-import { openSignedInAtStub } from "./support/stub_session";
+import {
+  firstVoteFor,
+  openDebate,
+  openFeed,
+  openFullNameEditor,
+  openFullNameTyped,
+  openVoting,
+  surnameField,
+  openNews,
+  openNovelty,
+  openPromocode,
+  openReadyPoll,
+  openSubscriptions,
+  openSupportForm,
+} from "./support/write_pages";
 import { nextFrames, transitionsEnded } from "./support/transitions";
-
-/** Starts the app signed in on the feed. */
-async function openFeed() {
-  const app = await openApp({ run: false });
-  await runAppWith(app.page, { permissions: "granted", sessionId: `sends-${Math.random()}` });
-  await app.page.getByTestId("Feed.Header").waitFor();
-  return app;
-}
-
-async function openNovelty(id: number) {
-  const app = await openFeed();
-  await app.page.evaluate(
-    (link) => window.qvAutotest!.openLink(link),
-    `quorvel://open?action=novelty&novelty_id=${id}`,
-  );
-  await app.page.getByTestId("NoveltyDetails.Content").waitFor();
-  return app;
-}
-
-/** Poll 112 has one question: one answer makes it ready to be finished. */
-async function openReadyPoll() {
-  const app = await openPoll("112");
-  await app.page
-    .getByTestId("PollDetails.Question.0")
-    .getByTestId("PollDetails.QuestionVariant.0.Tap")
-    .click();
-  await app.page.getByTestId("PollDetails.Actions.Finish").waitFor();
-  return app;
-}
 
 const calls = async (method: string) =>
   (await stub.requests()).filter((request) => request.method === method).length;
@@ -102,58 +85,10 @@ interface OfflineSend {
   send: (page: Page) => Locator;
 }
 
-/** The support form from the profile editor's help, with a message ready to send. */
-async function openSupportForm() {
-  const app = await openSignedInAtStub();
-  const { page } = app;
-  await goToSupportForm(page);
-  await page.getByTestId("Feedback.Subject").click();
-  await page.getByTestId("DropdownPopup").getByRole("radio", { name: "Другое" }).click();
-  await page.getByTestId("DropdownPopup").waitFor({ state: "detached" });
-  await page.getByTestId("Feedback.Message.Field").fill("Не открывается карта");
-  return app;
-}
-
-const surnameField = (page: Page) => page.getByTestId("ProfileEditorFullName.Фамилия.Field");
-
-/** The full name page with a new surname typed. */
-async function openFullNameTyped() {
-  const app = await openFullNameEditor();
-  await surnameField(app.page).fill("Петрова");
-  return app;
-}
-
-async function openFullNameEditor() {
-  const app = await openProfileEditor();
-  const { page } = app;
-  await page.getByTestId("ProfileEditor.FullName.Button").click();
-  await page.getByTestId("ProfileEditorFullName.Save").waitFor();
-  return app;
-}
-
 async function openPulse() {
   const app = await openFeed();
   await app.page.getByTestId("FeedAll.Banner.Pulse").first().click();
   await app.page.getByTestId("PulseDetails.Answer.2").waitFor();
-  return app;
-}
-
-async function openMoreTabEntry(name: string) {
-  const app = await openSignedInAtStub();
-  await app.page.getByRole("button", { name: "Ещё" }).click();
-  await app.page.getByRole("button", { name }).click();
-  return app;
-}
-
-async function openPromocode() {
-  const app = await openMoreTabEntry("Активировать промокод");
-  await app.page.getByRole("textbox", { name: "Промокод" }).fill("LETO2025");
-  return app;
-}
-
-async function openSubscriptions() {
-  const app = await openMoreTabEntry("E-mail и push уведомления");
-  await app.page.getByRole("switch", { name: "Результаты голосований" }).first().waitFor();
   return app;
 }
 
@@ -165,24 +100,6 @@ async function openInterests() {
   return app;
 }
 
-async function openNews() {
-  const app = await openFeed();
-  await app.page.evaluate(() =>
-    window.qvAutotest!.openLink("quorvel://open?action=news&news_id=301"),
-  );
-  await app.page.getByTestId("NewsDetails.Like").getByText("Мне понравилось").waitFor();
-  return app;
-}
-
-async function openDebate() {
-  const app = await openFeed();
-  await app.page.evaluate(() =>
-    window.qvAutotest!.openLink("quorvel://open?action=debates&debate_id=501"),
-  );
-  await app.page.getByTestId("DebateDetails.Content").waitFor();
-  return app;
-}
-
 /** The chat of an outgoing message, with a reply typed in its bar. */
 async function openChat() {
   const app = await openAnsweredCrowdProject();
@@ -191,17 +108,6 @@ async function openChat() {
   await chat.getByRole("textbox", { name: "Напишите сообщение" }).pressSequentially("Когда?");
   return app;
 }
-
-/** The voting page of "Зернаполь", its not-voted ideas listed. */
-async function openVoting() {
-  const app = await openAnsweredCrowdProject();
-  const summary = app.page.getByTestId("CrowdProjectSummary");
-  await summary.getByRole("region", { name: "Оценивай" }).getByRole("button").first().click();
-  await notVotedTab(app.page).getByTestId("CrowdVoting.Proposal").first().waitFor();
-  return app;
-}
-
-const notVotedTab = (page: Page) => page.getByTestId("CrowdVoting.Tab.notVoted");
 
 const offlineSends: OfflineSend[] = [
   {
@@ -262,12 +168,7 @@ const offlineSends: OfflineSend[] = [
   {
     name: "a vote",
     open: openVoting,
-    send: (page) =>
-      notVotedTab(page)
-        .getByTestId("CrowdVoting.Proposal")
-        .first()
-        .getByRole("button", { name: "За" })
-        .first(),
+    send: firstVoteFor,
   },
 ];
 

@@ -401,10 +401,15 @@ describe("a support message whose session is refused", () => {
     expect((await openedForm(params, repo)).state.feedback?.message).toBeNull();
   });
 
-  it("keeps nothing of a form the user closed", async () => {
+  it.each([
+    ["the user closed", true, null],
+    ["a link took away", false, "Не открывается опрос"],
+  ])("of a form %s, the next one keeps %j", async (_, isDiscarded, kept) => {
     const { repo, signInAgain } = expiringSession();
-    (await filledForm(repo)).close();
+    const form = await filledForm(repo);
+    if (isDiscarded) form.discard();
+    form.close();
     signInAgain("user-1");
-    expect((await openedForm(FeedbackParams.general, repo)).state.feedback?.message).toBeNull();
+    expect((await openedForm(FeedbackParams.general, repo)).state.feedback?.message).toBe(kept);
   });
 });

@@ -25,7 +25,7 @@ import {
 } from "@/common/framework/ui/widgets/inputs/qv_text_controllers";
 import { QVThreeBounceIndicator } from "@/common/framework/ui/widgets/paging/qv_three_bounce_indicator";
 import { showQVAlertPopup } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
-import { useBackWaitsForSend } from "@/common/launcher/ui/use_page_back_key";
+import { useBackWaitsForSend, usePageBackKey } from "@/common/launcher/ui/use_page_back_key";
 import type { QVImageAttachment } from "@/common/image_attachments/logic/qv_image_attachment";
 import {
   useSendAfterUploads,
@@ -93,6 +93,12 @@ export function FeedbackPage({
   const isSending =
     state instanceof FeedbackSubmitInProgress || failureAlert.isOpening || uploads.isWaiting;
   useBackWaitsForSend(isSending);
+  // The user's own close drops what the form holds; a link that takes the form away keeps it.
+  const close = () => {
+    cubit.discard();
+    onClose(context);
+  };
+  usePageBackKey(close);
 
   useEffect(() => {
     const unsubscribe = [
@@ -157,7 +163,7 @@ export function FeedbackPage({
       <QVAppBar
         title={formatter.title}
         hasShadow
-        onBack={() => onClose(context)}
+        onBack={close}
         actions={
           <span className="qv-feedback__help">
             <QVImageButton

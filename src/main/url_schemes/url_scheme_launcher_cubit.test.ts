@@ -50,7 +50,8 @@ async function startApp() {
     pages,
     selected,
     logout,
-    launcher: () => new UrlSchemeLauncherCubit(pages, urlSchemes),
+    launcher: (waitForWrites?: (action: () => void) => void) =>
+      new UrlSchemeLauncherCubit(pages, urlSchemes, waitForWrites),
   };
 }
 
@@ -112,6 +113,19 @@ describe("UrlSchemeLauncherCubit", () => {
     expect(app.pages.newsPage).toBe(news);
     // The next root's cubit finds nothing left to launch.
     expect(app.launcher().state.pendingScheme).toBeNull();
+  });
+
+  it("launches a target that came while a write was in flight once the write has ended", async () => {
+    const app = await startApp();
+    const waiting: (() => void)[] = [];
+    const cubit = app.launcher((action) => waiting.push(action));
+    waiting.shift()!();
+    app.receiver.add(new LeaderListUrlScheme());
+    expect(app.selected).toEqual([]);
+    expect(cubit.state.closeNativeScreensNeeded).toBe(false);
+    waiting.shift()!();
+    expect(app.selected).toEqual([`menu.${leaders}`]);
+    expect(cubit.state).toMatchObject({ closeNativeScreensNeeded: true, popToMenuNeeded: true });
   });
 
   it("clears its steps one by one, and stops listening once closed", async () => {

@@ -1,5 +1,6 @@
 import type { Subscription } from "rxjs";
 import { Cubit } from "@/common/framework/types/cubit";
+import { afterWrites } from "@/common/framework/ui/navigation/back_hold";
 import type { MainPagesRepository } from "../menu/main_pages_repository";
 import { UnknownUrlScheme, type UrlScheme } from "./url_scheme";
 import { launchPlanOf, type UrlSchemeLaunchPlan } from "./url_scheme_launch_plan";
@@ -26,7 +27,9 @@ const INITIAL_STATE: UrlSchemeLauncherState = {
 
 /**
  * Takes the pending deep-link target as soon as the signed-in root exists, and every later one,
- * selects the tabs it needs and tells its view what is left to do.
+ * selects the tabs it needs and tells its view what is left to do. A target waits while a write
+ * that a page started is in flight, and while the alert of its failure is open: the page stays
+ * for what comes of it, and is taken away only after.
  */
 export class UrlSchemeLauncherCubit extends Cubit<UrlSchemeLauncherState> {
   private readonly subscription: Subscription;
@@ -34,13 +37,14 @@ export class UrlSchemeLauncherCubit extends Cubit<UrlSchemeLauncherState> {
   constructor(
     private readonly mainPagesRepository: MainPagesRepository,
     private readonly urlSchemeRepository: UrlSchemeRepository,
+    private readonly waitForWrites: (action: () => void) => void = afterWrites,
   ) {
     super(INITIAL_STATE);
     this.subscription = urlSchemeRepository.eventsStream.subscribe((event) => {
-      if (event instanceof UrlSchemeRepositoryUrlSchemeReceivedEvent) this.checkPending();
+      if (event instanceof UrlSchemeRepositoryUrlSchemeReceivedEvent) this.checkPendingSoon();
     });
     // A target that came while signed out, during sign-in or on the permission pages.
-    this.checkPending();
+    this.checkPendingSoon();
   }
 
   resetCloseNativeScreensNeeded(): void {
@@ -58,6 +62,12 @@ export class UrlSchemeLauncherCubit extends Cubit<UrlSchemeLauncherState> {
   override close(): void {
     this.subscription.unsubscribe();
     super.close();
+  }
+
+  private checkPendingSoon(): void {
+    this.waitForWrites(() => {
+      if (!this.isClosed) this.checkPending();
+    });
   }
 
   private checkPending(): void {

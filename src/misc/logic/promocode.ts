@@ -26,6 +26,7 @@ export class PromocodeSuccessMessage {
 
 export class SubmitPromocodeRequest extends IRequest {
   readonly method = "promocode/add";
+  override readonly isPageWrite = true;
 
   constructor(
     private readonly code: string | null,

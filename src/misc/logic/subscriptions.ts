@@ -104,6 +104,7 @@ export class SubscriptionsResponse implements IResponse {
 
 export class SetSubscriptionsRequest extends IRequest {
   readonly method = "qvprofile/setSubscriptions";
+  override readonly isPageWrite = true;
 
   constructor(private readonly items: readonly SubscriptionsItem[]) {
     super();

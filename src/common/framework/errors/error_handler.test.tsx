@@ -284,6 +284,7 @@ describe("ErrorHandler.showException", () => {
         const text = technical ? `${details}\n\n${technical}` : details;
         expect(platformAlert).toHaveBeenCalledWith(text, [{ title: "Закрыть" }], context, {
           standing: undefined,
+          closed: expect.any(Function),
         });
         expect(popup).not.toHaveBeenCalled();
         break;
@@ -370,6 +371,7 @@ describe("ErrorHandler.showException", () => {
     handler.showException(new InternalException("Нет кэша"), context);
     expect(QVAlert.show).toHaveBeenCalledWith(FAILED, [{ title: "Закрыть" }], context, {
       standing: undefined,
+      closed: expect.any(Function),
     });
     await vi.waitFor(() =>
       expect(logged).toHaveBeenCalledWith(expect.stringContaining("crashes has not been")),

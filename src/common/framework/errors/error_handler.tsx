@@ -3,6 +3,7 @@ import { BuildType } from "@/common/framework/environment/build_type";
 import type { Environment } from "@/common/framework/environment/environment";
 import type { IFrameworkAuthDelegate } from "@/common/framework/framework_auth_delegate";
 import { Log } from "@/common/framework/log/log";
+import { alertOfFrontPage } from "@/common/framework/ui/navigation/back_hold";
 import type { QVNavigator, RouteStanding } from "@/common/framework/ui/navigation/qv_navigator";
 import { deferredView } from "@/common/framework/ui/lazy/deferred_view";
 import type { ErrorHandlerWidgetProps } from "@/common/framework/ui/widgets/error/error_handler_widget";
@@ -71,7 +72,11 @@ export class ErrorHandler {
    */
   showException(exception: Error, context: QVNavigator): Promise<void> {
     this.reportException(exception);
-    return this.presentException(exception, context);
+    // A lost session leads to sign-in at once: nothing waits for its popup.
+    if (this.formatter.isAuthException(exception)) return this.presentException(exception, context);
+    // The alert belongs to the page the user was on, and links wait until it is closed.
+    const { standing, closed } = alertOfFrontPage();
+    return this.presentException(exception, context, { standing: standing ?? undefined, closed });
   }
 
   /** Reports the failure as a crash when it is a fault, not the user's situation. */
@@ -87,7 +92,7 @@ export class ErrorHandler {
   presentException(
     exception: Error,
     context: QVNavigator,
-    { standing }: { standing?: RouteStanding } = {},
+    { standing, closed }: { standing?: RouteStanding; closed?: () => void } = {},
   ): Promise<void> {
     const formatter = this.formatter;
     const details = formatter.getDetailsText(exception, this.isInternalBuild);
@@ -126,7 +131,7 @@ export class ErrorHandler {
           context,
           details,
           { textAlign: "left", buttonsLayout: "vertical", onPresented },
-        );
+        ).finally(closed);
       });
     }
     const technicalInfo = formatter.getTechnicalInfoText(exception, this.isInternalBuild);
@@ -136,8 +141,11 @@ export class ErrorHandler {
       detailsWithTechnicalInfo(details, technicalInfo),
       [{ title: "Закрыть" }],
       context,
-      { standing },
-    ).catch((error: unknown) => Log.e(`The failure's alert could not be shown: ${String(error)}`));
+      { standing, closed },
+    ).catch((error: unknown) => {
+      Log.e(`The failure's alert could not be shown: ${String(error)}`);
+      closed?.();
+    });
   }
 
   /** The error view for the failure; its button retries, or signs in again for a lost session. */

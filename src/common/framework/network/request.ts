@@ -7,6 +7,12 @@ import type { Json } from "@/packages/json/json";
 export abstract class IRequest {
   abstract readonly method: string;
 
+  /**
+   * A write that the user starts on a page (a send, a switch, a like): the page holds its back,
+   * and links wait, until its reply has come.
+   */
+  readonly isPageWrite: boolean = false;
+
   /** The body, as a rule a fresh `Json.object()` with the call's members. */
   abstract getBody(): Json;
 

@@ -6,6 +6,7 @@ import {
   NoConnectionException,
 } from "@/common/framework/errors/request_exceptions";
 import { Log } from "@/common/framework/log/log";
+import { holdFrontPageWhile } from "@/common/framework/ui/navigation/back_hold";
 import { SESSION_ID_KEY, maskText } from "@/common/framework/log/secret_mask";
 import type { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
 import { CapacitorHttpClient } from "./capacitor_http_client";
@@ -90,11 +91,23 @@ export class RequestSender {
     };
   }
 
-  /** Returns `response`, filled from the reply, or raises. */
-  async send<R extends IResponse>(
+  /**
+   * Returns `response`, filled from the reply, or raises. A write of a page holds that page
+   * until it has ended.
+   */
+  send<R extends IResponse>(
     request: IRequest,
     response: R,
-    { requestLogging = RequestLoggingLevel.full }: { requestLogging?: RequestLoggingLevel } = {},
+    options: { requestLogging?: RequestLoggingLevel } = {},
+  ): Promise<R> {
+    const sent = this.sendNow(request, response, options);
+    return request.isPageWrite ? holdFrontPageWhile(sent) : sent;
+  }
+
+  private async sendNow<R extends IResponse>(
+    request: IRequest,
+    response: R,
+    { requestLogging = RequestLoggingLevel.full }: { requestLogging?: RequestLoggingLevel },
   ): Promise<R> {
     const body = request.getBody();
     if (request.withSession) {

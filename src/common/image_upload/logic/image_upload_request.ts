@@ -6,6 +6,7 @@ import { ImageUploadFormatAdapter, type ImageUploadFormat } from "./image_upload
 /** One image; the request carries the session id in its body itself. */
 export class ImageUploadRequest extends IRequest {
   readonly method = "media/upload";
+  override readonly isPageWrite = true;
 
   constructor(
     /** Standard Base64 with padding, without line breaks. */

@@ -1,6 +1,6 @@
 import type { BackButtonEvent } from "@ionic/react";
 import { useContext, useEffect, useRef } from "react";
-import { useHoldBackArrow } from "@/common/framework/ui/navigation/back_hold";
+import { isBackHeld, useHoldBackArrow } from "@/common/framework/ui/navigation/back_hold";
 import { RouteContext } from "@/common/framework/ui/navigation/qv_navigator";
 import { BackButtonPriority } from "./hardware_back_button";
 
@@ -9,7 +9,7 @@ import { BackButtonPriority } from "./hardware_back_button";
  * page is in sight and `isActive` holds: `handler` runs in place of the pop when nothing is over
  * the page (without one the key does nothing). While a sheet is open over the page the key does
  * nothing either, so a popup that only its own button closes stays; Ionic's dismissible sheets
- * take the key first themselves.
+ * take the key first themselves. Nor does it while the page's back is held.
  */
 export function usePageBackKey(handler?: () => void, isActive = true): void {
   const route = useContext(RouteContext);
@@ -22,7 +22,8 @@ export function usePageBackKey(handler?: () => void, isActive = true): void {
     const listener = (event: Event) => {
       if (route !== null && !route.isVisible()) return;
       (event as BackButtonEvent).detail.register(BackButtonPriority.blockingPage, () => {
-        if (route?.isCurrent() ?? true) latest.current?.();
+        // A write of the page in flight holds it: the page stays for the write's end.
+        if ((route?.isCurrent() ?? true) && !isBackHeld(route)) latest.current?.();
       });
     };
     document.addEventListener("ionBackButton", listener);

@@ -89,6 +89,7 @@ export class CrowdCommentResponse implements IResponse {
 /** A new root comment; `text` is the HTML of the comment input. */
 export class CrowdSendCommentRequest extends IRequest {
   readonly method = "crowd/comment/send";
+  override readonly isPageWrite = true;
 
   constructor(
     readonly topicId: string,
@@ -117,6 +118,7 @@ export class CrowdSendCommentResponse implements IResponse {
 /** A reply to a root comment or to one of its replies. */
 export class CrowdReplyCommentRequest extends IRequest {
   readonly method = "crowd/comment/reply";
+  override readonly isPageWrite = true;
 
   constructor(
     readonly commentId: string,
@@ -145,6 +147,7 @@ export class CrowdReplyCommentResponse implements IResponse {
 
 export class CrowdSendCommentReactionRequest extends IRequest {
   readonly method = "crowd/comment/sendReaction";
+  override readonly isPageWrite = true;
 
   constructor(
     readonly id: string,
@@ -164,6 +167,7 @@ export class CrowdSendCommentReactionResponse extends CrowdEmptyResponse {}
 
 export class CrowdSendCommentComplaintRequest extends IRequest {
   readonly method = "crowd/comment/complain";
+  override readonly isPageWrite = true;
 
   constructor(
     readonly id: string,
@@ -181,6 +185,7 @@ export class CrowdSendCommentComplaintResponse extends CrowdEmptyResponse {}
 
 export class CrowdDeleteCommentRequest extends IRequest {
   readonly method = "crowd/comment/delete";
+  override readonly isPageWrite = true;
 
   constructor(readonly id: string) {
     super();

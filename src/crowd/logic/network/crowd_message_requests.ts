@@ -43,6 +43,7 @@ export class CrowdMessageListResponse implements IResponse {
 /** A new message; the subject and the text are plain text. */
 export class CrowdSendMessageRequest extends IRequest {
   readonly method = "crowd/messages/send";
+  override readonly isPageWrite = true;
 
   constructor(
     readonly projectId: string,
@@ -67,6 +68,7 @@ export class CrowdSendMessageResponse extends CrowdEmptyResponse {}
 
 export class CrowdReplyMessageRequest extends IRequest {
   readonly method = "crowd/messages/reply";
+  override readonly isPageWrite = true;
 
   constructor(
     readonly projectId: string,
@@ -96,6 +98,7 @@ export class CrowdReplyMessageResponse implements IResponse {
 
 export class CrowdDeleteMessageRequest extends IRequest {
   readonly method = "crowd/messages/delete";
+  override readonly isPageWrite = true;
 
   constructor(
     readonly messageId: string,

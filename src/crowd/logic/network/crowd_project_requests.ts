@@ -115,6 +115,7 @@ export class CrowdQuestionnaireResponse implements IResponse {
 
 export class CrowdSubmitQuestionnaireRequest extends IRequest {
   readonly method = "crowd/project/submitQuestionnaire";
+  override readonly isPageWrite = true;
 
   constructor(
     readonly projectId: string,
@@ -137,6 +138,7 @@ export class CrowdSubmitQuestionnaireResponse extends CrowdEmptyResponse {}
 
 export class CrowdSendCreateAccountRequest extends IRequest {
   readonly method = "crowd/auth/createAccount";
+  override readonly isPageWrite = true;
 
   constructor(readonly data: CrowdRegistrationData) {
     super();

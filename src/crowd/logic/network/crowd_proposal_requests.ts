@@ -54,6 +54,7 @@ export interface CrowdProposalFieldWire {
 
 export class CrowdSendProposalRequest extends IRequest {
   readonly method = "crowd/proposals/send";
+  override readonly isPageWrite = true;
 
   constructor(
     readonly directionId: string,
@@ -77,6 +78,7 @@ export class CrowdSendProposalResponse extends CrowdEmptyResponse {}
 
 export class CrowdVoteProposalRequest extends IRequest {
   readonly method = "crowd/proposals/vote";
+  override readonly isPageWrite = true;
 
   constructor(
     readonly projectId: string,

@@ -100,12 +100,14 @@ export class DebateDetailsResponse implements IResponse {
 
 export class DebateAddFavoriteRequest extends OneDebateRequest {
   readonly method = "debate/addToFavorite";
+  override readonly isPageWrite = true;
 }
 
 export class DebateAddFavoriteResponse extends EmptyResponse {}
 
 export class DebateRemoveFavoriteRequest extends OneDebateRequest {
   readonly method = "debate/deleteFromFavorite";
+  override readonly isPageWrite = true;
 }
 
 export class DebateRemoveFavoriteResponse extends EmptyResponse {}

@@ -168,10 +168,15 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
     }
   }
 
-  /** The form was closed: nothing of it is kept. */
+  /** The user closes the form: nothing of it is kept. */
+  discard(): void {
+    this.repository.drafts.drop();
+  }
+
+  /** The form has gone: unless the user closed it, what it holds waits for the next one. */
   override close(): void {
     this.subscription.unsubscribe();
-    this.repository.drafts.drop();
+    this.repository.drafts.leave();
     super.close();
   }
 }

@@ -37,6 +37,7 @@ export class FeedbackSubjectsResponse implements IResponse {
  */
 export class FeedbackSubmitRequest extends IRequest {
   readonly method = "support/sendFeedback";
+  override readonly isPageWrite = true;
 
   constructor(
     private readonly feedback: Feedback,

@@ -15,9 +15,10 @@ const hasContent = ({ message, orderNumber, attachments }: Feedback) =>
   (message ?? "").trim() !== "" || (orderNumber ?? "") !== "" || (attachments ?? []).length > 0;
 
 /**
- * The support form on screen, and the one that a sign-out took off the screen: when the session
- * is refused, the user signs in again and opens the form again, and finds what they wrote. Kept
- * in memory only, and given back only to the user who wrote it.
+ * The support form on screen, and the one that a sign-out or a link took off the screen: when the
+ * session is refused, the user signs in again and opens the form again, and finds what they
+ * wrote; so they do after a link. Kept in memory only, and given back only to the user who wrote
+ * it.
  */
 export class FeedbackDrafts {
   private open: FeedbackDraft | null = null;
@@ -29,11 +30,7 @@ export class FeedbackDrafts {
     private readonly owner: () => string | null,
   ) {
     // The form closes after the logout event, so it is still the open one here.
-    logoutStream.subscribe(() => {
-      const open = this.open;
-      this.open = null;
-      if (open !== null && open.owner !== null && hasContent(open.feedback)) this.left = open;
-    });
+    logoutStream.subscribe(() => this.leave());
   }
 
   /** The form on screen now holds this. */
@@ -47,7 +44,17 @@ export class FeedbackDrafts {
   }
 
   /**
-   * What a sign-out left of a form with these params, once: only for the user who wrote it,
+   * The form went off the screen without the user closing it (a sign-out, a link that took the
+   * user elsewhere): what it holds waits for the next form.
+   */
+  leave(): void {
+    const open = this.open;
+    this.open = null;
+    if (open !== null && open.owner !== null && hasContent(open.feedback)) this.left = open;
+  }
+
+  /**
+   * What a sign-out or a link left of a form with these params, once: only for the user who wrote it,
    * while that user is known. A draft of another user is forgotten.
    */
   take(params: FeedbackParams): Feedback | null {

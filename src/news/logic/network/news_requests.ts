@@ -40,6 +40,7 @@ export class NewsDetailsResponse implements IResponse {
 /** The one like a user gives a news item. */
 export class NewsDetailsLikeRequest extends NewsItemRequest {
   readonly method = "news/fill";
+  override readonly isPageWrite = true;
   protected readonly key = "news_id";
 
   override getBody(): Json {

@@ -60,6 +60,7 @@ export class NoveltyDetailsResponse implements IResponse {
 /** A mark, 1 to 5; the captcha's answer goes along only when the captcha has an id. */
 export class NoveltySubmitRatingRequest extends IRequest {
   readonly method = "novelty/fill";
+  override readonly isPageWrite = true;
 
   constructor(
     readonly noveltyId: JsonInteger,

@@ -109,12 +109,17 @@ export class PollDetailsActionsCubit extends Cubit<PollDetailsActionsState> {
         ? new PollDetailsActionsSubmitToastInProgress(poll)
         : new PollDetailsActionsSubmitPopupInProgress(poll),
     );
+    const sent = this.sendForPass(captcha, poll);
+    this.detailsCubit.onSubmission(
+      sent.then(
+        () => true,
+        () => false,
+      ),
+    );
     let result: PollAnswersSendResult;
     let reloaded: PollDetails;
     try {
-      result = await this.detailsRepository.submit(captcha, poll);
-      unawaited(this.analytics.send(passEvent(poll)), "Sending an analytics event");
-      reloaded = result.pollDetails ?? (await this.reloadAfterSubmit(poll, result));
+      ({ result, reloaded } = await sent);
       this.detailsCubit.setPollDetails(reloaded);
     } catch (error) {
       if (!isException(error)) throw error;
@@ -269,6 +274,16 @@ export class PollDetailsActionsCubit extends Cubit<PollDetailsActionsState> {
         }),
       );
     }
+  }
+
+  /** Sends the answers as "passed"; gives the reply, and the poll as it is after it. */
+  private async sendForPass(
+    captcha: Captcha | null,
+    poll: PollDetails,
+  ): Promise<{ result: PollAnswersSendResult; reloaded: PollDetails }> {
+    const result = await this.detailsRepository.submit(captcha, poll);
+    unawaited(this.analytics.send(passEvent(poll)), "Sending an analytics event");
+    return { result, reloaded: result.pollDetails ?? (await this.reloadAfterSubmit(poll, result)) };
   }
 
   /**

@@ -64,6 +64,14 @@ export class PollDetailsCubit extends Cubit<PollDetailsState> {
     }
   }
 
+  /** The latest submission as "passed": whether it went through. */
+  private submission: Promise<boolean> = Promise.resolve(false);
+
+  /** A submission as "passed" has started: `interrupt` waits for it. */
+  onSubmission(succeeded: Promise<boolean>): void {
+    this.submission = succeeded;
+  }
+
   /** Takes a new record of the poll (after an answer); ignored unless the poll is loaded. */
   setPollDetails(pollDetails: PollDetails): void {
     const { state } = this;
@@ -79,9 +87,11 @@ export class PollDetailsCubit extends Cubit<PollDetailsState> {
   /**
    * Sends the answers of an active or interrupted poll as "interrupted" when it holds answers to
    * available questions; otherwise sends nothing. The page calls it when it goes, without waiting.
-   * A failure is only logged.
+   * A submission still in flight is waited for: once it went through there is nothing to
+   * interrupt. A failure is only logged.
    */
   async interrupt(): Promise<void> {
+    if (await this.submission) return;
     const details = this.pollDetails;
     if (
       details === null ||

@@ -92,6 +92,25 @@ describe("PollDetailsCubit", () => {
     expect(stub.bodies("poll/fill")).toHaveLength(1);
   });
 
+  it.each([
+    ["went through, sends nothing", true, []],
+    ["failed, sends the answers as interrupted", false, ["interrupted"]],
+  ])("waits for a submission in flight: one that %s", async (_, succeeds, statuses) => {
+    const cubit = await stub.loadedDetailsCubit("107");
+    const [first] = cubit.pollDetails!.questions;
+    cubit.setPollDetails(
+      PollDetailsProcessor.invertSelection(first.variants![1], first, cubit.pollDetails!),
+    );
+    let end!: (succeeded: boolean) => void;
+    cubit.onSubmission(new Promise((resolve) => (end = resolve)));
+    const interrupted = cubit.interrupt();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stub.bodies("poll/fill")).toEqual([]);
+    end(succeeds);
+    await interrupted;
+    expect(stub.bodies("poll/fill").map((body) => body["poll_status"])).toEqual(statuses);
+  });
+
   it("only logs a lost interruption", async () => {
     const cubit = await stub.loadedDetailsCubit("106");
     stub.stub.control.script("poll/fill", { errorCode: 500, errorMessage: "Сбой" });

@@ -4,7 +4,7 @@ import { IRequest } from "@/common/framework/network/request";
 import type { IResponse } from "@/common/framework/network/response";
 import { PollAnswersSendResult } from "../entities/poll_answers_send_result";
 import { PollDetails } from "../entities/poll_details";
-import { PollStatusAdapter, type PollStatus } from "../entities/poll_enums";
+import { PollStatus, PollStatusAdapter } from "../entities/poll_enums";
 import { PollExpertOpinion } from "../entities/poll_expert";
 import { PollGroupDetails } from "../entities/poll_group_details";
 import { forcedText } from "../entities/poll_json";
@@ -65,7 +65,11 @@ export class SendPollAnswersRequest extends IRequest {
     readonly captcha: Captcha | null = null,
   ) {
     super();
+    // The interruption goes out as its page leaves: it holds no page.
+    this.isPageWrite = status !== PollStatus.interrupted;
   }
+
+  override readonly isPageWrite: boolean;
 
   getBody(): Json {
     const body = Json.object();
@@ -181,6 +185,7 @@ export class PollSelectVariantItemsResponse implements IResponse {
 /** The user's rating of a poll. */
 export class SendPollFeedbackRequest extends IRequest {
   readonly method = "poll/sendFeedback";
+  override readonly isPageWrite = true;
 
   constructor(
     readonly pollId: string,

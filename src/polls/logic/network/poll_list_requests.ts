@@ -82,6 +82,7 @@ export async function loadPollCategories(requestSender: RequestSender): Promise<
 /** Saves the user's categories of interest in the profile. */
 export class PollCategoriesUpdateRequest extends IRequest {
   readonly method = "qvprofile/setProfile";
+  override readonly isPageWrite = true;
 
   constructor(readonly categoryIds: readonly number[]) {
     super();

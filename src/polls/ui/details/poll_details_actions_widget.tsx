@@ -6,6 +6,7 @@ import type { Captcha } from "@/common/framework/network/captcha";
 import { QVPlural } from "@/common/framework/res/qv_plural";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useTheme } from "@/common/framework/theme/use_theme";
+import { useBackWaitsForSend } from "@/common/launcher/ui/use_page_back_key";
 import {
   CubitValueProvider,
   useCubit,
@@ -142,6 +143,12 @@ export function PollDetailsActionsWidget({
   const { color } = useTheme();
 
   useEffect(() => () => QVToast.cleanup(), []);
+  // The page stays while the answers and the reload after them are on their way; the back
+  // still closes the results sheet, and the submission goes on as a toast.
+  useBackWaitsForSend(
+    state instanceof PollDetailsActionsSubmitPopupInProgress ||
+      state instanceof PollDetailsActionsSubmitToastInProgress,
+  );
   // The results sheet. One that the bar closes itself for a captcha or a failure does not report
   // its closing: by then the cubit has moved on, and a late report would turn a newer sheet's
   // submission into toast mode.

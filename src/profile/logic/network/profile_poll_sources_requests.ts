@@ -23,6 +23,7 @@ export class GetProfilePollSourcesResponse implements IResponse {
 /** Switches the given sources, each to its `enabled`. */
 export class SetProfilePollSourcesRequest extends IRequest {
   readonly method = "poll/setSources";
+  override readonly isPageWrite = true;
 
   constructor(private readonly sources: readonly ProfilePollSource[]) {
     super();

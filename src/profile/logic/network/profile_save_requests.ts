@@ -30,6 +30,7 @@ export function childrenBirthdaysToSend(profile: Profile): string[] | null {
 /** Sends the whole personal record of the profile, null members included. */
 export class SetProfilePersonalRequest extends IRequest {
   readonly method = SET_PROFILE;
+  override readonly isPageWrite = true;
 
   constructor(private readonly profile: Profile) {
     super();
@@ -75,6 +76,7 @@ export interface DeleteProfileAddressInput {
 /** Removes one address from the app's profile; callers name one of the four. */
 export class DeleteProfileAddressRequest extends IRequest {
   readonly method = SET_PROFILE;
+  override readonly isPageWrite = true;
 
   constructor(private readonly input: DeleteProfileAddressInput) {
     super();
@@ -99,6 +101,7 @@ export class DeleteProfileAddressRequest extends IRequest {
 /** Replaces the user's interests by the given ones. */
 export class SetProfileInterestsRequest extends IRequest {
   readonly method = SET_PROFILE;
+  override readonly isPageWrite = true;
 
   constructor(private readonly interests: readonly ProfileInterest[]) {
     super();

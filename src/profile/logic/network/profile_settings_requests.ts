@@ -13,6 +13,7 @@ export class EmptyProfileResponse implements IResponse {
 /** Makes an uploaded image the avatar. */
 export class SetProfileAvatarRequest extends IRequest {
   readonly method = "qvprofile/avatar";
+  override readonly isPageWrite = true;
 
   constructor(private readonly mediaId: string) {
     super();
@@ -42,6 +43,7 @@ export class GetProfileFieldsVisibilityResponse implements IResponse {
 
 export class SetProfileFieldsVisibilityRequest extends IRequest {
   readonly method = "qvprofile/setFieldsVisibility";
+  override readonly isPageWrite = true;
 
   constructor(private readonly fields: readonly ProfileFieldVisibility[]) {
     super();
@@ -60,6 +62,7 @@ export class SetProfileFieldsVisibilityRequest extends IRequest {
 /** Shows (true) or hides the public profile. */
 export class SetProfileVisibilityRequest extends IRequest {
   readonly method = "qvprofile/visible";
+  override readonly isPageWrite = true;
 
   constructor(private readonly state: boolean) {
     super();
@@ -73,6 +76,7 @@ export class SetProfileVisibilityRequest extends IRequest {
 /** Takes the portal's addresses of the given kinds over into the profile. */
 export class SyncProfileLumoFieldsRequest extends IRequest {
   readonly method = "qvprofile/syncLumoFields";
+  override readonly isPageWrite = true;
 
   constructor(private readonly fields: readonly LumoSyncingFieldType[]) {
     super();

@@ -51,6 +51,7 @@ export class PulseQuestionResponse implements IResponse {
 /** An answer 1 to 5; the solved captcha goes along when one is given. */
 export class PulseSubmitAnswerRequest extends IRequest {
   readonly method = "mood/replyQuestion";
+  override readonly isPageWrite = true;
 
   constructor(
     readonly questionId: number,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ReactElement, ReactNode } from "react";
+import { afterWrites, alertOfFrontPage, holdFrontPageWhile, isBackHeld } from "./back_hold";
 import { IonNavNavigator, type NavElement } from "./ion_nav_navigator";
 import { NavigationCoordinator } from "./navigation_coordinator";
 import type { RouteStanding } from "./qv_navigator";
@@ -464,5 +465,86 @@ describe("where a route stands", () => {
     await settle();
     expect(standings()).toEqual(["current/seen"]);
     expect(changes).toBeGreaterThan(0);
+  });
+});
+
+describe("a write of the page on top", () => {
+  /** A write whose end the test decides. */
+  function write() {
+    let end!: (succeeded: boolean) => void;
+    const sent = holdFrontPageWhile(
+      new Promise<void>((resolve, reject) => {
+        end = (succeeded) => (succeeded ? resolve() : reject(new Error("refused")));
+      }),
+    );
+    return { sent: sent.catch(() => "failed"), end };
+  }
+
+  it("holds that page's back until it ends: the back pops nothing and the app stays", async () => {
+    const { nav, navigator } = setUp();
+    void navigator.push("form");
+    await settle();
+    const form = nav.views[1]!.standing;
+    const { sent, end } = write();
+    expect([isBackHeld(form), isBackHeld(nav.views[0]!.standing)]).toEqual([true, false]);
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(nav.pages).toEqual(["root", "form"]);
+    end(false);
+    await sent;
+    expect(isBackHeld(form)).toBe(false);
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(nav.pages).toEqual(["root"]);
+  });
+
+  it("holds the first page too, and a sheet over a held page still closes", async () => {
+    const { navigator } = setUp();
+    const { sent, end } = write();
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    const sheet = navigator.showModal((finish) => ({ view: null, pop: finish, cover() {} }));
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    await expect(sheet).resolves.toBeNull();
+    end(true);
+    await sent;
+    await expect(navigator.maybePop()).resolves.toBe(false);
+  });
+
+  it.each([
+    ["succeeds", true, false],
+    ["fails and its alert opens", false, true],
+  ])("keeps a link waiting until it %s", async (_, succeeds, opensAlert) => {
+    setUp();
+    const { sent, end } = write();
+    const performed: string[] = [];
+    afterWrites(() => performed.push("link"));
+    let closeAlert = () => {};
+    void sent.then(() => {
+      if (opensAlert) closeAlert = alertOfFrontPage().closed;
+    });
+    end(succeeds);
+    await sent;
+    await settle();
+    expect(performed).toEqual(opensAlert ? [] : ["link"]);
+    closeAlert();
+    await settle();
+    expect(performed).toEqual(["link"]);
+    afterWrites(() => performed.push("at once"));
+    expect(performed).toEqual(["link", "at once"]);
+  });
+
+  it("keeps a link waiting while a sheet is on its way out", async () => {
+    const { navigator } = setUp();
+    let finishSheet = (_result: unknown) => {};
+    void navigator.showModal((finish) => {
+      finishSheet = finish;
+      return { view: null, pop() {}, cover() {} };
+    });
+    navigator.pop();
+    const performed: string[] = [];
+    afterWrites(() => performed.push("link"));
+    await settle();
+    expect(performed).toEqual([]);
+    finishSheet(null);
+    await settle();
+    expect(performed).toEqual(["link"]);
   });
 });

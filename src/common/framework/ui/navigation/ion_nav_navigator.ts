@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from "react";
 import { Mutex } from "async-mutex";
 import { Log } from "@/common/framework/log/log";
+import { followFrontStack, isBackHeld } from "./back_hold";
 import {
   RouteContext,
   type ModalBuilder,
@@ -80,6 +81,7 @@ export class IonNavNavigator implements QVNavigator {
   private nav?: NavElement;
   private readonly lock = new Mutex();
   private changing: (isChanging: boolean) => void = () => {};
+  private stopFollowingFront = () => {};
   private readonly willChange = () => this.changing(true);
   private readonly didChange = () => {
     this.changing(false);
@@ -97,6 +99,12 @@ export class IonNavNavigator implements QVNavigator {
     if (changing) this.changing = changing;
     nav.addEventListener("ionNavWillChange", this.willChange);
     nav.addEventListener("ionNavDidChange", this.didChange);
+    const { routes } = this;
+    this.stopFollowingFront = followFrontStack({
+      topPage: () => routes.standing(routes.pages().at(-1) ?? routes.root),
+      isChanging: () => routes.onScreen().some((route) => route.leaving),
+      subscribe: routes.subscribe,
+    });
   }
 
   /** The stack has left the screen: its pages and modal routes settle with null. */
@@ -104,6 +112,7 @@ export class IonNavNavigator implements QVNavigator {
     this.nav?.removeEventListener("ionNavWillChange", this.willChange);
     this.nav?.removeEventListener("ionNavDidChange", this.didChange);
     this.nav = undefined;
+    this.stopFollowingFront();
     for (const route of this.pushedPages()) this.settle(route, null);
     for (const modal of this.routes.modals()) modal.finish(null);
   }
@@ -141,6 +150,8 @@ export class IonNavNavigator implements QVNavigator {
   }
 
   async maybePop(): Promise<boolean> {
+    // A page whose write is in flight stays, and so does the app under it.
+    if (isBackHeld(this.routes.standing(this.routes.top()))) return true;
     const popped = this.popTop(null);
     if (!popped) return false;
     await popped;

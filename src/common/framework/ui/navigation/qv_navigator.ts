@@ -63,7 +63,10 @@ export interface QVNavigator {
    * routes shown over it. A route already leaving, or gone, is left alone.
    */
   popRoute(route: RouteStanding, result?: unknown): void;
-  /** Pops the top route when there is one above the first page; tells whether it did. */
+  /**
+   * The back: pops the top route when there is one above the first page; tells whether it did,
+   * or whether the top route holds its back (a write of its page is in flight), when nothing pops.
+   */
   maybePop(): Promise<boolean>;
   /**
    * Pops pages until the predicate holds for the top page (it is asked of the pages only, the top

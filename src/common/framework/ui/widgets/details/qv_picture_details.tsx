@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
+import { useIsBackArrowHeld } from "@/common/framework/ui/navigation/back_hold";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import { QVBottomOverlappedWidget } from "@/common/framework/ui/widgets/bars/qv_bottom_overlapped_widget";
@@ -30,6 +31,8 @@ export function QVPictureDetailsHeader({
   trailing?: ReactNode;
 }) {
   const [top] = useState(() => safeAreaInsets().top);
+  // While a write of the page is in flight the page stays for its end.
+  const isBackHeld = useIsBackArrowHeld();
   return (
     <div className="qv-picture-details__header">
       <QVBottomOverlappedWidget radius={12}>
@@ -41,7 +44,8 @@ export function QVPictureDetailsHeader({
         type="button"
         className={`qv-picture-details__round qv-picture-details__round--left ${QV_HIT_AREA}`}
         style={{ top: top + 15 }}
-        onClick={onBack}
+        onClick={isBackHeld ? undefined : onBack}
+        aria-disabled={isBackHeld || undefined}
         aria-label="Назад"
         data-testid="CommonButtons.Back"
       >

@@ -33,18 +33,24 @@ deferModule(loadDialog, "atOnce");
  * A dialog in the platform's own look (material or iOS) with a text and plain text buttons, for
  * short technical notices. It goes over the whole app, whatever stack `_context` names, and only
  * its buttons close it. Its code loads on demand. Settles once the dialog is on screen. Given the
- * route it tells about (`standing`), it shows only while that route is in sight.
+ * route it tells about (`standing`), it shows only while that route is in sight, and closes for
+ * good as that route leaves.
  */
 export const QVAlert = {
   show(
     text: string,
     buttons: readonly AlertButton[],
     _context: QVNavigator,
-    options: { platformStyle?: QVAlertPlatformStyle; standing?: RouteStanding } = {},
+    options: {
+      platformStyle?: QVAlertPlatformStyle;
+      standing?: RouteStanding;
+      /** Told once the dialog has closed for good: by a button, or as its route left. */
+      closed?: () => void;
+    } = {},
   ): Promise<void> {
     const style = alertPlatformStyle(options.platformStyle, getConfig()?.get("mode"));
     return loadDialog().then(({ showAlertDialog }) =>
-      showAlertDialog(text, buttons, style, alertActionDelay(style), options.standing),
+      showAlertDialog(text, buttons, style, alertActionDelay(style), options),
     );
   },
 };

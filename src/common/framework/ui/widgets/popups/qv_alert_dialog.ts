@@ -12,19 +12,24 @@ const DIALOG_BACK_KEY_PRIORITY = 101;
  * Presents the dialog of `QVAlert.show`, settling once it is on screen; a button's action runs
  * `delay` ms after it closed. A dialog about a route (`standing`) is on screen only while that
  * route is in sight: it waits for it, goes while a page pushed later covers the route, and comes
- * back with the route, until one of its buttons closes it.
+ * back with the route, until one of its buttons closes it or the route leaves.
  */
 export async function showAlertDialog(
   text: string,
   buttons: readonly AlertButton[],
   style: QVAlertPlatformStyle,
   delay: number,
-  standing?: RouteStanding,
+  { standing, closed }: { standing?: RouteStanding; closed?: () => void } = {},
 ): Promise<void> {
   defineAlert();
   let isClosed = false;
-  /** Stops following the route's sight, once a button has closed the dialog. */
+  /** Stops following the route's sight, once the dialog has closed for good. */
   let stopFollowing = () => {};
+  const closeForGood = () => {
+    isClosed = true;
+    stopFollowing();
+    closed?.();
+  };
 
   async function present(): Promise<HTMLIonAlertElement> {
     const dialog = await alertController.create({
@@ -55,8 +60,7 @@ export async function showAlertDialog(
   }
 
   function press(dialog: HTMLIonAlertElement, action: (() => void) | undefined) {
-    isClosed = true;
-    stopFollowing();
+    closeForGood();
     void dialog.dismiss();
     if (action && delay > 0) setTimeout(action, delay);
     else action?.();
@@ -77,6 +81,13 @@ export async function showAlertDialog(
       isBusy = true;
       try {
         while (!isClosed) {
+          if (standing.isLeaving()) {
+            closeForGood();
+            await shown?.dismiss();
+            // A dialog that never showed lets its waiter go on.
+            onPresented();
+            return;
+          }
           const isInSight = standing.isVisible();
           if (isInSight && shown === null) {
             shown = await present();
