@@ -135,6 +135,11 @@ export interface QVPagingListViewProps {
    * the outer view is at its top, so that other drags move the outer view.
    */
   nestedScroll?: QVNestedListScroll;
+  /**
+   * Made but not shown (its screen shows a placeholder in its place): its pull to refresh is set
+   * up already, so that it takes a pull as soon as it shows its rows.
+   */
+  isHidden?: boolean;
 }
 
 /** Where the outer scroll view around a list stands. */
@@ -164,6 +169,7 @@ export function QVPagingListView({
   footerPadding = DEFAULT_FOOTER_PADDING,
   reloadingHeader,
   nestedScroll,
+  isHidden = false,
 }: QVPagingListViewProps) {
   const header = reloadingHeader ?? new QVPagingListViewReloadingHeader({ margin: headerMargin });
   // Ionic's content is the page's main landmark, unless the page has one of its own around it.
@@ -182,7 +188,7 @@ export function QVPagingListView({
   return (
     <div
       className="qv-paging-list"
-      style={shrinkWrap ? { height: "auto" } : undefined}
+      style={{ ...(shrinkWrap && { height: "auto" }), ...(isHidden && { display: "none" }) }}
       data-testid="PagingList"
     >
       <IonContent
