@@ -241,6 +241,7 @@ describe("poll details", () => {
     expect(buttonBox!.width).toBeLessThan(codeBox!.width);
     expect(Math.round(buttonBox!.x - (codeBox!.x + codeBox!.width))).toBe(8);
     await transitionsEnded(page);
+    await promocode.screenshot({ path: shotPath("poll_results_promocode") });
     await expectNoAxeViolations(page);
     expect(errors).toEqual([]);
     await page.context().close();
