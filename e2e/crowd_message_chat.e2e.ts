@@ -152,6 +152,15 @@ describe("crowdsourcing message list and chat", () => {
     ]);
     expect(await chat.getByTestId("CrowdChat.Pending").count()).toBe(0);
     expect(await chat.getByRole("img", { name: "Отправляется" }).count()).toBe(0);
+    // The first opens today's chain of the user's own: the avatar of their messages in the thread.
+    const initialsBeside = (text: string) =>
+      chat
+        .getByTestId("CrowdChat.Item")
+        .filter({ hasText: text })
+        .getByTestId("CrowdAvatar.Initials")
+        .allInnerTexts();
+    expect(await initialsBeside("Спасибо за ответ")).toEqual(["ДК"]);
+    expect(await initialsBeside("А когда начнут?")).toEqual([]);
     await checkAxe(page);
     await page.screenshot({ path: shotPath("crowd_chat_sent_unreloaded") });
     expect(errors.filter((error) => !error.includes("Не удалось выполнить операцию"))).toEqual([]);

@@ -3,7 +3,14 @@ import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { pressBack } from "./support/back_key";
-import { checkAxe, openCrowdApp, openCrowdList, openZernopol, sentEvents } from "./support/crowd";
+import {
+  callStub,
+  checkAxe,
+  openCrowdApp,
+  openCrowdList,
+  openZernopol,
+  sentEvents,
+} from "./support/crowd";
 import { shotPath } from "./support/screenshots";
 import { stub } from "./support/stub_control";
 import { transitionsEnded } from "./support/transitions";
@@ -125,6 +132,47 @@ describe("crowdsourcing project page", () => {
     // An announced project shows its full description and no "О проекте" button.
     expect(await details.getByRole("button", { name: "О проекте" }).count()).toBe(0);
     expect(unexpected(errors)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("an archived project's page inside the app", () => {
+  beforeEach(() => stub.reset());
+  afterAll(closeBrowser);
+
+  it.each([
+    { address: "http://crowd.example/archive/old-center?contentOnly=true", isShown: false },
+    { address: "javascript:alert(1)//?contentOnly=true", isShown: false },
+    { address: "https://crowd.example/archive/old-center?contentOnly=true", isShown: true },
+  ])("goes by the web view's rule for $address", async ({ address, isShown }) => {
+    const { page, errors, sessionId } = await openCrowdApp();
+    const details = await callStub(sessionId, "crowd/project/getDetails", {
+      projectId: "old-center",
+    });
+    await stub.next("crowd/project/getDetails", {
+      result: { ...(details as object), archiveHtml: address },
+    });
+    await page.evaluate(
+      () => void window.qvAutotest!.openLink("quorvel://open?action=crowd&project_id=old-center"),
+    );
+    const project = page.getByTestId("CrowdProjectDetails.Page");
+    const frame = project.locator("iframe");
+    const alert = page.locator(".qv-alert-popup");
+    if (isShown) {
+      await frame.waitFor({ state: "attached" });
+    } else {
+      // Refused for good: only «Закрыть», and no frame is made.
+      await alert.getByText("Не удалось загрузить страницу").waitFor();
+      expect(await alert.getByRole("button").allInnerTexts()).toEqual(["Закрыть"]);
+      expect(await frame.count()).toBe(0);
+      await transitionsEnded(page);
+      await expectNoAxeViolations(page, { include: ".qv-alert-popup" });
+      await alert.getByRole("button", { name: "Закрыть" }).click();
+      await expect.poll(() => alert.count()).toBe(0);
+      expect(await frame.count()).toBe(0);
+    }
+    expect(await alert.count()).toBe(0);
+    expect(unexpected(errors).filter((error) => !error.includes("does not open"))).toEqual([]);
     await page.context().close();
   });
 });

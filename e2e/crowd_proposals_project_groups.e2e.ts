@@ -33,6 +33,16 @@ describe("the direction groups of a proposals project", () => {
     await groups.getByRole("heading", { name: "Выберите тему" }).waitFor();
     await groups.getByRole("button", { name: "Новые деревья и цветники" }).waitFor();
     expect(await expanded(page)).toEqual(["Зелёные зоны"]);
+    // The line between two directions moves neither: both titles start 32 from the edge.
+    const titlesLeft = await groups
+      .getByTestId("CrowdGroups.Direction")
+      .evaluateAll((rows) =>
+        rows
+          .filter((row) => row.checkVisibility())
+          .map((row) => row.firstElementChild!.getBoundingClientRect().left),
+      );
+    expect(titlesLeft.length).toBeGreaterThan(1);
+    expect(titlesLeft).toEqual(titlesLeft.map(() => 32));
     expect(await sentEvents(page)).toContain("qv_crowd_enter_improvements_stage");
     await groups.getByRole("button", { name: "Спорт и отдых" }).click();
     expect(await expanded(page)).toEqual(["Спорт и отдых"]);

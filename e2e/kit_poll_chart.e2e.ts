@@ -39,8 +39,6 @@ async function popupBox(chart: Locator) {
   };
 }
 
-const SCROLL_ENDED = { timeout: 5000 };
-
 describe("kit: poll chart", () => {
   afterAll(closeBrowser);
 
@@ -104,8 +102,9 @@ describe("kit: poll chart", () => {
 
     await chart.getByTestId("PollChart.Column.10").click();
     await page.getByTestId("Kit.PollChart.Wide.Selected").filter({ hasText: /^9$/ }).waitFor();
-    // The scroll takes a fraction of a second; a loaded machine can draw its frames much later.
-    await expect.poll(async () => (await scrollLeft(chart))[0], SCROLL_ENDED).toBe(end);
+    // The scroll takes a fraction of a second; a loaded machine can draw its frames seconds later,
+    // which the polls' own time allows for.
+    await expect.poll(async () => (await scrollLeft(chart))[0]).toBe(end);
     // The scroll's last frames round to its end: the next tap waits for them, so that they do
     // not move the columns between its aim and its press.
     await nextFrames(page, 2);
@@ -116,7 +115,7 @@ describe("kit: poll chart", () => {
 
     await chart.getByTestId("PollChart.Column.2").click();
     await page.getByTestId("Kit.PollChart.Wide.Selected").filter({ hasText: /^1$/ }).waitFor();
-    await expect.poll(async () => (await scrollLeft(chart))[0], SCROLL_ENDED).toBe(0);
+    await expect.poll(async () => (await scrollLeft(chart))[0]).toBe(0);
     expect((await popupBox(chart)).text).toContain("11 голосов");
     expect(errors).toEqual([]);
     await page.context().close();

@@ -47,7 +47,15 @@ describe("poll details", () => {
     await expectNoAxeViolations(page);
     // A radio answer moves on by itself; the sports ground makes the conditional question appear.
     await variant(page, 0, 1).click();
-    await question(page, 1).getByText("Какие покрытия дорожек вам нравятся?").waitFor();
+    const title = question(page, 1).getByText("Какие покрытия дорожек вам нравятся?");
+    await title.waitFor();
+    // The question's experts and «Подробнее» stand a little nearer the edge than its texts.
+    const lefts = await Promise.all(
+      [title, question(page, 1).locator(".qv-poll-question__more")].map(
+        async (element) => (await element.boundingBox())!.x,
+      ),
+    );
+    expect(lefts).toEqual([20, 16]);
     expect(await page.getByText("Какие тренажёры поставить на спортивной площадке?").count()).toBe(
       0,
     );
@@ -209,6 +217,34 @@ describe("poll details", () => {
         .filter((parent) => parent !== null),
     ).toEqual(["1"]);
     expect(errors).toEqual([]);
+  });
+
+  it("shows a won promo code in its box, «Активировать» beside it at its own width", async () => {
+    const { page, errors } = await openPoll("111");
+    await stub.next("poll/fill", {
+      result: {
+        status: { current_points: 20 },
+        added_points: 20,
+        poll_status: "passed",
+        promocode: { title: "Скидка 10%", text: "Покажите код на кассе.", promocode: "ZDOROV10" },
+      },
+    });
+    await variant(page, 0, 1).click();
+    await page.getByTestId("PollDetails.Actions.Finish").click();
+    const promocode = page.getByTestId("PollDetails.ResultsPopup.Promocode");
+    const code = promocode.getByText("ZDOROV10", { exact: true });
+    await code.waitFor();
+    const [codeBox, buttonBox] = await Promise.all([
+      code.boundingBox(),
+      promocode.getByRole("button", { name: "Активировать" }).boundingBox(),
+    ]);
+    expect(buttonBox!.width).toBeLessThan(codeBox!.width);
+    expect(Math.round(buttonBox!.x - (codeBox!.x + codeBox!.width))).toBe(8);
+    await transitionsEnded(page);
+    await promocode.screenshot({ path: shotPath("poll_results_promocode") });
+    await expectNoAxeViolations(page);
+    expect(errors).toEqual([]);
+    await page.context().close();
   });
 
   it("asks for a captcha when the back end wants one: a wrong answer, then the right one", async () => {

@@ -83,6 +83,17 @@ const scriptsSoFar = (page: Page) =>
       .filter((path) => path.endsWith(".js")),
   );
 
+/** When the chunk's script was asked for, in ms since the page began; undefined if not yet. */
+const requestStart = (page: Page, chunk: string) =>
+  page.evaluate(
+    (prefix) =>
+      performance
+        .getEntriesByType("resource")
+        .find(({ name }) => name.endsWith(".js") && new URL(name).pathname.startsWith(prefix))
+        ?.startTime,
+    `/assets/${chunk}-`,
+  );
+
 const loaded = (scripts: readonly string[], chunk: string) =>
   scripts.some((path) => path.startsWith(`/assets/${chunk}-`));
 
@@ -133,14 +144,18 @@ describe("a returning user's start", () => {
     await page.context().close();
   });
 
-  it("asks for none of the signed-in app's code without a stored session", async () => {
+  it("asks for none of the signed-in app's code without a stored session until the sign-in page is up", async () => {
     const { page, errors } = await openApp({ run: false });
     await runAppWith(page, { permissions: "granted" });
     await page.getByTestId("Auth.Page").waitFor();
-    // The failure views' code loads as soon as the first screen is up: start-up is past its steps.
-    await expect.poll(async () => loaded(await scriptsSoFar(page), "qv_alert_dialog")).toBe(true);
-    const scripts = await scriptsSoFar(page);
-    expect(SIGNED_IN_CODE.filter((chunk) => loaded(scripts, chunk))).toEqual([]);
+    // The failure views' code is asked as soon as the first screen is up; the signed-in app's
+    // comes behind it, with every other feature, once the browser is idle (a stored session would
+    // have it asked as soon as the storages are read, before the first screen).
+    await expect.poll(async () => loaded(await scriptsSoFar(page), "app_coordinators")).toBe(true);
+    const failureViews = await requestStart(page, "qv_alert_dialog");
+    expect(failureViews).toBeGreaterThan(0);
+    const signedIn = await Promise.all(SIGNED_IN_CODE.map((chunk) => requestStart(page, chunk)));
+    expect(signedIn.filter((start) => start !== undefined && start <= failureViews!)).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

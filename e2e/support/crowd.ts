@@ -72,12 +72,17 @@ export async function openIdeaComposer(
 }
 
 /** Calls a back-end method of the stub in the user's session, as the app would. */
-export async function callStub(sessionId: string, method: string, body: Record<string, unknown>) {
+export async function callStub(
+  sessionId: string,
+  method: string,
+  body: Record<string, unknown>,
+): Promise<unknown> {
   const reply = await fetch(`${STUB_URL}/v3.12.0/${method}?client_req_id=e2e`, {
     method: "POST",
     body: JSON.stringify({ ...body, qv_session_id: sessionId }),
   });
   if (!reply.ok) throw new Error(`${method} answered ${reply.status}`);
+  return ((await reply.json()) as { result: unknown }).result;
 }
 
 /** The names of the analytics events the app has sent so far. */

@@ -12,6 +12,16 @@ export async function pullDown(
   distance: number,
   from = 30,
 ): Promise<void> {
+  // A list made with its rows takes a pull once its refresher has set itself up, some frames
+  // later (as the placeholder it replaces, a finger comes only once the rows are seen).
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        const refresher = element.closest("ion-content")?.querySelector(":scope > ion-refresher");
+        return !refresher || (refresher as { gesture?: unknown }).gesture !== undefined;
+      }),
+    )
+    .toBe(true);
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + from;

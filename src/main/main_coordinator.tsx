@@ -72,7 +72,7 @@ import { UrlSchemeLauncherCubit } from "./url_schemes/url_scheme_launcher_cubit"
 import { UrlSchemeLauncherWidget } from "./url_schemes/url_scheme_launcher_widget";
 import { UrlSchemeWebViewCubit } from "./url_schemes/web_view/url_scheme_web_view_cubit";
 import { UrlSchemeWebViewInitial } from "./url_schemes/web_view/url_scheme_web_view_state";
-import { WebViewAddressRule } from "./url_schemes/web_view/web_view_address_rule";
+import { WebViewAddressRule } from "@/common/framework/ui/widgets/web_view/web_view_address_rule";
 
 type Context = { context: QVNavigator };
 

@@ -4,11 +4,13 @@ import type { AnalyticsEvent } from "@/common/framework/analytics/analytics_even
 import { AnalyticsEvents } from "@/common/framework/analytics/analytics_events";
 import { AnalyticsSender } from "@/common/framework/analytics/analytics_sender";
 import type { DIContainer } from "@/common/framework/di/di_container";
+import { Environment } from "@/common/framework/environment/environment";
 import { Features } from "@/common/framework/environment/features";
 import { FeatureID } from "@/common/framework/environment/feature_id";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigationCoordinator } from "@/common/framework/ui/navigation/navigation_coordinator";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { WebViewAddressRule } from "@/common/framework/ui/widgets/web_view/web_view_address_rule";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import { CrowdErrorHandler } from "../crowd_error_handler";
 import { CrowdHelpCubit, CrowdScheduleCubit } from "../logic/bloc/crowd_help_and_schedule_cubits";
@@ -281,7 +283,13 @@ export class CrowdCoordinator extends NavigationCoordinator {
   }
 
   private getArchiveProjectWidget(details: CrowdProjectDetails): ReactNode {
-    return <CrowdProjectDetailsArchiveWidget details={details} onOpenUrl={this.openUrl} />;
+    return (
+      <CrowdProjectDetailsArchiveWidget
+        details={details}
+        addressRule={WebViewAddressRule.forEnvironment(this.container.resolve(Environment))}
+        onOpenUrl={this.openUrl}
+      />
+    );
   }
 
   private getCurrentProjectWidget(details: CrowdProjectDetails): ReactNode {

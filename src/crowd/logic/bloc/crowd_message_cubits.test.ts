@@ -333,4 +333,33 @@ describe("chat groups and bubbles", () => {
     expect(new CrowdChatItemFormatter(own, pending, null).isSeparatedFromNext).toBe(false);
     expect(new CrowdChatItemFormatter(own, null, null).authorInitials).toBe("ДК");
   });
+
+  it.each([
+    [
+      "a pending reply: the placeholder",
+      new CrowdChatPendingItem("Привет", [], new Date()),
+      null,
+      "",
+    ],
+    [
+      "a sent reply: the user's own avatar",
+      new CrowdChatSentItem("Привет", [], new Date()),
+      "me.png",
+      "ДК",
+    ],
+    [
+      "a message: its author's",
+      new CrowdChatMessage(message({ authorName: "Анна Белова", authorImageUrl: "a.png" })),
+      "a.png",
+      "АБ",
+    ],
+  ])("shows the avatar of %s", (_, item, imageUrl, initials) => {
+    const own = message({
+      isOwnMessage: true,
+      authorName: "Дмитрий Козлов",
+      authorImageUrl: "me.png",
+    });
+    const formatter = new CrowdChatItemFormatter(item, null, null, own);
+    expect([formatter.authorImageUrl, formatter.authorInitials]).toEqual([imageUrl, initials]);
+  });
 });

@@ -5,6 +5,7 @@ import {
   dateOfItem,
   type CrowdChatItem,
 } from "../bloc/crowd_message_cubits";
+import type { CrowdMessage } from "../entities/crowd_message";
 import { formatDate } from "./crowd_date_texts";
 import { CrowdUserInitialsFormatter } from "./crowd_user_initials_formatter";
 
@@ -33,13 +34,24 @@ export class CrowdChatItemFormatter {
     readonly item: CrowdChatItem,
     readonly next: CrowdChatItem | null,
     readonly previous: CrowdChatItem | null,
+    /** The latest of the user's own messages in the thread, whose author a sent reply shows. */
+    readonly ownMessage: CrowdMessage | null = null,
   ) {}
 
-  get authorInitials(): string {
+  /** The message whose author the avatar shows: none for a pending reply. */
+  private get authorMessage(): CrowdMessage | null {
     const { item } = this;
-    return item instanceof CrowdChatOwnReply
-      ? ""
-      : CrowdUserInitialsFormatter.getInitials(item.message.authorName);
+    if (item instanceof CrowdChatPendingItem) return null;
+    return item instanceof CrowdChatOwnReply ? this.ownMessage : item.message;
+  }
+
+  get authorImageUrl(): string | null {
+    return this.authorMessage?.authorImageUrl ?? null;
+  }
+
+  get authorInitials(): string {
+    const message = this.authorMessage;
+    return message ? CrowdUserInitialsFormatter.getInitials(message.authorName) : "";
   }
 
   get isOwn(): boolean {

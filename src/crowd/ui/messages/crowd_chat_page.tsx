@@ -22,6 +22,7 @@ import { CrowdInputCubit } from "../../logic/bloc/crowd_discussion_cubits";
 import {
   CrowdChatCubit,
   CrowdChatDeleteSuccess,
+  CrowdChatMessage,
   CrowdChatOwnReply,
   CrowdChatPendingItem,
   CrowdChatReplyFailure,
@@ -29,6 +30,7 @@ import {
   CrowdChatReplySuccess,
   type CrowdChatDateGroup,
 } from "../../logic/bloc/crowd_message_cubits";
+import type { CrowdMessage } from "../../logic/entities/crowd_message";
 import { formatDate } from "../../logic/formatters/crowd_date_texts";
 import { CrowdChatItemFormatter } from "../../logic/formatters/crowd_chat_item_formatter";
 import { CrowdAvatarWidget } from "../common/image_attachments/crowd_avatar_widget";
@@ -139,6 +141,7 @@ function CrowdChatListWidget({
 }) {
   const { color } = useTheme();
   const now = new Date();
+  const ownMessage = latestOwnMessage(groups);
   const rows: ReactNode[] = [];
   groups.forEach((group, groupIndex) => {
     const { items } = group;
@@ -158,6 +161,7 @@ function CrowdChatListWidget({
         item,
         items[index + 1] ?? null,
         items[index - 1] ?? null,
+        ownMessage,
       );
       rows.push(
         <CrowdChatItemWidget
@@ -173,6 +177,13 @@ function CrowdChatListWidget({
       <div className="crowd-chat__rows">{rows}</div>
     </div>
   );
+}
+
+function latestOwnMessage(groups: readonly CrowdChatDateGroup[]): CrowdMessage | null {
+  const messages = groups.flatMap(({ items }) =>
+    items.flatMap((item) => (item instanceof CrowdChatMessage ? [item.message] : [])),
+  );
+  return messages.findLast((message) => message.isOwnMessage) ?? null;
 }
 
 /** Plain text keeps its line breaks; HTML is shown as the sanitiser leaves it. */
@@ -193,25 +204,24 @@ export function CrowdChatItemWidget({
   const isPending = item instanceof CrowdChatPendingItem;
   let avatar: ReactNode = null;
   if (isAvatarShown) {
-    // The user's own reply keeps a blank place; while it is being sent, the place moves.
-    avatar =
-      item instanceof CrowdChatOwnReply ? (
-        <span
-          className="crowd-chat__own-reply-avatar"
-          style={{ background: color.backgroundSecondary }}
-          {...(isPending && { "aria-label": "Отправляется", role: "img" })}
-        >
-          {isPending && <QVThreeBounceIndicator size={5} />}
-        </span>
-      ) : (
-        <CrowdAvatarWidget
-          url={item.message.authorImageUrl}
-          size={AVATAR}
-          radius={AVATAR / 2}
-          initials={formatter.authorInitials}
-          fontSize={13}
-        />
-      );
+    avatar = isPending ? (
+      <span
+        className="crowd-chat__pending-avatar"
+        style={{ background: color.backgroundSecondary }}
+        aria-label="Отправляется"
+        role="img"
+      >
+        <QVThreeBounceIndicator size={5} />
+      </span>
+    ) : (
+      <CrowdAvatarWidget
+        url={formatter.authorImageUrl}
+        size={AVATAR}
+        radius={AVATAR / 2}
+        initials={formatter.authorInitials}
+        fontSize={13}
+      />
+    );
   }
   const orientation = isAvatarShown ? (isOwn ? "right" : "left") : "none";
   const webUrls = formatter.webImageUrls ?? [];

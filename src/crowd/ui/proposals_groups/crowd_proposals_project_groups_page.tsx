@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { Fragment, useCallback, useEffect, useRef, useState } from "react";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
@@ -120,16 +120,18 @@ export function CrowdProposalsProjectGroupsGroupWidget({
             </div>
           )}
           {(group.directions ?? []).map((direction, index) => (
-            <div
-              key={direction.id}
-              className={index > 0 ? "crowd-groups__thin-line" : undefined}
-              style={{ borderColor: color.backgroundSecondary }}
-            >
+            <Fragment key={direction.id}>
+              {index > 0 && (
+                <div
+                  className="crowd-groups__thin-line"
+                  style={{ background: color.backgroundSecondary }}
+                />
+              )}
               <CrowdProposalsProjectGroupsDirectionWidget
                 direction={direction}
                 onTap={() => onDirection({ direction })}
               />
-            </div>
+            </Fragment>
           ))}
         </div>
       </QVExpandAnimateWidget>

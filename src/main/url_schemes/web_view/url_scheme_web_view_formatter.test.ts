@@ -5,7 +5,7 @@ import type { ISecureStorage } from "@/common/framework/storages/secure_storage_
 import { UrlSchemeWebViewCubit } from "./url_scheme_web_view_cubit";
 import { UrlSchemeWebViewFormatter } from "./url_scheme_web_view_formatter";
 import { UrlSchemeWebViewInitial, UrlSchemeWebViewLoadSuccess } from "./url_scheme_web_view_state";
-import { WebViewAddressRule } from "./web_view_address_rule";
+import { WebViewAddressRule } from "@/common/framework/ui/widgets/web_view/web_view_address_rule";
 import { BuildType } from "@/common/framework/environment/build_type";
 
 const HOSTS = ["promo.quorvel.example"];

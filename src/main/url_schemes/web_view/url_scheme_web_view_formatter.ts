@@ -5,7 +5,7 @@ import {
   type QVWebViewUrlActionResolver,
 } from "@/common/framework/ui/widgets/web_view/qv_web_view_link_action";
 import type { UrlSchemeWebViewLoadSuccess } from "./url_scheme_web_view_state";
-import type { WebViewAddressRule } from "./web_view_address_rule";
+import type { WebViewAddressRule } from "@/common/framework/ui/widgets/web_view/web_view_address_rule";
 
 /** The cookie that carries the user's session to the administration's promotional pages. */
 export const SESSION_COOKIE = "QV_MOBILE_SESSION_ID";

@@ -1,21 +1,16 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
-import { Log } from "@/common/framework/log/log";
+import { useEffect, useState } from "react";
 import { QVImages } from "@/common/framework/res/qv_images";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useTheme } from "@/common/framework/theme/use_theme";
 import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
-import {
-  QVWebView,
-  showQVWebViewLoadError,
-} from "@/common/framework/ui/widgets/web_view/qv_web_view";
-import { addressForLog } from "@/common/framework/utils/external_url_opener";
+import { QVWebView, useAddressRefusal } from "@/common/framework/ui/widgets/web_view/qv_web_view";
 import { UrlSchemeWebViewCubit } from "./url_scheme_web_view_cubit";
 import { UrlSchemeWebViewFormatter } from "./url_scheme_web_view_formatter";
 import { UrlSchemeWebViewLoadSuccess } from "./url_scheme_web_view_state";
-import type { WebViewAddressRule } from "./web_view_address_rule";
+import type { WebViewAddressRule } from "@/common/framework/ui/widgets/web_view/web_view_address_rule";
 import "./url_scheme_web_view_page.css";
 
 export interface UrlSchemeWebViewPageProps {
@@ -66,14 +61,7 @@ function LoadedPage({
     };
   });
   const isRefused = page.initialUrl === null;
-  const isRefusalShown = useRef(false);
-  useEffect(() => {
-    if (!isRefused || isRefusalShown.current) return;
-    isRefusalShown.current = true;
-    Log.e(`The web view does not open the address ${addressForLog(linkUrl)}`);
-    // An address that is refused stays refused: there is nothing to retry.
-    showQVWebViewLoadError(context);
-  }, [isRefused, linkUrl, context]);
+  useAddressRefusal(isRefused, linkUrl);
 
   const close = () => onClose({ context });
   // No frame is made for a refused address.

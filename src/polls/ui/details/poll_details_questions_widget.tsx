@@ -102,8 +102,7 @@ export function PollDetailsQuestionsItemHeaderWidget({
       )}
       {formatter.isFullDescriptionAvailable && (
         <div
-          className="qv-poll-question__more"
-          style={{ paddingLeft: formatter.isExpertsVisible ? 0 : 0 }}
+          className={`qv-poll-question__more${formatter.isExpertsVisible ? " qv-poll-question__more--experts" : ""}`}
         >
           {formatter.isExpertsVisible && (
             <PollDetailExpertsImagesWidget

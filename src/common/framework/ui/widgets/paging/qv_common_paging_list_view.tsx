@@ -38,16 +38,33 @@ export function QVCommonPagingListView({
     const signal = pagingListSignal(state);
     if (signal) controller[signal]();
   }, [state, controller]);
-  switch (pagingListContent(state)) {
+  const content = pagingListContent(state);
+  // The list is made with the placeholder and kept: its pull to refresh takes some frames to set
+  // up, and the rows that replace the placeholder are pulled at once.
+  const listView = (
+    <QVPagingListView
+      key="list"
+      {...list}
+      isHidden={content !== "list"}
+      {...(content !== "list" && { itemCount: 0, hasNextPage: false, emptyBuilder: nothing })}
+    />
+  );
+  switch (content) {
     case "error":
-      return (
-        <QVFloatingHeaderInset>
+      return [
+        <QVFloatingHeaderInset key="error">
           {errorHandler.buildErrorWidget(exception ?? new Error(), onRetry)}
-        </QVFloatingHeaderInset>
-      );
+        </QVFloatingHeaderInset>,
+        listView,
+      ];
     case "placeholder":
-      return <QVFloatingHeaderInset>{loadingBuilder()}</QVFloatingHeaderInset>;
+      return [
+        <QVFloatingHeaderInset key="placeholder">{loadingBuilder()}</QVFloatingHeaderInset>,
+        listView,
+      ];
     case "list":
-      return <QVPagingListView {...list} />;
+      return [listView];
   }
 }
+
+const nothing = () => null;

@@ -2,6 +2,9 @@
 import { act, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import type { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { QVCommonPagingListView } from "./qv_common_paging_list_view";
+import type { QVCommonPagingListViewState } from "./qv_common_paging_list_view_state";
 import { QVPagingListView } from "./qv_paging_list_view";
 import { QVScrollController } from "./qv_scroll_controller";
 import { usePagingControllers } from "./use_paging_controllers";
@@ -33,6 +36,27 @@ function Screen({ count }: { count: number }) {
         itemCount={count}
       />
     </>
+  );
+}
+
+/** A screen's list as its state says, with `count` rows once loaded. */
+function CommonScreen({ state, count }: { state: QVCommonPagingListViewState; count: number }) {
+  const { refreshController, scrollController } = usePagingControllers();
+  return (
+    <QVCommonPagingListView
+      state={state}
+      errorHandler={{ buildErrorWidget: () => <p>Ошибка</p> } as unknown as ErrorHandler}
+      onRetry={() => {}}
+      loadingBuilder={() => <p>Загрузка</p>}
+      refreshController={refreshController}
+      scrollController={scrollController}
+      onRefresh={() => {}}
+      onLoadMore={() => {}}
+      emptyBuilder={() => <p>Пусто</p>}
+      itemBuilder={(index) => <span>{`row ${index}`}</span>}
+      hasNextPage={false}
+      itemCount={count}
+    />
   );
 }
 
@@ -97,6 +121,24 @@ describe("QVPagingListView", () => {
     await tap("relabel");
     expect([...renders.keys()].sort((a, b) => a - b)).toEqual(inPage);
     expect(element.querySelector('[data-paging-index="15"]')!.textContent).toBe("item 15");
+    act(() => root.unmount());
+    element.remove();
+  });
+
+  it("makes the list, out of sight, with the placeholder or the error view, and shows that same list with its rows", async () => {
+    const element = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(element);
+    const seen = () => {
+      const list = element.querySelector<HTMLElement>('[data-testid="PagingList"]')!;
+      return [element.textContent, list.style.display, element.querySelector("ion-refresher")];
+    };
+    await act(async () => root.render(<CommonScreen state="loadingInProgress" count={0} />));
+    const [placeholder, hidden, refresher] = seen();
+    expect([placeholder, hidden]).toEqual(["Загрузка", "none"]);
+    await act(async () => root.render(<CommonScreen state="loadingFailure" count={0} />));
+    expect(seen()).toEqual(["Ошибка", "none", refresher]);
+    await act(async () => root.render(<CommonScreen state="loadingSuccess" count={2} />));
+    expect(seen()).toEqual(["row 0row 1", "", refresher]);
     act(() => root.unmount());
     element.remove();
   });

@@ -136,6 +136,11 @@ export interface QVPagingListViewProps {
    * content is the main).
    */
   isInsideMain?: boolean;
+  /**
+   * Made but not shown (its screen shows a placeholder in its place): its pull to refresh is set
+   * up already, so that it takes a pull as soon as it shows its rows.
+   */
+  isHidden?: boolean;
 }
 
 /**
@@ -162,6 +167,7 @@ export function QVPagingListView({
   footerPadding = DEFAULT_FOOTER_PADDING,
   reloadingHeader,
   isInsideMain = false,
+  isHidden = false,
 }: QVPagingListViewProps) {
   const header = reloadingHeader ?? new QVPagingListViewReloadingHeader({ margin: headerMargin });
   const host = useNestedScrollHost();
@@ -247,7 +253,7 @@ export function QVPagingListView({
   if (host) {
     return (
       <div className="qv-paging-list qv-paging-list--nested" data-testid="PagingList">
-        {hostContent && createPortal(refresher, hostContent)}
+        {hostContent && !isHidden && createPortal(refresher, hostContent)}
         {rows}
         {loadMore}
       </div>
@@ -256,7 +262,7 @@ export function QVPagingListView({
   return (
     <div
       className="qv-paging-list"
-      style={shrinkWrap ? { height: "auto" } : undefined}
+      style={{ ...(shrinkWrap && { height: "auto" }), ...(isHidden && { display: "none" }) }}
       data-testid="PagingList"
     >
       <IonContent

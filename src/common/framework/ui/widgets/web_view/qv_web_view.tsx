@@ -5,6 +5,7 @@ import type { Uri } from "@/common/framework/types/uri";
 import { useFrameHistory } from "@/common/framework/ui/navigation/frame_history";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { showQVAlertPopup } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
+import { addressForLog } from "@/common/framework/utils/external_url_opener";
 import {
   defaultUrlActionResolver,
   getActionPolicy,
@@ -204,6 +205,21 @@ export function showQVWebViewLoadError(
     null,
     { title: "Не удалось загрузить страницу" },
   );
+}
+
+/**
+ * Tells once that an address the web view's rule refuses is not opened: the load error with
+ * "Закрыть" only, since a refused address stays refused. The caller makes no web view for it.
+ */
+export function useAddressRefusal(isRefused: boolean, address: string): void {
+  const context = useNavigator();
+  const isShown = useRef(false);
+  useEffect(() => {
+    if (!isRefused || isShown.current) return;
+    isShown.current = true;
+    Log.e(`The web view does not open the address ${addressForLog(address)}`);
+    showQVWebViewLoadError(context);
+  }, [isRefused, address, context]);
 }
 
 async function applyCookies(
