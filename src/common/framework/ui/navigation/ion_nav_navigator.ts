@@ -79,6 +79,8 @@ export class IonNavNavigator implements QVNavigator {
   readonly routes = new StackRoutes();
   private nav?: NavElement;
   private readonly lock = new Mutex();
+  readonly route: RouteStanding | null = null;
+  private readonly seenFrom = new WeakMap<RouteStanding, IonNavNavigator>();
   private changing: (isChanging: boolean) => void = () => {};
   private readonly willChange = () => this.changing(true);
   private readonly didChange = () => {
@@ -165,6 +167,17 @@ export class IonNavNavigator implements QVNavigator {
       this.routes.add(modal);
     });
     return Object.assign(closed, { route: this.routes.standing(modal) });
+  }
+
+  at(route: RouteStanding | null): QVNavigator {
+    if (!route) return this;
+    let navigator = this.seenFrom.get(route);
+    if (!navigator) {
+      // The same navigator, which reads and writes the stack's own state, seen from the route.
+      navigator = Object.create(this, { route: { value: route } }) as IonNavNavigator;
+      this.seenFrom.set(route, navigator);
+    }
+    return navigator;
   }
 
   /** Pops the top route; gives the pop's end, or null when only the first page is left. */
