@@ -4,7 +4,7 @@ import { APP_URL } from "./support/addresses";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { sentEvents } from "./support/crowd";
-import { holdCode, type HeldCode } from "./support/held_code";
+import { chunkFiles, holdCode, type HeldCode } from "./support/held_code";
 import { scrollToRow } from "./support/list_rows";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
@@ -437,7 +437,11 @@ describe("an open whose code loads while the user goes on", () => {
   it("shows a poll a cold start's link opens, and takes a back, before the stack's transition is in", async () => {
     const link = encodeURIComponent("quorvel://open?action=poll&poll_id=101");
     const { page, errors } = await openApp({ run: false, path: `/?link=${link}` });
-    const held = await holdCode(page, "page_transition");
+    // The stack's transition, with the toolkit's own, comes last on a slow network.
+    const held = await holdCode(
+      page,
+      chunkFiles("src/common/framework/ui/navigation/page_transition.ts"),
+    );
     await runAppWith(page, { permissions: "granted", sessionId: `opens-${Math.random()}` });
     const details = topPage(page, "PollDetails.Page");
     await details.getByRole("button", { name: "Подробнее" }).first().waitFor();

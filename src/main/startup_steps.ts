@@ -9,7 +9,7 @@ import { VendorServices } from "@/packages/vendor_services/vendor_services";
 import { VendorServicesNoop } from "@/packages/vendor_services/vendor_services_noop";
 import { VendorServicesWeb } from "@/packages/vendor_services/vendor_services_web";
 import { FeatureAssemblies } from "@/common/framework/di/feature_assemblies";
-import { whenFirstScreenShown } from "@/common/framework/utils/deferred_modules";
+import { afterFirstScreen } from "@/common/framework/utils/deferred_modules";
 import { firstScreenAssemblies } from "./assemblies";
 import type { StartupSteps } from "./main_for_build_type";
 import { runApp } from "./run_app";
@@ -88,6 +88,5 @@ export const startupSteps: StartupSteps = {
 
   runApp: (container: DIContainer) => runApp(container, reportToolkitError),
 
-  // The features then load one by one at idle times (`FeatureAssemblies.loadAll`).
-  firstScreenShown: whenFirstScreenShown,
+  firstScreenShown: afterFirstScreen,
 };

@@ -3,21 +3,25 @@ import { describe, expect, it, vi } from "vitest";
 describe("deferred modules", () => {
   it("holds back noted loads until the first screen has shown, then runs them", async () => {
     vi.resetModules();
-    const { deferModule, loadDeferredModules } = await import("./deferred_modules");
+    const { afterFirstScreen, deferModule, loadDeferredModules } =
+      await import("./deferred_modules");
     const load = vi.fn(() => Promise.resolve());
     const failureView = vi.fn(() => Promise.resolve());
     deferModule(load);
     deferModule(failureView, "atOnce");
+    let shown = false;
+    void afterFirstScreen().then(() => (shown = true));
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect([load.mock.calls.length, failureView.mock.calls.length]).toEqual([0, 0]);
+    expect([load.mock.calls.length, failureView.mock.calls.length, shown]).toEqual([0, 0, false]);
 
     loadDeferredModules();
     await vi.waitFor(() =>
       expect([load, failureView].map((l) => l.mock.calls.length)).toEqual([1, 1]),
     );
+    await afterFirstScreen();
   });
 
-  it("loads the code of failures at once after the first screen, the rest one after another when the browser is idle, none while held", async () => {
+  it("loads the code of failures at once after the first screen, the rest one at a time when the browser is idle and the loads are not held", async () => {
     vi.resetModules();
     const idle: (() => void)[] = [];
     vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));

@@ -24,6 +24,14 @@ export function deferModule(
   else loaders.set(load, time);
 }
 
+/**
+ * Settles when the browser is idle after the first screen has shown and the idle-time work asked
+ * for before has ended, so that work which that screen does not need waits behind it.
+ */
+export function afterFirstScreen(): Promise<void> {
+  return whenFirstScreenShown().then(() => inIdleTurn(async () => {}));
+}
+
 /** Settles once the first screen has shown, without waiting for the browser to be idle. */
 export function whenFirstScreenShown(): Promise<void> {
   return shown;
