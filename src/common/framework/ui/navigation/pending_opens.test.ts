@@ -174,7 +174,7 @@ describe("PendingOpens", () => {
     expect(show).toHaveBeenCalledTimes(opens ? 2 : 1);
   });
 
-  it("drops every waiting open when asked to, and an open asked from a page already gone", async () => {
+  it("drops every waiting open when asked to; one asked from a page its asker closed is judged from the page on top", async () => {
     const pending = new PendingOpens({ hasNetwork: async () => true });
     const errorHandler = {} as ErrorHandler;
     const s = stack();
@@ -183,11 +183,19 @@ describe("PendingOpens", () => {
     void pending.open(errorHandler, s.seenFrom(s.page()), "poll 101", pages.load, show);
     pending.dropAll();
     await pages.arrive();
-    const gone = s.page();
-    s.routes.leave([gone]);
-    void pending.open(errorHandler, s.seenFrom(gone), "poll 102", pages.load, show);
-    await pages.arrive();
     expect(show).not.toHaveBeenCalled();
+
+    // A further item: its sheet closes itself and its page, then it asks.
+    const closed = s.page();
+    const sheet = s.sheet();
+    s.routes.leave([sheet, closed]);
+    void pending.open(errorHandler, s.seenFrom(sheet), "poll 102", pages.load, show);
+    await pages.arrive();
+    expect(show).toHaveBeenCalledTimes(1);
+    void pending.open(errorHandler, s.seenFrom(sheet), "poll 103", pages.load, show);
+    s.page();
+    await pages.arrive();
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -139,17 +139,18 @@ export class PendingOpens {
 
 /**
  * Calls `onMovedOn` once the user has moved on from the page that `context` is seen from (for a
- * sheet, the page under it; for the stack's own navigator or a route gone, the page on top now): that
- * page leaves, or a page comes over it. The pages over it now do not count, so that a link's open
- * is judged from when the link is performed. Gives the function that stops watching.
+ * sheet, the page under it): that page leaves, or a page comes over it. The pages over it now do
+ * not count, so that a link's open is judged from when the link is performed. An open asked from
+ * the stack's own navigator, or from a page that has just been closed by what asks (a further
+ * item that takes its page's place), is judged from the page on top now. Gives the function that
+ * stops watching.
  */
 function whenMovedOn({ routes, route }: QVNavigator, onMovedOn: () => void): () => void {
   const asker = route && routes.routeOf(route);
   const order = routes.onScreen();
   // A sheet that closes itself as it asks stays in the stack until it has gone.
-  const page =
-    (asker && order.slice(0, order.indexOf(asker) + 1).findLast((r) => !isModalRoute(r))) ??
-    routes.pages().at(-1)!;
+  const asked = asker && order.slice(0, order.indexOf(asker) + 1).findLast((r) => !isModalRoute(r));
+  const page = asked && !asked.leaving ? asked : routes.pages().at(-1)!;
   const pagesOver = () => routes.above(page).filter((above) => !isModalRoute(above));
   const over = new Set(pagesOver());
   const check = () => {
