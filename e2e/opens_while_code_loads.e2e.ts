@@ -4,7 +4,7 @@ import { APP_URL } from "./support/addresses";
 import { closeBrowser, openApp } from "./support/app_page";
 import { expectNoAxeViolations } from "./support/axe";
 import { sentEvents } from "./support/crowd";
-import { holdCode, type HeldCode } from "./support/held_code";
+import { chunkFiles, holdCode, type HeldCode } from "./support/held_code";
 import { scrollToRow } from "./support/list_rows";
 import { runAppWith } from "./support/run_app";
 import { shotPath } from "./support/screenshots";
@@ -243,6 +243,250 @@ describe("a tap into code that is still loading", () => {
     await transitionsEnded(page);
     expect(await details.count()).toBe(1);
     expect(await eventCount(page, "qv_polls_enter_details")).toBe(2);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** The user moves on from the page that asked while its open waits for its code. */
+interface MoveOn {
+  name: string;
+  chunk: string;
+  start?: (page: Page) => Promise<unknown>;
+  tap: (page: Page) => Promise<unknown>;
+  moveOn: (page: Page) => Promise<unknown>;
+  /** Where the user went, which stays on top. */
+  moved: (page: Page) => Locator;
+  /** Taps the same entry again from there, now that its code is in. */
+  again: (page: Page) => Promise<unknown>;
+  opened: (page: Page) => Locator;
+}
+
+const openPoll = async (page: Page) => {
+  await openLink(page, "quorvel://open?action=poll&poll_id=101");
+  await topPage(page, "PollDetails.Page").waitFor();
+  await transitionsEnded(page);
+};
+
+const pollRow = (page: Page) => page.getByTestId("FeedAll.Page").getByTestId("PollRow.101");
+/** A poll's link shows the feed's polls tab under the poll. */
+const pollsTabRow = (page: Page) => page.getByTestId("Feed.Tab.polls").getByTestId("PollRow.101");
+const noveltyRow = (page: Page) => page.getByTestId("FeedAll.Page").getByTestId("NoveltyRow.201");
+const describePoll = (page: Page) =>
+  topPage(page, "PollDetails.Page").getByRole("button", { name: "Подробнее" }).first().click();
+const tabButton = (page: Page, name: string) =>
+  page.locator("nav.qv-bottom-tab-bar").getByRole("button", { name });
+
+const descriptionLeft: Omit<MoveOn, "name" | "moveOn"> = {
+  chunk: "poll_description_details_routes",
+  start: openPoll,
+  tap: describePoll,
+  moved: feed,
+  again: async (page) => {
+    await pollsTabRow(page).click();
+    await describePoll(page);
+  },
+  opened: (page) => page.getByTestId("PollDescription.Page"),
+};
+
+const noveltyLeft: Omit<MoveOn, "name" | "moveOn" | "moved" | "again"> = {
+  chunk: "novelty_coordinator",
+  tap: (page) => tapRow(noveltyRow(page)),
+  opened: (page) => page.getByTestId("NoveltyDetails.Page"),
+};
+
+const MOVES: MoveOn[] = [
+  {
+    name: "the app bar's arrow",
+    ...descriptionLeft,
+    moveOn: (page) =>
+      topPage(page, "PollDetails.Page").getByRole("button", { name: "Назад" }).first().click(),
+  },
+  {
+    name: "the browser's back",
+    ...descriptionLeft,
+    // It only drops what waits.
+    moveOn: (page) => page.evaluate(() => history.back()),
+    moved: (page) => topPage(page, "PollDetails.Page"),
+    again: describePoll,
+  },
+  {
+    name: "a tap on another entry whose code is in",
+    ...noveltyLeft,
+    // The poll's page opens at once once its code is in.
+    start: async (page) => {
+      await tapRow(pollRow(page));
+      await topPage(page, "PollDetails.Page").waitFor();
+      await page.evaluate(() => history.back());
+      await feed(page).waitFor();
+      await transitionsEnded(page);
+    },
+    moveOn: (page) => tapRow(pollRow(page)),
+    moved: (page) => topPage(page, "PollDetails.Page"),
+    again: async (page) => {
+      await page.evaluate(() => history.back());
+      await feed(page).waitFor();
+      await tapRow(noveltyRow(page));
+    },
+  },
+  {
+    name: "a tab switch",
+    ...noveltyLeft,
+    moveOn: (page) => tabButton(page, "Ещё").click(),
+    moved: (page) => page.getByTestId("Misc.Root"),
+    again: async (page) => {
+      await tabButton(page, "Лента").click();
+      await tapRow(noveltyRow(page));
+    },
+  },
+];
+
+describe("an open whose code loads while the user goes on", () => {
+  beforeEach(() => stub.reset());
+  afterAll(closeBrowser);
+
+  it.each(MOVES)(
+    "$name after the tap: nothing opens over the page the user is on",
+    async ({ chunk, start, tap, moveOn, moved, again, opened }) => {
+      const { page, errors, held } = await openFeedHolding(chunk);
+      await start?.(page);
+      await page.getByTestId("Toast").waitFor({ state: "detached" });
+      await tap(page);
+      await expect.poll(held.isAsked).toBe(true);
+      await loadingToast(page).waitFor();
+      await moveOn(page);
+      // Dropped at once: nothing is waiting any more.
+      await loadingToast(page).waitFor({ state: "detached" });
+      await moved(page).waitFor();
+      await transitionsEnded(page);
+
+      await held.release();
+      await again(page);
+      await opened(page).first().waitFor();
+      await transitionsEnded(page);
+      expect(await opened(page).count()).toBe(1);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it("opens a join-poll link over a poll page while the join's code loads", async () => {
+    const { page, errors, held } = await openFeedHolding("poll_join_routes");
+    await openPoll(page);
+    await openLink(page, "quorvel://join_poll?invite=kruzhki-2024");
+    await expect.poll(held.isAsked).toBe(true);
+    await loadingToast(page).waitFor();
+    await held.release();
+    await page.getByTestId("PollJoin.Popup").waitFor();
+    // The sheet closes itself and opens the poll it joined over the page under it.
+    await page.getByTestId("PollJoin.Popup").waitFor({ state: "detached" });
+    await page
+      .getByTestId("PollDetails.Page")
+      .last()
+      .getByText("Какие кружки нужны в домах культуры?")
+      .first()
+      .waitFor();
+    await transitionsEnded(page);
+    expect(await page.getByTestId("PollDetails.Page").count()).toBe(2);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("opens a link's target in place of a tap whose code loads", async () => {
+    const { page, errors, held } = await openFeedHolding("novelty_coordinator");
+    await tapRow(noveltyRow(page));
+    await expect.poll(held.isAsked).toBe(true);
+    await openLink(page, "quorvel://open?action=poll&poll_id=102");
+    await topPage(page, "PollDetails.Page").waitFor();
+    await transitionsEnded(page);
+    await held.release();
+
+    await page.evaluate(() => history.back());
+    await feed(page).waitFor();
+    await page.getByRole("tab", { name: "Все" }).first().click();
+    await tapRow(noveltyRow(page));
+    await page.getByTestId("NoveltyDetails.Page").waitFor();
+    await transitionsEnded(page);
+    expect(await page.getByTestId("NoveltyDetails.Page").count()).toBe(1);
+    expect(await page.getByTestId("PollDetails.Page").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("opens one page for two polls tapped while the polls' code loads, and back returns to the feed", async () => {
+    const { page, errors, held } = await openFeedHolding("poll_details_routes");
+    await page.getByRole("tab", { name: "Голосования" }).click();
+    const polls = page.getByTestId("Feed.Tab.polls");
+    await polls.getByTestId("PollRow.101").click();
+    await expect.poll(held.isAsked).toBe(true);
+    await polls.getByTestId("PollRow.102").click();
+    await held.release();
+    const details = page.getByTestId("PollDetails.Page");
+    await details.first().waitFor();
+    await transitionsEnded(page);
+    expect(await details.count()).toBe(1);
+    expect(await eventCount(page, "qv_polls_enter_details")).toBe(1);
+
+    await page.evaluate(() => history.back());
+    await details.waitFor({ state: "detached" });
+    await page.getByTestId("Feed.Header").waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows a poll a cold start's link opens, and takes a back, before the stack's transition is in", async () => {
+    const link = encodeURIComponent("quorvel://open?action=poll&poll_id=101");
+    const { page, errors } = await openApp({ run: false, path: `/?link=${link}` });
+    // The stack's transition, with the toolkit's own, comes last on a slow network.
+    const held = await holdCode(
+      page,
+      chunkFiles("src/common/framework/ui/navigation/page_transition.ts"),
+    );
+    await runAppWith(page, { permissions: "granted", sessionId: `opens-${Math.random()}` });
+    const details = topPage(page, "PollDetails.Page");
+    await details.getByRole("button", { name: "Подробнее" }).first().waitFor();
+    await expect.poll(held.isAsked).toBe(true);
+    await page.screenshot({ path: shotPath("cold_link_before_transition") });
+
+    await page.evaluate(() => history.back());
+    await page.getByTestId("PollDetails.Page").waitFor({ state: "detached" });
+    await feed(page).waitFor();
+    await feed(page).click();
+    // Still without the transition: it is held to the end.
+    expect(held.asked()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("keeps «Загрузка» up while its open waits when an earlier toast's timer runs out", async () => {
+    const { page, errors, held } = await openFeedHolding("poll_details_routes");
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.getByRole("tab", { name: "Голосования" }).click();
+    const row = page.getByTestId("Feed.Tab.polls").getByTestId("PollRow.101");
+    await row.waitFor();
+    await transitionsEnded(page);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    // A long press copies the poll's id, which a toast tells for 2 s.
+    await row.click({ button: "right" });
+    await page.getByTestId("Toast").filter({ hasText: "Скопирован Id" }).waitFor();
+    await row.click();
+    await expect.poll(held.isAsked).toBe(true);
+    await page.clock.runFor(200);
+    const shown = await loadingToast(page).elementHandle();
+    await page.clock.runFor(2000);
+    await shown!.waitForElementState("hidden");
+    // Put back at once: up, and no copy of it fading out.
+    await loadingToast(page).waitFor();
+    expect(await page.locator('.qv-overlay-entry[aria-hidden="true"]').count()).toBe(0);
+    await page.clock.runFor(400);
+    await loadingToast(page).waitFor();
+    await page.screenshot({ path: shotPath("loading_toast_put_back") });
+
+    await page.clock.resume();
+    await held.release();
+    await page.getByTestId("PollDetails.Page").waitFor();
+    await loadingToast(page).waitFor({ state: "detached" });
     expect(errors).toEqual([]);
     await page.context().close();
   });

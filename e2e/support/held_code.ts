@@ -1,4 +1,7 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page, Route } from "playwright-core";
+import { APP_DIST } from "./addresses";
 
 /** What happens to a request for the held code that arrives now. */
 type Mode = "hold" | "abort" | "pass";
@@ -8,11 +11,12 @@ type Mode = "hold" | "abort" | "pass";
  * `abort`. Each verdict stands for the requests that come after it too: a page asks again for a
  * file that failed, and such a request must meet the same answer instead of waiting for ever.
  */
-export async function holdCode(page: Page, chunk: string) {
+export async function holdCode(page: Page, chunk: string | RegExp) {
   const held: Route[] = [];
   let mode: Mode = "hold";
   let asked = 0;
-  await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), async (route) => {
+  const files = typeof chunk === "string" ? new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`) : chunk;
+  await page.route(files, async (route) => {
     asked += 1;
     if (mode === "hold") held.push(route);
     else if (mode === "abort") await route.abort();
@@ -37,3 +41,17 @@ export async function holdCode(page: Page, chunk: string) {
 }
 
 export type HeldCode = Awaited<ReturnType<typeof holdCode>>;
+
+/**
+ * The script files of a source module's chunk and of the chunks it imports, in the build under
+ * test: for `holdCode`, to hold a module with what comes with it.
+ */
+export function chunkFiles(source: string): RegExp {
+  const manifest = JSON.parse(
+    readFileSync(join(APP_DIST, ".vite/manifest.json"), "utf8"),
+  ) as Record<string, { file: string; imports?: string[] }>;
+  const entry = manifest[source];
+  if (!entry) throw new Error(`The build has no chunk of ${source}`);
+  const files = [entry.file, ...(entry.imports ?? []).map((key) => manifest[key]!.file)];
+  return new RegExp(`/(${files.map((file) => file.replace(/[.-]/g, "\\$&")).join("|")})$`);
+}

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
-import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { IonNavNavigator } from "@/common/framework/ui/navigation/ion_nav_navigator";
 import { LazyCoordinator } from "./lazy_coordinator";
 
-const context = {} as QVNavigator;
+const context = new IonNavNavigator();
 
 function setUp(load: () => Promise<string>) {
   const shown: Error[] = [];
@@ -18,7 +18,7 @@ describe("LazyCoordinator.run", () => {
   // The opens of a tap load once, on first use: loaded here, the waits below are for the runs.
   beforeAll(() => import("@/common/framework/ui/navigation/pending_opens"));
 
-  it("runs each target's operation once when it is asked for while the coordinator loads", async () => {
+  it("runs the operation first asked for while the coordinator loads, once", async () => {
     let arrive = (_: string) => {};
     const load = vi.fn(() => new Promise<string>((resolve) => (arrive = resolve)));
     const { coordinator } = setUp(load);
@@ -28,10 +28,11 @@ describe("LazyCoordinator.run", () => {
     coordinator.run(context, "poll 102", (c) => void ran.push(`${c} 102`));
     await vi.waitFor(() => expect(load).toHaveBeenCalled());
     arrive("polls");
-    await vi.waitFor(() => expect(ran).toEqual(["polls 101", "polls 102"]));
+    await vi.waitFor(() => expect(ran).toEqual(["polls 101"]));
     // Once it is there, each run runs at once.
     coordinator.run(context, "poll 101", (c) => void ran.push(`${c} again`));
-    expect(ran).toEqual(["polls 101", "polls 102", "polls again"]);
+    coordinator.run(context, "poll 102", (c) => void ran.push(`${c} 102`));
+    expect(ran).toEqual(["polls 101", "polls again", "polls 102"]);
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -37,8 +37,9 @@ export class LazyCoordinator<C> {
 
   /**
    * Runs an operation of the coordinator that the page of `context` asked for: at once when the
-   * coordinator is there, else once it has loaded. `target` names what it opens: the same
-   * operation asked for again while the coordinator loads runs once.
+   * coordinator is there, else once it has loaded, as the waiting opens do (`PendingOpens`): one
+   * asked for on the same stack while the coordinator loads is dropped, and the operation is
+   * dropped when the user moves on meanwhile. `target` names what it opens.
    */
   run(context: QVNavigator, target: string, operation: (coordinator: C) => void): void {
     if (this.value !== null) {

@@ -10,6 +10,7 @@ import { PlatformInfo } from "@/common/framework/environment/platform_info";
 import { GameLauncher } from "@/common/framework/game/game_launcher";
 import { ISecureStorage } from "@/common/framework/storages/secure_storage_interface";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
+import { IonNavNavigator } from "@/common/framework/ui/navigation/ion_nav_navigator";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { MainCoordinator, type MainCoordinatorCallbacks } from "./main_coordinator";
 // The on-demand pages are in before any test runs: their first import on a busy machine can take
@@ -56,7 +57,9 @@ import { UrlSchemeParams } from "./url_schemes/url_scheme_params";
 // the coordinator's own loads then find them in.
 await import("./main_on_demand_pages");
 
-const context = { push: vi.fn(async () => null) } as unknown as QVNavigator;
+const context: QVNavigator = Object.assign(new IonNavNavigator(), {
+  push: vi.fn(async () => null),
+});
 
 /** A main coordinator whose callbacks, store-review address and game launcher record calls. */
 function setUp() {

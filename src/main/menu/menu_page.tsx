@@ -12,6 +12,7 @@ import { flushSync } from "react-dom";
 import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { loadVectorArtwork } from "@/common/framework/res/qv_vector_icon";
 import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
+import { dropWaitingOpens } from "@/common/framework/ui/navigation/open_on_demand";
 import {
   useNavigator,
   useRouteStanding,
@@ -69,6 +70,16 @@ function useDrawerClosedWhileCovered(drawer: RefObject<HTMLIonMenuElement | null
   }, [drawer, isVisible]);
 }
 
+/** The opens that wait for their code are dropped once the tab or the feed's tab has changed. */
+function useOpensDroppedOnTabSwitch(menuPage: MenuPageIndex, feedPage: FeedPageIndex): void {
+  const shown = useRef({ menuPage, feedPage });
+  useEffect(() => {
+    if (shown.current.menuPage === menuPage && shown.current.feedPage === feedPage) return;
+    shown.current = { menuPage, feedPage };
+    dropWaitingOpens();
+  }, [menuPage, feedPage]);
+}
+
 /**
  * The signed-in app: the selected tab's own page over the bottom tab bar, and the partner-apps
  * drawer at the end side, which only its button opens and which is built when it first opens. It
@@ -87,6 +98,7 @@ export function MenuPage(props: MenuPageProps) {
   const contentId = useId();
   const [isDrawerBuilt, setIsDrawerBuilt] = useState(false);
   useDrawerClosedWhileCovered(drawer);
+  useOpensDroppedOnTabSwitch(menuPage, feedPage);
   const tabs = useShownTabs(menuPage);
 
   return (

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { BuildType } from "@/common/framework/environment/build_type";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigatorContext, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { StackRoutes } from "@/common/framework/ui/navigation/stack_routes";
 import { MainPagesRepository } from "../menu/main_pages_repository";
 import { PollJoinUrlScheme, PollDetailsUrlScheme } from "./details_url_schemes";
 import { AutotestUrlSchemeReceiver } from "./autotest_url_scheme_receiver";
@@ -16,7 +17,7 @@ import { UrlSchemeRepository } from "./url_scheme_repository";
 
 /** A navigator that notes what is asked of it. */
 function fakeNavigator(name: string, calls: string[]): QVNavigator {
-  return {
+  const navigator: QVNavigator = {
     push: async () => null,
     pushReplacement: async () => null,
     pop: () => void calls.push(`${name}.pop`),
@@ -26,10 +27,14 @@ function fakeNavigator(name: string, calls: string[]): QVNavigator {
       calls.push(`${name}.popUntil(first:${isFirst})`);
     },
     popRoute: () => void calls.push(`${name}.popRoute`),
+    at: () => navigator,
+    route: null,
+    routes: new StackRoutes(),
     showModal: () => {
       throw new Error("the launcher shows no sheet");
     },
   };
+  return navigator;
 }
 
 async function renderLauncher() {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import { Log } from "@/common/framework/log/log";
 import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
+import { dropWaitingOpens } from "@/common/framework/ui/navigation/open_on_demand";
 import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import type { UrlScheme } from "./url_scheme";
 import { UrlSchemeLauncherCubit, type UrlSchemeLauncherState } from "./url_scheme_launcher_cubit";
@@ -13,7 +14,9 @@ export interface UrlSchemeLauncherWidgetProps {
 
 /**
  * Carries out the launches of its cubit, one step for each state: close native screens, go back
- * to the tab menu where tabs were selected, then perform the target.
+ * to the tab menu where tabs were selected, then perform the target, which goes ahead of the
+ * opens that wait for their code. It is performed on the navigator of the view, on the first
+ * page: its open is judged from then on, so that it opens over whatever page is open.
  */
 export function UrlSchemeLauncherWidget({
   children,
@@ -38,6 +41,7 @@ export function UrlSchemeLauncherWidget({
       context.popUntil((route) => route.isFirst);
       cubit.resetPopToMenuNeeded();
     } else if (state.pendingScheme !== null) {
+      dropWaitingOpens();
       performUrlSchemeAction({ context, scheme: state.pendingScheme });
       cubit.resetPendingUrlScheme();
     }

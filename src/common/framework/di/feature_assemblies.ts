@@ -1,5 +1,4 @@
-import { whenFirstScreenShown } from "@/common/framework/utils/deferred_modules";
-import { TaskSpacedStarts } from "@/common/framework/utils/next_task";
+import { inIdleTurn, whenFirstScreenShown } from "@/common/framework/utils/deferred_modules";
 import type { DIAssembly } from "./di_assembly";
 import type { DIContainer } from "./di_container";
 import type { Key } from "./token";
@@ -25,7 +24,7 @@ export type FeatureTable = Readonly<Record<string, FeatureEntry>>;
 
 /**
  * The features' assemblies, which the first screen leaves out: each loads when it is first needed,
- * and the rest once the first screen has shown (`loadAll`), one task apart. A
+ * and the rest once the first screen has shown (`loadAll`), one after another at idle times. A
  * feature is registered once, after the features it needs; a load that failed (a lost chunk) is
  * tried again at the next need. The table itself loads with the first need.
  */
@@ -35,7 +34,6 @@ export class FeatureAssemblies {
   private readonly registered = new Set<string>();
   private readonly waiting = new Map<string, () => void>();
   private readonly arrivals = new Map<string, Promise<void>>();
-  private readonly starts = new TaskSpacedStarts();
 
   constructor(
     private readonly container: DIContainer,
@@ -66,13 +64,18 @@ export class FeatureAssemblies {
   }
 
   /**
-   * Loads every feature not loaded yet, their loads starting one task apart; one that fails does
-   * not hold up the others, and the first failure is thrown once all have ended.
+   * Loads every feature not loaded yet, one after another when the browser is idle (`inIdleTurn`),
+   * so that a feature a tap asks for meanwhile loads first; one that fails does not hold up the
+   * others, and the first failure is thrown once all have ended.
    */
   async loadAll(): Promise<void> {
     const names = Object.keys(await this.table()).filter((name) => !this.registered.has(name));
     const failures: unknown[] = [];
-    await Promise.all(names.map((name) => this.load(name).catch((error) => failures.push(error))));
+    await Promise.all(
+      names.map((name) =>
+        inIdleTurn(() => this.load(name)).catch((error: unknown) => failures.push(error)),
+      ),
+    );
     if (failures.length > 0) throw failures[0];
   }
 
@@ -99,7 +102,7 @@ export class FeatureAssemblies {
       const entry = (await this.table())[name];
       if (!entry) throw new Error(`No feature is named "${name}"`);
       [loaded] = await Promise.all([
-        this.starts.start(() => entry.load()),
+        entry.load(),
         ...(entry.needs ?? []).map((need) => this.registration(need)),
       ]);
     } catch (error) {

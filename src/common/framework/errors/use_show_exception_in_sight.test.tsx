@@ -29,7 +29,7 @@ describe("a list's failure shown when in sight", () => {
     const reportException = vi.fn();
     const presentException = vi.fn(() => Promise.resolve());
     const errorHandler = { reportException, presentException } as unknown as ErrorHandler;
-    const navigator = {} as QVNavigator;
+    const navigator: QVNavigator = { at: () => navigator } as unknown as QVNavigator;
     const routes = new StackRoutes();
     let show: (exception: Error) => void = () => {};
     const standing = routes.standing(routes.root);

@@ -25,11 +25,11 @@ export function deferModule(
 }
 
 /**
- * Settles when the browser is idle after the first screen has shown, so that work which that
- * screen does not need waits behind it.
+ * Settles when the browser is idle after the first screen has shown and the idle-time work asked
+ * for before has ended, so that work which that screen does not need waits behind it.
  */
 export function afterFirstScreen(): Promise<void> {
-  return new Promise((resolve) => deferModule(async () => resolve()));
+  return whenFirstScreenShown().then(() => inIdleTurn(async () => {}));
 }
 
 /** Settles once the first screen has shown, without waiting for the browser to be idle. */
@@ -47,9 +47,38 @@ export function loadDeferredModules(): void {
 }
 
 function scheduleLoad(load: () => Promise<unknown>, time: DeferredLoadTime): void {
-  const run = () => void load().catch(() => {});
-  // Without a time limit: a load forced in while the user scrolls would hold a frame up.
-  if (time === "whenIdle" && typeof requestIdleCallback === "function") {
-    requestIdleCallback(run);
-  } else setTimeout(run, 0);
+  if (time === "whenIdle") void inIdleTurn(load).catch(() => {});
+  else setTimeout(() => void load().catch(() => {}), 0);
+}
+
+let lastTurn: Promise<unknown> = Promise.resolve();
+/** Settles once the idle-time loads may go on. */
+let held = Promise.resolve();
+
+/**
+ * Runs `work` once the browser is idle and the idle-time work before it has ended: such loads
+ * come one after another, so that a tap's own code never waits behind a crowd of them, and none
+ * starts while the loads are held (`holdIdleLoads`).
+ */
+export function inIdleTurn<T>(work: () => Promise<T>): Promise<T> {
+  const turn = lastTurn.then(async () => {
+    for (let seen; seen !== held;) {
+      seen = held;
+      await seen;
+      // Without a time limit: a load forced in while the user scrolls would hold a frame up.
+      await new Promise((idle) =>
+        typeof requestIdleCallback === "function" ? requestIdleCallback(idle) : setTimeout(idle),
+      );
+    }
+    return work();
+  });
+  lastTurn = turn.catch(() => {});
+  return turn;
+}
+
+/** Holds the idle-time loads back until the returned function is called (while an open waits). */
+export function holdIdleLoads(): () => void {
+  let release!: () => void;
+  held = new Promise((resolve) => (release = resolve));
+  return release;
 }

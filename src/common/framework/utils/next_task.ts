@@ -13,20 +13,3 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(undefined);
   });
 }
-
-/**
- * Starts work one task after another: each start comes a task after the one before it, without
- * waiting for that work to finish. A start that does much at once (a dynamic import adds a preload
- * link for each file its module imports) so stays in a short task instead of one long task that
- * holds up the taps of the screen.
- */
-export class TaskSpacedStarts {
-  private lastTurn: Promise<void> | null = null;
-
-  /** Starts the work at once when nothing was started before, else a task after the last start. */
-  start<T>(work: () => Promise<T>): Promise<T> {
-    const turn = this.lastTurn === null ? Promise.resolve() : this.lastTurn.then(nextTask);
-    this.lastTurn = turn;
-    return turn.then(work);
-  }
-}

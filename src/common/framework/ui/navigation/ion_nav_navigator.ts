@@ -80,6 +80,8 @@ export class IonNavNavigator implements QVNavigator {
   readonly routes = new StackRoutes();
   private nav?: NavElement;
   private readonly lock = new Mutex();
+  readonly route: RouteStanding | null = null;
+  private readonly seenFrom = new WeakMap<RouteStanding, IonNavNavigator>();
   private changing: (isChanging: boolean) => void = () => {};
   private stopFollowingFront = () => {};
   private readonly willChange = () => this.changing(true);
@@ -186,6 +188,17 @@ export class IonNavNavigator implements QVNavigator {
     const modals = this.routes.modalsOver(route).filter((modal) => !modal.leaving);
     if (modals.length > 0) void this.popRoutes(modals.reverse());
     return this.pushRoute<T>(page, [route]);
+  }
+
+  at(route: RouteStanding | null): QVNavigator {
+    if (!route) return this;
+    let navigator = this.seenFrom.get(route);
+    if (!navigator) {
+      // The same navigator, which reads and writes the stack's own state, seen from the route.
+      navigator = Object.create(this, { route: { value: route } }) as IonNavNavigator;
+      this.seenFrom.set(route, navigator);
+    }
+    return navigator;
   }
 
   /** Pops the top route; gives the pop's end, or null when only the first page is left. */

@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
-import { openOnDemand } from "./open_on_demand";
-import type { QVNavigator } from "./qv_navigator";
+import { MessageException } from "@/common/framework/errors/feature_exceptions";
+import { IonNavNavigator } from "./ion_nav_navigator";
 
 const errorHandler = {} as ErrorHandler;
-const context = {} as QVNavigator;
+const context = new IonNavNavigator();
 
 describe("an open whose code loads on demand", () => {
   it("starts loading the code in the tap's own task, and shows it once it is in", async () => {
+    const { openOnDemand } = await import("./open_on_demand");
     const load = vi.fn(() => Promise.resolve("page"));
     const show = vi.fn();
     const opened = openOnDemand(errorHandler, context, "poll 1", load, show);
@@ -22,5 +23,26 @@ describe("an open whose code loads on demand", () => {
     expect(next).toHaveBeenCalledTimes(1);
     await shown;
     expect(show).toHaveBeenLastCalledWith("profile");
+  });
+
+  it("shows that the waiting opens' own module did not load, and tries it again at the next tap", async () => {
+    vi.resetModules();
+    vi.doMock("./pending_opens", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    const { openOnDemand } = await import("./open_on_demand");
+    const shown: Error[] = [];
+    const failures = {
+      showException: async (exception: Error) => void shown.push(exception),
+    } as unknown as ErrorHandler;
+    const show = vi.fn();
+    const load = () => Promise.resolve("page");
+    await openOnDemand(failures, context, "poll 1", load, show);
+    expect(shown).toEqual([new MessageException("Не удалось загрузить раздел")]);
+
+    vi.doUnmock("./pending_opens");
+    await openOnDemand(failures, context, "poll 1", load, show);
+    expect(show).toHaveBeenCalledWith("page");
+    expect(shown).toHaveLength(1);
   });
 });

@@ -1,21 +1,30 @@
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
-import { Log } from "@/common/framework/log/log";
 import { deferModule } from "@/common/framework/utils/deferred_modules";
+import type { PendingOpens } from "./pending_opens";
 import type { QVNavigator } from "./qv_navigator";
 
 /**
  * The waiting opens load right after the first screen, with the views that show failures: an
  * open must be able to show its failure when the network has gone.
  */
-const loadPendingOpens = () => import("./pending_opens");
+let opens: Promise<PendingOpens> | undefined;
+let loadedOpens: PendingOpens | undefined;
+const loadPendingOpens = (): Promise<PendingOpens> =>
+  (opens ??= import("./pending_opens").then(
+    ({ pendingOpens }) => (loadedOpens = pendingOpens),
+    (error: unknown) => {
+      opens = undefined;
+      throw error;
+    },
+  ));
 deferModule(loadPendingOpens, "atOnce");
 
 /**
  * Opens what `show` puts on `context`'s stack once the code it needs (`load`) is in, as the app's
- * waiting opens do (`PendingOpens`): `key` names the open and its target, which opens once however
- * often it is asked for meanwhile; a failed load shows with `errorHandler`. Settles once the open
- * is done. The code starts to load in the tap's own task, beside the waiting opens' module: even
- * a loaded module's import waits its turn behind the files that are coming in.
+ * waiting opens do (`PendingOpens`): `key` names the open; a failed load shows with
+ * `errorHandler`. Settles once the open is done. The code starts to load in the tap's own task,
+ * beside the waiting opens' module: even a loaded module's import waits its turn behind the files
+ * that are coming in. Once that module is in, the open is handed to it at once.
  */
 export function openOnDemand<M>(
   errorHandler: ErrorHandler,
@@ -25,10 +34,23 @@ export function openOnDemand<M>(
   show: (module: M) => void | Promise<void>,
 ): Promise<void> {
   const code = load();
-  // Its failure is told by the waiting opens, or by none when the same open already waits.
+  // Its failure is told by the waiting opens, or by none when the open is dropped.
   code.catch(() => {});
+  if (loadedOpens) return loadedOpens.open(errorHandler, context, key, () => code, show);
   return loadPendingOpens().then(
-    ({ pendingOpens }) => pendingOpens.open(errorHandler, context, key, () => code, show),
-    (error: unknown) => Log.i(`${key} did not open: ${String(error)}`),
+    (pending) => pending.open(errorHandler, context, key, () => code, show),
+    // Shown by code apart from the module that failed, which comes in beside it.
+    (error: unknown) =>
+      import("./load_failure").then(({ showLoadFailure }) =>
+        showLoadFailure(errorHandler, context, key, error),
+      ),
   );
+}
+
+/**
+ * The user has gone elsewhere (another tab), or a link goes ahead of what was tapped: the opens
+ * that wait for their code are dropped.
+ */
+export function dropWaitingOpens(): void {
+  loadedOpens?.dropAll();
 }

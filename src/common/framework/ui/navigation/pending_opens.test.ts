@@ -6,10 +6,30 @@ import { MessageException } from "@/common/framework/errors/feature_exceptions";
 import { NoConnectionException } from "@/common/framework/errors/request_exceptions";
 import type { OverlayEntry } from "@/common/framework/ui/widgets/toast/overlay_entries";
 import { QVToast } from "@/common/framework/ui/widgets/toast/qv_toast";
+import { QVToastWidget } from "@/common/framework/ui/widgets/toast/qv_toast_widget";
 import { PendingOpens } from "./pending_opens";
 import type { QVNavigator } from "./qv_navigator";
+import { modalStackRoute, StackRoutes, type StackRoute } from "./stack_routes";
 
-const context = { name: "the page that asked" } as unknown as QVNavigator;
+/** A stack of routes, and its navigator as seen from one of them. */
+function stack() {
+  const routes = new StackRoutes();
+  const page = (): StackRoute => {
+    const route: StackRoute = { kind: "page", leaving: false };
+    routes.add(route);
+    return route;
+  };
+  const sheet = (): StackRoute => {
+    const route = modalStackRoute({ view: null, pop: () => {}, cover: () => {} }, () => {});
+    routes.add(route);
+    return route;
+  };
+  const seenFrom = (route: StackRoute | null) =>
+    ({ routes, route: route && routes.standing(route) }) as unknown as QVNavigator;
+  return { routes, page, sheet, seenFrom };
+}
+
+const context = stack().seenFrom(null);
 
 /** Code that loads when the test says so. */
 function code() {
@@ -101,16 +121,81 @@ describe("PendingOpens", () => {
     expect(show).toHaveBeenCalledTimes(2);
   });
 
-  it("opens each target of its own", async () => {
+  it("drops another open on a stack where one waits, but not on another stack", async () => {
     const { open } = setUp();
     const pages = code();
     const show = vi.fn();
     void open(context, "poll 101", pages.load, show);
     void open(context, "poll 102", () => Promise.resolve("other pages"), show);
+    void open(stack().seenFrom(null), "poll 103", () => Promise.resolve("another stack"), show);
     await settled();
-    expect(show.mock.calls).toEqual([["other pages"]]);
+    expect(show.mock.calls).toEqual([["another stack"]]);
     await pages.arrive();
-    expect(show.mock.calls).toEqual([["other pages"], ["pages"]]);
+    expect(show.mock.calls).toEqual([["another stack"], ["pages"]]);
+  });
+
+  type Stack = ReturnType<typeof stack>;
+  /** Where the open is asked from; `routes.pages().at(-1)` is the top page when asked. */
+  const ASKERS: Record<string, (s: Stack) => StackRoute> = {
+    "a page": (s) => s.page(),
+    "a sheet over a page": (s) => (s.page(), s.sheet()),
+    // A link is performed from the first page, over which a page may be open.
+    "the first page under another": (s) => (s.page(), s.routes.root),
+  };
+  const top = (s: Stack) => s.routes.pages().at(-1)!;
+
+  it.each<[string, string, (s: Stack, asker: StackRoute) => void, boolean]>([
+    ["a page", "its page is popped", (s, asker) => s.routes.leave([asker]), false],
+    ["a page", "a page comes over it", (s) => void s.page(), false],
+    ["a page", "a sheet comes over it", (s) => void s.sheet(), true],
+    ["a sheet over a page", "the sheet closes", (s, asker) => s.routes.remove(asker), true],
+    ["a sheet over a page", "its page is popped", (s) => s.routes.leave([top(s)]), false],
+    ["the first page under another", "nothing", () => {}, true],
+    [
+      "the first page under another",
+      "the page on top is popped",
+      (s) => s.routes.leave([top(s)]),
+      true,
+    ],
+    ["the first page under another", "a page comes over", (s) => void s.page(), false],
+  ])("asked from %s, when %s after the tap, opens: %s", async (asker, _, change, opens) => {
+    const { open } = setUp();
+    const s = stack();
+    const asked = ASKERS[asker]!(s);
+    const pages = code();
+    const show = vi.fn();
+    void open(s.seenFrom(asked), "poll 101", pages.load, show);
+    change(s, asked);
+    await pages.arrive();
+    expect(show).toHaveBeenCalledTimes(opens ? 1 : 0);
+    // A dropped open waits no more: the next tap opens.
+    void open(s.seenFrom(top(s)), "poll 102", () => Promise.resolve("pages"), show);
+    await settled();
+    expect(show).toHaveBeenCalledTimes(opens ? 2 : 1);
+  });
+
+  it("drops every waiting open when asked to; one asked from a page its asker closed is judged from the page on top", async () => {
+    const pending = new PendingOpens({ hasNetwork: async () => true });
+    const errorHandler = {} as ErrorHandler;
+    const s = stack();
+    const pages = code();
+    const show = vi.fn();
+    void pending.open(errorHandler, s.seenFrom(s.page()), "poll 101", pages.load, show);
+    pending.dropAll();
+    await pages.arrive();
+    expect(show).not.toHaveBeenCalled();
+
+    // A further item: its sheet closes itself and its page, then it asks.
+    const closed = s.page();
+    const sheet = s.sheet();
+    s.routes.leave([sheet, closed]);
+    void pending.open(errorHandler, s.seenFrom(sheet), "poll 102", pages.load, show);
+    await pages.arrive();
+    expect(show).toHaveBeenCalledTimes(1);
+    void pending.open(errorHandler, s.seenFrom(sheet), "poll 103", pages.load, show);
+    s.page();
+    await pages.arrive();
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -183,6 +268,26 @@ describe("PendingOpens", () => {
     expect(toastMessages()).toEqual([]);
   });
 
+  it("puts the loading toast back at once when an earlier toast's timer takes it down", async () => {
+    const { open } = setUp();
+    const pages = code();
+    QVToast.show("Удаление", { dismissAfter: 1000 });
+    void open(context, "poll 101", pages.load, vi.fn());
+    await vi.advanceTimersByTimeAsync(150);
+    expect(toastMessages()).toEqual(["Загрузка"]);
+    await vi.advanceTimersByTimeAsync(850);
+    // Up at once, without a copy fading out beside it.
+    expect(toasts.map(({ endOpacity }) => endOpacity)).toEqual([1]);
+    expect(toastMessages()).toEqual(["Загрузка"]);
+
+    await pages.arrive();
+    expect(toastMessages()).toEqual([]);
+    // Nothing waits: a timer takes the next toast down as ever.
+    QVToast.show(QVToastWidget.loading("Отправление"), { dismissAfter: 100 });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(toasts.map(({ endOpacity }) => endOpacity)).toEqual([0]);
+  });
+
   it("shows no toast for code that comes at once", async () => {
     const { open } = setUp();
     void open(context, "search", () => Promise.resolve("pages"), vi.fn());
@@ -196,7 +301,7 @@ describe("PendingOpens", () => {
     const failing = code();
     const show = vi.fn();
     void open(context, "poll 101", pages.load, show);
-    void open(context, "game", failing.load, show);
+    void open(stack().seenFrom(null), "game", failing.load, show);
     await vi.advanceTimersByTimeAsync(150);
     expect(toastMessages()).toHaveLength(1);
 

@@ -1,6 +1,5 @@
 import { IonNav } from "@ionic/react";
 import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
-import { afterFirstScreen } from "@/common/framework/utils/deferred_modules";
 import { IonNavNavigator } from "./ion_nav_navigator";
 import { NavigatorContext, RouteContext } from "./qv_navigator";
 import { useStackPages } from "./use_stack_pages";
@@ -39,10 +38,13 @@ export function QVNavStack({ root, swipeGesture }: QVNavStackProps) {
       navigator.attach(element, (isChanging) => {
         if (shield.current) shield.current.hidden = !isChanging;
       });
-      // Loaded once the first screen is up; until then a transition loads the toolkit's own.
-      void afterFirstScreen()
-        .then(() => import("./page_transition"))
-        .then(({ pageTransition }) => (element.animation = pageTransition));
+      // Outside the first screen's code. Until it is in, pages come and go at once: the toolkit
+      // would wait for its own transition's code, queued behind whatever else is loading.
+      element.animated = false;
+      void import("./page_transition").then(({ pageTransition }) => {
+        element.animation = pageTransition;
+        element.animated = true;
+      });
       return () => navigator.detach();
     },
     [navigator],

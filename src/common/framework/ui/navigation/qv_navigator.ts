@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from "react";
 import { afterFrameDrawn } from "@/common/framework/utils/use_after_frame_drawn";
+import type { StackRoutes } from "./stack_routes";
 
 /** A route of a navigation stack, as the predicates of `popUntil` see it. */
 export interface NavRoute {
@@ -40,8 +41,9 @@ export interface ShownModal<T> extends Promise<T | null> {
 
 /**
  * A navigation stack as the views on it see it. What a view hands to coordinators and popups
- * as its "build context" is the navigator of the nearest enclosing stack (`useNavigator()`):
- * it names the stack that a page is pushed on and that a sheet is shown over. Pages and modal
+ * as its "build context" is the navigator of the nearest enclosing stack as seen from the view's
+ * own route (`useNavigator()`): it names the stack that a page is pushed on and that a sheet is
+ * shown over, and the page that asked, from which an open that waits is judged. Pages and modal
  * routes (sheets, dialogs) are one stack: a page pushed while a sheet is open goes above it (the
  * sheet is hidden until that page has gone), and a pop closes whichever route is on top.
  */
@@ -75,15 +77,27 @@ export interface QVNavigator {
   popUntil(predicate: (route: NavRoute) => boolean): void;
   /** Shows a modal route over the stack; settles with the value it was closed with. */
   showModal<T>(build: ModalBuilder<T>): ShownModal<T>;
+  /** The same stack as seen from `route` (one object for each route), or as the stack's own. */
+  at(route: RouteStanding | null): QVNavigator;
+  /** The route the navigator is seen from; none for the stack's own. */
+  readonly route: RouteStanding | null;
+  /** The stack's routes in their order. */
+  readonly routes: StackRoutes;
 }
 
 export const NavigatorContext = createContext<QVNavigator | null>(null);
 
-/** The navigator of the nearest stack that encloses the calling view. */
+/** The navigator of the nearest stack that encloses the calling view, seen from its route. */
 export function useNavigator(): QVNavigator {
-  const navigator = useContext(NavigatorContext);
+  const navigator = useOptionalNavigator();
   if (!navigator) throw new Error("useNavigator needs a QVNavStack above it");
   return navigator;
+}
+
+/** `useNavigator()`, or none outside any stack. */
+export function useOptionalNavigator(): QVNavigator | undefined {
+  const route = useContext(RouteContext);
+  return useContext(NavigatorContext)?.at(route);
 }
 
 /** Where a route stands in its stack, as the views on it learn it. */

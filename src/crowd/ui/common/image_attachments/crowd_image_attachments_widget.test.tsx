@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { NavigatorContext, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { StackRoutes } from "@/common/framework/ui/navigation/stack_routes";
 import { QvImageAttachmentsCubit } from "@/common/image_attachments/logic/qv_image_attachments_cubit";
 import { QvImageAttachmentsInitial } from "@/common/image_attachments/logic/qv_image_attachments_state";
 import type { ImageUploadRepository } from "@/common/image_upload/logic/image_upload_repository";
@@ -45,6 +46,9 @@ const navigator: QVNavigator = {
   maybePop: async () => false,
   popUntil: () => {},
   popRoute: () => {},
+  at: () => navigator,
+  route: null,
+  routes: new StackRoutes(),
   showModal: (build) =>
     Object.assign(
       new Promise<null>((resolve) => {

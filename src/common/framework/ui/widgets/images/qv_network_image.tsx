@@ -9,7 +9,7 @@ import { boxShadowCss, type QVBoxShadow } from "@/common/framework/theme/theme_s
 import { CubitProvider } from "@/common/framework/types/cubit_hooks";
 import { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { openOnDemand } from "@/common/framework/ui/navigation/open_on_demand";
-import { NavigatorContext } from "@/common/framework/ui/navigation/qv_navigator";
+import { useOptionalNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import { QV_HIT_AREA } from "../layout/qv_hit_area";
 import { QVShimmer } from "../shimmer/qv_shimmer";
 import { QVNetworkImageNoCacheCubit } from "./no_cache/qv_network_image_no_cache_cubit";
@@ -99,7 +99,7 @@ function Frame({
 
 /** Opens the full-screen gallery of one picture; its code loads with the first one opened. */
 function useGalleryOpener(url: string): (() => void) | undefined {
-  const navigator = useContext(NavigatorContext);
+  const navigator = useOptionalNavigator();
   const container = useContext(ContainerContext);
   if (!navigator || !container) return undefined;
   return () =>
