@@ -196,7 +196,7 @@ const writes: PageWrite[] = [
     open: openVoting,
     send: (page) => firstVoteFor(page).click(),
     writePage: (page) => page.getByTestId("CrowdVoting.Page"),
-    arrow: (page) => page.getByTestId("CrowdVoting.Page").getByTestId("CommonButtons.Back"),
+    arrow: (page) => page.getByTestId("CrowdVoting.Page").getByRole("button", { name: "Назад" }),
   },
 ];
 
