@@ -77,6 +77,8 @@ export class CaptchaHandler {
           // A sheet closed before it was fully up settles too.
           void closed.finally(onPresented);
         }),
+      // A reply asks for it: it shows over the page that sent the request, once in sight.
+      "page",
     );
   }
 }

@@ -1,6 +1,6 @@
 import type { ErrorHandler } from "@/common/framework/errors/error_handler";
 import { deferModule } from "@/common/framework/utils/deferred_modules";
-import type { PendingOpens } from "./pending_opens";
+import type { OpenAsker, PendingOpens } from "./pending_opens";
 import type { QVNavigator } from "./qv_navigator";
 
 /**
@@ -24,7 +24,8 @@ deferModule(loadPendingOpens, "atOnce");
  * waiting opens do (`PendingOpens`): `key` names the open; a failed load shows with
  * `errorHandler`. Settles once the open is done. The code starts to load in the tap's own task,
  * beside the waiting opens' module: even a loaded module's import waits its turn behind the files
- * that are coming in. Once that module is in, the open is handed to it at once.
+ * that are coming in. Once that module is in, the open is handed to it at once. What a page opens
+ * of itself (`askedBy` "page") waits for that page to be in sight, whatever else is tapped.
  */
 export function openOnDemand<M>(
   errorHandler: ErrorHandler,
@@ -32,13 +33,14 @@ export function openOnDemand<M>(
   key: string,
   load: () => Promise<M>,
   show: (module: M) => void | Promise<void>,
+  askedBy: OpenAsker = "tap",
 ): Promise<void> {
   const code = load();
   // Its failure is told by the waiting opens, or by none when the open is dropped.
   code.catch(() => {});
-  if (loadedOpens) return loadedOpens.open(errorHandler, context, key, () => code, show);
+  if (loadedOpens) return loadedOpens.open(errorHandler, context, key, () => code, show, askedBy);
   return loadPendingOpens().then(
-    (pending) => pending.open(errorHandler, context, key, () => code, show),
+    (pending) => pending.open(errorHandler, context, key, () => code, show, askedBy),
     // Shown by code apart from the module that failed, which comes in beside it.
     (error: unknown) =>
       import("./load_failure").then(({ showLoadFailure }) =>

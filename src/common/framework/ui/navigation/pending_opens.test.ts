@@ -174,6 +174,29 @@ describe("PendingOpens", () => {
     expect(show).toHaveBeenCalledTimes(opens ? 2 : 1);
   });
 
+  it.each<[string, (s: Stack, asker: StackRoute) => void, number]>([
+    ["nothing happens", () => {}, 1],
+    ["a page covers it and is popped", (s) => s.routes.leave([s.page()]), 1],
+    ["a page covers it", (s) => void s.page(), 0],
+    ["its page is popped", (s, asker) => s.routes.leave([asker]), 0],
+  ])(
+    "opens what a page asks of itself once the page is in sight, whatever taps and drops: when %s",
+    async (_, change, shows) => {
+      const pending = new PendingOpens({ hasNetwork: async () => true });
+      const errorHandler = {} as ErrorHandler;
+      const s = stack();
+      const asker = s.page();
+      const sheet = code();
+      const show = vi.fn();
+      void pending.open(errorHandler, s.seenFrom(asker), "poll 101", code().load, vi.fn());
+      void pending.open(errorHandler, s.seenFrom(asker), "captcha", sheet.load, show, "page");
+      pending.dropAll();
+      change(s, asker);
+      await sheet.arrive();
+      expect(show).toHaveBeenCalledTimes(shows);
+    },
+  );
+
   it("drops every waiting open when asked to; one asked from a page its asker closed is judged from the page on top", async () => {
     const pending = new PendingOpens({ hasNetwork: async () => true });
     const errorHandler = {} as ErrorHandler;

@@ -6,7 +6,7 @@ import { QVToastWidget } from "@/common/framework/ui/widgets/toast/qv_toast_widg
 import { holdIdleLoads } from "@/common/framework/utils/deferred_modules";
 import { showLoadFailure } from "./load_failure";
 import type { QVNavigator } from "./qv_navigator";
-import { isModalRoute, type StackRoutes } from "./stack_routes";
+import { isModalRoute, type StackRoute, type StackRoutes } from "./stack_routes";
 
 /** How long an open may wait before the loading toast shows that the tap was heard, in ms. */
 const HEARD_AFTER_MS = 150;
@@ -53,7 +53,9 @@ export class PendingOpens {
     key: string,
     load: () => Promise<M>,
     show: (module: M) => void | Promise<void>,
+    askedBy: OpenAsker = "tap",
   ): Promise<void> {
+    if (askedBy === "page") return this.openForPage(errorHandler, context, key, load, show);
     const stack = context.routes;
     if (this.showing === 0 && [...this.waiting].some((other) => other.stack === stack)) {
       return Promise.resolve();
@@ -83,6 +85,27 @@ export class PendingOpens {
           () => !open.cancelled && this.remove(open),
           this.connectivity,
         ),
+    );
+  }
+
+  /**
+   * What a page shows of itself, not on a tap (the captcha a reply asks for): no tap, link or
+   * move drops it; it shows once its page is in sight, and not at all once that page has gone.
+   */
+  private openForPage<M>(
+    errorHandler: ErrorHandler,
+    context: QVNavigator,
+    key: string,
+    load: () => Promise<M>,
+    show: (module: M) => void | Promise<void>,
+  ): Promise<void> {
+    const page = askingPage(context);
+    return load().then(
+      async (module) => {
+        if (await whenInSight(context.routes, page)) await show(module);
+      },
+      (error: unknown) =>
+        showLoadFailure(errorHandler, context, key, error, () => true, this.connectivity),
     );
   }
 
@@ -137,6 +160,33 @@ export class PendingOpens {
   }
 }
 
+/** Who asks for an open: a tap (or a link), or the page itself, of its own accord. */
+export type OpenAsker = "tap" | "page";
+
+/** The page that `context` is seen from: for a sheet, the page under it. */
+function askingPage({ routes, route }: QVNavigator): StackRoute {
+  const asker = route && routes.routeOf(route);
+  const order = routes.onScreen();
+  // A sheet that closes itself as it asks stays in the stack until it has gone.
+  const asked = asker && order.slice(0, order.indexOf(asker) + 1).findLast((r) => !isModalRoute(r));
+  return asked && !asked.leaving ? asked : routes.pages().at(-1)!;
+}
+
+/** Settles with true once the page is in sight, false once it has gone. */
+function whenInSight(routes: StackRoutes, page: StackRoute): Promise<boolean> {
+  const standing = routes.standing(page);
+  return new Promise((resolve) => {
+    const check = () => {
+      const hasGone = !routes.has(page) || page.leaving;
+      if (!hasGone && !standing.isVisible()) return;
+      stop();
+      resolve(!hasGone);
+    };
+    const stop = routes.subscribe(check);
+    check();
+  });
+}
+
 /**
  * Calls `onMovedOn` once the user has moved on from the page that `context` is seen from (for a
  * sheet, the page under it): that page leaves, or a page comes over it. The pages over it now do
@@ -145,12 +195,9 @@ export class PendingOpens {
  * item that takes its page's place), is judged from the page on top now. Gives the function that
  * stops watching.
  */
-function whenMovedOn({ routes, route }: QVNavigator, onMovedOn: () => void): () => void {
-  const asker = route && routes.routeOf(route);
-  const order = routes.onScreen();
-  // A sheet that closes itself as it asks stays in the stack until it has gone.
-  const asked = asker && order.slice(0, order.indexOf(asker) + 1).findLast((r) => !isModalRoute(r));
-  const page = asked && !asked.leaving ? asked : routes.pages().at(-1)!;
+function whenMovedOn(context: QVNavigator, onMovedOn: () => void): () => void {
+  const { routes } = context;
+  const page = askingPage(context);
   const pagesOver = () => routes.above(page).filter((above) => !isModalRoute(above));
   const over = new Set(pagesOver());
   const check = () => {
