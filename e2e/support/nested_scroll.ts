@@ -63,8 +63,15 @@ export async function walkNestedScroll(walked: NestedScrollPage): Promise<void> 
     );
   expect(await firstRowTop()).toBeLessThan(await barBottom());
 
-  await down();
-  await expect.poll(() => offsetOf(content)).toBe(0);
+  // How far the drag up went on by its own momentum depends on the machine's speed: drags down
+  // go on until the page is back at its top.
+  await expect
+    .poll(async () => {
+      if ((await offsetOf(content)) === 0) return true;
+      await down();
+      return false;
+    })
+    .toBe(true);
   await expect.poll(isCollapsed).toBe(false);
 
   const before = await reloads();
