@@ -1,9 +1,9 @@
-import { Mutex } from "async-mutex";
 import { appMetrica, type AppMetrica } from "@/packages/vendor_services/app_metrica";
 import type { AnalyticsService } from "@/packages/vendor_services/vendor_services_interface";
 import { BuildType } from "@/common/framework/environment/build_type";
 import type { Environment } from "@/common/framework/environment/environment";
 import { Log } from "@/common/framework/log/log";
+import { SerialRuns } from "@/common/framework/utils/serial_runs";
 import type { IPreferencesStorage } from "@/common/framework/storages/preferences_storage_interface";
 import type { AnalyticsEvent } from "./analytics_event";
 
@@ -16,7 +16,7 @@ function showAnalyticsDebugToast(text: string): void {
 }
 
 /** Shared by every sender, so that the debug toasts of all events follow one another. */
-const debugToastLock = new Mutex();
+const debugToasts = new SerialRuns();
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -50,7 +50,7 @@ export class AnalyticsSender {
       this.environment.buildType !== BuildType.store
     ) {
       const text = event.toString();
-      void debugToastLock.runExclusive(async () => {
+      void debugToasts.run(async () => {
         this.showDebugToast(text);
         await wait(ANALYTICS_DEBUG_TOAST_MS);
       });

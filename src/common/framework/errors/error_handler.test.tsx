@@ -8,10 +8,8 @@ import { IRequest } from "@/common/framework/network/request";
 import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
 import type { ErrorHandlerWidgetProps } from "@/common/framework/ui/widgets/error/error_handler_widget";
 import { QVAlert } from "@/common/framework/ui/widgets/popups/qv_alert";
-import {
-  showQVAlertPopup,
-  type QVAlertPopupButton,
-} from "@/common/framework/ui/widgets/popups/qv_alert_popup";
+import type { QVAlertPopupButton } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
+import { showQVAlertPopupSoon } from "@/common/framework/ui/widgets/popups/qv_alert_popup_soon";
 import { DeferredErrorHandlerWidget, ErrorHandler } from "./error_handler";
 import { ErrorHandlerFormatter } from "./error_handler_formatter";
 
@@ -27,8 +25,8 @@ import {
 } from "./request_exceptions";
 import { ServerException } from "./server_exception";
 
-vi.mock("@/common/framework/ui/widgets/popups/qv_alert_popup", () => ({
-  showQVAlertPopup: vi.fn(() => Promise.resolve(null)),
+vi.mock("@/common/framework/ui/widgets/popups/qv_alert_popup_soon", () => ({
+  showQVAlertPopupSoon: vi.fn(() => Promise.resolve(null)),
 }));
 vi.mock("@/common/framework/ui/widgets/popups/qv_alert", () => ({
   QVAlert: { show: vi.fn(() => Promise.resolve()) },
@@ -259,7 +257,7 @@ describe("ErrorHandler.showException", () => {
     const { handler, context } = setUp(buildType);
     handler.showException(exception, context);
     const details = detailsIn(expected, buildType);
-    const popup = vi.mocked(showQVAlertPopup);
+    const popup = vi.mocked(showQVAlertPopupSoon);
     const platformAlert = vi.mocked(QVAlert.show);
     switch (expected.kind) {
       case "signIn":
@@ -304,7 +302,7 @@ describe("ErrorHandler.showException", () => {
   });
 
   const buttonsOf = (call: number) =>
-    vi.mocked(showQVAlertPopup).mock.calls[call]![0] as readonly QVAlertPopupButton[];
+    vi.mocked(showQVAlertPopupSoon).mock.calls[call]![0] as readonly QVAlertPopupButton[];
 
   it("leaves the sign-in popup open on its button, then pops it and signs out", () => {
     const { handler, context, authDelegate } = setUp(BuildType.store);
@@ -341,9 +339,9 @@ describe("ErrorHandler.showException", () => {
         () => new Promise<void>((resolve) => (present = resolve)),
       );
     } else {
-      vi.mocked(showQVAlertPopup).mockImplementationOnce((...[, , , options]) => {
+      vi.mocked(showQVAlertPopupSoon).mockImplementationOnce((...[, , , options]) => {
         present = options!.onPresented!;
-        return new Promise(() => {}) as ReturnType<typeof showQVAlertPopup>;
+        return new Promise(() => {}) as ReturnType<typeof showQVAlertPopupSoon>;
       });
     }
     const { handler, context } = setUp(BuildType.store);

@@ -8,7 +8,7 @@ import type { QVNavigator, RouteStanding } from "@/common/framework/ui/navigatio
 import { deferredView } from "@/common/framework/ui/lazy/deferred_view";
 import type { ErrorHandlerWidgetProps } from "@/common/framework/ui/widgets/error/error_handler_widget";
 import { QVAlert } from "@/common/framework/ui/widgets/popups/qv_alert";
-import { showQVAlertPopup } from "@/common/framework/ui/widgets/popups/qv_alert_popup";
+import { showQVAlertPopupSoon } from "@/common/framework/ui/widgets/popups/qv_alert_popup_soon";
 import { detailsWithTechnicalInfo, type ErrorHandlerFormatter } from "./error_handler_formatter";
 import { InternalException, MessageException } from "./feature_exceptions";
 import { openPortalProfileSettings } from "./portal_profile_page";
@@ -98,7 +98,7 @@ export class ErrorHandler {
     const details = formatter.getDetailsText(exception, this.isInternalBuild);
     if (formatter.isAuthException(exception)) {
       return new Promise((onPresented) => {
-        void showQVAlertPopup(
+        void showQVAlertPopupSoon(
           [
             {
               title: "Повторить вход",
@@ -123,7 +123,7 @@ export class ErrorHandler {
     }
     if (formatter.isTarnProfileException(exception)) {
       return new Promise((onPresented) => {
-        void showQVAlertPopup(
+        void showQVAlertPopupSoon(
           [
             { title: "Перейти на Vornis", style: "vornis", onPressed: this.openPortal },
             { title: "Отмена", style: "tertiary" },

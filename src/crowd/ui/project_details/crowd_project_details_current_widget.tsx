@@ -7,11 +7,8 @@ import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { useAfterFirstFrame } from "@/common/framework/utils/use_after_frame_drawn";
 import { boxShadowCss } from "@/common/framework/theme/theme_shadows";
 import { useTheme } from "@/common/framework/theme/use_theme";
-import {
-  useHasBeenInSight,
-  useNavigator,
-  type QVNavigator,
-} from "@/common/framework/ui/navigation/qv_navigator";
+import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { useHasBeenInSight } from "@/common/framework/ui/navigation/route_hooks";
 import { QVChipsTabBar } from "@/common/framework/ui/widgets/tab_bars/qv_chips_tab_bar";
 import { QVTopTabbar } from "@/common/framework/ui/widgets/tab_bars/qv_top_tabbar";
 import {

@@ -6,10 +6,10 @@ import { useCubit, useCubitListener, useCubitState } from "@/common/framework/ty
 import { QVCurves } from "@/common/framework/utils/curves";
 import {
   useNavigator,
-  useOnOutOfSight,
   useWhenInSight,
   type QVNavigator,
 } from "@/common/framework/ui/navigation/qv_navigator";
+import { useOnOutOfSight } from "@/common/framework/ui/navigation/route_hooks";
 import { QVBottomPanel } from "@/common/framework/ui/widgets/bars/qv_bottom_panel";
 import { QVPrimaryButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
 import { QVTextButtonWithArrow } from "@/common/framework/ui/widgets/buttons/qv_text_button_variants";

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from "react";
-import { Mutex } from "async-mutex";
 import { Log } from "@/common/framework/log/log";
+import { SerialRuns } from "@/common/framework/utils/serial_runs";
 import { followFrontStack, isBackHeld } from "./back_hold";
 import {
   RouteContext,
@@ -79,7 +79,7 @@ interface PageRoute extends StackRoute {
 export class IonNavNavigator implements QVNavigator {
   readonly routes = new StackRoutes();
   private nav?: NavElement;
-  private readonly lock = new Mutex();
+  private readonly operations = new SerialRuns();
   readonly route: RouteStanding | null = null;
   private readonly seenFrom = new WeakMap<RouteStanding, IonNavNavigator>();
   private changing: (isChanging: boolean) => void = () => {};
@@ -277,8 +277,8 @@ export class IonNavNavigator implements QVNavigator {
 
   /** Runs an operation after the ones before it; tells whether it ran through (else logs why). */
   private run(name: string, operation: (nav: NavElement) => Promise<void>): Promise<boolean> {
-    return this.lock
-      .runExclusive(async () => {
+    return this.operations
+      .run(async () => {
         if (!this.nav) throw new Error("the stack is not on screen");
         await operation(this.nav);
         return true;

@@ -4,11 +4,9 @@ import {
   useContext,
   useEffect,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from "react";
-import { afterFrameDrawn } from "@/common/framework/utils/use_after_frame_drawn";
 import type { StackRoutes } from "./stack_routes";
 
 /** A route of a navigation stack, as the predicates of `popUntil` see it. */
@@ -26,6 +24,12 @@ export interface ModalRoute {
   /** Hides the route while a page pushed after it covers it, and shows it again after. */
   cover(covered: boolean): void;
 }
+
+/**
+ * Ionic's mark of an overlay that is not shown, as a covered modal route's is: it is not drawn,
+ * and its focus trap, Escape and back key leave the page over it alone.
+ */
+export const HIDDEN_OVERLAY = "overlay-hidden";
 
 /**
  * Builds a modal route. Its view calls `finish` once it has closed, however it was closed, with
@@ -145,34 +149,6 @@ export function useRouteStanding(): { isCurrent: boolean; isVisible: boolean } {
 }
 
 /**
- * Whether the calling view's route has been in sight since the view came: a view that measures the
- * page's layout as it starts (a slider its slides) waits for it, as a covered page is not laid out
- * and a read there would make the browser lay it out all the same. A view that comes in sight
- * waits a frame more, as the stack uncovers its page once it has started the transition.
- */
-export function useHasBeenInSight(): boolean {
-  const { isVisible } = useRouteStanding();
-  const [hasBeen, setHasBeen] = useState(isVisible);
-  useEffect(() => {
-    if (isVisible && !hasBeen) return afterFrameDrawn(() => setHasBeen(true));
-  }, [isVisible, hasBeen]);
-  return hasBeen;
-}
-
-/**
- * Calls `onHidden` each time the calling view goes out of sight: a page is pushed over its
- * route, or it leaves the screen while in sight.
- */
-export function useOnOutOfSight(onHidden: (() => void) | undefined): void {
-  const { isVisible } = useRouteStanding();
-  const latest = useRef(onHidden);
-  useEffect(() => {
-    latest.current = onHidden;
-  });
-  useEffect(() => (isVisible ? () => latest.current?.() : undefined), [isVisible]);
-}
-
-/**
  * Gives a function that runs an action while the calling view is in sight: at once when no page
  * covers its route, else as soon as it comes back into sight. Only the latest action waits, and
  * it runs once; one still waiting when the view leaves the screen is dropped. The view is not
@@ -207,37 +183,4 @@ export function useWhenInSight(): (action: () => void) => void {
     },
     [route],
   );
-}
-
-/**
- * Calls `onLeave` once, as soon as the calling view's route starts to leave its stack, however it
- * goes (a pop, a pop to an earlier page, a replacement); a view outside any stack, or one whose
- * stack goes with it, when it leaves the screen for good (a remount right away is no leave).
- */
-export function useOnRouteLeave(onLeave: () => void): void {
-  const route = useContext(RouteContext);
-  const latest = useRef(onLeave);
-  const hasLeft = useRef(false);
-  const isMounted = useRef(false);
-  useEffect(() => {
-    latest.current = onLeave;
-  });
-  useEffect(() => {
-    isMounted.current = true;
-    const leave = () => {
-      if (hasLeft.current) return;
-      hasLeft.current = true;
-      latest.current();
-    };
-    const unsubscribe = route?.subscribe(() => {
-      if (route.isLeaving()) leave();
-    });
-    return () => {
-      unsubscribe?.();
-      isMounted.current = false;
-      queueMicrotask(() => {
-        if (!isMounted.current) leave();
-      });
-    };
-  }, [route]);
 }

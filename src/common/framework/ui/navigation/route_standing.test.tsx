@@ -2,14 +2,8 @@
 import { act, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  RouteContext,
-  useHasBeenInSight,
-  useOnOutOfSight,
-  useOnRouteLeave,
-  useRouteStanding,
-  useWhenInSight,
-} from "./qv_navigator";
+import { RouteContext, useRouteStanding, useWhenInSight } from "./qv_navigator";
+import { useHasBeenInSight, useOnOutOfSight, useOnRouteLeave } from "./route_hooks";
 import { modalStackRoute, StackRoutes, type StackRoute } from "./stack_routes";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

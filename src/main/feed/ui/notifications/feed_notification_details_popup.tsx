@@ -1,5 +1,6 @@
 import { textClass } from "@/common/framework/theme/theme_css";
-import { useOnOutOfSight, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import type { QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { useOnOutOfSight } from "@/common/framework/ui/navigation/route_hooks";
 import { QVPrimaryButton } from "@/common/framework/ui/widgets/buttons/qv_rect_button_variants";
 import { QVHtmlTextBasic } from "@/common/framework/ui/widgets/html/qv_html_text";
 import { showQVModalPopupList } from "@/common/framework/ui/widgets/popups/qv_modal_popup_list";

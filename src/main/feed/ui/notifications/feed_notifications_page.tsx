@@ -7,11 +7,8 @@ import { useShowExceptionInSight } from "@/common/framework/errors/use_show_exce
 import { textClass } from "@/common/framework/theme/theme_css";
 import { useCubit, useCubitListener, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { unawaited } from "@/common/framework/utils/unawaited";
-import {
-  useNavigator,
-  useOnRouteLeave,
-  type QVNavigator,
-} from "@/common/framework/ui/navigation/qv_navigator";
+import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { useOnRouteLeave } from "@/common/framework/ui/navigation/route_hooks";
 import { QVAppBar } from "@/common/framework/ui/widgets/bars/qv_app_bar";
 import { QVCommonPagingListView } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view";
 import { QVCommonPagingListViewState as ListState } from "@/common/framework/ui/widgets/paging/qv_common_paging_list_view_state";

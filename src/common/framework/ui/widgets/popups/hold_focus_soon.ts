@@ -1,11 +1,5 @@
 import { deferModule } from "@/common/framework/utils/deferred_modules";
 
-/**
- * Ionic's mark of an overlay that is not shown: it is not drawn, and its focus trap, Escape and
- * back key leave the page over it alone.
- */
-export const HIDDEN_OVERLAY = "overlay-hidden";
-
 const loadModalFocus = () => import("./modal_focus");
 // Sheets and popups can show from the first screen on; the code that keeps the focus in them
 // comes right after it.

@@ -1,5 +1,5 @@
 import { backArrowIn, isFocusLost, openerOf, returnFocus, wasFocusIn } from "../focus/focus_return";
-import { HIDDEN_OVERLAY } from "./hold_focus_soon";
+import { HIDDEN_OVERLAY } from "../../navigation/qv_navigator";
 
 /**
  * The live regions that stay heard while a modal overlay is open: the toasts' layer, so that a

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { ModalRoute } from "../../navigation/qv_navigator";
-import { HIDDEN_OVERLAY, holdFocusSoon } from "./hold_focus_soon";
+import { HIDDEN_OVERLAY, type ModalRoute } from "../../navigation/qv_navigator";
+import { holdFocusSoon } from "./hold_focus_soon";
 
 /** An Ionic overlay element as far as closing and hiding it go. */
 export interface ClosableOverlay extends Element {

@@ -1,5 +1,4 @@
-import type { QVNavigator, ShownModal } from "../../navigation/qv_navigator";
-import { HIDDEN_OVERLAY } from "./hold_focus_soon";
+import { HIDDEN_OVERLAY, type QVNavigator, type ShownModal } from "../../navigation/qv_navigator";
 
 /** The element of the tap being handled, until the task that handles it has ended. */
 let tapTarget: Element | null = null;
