@@ -272,6 +272,26 @@ function openModal(navigator: IonNavNavigator, name: string, log: string[]) {
   });
 }
 
+interface ArrivingSheet {
+  presented(): void;
+  finish(result: unknown): void;
+}
+
+/** A modal route whose view has not finished presenting until `presented` is called. */
+function arrivingSheet(navigator: IonNavNavigator, log: string[]): ArrivingSheet {
+  const sheet: ArrivingSheet = { presented: () => {}, finish: () => {} };
+  void navigator.showModal((finish) => {
+    sheet.finish = finish;
+    return {
+      view: "sheet",
+      pop: () => {},
+      cover: (covered) => log.push(`sheet ${covered ? "hidden" : "shown"}`),
+      presented: new Promise<void>((resolve) => (sheet.presented = resolve)),
+    };
+  });
+  return sheet;
+}
+
 const modalViews = (navigator: IonNavNavigator) =>
   navigator.routes.modals().map((modal) => modal.route.view);
 
@@ -323,6 +343,27 @@ describe("modal routes", () => {
     await expect(sheet).resolves.toBeNull();
     await expect(navigator.maybePop()).resolves.toBe(false);
   });
+
+  it.each([
+    ["once it is up", (sheet: ArrivingSheet) => sheet.presented()],
+    ["once it has gone without coming up", (sheet: ArrivingSheet) => sheet.finish(null)],
+  ])(
+    "hold a page pushed over one still on its way in, which it hides: the page comes %s",
+    async (_, arrival) => {
+      const { nav, navigator } = setUp();
+      void navigator.push("details");
+      await settle();
+      const log: string[] = [];
+      const sheet = arrivingSheet(navigator, log);
+      void navigator.push("linked");
+      await settle();
+      expect(nav.pages).toEqual(["root", "details"]);
+      expect(log).toEqual(["sheet hidden"]);
+      arrival(sheet);
+      await settle();
+      expect(nav.pages).toEqual(["root", "details", "linked"]);
+    },
+  );
 
   it("close with their pages on popToRoot, a covered one out of sight", async () => {
     const { nav, navigator, coordinator } = setUp();

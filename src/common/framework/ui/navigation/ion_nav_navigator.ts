@@ -243,6 +243,8 @@ export class IonNavNavigator implements QVNavigator {
       this.routes.leave(replaced);
       this.routes.add(route);
       this.run("push", async (nav) => {
+        // The cover of a sheet still on its way in would not hide it over the page yet.
+        await this.routes.whenModalsUnderArrived(route);
         await nav.push(
           () => this.inRoute(route, page),
           null,

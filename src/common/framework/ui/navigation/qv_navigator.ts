@@ -23,6 +23,11 @@ export interface ModalRoute {
   pop(result: unknown): void;
   /** Hides the route while a page pushed after it covers it, and shows it again after. */
   cover(covered: boolean): void;
+  /**
+   * Settles once the route is fully on screen: until then a cover cannot hide it, so a page
+   * pushed after it waits. Without one, the route is on screen at once.
+   */
+  readonly presented?: Promise<void>;
 }
 
 /**

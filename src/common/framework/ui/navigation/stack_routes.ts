@@ -19,6 +19,8 @@ export interface ModalStackRoute extends StackRoute {
   readonly finish: (result: unknown) => void;
   /** A page pushed after the route covers it; the route is hidden until that page has gone. */
   covered: boolean;
+  /** Still on its way in, when the cover of a page pushed after it would not hide it yet. */
+  arriving: boolean;
 }
 
 /**
@@ -37,6 +39,12 @@ export class StackRoutes {
   add(route: StackRoute): void {
     this.order = [...this.order, route];
     this.changed();
+    if (isModalRoute(route) && route.arriving) {
+      void route.route.presented?.then(() => {
+        route.arriving = false;
+        this.changed();
+      });
+    }
   }
 
   /** The route has gone from the screen. */
@@ -84,6 +92,27 @@ export class StackRoutes {
       .slice(this.order.indexOf(route) + 1)
       .filter((candidate) => !candidate.leaving)
       .reverse();
+  }
+
+  /**
+   * Settles once no modal route under `route` is on its way in any more (it is up, or gone): a
+   * page pushed over a sheet still presenting would show under it until then, whatever the order
+   * of the stack says (a sheet that a page shows of itself just before a link pushes a page).
+   */
+  whenModalsUnderArrived(route: StackRoute): Promise<void> {
+    const isArriving = () =>
+      this.order
+        .slice(0, Math.max(this.order.indexOf(route), 0))
+        .some((under) => isModalRoute(under) && under.arriving);
+    return new Promise((resolve) => {
+      const check = () => {
+        if (isArriving()) return;
+        stop();
+        resolve();
+      };
+      const stop = this.subscribe(check);
+      check();
+    });
   }
 
   /** The modal routes on screen, leaving ones included, the first opened first. */
@@ -146,7 +175,16 @@ export function modalStackRoute(
   route: ModalRoute,
   finish: (result: unknown) => void,
 ): ModalStackRoute {
-  return { kind: "modal", id: nextModalId++, route, finish, covered: false, leaving: false };
+  const arriving = route.presented !== undefined;
+  return {
+    kind: "modal",
+    id: nextModalId++,
+    route,
+    finish,
+    covered: false,
+    arriving,
+    leaving: false,
+  };
 }
 
 export function isModalRoute(route: StackRoute): route is ModalStackRoute {

@@ -22,14 +22,22 @@ export class OverlayCloser {
   private covered = false;
   private isClosing = false;
   private releaseFocus?: (returnsFocus?: boolean) => void;
+  private onPresented!: () => void;
+  private readonly presentation = new Promise<void>((resolve) => (this.onPresented = resolve));
 
   /** The modal route of the overlay drawn by `view`, closed and hidden through this closer. */
   route(view: ReactNode): ModalRoute {
-    return { view, pop: (result) => this.close(result), cover: (covered) => this.cover(covered) };
+    return {
+      view,
+      pop: (result) => this.close(result),
+      cover: (covered) => this.cover(covered),
+      presented: this.presentation,
+    };
   }
 
   presented(overlay: ClosableOverlay): void {
     this.element = overlay;
+    this.onPresented();
     void overlay.onWillDismiss().then(() => {
       this.isClosing = true;
       this.showCover(overlay);
