@@ -31,6 +31,8 @@ interface Writer {
   hint: string;
   /** The toast of a sent text, where there is one. */
   toast: string | null;
+  /** The page opens with its input expanded (the replies page), once its focus has come. */
+  opensExpanded?: boolean;
 }
 
 const REPLY_ROOT = "Предлагаю сделать парковку под землёй";
@@ -63,6 +65,7 @@ const WRITERS: Record<"comment" | "reply" | "chat reply", Writer> = {
     method: "crowd/comment/reply",
     hint: "Напишите комментарий",
     toast: "Комментарий отправлен",
+    opensExpanded: true,
   },
   "chat reply": {
     open: async () => {
@@ -79,8 +82,8 @@ const WRITERS: Record<"comment" | "reply" | "chat reply", Writer> = {
 
 async function write(where: Locator, writer: Writer, text: string) {
   const editor = where.getByRole("textbox", { name: writer.hint });
-  // The replies page opens with its input expanded.
-  if (!(await editor.isVisible())) await where.getByTestId("CrowdInput.Field").click();
+  if (writer.opensExpanded) await editor.waitFor();
+  else await where.getByTestId("CrowdInput.Field").click();
   await editor.pressSequentially(text);
   await where.getByTestId("CrowdInput.Send").click();
 }

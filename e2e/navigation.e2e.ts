@@ -310,8 +310,11 @@ describe("navigation", () => {
     const publicSwitch = page.getByRole("switch", { name: "Открытый профиль" });
     const wasChecked = await publicSwitch.isChecked();
     const { x, y } = await centreOf(publicSwitch);
+    // The switch's save holds the page until its reply has come.
+    const saved = page.waitForResponse((response) => response.url().includes("/qvprofile/visible"));
     await page.mouse.click(x, y);
     await expect.poll(() => publicSwitch.isChecked()).toBe(!wasChecked);
+    await saved;
     // The browser may scroll the hidden sheet's content, as it does when it resets its offset.
     await page
       .locator("ion-modal.qv-modal-popup-list ion-content")
