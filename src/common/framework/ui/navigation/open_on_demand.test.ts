@@ -25,6 +25,27 @@ describe("an open whose code loads on demand", () => {
     expect(show).toHaveBeenLastCalledWith("profile");
   });
 
+  it("drops an open asked before the waiting opens were in, when they are dropped meanwhile", async () => {
+    vi.resetModules();
+    const { openOnDemand, dropWaitingOpens } = await import("./open_on_demand");
+    const shown: string[] = [];
+    const open = (key: string) =>
+      openOnDemand(
+        errorHandler,
+        context,
+        key,
+        () => Promise.resolve(key),
+        (page) => {
+          shown.push(page);
+        },
+      );
+    const tapped = open("novelty 1");
+    dropWaitingOpens();
+    const linked = open("poll 1");
+    await Promise.all([tapped, linked]);
+    expect(shown).toEqual(["poll 1"]);
+  });
+
   it("shows that the waiting opens' own module did not load, and tries it again at the next tap", async () => {
     vi.resetModules();
     vi.doMock("./pending_opens", () => {

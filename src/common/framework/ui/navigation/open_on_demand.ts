@@ -39,8 +39,13 @@ export function openOnDemand<M>(
   // Its failure is told by the waiting opens, or by none when the open is dropped.
   code.catch(() => {});
   if (loadedOpens) return loadedOpens.open(errorHandler, context, key, () => code, show, askedBy);
+  const asked = drops;
   return loadPendingOpens().then(
-    (pending) => pending.open(errorHandler, context, key, () => code, show, askedBy),
+    (pending) =>
+      // Dropped while the waiting opens' module came in, as the opens that wait in it are.
+      asked === drops || askedBy === "page"
+        ? pending.open(errorHandler, context, key, () => code, show, askedBy)
+        : undefined,
     // Shown by code apart from the module that failed, which comes in beside it.
     (error: unknown) =>
       import("./load_failure").then(({ showLoadFailure }) =>
@@ -54,5 +59,9 @@ export function openOnDemand<M>(
  * that wait for their code are dropped.
  */
 export function dropWaitingOpens(): void {
+  drops++;
   loadedOpens?.dropAll();
 }
+
+/** How many times the waiting opens have been dropped. */
+let drops = 0;
