@@ -352,12 +352,17 @@ describe("a write whose page is left while it runs", () => {
       await transitionsEnded(page);
       if (write.success) expect(await shown()).toBe(1);
       expect(await alertOf(page).count()).toBe(0);
-      expect(await sent(write)).toHaveLength(1);
-      // Nothing of the poll is sent as unfinished once it passed.
+      const writes = await sent(write);
+      expect(writes).toHaveLength(1);
+      // Nothing of the poll is sent as unfinished once it passed, in this test's session: a page
+      // that an earlier test left after a failure sends its answers as unfinished as it goes,
+      // which can reach the stub after its reset.
+      const session = (writes[0]!.body as Record<string, unknown>)["qv_session_id"];
       const interrupted = (await stub.requests()).filter(
         ({ method, body }) =>
           method === "poll/fill" &&
-          (body as Record<string, unknown>)["poll_status"] === "interrupted",
+          (body as Record<string, unknown>)["poll_status"] === "interrupted" &&
+          (body as Record<string, unknown>)["qv_session_id"] === session,
       );
       expect(interrupted).toEqual([]);
     },
