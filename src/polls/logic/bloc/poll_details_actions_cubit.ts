@@ -6,6 +6,7 @@ import { isException } from "@/common/framework/errors/is_exception";
 import { CaptchaException } from "@/common/framework/errors/request_exceptions";
 import type { Captcha } from "@/common/framework/network/captcha";
 import { Cubit } from "@/common/framework/types/cubit";
+import { holdFrontPageWhile } from "@/common/framework/ui/navigation/back_hold";
 import { unawaited } from "@/common/framework/utils/unawaited";
 import type { PollAnswersSendResult } from "../entities/poll_answers_send_result";
 import type { PollDetails } from "../entities/poll_details";
@@ -101,8 +102,16 @@ export class PollDetailsActionsCubit extends Cubit<PollDetailsActionsState> {
     });
   }
 
-  /** Sends the answers as "passed" and leads through the results (see the class). */
-  async submit({ captcha = null }: { captcha?: Captcha | null } = {}): Promise<void> {
+  /**
+   * Sends the answers as "passed" and leads through the results (see the class). The page stays
+   * until the outcome is on it: the reload and the further polls' check after an accepted pass
+   * are held as the write itself, so that a link waits for them too.
+   */
+  submit({ captcha = null }: { captcha?: Captcha | null } = {}): Promise<void> {
+    return holdFrontPageWhile(this.submitAndLead(captcha));
+  }
+
+  private async submitAndLead(captcha: Captcha | null): Promise<void> {
     const poll = this.state.pollDetails;
     this.emit(
       this.detailsRepository.isSubmitPopupDisabled
