@@ -1,6 +1,5 @@
 import { isException } from "@/common/framework/errors/is_exception";
 import { Log } from "@/common/framework/log/log";
-import { holdFrontPageWhile } from "@/common/framework/ui/navigation/back_hold";
 import { unawaited } from "@/common/framework/utils/unawaited";
 
 export interface AcceptedChangeReload<T> {
@@ -11,8 +10,6 @@ export interface AcceptedChangeReload<T> {
   applyLocally?: () => void;
   /** Runs when the reload tried again in the background succeeds. */
   onLateReload?: (value: T) => void;
-  /** The change was sent as its page left: no page waits for the reload. */
-  isPageLeft?: boolean;
 }
 
 /**
@@ -20,18 +17,16 @@ export interface AcceptedChangeReload<T> {
  * reload does: a failed reload is logged, the change is put into the cache by hand
  * (`applyLocally`), and the reload runs once more in the background (logged when it fails
  * again). Gives the reload's value, or null when the first reload failed. Errors that are not
- * exceptions pass through. The page of the change shows its outcome after the reload, so the
- * reload holds that page as the write did (unless `isPageLeft`).
+ * exceptions pass through.
  */
 export async function reloadAccepted<T>({
   what,
   reload,
   applyLocally,
   onLateReload,
-  isPageLeft = false,
 }: AcceptedChangeReload<T>): Promise<{ value: T } | null> {
   try {
-    return { value: await (isPageLeft ? reload() : holdFrontPageWhile(reload())) };
+    return { value: await reload() };
   } catch (error) {
     if (!isException(error)) throw error;
     Log.e(`${what} did not reload after an accepted change: ${String(error)}`);

@@ -1,6 +1,7 @@
 import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { CaptchaException } from "@/common/framework/errors/request_exceptions";
+import { afterWrites } from "@/common/framework/ui/navigation/back_hold";
 import type { PollDetails } from "../entities/poll_details";
 import type { PollQuestion } from "../entities/poll_question";
 import { PollSelectVariantItem } from "../entities/poll_select_variant_item";
@@ -24,6 +25,7 @@ import {
   PollDetailsActionsSubmitToastPopupInitial,
   PollDetailsActionsSubmitToastPopupSuccess,
   PollDetailsActionsSubmitToastSuccess,
+  type PollDetailsActionsState,
 } from "./poll_details_actions_state";
 import type { PollDetailsCubit } from "./poll_details_cubit";
 import { PollDetailsStatisticsCubit } from "./poll_details_statistics_cubit";
@@ -216,6 +218,19 @@ describe("PollDetailsActionsCubit", () => {
     expect(cubit.state).toBeInstanceOf(PollDetailsActionsSubmitToastInProgress);
     await submitting;
     expect(cubit.state).toBeInstanceOf(PollDetailsActionsSubmitToastSuccess);
+  });
+
+  it("holds a link until the outcome is in, the reload and the further polls' check included", async () => {
+    const { details, cubit } = await actionsOf("107");
+    answer(details);
+    stub.stub.control.script("poll/get", { delayMs: 50 });
+    stub.stub.control.script("poll/select", { delayMs: 50 });
+    const submitting = cubit.submit();
+    let linkedIn: PollDetailsActionsState | null = null;
+    afterWrites(() => (linkedIn = cubit.state));
+    await submitting;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(linkedIn).toBeInstanceOf(PollDetailsActionsSubmitPopupSuccess);
   });
 
   it("keeps the answers after a failed submission so the user can submit again", async () => {

@@ -165,8 +165,6 @@ export class PollDetailsRepository {
     const fresh = await reloadAccepted({
       what: `The poll ${pollId}`,
       reload: () => this.loadDetails(pollId),
-      // An unfinished poll is sent as its page leaves.
-      isPageLeft: status === PollStatus.interrupted,
     });
     if (fresh === null && sent === null) return result;
     const reloaded = fresh?.value ?? sent!.copyWithStatus(result.pollStatus);
