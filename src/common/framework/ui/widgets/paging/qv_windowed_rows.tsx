@@ -13,6 +13,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type FocusEvent,
@@ -223,7 +224,14 @@ export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QV
     return scope;
   };
   const [elements] = useState(() => new RowElements());
-  const items = virtualizer.getVirtualItems();
+  // The virtualizer renders the list again as rows are measured and as a scroll ends, outside any
+  // transition: the rows that this brings into the page are built in a render the browser can
+  // interrupt too, with the positions they were worked out with.
+  const current = virtualizer.getVirtualItems();
+  const currentEnd = virtualizer.getTotalSize() + scrollMargin;
+  const { items, end } = useDeferredValue(
+    useMemo(() => ({ items: current, end: currentEnd }), [current, currentEnd]),
+  );
   const built = elements.of(
     itemBuilder,
     items.map((item) => item.index),
@@ -289,7 +297,6 @@ export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QV
     );
     laidOutTo = item.end;
   });
-  const end = virtualizer.getTotalSize() + scrollMargin;
   if (end > laidOutTo) children.push(<div key="space-end" style={{ height: end - laidOutTo }} />);
 
   return (
