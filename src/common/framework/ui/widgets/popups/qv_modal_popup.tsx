@@ -2,8 +2,7 @@ import type { ReactNode } from "react";
 import type { QVColor } from "@/common/framework/theme/color";
 import { deferredView } from "../../lazy/deferred_view";
 import type { QVNavigator, ShownModal } from "../../navigation/qv_navigator";
-import { OverlayCloser } from "./overlay_closer";
-import { showOncePerTap } from "./tap_opened_sheets";
+import { showTapOpenedSheet } from "./tap_opened_sheets";
 
 // A sheet can come up after a failure, when the network may be gone, so its code loads early.
 const QVModalBottomSheet = deferredView(
@@ -46,21 +45,9 @@ export function showQVModalPopup<T>(
   context: QVNavigator,
   options: QVModalPopupOptions = {},
 ): ShownModal<T> {
-  const closer = new OverlayCloser();
-  return showOncePerTap(
-    context,
-    () => closer.element,
-    () =>
-      context.showModal<T>((finish) =>
-        closer.route(
-          <QVModalBottomSheet
-            closer={closer}
-            finish={(result) => finish(result as T | null)}
-            options={options}
-          >
-            {content}
-          </QVModalBottomSheet>,
-        ),
-      ),
-  );
+  return showTapOpenedSheet<T>(context, (closer, finish) => (
+    <QVModalBottomSheet closer={closer} finish={finish} options={options}>
+      {content}
+    </QVModalBottomSheet>
+  ));
 }

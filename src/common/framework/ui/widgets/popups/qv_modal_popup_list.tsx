@@ -2,8 +2,7 @@ import type { ReactNode } from "react";
 import { deferredView } from "../../lazy/deferred_view";
 import type { QVNavigator, ShownModal } from "../../navigation/qv_navigator";
 import { listSheetTopPadding } from "./list_sheet_layout";
-import { OverlayCloser } from "./overlay_closer";
-import { showOncePerTap } from "./tap_opened_sheets";
+import { showTapOpenedSheet } from "./tap_opened_sheets";
 import { safeAreaInsets } from "./safe_area_insets";
 
 // A sheet can come up after a failure, when the network may be gone, so its code loads early.
@@ -27,23 +26,15 @@ export function showQVModalPopupList<T>(
   itemBuilder: QVModalPopupListItemBuilder,
 ): ShownModal<T> {
   const insets = safeAreaInsets();
-  const closer = new OverlayCloser();
-  return showOncePerTap(
-    context,
-    () => closer.element,
-    () =>
-      context.showModal<T>((finish) =>
-        closer.route(
-          <ListSheet
-            closer={closer}
-            finish={(result) => finish(result as T | null)}
-            topPadding={listSheetTopPadding(insets.top)}
-            bottomPadding={insets.bottom}
-            contentHeight={contentHeight}
-          >
-            {itemBuilder(context, 0)}
-          </ListSheet>,
-        ),
-      ),
-  );
+  return showTapOpenedSheet<T>(context, (closer, finish) => (
+    <ListSheet
+      closer={closer}
+      finish={finish}
+      topPadding={listSheetTopPadding(insets.top)}
+      bottomPadding={insets.bottom}
+      contentHeight={contentHeight}
+    >
+      {itemBuilder(context, 0)}
+    </ListSheet>
+  ));
 }

@@ -1,4 +1,6 @@
+import type { ReactNode } from "react";
 import { HIDDEN_OVERLAY, type QVNavigator, type ShownModal } from "../../navigation/qv_navigator";
+import { OverlayCloser } from "./overlay_closer";
 
 /** The element of the tap being handled, until the task that handles it has ended. */
 let tapTarget: Element | null = null;
@@ -53,4 +55,23 @@ export function showOncePerTap<T>(
     ),
   );
   return shown;
+}
+
+/**
+ * Shows the sheet that `build` draws over the stack, closed and hidden through a closer of its
+ * own and shown once per tap (`showOncePerTap`); `finish` pops it with a result.
+ */
+export function showTapOpenedSheet<T>(
+  context: QVNavigator,
+  build: (closer: OverlayCloser, finish: (result: unknown) => void) => ReactNode,
+): ShownModal<T> {
+  const closer = new OverlayCloser();
+  return showOncePerTap(
+    context,
+    () => closer.element,
+    () =>
+      context.showModal<T>((finish) =>
+        closer.route(build(closer, (result) => finish(result as T | null))),
+      ),
+  );
 }
