@@ -11,7 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from "react";
-import { colorChannels, colorOfChannels, type QVColor } from "@/common/framework/theme/color";
+import type { QVColor } from "@/common/framework/theme/color";
 import { suppressNextClick } from "@/common/framework/ui/suppress_next_click";
 import {
   isFocusLost,
@@ -29,13 +29,13 @@ import {
   acceptedWidth,
   dragEnd,
   dragMove,
+  drawerFrame,
   horizontalIDOffset,
   offsetOfSide,
-  pageWidthFactor,
   panelOnRight,
   panelWidth,
-  panelWidthFactor,
   UNMEASURED_WIDTH,
+  type DrawerLayout,
   type IDOffset,
   type InnerDrawerAnimation,
   type InnerDrawerDirection,
@@ -85,12 +85,6 @@ const MOUSE_SLOP = 4;
 /** The screen-reader name of the cover that closes the drawer. */
 const DISMISS_LABEL = "Закрыть";
 
-/** The colour with its opacity multiplied by `factor`. */
-function faded(color: QVColor, factor: number): QVColor {
-  const channels = colorChannels(color);
-  return colorOfChannels({ ...channels, alpha: Math.round(channels.alpha * factor) });
-}
-
 interface DragTrack {
   pointerId: number;
   startX: number;
@@ -123,9 +117,10 @@ export function InnerDrawer({
   endAnimationType = "static",
 }: InnerDrawerProps) {
   const [controller] = useState(() => new DrawerAnimationController(1));
-  const value = useSyncExternalStore(
+  // A render when the drawer starts to open and once it is closed; `drawFrame` draws the rest.
+  const isClosed = useSyncExternalStore(
     useCallback((onChange: () => void) => controller.addListener(onChange), [controller]),
-    () => controller.value,
+    () => controller.value === 1,
   );
   const [position, setPosition] = useState<InnerDrawerDirection>(
     endPanel !== undefined || startPanel === undefined ? "end" : "start",
@@ -136,6 +131,9 @@ export function InnerDrawer({
   const isOpened = useRef(false);
   const rootRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const coverRef = useRef<HTMLButtonElement>(null);
+  const childColorRef = useRef<HTMLDivElement>(null);
   const drag = useRef<DragTrack | null>(null);
   const latest = useRef({ position, width, isRtl, offset, velocity });
   useLayoutEffect(() => {
@@ -278,10 +276,6 @@ export function InnerDrawer({
   const animation = position === "start" ? startAnimationType : endAnimationType;
   const panel = position === "start" ? startPanel : endPanel;
   const panelSize = panelWidth(width, sideOffset);
-  const pageShift = width * (1 - pageWidthFactor(value, sideOffset));
-  const panelInSight = panelSize * panelWidthFactor(animation, value);
-  const sideScale = offsetOfSide(scale, position);
-  const isClosed = value === 1;
   // Escape closes the drawer from the moment it starts to open.
   useEffect(() => {
     if (isClosed) return;
@@ -298,15 +292,34 @@ export function InnerDrawer({
     opener.current = null;
     if (isFocusLost() || panelRef.current?.contains(document.activeElement)) returnFocus(place);
   }, [isClosed]);
+
+  // Every frame of a drag or a fling is drawn straight into the styles, by transforms and
+  // opacities alone: a render a frame kept a slow phone's main thread busy for the whole opening.
+  const layout: DrawerLayout = {
+    width,
+    offset: sideOffset,
+    scale: offsetOfSide(scale, position),
+    animation,
+    onRight,
+    borderRadius,
+  };
+  useLayoutEffect(() => {
+    const drawFrame = () => {
+      const frame = drawerFrame(controller.value, layout);
+      const page = pageRef.current!;
+      page.style.transform = frame.pageTransform;
+      page.style.borderRadius = `${frame.borderRadius}px`;
+      if (panelRef.current) panelRef.current.style.transform = frame.panelTransform;
+      if (coverRef.current) coverRef.current.style.opacity = `${frame.coverOpacity}`;
+      if (childColorRef.current) childColorRef.current.style.opacity = `${frame.childOpacity}`;
+    };
+    drawFrame();
+    return controller.addListener(drawFrame);
+  });
   const pageStyle: CSSProperties = {
     width,
     [onRight ? "right" : "left"]: 0,
-    transform: [
-      `translateX(${onRight ? -pageShift : pageShift}px)`,
-      sideScale < 1 ? `scale(${(1 - sideScale) * value + sideScale})` : "",
-    ].join(" "),
     transformOrigin: onRight ? "right center" : "left center",
-    borderRadius: borderRadius * (1 - value),
     boxShadow: isClosed ? undefined : boxShadow,
   };
 
@@ -318,11 +331,7 @@ export function InnerDrawer({
           className="qv-inner-drawer__panel"
           tabIndex={-1}
           inert={isClosed}
-
-          style={{
-            width: panelSize,
-            [onRight ? "left" : "right"]: width - panelInSight,
-          }}
+          style={{ width: panelSize, [onRight ? "left" : "right"]: width - panelSize }}
           data-testid="InnerDrawer.Panel"
         >
           {panel}
@@ -335,22 +344,29 @@ export function InnerDrawer({
         onPointerUp={(event) => endDrag(event, false)}
         onPointerCancel={(event) => endDrag(event, true)}
       >
-        {value !== 0 && animation !== "linear" && (
+        {animation !== "linear" && (
           <div
+            ref={childColorRef}
             className="qv-inner-drawer__child-color"
-            style={{ background: faded(childColor, value) }}
+            style={{ background: childColor }}
           />
         )}
-        <div className="qv-inner-drawer__page" style={pageStyle} data-testid="InnerDrawer.Page">
+        <div
+          ref={pageRef}
+          className="qv-inner-drawer__page"
+          style={pageStyle}
+          data-testid="InnerDrawer.Page"
+        >
           <div className="qv-inner-drawer__scaffold" inert={!isClosed}>
             {scaffold}
           </div>
           {!isClosed && (
             <button
+              ref={coverRef}
               type="button"
               className="qv-inner-drawer__cover"
               aria-label={DISMISS_LABEL}
-              style={{ background: faded(scaffoldColor, 1 - value) }}
+              style={{ background: scaffoldColor }}
               onClick={() => close()}
               data-testid="InnerDrawer.Cover"
             />

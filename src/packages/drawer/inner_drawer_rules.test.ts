@@ -4,6 +4,7 @@ import {
   dragEnd,
   dragMove,
   dragResistance,
+  drawerFrame,
   horizontalIDOffset,
   keptWidth,
   pageWidthFactor,
@@ -29,6 +30,30 @@ describe("inner drawer geometry", () => {
     ["static", 0.3, 1],
   ] as const)("shows the %s panel's share at %d as %d", (animation, value, share) => {
     expect(panelWidthFactor(animation, value)).toBeCloseTo(share);
+  });
+
+  // A 360 page, a 270 menu: the page moves 270 to the left as the right menu slides in with it.
+  it.each([
+    [1, true, "translateX(0px)", "translateX(270px)"],
+    [0.5, true, "translateX(-135px)", "translateX(135px)"],
+    [0, true, "translateX(-270px)", "translateX(0px)"],
+    [0.5, false, "translateX(135px)", "translateX(-135px)"],
+  ])("draws value %d with the panel on the right %s", (value, onRight, page, panel) => {
+    const layout = { width: 360, offset: 0.5, scale: 1, animation: "linear", onRight } as const;
+    const frame = drawerFrame(value, { ...layout, borderRadius: 16 });
+    expect([frame.pageTransform, frame.panelTransform]).toEqual([page, panel]);
+    expect([frame.borderRadius, frame.coverOpacity, frame.childOpacity]).toEqual([
+      16 * (1 - value),
+      1 - value,
+      value,
+    ]);
+  });
+
+  it("shrinks the page towards its scale and keeps a static panel in place", () => {
+    const layout = { width: 360, offset: 0.5, onRight: true, borderRadius: 0 };
+    const frame = drawerFrame(0.5, { ...layout, scale: 0.8, animation: "static" });
+    expect(frame.pageTransform).toBe("translateX(-135px) scale(0.9)");
+    expect(frame.panelTransform).toBe("translateX(0px)");
   });
 
   it("slows drags down more for smaller offsets", () => {

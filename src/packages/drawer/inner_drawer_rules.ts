@@ -118,3 +118,44 @@ export function acceptedWidth(measured: number): number | null {
 export function panelOnRight(position: InnerDrawerDirection, isRtl: boolean): boolean {
   return (position === "end") !== isRtl;
 }
+
+/** What a frame of the drawer is drawn from, for the side being opened. */
+export interface DrawerLayout {
+  width: number;
+  offset: number;
+  /** Below 1, the page shrinks towards it as the drawer opens. */
+  scale: number;
+  animation: InnerDrawerAnimation;
+  /** Whether the panel stands on the physical right. */
+  onRight: boolean;
+  /** The page's corner radius when the drawer is fully open. */
+  borderRadius: number;
+}
+
+/** How the drawer is drawn at controller value `value`: the panel is placed at its open spot. */
+export interface DrawerFrame {
+  pageTransform: string;
+  panelTransform: string;
+  borderRadius: number;
+  /** Of the colour over the page. */
+  coverOpacity: number;
+  /** Of the colour behind the page. */
+  childOpacity: number;
+}
+
+export function drawerFrame(value: number, layout: DrawerLayout): DrawerFrame {
+  const { width, offset, scale, animation, onRight, borderRadius } = layout;
+  const pageShift = width * (1 - pageWidthFactor(value, offset));
+  const panelSize = panelWidth(width, offset);
+  const panelHidden = panelSize * (1 - panelWidthFactor(animation, value));
+  const towardsPanel = onRight ? 1 : -1;
+  return {
+    pageTransform:
+      `translateX(${-towardsPanel * pageShift}px)` +
+      (scale < 1 ? ` scale(${(1 - scale) * value + scale})` : ""),
+    panelTransform: `translateX(${towardsPanel * panelHidden}px)`,
+    borderRadius: borderRadius * (1 - value),
+    coverOpacity: 1 - value,
+    childOpacity: value,
+  };
+}
