@@ -51,8 +51,10 @@ describe("kit: video", () => {
     const seen = await page.evaluate(
       () => (window as { playerSeen?: Record<string, number> }).playerSeen!,
     );
-    // The kit's player is covered for 500 ms.
-    expect(seen["true"]! - seen["false"]!).toBeGreaterThanOrEqual(495);
+    // The kit's player is covered for 500 ms, counted from its timer's start, which the observer
+    // sees only once the task that drew the cover has ended: some milliseconds later on a busy
+    // machine (5 ms were seen beside nine other browsers).
+    expect(seen["true"]! - seen["false"]!).toBeGreaterThanOrEqual(450);
     expect(await page.getByTestId("Kit.Youtube.Invalid").locator("iframe, script").count()).toBe(0);
     expect(unexpected(errors)).toEqual([]);
     await page.context().close();
