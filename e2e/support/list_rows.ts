@@ -2,45 +2,76 @@ import type { Locator } from "playwright-core";
 import { expect } from "vitest";
 
 /**
- * The texts of what `selector` finds in the rows of the paging list inside `container`, in the
- * rows' order, as the list is scrolled a screen at a time from its top to its end: a list keeps
- * only the rows near its screen in the page. The list is back at its top afterwards.
+ * Waits until the windowed rows in `rows` show what their list's scroll position asks for: the
+ * rows come in a render that a busy machine may hold back for many frames, marked busy until
+ * then, and the space kept for rows not in the page is out of the list's screen.
  */
-export function textsThroughList(container: Locator, selector: string): Promise<string[]> {
-  return container
-    .locator('[data-testid="PagingList"] ion-content')
-    .first()
-    .evaluate(async (content: HTMLIonContentElement, selector) => {
-      const scroller = await content.getScrollElement();
-      const frames = (count: number) =>
-        new Promise<void>((resolve) => {
-          const next = (left: number) =>
-            left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1));
-          next(count);
-        });
-      const seen = new Map<number, string[]>();
-      let height = -1;
-      scroller.scrollTop = 0;
-      for (;;) {
-        await frames(3);
-        for (const row of content.querySelectorAll<HTMLElement>("[data-paging-index]")) {
-          const index = Number(row.dataset.pagingIndex);
-          if (seen.has(index)) continue;
-          const found = [...row.querySelectorAll(selector)];
-          seen.set(
-            index,
-            found.map((element) => element.textContent?.trim() ?? ""),
-          );
-        }
-        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        if (atEnd && scroller.scrollHeight === height) break;
-        height = scroller.scrollHeight;
-        scroller.scrollTop += scroller.clientHeight;
-      }
-      scroller.scrollTop = 0;
-      await frames(3);
-      return [...seen.entries()].sort(([a], [b]) => a - b).flatMap(([, texts]) => texts);
+async function rowsCaughtUp(rows: Locator): Promise<void> {
+  if ((await rows.count()) === 0) return;
+  await expect
+    .poll(
+      () =>
+        rows.evaluate(async (element: HTMLElement) => {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          if (element.getAttribute("aria-busy") === "true") return false;
+          const screen = (
+            element.closest("ion-content") ?? document.documentElement
+          ).getBoundingClientRect();
+          return [...element.children].every((child) => {
+            if (child.hasAttribute("data-paging-index")) return true;
+            const box = child.getBoundingClientRect();
+            return box.height === 0 || box.bottom <= screen.top || box.top >= screen.bottom;
+          });
+        }),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * The texts of what `selector` finds in the rows of the paging list inside `container`, in the
+ * rows' order, as the list is scrolled a screen at a time from its top to its end, a next page
+ * that the end asks for included: a list keeps only the rows near its screen in the page. The
+ * list is back at its top afterwards.
+ */
+export async function textsThroughList(container: Locator, selector: string): Promise<string[]> {
+  const content = container.locator('[data-testid="PagingList"] ion-content').first();
+  const rows = content.locator(".qv-windowed-rows").first();
+  const scroll = (to: "top" | "next screen") =>
+    content.evaluate(async (element: HTMLIonContentElement, to) => {
+      const scroller = await element.getScrollElement();
+      scroller.scrollTop = to === "top" ? 0 : scroller.scrollTop + scroller.clientHeight;
+    }, to);
+  /** The rows in the page, and whether the list stands at its end with no next page to come. */
+  const look = () =>
+    content.evaluate(async (element: HTMLIonContentElement, selector) => {
+      const scroller = await element.getScrollElement();
+      const found = [...element.querySelectorAll<HTMLElement>("[data-paging-index]")].map(
+        (row) =>
+          [
+            Number(row.dataset.pagingIndex),
+            [...row.querySelectorAll(selector)].map((text) => text.textContent?.trim() ?? ""),
+          ] as const,
+      );
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      return { found, atEnd, hasNextPage: element.querySelector("ion-infinite-scroll") !== null };
     }, selector);
+  const seen = new Map<number, string[]>();
+  await scroll("top");
+  // A next page that does not come within this long after the end was reached is not waited for.
+  let endReachedAt: number | null = null;
+  for (;;) {
+    await rowsCaughtUp(rows);
+    const { found, atEnd, hasNextPage } = await look();
+    const before = seen.size;
+    for (const [index, texts] of found) if (!seen.has(index)) seen.set(index, texts);
+    endReachedAt = atEnd && seen.size === before ? (endReachedAt ?? Date.now()) : null;
+    if (atEnd && (!hasNextPage || Date.now() - endReachedAt! > 10_000)) break;
+    await scroll("next screen");
+  }
+  await scroll("top");
+  await rowsCaughtUp(rows);
+  return [...seen.entries()].sort(([a], [b]) => a - b).flatMap(([, texts]) => texts);
 }
 
 /**
@@ -54,19 +85,22 @@ export async function scrollToRow(container: Locator, target: Locator): Promise<
   const rows = container.locator(".qv-windowed-rows").first();
   await rows.waitFor({ state: "attached" });
   const scroll = (to: "top" | "next screen") =>
-    rows.evaluate(async (element: HTMLElement, to) => {
-      const content = element.closest("ion-content");
-      let scroller = element;
-      while (!/auto|scroll/.test(getComputedStyle(scroller).overflowY) && scroller.parentElement) {
-        scroller = scroller.parentElement;
-      }
-      if (content && !content.contains(scroller)) scroller = await content.getScrollElement();
-      const isAtEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      scroller.scrollTop = to === "top" || isAtEnd ? 0 : scroller.scrollTop + scroller.clientHeight;
-      for (let frame = 0; frame < 3; frame++) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-    }, to);
+    rows
+      .evaluate(async (element: HTMLElement, to) => {
+        const content = element.closest("ion-content");
+        let scroller = element;
+        while (
+          !/auto|scroll/.test(getComputedStyle(scroller).overflowY) &&
+          scroller.parentElement
+        ) {
+          scroller = scroller.parentElement;
+        }
+        if (content && !content.contains(scroller)) scroller = await content.getScrollElement();
+        const isAtEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        scroller.scrollTop =
+          to === "top" || isAtEnd ? 0 : scroller.scrollTop + scroller.clientHeight;
+      }, to)
+      .then(() => rowsCaughtUp(rows));
   if ((await target.count()) === 0) {
     await scroll("top");
     await expect

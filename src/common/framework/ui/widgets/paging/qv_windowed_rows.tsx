@@ -229,9 +229,14 @@ export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QV
   // interrupt too, with the positions they were worked out with.
   const current = virtualizer.getVirtualItems();
   const currentEnd = virtualizer.getTotalSize() + scrollMargin;
-  const { items, end } = useDeferredValue(
-    useMemo(() => ({ items: current, end: currentEnd }), [current, currentEnd]),
-  );
+  const latestRows = useMemo(() => ({ items: current, end: currentEnd }), [current, currentEnd]);
+  const shownRows = useDeferredValue(latestRows);
+  const { items, end } = shownRows;
+  // Until the interruptible render has come, the rows in the page are those of an earlier state.
+  const isBehind =
+    shownRows !== latestRows ||
+    itemCount !== latest.itemCount ||
+    itemBuilder !== latest.itemBuilder;
   const built = elements.of(
     itemBuilder,
     items.map((item) => item.index),
@@ -303,6 +308,7 @@ export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QV
     <div
       ref={rows}
       className="qv-windowed-rows"
+      aria-busy={isBehind || undefined}
       onFocus={(event: FocusEvent) => {
         const index = rowIndexOf(event.target, rows.current);
         if (index !== null) setFocused(index);
