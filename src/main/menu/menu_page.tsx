@@ -13,11 +13,8 @@ import { QVVectorAsset } from "@/common/framework/res/qv_vector_asset";
 import { loadVectorArtwork } from "@/common/framework/res/qv_vector_icon";
 import { useCubit, useCubitState } from "@/common/framework/types/cubit_hooks";
 import { dropWaitingOpens } from "@/common/framework/ui/navigation/open_on_demand";
-import {
-  useNavigator,
-  useRouteStanding,
-  type QVNavigator,
-} from "@/common/framework/ui/navigation/qv_navigator";
+import { useNavigator, type QVNavigator } from "@/common/framework/ui/navigation/qv_navigator";
+import { useSightChanges } from "@/common/framework/ui/navigation/route_hooks";
 import { useAfterFrameDrawn } from "@/common/framework/utils/use_after_frame_drawn";
 import {
   QVBottomTabBar,
@@ -59,15 +56,18 @@ export function preloadMenuIcons(): void {
  * back pops that page. A drawer still sliding in takes no close: it closes as soon as it is in.
  */
 function useDrawerClosedWhileCovered(drawer: RefObject<HTMLIonMenuElement | null>): void {
-  const { isVisible } = useRouteStanding();
-  useEffect(() => {
+  const stopClosing = useRef(() => {});
+  useSightChanges((isVisible) => {
+    stopClosing.current();
+    stopClosing.current = () => {};
     const menu = drawer.current;
     if (isVisible || !menu) return;
     const close = () => void menu.close(false);
     menu.addEventListener("ionDidOpen", close);
     close();
-    return () => menu.removeEventListener("ionDidOpen", close);
-  }, [drawer, isVisible]);
+    stopClosing.current = () => menu.removeEventListener("ionDidOpen", close);
+  });
+  useEffect(() => () => stopClosing.current(), []);
 }
 
 /** The opens that wait for their code are dropped once the tab or the feed's tab has changed. */

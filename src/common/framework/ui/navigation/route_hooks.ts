@@ -18,16 +18,48 @@ export function useHasBeenInSight(): boolean {
 }
 
 /**
+ * Calls `onChange` with whether the calling view is in sight as it comes and each time that
+ * changes (a page pushed over its route, that page popped, the route leaving); a view outside any
+ * stack is in sight. The view is not rendered again for it: a change of a page under a pushed one
+ * rendered all of that page again in the push's own task.
+ */
+export function useSightChanges(onChange: (isVisible: boolean) => void): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(onChange);
+  useEffect(() => {
+    latest.current = onChange;
+  });
+  useEffect(() => {
+    let isVisible = route?.isVisible() ?? true;
+    latest.current(isVisible);
+    return route?.subscribe(() => {
+      if (route.isVisible() === isVisible) return;
+      isVisible = !isVisible;
+      latest.current(isVisible);
+    });
+  }, [route]);
+}
+
+/**
  * Calls `onHidden` each time the calling view goes out of sight: a page is pushed over its
  * route, or it leaves the screen while in sight.
  */
 export function useOnOutOfSight(onHidden: (() => void) | undefined): void {
-  const { isVisible } = useRouteStanding();
   const latest = useRef(onHidden);
   useEffect(() => {
     latest.current = onHidden;
   });
-  useEffect(() => (isVisible ? () => latest.current?.() : undefined), [isVisible]);
+  const isVisible = useRef(false);
+  useSightChanges((visible) => {
+    if (isVisible.current && !visible) latest.current?.();
+    isVisible.current = visible;
+  });
+  useEffect(
+    () => () => {
+      if (isVisible.current) latest.current?.();
+    },
+    [],
+  );
 }
 
 /**

@@ -3,7 +3,12 @@ import { act, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
 import { RouteContext, useRouteStanding, useWhenInSight } from "./qv_navigator";
-import { useHasBeenInSight, useOnOutOfSight, useOnRouteLeave } from "./route_hooks";
+import {
+  useHasBeenInSight,
+  useOnOutOfSight,
+  useOnRouteLeave,
+  useSightChanges,
+} from "./route_hooks";
 import { modalStackRoute, StackRoutes, type StackRoute } from "./stack_routes";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -58,6 +63,32 @@ describe("where a view's route stands", () => {
     app.unmount();
     unmount = undefined;
     expect(app.log).toEqual(["out of sight", "out of sight"]);
+  });
+
+  it("tells a view each change of its sight without rendering it again", () => {
+    const routes = new StackRoutes();
+    const root = createRoot(document.createElement("div"));
+    const seen: boolean[] = [];
+    let renders = 0;
+    function Quiet({ rendered }: { rendered: () => void }) {
+      rendered();
+      useSightChanges((isVisible) => seen.push(isVisible));
+      return null;
+    }
+    act(() =>
+      root.render(
+        <RouteContext.Provider value={routes.standing(routes.root)}>
+          <Quiet rendered={() => (renders += 1)} />
+        </RouteContext.Provider>,
+      ),
+    );
+    unmount = () => act(() => root.unmount());
+    const page: StackRoute = { kind: "page", leaving: false };
+    act(() => routes.add(page));
+    act(() => routes.add(modal()));
+    act(() => routes.leave([page]));
+    expect(seen).toEqual([true, false, true]);
+    expect(renders).toBe(1);
   });
 
   it("counts a view outside any stack as current and in sight", () => {
