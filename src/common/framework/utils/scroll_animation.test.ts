@@ -2,6 +2,39 @@ import { describe, expect, it } from "vitest";
 import { QVCurves } from "./curves";
 import { animateScroll } from "./scroll_animation";
 
+/** Frames drawn by hand: `after(ms)` moves the clock on and draws the frame asked, if any. */
+function handFrames() {
+  let time = 0;
+  let pending: (() => void) | undefined;
+  return {
+    frames: {
+      now: () => time,
+      request: (callback: () => void) => ((pending = callback), 1),
+      cancel: () => (pending = undefined),
+    },
+    after(ms: number) {
+      time += ms;
+      const callback = pending;
+      pending = undefined;
+      callback?.();
+    },
+    get isPending() {
+      return pending !== undefined;
+    },
+  };
+}
+
+/** A scroller's position along one axis, from `offset`. */
+function axisAt(offset: number, element?: EventTarget) {
+  const axis = {
+    element,
+    offset,
+    get: () => axis.offset,
+    set: (value: number) => (axis.offset = value),
+  };
+  return axis;
+}
+
 describe("scroll animation", () => {
   it.each([
     ["ease", QVCurves.ease, 0.8024],
@@ -13,58 +46,58 @@ describe("scroll animation", () => {
   });
 
   it("reaches the target after its duration and can be stopped", () => {
-    let time = 0;
-    let pending: (() => void) | undefined;
-    const runFrame = () => {
-      const callback = pending;
-      pending = undefined;
-      callback?.();
-    };
-    const frames = {
-      now: () => time,
-      request: (callback: () => void) => ((pending = callback), 1),
-      cancel: () => (pending = undefined),
-    };
-    let offset = 100;
-    const axis = { get: () => offset, set: (value: number) => (offset = value) };
+    const clock = handFrames();
+    const axis = axisAt(100);
     let ends = 0;
-    animateScroll(axis, 0, 500, { frames, onEnd: () => ends++ });
-    for (time = 100; pending && time <= 600; time += 100) runFrame();
-    expect(offset).toBe(0);
-    expect(pending).toBeUndefined();
+    animateScroll(axis, 0, 500, { frames: clock.frames, onEnd: () => ends++ });
+    for (let frame = 0; clock.isPending && frame < 6; frame++) clock.after(100);
+    expect(axis.offset).toBe(0);
+    expect(clock.isPending).toBe(false);
     expect(ends).toBe(1);
 
-    const stop = animateScroll(axis, 300, 500, { frames, onEnd: () => ends++ });
-    time += 250;
-    runFrame();
+    const stop = animateScroll(axis, 300, 500, { frames: clock.frames, onEnd: () => ends++ });
+    clock.after(250);
     stop();
-    expect(pending).toBeUndefined();
+    expect(clock.isPending).toBe(false);
     expect(ends).toBe(1);
-    expect(offset).toBeGreaterThan(150);
-    expect(offset).toBeLessThan(300);
+    expect(axis.offset).toBeGreaterThan(150);
+    expect(axis.offset).toBeLessThan(300);
   });
 
   it("ends on a target that moves while it runs, moving with it on the way", () => {
-    let time = 0;
-    let pending: (() => void) | undefined;
-    const frames = {
-      now: () => time,
-      request: (callback: () => void) => ((pending = callback), 1),
-      cancel: () => (pending = undefined),
-    };
-    let offset = 0;
+    const clock = handFrames();
+    const axis = axisAt(0);
     let target = 1000;
-    const axis = { get: () => offset, set: (value: number) => (offset = value) };
-    animateScroll(axis, () => target, 400, { frames, curve: QVCurves.linear });
+    animateScroll(axis, () => target, 400, { frames: clock.frames, curve: QVCurves.linear });
     const seen: number[] = [];
-    for (time = 100; pending; time += 100) {
+    while (clock.isPending) {
       // The rows above the target turn out taller than they were taken to be.
       target += 100;
-      const callback = pending;
-      pending = undefined;
-      callback();
-      seen.push(offset);
+      clock.after(100);
+      seen.push(axis.offset);
     }
     expect(seen).toEqual([275, 600, 975, 1400]);
   });
+
+  it.each(["pointerdown", "touchstart", "wheel"])(
+    "stops where it is, and ends, once the user takes the scroller with a %s",
+    (type) => {
+      const clock = handFrames();
+      const element = new EventTarget();
+      const axis = axisAt(0, element);
+      let ends = 0;
+      animateScroll(axis, 400, 400, {
+        frames: clock.frames,
+        curve: QVCurves.linear,
+        onEnd: () => ends++,
+      });
+      clock.after(100);
+      element.dispatchEvent(new Event(type));
+      expect(clock.isPending).toBe(false);
+      expect([axis.offset, ends]).toEqual([100, 1]);
+      // The finger's own scrolls later are not the animation's.
+      element.dispatchEvent(new Event(type));
+      expect(ends).toBe(1);
+    },
+  );
 });

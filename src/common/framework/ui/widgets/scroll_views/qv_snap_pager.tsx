@@ -10,10 +10,8 @@ const PAGE_SCROLL_MS = 300;
 export interface SnapPager {
   /** The page more than half in view, from 0. */
   currentIndex: number;
-  /** Scrolls the row to the page in 300 ms, easing in and out. */
+  /** Scrolls the row to the page in 300 ms, easing in and out; a finger on the row stops it. */
   scrollTo: (index: number) => void;
-  /** Stops a scroll to a page where it is, as a finger on the row does. */
-  stopScroll: () => void;
   /** Takes the row's element. */
   setRow: (row: HTMLDivElement | null) => void;
   followScroll: (event: UIEvent<HTMLDivElement>) => void;
@@ -55,7 +53,6 @@ export function useSnapPager(
         snapAgain();
       };
     },
-    stopScroll: () => stopScroll.current?.(),
     setRow: (row) => {
       rowRef.current = row;
       if (row && row !== startedRow.current) {
@@ -88,7 +85,7 @@ export interface QVSnapPagerProps {
  * The arrow keys scroll it while it, or a control on its pages, has the focus.
  */
 export function QVSnapPager({
-  pager: { setRow, followScroll, stopScroll },
+  pager: { setRow, followScroll },
   pageBuilder,
   pageCount,
   pageClassName,
@@ -101,7 +98,6 @@ export function QVSnapPager({
       ref={setRow}
       className="qv-snap-pager"
       onScroll={followScroll}
-      onPointerDown={stopScroll}
       tabIndex={label === undefined ? undefined : 0}
       role={label === undefined ? undefined : "group"}
       aria-label={label}
