@@ -157,7 +157,9 @@ export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QV
   const [scrollMargin, setScrollMargin] = useState(0);
   // The list's first frame has only the rows in view, the margin around them comes after it.
   const hasMargin = useAfterFirstFrame(itemCount > 0);
-  const [focused, setFocused] = useState<number | null>(null);
+  // Only a row in the page can take the focus: the window reads it as it next moves, and a tap
+  // that focuses a row (and opens a page) renders the list no more.
+  const focused = useRef<number | null>(null);
   const [targets, setTargets] = useState<readonly number[]>([]);
   const list = useRef<Virtualizer<HTMLElement, Element>>(null);
   const span = useRef<Span>(null);
@@ -176,10 +178,10 @@ export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QV
         virtualizer.measurementsCache,
         { first: startIndex, last: endIndex },
         span.current,
-        focused === null ? targets : [focused, ...targets],
+        focused.current === null ? targets : [focused.current, ...targets],
       );
     },
-    [hasMargin, focused, targets],
+    [hasMargin, targets],
   );
   // The app is not built by the React compiler, which would skip this component.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -311,10 +313,10 @@ export function QVWindowedRows({ scrollController, rowClassName, ...latest }: QV
       aria-busy={isBehind || undefined}
       onFocus={(event: FocusEvent) => {
         const index = rowIndexOf(event.target, rows.current);
-        if (index !== null) setFocused(index);
+        if (index !== null) focused.current = index;
       }}
       onBlur={(event: FocusEvent) => {
-        if (!rows.current?.contains(event.relatedTarget as Node | null)) setFocused(null);
+        if (!rows.current?.contains(event.relatedTarget as Node | null)) focused.current = null;
       }}
     >
       {children}
