@@ -54,14 +54,29 @@ export function preloadMenuIcons(): void {
 /**
  * A page pushed over the menu page (a link's, say) closes the drawer under it, so that the next
  * back pops that page. A drawer still sliding in takes no close: it closes as soon as it is in.
+ * A closed drawer is left alone: the toolkit's close takes the focus from the tapped control
+ * first, inside the tap that pushed the page.
  */
 function useDrawerClosedWhileCovered(drawer: RefObject<HTMLIonMenuElement | null>): void {
   const stopClosing = useRef(() => {});
+  const isShown = useRef(false);
+  useEffect(() => {
+    const menu = drawer.current;
+    if (!menu) return;
+    const shown = () => (isShown.current = true);
+    const closed = () => (isShown.current = false);
+    menu.addEventListener("ionWillOpen", shown);
+    menu.addEventListener("ionDidClose", closed);
+    return () => {
+      menu.removeEventListener("ionWillOpen", shown);
+      menu.removeEventListener("ionDidClose", closed);
+    };
+  }, [drawer]);
   useSightChanges((isVisible) => {
     stopClosing.current();
     stopClosing.current = () => {};
     const menu = drawer.current;
-    if (isVisible || !menu) return;
+    if (isVisible || !menu || !isShown.current) return;
     const close = () => void menu.close(false);
     menu.addEventListener("ionDidOpen", close);
     close();
