@@ -5,7 +5,6 @@ import { alignedOffset, QVScrollController, type QVScrollAlignment } from "./qv_
 /** A content whose scrolling element is a plain element, handed over as the toolkit does. */
 function contentOf(element: HTMLElement) {
   return {
-    scrollToPoint: vi.fn(async () => {}),
     getScrollElement: vi.fn(async () => element),
   };
 }

@@ -34,7 +34,6 @@ export function alignedOffset(
 
 /** The scrolling element of a list, as far as the controller moves it and reads its position. */
 interface Scrollable {
-  scrollToPoint(x: number | undefined, y: number | undefined, duration?: number): Promise<void>;
   /** The element that scrolls (Ionic's content gives it once it is ready). */
   getScrollElement?(): Promise<HTMLElement>;
 }
@@ -139,10 +138,6 @@ export class QVScrollController {
   async scrollToEnd(duration = 300, curve: QVCurve = QVCurves.ease): Promise<void> {
     const element = this.element;
     if (element) await this.animate(element, () => maxOffset(element), duration, curve);
-  }
-
-  async scrollToTop(duration = 300): Promise<void> {
-    await this.content?.scrollToPoint(0, 0, duration);
   }
 
   /**
