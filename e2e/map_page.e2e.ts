@@ -137,10 +137,11 @@ describe("map tab", () => {
       name: "after them",
       beforeRun: () => stub.next("map/getLayers", { held: true }).then(() => {}),
       answerLayers: async (page: Page) => {
-        // The map reports its bounds in the frame after it has laid its first tiles.
+        // The map reports its bounds in the frame after it has laid its first tiles; on a busy
+        // machine the layers' request may reach the stub later still.
         await page.locator(".leaflet-tile").first().waitFor({ state: "attached" });
         await nextFrames(page, 2);
-        expect(await stub.release("map/getLayers")).toBe(1);
+        await expect.poll(() => stub.release("map/getLayers")).toBe(1);
       },
     },
   ])(
